@@ -1,0 +1,9 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'ph.zenvora.app',
+  appName: 'Zenvora PH',
+  webDir: 'dist',
+};
+
+export default config;

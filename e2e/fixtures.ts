@@ -1,0 +1,41 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+const MOCK = `http://127.0.0.1:${process.env.E2E_MOCK_PORT ?? 8788}`;
+
+export interface StandIn {
+  reset(): Promise<void>;
+  /** The next matching request(s) fail as described. */
+  fault(f: {
+    method?: string;
+    path: string;
+    status?: number;
+    body?: unknown;
+    kind?: 'answer' | 'network' | 'hang';
+    times?: number;
+  }): Promise<void>;
+}
+
+export const test = base.extend<{ standIn: StandIn; page: Page }>({
+  standIn: async ({ request }, use) => {
+    const standIn: StandIn = {
+      reset: async () => {
+        await request.post(`${MOCK}/__control/reset`);
+      },
+      fault: async (f) => {
+        await request.post(`${MOCK}/__control/fault`, { data: f });
+      },
+    };
+    await standIn.reset();
+    await use(standIn);
+  },
+  page: async ({ page }, use) => {
+    // No animations: Ionic transitions and CSS animations finish at once.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.addInitScript(() => {
+      (window as unknown as { __ZENVORA_E2E__: boolean }).__ZENVORA_E2E__ = true;
+    });
+    await use(page);
+  },
+});
+
+export { expect };

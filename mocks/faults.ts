@@ -1,0 +1,50 @@
+// Failures on demand: a fault makes the next N matching requests answer with a
+// given status and body, drop the connection, or never answer (time-out).
+
+import { delay, http, HttpResponse, type JsonBodyType } from 'msw';
+import { defineState } from './state';
+
+export interface Fault {
+  method?: string;
+  /** Path under /api/v1, exact ("/customer/login") or a prefix ending in "*". */
+  path: string;
+  status?: number;
+  body?: JsonBodyType;
+  /** Raw text body instead of JSON. */
+  text?: string;
+  /** "network" drops the connection, "hang" never answers. */
+  kind?: 'answer' | 'network' | 'hang';
+  /** How many requests it hits (default 1; 0 = every request). */
+  times?: number;
+}
+
+const faults = defineState<Fault[]>(() => []);
+
+export function addFault(f: Fault): void {
+  faults.get().push({ times: 1, kind: 'answer', ...f });
+}
+
+function matches(f: Fault, method: string, path: string): boolean {
+  if (f.method && f.method.toUpperCase() !== method) return false;
+  if (f.path.endsWith('*')) return path.startsWith(f.path.slice(0, -1));
+  return path === f.path;
+}
+
+/** First in the handler list: answers a request that a fault hits, else passes it on. */
+export const faultHandler = http.all('*/api/v1/*', async ({ request }) => {
+  const url = new URL(request.url);
+  const path = url.pathname.replace(/^.*?\/api\/v1/, '');
+  const list = faults.get();
+  const i = list.findIndex((f) => matches(f, request.method, path));
+  if (i < 0) return undefined;
+  const f = list[i]!;
+  if (f.times === 1) list.splice(i, 1);
+  else if (f.times && f.times > 1) f.times -= 1;
+  if (f.kind === 'network') return HttpResponse.error();
+  if (f.kind === 'hang') {
+    await delay('infinite');
+    return undefined;
+  }
+  if (f.text !== undefined) return new HttpResponse(f.text, { status: f.status ?? 500 });
+  return HttpResponse.json(f.body ?? { message: 'Server error' }, { status: f.status ?? 500 });
+});

@@ -1,0 +1,70 @@
+import { http } from 'msw';
+import { api, json } from '../api';
+import { defineState } from '../state';
+import { seedRatings, seedStores } from '../seed/stores';
+import { addConfigKeys } from './config';
+
+/** The stores as the service holds them; tests change a store through `stores.get()`. */
+export const stores = defineState(() => structuredClone(seedStores));
+
+addConfigKeys(() => ({ ratings_enabled: true }));
+
+const _menuKeys = new Set(['categories', 'other_items', 'chips']);
+
+function summary(store: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(store).filter(([k]) => !_menuKeys.has(k)));
+}
+
+function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = (d: number) => (d * Math.PI) / 180;
+  const a =
+    Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
+  return 6371 * 2 * Math.asin(Math.sqrt(a));
+}
+
+function findStore(id: string | readonly string[] | undefined) {
+  const n = Number(id);
+  return Number.isInteger(n) ? stores.get().find((s) => s.id === n) : undefined;
+}
+
+const PAGE_SIZE = 10;
+
+export const storeHandlers = [
+  http.get(api('/stores'), ({ request }) => {
+    const q = new URL(request.url).searchParams;
+    const lat = Number(q.get('lat'));
+    const lng = Number(q.get('lng'));
+    const radius = Number(q.get('radius_km') ?? 20);
+    if (q.has('lat') && q.has('lng') && Number.isFinite(lat) && Number.isFinite(lng)) {
+      const near = stores
+        .get()
+        .filter((s) => typeof s.lat === 'number' && typeof s.lng === 'number')
+        .map((s) => ({ ...summary(s), distance_km: Math.round(distanceKm(lat, lng, s.lat as number, s.lng as number) * 10) / 10 }))
+        .filter((s) => s.distance_km <= radius)
+        .sort((a, b) => a.distance_km - b.distance_km);
+      return json({ data: near });
+    }
+    return json({ data: stores.get().map(summary) });
+  }),
+
+  http.get(api('/stores/:id/ratings'), ({ params, request }) => {
+    const store = findStore(params.id);
+    if (!store) return json({ message: 'Store not found.' }, 404);
+    const all = seedRatings[store.id as number] ?? [];
+    const page = Math.max(1, Number(new URL(request.url).searchParams.get('page') ?? 1) || 1);
+    const last = Math.max(1, Math.ceil(all.length / PAGE_SIZE));
+    const shown = all.length >= 3;
+    const avg = shown ? Math.round((all.reduce((s, r) => s + r.stars, 0) / all.length) * 10) / 10 : null;
+    return json({
+      summary: { rating_avg: avg, rating_count: all.length },
+      data: shown ? all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE) : [],
+      meta: { current_page: page, last_page: last, total: all.length },
+    });
+  }),
+
+  http.get(api('/stores/:id'), ({ params }) => {
+    const store = findStore(params.id);
+    if (!store) return json({ message: 'Store not found.' }, 404);
+    return json({ data: store });
+  }),
+];

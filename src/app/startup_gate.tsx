@@ -1,0 +1,49 @@
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { BusyScreen } from '@/widgets/busy_screen';
+import { WelcomeScreen } from '@/screens/home/welcome_screen';
+import { startupSide, type Side } from './side_check';
+
+const CustomerHomeScreen = lazy(() => import('@/screens/home/customer_home_route'));
+const RiderScreen = lazy(() => import('@/screens/rider/rider_home_placeholder'));
+const MerchantHomeScreen = lazy(() => import('@/screens/merchant/merchant_home_placeholder'));
+
+type Decision = { done: false } | { done: true; side: Side | null };
+
+/** The root route: decides once per instance from the tokens on the phone. */
+export function StartupGate() {
+  const [decision, setDecision] = useState<Decision>({ done: false });
+  useEffect(() => {
+    let live = true;
+    void startupSide().then((side) => {
+      if (live) setDecision({ done: true, side });
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (!decision.done) return <BusyScreen color="#087F3B" />;
+  const fallback = <BusyScreen color="#087F3B" />;
+  switch (decision.side) {
+    case 'rider':
+      return (
+        <Suspense fallback={fallback}>
+          <RiderScreen />
+        </Suspense>
+      );
+    case 'merchant':
+      return (
+        <Suspense fallback={fallback}>
+          <MerchantHomeScreen />
+        </Suspense>
+      );
+    case 'customer':
+      return (
+        <Suspense fallback={fallback}>
+          <CustomerHomeScreen />
+        </Suspense>
+      );
+    default:
+      return <WelcomeScreen />;
+  }
+}

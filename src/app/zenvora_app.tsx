@@ -1,0 +1,73 @@
+import { Suspense, useEffect } from 'react';
+import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { Route, useNavigate } from 'react-router-dom';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import '@/theme/variables.css';
+import '@/theme/app.css';
+import { routes } from './routes';
+import { StartupGate } from './startup_gate';
+import { setNavigator } from './navigation';
+import { BusyScreen } from '@/widgets/busy_screen';
+import { MerchantAlertOverlay } from '@/widgets/merchant_alert_overlay';
+
+const reducedMotion =
+  typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+setupIonicReact({ mode: 'md', animated: !reducedMotion });
+
+/** Registers the router as the one global navigator. */
+function NavigatorBridge() {
+  const ion = useIonRouter();
+  const navigate = useNavigate();
+  useEffect(() => {
+    setNavigator({
+      push: (path, state) => {
+        if (state === undefined) ion.push(path, 'forward', 'push');
+        else navigate(path, { state });
+      },
+      root: (path, state) => {
+        if (state === undefined) ion.push(path, 'root', 'replace');
+        else navigate(path, { state, replace: true });
+      },
+      replace: (path, state) => {
+        if (state === undefined) ion.push(path, 'none', 'replace');
+        else navigate(path, { state, replace: true });
+      },
+      back: () => ion.goBack(),
+      canGoBack: () => ion.canGoBack(),
+    });
+    return () => setNavigator(null);
+  }, [ion, navigate]);
+  return null;
+}
+
+export function ZenvoraApp() {
+  return (
+    <IonApp>
+      <IonReactRouter>
+        <NavigatorBridge />
+        <MerchantAlertOverlay>
+          <IonRouterOutlet>
+            <Route path="/" element={<StartupGate />} />
+            {routes.map(({ path, component: Screen }) => (
+              <Route
+                key={path}
+                path={path}
+                element={
+                  <Suspense fallback={<BusyScreen />}>
+                    <Screen />
+                  </Suspense>
+                }
+              />
+            ))}
+          </IonRouterOutlet>
+        </MerchantAlertOverlay>
+      </IonReactRouter>
+    </IonApp>
+  );
+}

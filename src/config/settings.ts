@@ -1,0 +1,24 @@
+// Built-in settings. Base addresses come from the build environment so a demo
+// build can point at the local stand-in service.
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+function trimSlash(v: string): string {
+  return v.replace(/\/+$/, '');
+}
+
+export const Settings = {
+  /** Scheme and host of the service API, without a trailing slash. */
+  apiBaseUrl: trimSlash(env.VITE_API_BASE_URL ?? 'https://api.zenvora.ph'),
+  /** Scheme and host of the service's web pages (legal pages, store links, web editor). */
+  webBaseUrl: trimSlash(env.VITE_WEB_BASE_URL ?? 'https://zenvora.ph'),
+  /** OAuth client id of the service back end, whose ID tokens the service verifies. */
+  googleServerClientId: env.VITE_GOOGLE_SERVER_CLIENT_ID ?? '',
+  /** Map tile address template. */
+  tileUrl: env.VITE_TILE_URL ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+};
+
+/** {API}: the base address followed by "/api/v1". */
+export function apiRoot(): string {
+  return `${Settings.apiBaseUrl}/api/v1`;
+}

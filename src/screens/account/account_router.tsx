@@ -1,0 +1,43 @@
+import { useEffect, useState } from 'react';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { accountSide, type Side } from '@/app/side_check';
+import { BusyScreen } from '@/widgets/busy_screen';
+
+/** The Account tab: the account screen of whichever side is signed in. */
+export default function AccountRouter() {
+  const [side, setSide] = useState<Side | null>(null);
+  useEffect(() => {
+    let live = true;
+    void accountSide().then((s) => {
+      if (live) setSide(s);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!side) return <BusyScreen />;
+  const label = side === 'rider' ? 'Rider' : side === 'merchant' ? 'Merchant' : 'Customer';
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/customer-home" />
+          </IonButtons>
+          <IonTitle>Account</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <p data-key="account-side">{label} account signed in.</p>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,36 @@
+import { useEffect } from 'react';
+import { navigator } from '@/app/navigation';
+import { savedWithRetry, tokenChecks } from '@/app/side_check';
+import { appLifecycle } from '@/platform/app_lifecycle';
+import { CustomerHomeScreen } from './customer_home_screen';
+
+/**
+ * Going back from the guest home: leave the app when a customer has signed in
+ * meanwhile (during checkout, say), else return to the welcome screen.
+ */
+export async function guestHomeBack(): Promise<'exit' | 'pop'> {
+  const nav = navigator();
+  if (await savedWithRetry(tokenChecks.customer)) {
+    await appLifecycle().exit();
+    return 'exit';
+  }
+  nav?.back();
+  return 'pop';
+}
+
+/** The customer home for somebody who is not signed in. */
+export default function GuestHome() {
+  useEffect(() => {
+    // The system back gesture does not close the guest home directly.
+    const onBack = (ev: Event) => {
+      (
+        ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>
+      ).detail.register(101, () => {
+        void guestHomeBack();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, []);
+  return <CustomerHomeScreen />;
+}

@@ -1,0 +1,5 @@
+import { SideSignedInPage } from '@/widgets/side_signed_in_page';
+
+export default function RiderHomePlaceholder() {
+  return <SideSignedInPage side="Rider" />;
+}

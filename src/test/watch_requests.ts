@@ -1,0 +1,30 @@
+import { http } from 'msw';
+import { server } from '@mocks/node';
+
+export interface SeenRequest {
+  method: string;
+  /** Path under /api/v1. */
+  path: string;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  /** The decoded JSON body, or undefined when there is none. */
+  body: unknown;
+}
+
+/** Records every request that reaches the stand-in (for this test), then lets it through. */
+export function watchRequests(): SeenRequest[] {
+  const seen: SeenRequest[] = [];
+  server.use(
+    http.all('*', async ({ request }) => {
+      const raw = await request.clone().text();
+      seen.push({
+        method: request.method,
+        path: new URL(request.url).pathname.replace(/^\/api\/v1/, ''),
+        headers: Object.fromEntries(request.headers.entries()),
+        body: raw === '' ? undefined : (JSON.parse(raw) as unknown),
+      });
+      return undefined;
+    }),
+  );
+  return seen;
+}

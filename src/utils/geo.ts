@@ -1,0 +1,67 @@
+// Distances between points in degrees.
+
+export interface LatLng {
+  lat: number;
+  lng: number;
+}
+
+const rad = Math.PI / 180;
+
+/** Great-circle distance in kilometres on a sphere of mean diameter 12742 km. */
+export function sphereKm(a: LatLng, b: LatLng): number {
+  const dLat = (b.lat - a.lat) * rad;
+  const dLng = (b.lng - a.lng) * rad;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
+  return 12742 * Math.asin(Math.min(Math.sqrt(h), 1));
+}
+
+// WGS-84 ellipsoid.
+const A = 6378137.0;
+const F = 1 / 298.257223563;
+const B = A * (1 - F);
+
+/**
+ * Geodesic distance in whole metres by Vincenty's inverse formula on the
+ * WGS-84 ellipsoid. Nearly antipodal points, where the iteration does not
+ * settle, fall back to the sphere.
+ */
+export function vincentyMetres(p: LatLng, q: LatLng): number {
+  const L = (q.lng - p.lng) * rad;
+  const U1 = Math.atan((1 - F) * Math.tan(p.lat * rad));
+  const U2 = Math.atan((1 - F) * Math.tan(q.lat * rad));
+  const sinU1 = Math.sin(U1);
+  const cosU1 = Math.cos(U1);
+  const sinU2 = Math.sin(U2);
+  const cosU2 = Math.cos(U2);
+  let lambda = L;
+  for (let i = 0; i < 200; i++) {
+    const sinL = Math.sin(lambda);
+    const cosL = Math.cos(lambda);
+    const sinSigma = Math.sqrt((cosU2 * sinL) ** 2 + (cosU1 * sinU2 - sinU1 * cosU2 * cosL) ** 2);
+    if (sinSigma === 0) return 0; // the same point
+    const cosSigma = sinU1 * sinU2 + cosU1 * cosU2 * cosL;
+    const sigma = Math.atan2(sinSigma, cosSigma);
+    const sinAlpha = (cosU1 * cosU2 * sinL) / sinSigma;
+    const cos2Alpha = 1 - sinAlpha * sinAlpha;
+    const cos2SigmaM = cos2Alpha === 0 ? 0 : cosSigma - (2 * sinU1 * sinU2) / cos2Alpha; // equatorial line
+    const C = (F / 16) * cos2Alpha * (4 + F * (4 - 3 * cos2Alpha));
+    const prev = lambda;
+    lambda =
+      L +
+      (1 - C) * F * sinAlpha * (sigma + C * sinSigma * (cos2SigmaM + C * cosSigma * (-1 + 2 * cos2SigmaM ** 2)));
+    if (Math.abs(lambda - prev) < 1e-12) {
+      const u2 = (cos2Alpha * (A * A - B * B)) / (B * B);
+      const bigA = 1 + (u2 / 16384) * (4096 + u2 * (-768 + u2 * (320 - 175 * u2)));
+      const bigB = (u2 / 1024) * (256 + u2 * (-128 + u2 * (74 - 47 * u2)));
+      const dSigma =
+        bigB *
+        sinSigma *
+        (cos2SigmaM +
+          (bigB / 4) *
+            (cosSigma * (-1 + 2 * cos2SigmaM ** 2) -
+              (bigB / 6) * cos2SigmaM * (-3 + 4 * sinSigma ** 2) * (-3 + 4 * cos2SigmaM ** 2)));
+      return Math.round(B * bigA * (sigma - dSigma));
+    }
+  }
+  return Math.round(sphereKm(p, q) * 1000);
+}

@@ -1,0 +1,39 @@
+// The phone's accessibility setting that removes animations, as the WebView
+// reports it through the reduced-motion media query.
+
+import { useSyncExternalStore } from 'react';
+
+const _query = '(prefers-reduced-motion: reduce)';
+
+function _media(): MediaQueryList | null {
+  try {
+    return typeof globalThis.matchMedia === 'function' ? globalThis.matchMedia(_query) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether the phone asks to disable animations; false when it does not say. */
+export function reduceMotion(): boolean {
+  return _media()?.matches ?? false;
+}
+
+function _subscribe(listener: () => void): () => void {
+  const media = _media();
+  if (!media || typeof media.addEventListener !== 'function') return () => {};
+  media.addEventListener('change', listener);
+  return () => media.removeEventListener('change', listener);
+}
+
+/** `reduceMotion` for views, redrawn when the setting changes. */
+export function useReduceMotion(): boolean {
+  return useSyncExternalStore(_subscribe, reduceMotion, () => false);
+}
+
+/** Spread into an Ionic dialog's props or options. */
+export type DialogAnimationStyle = { animated: false };
+
+/** No animation when the phone asks for it; undefined keeps the default animation. */
+export function dialogAnimationStyle(): DialogAnimationStyle | undefined {
+  return reduceMotion() ? { animated: false } : undefined;
+}

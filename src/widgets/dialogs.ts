@@ -1,0 +1,53 @@
+// Imperative dialogs and toasts, for code that shows them outside a screen's
+// own markup (errors handed up from services, push banners).
+
+import { alertController, toastController, type AlertButton } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+
+let _defined = false;
+function define(): void {
+  if (_defined) return;
+  defineAlert();
+  defineToast();
+  _defined = true;
+}
+
+export interface DialogOptions {
+  title: string;
+  message: string;
+  buttons?: AlertButton[];
+  /** Tapping outside closes it (default true). */
+  dismissible?: boolean;
+  cssClass?: string;
+}
+
+/** Shows a dialog and answers the role of the button that closed it. */
+export async function showDialog(opts: DialogOptions): Promise<string | undefined> {
+  define();
+  const alert = await alertController.create({
+    header: opts.title,
+    message: opts.message,
+    buttons: opts.buttons ?? [{ text: 'OK', role: 'cancel' }],
+    backdropDismiss: opts.dismissible ?? true,
+    cssClass: opts.cssClass,
+  });
+  await alert.present();
+  const { role } = await alert.onDidDismiss();
+  return role;
+}
+
+/** A short message at the bottom of the screen (the app's snack bar). */
+export async function showToast(
+  message: string,
+  opts: { durationMs?: number; color?: string } = {},
+): Promise<void> {
+  define();
+  const toast = await toastController.create({
+    message,
+    duration: opts.durationMs ?? 3000,
+    position: 'bottom',
+    color: opts.color,
+  });
+  await toast.present();
+}
