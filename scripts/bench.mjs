@@ -1,0 +1,74 @@
+// Benchmarks: gzip size of the JavaScript loaded for the first screen, and the
+// median time from navigation to the welcome screen over 5 cold loads in
+// Chromium. Builds the app against the stand-in service on loopback.
+import { execSync, spawn } from 'node:child_process';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+
+const MOCK_PORT = 8797;
+const APP_PORT = 4197;
+const OUT = 'dist-bench';
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
+}
+
+async function waitFor(url, ms = 60_000) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    try {
+      const r = await fetch(url);
+      if (r.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+const env = {
+  ...process.env,
+  MOCK_PORT: String(MOCK_PORT),
+  VITE_API_BASE_URL: `http://127.0.0.1:${MOCK_PORT}`,
+  VITE_TILE_URL: `http://127.0.0.1:${MOCK_PORT}/tiles/{z}/{x}/{y}.png`,
+};
+execSync(`npx vite build --outDir ${OUT} --emptyOutDir`, { env, stdio: 'ignore' });
+const servers = [
+  spawn('npx', ['tsx', 'mocks/server.ts'], { env, stdio: 'ignore' }),
+  spawn('npx', ['vite', 'preview', '--outDir', OUT, '--port', String(APP_PORT)], { env, stdio: 'ignore' }),
+];
+try {
+  await waitFor(`http://127.0.0.1:${MOCK_PORT}/api/v1/config`);
+  await waitFor(`http://127.0.0.1:${APP_PORT}/`);
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  const times = [];
+  let jsGzip = 0;
+  let jsFiles = 0;
+  for (let i = 0; i < 5; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const bodies = [];
+    page.on('response', (res) => {
+      if (i === 0 && res.request().resourceType() === 'script') bodies.push(res.body().catch(() => Buffer.alloc(0)));
+    });
+    const t0 = Date.now();
+    await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+    await page.getByText('Welcome to Zenvora').waitFor({ state: 'visible' });
+    times.push(Date.now() - t0);
+    if (i === 0) {
+      for (const b of await Promise.all(bodies)) {
+        jsGzip += gzipSync(b, { level: 9 }).length;
+        jsFiles += 1;
+      }
+    }
+    await context.close();
+  }
+  await browser.close();
+  times.sort((a, b) => a - b);
+  console.log(`first screen JavaScript: ${jsFiles} files, ${(jsGzip / 1024).toFixed(1)} KiB gzip`);
+  console.log(`navigation to welcome screen, median of 5 cold loads: ${times[2]} ms (all: ${times.join(', ')})`);
+} finally {
+  for (const s of servers) s.kill('SIGTERM');
+}
