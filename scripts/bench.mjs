@@ -36,8 +36,8 @@ const env = {
 };
 execSync(`npx vite build --outDir ${OUT} --emptyOutDir`, { env, stdio: 'ignore' });
 const servers = [
-  spawn('npx', ['tsx', 'mocks/server.ts'], { env, stdio: 'ignore' }),
-  spawn('npx', ['vite', 'preview', '--outDir', OUT, '--port', String(APP_PORT)], { env, stdio: 'ignore' }),
+  spawn('npx', ['tsx', 'mocks/server.ts'], { env, stdio: 'ignore', detached: true }),
+  spawn('npx', ['vite', 'preview', '--bypass-lock', '--outDir', OUT, '--port', String(APP_PORT)], { env, stdio: 'ignore', detached: true }),
 ];
 try {
   await waitFor(`http://127.0.0.1:${MOCK_PORT}/api/v1/config`);
@@ -70,5 +70,5 @@ try {
   console.log(`first screen JavaScript: ${jsFiles} files, ${(jsGzip / 1024).toFixed(1)} KiB gzip`);
   console.log(`navigation to welcome screen, median of 5 cold loads: ${times[2]} ms (all: ${times.join(', ')})`);
 } finally {
-  for (const s of servers) s.kill('SIGTERM');
+  for (const s of servers) process.kill(-s.pid, 'SIGTERM');
 }
