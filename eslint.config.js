@@ -16,7 +16,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
-      'dist-e2e',
+      'dist-*/',
       'android',
       'node_modules',
       'public',
