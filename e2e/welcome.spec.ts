@@ -20,4 +20,20 @@ test.describe('welcome screen', () => {
     await page.goBack();
     await expect(page.getByText('Welcome to Zenvora')).toBeVisible();
   });
+
+  test('"Log In" with the demo customer opens the customer home, and the app reopens there', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Log In' }).click();
+    await page.locator('[data-key="customer-login-email"]').fill('demo@zenvora.ph');
+    await page.locator('[data-key="customer-login-password"]').fill('demo1234');
+    await page.locator('[data-key="customer-login-submit"]').click();
+    await expect(page.locator('[data-key="customer-home"]')).toBeVisible();
+
+    // A cold start at the root goes straight to the home: the gate finds the token.
+    await page.goto('/');
+    await expect(page.locator('[data-key="customer-home"]')).toBeVisible();
+    await expect(page.getByText('Welcome to Zenvora')).toHaveCount(0);
+  });
 });

@@ -4,7 +4,13 @@
 
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { api, bearer, invalid, json, readJson, unauthenticated } from '../api';
-import { DEMO_EMAIL_CODE, GOOGLE_DEMO_TOKEN, GOOGLE_UNREGISTERED_TOKEN, demoCustomer, type SeedRole } from '../seed/accounts';
+import {
+  DEMO_EMAIL_CODE,
+  GOOGLE_DEMO_TOKEN,
+  GOOGLE_UNREGISTERED_TOKEN,
+  demoCustomer,
+  type SeedRole,
+} from '../seed/accounts';
 import {
   accountsState,
   addAccount,
@@ -26,7 +32,10 @@ const emailTaken = (email: string) =>
   accountsState.get().accounts.some((a) => a.email.toLowerCase() === email.toLowerCase());
 
 function badCode() {
-  return HttpResponse.json({ message: BAD_CODE, code: 'invalid_code', errors: { code: [BAD_CODE] } }, { status: 422 });
+  return HttpResponse.json(
+    { message: BAD_CODE, code: 'invalid_code', errors: { code: [BAD_CODE] } },
+    { status: 422 },
+  );
 }
 
 export const authHandlers: RequestHandler[] = [
@@ -34,19 +43,26 @@ export const authHandlers: RequestHandler[] = [
     const b = await readJson(request);
     const login = text(b.login);
     const password = typeof b.password === 'string' ? b.password : '';
-    if (login === '' || password === '') return invalid({ login: ['Enter your login and password.'] });
+    if (login === '' || password === '')
+      return invalid({ login: ['Enter your login and password.'] });
     const account = findAccount('customer', login);
-    if (!account || account.password !== password) return invalid({ login: [WRONG_LOGIN] }, WRONG_LOGIN);
+    if (!account || account.password !== password)
+      return invalid({ login: [WRONG_LOGIN] }, WRONG_LOGIN);
     return json({ token: issueToken(account), customer: customerProfile(account) } as never);
   }),
 
   http.post(api('/customer/google'), async ({ request }) => {
     const idToken = text((await readJson(request)).id_token);
     if (idToken === GOOGLE_UNREGISTERED_TOKEN) {
-      return json({ message: 'No account found. Please register first.', code: 'not_registered' }, 422);
+      return json(
+        { message: 'No account found. Please register first.', code: 'not_registered' },
+        422,
+      );
     }
-    const account = idToken === GOOGLE_DEMO_TOKEN ? findAccount('customer', demoCustomer.email) : null;
-    if (!account) return json({ message: 'Google sign-in could not be verified.', code: 'invalid_token' }, 422);
+    const account =
+      idToken === GOOGLE_DEMO_TOKEN ? findAccount('customer', demoCustomer.email) : null;
+    if (!account)
+      return json({ message: 'Google sign-in could not be verified.', code: 'invalid_token' }, 422);
     return json({ token: issueToken(account), customer: customerProfile(account) } as never);
   }),
 
@@ -59,7 +75,8 @@ export const authHandlers: RequestHandler[] = [
   http.post(api('/customer/email/start'), async ({ request }) => {
     const email = text((await readJson(request)).email);
     if (!isEmail(email)) return invalid({ email: ['Enter a valid email address.'] });
-    if (emailTaken(email)) return invalid({ email: ['This email already has an account. Please log in.'] });
+    if (emailTaken(email))
+      return invalid({ email: ['This email already has an account. Please log in.'] });
     return json({ message: `We sent a 6-digit code to ${email}.` });
   }),
 
@@ -79,17 +96,27 @@ export const authHandlers: RequestHandler[] = [
     const errors: Record<string, string[]> = {};
     if (name === '') errors.name = ['The name field is required.'];
     if (!isEmail(email)) errors.email = ['Enter a valid email address.'];
-    else if (emailTaken(email)) errors.email = ['This email already has an account. Please log in.'];
-    if (!/^09\d{9}$/.test(mobile)) errors.mobile = ['Enter an 11-digit mobile number starting with 09.'];
+    else if (emailTaken(email))
+      errors.email = ['This email already has an account. Please log in.'];
+    if (!/^09\d{9}$/.test(mobile))
+      errors.mobile = ['Enter an 11-digit mobile number starting with 09.'];
     if (password.length < 8) errors.password = ['Use at least 8 characters.'];
-    else if (b.password_confirmation !== password) errors.password_confirmation = ['The passwords do not match.'];
+    else if (b.password_confirmation !== password)
+      errors.password_confirmation = ['The passwords do not match.'];
     if (Object.keys(errors).length > 0) return invalid(errors);
     const username = text(b.username) || null;
     const account = addAccount({ role, name, email, mobile, username, password, address: null });
     if (role === 'customer') {
-      return json({ message: 'Welcome to Zenvora!', token: issueToken(account), customer: customerProfile(account) } as never);
+      return json({
+        message: 'Welcome to Zenvora!',
+        token: issueToken(account),
+        customer: customerProfile(account),
+      } as never);
     }
-    return json({ message: 'Thanks for signing up. We will review your application.', [role]: { id: account.id, name, email } });
+    return json({
+      message: 'Thanks for signing up. We will review your application.',
+      [role]: { id: account.id, name, email },
+    });
   }),
 
   http.post(api('/password/reset/start'), async ({ request }) => {
@@ -104,7 +131,8 @@ export const authHandlers: RequestHandler[] = [
     if (text(b.code) !== DEMO_EMAIL_CODE) return badCode();
     const password = typeof b.password === 'string' ? b.password : '';
     if (password.length < 8) return invalid({ password: ['Use at least 8 characters.'] });
-    if (b.password_confirmation !== password) return invalid({ password_confirmation: ['The passwords do not match.'] });
+    if (b.password_confirmation !== password)
+      return invalid({ password_confirmation: ['The passwords do not match.'] });
     const account = findAccount(role, text(b.email));
     if (account) account.password = password;
     return json({ message: 'Your password has been reset. You can log in now.' });
@@ -121,7 +149,8 @@ export const authHandlers: RequestHandler[] = [
     const b = await readJson(request);
     const [name, mobile] = [text(b.name), text(b.mobile)];
     if (name === '') return invalid({ name: ['The name field is required.'] });
-    if (!/^09\d{9}$/.test(mobile)) return invalid({ mobile: ['Enter an 11-digit mobile number starting with 09.'] });
+    if (!/^09\d{9}$/.test(mobile))
+      return invalid({ mobile: ['Enter an 11-digit mobile number starting with 09.'] });
     Object.assign(account, { name, mobile });
     return json({ message: 'Profile updated.', customer: customerProfile(account) } as never);
   }),

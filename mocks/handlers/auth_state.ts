@@ -19,7 +19,11 @@ export const accountsState = defineState<AccountsState>(() => ({
   verifiedEmails: new Set(),
 }));
 
-const TOKEN_PREFIX: Record<SeedRole, string> = { customer: 'cust', merchant: 'merch', rider: 'rider' };
+const TOKEN_PREFIX: Record<SeedRole, string> = {
+  customer: 'cust',
+  merchant: 'merch',
+  rider: 'rider',
+};
 
 /** Issues a fresh bearer token for an account ("cust-…" for customers). */
 export function issueToken(account: SeedAccount): string {
@@ -68,5 +72,12 @@ export function addAccount(fields: Omit<SeedAccount, 'id'>): SeedAccount {
 
 /** The customer profile as the service answers it. */
 export function customerProfile(a: SeedAccount): Record<string, unknown> {
-  return { id: a.id, name: a.name, email: a.email, mobile: a.mobile, username: a.username, address: a.address };
+  return {
+    id: a.id,
+    name: a.name,
+    email: a.email,
+    mobile: a.mobile,
+    username: a.username,
+    address: a.address,
+  };
 }

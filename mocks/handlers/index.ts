@@ -2,12 +2,20 @@ import type { RequestHandler } from 'msw';
 import { faultHandler } from '../faults';
 import { configHandlers } from './config';
 import { authHandlers } from './auth';
+import { bookingHandlers } from './bookings';
+import { locationHandlers } from './locations';
 import { storeHandlers } from './stores';
+import { paymentHandlers } from './payments';
+import { customerSessionHandlers } from './customer_session';
 
 /** Every handler of the stand-in service, the fault handler first. */
 export const handlers: RequestHandler[] = [
   faultHandler,
   ...configHandlers,
   ...authHandlers,
+  ...bookingHandlers,
+  ...locationHandlers,
   ...storeHandlers,
+  ...paymentHandlers,
+  ...customerSessionHandlers,
 ];

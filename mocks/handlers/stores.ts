@@ -18,7 +18,8 @@ function summary(store: Record<string, unknown>): Record<string, unknown> {
 function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = (d: number) => (d * Math.PI) / 180;
   const a =
-    Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
+    Math.sin(rad(lat2 - lat1) / 2) ** 2 +
+    Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
   return 6371 * 2 * Math.asin(Math.sqrt(a));
 }
 
@@ -39,7 +40,10 @@ export const storeHandlers = [
       const near = stores
         .get()
         .filter((s) => typeof s.lat === 'number' && typeof s.lng === 'number')
-        .map((s) => ({ ...summary(s), distance_km: Math.round(distanceKm(lat, lng, s.lat as number, s.lng as number) * 10) / 10 }))
+        .map((s) => ({
+          ...summary(s),
+          distance_km: Math.round(distanceKm(lat, lng, s.lat as number, s.lng as number) * 10) / 10,
+        }))
         .filter((s) => s.distance_km <= radius)
         .sort((a, b) => a.distance_km - b.distance_km);
       return json({ data: near });
@@ -54,7 +58,9 @@ export const storeHandlers = [
     const page = Math.max(1, Number(new URL(request.url).searchParams.get('page') ?? 1) || 1);
     const last = Math.max(1, Math.ceil(all.length / PAGE_SIZE));
     const shown = all.length >= 3;
-    const avg = shown ? Math.round((all.reduce((s, r) => s + r.stars, 0) / all.length) * 10) / 10 : null;
+    const avg = shown
+      ? Math.round((all.reduce((s, r) => s + r.stars, 0) / all.length) * 10) / 10
+      : null;
     return json({
       summary: { rating_avg: avg, rating_count: all.length },
       data: shown ? all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE) : [],

@@ -89,7 +89,10 @@ export const seedStores: Obj[] = [
             options: [sizeGroup, addOnsGroup],
             home_categories: ['filipino', 'rice_meals'],
           }),
-          item(1002, 'Pork Sinigang', 120, { description: 'Sour tamarind soup.', home_categories: ['filipino'] }),
+          item(1002, 'Pork Sinigang', 120, {
+            description: 'Sour tamarind soup.',
+            home_categories: ['filipino'],
+          }),
         ],
       },
       {
@@ -146,7 +149,9 @@ export const seedStores: Obj[] = [
     hours_today: '7:00 AM - 8:00 PM',
     catalog_label: 'Catalog',
     catalog_item_label: 'Product',
-    categories: [{ id: 31, name: 'Medicines', items: [item(3001, 'Paracetamol 500 mg (10 tablets)', 45)] }],
+    categories: [
+      { id: 31, name: 'Medicines', items: [item(3001, 'Paracetamol 500 mg (10 tablets)', 45)] },
+    ],
   },
   {
     id: 104,
@@ -164,7 +169,11 @@ export const seedStores: Obj[] = [
     catalog_item_label: 'product',
     voucher: { id: 502, percent: 5 },
     categories: [
-      { id: 41, name: 'Embroidery', items: [item(4001, 'Embroidered Barong', 1850), item(4002, 'Hand Fan', 120)] },
+      {
+        id: 41,
+        name: 'Embroidery',
+        items: [item(4001, 'Embroidered Barong', 1850), item(4002, 'Hand Fan', 120)],
+      },
     ],
   },
   {
@@ -189,7 +198,13 @@ export const seedStores: Obj[] = [
     accepting_orders: false,
     closed_reason: 'switch_off',
     next_open_label: 'Opens at 10:00 AM',
-    categories: [{ id: 61, name: 'Milk Tea', items: [item(6001, 'Wintermelon Milk Tea', 95, { options: [drinkGroup] })] }],
+    categories: [
+      {
+        id: 61,
+        name: 'Milk Tea',
+        items: [item(6001, 'Wintermelon Milk Tea', 95, { options: [drinkGroup] })],
+      },
+    ],
   },
   {
     id: 107,
@@ -206,7 +221,10 @@ export const seedStores: Obj[] = [
 ];
 
 /** Published ratings of the sample stores, newest first. */
-export const seedRatings: Record<number, Array<{ id: number; stars: number; comment: string | null; created_at: string }>> = {
+export const seedRatings: Record<
+  number,
+  Array<{ id: number; stars: number; comment: string | null; created_at: string }>
+> = {
   101: Array.from({ length: 23 }, (_, i) => ({
     id: 9000 + i,
     stars: [5, 5, 4, 5, 4][i % 5]!,

@@ -1,10 +1,20 @@
 // Start-up, in its fixed order. Nothing here is awaited: each step only starts
 // work, and the application is shown at once.
 
+import { ServiceTowns } from '@/services/service_towns';
+import { RatingsConfigCache } from '@/services/ratings_config';
+import { wireCustomerAddressGate } from '@/screens/account/customer_address_result';
+
 type Step = () => unknown;
 
 /** The start-up steps in order; each runs without waiting, and a failing step is ignored. */
-export const startupSteps: Step[] = [];
+export const startupSteps: Step[] = [
+  // The saved town list, then a refresh from the service's configuration.
+  () => ServiceTowns.loadSaved().finally(() => ServiceTowns.refresh()),
+  () => RatingsConfigCache.load(),
+  // Screens that services open on their own (the address gate's screen).
+  () => wireCustomerAddressGate(),
+];
 
 export function startApp(): void {
   for (const step of startupSteps) {

@@ -1,5 +1,5 @@
 import { Suspense, useEffect } from 'react';
-import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
+import { IonApp, IonRouterOutlet, IonSpinner, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route, useNavigate } from 'react-router-dom';
 import '@ionic/react/css/core.css';
@@ -13,7 +13,6 @@ import '@/theme/app.css';
 import { routes } from './routes';
 import { StartupGate } from './startup_gate';
 import { setNavigator } from './navigation';
-import { BusyScreen } from '@/widgets/busy_screen';
 import { MerchantAlertOverlay } from '@/widgets/merchant_alert_overlay';
 
 const reducedMotion =
@@ -46,6 +45,18 @@ function NavigatorBridge() {
   return null;
 }
 
+/**
+ * Shown while a route's code loads. Not a page of its own: the outlet runs its
+ * transition for the route's real page, which would otherwise stay invisible.
+ */
+function RouteLoading() {
+  return (
+    <div className="zen-center">
+      <IonSpinner name="crescent" aria-label="Loading" />
+    </div>
+  );
+}
+
 export function ZenvoraApp() {
   return (
     <IonApp>
@@ -59,7 +70,7 @@ export function ZenvoraApp() {
                 key={path}
                 path={path}
                 element={
-                  <Suspense fallback={<BusyScreen />}>
+                  <Suspense fallback={<RouteLoading />}>
                     <Screen />
                   </Suspense>
                 }

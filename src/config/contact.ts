@@ -13,7 +13,7 @@ export const ZenvoraContact = {
   messengerUrl: env.VITE_MESSENGER_URL ?? 'https://m.me/zenvora.ph',
 
   /** Whether a messaging page link is set. */
-  hasMessenger(link: string = ZenvoraContact.messengerUrl): boolean {
-    return link.trim() !== '';
+  hasMessenger(link?: string): boolean {
+    return (link ?? ZenvoraContact.messengerUrl).trim() !== '';
   },
 };

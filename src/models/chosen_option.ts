@@ -34,7 +34,12 @@ export class ChosenOption {
   static fromMap(value: unknown): ChosenOption | null {
     if (!isMap(value)) return null;
     const idValue = value.id === undefined || value.id === null ? value.choice_id : value.id;
-    return new ChosenOption(_int(idValue), _text(value.group).trim(), _text(value.choice).trim(), _real(value.price));
+    return new ChosenOption(
+      _int(idValue),
+      _text(value.group).trim(),
+      _text(value.choice).trim(),
+      _real(value.price),
+    );
   }
 
   /** The chosen options of a list; anything else reads as none. */

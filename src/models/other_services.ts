@@ -12,10 +12,42 @@ export interface OtherService {
 }
 
 const _list: readonly OtherService[] = Object.freeze([
-  { key: 'laundry', title: 'Laundry', subtitle: 'Wash, dry and fold shops near you', icon: 'shirt', background: '#E6F1FB', foreground: '#1D6FB8', searchHint: 'Search laundry shops…' },
-  { key: 'printing', title: 'Printing', subtitle: 'Printing and photocopy shops', icon: 'print', background: '#F1ECFA', foreground: '#6B46C1', searchHint: 'Search printing shops…' },
-  { key: 'water', title: 'Mineral Water Delivery', subtitle: 'Water refilling stations', icon: 'water', background: '#E5F6F8', foreground: '#0E8A9A', searchHint: 'Search water refilling shops…' },
-  { key: 'flowers', title: 'Flower Shops', subtitle: 'Flowers and gifts', icon: 'flower', background: '#FCEBF1', foreground: '#C2185B', searchHint: 'Search flower shops…' },
+  {
+    key: 'laundry',
+    title: 'Laundry',
+    subtitle: 'Wash, dry and fold shops near you',
+    icon: 'shirt',
+    background: '#E6F1FB',
+    foreground: '#1D6FB8',
+    searchHint: 'Search laundry shops…',
+  },
+  {
+    key: 'printing',
+    title: 'Printing',
+    subtitle: 'Printing and photocopy shops',
+    icon: 'print',
+    background: '#F1ECFA',
+    foreground: '#6B46C1',
+    searchHint: 'Search printing shops…',
+  },
+  {
+    key: 'water',
+    title: 'Mineral Water Delivery',
+    subtitle: 'Water refilling stations',
+    icon: 'water',
+    background: '#E5F6F8',
+    foreground: '#0E8A9A',
+    searchHint: 'Search water refilling shops…',
+  },
+  {
+    key: 'flowers',
+    title: 'Flower Shops',
+    subtitle: 'Flowers and gifts',
+    icon: 'flower',
+    background: '#FCEBF1',
+    foreground: '#C2185B',
+    searchHint: 'Search flower shops…',
+  },
 ]);
 
 export const OtherServices = {

@@ -32,7 +32,12 @@ export class ProductOptionChoice {
     if (!isMap(value)) return null;
     const id = _int(value.id);
     if (id === null) return null;
-    return new ProductOptionChoice(id, textOf(value.name).trim(), _decimal(value.price), value.available !== false);
+    return new ProductOptionChoice(
+      id,
+      textOf(value.name).trim(),
+      _decimal(value.price),
+      value.available !== false,
+    );
   }
 
   /** "+25.00" for a price above 0; empty when free. */
@@ -61,14 +66,25 @@ export class ProductOptionGroup {
     const min = required ? Math.min(99, Math.max(1, _int(value.min) ?? 1)) : 0;
     const max = Math.max(min, Math.max(1, _int(value.max) ?? 1));
     const choices = Array.isArray(value.choices)
-      ? value.choices.map((c) => ProductOptionChoice.fromJson(c)).filter((c): c is ProductOptionChoice => c !== null)
+      ? value.choices
+          .map((c) => ProductOptionChoice.fromJson(c))
+          .filter((c): c is ProductOptionChoice => c !== null)
       : [];
-    return new ProductOptionGroup(id, textOf(value.name).trim(), required, min, max, Object.freeze(choices));
+    return new ProductOptionGroup(
+      id,
+      textOf(value.name).trim(),
+      required,
+      min,
+      max,
+      Object.freeze(choices),
+    );
   }
 
   static listOf(value: unknown): ProductOptionGroup[] {
     if (!Array.isArray(value)) return [];
-    return value.map((g) => ProductOptionGroup.fromJson(g)).filter((g): g is ProductOptionGroup => g !== null);
+    return value
+      .map((g) => ProductOptionGroup.fromJson(g))
+      .filter((g): g is ProductOptionGroup => g !== null);
   }
 
   get single(): boolean {
@@ -110,7 +126,9 @@ export class ProductSelection {
     const current = this.pickedIn(group);
     let next: number[];
     if (!group.single) {
-      next = current.includes(choice.id) ? current.filter((id) => id !== choice.id) : [...current, choice.id];
+      next = current.includes(choice.id)
+        ? current.filter((id) => id !== choice.id)
+        : [...current, choice.id];
     } else if (current.includes(choice.id)) {
       if (group.required) return this;
       next = [];

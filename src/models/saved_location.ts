@@ -65,7 +65,8 @@ export class AddressDetails {
   static fromJson(value: unknown): AddressDetails | null {
     if (!isMap(value)) return null;
     const { lat, lng, house } = value;
-    if (typeof lat !== 'number' || typeof lng !== 'number' || typeof house !== 'string') return null;
+    if (typeof lat !== 'number' || typeof lng !== 'number' || typeof house !== 'string')
+      return null;
     return new AddressDetails(
       { lat, lng },
       textOf(value.address) ?? '',
@@ -75,7 +76,12 @@ export class AddressDetails {
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = { lat: this.point.lat, lng: this.point.lng, address: this.address, house: this.house };
+    const out: JsonMap = {
+      lat: this.point.lat,
+      lng: this.point.lng,
+      address: this.address,
+      house: this.house,
+    };
     if (this.landmark !== null) out.landmark = this.landmark;
     return out;
   }

@@ -30,7 +30,9 @@ export type Coverage = (typeof Coverage)[keyof typeof Coverage];
 /** The statuses that refuse a place. */
 export function isOutside(status: AreaStatus | null | undefined): boolean {
   return (
-    status === AreaStatus.outsideTown || status === AreaStatus.outsideProvince || status === AreaStatus.outsidePhilippines
+    status === AreaStatus.outsideTown ||
+    status === AreaStatus.outsideProvince ||
+    status === AreaStatus.outsidePhilippines
   );
 }
 

@@ -17,7 +17,8 @@ const _defaultChip: StoreChip = Object.freeze({ type: 'all', key: null, id: null
 
 /** An integer from an integer, a whole number or an integer text; else null. */
 export function storeCategoryIdOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) && Number.isInteger(value) ? value : null;
+  if (typeof value === 'number')
+    return Number.isFinite(value) && Number.isInteger(value) ? value : null;
   if (typeof value === 'string') {
     const t = value.trim();
     return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
@@ -39,9 +40,13 @@ export const StoreChip = {
 
   fromJson(value: unknown): StoreChip | null {
     if (!isMap(value)) return null;
-    const type = typeof value.type === 'string' ? value.type.trim().toLowerCase() : _chipText(value.type).toLowerCase();
+    const type =
+      typeof value.type === 'string'
+        ? value.type.trim().toLowerCase()
+        : _chipText(value.type).toLowerCase();
     const label = _chipText(value.label);
-    if (type === 'all') return { type: 'all', key: null, id: null, label: label === '' ? 'All' : label };
+    if (type === 'all')
+      return { type: 'all', key: null, id: null, label: label === '' ? 'All' : label };
     if (type === 'home') {
       const key = _chipText(value.key);
       return key === '' ? null : { type: 'home', key, id: null, label: label === '' ? key : label };

@@ -96,7 +96,9 @@ export const StoreListing = {
       id: Math.trunc(rawId),
       logoUrl: logo === undefined || logo === null ? null : textOf(logo),
       acceptingOrders:
-        typeof store.accepting_orders === 'boolean' ? store.accepting_orders : store.open_now !== false,
+        typeof store.accepting_orders === 'boolean'
+          ? store.accepting_orders
+          : store.open_now !== false,
       hoursToday: textOf(store.hours_today),
       status: StoreStatus.fromJson(store),
       lat: _numberOrNull(store, 'lat'),

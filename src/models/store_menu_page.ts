@@ -32,18 +32,32 @@ function _itemMap(item: JsonMap, categoryName: string, categoryId: number | null
   out.optionGroups = Array.isArray(item.options) ? item.options : [];
   out.name = textOf(item.name);
   out.description = textOf(item.description);
-  out.price = item.available === true && typeof item.price === 'number' && Number.isFinite(item.price) ? item.price : null;
+  out.price =
+    item.available === true && typeof item.price === 'number' && Number.isFinite(item.price)
+      ? item.price
+      : null;
   out.category = categoryName;
   out.image = item.photo_url === undefined ? null : item.photo_url;
-  if (isMap(item.promo) && textOf(item.promo.type).trim() === 'buy_1_take_1') out.promo = { ...item.promo };
-  out.home_categories = Array.isArray(item.home_categories) ? item.home_categories.map((t) => textOf(t)) : [];
-  const own = item.category_id === undefined || item.category_id === null ? item.menu_category_id : item.category_id;
+  if (isMap(item.promo) && textOf(item.promo.type).trim() === 'buy_1_take_1')
+    out.promo = { ...item.promo };
+  out.home_categories = Array.isArray(item.home_categories)
+    ? item.home_categories.map((t) => textOf(t))
+    : [];
+  const own =
+    item.category_id === undefined || item.category_id === null
+      ? item.menu_category_id
+      : item.category_id;
   out.category_id = storeCategoryIdOf(own) ?? categoryId;
   out.icon = ITEM_ICON;
   return out;
 }
 
-function _addItems(into: ItemMap[], value: Json | undefined, categoryName: string, categoryId: number | null): void {
+function _addItems(
+  into: ItemMap[],
+  value: Json | undefined,
+  categoryName: string,
+  categoryId: number | null,
+): void {
   if (!Array.isArray(value)) return;
   for (const item of value) if (isMap(item)) into.push(_itemMap(item, categoryName, categoryId));
 }

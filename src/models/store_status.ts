@@ -5,7 +5,9 @@ import { isMap, type Json } from '@/services/api';
 
 function _trimmedText(v: unknown): string | null {
   if (v === undefined || v === null) return null;
-  const t = (typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v)).trim();
+  const t = (
+    typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v)
+  ).trim();
   return t === '' ? null : t;
 }
 
@@ -13,7 +15,8 @@ function _date(v: unknown): Date | null {
   if (v === undefined || v === null) return null;
   const t = String(v).trim();
   // ISO 8601 forms only: a date, optionally followed by a time.
-  if (!/^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/.test(t)) return null;
+  if (!/^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/.test(t))
+    return null;
   const d = new Date(t.replace(' ', 'T'));
   return Number.isNaN(d.getTime()) ? null : d;
 }
@@ -38,7 +41,9 @@ export class StoreStatus {
     const accepting = store.accepting_orders;
     if (accepting !== false && accepting !== 0) return StoreStatus.openStatus;
     const reasonValue =
-      store.closed_reason === undefined || store.closed_reason === null ? store.reason : store.closed_reason;
+      store.closed_reason === undefined || store.closed_reason === null
+        ? store.reason
+        : store.closed_reason;
     return new StoreStatus(
       false,
       _trimmedText(reasonValue),
@@ -78,6 +83,10 @@ export class StoreClosedException extends Error {
       const t = raw === undefined || raw === null ? '' : String(raw).trim();
       if (/^[+-]?\d+$/.test(t)) merchantId = Number.parseInt(t, 10);
     }
-    return new StoreClosedException(message, merchantId, StoreStatus.fromJson({ ...body, accepting_orders: false }));
+    return new StoreClosedException(
+      message,
+      merchantId,
+      StoreStatus.fromJson({ ...body, accepting_orders: false }),
+    );
   }
 }

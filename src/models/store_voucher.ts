@@ -18,8 +18,20 @@ export const StoreVoucher = {
     const percent = typeof value.percent === 'number' ? value.percent : Number(value.percent);
     if (!Number.isFinite(percent) || percent <= 0) return null;
     const ends = typeof value.ends_at === 'string' ? new Date(value.ends_at) : null;
-    const label = typeof value.label === 'string' && value.label.trim() !== '' ? value.label.trim() : 'Merchant voucher';
-    const state = typeof value.state === 'string' && value.state.trim() !== '' ? value.state.trim().toLowerCase() : null;
-    return { id: value.id, percent, endsAt: ends && !Number.isNaN(ends.getTime()) ? ends : null, label, state };
+    const label =
+      typeof value.label === 'string' && value.label.trim() !== ''
+        ? value.label.trim()
+        : 'Merchant voucher';
+    const state =
+      typeof value.state === 'string' && value.state.trim() !== ''
+        ? value.state.trim().toLowerCase()
+        : null;
+    return {
+      id: value.id,
+      percent,
+      endsAt: ends && !Number.isNaN(ends.getTime()) ? ends : null,
+      label,
+      state,
+    };
   },
 } as const;

@@ -3,7 +3,8 @@
 // and the landmark lines of a booking's instructions.
 
 const plusCodeRe = /^[23456789CFGHJMPQRVWX]{4,8}\+[23456789CFGHJMPQRVWX]{0,3}$/;
-const leadingPlusCodeRe = /^\s*[23456789CFGHJMPQRVWX]{4,8}\+[23456789CFGHJMPQRVWX]{0,3}(?=[\s,]|$)[\s,]*/;
+const leadingPlusCodeRe =
+  /^\s*[23456789CFGHJMPQRVWX]{4,8}\+[23456789CFGHJMPQRVWX]{0,3}(?=[\s,]|$)[\s,]*/;
 const landmarkLineRe = /^\s*landmark:\s*(.+?)\s*$/im;
 const pickupLandmarkLineRe = /^\s*pickup landmark:\s*(.+?)\s*$/im;
 const streetWordRe =
@@ -107,7 +108,12 @@ export class AddressText {
   }
 
   /** The area parts of a reverse-geocoded place, finest first. */
-  static areaParts(administrativeArea: Text, locality: Text, subAdministrativeArea: Text, subLocality: Text): string[] {
+  static areaParts(
+    administrativeArea: Text,
+    locality: Text,
+    subAdministrativeArea: Text,
+    subLocality: Text,
+  ): string[] {
     const province = part(subAdministrativeArea);
     const admin = part(administrativeArea);
     if (province !== '' && !AddressText.isRegion(province)) {
@@ -136,7 +142,8 @@ export class AddressText {
       .filter((p) => p !== '' && !AddressText.isRegion(p));
     const first = parts[0];
     if (first === undefined) return { street: null, area: [] };
-    if (AddressText.looksLikeStreet(first) && first.length <= 100) return { street: first, area: parts.slice(1) };
+    if (AddressText.looksLikeStreet(first) && first.length <= 100)
+      return { street: first, area: parts.slice(1) };
     return { street: null, area: parts };
   }
 
@@ -193,15 +200,23 @@ export class AddressLinesData {
     readonly landmark: string | null,
   ) {}
 
-  static of(address: Text, opts: { instructions?: string | null; pickup?: boolean } = {}): AddressLinesData {
+  static of(
+    address: Text,
+    opts: { instructions?: string | null; pickup?: boolean } = {},
+  ): AddressLinesData {
     const parts = AddressText.clean(address)
       .split(',')
       .map((p) => p.trim())
       .filter((p) => p !== '');
     const first = parts[0];
-    const hideMain = first !== undefined && AddressText.startsWithPlusCode(address) && !AddressText.looksLikeStreet(first);
+    const hideMain =
+      first !== undefined &&
+      AddressText.startsWithPlusCode(address) &&
+      !AddressText.looksLikeStreet(first);
     const main = first === undefined || hideMain ? '' : first;
-    const area = (hideMain ? parts : parts.slice(1)).filter((p) => !AddressText.isRegion(p)).join(', ');
+    const area = (hideMain ? parts : parts.slice(1))
+      .filter((p) => !AddressText.isRegion(p))
+      .join(', ');
     const landmark = opts.pickup
       ? AddressText.pickupLandmarkFrom(opts.instructions)
       : AddressText.landmarkFrom(opts.instructions);

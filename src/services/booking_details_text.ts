@@ -7,7 +7,12 @@ import { RiderTip, shieldTail } from './rider_tip';
 export { MerchantOrderText, type MerchantOrderItem } from './merchant_order_text';
 export { ProductOptionsText } from './product_options_text';
 export { RiderTip } from './rider_tip';
-export { ErrandFare, RiderJobText, type RiderJobDetails, type RiderJobLine } from './rider_job_text';
+export {
+  ErrandFare,
+  RiderJobText,
+  type RiderJobDetails,
+  type RiderJobLine,
+} from './rider_job_text';
 
 export interface GroceryItem {
   name: string;
@@ -21,7 +26,8 @@ export const PabiliText = {
   build(items: readonly GroceryItem[], budget: number | null, tip: number | null): string {
     const list = items.map((i) => `${i.name} x${i.quantity ?? 1}`).join(', ');
     const tail: string[] = [];
-    if (budget !== null && Number.isFinite(budget) && budget > 0) tail.push(`budget P${RiderTip.wholePesos(budget)}`);
+    if (budget !== null && Number.isFinite(budget) && budget > 0)
+      tail.push(`budget P${RiderTip.wholePesos(budget)}`);
     const tipPart = RiderTip.part(tip);
     if (tipPart !== null) tail.push(tipPart);
     const text = shieldTail(`Pabili: ${list}`);
@@ -31,11 +37,16 @@ export const PabiliText = {
 
 export const ParcelText = {
   /** "Parcel (Medium) - Merchant: Corner Print - Finished tarpaulin (tip P20)". */
-  build(sizeIndex: number, storeName: string | null, packageDetails: string, tip: number | null): string {
-    const pieces = [`Parcel (${_sizes[sizeIndex === 1 || sizeIndex === 2 ? sizeIndex : 0]})`];
-    if (storeName !== null && storeName.trim() !== '') pieces.push(`Merchant: ${storeName}`);
-    if (packageDetails.trim() !== '') pieces.push(packageDetails.trim());
+  build(
+    sizeIndex: number,
+    storeName: string | null,
+    packageDetails: string,
+    tip: number | null,
+  ): string {
+    const chunks = [`Parcel (${_sizes[sizeIndex === 1 || sizeIndex === 2 ? sizeIndex : 0]})`];
+    if (storeName !== null && storeName.trim() !== '') chunks.push(`Merchant: ${storeName}`);
+    if (packageDetails.trim() !== '') chunks.push(packageDetails.trim());
     // The customer's own words end this text: they must never read as the tail.
-    return RiderTip.appendTo(shieldTail(pieces.join(' - ')), tip);
+    return RiderTip.appendTo(shieldTail(chunks.join(' - ')), tip);
   },
 } as const;

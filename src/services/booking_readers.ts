@@ -2,7 +2,14 @@
 // fields, its kind with the display that follows from the kind alone, and the
 // grocery-errand estimate amounts. They never fail.
 
-import { cartOutline, clipboardOutline, cubeOutline, fastFoodOutline, medkitOutline, receiptOutline } from 'ionicons/icons';
+import {
+  cartOutline,
+  clipboardOutline,
+  cubeOutline,
+  fastFoodOutline,
+  medkitOutline,
+  receiptOutline,
+} from 'ionicons/icons';
 import { isMap, toBoolOrNull, toNum, toStr, type Json, type JsonMap } from '@/services/api';
 import { lastPartAmount, MachineParts, splitMachineSuffix } from './machine_tail';
 
@@ -27,15 +34,53 @@ export enum BookingKind {
   other = 'other',
 }
 
-export const ERRAND_TYPES = ['Pickup & Drop-off', 'Documents', 'Queue / Process', 'Custom Errand'] as const;
+export const ERRAND_TYPES = [
+  'Pickup & Drop-off',
+  'Documents',
+  'Queue / Process',
+  'Custom Errand',
+] as const;
 
-const _display: Record<BookingKind, { title: string; icon: string; colors: [string, string]; cash: boolean }> = {
-  [BookingKind.food]: { title: 'Food Delivery', icon: fastFoodOutline, colors: ['#FFE3D4', '#F27A3D'], cash: false },
-  [BookingKind.pabili]: { title: 'Grocery', icon: cartOutline, colors: ['#DCF3E2', '#38A85B'], cash: true },
-  [BookingKind.parcel]: { title: 'Parcel Delivery', icon: cubeOutline, colors: ['#E9E0FF', '#7853D6'], cash: true },
-  [BookingKind.errand]: { title: 'Service Request', icon: clipboardOutline, colors: ['#DDEEFF', '#3485C5'], cash: true },
-  [BookingKind.pharmacy]: { title: 'Pharmacy', icon: medkitOutline, colors: ['#FFE0E9', '#E83F70'], cash: false },
-  [BookingKind.other]: { title: 'Order', icon: receiptOutline, colors: ['#EAF6EF', '#087F3B'], cash: false },
+const _display: Record<
+  BookingKind,
+  { title: string; icon: string; colors: [string, string]; cash: boolean }
+> = {
+  [BookingKind.food]: {
+    title: 'Food Delivery',
+    icon: fastFoodOutline,
+    colors: ['#FFE3D4', '#F27A3D'],
+    cash: false,
+  },
+  [BookingKind.pabili]: {
+    title: 'Grocery',
+    icon: cartOutline,
+    colors: ['#DCF3E2', '#38A85B'],
+    cash: true,
+  },
+  [BookingKind.parcel]: {
+    title: 'Parcel Delivery',
+    icon: cubeOutline,
+    colors: ['#E9E0FF', '#7853D6'],
+    cash: true,
+  },
+  [BookingKind.errand]: {
+    title: 'Service Request',
+    icon: clipboardOutline,
+    colors: ['#DDEEFF', '#3485C5'],
+    cash: true,
+  },
+  [BookingKind.pharmacy]: {
+    title: 'Pharmacy',
+    icon: medkitOutline,
+    colors: ['#FFE0E9', '#E83F70'],
+    cash: false,
+  },
+  [BookingKind.other]: {
+    title: 'Order',
+    icon: receiptOutline,
+    colors: ['#EAF6EF', '#087F3B'],
+    cash: false,
+  },
 };
 
 function _serviceText(b: Booking): string {
@@ -94,7 +139,9 @@ export const BookingKinds = {
   isMerchantOrder(b: Booking): boolean {
     const kind = BookingKinds.kindOf(b);
     if (kind === BookingKind.food || kind === BookingKind.pharmacy) return true;
-    return kind === BookingKind.other && bookingStr(b.details).toLowerCase().startsWith('shop order');
+    return (
+      kind === BookingKind.other && bookingStr(b.details).toLowerCase().startsWith('shop order')
+    );
   },
 } as const;
 
@@ -137,7 +184,10 @@ export const PabiliEstimate = {
   },
 
   fromBooking(b: Booking): number | null {
-    return PabiliEstimate.itemsEstimate(typeof b.details === 'string' ? b.details : null, b.item_cost);
+    return PabiliEstimate.itemsEstimate(
+      typeof b.details === 'string' ? b.details : null,
+      b.item_cost,
+    );
   },
 } as const;
 

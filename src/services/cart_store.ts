@@ -47,7 +47,10 @@ export const CartStore = {
   total(): number {
     return CartStore.items
       .get()
-      .reduce((sum, l) => (typeof l.price === 'number' ? sum + l.price * CartStore.quantityOf(l) : sum), 0);
+      .reduce(
+        (sum, l) => (typeof l.price === 'number' ? sum + l.price * CartStore.quantityOf(l) : sum),
+        0,
+      );
   },
 
   storeKeyOf(line: CartLine): string {

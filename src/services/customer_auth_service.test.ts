@@ -20,7 +20,10 @@ import {
 import { friendlyError } from './friendly_error';
 
 const store = () => secureStorage() as MemoryKeyValueStore;
-const contactKeys = () => [store().data.get('zenvora_contact_name'), store().data.get('zenvora_contact_mobile')];
+const contactKeys = () => [
+  store().data.get('zenvora_contact_name'),
+  store().data.get('zenvora_contact_mobile'),
+];
 
 async function signInDemo() {
   await Auth.loginWithPassword(demoCustomer.email, demoCustomer.password);
@@ -39,7 +42,10 @@ describe('password and Google sign-in', () => {
     expect(contactKeys()).toEqual(['Juan Dela Cruz', '09171234567']);
     const login = seen.filter((s) => s.path === '/customer/login').at(-1)!;
     expect(login.body).toEqual({ login: '09171234567', password: 'demo1234', device: 'android' });
-    expect(login.headers).toMatchObject({ accept: 'application/json', 'content-type': 'application/json' });
+    expect(login.headers).toMatchObject({
+      accept: 'application/json',
+      'content-type': 'application/json',
+    });
     expect(login.headers.authorization).toBeUndefined();
   });
 
@@ -61,22 +67,37 @@ describe('password and Google sign-in', () => {
     ['a numeric token', { token: 12345 }],
   ])('an answer with %s fails with the no-token text and stores nothing', async (_label, body) => {
     server.use(http.post(api('/customer/login'), () => json(body as never)));
-    await expect(Auth.loginWithPassword('a', 'b')).rejects.toThrow(/^Login failed: no token received\.$/);
+    await expect(Auth.loginWithPassword('a', 'b')).rejects.toThrow(
+      /^Login failed: no token received\.$/,
+    );
     expect(store().data.size).toBe(0);
   });
 
   it('a success body that is not an object counts as no token', async () => {
     server.use(http.post(api('/customer/google'), () => json(['token'] as never)));
-    await expect(Auth.loginWithGoogleLaravel('x')).rejects.toThrow('Google login failed: no token received.');
+    await expect(Auth.loginWithGoogleLaravel('x')).rejects.toThrow(
+      'Google login failed: no token received.',
+    );
     expect(await Auth.isLoggedIn()).toBe(false);
   });
 
   it('an answer without a complete contact reads the profile once more', async () => {
-    server.use(http.post(api('/customer/login'), () => json({ token: 'cust-given', customer: { name: 'Juan', mobile: '' } })));
-    server.use(http.get(api('/customer/me'), () => json({ data: { first_name: 'Juana', phone: 9175550000 } })));
+    server.use(
+      http.post(api('/customer/login'), () =>
+        json({ token: 'cust-given', customer: { name: 'Juan', mobile: '' } }),
+      ),
+    );
+    server.use(
+      http.get(api('/customer/me'), () =>
+        json({ data: { first_name: 'Juana', phone: 9175550000 } }),
+      ),
+    );
     const seen = watchRequests();
     await Auth.loginWithPassword('a', 'b');
-    expect(seen.map((s) => `${s.method} ${s.path}`)).toEqual(['POST /customer/login', 'GET /customer/me']);
+    expect(seen.map((s) => `${s.method} ${s.path}`)).toEqual([
+      'POST /customer/login',
+      'GET /customer/me',
+    ]);
     expect(seen[1]!.headers.authorization).toBe('Bearer cust-given');
     expect(await ContactStore.load()).toEqual({ name: 'Juana', mobile: '9175550000' });
   });
@@ -161,7 +182,10 @@ describe('sign-up and password reset', () => {
   it('verifies the right code and refuses a wrong one with "invalid_code"', async () => {
     await expect(Auth.signupEmailVerify('new@x.ph', '123456')).resolves.toBeUndefined();
     const e = await Auth.signupEmailVerify('new@x.ph', '000000').catch((x: unknown) => x);
-    expect(e).toMatchObject({ code: 'invalid_code', fieldErrors: { code: 'The code is incorrect or has expired.' } });
+    expect(e).toMatchObject({
+      code: 'invalid_code',
+      fieldErrors: { code: 'The code is incorrect or has expired.' },
+    });
   });
 
   const fields: JsonMap = {
@@ -176,21 +200,31 @@ describe('sign-up and password reset', () => {
   it('a customer sign-up signs in with "device" set to android', async () => {
     const seen = watchRequests();
     const answer = await Auth.signupRegister('customer', fields);
-    expect(seen[0]).toMatchObject({ path: '/customer/register', body: { ...fields, device: 'android' } });
+    expect(seen[0]).toMatchObject({
+      path: '/customer/register',
+      body: { ...fields, device: 'android' },
+    });
     expect(await Auth.savedToken()).toBe(answer.token);
     expect(await ContactStore.load()).toEqual({ name: 'Maria Clara', mobile: '09170000001' });
   });
 
-  it.each(['merchant', 'rider'] as const)('a %s sign-up stores no token, even when one comes back', async (role) => {
-    server.use(http.post(api(`/${role}/register`), () => json({ token: 'merch-x', message: 'ok' })));
-    const answer = await Auth.signupRegister(role, fields);
-    expect(answer).toEqual({ token: 'merch-x', message: 'ok' });
-    expect(store().data.size).toBe(0);
-  });
+  it.each(['merchant', 'rider'] as const)(
+    'a %s sign-up stores no token, even when one comes back',
+    async (role) => {
+      server.use(
+        http.post(api(`/${role}/register`), () => json({ token: 'merch-x', message: 'ok' })),
+      );
+      const answer = await Auth.signupRegister(role, fields);
+      expect(answer).toEqual({ token: 'merch-x', message: 'ok' });
+      expect(store().data.size).toBe(0);
+    },
+  );
 
   it('a customer sign-up answer without a token fails and stores nothing', async () => {
     server.use(http.post(api('/customer/register'), () => json({ message: 'ok' })));
-    await expect(Auth.signupRegister('customer', fields)).rejects.toThrow('Sign up failed: no token received.');
+    await expect(Auth.signupRegister('customer', fields)).rejects.toThrow(
+      'Sign up failed: no token received.',
+    );
     expect(store().data.size).toBe(0);
   });
 
@@ -198,11 +232,19 @@ describe('sign-up and password reset', () => {
     await expect(Auth.passwordResetStart('rider', 'rider@zenvora.ph')).resolves.toBe(
       'If an account with rider@zenvora.ph exists, we sent a 6-digit code.',
     );
-    await expect(Auth.passwordReset('rider', 'rider@zenvora.ph', '123456', 'newpass12', 'newpass12')).resolves.toBe(
-      'Your password has been reset. You can log in now.',
-    );
-    const e = await Auth.passwordReset('rider', 'rider@zenvora.ph', '123456', 'newpass12', 'other').catch((x: unknown) => x);
-    expect(e).toMatchObject({ fieldErrors: { password_confirmation: 'The passwords do not match.' } });
+    await expect(
+      Auth.passwordReset('rider', 'rider@zenvora.ph', '123456', 'newpass12', 'newpass12'),
+    ).resolves.toBe('Your password has been reset. You can log in now.');
+    const e = await Auth.passwordReset(
+      'rider',
+      'rider@zenvora.ph',
+      '123456',
+      'newpass12',
+      'other',
+    ).catch((x: unknown) => x);
+    expect(e).toMatchObject({
+      fieldErrors: { password_confirmation: 'The passwords do not match.' },
+    });
   });
 
   it.each([
@@ -213,6 +255,8 @@ describe('sign-up and password reset', () => {
     server.use(http.post(api('/password/reset/start'), () => json(body as never)));
     server.use(http.post(api('/password/reset'), () => json(body as never)));
     await expect(Auth.passwordResetStart('customer', 'a@b.ph')).resolves.toBe(RESET_START_FALLBACK);
-    await expect(Auth.passwordReset('customer', 'a@b.ph', '1', 'p', 'p')).resolves.toBe(RESET_DONE_FALLBACK);
+    await expect(Auth.passwordReset('customer', 'a@b.ph', '1', 'p', 'p')).resolves.toBe(
+      RESET_DONE_FALLBACK,
+    );
   });
 });

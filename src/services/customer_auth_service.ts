@@ -131,7 +131,10 @@ export class CustomerAuthService {
   }
 
   static async passwordResetStart(role: AccountRole, email: string): Promise<string> {
-    return _messageOr(await _laravelPost('/password/reset/start', { role, email }), RESET_START_FALLBACK);
+    return _messageOr(
+      await _laravelPost('/password/reset/start', { role, email }),
+      RESET_START_FALLBACK,
+    );
   }
 
   static async passwordReset(
@@ -170,7 +173,9 @@ export class CustomerAuthService {
   }
 
   static async saveAddress(address: JsonMap): Promise<void> {
-    await _laravelPost('/customer/address', address, { token: await CustomerAuthService.savedToken() });
+    await _laravelPost('/customer/address', address, {
+      token: await CustomerAuthService.savedToken(),
+    });
   }
 
   /** Sends the contact to the account; never fails. */
@@ -181,7 +186,11 @@ export class CustomerAuthService {
       await send({
         method: 'PUT',
         path: '/customer/me',
-        headers: { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        headers: {
+          Accept: 'application/json',
+          'Content-Type': 'application/json',
+          Authorization: `Bearer ${token}`,
+        },
         body: { name, mobile },
         timeoutMs: Timeouts.short,
       });
@@ -220,7 +229,11 @@ export class CustomerAuthService {
   }
 
   /** Keeps a customer session linked from a signed-in rider or merchant. */
-  static async saveLinkedSession(token: string, role: LinkedSide, customer: Json | undefined): Promise<void> {
+  static async saveLinkedSession(
+    token: string,
+    role: LinkedSide,
+    customer: Json | undefined,
+  ): Promise<void> {
     await secureStorage().set(CUSTOMER_TOKEN_KEY, token);
     await secureStorage().set(CUSTOMER_LINKED_FROM_KEY, role);
     if (!(await _cacheContact(customer))) await ContactStore.clear();

@@ -21,7 +21,8 @@ function rawText(error: unknown): string {
 }
 
 export function friendlyError(error: unknown): string {
-  if (error instanceof GoogleSignInError) return error.cancelled ? GOOGLE_CANCELLED_TEXT : GOOGLE_UNFINISHED_TEXT;
+  if (error instanceof GoogleSignInError)
+    return error.cancelled ? GOOGLE_CANCELLED_TEXT : GOOGLE_UNFINISHED_TEXT;
   if (error instanceof RequestTimeoutError) return TIMEOUT_TEXT;
   if (error instanceof NetworkError) return OFFLINE_TEXT;
   let text = rawText(error).trim();

@@ -2,9 +2,22 @@
 // wordings the customer, the merchant and the rider see.
 
 import { isMap, toNum } from '@/services/api';
-import { BookingKind, BookingKinds, PabiliEstimate, bookingStr, type Booking } from './booking_readers';
+import {
+  BookingKind,
+  BookingKinds,
+  PabiliEstimate,
+  bookingStr,
+  type Booking,
+} from './booking_readers';
 
-export const STATUSES = ['new', 'confirmed', 'assigned', 'picked_up', 'completed', 'cancelled'] as const;
+export const STATUSES = [
+  'new',
+  'confirmed',
+  'assigned',
+  'picked_up',
+  'completed',
+  'cancelled',
+] as const;
 
 export enum JobService {
   food = 'food',
@@ -30,7 +43,10 @@ const _labels: Record<JobService, [onTheWay: string, customerTitle: string]> = {
   [JobService.pharmacy]: ['Picked up medicines, on the way', 'Picked up medicines, on the way'],
   [JobService.pabili]: ['Items bought, on my way', 'Picked up, on the way'],
   [JobService.errandPickupDropoff]: ['Picked up, on the way', 'Picked up, on the way'],
-  [JobService.errandDocuments]: ['Picked up documents, on the way', 'Picked up documents, on the way'],
+  [JobService.errandDocuments]: [
+    'Picked up documents, on the way',
+    'Picked up documents, on the way',
+  ],
   [JobService.errandQueue]: ['Done, on my way', 'Task done, on the way'],
   [JobService.errandCustom]: ['Task done, on my way', 'Task done, on the way'],
   [JobService.other]: ['Picked up, on the way', 'Picked up, on the way'],
@@ -51,7 +67,10 @@ function _isStatus(s: string): boolean {
 export const JobFlow = {
   normalize(v: unknown): string {
     if (v === null || v === undefined || typeof v === 'object') return '';
-    const s = String(v).trim().toLowerCase().replace(/[\s-]+/g, '_');
+    const s = String(v)
+      .trim()
+      .toLowerCase()
+      .replace(/[\s-]+/g, '_');
     if (s === 'pickedup') return 'picked_up';
     if (s === 'canceled') return 'cancelled';
     return s;
@@ -129,7 +148,12 @@ export const JobFlow = {
     if (cost !== null) {
       parts.push(`Actual cost: ${JobFlow.plainPeso(cost)}`);
       const c = withChange ? JobFlow.change(cash, cost) : null;
-      if (c !== null) parts.push(c >= 0 ? `Change returned: ${JobFlow.plainPeso(c)}` : `Customer still owed: ${JobFlow.plainPeso(-c)}`);
+      if (c !== null)
+        parts.push(
+          c >= 0
+            ? `Change returned: ${JobFlow.plainPeso(c)}`
+            : `Customer still owed: ${JobFlow.plainPeso(-c)}`,
+        );
     }
     return parts.join('; ');
   },

@@ -1,5 +1,5 @@
 // The machine tail of a booking's details text: parentheses at the very end
-// whose comma-separated pieces are all machine parts (tip, budget, errand
+// whose comma-separated chunks are all machine parts (tip, budget, errand
 // fee, distance, estimated items), and the errand's estimated-total line.
 
 import { toNum } from '@/services/api';
@@ -27,8 +27,8 @@ export const ErrandFarePatterns = {
   ),
 } as const;
 
-function _isMachinePart(piece: string): boolean {
-  return Object.values(MachineParts).some((re) => re.test(piece));
+function _isMachinePart(chunk: string): boolean {
+  return Object.values(MachineParts).some((re) => re.test(chunk));
 }
 
 export interface SplitText {
@@ -48,12 +48,12 @@ export function splitMachineSuffix(text: string): SplitText {
     }
     const paren = _trailingParen.exec(human);
     if (!paren) break;
-    const pieces = (paren[1] ?? '')
+    const chunks = (paren[1] ?? '')
       .split(',')
       .map((p) => p.trim())
       .filter((p) => p !== '');
-    if (pieces.length === 0 || !pieces.every(_isMachinePart)) break;
-    parts = [...pieces, ...parts];
+    if (chunks.length === 0 || !chunks.every(_isMachinePart)) break;
+    parts = [...chunks, ...parts];
     human = human.slice(0, paren.index).trimEnd();
   }
   return { human, parts };

@@ -42,7 +42,9 @@ export const MerchantOrderText = {
     if (type === 'pharmacy') return 'PHARMACY ORDER';
     if (type === 'shop' || type === 'printing') return 'SHOP ORDER';
     if (type === 'food') return 'FOOD ORDER';
-    return (serviceSlug ?? '').trim().toLowerCase() === 'pharmacy' ? 'PHARMACY ORDER' : 'FOOD ORDER';
+    return (serviceSlug ?? '').trim().toLowerCase() === 'pharmacy'
+      ? 'PHARMACY ORDER'
+      : 'FOOD ORDER';
   },
 
   amountText,
@@ -73,7 +75,10 @@ export const MerchantOrderText = {
 
   build(lines: readonly JsonMap[], storeName: string, itemsSubtotal: number, tip: number): string {
     const first = lines[0] ?? {};
-    const prefix = MerchantOrderText.prefixFor(_text(first.serviceSlug) || null, _text(first.storeType) || null);
+    const prefix = MerchantOrderText.prefixFor(
+      _text(first.serviceSlug) || null,
+      _text(first.storeType) || null,
+    );
     const text = `${prefix} from ${storeName}: ${MerchantOrderText.itemLines(lines)}. Items subtotal: ₱${amountText(itemsSubtotal)}`;
     return RiderTip.appendTo(text, tip);
   },
@@ -87,24 +92,24 @@ export const MerchantOrderText = {
     rest = splitMachineSuffix(rest).human.trim();
     while (rest.endsWith('.')) rest = rest.slice(0, -1).trimEnd();
     if (rest === '') return null;
-    const pieces = (_qtyEntry.test(rest) ? rest.split(_entrySplit) : rest.split(','))
+    const chunks = (_qtyEntry.test(rest) ? rest.split(_entrySplit) : rest.split(','))
       .map((p) => p.trim())
       .filter((p) => p !== '');
     const out: string[] = [];
     const counted = new Map<string, { index: number; count: number }>();
-    for (const piece of pieces) {
-      const q = _qtyEntry.exec(piece);
+    for (const chunk of chunks) {
+      const q = _qtyEntry.exec(chunk);
       if (q) {
         out.push(`${_plainQty(q[1] ?? '1')}x ${(q[2] ?? '').trim()}`);
         continue;
       }
-      const seen = counted.get(piece);
+      const seen = counted.get(chunk);
       if (seen) {
         seen.count += 1;
-        out[seen.index] = `${seen.count}x ${piece}`;
+        out[seen.index] = `${seen.count}x ${chunk}`;
       } else {
-        counted.set(piece, { index: out.length, count: 1 });
-        out.push(`1x ${piece}`);
+        counted.set(chunk, { index: out.length, count: 1 });
+        out.push(`1x ${chunk}`);
       }
     }
     return out.length === 0 ? null : out;
@@ -118,7 +123,11 @@ export const MerchantOrderText = {
       const m = _lineParts.exec(line);
       if (!m) continue;
       const total = m[3] === undefined ? null : Number(m[3].replace(/,/g, ''));
-      items.push({ qty: Number(m[1]), name: (m[2] ?? '').trim(), lineTotal: total !== null && Number.isFinite(total) ? total : null });
+      items.push({
+        qty: Number(m[1]),
+        name: (m[2] ?? '').trim(),
+        lineTotal: total !== null && Number.isFinite(total) ? total : null,
+      });
     }
     return items;
   },

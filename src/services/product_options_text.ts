@@ -27,7 +27,9 @@ export const ProductOptionsText = {
   of(options: readonly Option[]): string {
     const out: string[] = [];
     for (const [group, list] of _groups(options)) {
-      const choices = list.map((o) => (o.price > 0 ? `${o.choice} (+${Money.peso(o.price)})` : o.choice)).join(', ');
+      const choices = list
+        .map((o) => (o.price > 0 ? `${o.choice} (+${Money.peso(o.price)})` : o.choice))
+        .join(', ');
       out.push(group !== '' ? `${group}: ${choices}` : choices);
     }
     return out.join('; ');
@@ -38,9 +40,15 @@ export const ProductOptionsText = {
     const parts: string[] = [];
     for (const [group, list] of _groups(options)) {
       const choices = list
-        .map((o) => ProductOptionsText.safeForDetails(o.price > 0 ? `${o.choice} +₱${amountText(o.price)}` : o.choice))
+        .map((o) =>
+          ProductOptionsText.safeForDetails(
+            o.price > 0 ? `${o.choice} +₱${amountText(o.price)}` : o.choice,
+          ),
+        )
         .join(' / ');
-      parts.push(group !== '' ? `${ProductOptionsText.safeForDetails(group)}: ${choices}` : choices);
+      parts.push(
+        group !== '' ? `${ProductOptionsText.safeForDetails(group)}: ${choices}` : choices,
+      );
     }
     if (note.trim() !== '') parts.push(`Note: ${ProductOptionsText.safeForDetails(note)}`);
     return parts.join('; ');

@@ -6,7 +6,14 @@ import { Money } from '@/utils/money';
 import { AddressText } from './address_text';
 import { BookingKinds, bookingStr, inner, type Booking } from './booking_readers';
 import { JobFlow, JobService } from './job_flow';
-import { capturedAmount, ErrandFarePatterns, lastPartAmount, MachineParts, splitMachineSuffix, type SplitText } from './machine_tail';
+import {
+  capturedAmount,
+  ErrandFarePatterns,
+  lastPartAmount,
+  MachineParts,
+  splitMachineSuffix,
+  type SplitText,
+} from './machine_tail';
 
 const _itemSplit = /(?<=\bx\d+)\s*,\s*/;
 const _pabiliPrefix = /^pabili\s*:\s*/i;
@@ -55,7 +62,9 @@ export const RiderJobText = {
   },
 
   estimatedErrandFee(details: string | null | undefined): number | null {
-    return _positive(lastPartAmount(splitMachineSuffix(details ?? '').parts, MachineParts.errandFee));
+    return _positive(
+      lastPartAmount(splitMachineSuffix(details ?? '').parts, MachineParts.errandFee),
+    );
   },
 
   feePendingFor(job: Booking): boolean {
@@ -72,12 +81,15 @@ export const RiderJobText = {
     if (!JobFlow.isCashFirst(job) || JobFlow.service(job) === JobService.pabili) return null;
     const a = bookingStr(inner(job.pickup).address);
     const low = a.toLowerCase();
-    if (a === '' || low === 'store per shopping list (rider buys)' || low.includes('rider buys')) return null;
+    if (a === '' || low === 'store per shopping list (rider buys)' || low.includes('rider buys'))
+      return null;
     return a;
   },
 
   pickupLine(job: Booking): string {
-    return JobFlow.isCashFirst(job) ? 'Rider buys / does the task' : bookingStr(inner(job.pickup).address);
+    return JobFlow.isCashFirst(job)
+      ? 'Rider buys / does the task'
+      : bookingStr(inner(job.pickup).address);
   },
 
   customerName(job: Booking): string {
@@ -108,17 +120,33 @@ export const RiderJobText = {
     const tip = _positive(lastPartAmount(parts, MachineParts.tip));
     const serviceFee = errand ? RiderJobText.estimatedErrandFee(details) : null;
     const cashEstimate = JobFlow.isCashFirst(job) ? JobFlow.cashEstimate(job) : null;
-    const cashLabel = cashEstimate === null ? null : pabili ? 'Estimated items' : 'Estimated budget';
+    const cashLabel =
+      cashEstimate === null ? null : pabili ? 'Estimated items' : 'Estimated budget';
     const notes = AddressText.withoutLandmark(bookingStr(job.instructions));
     let title = 'Details';
     if (pabili) title = 'Shopping list';
-    else if (errand) title = type !== '' ? `Request details: ${BookingKinds.errandTypeLabel(type)}` : 'Request details';
+    else if (errand)
+      title =
+        type !== '' ? `Request details: ${BookingKinds.errandTypeLabel(type)}` : 'Request details';
     const labelled: RiderJobLine[] = [];
     if (notes !== '') labelled.push({ label: 'Notes', value: notes });
-    if (cashLabel !== null && cashEstimate !== null) labelled.push({ label: cashLabel, value: Money.peso(cashEstimate) });
-    if (serviceFee !== null) labelled.push({ label: 'Estimated service fee', value: Money.peso(serviceFee) });
-    if (tip !== null) labelled.push({ label: 'Tip', value: `${Money.peso(tip)} (cash from customer)` });
-    return { title, lines, isPabili: pabili, notes, cashEstimate, cashLabel, serviceFee, tip, labelled };
+    if (cashLabel !== null && cashEstimate !== null)
+      labelled.push({ label: cashLabel, value: Money.peso(cashEstimate) });
+    if (serviceFee !== null)
+      labelled.push({ label: 'Estimated service fee', value: Money.peso(serviceFee) });
+    if (tip !== null)
+      labelled.push({ label: 'Tip', value: `${Money.peso(tip)} (cash from customer)` });
+    return {
+      title,
+      lines,
+      isPabili: pabili,
+      notes,
+      cashEstimate,
+      cashLabel,
+      serviceFee,
+      tip,
+      labelled,
+    };
   },
 } as const;
 

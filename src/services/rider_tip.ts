@@ -21,7 +21,9 @@ export function shieldTail(text: string): string {
 
 export const RiderTip = {
   part(tip: number | null | undefined): string | null {
-    return tip !== null && tip !== undefined && Number.isFinite(tip) && tip > 0 ? `tip P${_whole(tip)}` : null;
+    return tip !== null && tip !== undefined && Number.isFinite(tip) && tip > 0
+      ? `tip P${_whole(tip)}`
+      : null;
   },
 
   appendTo(text: string, tip: number | null | undefined): string {

@@ -84,10 +84,16 @@ export class ServiceArea {
 
   /** True when the text names the province as a whole word. */
   static mentionsProvince(text: string | null | undefined): boolean {
-    return ` ${ServiceArea.normalize(text)} `.includes(` ${ServiceArea.normalize(serviceProvince)} `);
+    return ` ${ServiceArea.normalize(text)} `.includes(
+      ` ${ServiceArea.normalize(serviceProvince)} `,
+    );
   }
 
-  static classify(lat: Num, lng: Num, opts: { town?: string | null; inProvince?: boolean | null } = {}): AreaStatus {
+  static classify(
+    lat: Num,
+    lng: Num,
+    opts: { town?: string | null; inProvince?: boolean | null } = {},
+  ): AreaStatus {
     const hasPoint = lat !== null && lat !== undefined && lng !== null && lng !== undefined;
     let hint = opts.inProvince ?? null;
     if (hasPoint) {
@@ -131,8 +137,12 @@ export class ServiceArea {
       !localityPlusCode.test(loc.replace(/\s+/g, '')) &&
       ServiceArea.normalize(loc) !== ServiceArea.normalize(serviceProvince);
     const town =
-      ServiceArea.allowedTownIn(loc) ?? ServiceArea.allowedTownIn(subAdministrativeArea) ?? (townish ? loc : null);
-    const hint = [locality, subAdministrativeArea, administrativeArea].some((t) => ServiceArea.mentionsProvince(t));
+      ServiceArea.allowedTownIn(loc) ??
+      ServiceArea.allowedTownIn(subAdministrativeArea) ??
+      (townish ? loc : null);
+    const hint = [locality, subAdministrativeArea, administrativeArea].some((t) =>
+      ServiceArea.mentionsProvince(t),
+    );
     return ServiceArea.classify(lat, lng, { town, inProvince: hint ? true : null });
   }
 

@@ -75,7 +75,11 @@ export class ServiceTowns {
       if (!raw) return;
       const decoded: unknown = JSON.parse(raw);
       if (!Array.isArray(decoded)) return;
-      ServiceTowns.use(decoded.map((e) => ServiceTown.fromJson(e)).filter((t): t is ServiceTown => t !== null));
+      const towns = decoded
+        .map((e) => ServiceTown.fromJson(e))
+        .filter((t): t is ServiceTown => t !== null);
+      // eslint-disable-next-line react-hooks/rules-of-hooks -- `use` replaces the list; it is not a React hook
+      ServiceTowns.use(towns);
     } catch {
       // an unreadable list leaves the current one
     }
@@ -86,6 +90,7 @@ export class ServiceTowns {
     try {
       const towns = ServiceTowns.fromConfig(await load());
       if (!towns) return;
+      // eslint-disable-next-line react-hooks/rules-of-hooks -- `use` replaces the list; it is not a React hook
       ServiceTowns.use(towns);
       await preferences().set(serviceTownsKey, JSON.stringify(towns.map((t) => t.toJson())));
     } catch {
@@ -126,7 +131,10 @@ export class ServiceTowns {
 
 /** The wording of the service area. */
 export class ServiceAreaConfig {
-  static joinTowns(names: readonly string[], { conjunction = 'and' }: { conjunction?: string } = {}): string {
+  static joinTowns(
+    names: readonly string[],
+    { conjunction = 'and' }: { conjunction?: string } = {},
+  ): string {
     const list = names.map((n) => n.trim()).filter((n) => n !== '');
     if (list.length <= 1) return list[0] ?? '';
     return `${list.slice(0, -1).join(', ')} ${conjunction} ${list[list.length - 1]}`;

@@ -7,14 +7,29 @@ import { storePageFromJson } from '@/models/store_menu_page';
 import { parseStoreChips, storeCategoryIdOf } from '@/models/store_chips';
 import { StoreRepository } from './store_repository';
 
-const listing = (store: Record<string, unknown>) => StoreListing.fromJson({ id: 1, ...store } as never);
-const answerStores = (data: unknown) => server.use(http.get(api('/stores'), () => json({ data } as never)));
+const listing = (store: Record<string, unknown>) =>
+  StoreListing.fromJson({ id: 1, ...store } as never);
+const answerStores = (data: unknown) =>
+  server.use(http.get(api('/stores'), () => json({ data } as never)));
 
 describe('store listings', () => {
   it('reads a bare store object with its defaults', () => {
     const s = StoreListing.fromJson({ id: 7 });
-    expect(s.merchant).toMatchObject({ id: 'api-7', name: '', address: '', category: '', type: 'shop' });
-    expect(s).toMatchObject({ id: 7, hoursToday: '', ratingCount: 0, rating: null, logoUrl: null, voucher: null });
+    expect(s.merchant).toMatchObject({
+      id: 'api-7',
+      name: '',
+      address: '',
+      category: '',
+      type: 'shop',
+    });
+    expect(s).toMatchObject({
+      id: 7,
+      hoursToday: '',
+      ratingCount: 0,
+      rating: null,
+      logoUrl: null,
+      voucher: null,
+    });
     expect(s.status.open).toBe(true);
     expect(s.labels.catalogLabel).toBe('Menu');
   });
@@ -72,14 +87,22 @@ describe('StoreRepository.loadApiStores', () => {
   });
 
   it('skips rows without a numeric id and a row that does not decode, keeping the rest', async () => {
-    answerStores([{ id: '7' }, 'x', { id: 1, name: 'A' }, { id: 2, lat: '14.2' }, { id: 3, name: 'C' }]);
+    answerStores([
+      { id: '7' },
+      'x',
+      { id: 1, name: 'A' },
+      { id: 2, lat: '14.2' },
+      { id: 3, name: 'C' },
+    ]);
     const stores = await StoreRepository.loadApiStores();
     expect(stores.map((s) => s.merchant.name)).toEqual(['A', 'C']);
   });
 
   it('fails on an answer without a data list; loadStores answers an empty list for it', async () => {
     server.use(http.get(api('/stores'), () => json({ data: {} })));
-    await expect(StoreRepository.loadApiStores()).rejects.toThrow('Merchant API returned no data list.');
+    await expect(StoreRepository.loadApiStores()).rejects.toThrow(
+      'Merchant API returned no data list.',
+    );
     expect(await StoreRepository.loadStores()).toEqual([]);
   });
 
@@ -94,8 +117,11 @@ describe('one store', () => {
     expect((await StoreRepository.loadStore(101))?.merchant.name).toBe('Kusina ni Aling Nena');
     server.use(http.get(api('/stores/:id'), () => json({ data: { id: 'x' } })));
     expect(await StoreRepository.loadStore(5)).toBeNull();
-    addFault({ path: '/stores/5', status: 500 });
-    await expect(StoreRepository.loadStore(5)).rejects.toThrow('Merchant details error: 500');
+  });
+
+  it('loadStore fails when the request fails', async () => {
+    addFault({ path: '/stores/101', status: 500 });
+    await expect(StoreRepository.loadStore(101)).rejects.toThrow('Merchant details error: 500');
   });
 
   it('builds item maps from the categories and the other items', async () => {
@@ -107,7 +133,12 @@ describe('one store', () => {
       'Leche Flan',
       'Bottled Water',
     ]);
-    expect(page.items[0]).toMatchObject({ menuItemId: 1001, price: 89, category: 'Rice Meals', category_id: 11 });
+    expect(page.items[0]).toMatchObject({
+      menuItemId: 1001,
+      price: 89,
+      category: 'Rice Meals',
+      category_id: 11,
+    });
     expect(page.items[2]?.promo).toMatchObject({ type: 'buy_1_take_1' });
     expect(page.items[4]).toMatchObject({ category: 'Others', category_id: null });
     expect(page.chips?.map((c) => c.label)).toEqual(['All', 'Rice Meals', 'Desserts', 'Filipino']);
@@ -125,14 +156,23 @@ describe('one store', () => {
 
   it('takes the category id of the category when the item has none', () => {
     const page = storePageFromJson({
-      data: { categories: [{ id: '9', name: 'Soups', items: [{ name: 'a' }, { name: 'b', menu_category_id: 4 }] }] },
+      data: {
+        categories: [
+          { id: '9', name: 'Soups', items: [{ name: 'a' }, { name: 'b', menu_category_id: 4 }] },
+        ],
+      },
     });
     expect(page.items.map((i) => i.category_id)).toEqual([9, 4]);
     expect(page.items[0]).not.toHaveProperty('menuItemId');
   });
 
   it('gives the empty page for an answer whose data is a list', () => {
-    expect(storePageFromJson({ data: [] })).toMatchObject({ items: [], chips: null, labels: null, status: null });
+    expect(storePageFromJson({ data: [] })).toMatchObject({
+      items: [],
+      chips: null,
+      labels: null,
+      status: null,
+    });
   });
 });
 

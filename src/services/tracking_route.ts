@@ -63,11 +63,14 @@ export class TrackingRoute {
 
   static pathOf(v: unknown): RoutePoint[] {
     if (!Array.isArray(v)) return [];
-    return (v as Json[]).map((p) => TrackingRoute.point(p)).filter((p): p is RoutePoint => p !== null);
+    return (v as Json[])
+      .map((p) => TrackingRoute.point(p))
+      .filter((p): p is RoutePoint => p !== null);
   }
 
   static etaTextFor(seconds: number | null | undefined): string | null {
-    if (seconds === null || seconds === undefined || !Number.isFinite(seconds) || seconds < 0) return null;
+    if (seconds === null || seconds === undefined || !Number.isFinite(seconds) || seconds < 0)
+      return null;
     return `Arriving in about ${Math.max(1, _roundHalfAway(seconds / 60))} min`;
   }
 
@@ -88,7 +91,8 @@ export class TrackingRoute {
   pathFrom(start: RoutePoint): readonly RoutePoint[] {
     const first = this.path[0];
     if (!first) return this.path;
-    if (Math.abs(first.lat - start.lat) < 0.0001 && Math.abs(first.lng - start.lng) < 0.0001) return this.path;
+    if (Math.abs(first.lat - start.lat) < 0.0001 && Math.abs(first.lng - start.lng) < 0.0001)
+      return this.path;
     return [start, ...this.path];
   }
 

@@ -40,16 +40,29 @@ export class UserTown {
     lat: Num,
     lng: Num,
   ): UserTown {
-    const status = ServiceArea.fromPlacemark(administrativeArea, isoCountryCode, locality, subAdministrativeArea, lat, lng);
+    const status = ServiceArea.fromPlacemark(
+      administrativeArea,
+      isoCountryCode,
+      locality,
+      subAdministrativeArea,
+      lat,
+      lng,
+    );
     return new UserTown(
-      status === AreaStatus.outsidePhilippines ? null : UserTown.displayName(locality, subAdministrativeArea),
+      status === AreaStatus.outsidePhilippines
+        ? null
+        : UserTown.displayName(locality, subAdministrativeArea),
       status,
     );
   }
 
   /** The name to show for a place: a service town when one is named, else the first usable place text. */
-  static displayName(locality: string | null | undefined, subAdministrativeArea: string | null | undefined): string | null {
-    const named = ServiceArea.allowedTownIn(locality) ?? ServiceArea.allowedTownIn(subAdministrativeArea);
+  static displayName(
+    locality: string | null | undefined,
+    subAdministrativeArea: string | null | undefined,
+  ): string | null {
+    const named =
+      ServiceArea.allowedTownIn(locality) ?? ServiceArea.allowedTownIn(subAdministrativeArea);
     if (named) return named;
     for (const raw of [locality, subAdministrativeArea]) {
       const t = (raw ?? '').trim();
@@ -112,7 +125,14 @@ export class UserTownStore {
       const p = places[0];
       if (p) {
         await UserTownStore.set(
-          UserTown.fromPlacemark(p.administrativeArea, p.isoCountryCode, p.locality, p.subAdministrativeArea, lat, lng),
+          UserTown.fromPlacemark(
+            p.administrativeArea,
+            p.isoCountryCode,
+            p.locality,
+            p.subAdministrativeArea,
+            lat,
+            lng,
+          ),
         );
         return;
       }

@@ -10,7 +10,7 @@ export const snackDurationMs = 4000;
 
 export async function showPlainSnack(
   text: string,
-  { durationMs = snackDurationMs } = {},
+  { durationMs = snackDurationMs, key }: { durationMs?: number; key?: string } = {},
 ): Promise<void> {
   try {
     defineCustomElement();
@@ -20,6 +20,7 @@ export async function showPlainSnack(
       position: 'bottom',
       animated: !reduceMotion(),
       cssClass: 'zen-plain-snack',
+      htmlAttributes: key ? { 'data-key': key } : undefined,
     });
     await toast.present();
   } catch {

@@ -1,17 +1,51 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+// The customer side's home: one scrolling page of sections above a fixed
+// bottom bar. The store list is loaded once and shared by every section.
 
-/** The customer home (its sections come with the catalogue). */
+import { useState } from 'react';
+import { IonButton, IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
+import { FeaturedCarousel } from './home_featured';
+import { HomeBottomNav } from './home_bottom_nav';
+import { HomeHeader } from './home_header';
+import { HomeCommunityBanner, HomePromoCard, HomeSectionHeader } from './home_sections';
+import { HomeShopsRow } from './home_shops_row';
+import { openStorePage } from './open_store_page';
+import { shopsOf, useHomeStores } from './use_home_stores';
+import { useMyLocation } from './use_my_location';
+import './customer_home.css';
+
 export function CustomerHomeScreen() {
+  const [selected, setSelected] = useState(0);
+  const { stores, retry } = useHomeStores();
+  const { locating, locate } = useMyLocation();
+  const loaded = stores.state === 'loaded' ? stores.stores : [];
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonTitle>Zenvora PH</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <p data-key="customer-home">Customer home</p>
+    <IonPage data-key="customer-home">
+      <IonContent className="zen-home">
+        <HomeHeader locating={locating} onPill={() => void locate()} />
+        <HomePromoCard />
+        <HomeSectionHeader title="Featured Partners" />
+        {stores.state === 'loading' ? (
+          <div className="zen-home-spinner">
+            <IonSpinner name="crescent" aria-label="Loading" />
+          </div>
+        ) : stores.state === 'failed' ? (
+          <div className="zen-home-failed" data-key="home-stores-failed">
+            <p>Could not load stores. Please check your connection.</p>
+            <IonButton fill="outline" size="small" onClick={retry} data-key="home-stores-retry">
+              Try again
+            </IonButton>
+          </div>
+        ) : loaded.length === 0 ? (
+          <p className="zen-home-empty">Partner stores will show here soon.</p>
+        ) : (
+          <FeaturedCarousel stores={loaded} onOpen={openStorePage} />
+        )}
+        <HomeShopsRow shops={shopsOf(loaded)} onOpen={openStorePage} />
+        <HomeCommunityBanner />
       </IonContent>
+      <IonFooter className="ion-no-border">
+        <HomeBottomNav selected={selected} onHome={() => setSelected(0)} />
+      </IonFooter>
     </IonPage>
   );
 }

@@ -15,6 +15,8 @@ export interface RawAnswer {
   text: string;
   /** The decoded body, or undefined when the body is empty or not JSON. */
   json: Json | undefined;
+  /** The raw body, only for a call made with `binary` (then `text` is "" and `json` undefined). */
+  bytes?: Uint8Array;
 }
 
 export interface SendOptions {
@@ -28,6 +30,8 @@ export interface SendOptions {
   timeoutMs?: number;
   /** Absolute URL instead of {API}+path (only for the rare call outside the API). */
   url?: string;
+  /** Read the body as bytes (pictures) instead of text. */
+  binary?: boolean;
 }
 
 function decode(text: string): Json | undefined {
@@ -63,6 +67,16 @@ export async function send(opts: SendOptions): Promise<RawAnswer> {
       body,
       signal: controller.signal,
     });
+    if (opts.binary) {
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      return {
+        status: res.status,
+        ok: res.status >= 200 && res.status <= 299,
+        text: '',
+        json: undefined,
+        bytes,
+      };
+    }
     const text = await res.text();
     return {
       status: res.status,

@@ -1,0 +1,167 @@
+import { test, expect } from './fixtures';
+
+const SHOTS = process.env.E2E_SHOTS ?? 'test-results';
+
+test.describe('store catalogue', () => {
+  test('a guest opens a store, picks options and sees the cart bar', async ({ page }) => {
+    await page.goto('/');
+    await page.locator('[data-key="welcome-guest"]').click();
+    const home = page.locator('[data-key="customer-home"]:visible');
+    await expect(home.locator('[data-key="featured-store-101"]')).toBeVisible();
+    await expect(home.locator('[data-key="featured-store-103"]')).toHaveCount(0); // no pharmacies
+    await expect(home.locator('[data-key="shop-store-104"]')).toContainText('Lumban Burda Shop');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/catalogue-home.png` });
+
+    await home.locator('[data-key="featured-store-101"]').click();
+    const store = page.locator('[data-key="store-page"]:visible');
+    await expect(store.locator('h1')).toHaveText('Kusina ni Aling Nena');
+    await expect(store.locator('[data-key="store-chips"] button')).toHaveText([
+      'All',
+      'Rice Meals',
+      'Desserts',
+      'Filipino',
+    ]);
+    await expect(store.locator('[data-key="menu-item-1004"]')).toContainText('Coming soon');
+
+    await store.locator('[data-key="menu-item-add-1001"]').click();
+    const add = page.locator('[data-key="product-sheet-add"]');
+    await expect(page.locator('[data-key="product-group-label-201"]')).toHaveText('Pick 1');
+    await expect(page.locator('[data-key="product-group-label-202"]')).toHaveText(
+      'Optional, max 2',
+    );
+    await expect(page.locator('[data-key="product-sheet-missing"]')).toHaveText(
+      'Choose your Size first.',
+    );
+    await expect(add).toHaveAttribute('aria-disabled', 'true');
+    await page.locator('[data-key="product-choice-302"]').click();
+    await page.locator('[data-key="product-choice-305"]').click();
+    await page.locator('[data-key="product-sheet-plus"]').click();
+    await page.locator('[data-key="product-sheet-plus"]').click();
+    await expect(page.locator('[data-key="product-sheet-qty"]')).toHaveText('3');
+    await expect(add).toHaveText('Add to Basket - ₱343.50');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/catalogue-options.png` });
+    await add.click();
+
+    await expect(store.locator('[data-key="store-cart-count"]')).toHaveText('3');
+    await expect(store.locator('[data-key="store-cart-total"]')).toHaveText('₱343.50');
+    await store.locator('[data-key="menu-item-add-1002"]').click();
+    await expect(store.locator('[data-key="store-cart-count"]')).toHaveText('4');
+    await expect(store.locator('[data-key="store-cart-total"]')).toHaveText('₱463.50');
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/catalogue-cart-bar.png` });
+  });
+
+  test('a line of another store asks to start a new cart', async ({ page }) => {
+    await page.goto('/customer-home');
+    const home = page.locator('[data-key="customer-home"]:visible');
+    await home.locator('[data-key="featured-store-101"]').click();
+    let store = page.locator('[data-key="store-page"]:visible');
+    await store.locator('[data-key="menu-item-add-1002"]').click();
+    await expect(store.locator('[data-key="store-cart-count"]')).toHaveText('1');
+    await page.goBack();
+    await home.locator('[data-key="shop-store-104"]').click();
+    store = page.locator('[data-key="store-page"]:visible');
+    await expect(store.locator('h1')).toHaveText('Lumban Burda Shop');
+    await expect(store.locator('.zen-store-heading')).toHaveText('Catalog');
+    await store.locator('[data-key="menu-item-add-4002"]').click();
+    const dialog = page.locator('ion-alert');
+    await expect(dialog).toContainText('Start new cart?');
+    await expect(dialog).toContainText(
+      'Your cart has items from Kusina ni Aling Nena. Start a new cart with Lumban Burda Shop?',
+    );
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/catalogue-new-cart.png` });
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(store.locator('[data-key="store-cart-total"]')).toHaveText('₱120.00');
+    await store.locator('[data-key="menu-item-add-4002"]').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Start new cart' }).click();
+    await expect(store.locator('[data-key="store-cart-count"]')).toHaveText('1');
+    await expect(store.locator('[data-key="store-cart-total"]')).toHaveText('₱120.00');
+    await store.locator('[data-key="menu-item-add-4002"]').click();
+    await expect(store.locator('[data-key="store-cart-count"]')).toHaveText('2');
+    await page.goBack();
+    await expect(home.locator('[data-key="home-cart-badge"]')).toHaveText('2');
+  });
+
+  test('a closed store shows its closed line and badge and takes no order', async ({ page }) => {
+    await page.goto('/customer-home');
+    const home = page.locator('[data-key="customer-home"]:visible');
+    await expect(home.locator('[data-key="featured-store-102"]')).toContainText('Closed today');
+    await expect(
+      home.locator('[data-key="featured-store-102"] [data-key="closed-badge"]'),
+    ).toBeVisible();
+    await home.locator('[data-key="featured-store-102"]').click();
+    const store = page.locator('[data-key="store-page"]:visible');
+    await expect(store.locator('[data-key="store-closed-line"]')).toContainText('Closed today');
+    await expect(store.locator('[data-key="menu-item-add-2001"]')).toHaveText('Closed');
+    await expect(store.locator('[data-key="menu-item-add-2001"]')).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+    await expect(store.locator('[data-key="store-cart-bar"]')).toHaveCount(0);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/catalogue-closed.png` });
+  });
+
+  test('a store page opened by its address loads the store', async ({ page }) => {
+    await page.goto('/store/106');
+    const store = page.locator('[data-key="store-page"]:visible');
+    await expect(store.locator('h1')).toHaveText('Bay Milk Tea Corner');
+    await expect(store.locator('[data-key="store-closed-line"]')).toContainText(
+      'Not accepting orders right now',
+    );
+    await page.goto('/store/999');
+    await expect(page.locator('[data-key="store-not-found"]:visible')).toHaveText(
+      'Store not found.',
+    );
+  });
+
+  test('a store that closes after the list was read switches to closed when its page loads', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/customer-home');
+    const home = page.locator('[data-key="customer-home"]:visible');
+    await expect(home.locator('[data-key="featured-store-101"]')).toContainText('Open now');
+    await standIn.fault({
+      path: '/stores/101',
+      status: 200,
+      body: {
+        data: {
+          id: 101,
+          name: 'Kusina ni Aling Nena',
+          accepting_orders: false,
+          closed_reason: 'switch_off',
+          other_items: [{ id: 1, name: 'Tea', price: 10, available: true }],
+        },
+      },
+    });
+    await home.locator('[data-key="featured-store-101"]').click();
+    const store = page.locator('[data-key="store-page"]:visible');
+    await expect(store.locator('[data-key="store-closed-line"]')).toContainText(
+      'Not accepting orders right now',
+    );
+    await expect(store.locator('[data-key="menu-item-add-1"]')).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+  });
+
+  test('a failed store list shows a failure with a retry, not an empty list', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.fault({ path: '/stores', status: 500 });
+    await page.goto('/customer-home');
+    const home = page.locator('[data-key="customer-home"]:visible');
+    await expect(home.locator('[data-key="home-stores-failed"]')).toBeVisible();
+    await expect(home.getByText('Partner stores will show here soon.')).toHaveCount(0);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/catalogue-failed.png` });
+    await home.locator('[data-key="home-stores-retry"]').click();
+    await expect(home.locator('[data-key="featured-store-101"]')).toBeVisible();
+  });
+});

@@ -1,0 +1,103 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { PAYEE_QR_PNG_BASE64 } from '../mocks/seed/payments';
+
+const SHOTS = process.env.E2E_SHOTS ?? 'test-results';
+
+/** A saved delivery pin inside the service area, as the location screens keep it. */
+async function seedDeliveryPin(page: Page) {
+  await page.addInitScript(() => {
+    const pin: Record<string, string> = {
+      dl_lat: '14.2795',
+      dl_lng: '121.4162',
+      dl_address: 'Blk 3 Lot 5 Mabini St, Pagsawitan, Santa Cruz, Laguna',
+      dl_label: 'Home',
+      dl_house: 'Blk 3 Lot 5 Mabini St',
+    };
+    if (sessionStorage.getItem('pin-seeded')) return;
+    sessionStorage.setItem('pin-seeded', '1');
+    for (const [k, v] of Object.entries(pin)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  });
+}
+
+/** As a guest: open the store, add a rice meal with its options, open the cart. */
+async function fillCart(page: Page) {
+  await page.goto('/');
+  await page.locator('[data-key="welcome-guest"]').click();
+  const home = page.locator('[data-key="customer-home"]:visible');
+  await home.locator('[data-key="featured-store-101"]').click();
+  const store = page.locator('[data-key="store-page"]:visible');
+  await store.locator('[data-key="menu-item-add-1001"]').click();
+  await page.locator('[data-key="product-choice-302"]').click();
+  await page.locator('[data-key="product-choice-305"]').click();
+  await page.locator('[data-key="product-sheet-add"]').click();
+  await expect(store.locator('[data-key="store-cart-count"]')).toHaveText('1');
+  await store.locator('[data-key="store-cart-bar"]').click();
+}
+
+async function checkOutAndSignIn(page: Page, method = 'cod') {
+  const cart = page.locator('[data-key="cart-screen"]:visible');
+  await expect(cart.locator('[data-key="cart-line-qty"]')).toHaveText('1');
+  // The quote's answer shows how far the cart is from free delivery.
+  await expect(cart.locator('[data-key="totals-free-delivery-progress"]')).toContainText('more for free delivery');
+  await expect(cart.locator('[data-key="order-totals-fee-pending"]')).toHaveText('Delivery fee: confirmed after booking');
+  await expect(cart.locator('[data-key="cart-checkout"]')).toContainText('+ delivery');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/checkout-cart.png` });
+  await cart.locator('[data-key="cart-checkout"]').click();
+
+  const checkout = page.locator('[data-key="checkout-screen"]:visible');
+  await expect(checkout.locator('[data-key="checkout-pickup-card"]')).toContainText('Set by the merchant');
+  await expect(checkout.locator('[data-key="order-totals-fee"]')).toHaveText(/₱\d/);
+  await expect(checkout.locator('[data-key="checkout-place"]')).toContainText('Place Order · ₱');
+  await page.waitForTimeout(300);
+  await checkout.locator(`[data-key="payment-method-${method}"]`).click();
+  await expect(checkout.locator(`[data-key="payment-method-${method}"]`)).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: `${SHOTS}/checkout-${method}.png`, fullPage: true });
+  await checkout.locator('[data-key="checkout-place"]').click();
+
+  await expect(page.getByText('Register an account to place your order')).toBeVisible();
+  await page.locator('[data-key="guest-login"]').click();
+  await page.locator('[data-key="customer-login-email"]:visible').fill('demo@zenvora.ph');
+  await page.locator('[data-key="customer-login-password"]:visible').fill('demo1234');
+  await page.locator('[data-key="customer-login-submit"]:visible').click();
+  await expect(checkout).toBeVisible();
+  return checkout;
+}
+
+test.describe('cart and checkout', () => {
+  test('a guest orders food for cash after signing in and lands on the order page', async ({ page }) => {
+    await seedDeliveryPin(page);
+    await fillCart(page);
+    const checkout = await checkOutAndSignIn(page);
+    // Back from the sign-in the gate goes on by itself; the booking is placed once.
+    const order = page.locator('[data-key="order-page"]:visible');
+    await expect(order.locator('[data-key="order-reference"]')).toHaveText(/^ZV-\d+$/);
+    await expect(order.locator('[data-key="order-status"]')).not.toBeEmpty();
+    await expect(checkout).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/checkout-order-page.png` });
+  });
+
+  test('a prepaid order opens the payment screen and sends a reference and a proof', async ({ page }) => {
+    await seedDeliveryPin(page);
+    await fillCart(page);
+    await checkOutAndSignIn(page, 'gcash');
+    await expect(page.getByText(/GCash · ZV-\d+/)).toBeVisible();
+    await expect(page.locator('[data-key="checkout-screen"]:visible')).toHaveCount(0);
+    await page.getByLabel('Payment reference number').fill('GC-5566778899');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Add screenshot').click();
+    await (await chooser).setFiles({ name: 'gcash-receipt.png', mimeType: 'image/png', buffer: Buffer.from(PAYEE_QR_PNG_BASE64, 'base64') });
+    await expect(page.getByText('Screenshot: gcash-receipt.png')).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/checkout-payment.png` });
+    const sent = page.waitForResponse((r) => /\/customer\/bookings\/ZV-\d+\/payment$/.test(r.url()) && r.request().method() === 'POST');
+    await page.locator('[data-key="payment-send"]').click();
+    const answer = await sent;
+    expect(answer.status()).toBe(200);
+    const stored = JSON.stringify(await answer.json());
+    expect(stored).toContain('GC-5566778899');
+    expect(stored).toContain('gcash-receipt');
+  });
+});

@@ -1,0 +1,254 @@
+// Customer bookings and quotes: POST /quote, POST/GET /customer/bookings,
+// GET /customer/bookings/<ref>, …/route, POST …/cancel. Placed bookings live
+// in `bookingsState`, where the merchant and rider sides find them.
+
+import { http, type RequestHandler } from 'msw';
+import { api, json, readJson, unauthenticated } from '../api';
+import { defineState, nextId } from '../state';
+import { seedBookings } from '../seed/bookings';
+import { addConfigKeys, currentConfig } from './config';
+import { customerFromRequest } from './auth';
+import { distanceKm, FOOD_FREE_MIN, priceQuote, storeOf } from './quote_pricing';
+
+type Obj = Record<string, unknown>;
+
+export interface BookingRules {
+  /** Customer ids whose ID is not on file; bookings from them get 422 "id_required". */
+  idRequired: Set<number>;
+  /** Refuse bookings of customers without a saved home address. */
+  addressRequired: boolean;
+  /** Mobile numbers the service takes no online bookings from. */
+  blockedMobiles: Set<string>;
+  walletBalance: number;
+}
+
+export const bookingsState = defineState(() => ({
+  bookings: seedBookings(),
+  rules: {
+    idRequired: new Set<number>(),
+    addressRequired: false,
+    blockedMobiles: new Set(['09990000000']),
+    walletBalance: 50,
+  } as BookingRules,
+}));
+
+addConfigKeys(() => ({
+  bookings_open: true,
+  closed_message: 'We are closed for today. Please order again tomorrow from 7:00 AM.',
+  id_gate: false,
+  id_gate_perks: false,
+  food_free_delivery: { enabled: true, min_amount: FOOD_FREE_MIN },
+}));
+
+const SERVICE_NAMES: Record<number, [string, string]> = {
+  1: ['food', 'Food Delivery'],
+  2: ['pabili', 'Pabili'],
+  3: ['parcel', 'Parcel Delivery'],
+  4: ['pharmacy', 'Pharmacy'],
+  5: ['shop', 'Shop'],
+};
+
+function mine(customerId: number): Obj[] {
+  return bookingsState.get().bookings.filter((b) => b.customer_id === customerId);
+}
+
+function findMine(customerId: number, ref: unknown): Obj | null {
+  return mine(customerId).find((b) => b.reference === String(ref)) ?? null;
+}
+
+const notFound = () => json({ message: 'Booking not found.' }, 404);
+
+function num(v: unknown): number | null {
+  return typeof v === 'number' && Number.isFinite(v) ? v : null;
+}
+
+export const bookingHandlers: RequestHandler[] = [
+  http.post(api('/quote'), async ({ request }) => {
+    const body = await readJson(request);
+    if (!SERVICE_NAMES[num(body.service_id) ?? 0])
+      return json({ message: 'Unknown service.' }, 422);
+    const store = num(body.merchant_id) !== null ? storeOf(body.merchant_id) : null;
+    if (store && store.accepting_orders === false) {
+      return json(
+        {
+          code: 'store_closed',
+          message: 'This store is closed right now.',
+          merchant_id: store.id,
+          accepting_orders: false,
+        },
+        422,
+      );
+    }
+    const customer = customerFromRequest(request);
+    const config = currentConfig();
+    const rules = bookingsState.get().rules;
+    return json(
+      priceQuote({
+        body,
+        firstOrder: customer !== null && mine(customer.id).length === 0,
+        walletBalance: customer ? rules.walletBalance : 0,
+        walletLocked: customer !== null && config.id_gate === true,
+        perksLocked: customer !== null && config.id_gate_perks === true,
+      }) as never,
+    );
+  }),
+
+  http.post(api('/customer/bookings'), async ({ request }) => {
+    const customer = customerFromRequest(request);
+    if (!customer) return unauthenticated();
+    const b = await readJson(request);
+    const rules = bookingsState.get().rules;
+    const service = SERVICE_NAMES[num(b.service_id) ?? 0];
+    if (!service)
+      return json(
+        {
+          message: 'The selected service is invalid.',
+          errors: { service_id: ['The selected service is invalid.'] },
+        },
+        422,
+      );
+    if (rules.blockedMobiles.has(String(b.mobile ?? customer.mobile)))
+      return json({ message: 'This number is blocked from online bookings.' }, 403);
+    if (rules.idRequired.has(customer.id)) {
+      return json(
+        {
+          code: 'id_required',
+          message: 'Please submit your government ID first.',
+          id_types: [{ key: 'philsys', label: 'PhilSys National ID', has_back: true }],
+        },
+        422,
+      );
+    }
+    if (rules.addressRequired && !customer.address)
+      return json(
+        { code: 'address_required', message: 'Add your address to place your order.' },
+        422,
+      );
+    if (currentConfig().id_gate === true && b.use_wallet === true) {
+      return json(
+        {
+          code: 'id_not_checked',
+          message: 'Verify your account to unlock your wallet and loyalty card.',
+          id_status: 'missing',
+        },
+        403,
+      );
+    }
+    const store = num(b.merchant_id) !== null ? storeOf(b.merchant_id) : null;
+    if (store && store.accepting_orders === false) {
+      return json(
+        {
+          code: 'store_closed',
+          message: 'This store is closed right now.',
+          merchant_id: store.id,
+          accepting_orders: false,
+        },
+        422,
+      );
+    }
+    const [pLat, pLng, dLat, dLng] = [
+      num(b.pickup_lat),
+      num(b.pickup_lng),
+      num(b.dropoff_lat),
+      num(b.dropoff_lng),
+    ];
+    const km =
+      pLat !== null && pLng !== null && dLat !== null && dLng !== null
+        ? Math.round(distanceKm(pLat, pLng, dLat, dLng) * 100) / 100
+        : null;
+    const id = nextId();
+    const booking: Obj = {
+      id,
+      reference: `ZV-${String(id).padStart(6, '0')}`,
+      customer_id: customer.id,
+      status: 'new',
+      service: { id: b.service_id, slug: service[0], name: service[1] },
+      merchant: store ? { id: store.id, name: store.name } : null,
+      details: b.details,
+      item_cost: b.item_cost ?? null,
+      items: Array.isArray(b.items) ? b.items : [],
+      instructions: b.instructions ?? null,
+      fee: { amount: null, is_final: false, estimated: null },
+      payment: {
+        method: b.payment_method,
+        prepaid: b.payment_method !== 'cod',
+        awaiting_confirmation: b.payment_method !== 'cod',
+      },
+      pickup: { address: b.pickup_address, lat: pLat, lng: pLng },
+      dropoff: { address: b.dropoff_address, lat: dLat, lng: dLng },
+      customer: { id: customer.id, name: b.first_name, mobile: b.mobile ?? customer.mobile },
+      rider: null,
+      distance_km: km,
+      extra_stops: b.extra_stops ?? 0,
+      stops_note: b.stops_note ?? null,
+      use_wallet: b.use_wallet === true,
+      wallet_applied: 0,
+      created_at: new Date().toISOString(),
+    };
+    bookingsState.get().bookings.unshift(booking);
+    return json({ message: 'Booking placed.', data: booking } as never, 201);
+  }),
+
+  http.get(api('/customer/bookings'), ({ request }) => {
+    const customer = customerFromRequest(request);
+    if (!customer) return unauthenticated();
+    const page = Math.max(1, Number(new URL(request.url).searchParams.get('page') ?? '1') || 1);
+    const all = mine(customer.id);
+    return json({
+      data: all.slice((page - 1) * 20, page * 20),
+      meta: { page, total: all.length },
+    } as never);
+  }),
+
+  http.get(api('/customer/bookings/:ref'), ({ request, params }) => {
+    const customer = customerFromRequest(request);
+    if (!customer) return unauthenticated();
+    const booking = findMine(customer.id, params.ref);
+    return booking ? json({ data: booking } as never) : notFound();
+  }),
+
+  http.get(api('/customer/bookings/:ref/route'), ({ request, params }) => {
+    const customer = customerFromRequest(request);
+    if (!customer) return unauthenticated();
+    const booking = findMine(customer.id, params.ref);
+    if (!booking) return notFound();
+    const rider = booking.rider as Obj | null;
+    const to = booking.dropoff as Obj;
+    const from =
+      rider && num(rider.lat) !== null
+        ? { lat: rider.lat, lng: rider.lng }
+        : (booking.pickup as Obj);
+    const km =
+      Math.round(
+        distanceKm(Number(from.lat), Number(from.lng), Number(to.lat), Number(to.lng)) * 100,
+      ) / 100;
+    return json({
+      data: {
+        source: 'road',
+        route_source: 'straight',
+        from,
+        to: { lat: to.lat, lng: to.lng },
+        path: [
+          [from.lat, from.lng],
+          [to.lat, to.lng],
+        ],
+        km,
+        minutes: Math.max(1, Math.round(km * 3)),
+        distance_m: Math.round(km * 1000),
+        duration_s: Math.round(km * 180),
+        updated_at: new Date().toISOString(),
+      },
+    } as never);
+  }),
+
+  http.post(api('/customer/bookings/:ref/cancel'), ({ request, params }) => {
+    const customer = customerFromRequest(request);
+    if (!customer) return unauthenticated();
+    const booking = findMine(customer.id, params.ref);
+    if (!booking) return notFound();
+    if (booking.status !== 'new' && booking.status !== 'confirmed')
+      return json({ message: 'This order can no longer be cancelled.' }, 422);
+    booking.status = 'cancelled';
+    return json({ message: 'Booking cancelled.', data: booking } as never);
+  }),
+];

@@ -1,0 +1,128 @@
+// "Add your address": the one-time home address the service needs before it
+// accepts orders from this customer.
+
+import { useEffect, useRef, useState } from 'react';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { homeOutline } from 'ionicons/icons';
+import { navigator } from '@/app/navigation';
+import { ApiException } from '@/services/api_exception';
+import { CustomerAuthService } from '@/services/customer_auth_service';
+import { friendlyError } from '@/services/friendly_error';
+import { PlaceAddressController } from '@/services/place_address_controller';
+import { PlaceAddressSection } from '@/widgets/place_address_section';
+import { settleCustomerAddress } from './customer_address_result';
+
+export function CustomerAddressScreen({ onSaved }: { onSaved?: () => void }) {
+  const [place] = useState(() => new PlaceAddressController());
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [fieldErrors, setFieldErrors] = useState<Record<string, string>>({});
+  const live = useRef(true);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+      place.dispose();
+      // Leaving without saving answers the waiting gate with "not saved".
+      settleCustomerAddress(false);
+    };
+  }, [place]);
+
+  const save = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setSaving(true);
+    setError(null);
+    setFieldErrors({});
+    try {
+      place.check(true);
+      await CustomerAuthService.saveAddress(place.fields());
+      if (!live.current) return;
+      settleCustomerAddress(true);
+      if (onSaved) onSaved();
+      else navigator()?.back();
+    } catch (e) {
+      if (!live.current) return;
+      setError(friendlyError(e));
+      if (e instanceof ApiException) setFieldErrors({ ...e.fieldErrors });
+    } finally {
+      busy.current = false;
+      if (live.current) setSaving(false);
+    }
+  };
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/customer-home" />
+          </IonButtons>
+          <IonTitle>Add your address</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <div
+          style={{
+            display: 'flex',
+            gap: 12,
+            alignItems: 'center',
+            background: 'var(--zen-green)',
+            color: '#fff',
+            borderRadius: 14,
+            padding: 14,
+          }}
+        >
+          <span
+            style={{
+              display: 'inline-flex',
+              background: 'var(--zen-yellow)',
+              borderRadius: '50%',
+              padding: 8,
+            }}
+          >
+            <IonIcon icon={homeOutline} style={{ color: 'var(--zen-green-dark)', fontSize: 22 }} />
+          </span>
+          <span>We need your address to place your order. You only do this once.</span>
+        </div>
+        <PlaceAddressSection
+          controller={place}
+          streetRequired
+          enabled={!saving}
+          title="Home address"
+          fieldErrors={fieldErrors}
+        />
+        {error ? (
+          <p data-key="customer-address-error" style={{ color: 'var(--ion-color-danger)' }}>
+            {error}
+          </p>
+        ) : null}
+        <IonButton
+          expand="block"
+          shape="round"
+          data-key="customer-address-save"
+          disabled={saving}
+          style={{ height: 52, marginTop: 16 }}
+          onClick={() => void save()}
+        >
+          {saving ? <IonSpinner name="crescent" color="light" style={{ width: 20 }} /> : 'Save'}
+        </IonButton>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default CustomerAddressScreen;

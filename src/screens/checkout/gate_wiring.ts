@@ -1,0 +1,98 @@
+// Gives the order gates their dialogs and screens: the guest question, the
+// sign-in screen opened for an order, the contact-details screen, the
+// linked-session progress and error dialogs, and the address screen.
+
+import { loadingController } from '@ionic/core/components';
+import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
+import { navigator } from '@/app/navigation';
+import { BookingGate, type GuestChoice } from '@/services/booking_gate';
+import { CustomerAuthService } from '@/services/customer_auth_service';
+import { CustomerSession, type CustomerSessionException } from '@/services/customer_session';
+import type { ViewContext } from '@/services/view_context';
+import { showDialog } from '@/widgets/dialogs';
+import { openContactDetailsScreen } from '@/screens/account/contact_details_result';
+import { wireCustomerAddressGate } from '@/screens/account/customer_address_result';
+
+async function askGuest(): Promise<GuestChoice | null> {
+  const role = await showDialog({
+    title: 'Register an account to place your order',
+    message: 'Your cart stays here while you sign up. Already have an account?',
+    buttons: [
+      { text: 'Log in', role: 'login', htmlAttributes: { 'data-key': 'guest-login' } },
+      { text: 'Not now', role: 'cancel', htmlAttributes: { 'data-key': 'guest-not-now' } },
+      { text: 'Create account', role: 'register', htmlAttributes: { 'data-key': 'guest-register' }, cssClass: 'zen-dialog-primary' },
+    ],
+    cssClass: 'zen-guest-dialog',
+  });
+  return role === 'login' || role === 'register' ? role : null;
+}
+
+/**
+ * Pushes a screen and waits until the app is back on the page that opened it
+ * (or that page has gone).
+ */
+function pushAndWait(path: string, state: unknown, ctx: ViewContext): Promise<void> {
+  const origin = window.location.pathname + window.location.search;
+  navigator()?.push(path, state);
+  return new Promise((resolve) => {
+    const timer = setInterval(() => {
+      const here = window.location.pathname + window.location.search;
+      if (here === origin || !ctx.isMounted()) {
+        clearInterval(timer);
+        resolve();
+      }
+    }, 200);
+  });
+}
+
+async function openSignIn(_choice: GuestChoice, ctx: ViewContext): Promise<boolean> {
+  // The create-account screen is not part of the app yet; both choices sign in.
+  await pushAndWait('/login', { checkout: true }, ctx);
+  try {
+    return await CustomerAuthService.isLoggedIn();
+  } catch {
+    return false;
+  }
+}
+
+function showProgress(): () => void {
+  let closed = false;
+  let dismiss: (() => void) | null = null;
+  defineLoading();
+  void loadingController
+    .create({ backdropDismiss: false, spinner: 'crescent', htmlAttributes: { 'data-key': 'customer-session-progress' } })
+    .then(async (l) => {
+      if (closed) return;
+      dismiss = () => void l.dismiss();
+      await l.present();
+      if (closed) void l.dismiss();
+    });
+  return () => {
+    closed = true;
+    dismiss?.();
+  };
+}
+
+async function showSessionError(e: CustomerSessionException): Promise<void> {
+  const role = await showDialog({
+    title: 'Could not open the customer side',
+    message: e.message,
+    buttons: [
+      { text: 'Close', role: 'cancel' },
+      ...(e.status === 409 ? [{ text: 'Log in', role: 'login', cssClass: 'zen-dialog-primary', htmlAttributes: { 'data-key': 'customer-session-login' } }] : []),
+    ],
+    cssClass: 'zen-session-error',
+  });
+  if (role === 'login') navigator()?.push('/login');
+}
+
+let _wired = false;
+
+/** Wires the gates once; called by the screens that place orders. */
+export function wireOrderGates(): void {
+  if (_wired && BookingGate.ui.openSignIn === openSignIn) return;
+  _wired = true;
+  BookingGate.ui = { askGuest, openSignIn, openContactDetails: openContactDetailsScreen };
+  CustomerSession.ui = { showProgress, showError: showSessionError };
+  wireCustomerAddressGate();
+}

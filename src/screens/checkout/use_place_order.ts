@@ -1,0 +1,87 @@
+// Binds the order placement to the checkout screen: its state, its messages
+// and the screens that follow a booking.
+
+import { useEffect, useRef } from 'react';
+import { navigator } from '@/app/navigation';
+import { apiPath } from '@/services/api';
+import { IdNotCheckedException } from '@/services/identity_gate';
+import { BookingGate } from '@/services/booking_gate';
+import { CartStore } from '@/services/cart_store';
+import { CustomerIdGate } from '@/services/customer_id_gate';
+import { BlockedCustomerDialog } from '@/widgets/blocked_customer_dialog';
+import { handleAppUpdateRequired } from '@/widgets/app_update_dialog';
+import { showDialog } from '@/widgets/dialogs';
+import { showPlainSnack } from '@/widgets/plain_snack';
+import type { StoreStatusWatch } from '@/widgets/store_status_watch';
+import { orderPagePath } from '@/screens/orders/order_page_path';
+import type { PaymentRouteState } from '@/screens/payment/payment_route';
+import { defaultCreateBooking, placeOrder, type CheckoutHost, type CheckoutSnapshot, type PlacementDeps } from './order_placement';
+import { wireOrderGates } from './gate_wiring';
+
+export interface PlaceOrderBinding {
+  snapshot(): CheckoutSnapshot;
+  setPlacing(v: boolean): void;
+  watch: StoreStatusWatch;
+  refreshQuote(): void;
+}
+
+function _go(path: string, replace: boolean, state?: unknown) {
+  const nav = navigator();
+  if (replace) nav?.replace(path, state);
+  else nav?.push(path, state);
+}
+
+export function usePlaceOrder(b: PlaceOrderBinding): () => void {
+  const mounted = useRef(true);
+  const placing = useRef(false);
+  const binding = useRef(b);
+  useEffect(() => {
+    binding.current = b;
+  });
+  useEffect(() => {
+    mounted.current = true;
+    wireOrderGates();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  return () => {
+    const host: CheckoutHost = {
+      isMounted: () => mounted.current,
+      snapshot: () => binding.current.snapshot(),
+      isPlacing: () => placing.current,
+      setPlacing: (v) => {
+        placing.current = v;
+        binding.current.setPlacing(v);
+      },
+      message: (text) => void showPlainSnack(text),
+      storeClosedCached: () => binding.current.watch.storeClosed,
+      recheckStore: () => binding.current.watch.recheckStore(),
+      markStoreClosed: (e) => binding.current.watch.markStoreClosed(e),
+      requote: () => binding.current.refreshQuote(),
+    };
+    const deps: PlacementDeps = {
+      gate: (ctx) => BookingGate.ensure(ctx),
+      idGate: (ctx, order) => CustomerIdGate.place(ctx, order),
+      createBooking: defaultCreateBooking,
+      clearCart: () => CartStore.clear(),
+      openPayment: (p) => {
+        const state: PaymentRouteState = { method: p.method.key, amount: p.amount, amountNote: p.amountNote };
+        _go(apiPath`/payment/${p.reference}`, p.replace, state);
+      },
+      openOrder: (reference, replace) => _go(orderPagePath(reference), replace),
+      handlers: [
+        (ctx, e) => BlockedCustomerDialog.handle(ctx, e),
+        async (ctx, e, snap) => {
+          if (!(e instanceof IdNotCheckedException)) return false;
+          if (ctx.isMounted()) await showDialog({ title: 'Verify your account', message: e.message });
+          if (e.sentVoucher && snap.useMerchantVoucher === true && ctx.isMounted()) host.requote();
+          return true;
+        },
+        (_ctx, e) => handleAppUpdateRequired(e),
+      ],
+    };
+    void placeOrder(host, deps);
+  };
+}

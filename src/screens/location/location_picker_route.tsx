@@ -1,0 +1,65 @@
+// The "/location-picker" route. Opened through `openLocationPicker`, it hands
+// its result back to the opener. Opened directly (a link or a reload), it
+// picks the delivery location, starting at "?lat=…&lng=…" when given, and
+// saves the chosen pin itself.
+
+import { useEffect, useState } from 'react';
+import { useLocation } from 'react-router-dom';
+import { navigator } from '@/app/navigation';
+import { SavedLocation } from '@/models/saved_location';
+import { DeliveryLocation } from '@/services/delivery_location';
+import type { LatLng } from '@/utils/geo';
+import { BusyScreen } from '@/widgets/busy_screen';
+import {
+  deliveryPickerOptions,
+  pickerRequest,
+  type LocationPickerOptions,
+  type LocationPickerResult,
+} from './location_picker_opener';
+import { LocationPickerScreen } from './location_picker_screen';
+
+function pointFrom(params: URLSearchParams): LatLng | null {
+  const lat = Number.parseFloat(params.get('lat') ?? '');
+  const lng = Number.parseFloat(params.get('lng') ?? '');
+  return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null;
+}
+
+function leave(): void {
+  const nav = navigator();
+  if (!nav) return;
+  if (nav.canGoBack()) nav.back();
+  else nav.root('/');
+}
+
+export default function LocationPickerRoute() {
+  const { search } = useLocation();
+  const [setup] = useState(() => {
+    const params = new URLSearchParams(search);
+    const request = pickerRequest(params.get('request'));
+    const options: LocationPickerOptions = request?.options ?? {
+      ...deliveryPickerOptions,
+      initialLocation: pointFrom(params),
+    };
+    return { request, options };
+  });
+  // The picker starts at the saved pin, so the pin must have been read.
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void DeliveryLocation.load().finally(() => live && setReady(true));
+    return () => {
+      live = false;
+      setup.request?.finish(null);
+    };
+  }, [setup]);
+
+  const close = async (result: LocationPickerResult | null) => {
+    if (setup.request) setup.request.finish(result);
+    else if (result)
+      await DeliveryLocation.save(SavedLocation.fromPicker(result.location, { ...result }));
+    leave();
+  };
+
+  if (!ready) return <BusyScreen />;
+  return <LocationPickerScreen options={setup.options} onClose={(r) => void close(r)} />;
+}

@@ -1,0 +1,44 @@
+// Opens a React view in an Ionic modal from plain code and answers the value
+// it closes with (null when it is dismissed: backdrop, swipe or back).
+
+import type { ReactElement } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { modalController } from '@ionic/core/components';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+
+export interface ModalOptions {
+  cssClass?: string;
+  /** A sheet that can be swiped down. */
+  sheet?: boolean;
+}
+
+const doneRole = 'zen-done';
+
+export async function presentModal<T>(
+  render: (close: (value: T) => void) => ReactElement,
+  opts: ModalOptions = {},
+): Promise<T | null> {
+  defineModal();
+  const host = document.createElement('div');
+  host.className = 'ion-page zen-modal-host';
+  const root = createRoot(host);
+  let modal: HTMLIonModalElement | null = null;
+  let pending: { value: T } | null = null;
+  const close = (value: T) => {
+    if (modal) void modal.dismiss({ value }, doneRole);
+    else pending = { value };
+  };
+  flushSync(() => root.render(render(close)));
+  modal = await modalController.create({
+    component: host,
+    cssClass: opts.cssClass,
+    backdropDismiss: true,
+    ...(opts.sheet ? { breakpoints: [0, 1], initialBreakpoint: 1, handle: false } : {}),
+  });
+  await modal.present();
+  if (pending) void modal.dismiss(pending, doneRole);
+  const { data, role } = await modal.onDidDismiss<{ value: T }>();
+  setTimeout(() => root.unmount(), 0);
+  return role === doneRole && data ? data.value : null;
+}
