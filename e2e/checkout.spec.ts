@@ -39,20 +39,29 @@ async function checkOutAndSignIn(page: Page, method = 'cod') {
   const cart = page.locator('[data-key="cart-screen"]:visible');
   await expect(cart.locator('[data-key="cart-line-qty"]')).toHaveText('1');
   // The quote's answer shows how far the cart is from free delivery.
-  await expect(cart.locator('[data-key="totals-free-delivery-progress"]')).toContainText('more for free delivery');
-  await expect(cart.locator('[data-key="order-totals-fee-pending"]')).toHaveText('Delivery fee: confirmed after booking');
+  await expect(cart.locator('[data-key="totals-free-delivery-progress"]')).toContainText(
+    'more for free delivery',
+  );
+  await expect(cart.locator('[data-key="order-totals-fee-pending"]')).toHaveText(
+    'Delivery fee: confirmed after booking',
+  );
   await expect(cart.locator('[data-key="cart-checkout"]')).toContainText('+ delivery');
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/checkout-cart.png` });
   await cart.locator('[data-key="cart-checkout"]').click();
 
   const checkout = page.locator('[data-key="checkout-screen"]:visible');
-  await expect(checkout.locator('[data-key="checkout-pickup-card"]')).toContainText('Set by the merchant');
+  await expect(checkout.locator('[data-key="checkout-pickup-card"]')).toContainText(
+    'Set by the merchant',
+  );
   await expect(checkout.locator('[data-key="order-totals-fee"]')).toHaveText(/₱\d/);
   await expect(checkout.locator('[data-key="checkout-place"]')).toContainText('Place Order · ₱');
   await page.waitForTimeout(300);
   await checkout.locator(`[data-key="payment-method-${method}"]`).click();
-  await expect(checkout.locator(`[data-key="payment-method-${method}"]`)).toHaveAttribute('aria-pressed', 'true');
+  await expect(checkout.locator(`[data-key="payment-method-${method}"]`)).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await page.screenshot({ path: `${SHOTS}/checkout-${method}.png`, fullPage: true });
   await checkout.locator('[data-key="checkout-place"]').click();
 
@@ -66,7 +75,9 @@ async function checkOutAndSignIn(page: Page, method = 'cod') {
 }
 
 test.describe('cart and checkout', () => {
-  test('a guest orders food for cash after signing in and lands on the order page', async ({ page }) => {
+  test('a guest orders food for cash after signing in and lands on the order page', async ({
+    page,
+  }) => {
     await seedDeliveryPin(page);
     await fillCart(page);
     const checkout = await checkOutAndSignIn(page);
@@ -79,7 +90,9 @@ test.describe('cart and checkout', () => {
     await page.screenshot({ path: `${SHOTS}/checkout-order-page.png` });
   });
 
-  test('a prepaid order opens the payment screen and sends a reference and a proof', async ({ page }) => {
+  test('a prepaid order opens the payment screen and sends a reference and a proof', async ({
+    page,
+  }) => {
     await seedDeliveryPin(page);
     await fillCart(page);
     await checkOutAndSignIn(page, 'gcash');
@@ -88,16 +101,25 @@ test.describe('cart and checkout', () => {
     await page.getByLabel('Payment reference number').fill('GC-5566778899');
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('Add screenshot').click();
-    await (await chooser).setFiles({ name: 'gcash-receipt.png', mimeType: 'image/png', buffer: Buffer.from(PAYEE_QR_PNG_BASE64, 'base64') });
+    await (
+      await chooser
+    ).setFiles({
+      name: 'gcash-receipt.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(PAYEE_QR_PNG_BASE64, 'base64'),
+    });
     await expect(page.getByText('Screenshot: gcash-receipt.png')).toBeVisible();
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/checkout-payment.png` });
-    const sent = page.waitForResponse((r) => /\/customer\/bookings\/ZV-\d+\/payment$/.test(r.url()) && r.request().method() === 'POST');
+    const sent = page.waitForResponse(
+      (r) =>
+        /\/customer\/bookings\/ZV-\d+\/payment$/.test(r.url()) && r.request().method() === 'POST',
+    );
     await page.locator('[data-key="payment-send"]').click();
     const answer = await sent;
     expect(answer.status()).toBe(200);
     const stored = JSON.stringify(await answer.json());
     expect(stored).toContain('GC-5566778899');
-    expect(stored).toContain('gcash-receipt');
+    expect(stored).toContain('"proof_uploaded":true');
   });
 });

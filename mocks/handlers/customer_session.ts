@@ -4,7 +4,13 @@
 
 import { http, type RequestHandler } from 'msw';
 import { api, bearer, json, unauthenticated } from '../api';
-import { accountFromToken, accountsState, addAccount, customerProfile, issueToken } from './auth_state';
+import {
+  accountFromToken,
+  accountsState,
+  addAccount,
+  customerProfile,
+  issueToken,
+} from './auth_state';
 
 export const customerSessionHandlers: RequestHandler[] = [
   http.post(api('/auth/customer-session'), ({ request }) => {
@@ -13,7 +19,15 @@ export const customerSessionHandlers: RequestHandler[] = [
     const email = `${staff.role}.${staff.id}@linked.zenvora.ph`;
     const linked =
       accountsState.get().accounts.find((a) => a.role === 'customer' && a.email === email) ??
-      addAccount({ role: 'customer', name: staff.name, email, username: null, mobile: staff.mobile, password: '', address: null });
+      addAccount({
+        role: 'customer',
+        name: staff.name,
+        email,
+        username: null,
+        mobile: staff.mobile,
+        password: '',
+        address: null,
+      });
     return json({ token: issueToken(linked), customer: customerProfile(linked) } as never);
   }),
 ];

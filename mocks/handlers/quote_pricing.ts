@@ -123,5 +123,12 @@ export function priceQuote(p: PriceInput): Obj {
       payable_total: cents(payable - applied),
     };
   }
+  // The store voucher's payable total is the whole amount due: items after the discount plus the fee still payable.
+  const mv = answer.merchant_voucher as Obj | undefined;
+  if (mv && typeof mv.payable_total === 'number') {
+    const w = answer.wallet as Obj;
+    const feeDue = typeof w.payable_total === 'number' ? w.payable_total : payable;
+    mv.payable_total = cents(mv.payable_total + feeDue);
+  }
   return answer;
 }

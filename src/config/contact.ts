@@ -2,7 +2,7 @@
 // environment; the built-in phone is a placeholder of X digits, so every call
 // action stays disabled until a real hotline is configured.
 
-const env = import.meta.env as Record<string, string | undefined>;
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
 export const ZenvoraContact = {
   /** The hotline in international form. */

@@ -1,7 +1,8 @@
 // Built-in settings. Base addresses come from the build environment so a demo
 // build can point at the local stand-in service.
 
-const env = import.meta.env as Record<string, string | undefined>;
+// Outside a Vite build (the stand-in service runs under Node) there is no env.
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
 function trimSlash(v: string): string {
   return v.replace(/\/+$/, '');

@@ -16,7 +16,13 @@ const store = () => secureStorage() as MemoryKeyValueStore;
 const mounted = { isMounted: () => true };
 const account = (id: number) => accountsState.get().accounts.find((a) => a.id === id)!;
 
-function fakeUi(o: { guest?: GuestChoice | null; signIn?: boolean; contact?: { name: string; mobile: string } | null } = {}) {
+function fakeUi(
+  o: {
+    guest?: GuestChoice | null;
+    signIn?: boolean;
+    contact?: { name: string; mobile: string } | null;
+  } = {},
+) {
   const log: string[] = [];
   BookingGate.ui = {
     askGuest: async () => {
@@ -49,7 +55,10 @@ describe('BookingGate.ensure', () => {
   it("takes the account's contact when the phone has none", async () => {
     store().data.set(CUSTOMER_TOKEN_KEY, issueToken(account(demoCustomer.id)));
     const log = fakeUi();
-    expect(await BookingGate.ensure(mounted)).toEqual({ name: demoCustomer.name, mobile: demoCustomer.mobile });
+    expect(await BookingGate.ensure(mounted)).toEqual({
+      name: demoCustomer.name,
+      mobile: demoCustomer.mobile,
+    });
     expect(log).toEqual([]);
   });
 
@@ -60,7 +69,10 @@ describe('BookingGate.ensure', () => {
     const log = fakeUi({ contact: { name: ' Ana ', mobile: ' 09170000000 ' } });
     expect(await BookingGate.ensure(mounted)).toEqual({ name: 'Ana', mobile: '09170000000' });
     expect(log).toEqual(['contact']);
-    expect(seen.find((r) => r.method === 'PUT')?.body).toEqual({ name: 'Ana', mobile: '09170000000' });
+    expect(seen.find((r) => r.method === 'PUT')?.body).toEqual({
+      name: 'Ana',
+      mobile: '09170000000',
+    });
     expect(store().data.get('zenvora_contact_name')).toBe('Ana');
   });
 
@@ -75,7 +87,10 @@ describe('BookingGate.ensure', () => {
   it('links a rider without asking the guest question', async () => {
     store().data.set(RIDER_TOKEN_KEY, issueToken(account(demoRider.id)));
     const log = fakeUi();
-    expect(await BookingGate.ensure(mounted)).toEqual({ name: demoRider.name, mobile: demoRider.mobile });
+    expect(await BookingGate.ensure(mounted)).toEqual({
+      name: demoRider.name,
+      mobile: demoRider.mobile,
+    });
     expect(log).toEqual([]);
   });
 
@@ -83,7 +98,10 @@ describe('BookingGate.ensure', () => {
     store().data.set(RIDER_TOKEN_KEY, issueToken(account(demoRider.id)));
     server.use(http.post(api('/auth/customer-session'), () => json({}, 500)));
     const errors: string[] = [];
-    CustomerSession.ui = { showProgress: () => () => undefined, showError: async (e) => void errors.push(e.message) };
+    CustomerSession.ui = {
+      showProgress: () => () => undefined,
+      showError: async (e) => void errors.push(e.message),
+    };
     const log = fakeUi();
     expect(await BookingGate.ensure(mounted)).toBeNull();
     expect([errors, log]).toEqual([['Something went wrong. Please try again.'], []]);
@@ -93,7 +111,12 @@ describe('BookingGate.ensure', () => {
 describe('BookingGate.ensureLogin for a guest', () => {
   it.each([
     ['"Log in" opens the sign-in screen', 'login' as const, true, ['ask', 'open login']],
-    ['"Create account" opens the create-account screen', 'register' as const, true, ['ask', 'open register']],
+    [
+      '"Create account" opens the create-account screen',
+      'register' as const,
+      true,
+      ['ask', 'open register'],
+    ],
     ['"Not now" stops', null, false, ['ask']],
   ])('%s', async (_l, guest, want, steps) => {
     const log = fakeUi({ guest, signIn: true });

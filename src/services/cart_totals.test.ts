@@ -12,7 +12,16 @@ import { IdGate } from './identity_gate';
 const line = (price: unknown, quantity = 1, extra: Record<string, unknown> = {}) =>
   ({ name: 'Adobo', price, quantity, ...extra }) as never;
 
-const food = (over: Partial<{ applied: boolean; waived: number; payable: number | null; toGo: number | null; locked: boolean; message: string | null }> = {}) =>
+const food = (
+  over: Partial<{
+    applied: boolean;
+    waived: number;
+    payable: number | null;
+    toGo: number | null;
+    locked: boolean;
+    message: string | null;
+  }> = {},
+) =>
   new QuoteFoodFreeDelivery(
     over.applied ?? true,
     'Free delivery (food order)',
@@ -24,7 +33,18 @@ const food = (over: Partial<{ applied: boolean; waived: number; payable: number 
     over.message ?? null,
   );
 
-const storeVoucher = (percent: number, over: Partial<{ kind: string; itemCost: number | null; waived: number; payable: number | null; locked: boolean; message: string | null; free: BogoFreeItem[] }> = {}) =>
+const storeVoucher = (
+  percent: number,
+  over: Partial<{
+    kind: string;
+    itemCost: number | null;
+    waived: number;
+    payable: number | null;
+    locked: boolean;
+    message: string | null;
+    free: BogoFreeItem[];
+  }> = {},
+) =>
   new QuoteMerchantVoucher(
     9,
     percent,
@@ -93,7 +113,12 @@ describe('CartTotals with a quote', () => {
 
   it('applies food free delivery when no voucher is usable', () => {
     const t = CartTotals.of([line(300)], food(), null, { deliveryFee: 45 });
-    expect([t.voucher, t.voucherLabel, t.payableFee, t.grandTotal]).toEqual([45, 'Free delivery (food order)', 0, 300]);
+    expect([t.voucher, t.voucherLabel, t.payableFee, t.grandTotal]).toEqual([
+      45,
+      'Free delivery (food order)',
+      0,
+      300,
+    ]);
     expect(t.voucherText).toBe('-₱45.00');
   });
 
@@ -106,16 +131,27 @@ describe('CartTotals with a quote', () => {
   });
 
   it('shows the free-delivery progress only without a lock', () => {
-    const open = CartTotals.of([line(100)], food({ applied: false, waived: 0, payable: 45, toGo: 150 }), null, {});
+    const open = CartTotals.of(
+      [line(100)],
+      food({ applied: false, waived: 0, payable: 45, toGo: 150 }),
+      null,
+      {},
+    );
     expect(open.freeDeliveryProgress).toBe('Add ₱150.00 more for free delivery');
-    const locked = CartTotals.of([line(100)], food({ applied: false, toGo: 150 }), null, { freeDeliveryLock: 'Verify first.' });
+    const locked = CartTotals.of([line(100)], food({ applied: false, toGo: 150 }), null, {
+      freeDeliveryLock: 'Verify first.',
+    });
     expect(locked.freeDeliveryProgress).toBeNull();
     expect(locked.perksLockText).toBe('Verify first.');
   });
 
   it('shows one lock text when both locks say the same', () => {
     const msg = 'Verify your account to unlock this.';
-    const t = CartTotals.of([line(100)], food({ locked: true, message: msg }), storeVoucher(10, { locked: true, message: msg }));
+    const t = CartTotals.of(
+      [line(100)],
+      food({ locked: true, message: msg }),
+      storeVoucher(10, { locked: true, message: msg }),
+    );
     expect(t.perkLocks).toEqual([msg]);
   });
 });
@@ -123,7 +159,11 @@ describe('CartTotals with a quote', () => {
 describe('store voucher', () => {
   it('uses the quoted discount and payable total when the item cost matches', () => {
     const t = CartTotals.of([line(200)], null, storeVoucher(10), { deliveryFee: 40 });
-    expect([t.storeVoucher, t.storeVoucherLabel, t.storeVoucherPayable]).toEqual([20, 'Store voucher (minus 10 percent)', 180]);
+    expect([t.storeVoucher, t.storeVoucherLabel, t.storeVoucherPayable]).toEqual([
+      20,
+      'Store voucher (minus 10 percent)',
+      180,
+    ]);
     expect(t.grandTotal).toBe(180);
   });
 
@@ -138,7 +178,11 @@ describe('store voucher', () => {
   });
 
   it('gives a buy-one-take-one voucher that does not match nothing', () => {
-    const v = storeVoucher(0, { kind: 'buy_1_take_1', itemCost: 150, free: [new BogoFreeItem(1001, 'Burger', 1)] });
+    const v = storeVoucher(0, {
+      kind: 'buy_1_take_1',
+      itemCost: 150,
+      free: [new BogoFreeItem(1001, 'Burger', 1)],
+    });
     const t = CartTotals.of([line(100, 2, { menuItemId: 1001 })], null, v, { deliveryFee: 40 });
     expect(t.storeVoucher).toBe(0);
     expect(t.bogoLinesFor([line(100, 2, { menuItemId: 1001 })])).toEqual([]);
@@ -149,7 +193,13 @@ describe('store voucher', () => {
     [3, 'Burger: 1 free'],
   ])('writes the buy-one-take-one line for quantity %i', (qty, text) => {
     const lines = [line(100, qty, { name: ' Burger ', menuItemId: 1001 })];
-    const v = storeVoucher(0, { kind: 'buy_1_take_1', itemCost: 100 * qty, waived: 100, payable: null, free: [new BogoFreeItem(1001, 'Burger', 1)] });
+    const v = storeVoucher(0, {
+      kind: 'buy_1_take_1',
+      itemCost: 100 * qty,
+      waived: 100,
+      payable: null,
+      free: [new BogoFreeItem(1001, 'Burger', 1)],
+    });
     const t = CartTotals.of(lines, null, v, { deliveryFee: 40 });
     expect(t.storeVoucherLabel).toBe('Buy 1 Take 1');
     expect(t.bogoLinesFor(lines)).toEqual([text]);

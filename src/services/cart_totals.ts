@@ -202,7 +202,10 @@ export class CartTotals {
     const wallet =
       fee === null
         ? 0
-        : WalletFee.applied(opts.wallet, appliedFood ? appliedFood.payableTotal! : round2(fee - voucher));
+        : WalletFee.applied(
+            opts.wallet,
+            appliedFood ? appliedFood.payableTotal! : round2(fee - voucher),
+          );
     const bogo = storeVoucher > 0 && store?.kind === BOGO_TYPE;
     return new CartTotals(
       items,

@@ -101,21 +101,27 @@ describe('CustomerSession.link', () => {
     [401, {}, 'Your session has expired. Please log in again.'],
     [422, { message: ' Account suspended. ' }, 'Account suspended.'],
     [500, { message: 'RuntimeException: boom' }, 'Something went wrong. Please try again.'],
-    [403, {}, 'Your account cannot open the customer side right now. Please contact Zenvora support.'],
+    [
+      403,
+      {},
+      'Your account cannot open the customer side right now. Please contact Zenvora support.',
+    ],
     [429, {}, 'Too many tries. Please wait a few minutes.'],
     [200, { customer: {} }, 'Something went wrong. Please try again.'],
   ])('words a %i answer', async (status, body, message) => {
     server.use(http.post(api('/auth/customer-session'), () => json(body, status)));
-    await expect(CustomerSession.link()).rejects.toEqual(new CustomerSessionException(message, status));
+    await expect(CustomerSession.link()).rejects.toEqual(
+      new CustomerSessionException(message, status),
+    );
   });
 
   it('words a lost connection with status 0', async () => {
     addFault({ method: 'POST', path: '/auth/customer-session', kind: 'network' });
     const e = await CustomerSession.link().catch((x: unknown) => x);
     expect(e).toBeInstanceOf(CustomerSessionException);
-    expect([(e as CustomerSessionException).message, (e as CustomerSessionException).status]).toEqual([
-      'No internet connection. Please check it and try again.',
-      0,
-    ]);
+    expect([
+      (e as CustomerSessionException).message,
+      (e as CustomerSessionException).status,
+    ]).toEqual(['No internet connection. Please check it and try again.', 0]);
   });
 });

@@ -11,7 +11,8 @@ import { AppConfig } from './app_config';
 export const serviceProvince = 'Laguna';
 export const serviceTownsKey = 'zenvora_service_towns';
 
-const builtIn: readonly ServiceTown[] = (
+/** The built-in town list, the list until the configuration or a saved list replaces it. */
+export const builtInServiceTowns: readonly ServiceTown[] = (
   [
     ['Alaminos', 14.0650417, 121.2463809],
     ['Bay', 14.1809859, 121.284764],
@@ -46,9 +47,9 @@ const builtIn: readonly ServiceTown[] = (
   ] as const
 ).map(([name, lat, lng]) => new ServiceTown(name, lat, lng));
 
-let _towns: readonly ServiceTown[] = builtIn;
+let _towns: readonly ServiceTown[] = builtInServiceTowns;
 registerHolderReset(() => {
-  _towns = builtIn;
+  _towns = builtInServiceTowns;
 });
 
 /** Towns within this distance of a point (inclusive) count as near. */

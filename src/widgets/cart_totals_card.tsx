@@ -12,9 +12,24 @@ import { TotalsCardBox, TotalsRow, TotalsTotalRow } from './totals_rows';
 const green = '#087f3b';
 const amountStyle = { whiteSpace: 'nowrap', textAlign: 'right', fontWeight: 700 } as const;
 
-export function TotalsVoucherRow({ label, amount, rowKey, amountKey, icon = giftOutline }: { label: string; amount: string; rowKey: string; amountKey: string; icon?: string }) {
+export function TotalsVoucherRow({
+  label,
+  amount,
+  rowKey,
+  amountKey,
+  icon = giftOutline,
+}: {
+  label: string;
+  amount: string;
+  rowKey: string;
+  amountKey: string;
+  icon?: string;
+}) {
   return (
-    <div data-key={rowKey} style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '3px 0', color: green }}>
+    <div
+      data-key={rowKey}
+      style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '3px 0', color: green }}
+    >
       <IonIcon icon={icon} aria-hidden="true" />
       <span style={{ flex: 1 }}>{label}</span>
       <span data-key={amountKey} style={amountStyle}>
@@ -25,7 +40,15 @@ export function TotalsVoucherRow({ label, amount, rowKey, amountKey, icon = gift
 }
 
 export function TotalsWalletRow({ amount, label }: { amount: string; label: string }) {
-  return <TotalsVoucherRow label={label} amount={amount} rowKey="totals-wallet-row" amountKey="totals-wallet-amount" icon={walletOutline} />;
+  return (
+    <TotalsVoucherRow
+      label={label}
+      amount={amount}
+      rowKey="totals-wallet-row"
+      amountKey="totals-wallet-amount"
+      icon={walletOutline}
+    />
+  );
 }
 
 export interface WalletSwitchRowProps {
@@ -37,7 +60,10 @@ export interface WalletSwitchRowProps {
 
 export function WalletSwitchRow({ balance, value, onChanged, locked }: WalletSwitchRowProps) {
   const row = (
-    <div data-key="wallet-switch-row" style={{ display: 'flex', alignItems: 'center', padding: '4px 0' }}>
+    <div
+      data-key="wallet-switch-row"
+      style={{ display: 'flex', alignItems: 'center', padding: '4px 0' }}
+    >
       <span style={{ flex: 1 }}>{WalletFee.switchLabel(balance)}</span>
       <IonToggle
         data-key="wallet-switch"
@@ -66,39 +92,77 @@ export interface OrderTotalsCardProps {
   lines?: readonly CartLine[];
 }
 
-export function OrderTotalsCard({ totals: t, showTip = false, calculating = false, footer, walletSwitch, lines = [] }: OrderTotalsCardProps) {
+export function OrderTotalsCard({
+  totals: t,
+  showTip = false,
+  calculating = false,
+  footer,
+  walletSwitch,
+  lines = [],
+}: OrderTotalsCardProps) {
   const bogo = t.bogoLinesFor(lines);
   return (
     <TotalsCardBox dataKey="order-totals-card">
       <TotalsRow label="Subtotal" value={t.subtotalText} valueKey="order-totals-subtotal" />
       {t.storeVoucher > 0 ? (
-        <TotalsVoucherRow label={t.storeVoucherLabel ?? ''} amount={t.storeVoucherText ?? ''} rowKey="totals-store-voucher-row" amountKey="totals-store-voucher-amount" />
+        <TotalsVoucherRow
+          label={t.storeVoucherLabel ?? ''}
+          amount={t.storeVoucherText ?? ''}
+          rowKey="totals-store-voucher-row"
+          amountKey="totals-store-voucher-amount"
+        />
       ) : null}
       {bogo.map((text, i) => (
-        <div key={i} data-key={`totals-bogo-line-${i}`} style={{ fontSize: 12, color: 'var(--ion-color-medium)' }}>
+        <div
+          key={i}
+          data-key={`totals-bogo-line-${i}`}
+          style={{ fontSize: 12, color: 'var(--ion-color-medium)' }}
+        >
           {text}
         </div>
       ))}
       {calculating ? (
         <TotalsRow label="Delivery fee" value="Calculating..." valueKey="order-totals-fee" />
       ) : t.fee === null ? (
-        <div data-key="order-totals-fee-pending" style={{ color: 'var(--ion-color-medium)', padding: '3px 0' }}>
+        <div
+          data-key="order-totals-fee-pending"
+          style={{ color: 'var(--ion-color-medium)', padding: '3px 0' }}
+        >
           Delivery fee: confirmed after booking
         </div>
       ) : (
         <TotalsRow label="Delivery fee" value={t.feeText ?? ''} valueKey="order-totals-fee" />
       )}
       {!calculating && t.voucher > 0 ? (
-        <TotalsVoucherRow label={t.voucherLabel} amount={t.voucherText ?? ''} rowKey="totals-voucher-row" amountKey="totals-voucher-amount" />
+        <TotalsVoucherRow
+          label={t.voucherLabel}
+          amount={t.voucherText ?? ''}
+          rowKey="totals-voucher-row"
+          amountKey="totals-voucher-amount"
+        />
       ) : null}
       {!calculating && t.freeDeliveryProgress !== null ? (
-        <div data-key="totals-free-delivery-progress" style={{ display: 'flex', gap: 6, alignItems: 'center', color: green, fontSize: 13, padding: '3px 0' }}>
+        <div
+          data-key="totals-free-delivery-progress"
+          style={{
+            display: 'flex',
+            gap: 6,
+            alignItems: 'center',
+            color: green,
+            fontSize: 13,
+            padding: '3px 0',
+          }}
+        >
           <IonIcon icon={bicycleOutline} aria-hidden="true" />
           {t.freeDeliveryProgress}
         </div>
       ) : null}
-      {!calculating && t.perksLockText !== null ? <IdGateLockBox text={t.perksLockText} dataKey="totals-perks-lock" /> : null}
-      {!calculating && t.wallet > 0 ? <TotalsWalletRow label="Cashback wallet" amount={t.walletText ?? ''} /> : null}
+      {!calculating && t.perksLockText !== null ? (
+        <IdGateLockBox text={t.perksLockText} dataKey="totals-perks-lock" />
+      ) : null}
+      {!calculating && t.wallet > 0 ? (
+        <TotalsWalletRow label="Cashback wallet" amount={t.walletText ?? ''} />
+      ) : null}
       {walletSwitch ?? null}
       {showTip ? <TotalsRow label="Tip" value={t.tipText} valueKey="order-totals-tip" /> : null}
       {footer ?? null}

@@ -70,5 +70,11 @@ export function useStoreStatusWatch(
     [watchedStoreId],
   );
 
-  return { storeStatus, storeClosed: !storeStatus.open, closedMessage, recheckStore, markStoreClosed };
+  return {
+    storeStatus,
+    storeClosed: !storeStatus.open,
+    closedMessage,
+    recheckStore,
+    markStoreClosed,
+  };
 }

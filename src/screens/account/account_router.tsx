@@ -1,15 +1,8 @@
 import { useEffect, useState } from 'react';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { accountSide, type Side } from '@/app/side_check';
 import { BusyScreen } from '@/widgets/busy_screen';
+import { TitleBar } from '@/widgets/title_bar';
 
 /** The Account tab: the account screen of whichever side is signed in. */
 export default function AccountRouter() {
@@ -27,14 +20,7 @@ export default function AccountRouter() {
   const label = side === 'rider' ? 'Rider' : side === 'merchant' ? 'Merchant' : 'Customer';
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/customer-home" />
-          </IonButtons>
-          <IonTitle>Account</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title="Account" />
       <IonContent className="ion-padding">
         <p data-key="account-side">{label} account signed in.</p>
       </IonContent>

@@ -3,24 +3,20 @@
 
 import { useEffect, useRef, useState } from 'react';
 import {
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonContent,
   IonFooter,
-  IonHeader,
   IonIcon,
   IonInput,
   IonItem,
   IonPage,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/react';
 import { callOutline, checkmarkOutline, personOutline } from 'ionicons/icons';
 import { navigator } from '@/app/navigation';
 import type { Contact } from '@/services/contact_store';
 import { showPlainSnack } from '@/widgets/plain_snack';
 import { settleContactDetails } from './contact_details_result';
+import { TitleBar } from '@/widgets/title_bar';
 
 export function ContactDetailsScreen({ onDone }: { onDone?: (c: Contact) => void }) {
   const [name, setName] = useState('');
@@ -48,14 +44,7 @@ export function ContactDetailsScreen({ onDone }: { onDone?: (c: Contact) => void
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/customer-home" />
-          </IonButtons>
-          <IonTitle>Contact Details</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title="Contact Details" />
       <IonContent className="ion-padding">
         <h2 style={{ fontWeight: 700 }}>Who should we contact?</h2>
         <p>Enter the contact information for this delivery.</p>

@@ -2,18 +2,7 @@
 // accepts orders from this customer.
 
 import { useEffect, useRef, useState } from 'react';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { homeOutline } from 'ionicons/icons';
 import { navigator } from '@/app/navigation';
 import { ApiException } from '@/services/api_exception';
@@ -22,6 +11,7 @@ import { friendlyError } from '@/services/friendly_error';
 import { PlaceAddressController } from '@/services/place_address_controller';
 import { PlaceAddressSection } from '@/widgets/place_address_section';
 import { settleCustomerAddress } from './customer_address_result';
+import { TitleBar } from '@/widgets/title_bar';
 
 export function CustomerAddressScreen({ onSaved }: { onSaved?: () => void }) {
   const [place] = useState(() => new PlaceAddressController());
@@ -66,14 +56,7 @@ export function CustomerAddressScreen({ onSaved }: { onSaved?: () => void }) {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/customer-home" />
-          </IonButtons>
-          <IonTitle>Add your address</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title="Add your address" />
       <IonContent className="ion-padding">
         <div
           style={{

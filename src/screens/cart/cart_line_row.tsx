@@ -14,17 +14,39 @@ import { OrderLineExtras } from '@/widgets/order_line_extras';
 
 function LinePicture({ image }: { image: unknown }) {
   const [failed, setFailed] = useState(false);
-  const box = { width: 56, height: 56, borderRadius: 8, flexShrink: 0, background: '#eef5f0', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' } as const;
+  const box = {
+    width: 56,
+    height: 56,
+    borderRadius: 8,
+    flexShrink: 0,
+    background: '#eef5f0',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  } as const;
   if (typeof image !== 'string' || !image.startsWith('http') || failed) {
     return (
       <div style={box}>
-        <IonIcon icon={fastFoodOutline} style={{ fontSize: 26, color: '#087f3b' }} aria-hidden="true" />
+        <IonIcon
+          icon={fastFoodOutline}
+          style={{ fontSize: 26, color: '#087f3b' }}
+          aria-hidden="true"
+        />
       </div>
     );
   }
   return (
     <div style={box}>
-      <img src={image} alt="" width={56} height={56} data-width={thumbWidth(56)} style={{ objectFit: 'cover' }} onError={() => setFailed(true)} />
+      <img
+        src={image}
+        alt=""
+        width={56}
+        height={56}
+        data-width={thumbWidth(56)}
+        style={{ objectFit: 'cover' }}
+        onError={() => setFailed(true)}
+      />
     </div>
   );
 }
@@ -43,10 +65,22 @@ export function CartLineRow({ line, free, onIncrement, onDecrement, onRemove }: 
   const extras = OrderLineExtrasData.of(CartStore.optionsOf(line), CartStore.noteOf(line));
   const key = CartStore.lineKeyOf(line);
   return (
-    <div data-key={`cart-line-${key}`} style={{ display: 'flex', gap: 10, padding: '10px 0', borderTop: '1px solid #eef1ef' }}>
+    <div
+      data-key={`cart-line-${key}`}
+      style={{ display: 'flex', gap: 10, padding: '10px 0', borderTop: '1px solid #eef1ef' }}
+    >
       <LinePicture image={line.image} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div data-key="cart-line-name" style={{ fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <div
+          data-key="cart-line-name"
+          style={{
+            fontWeight: 700,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
           {typeof line.name === 'string' ? line.name : ''}
         </div>
         <BogoBadge item={line} />
@@ -58,17 +92,44 @@ export function CartLineRow({ line, free, onIncrement, onDecrement, onRemove }: 
           </div>
         ) : null}
         <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-          <IonButton size="small" fill="outline" title="Decrease quantity" aria-label="Decrease quantity" data-key="cart-line-minus" disabled={qty <= 1} onClick={onDecrement}>
+          <IonButton
+            size="small"
+            fill="outline"
+            title="Decrease quantity"
+            aria-label="Decrease quantity"
+            data-key="cart-line-minus"
+            disabled={qty <= 1}
+            onClick={onDecrement}
+          >
             <IonIcon icon={removeOutline} slot="icon-only" />
           </IonButton>
-          <span data-key="cart-line-qty" style={{ minWidth: 24, textAlign: 'center', fontWeight: 700 }}>
+          <span
+            data-key="cart-line-qty"
+            style={{ minWidth: 24, textAlign: 'center', fontWeight: 700 }}
+          >
             {qty}
           </span>
-          <IonButton size="small" fill="outline" title="Increase quantity" aria-label="Increase quantity" data-key="cart-line-plus" disabled={qty >= MAX_LINE_QUANTITY} onClick={onIncrement}>
+          <IonButton
+            size="small"
+            fill="outline"
+            title="Increase quantity"
+            aria-label="Increase quantity"
+            data-key="cart-line-plus"
+            disabled={qty >= MAX_LINE_QUANTITY}
+            onClick={onIncrement}
+          >
             <IonIcon icon={addOutline} slot="icon-only" />
           </IonButton>
           <span style={{ flex: 1 }} />
-          <IonButton size="small" fill="clear" color="danger" title={`Remove ${labels.catalogItemLabel}`} aria-label={`Remove ${labels.catalogItemLabel}`} data-key="cart-line-remove" onClick={onRemove}>
+          <IonButton
+            size="small"
+            fill="clear"
+            color="danger"
+            title={`Remove ${labels.catalogItemLabel}`}
+            aria-label={`Remove ${labels.catalogItemLabel}`}
+            data-key="cart-line-remove"
+            onClick={onRemove}
+          >
             <IonIcon icon={trashOutline} slot="icon-only" />
           </IonButton>
         </div>

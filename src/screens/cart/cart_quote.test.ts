@@ -50,7 +50,11 @@ describe('CartQuoter', () => {
     await vi.waitFor(() => expect(shown.at(-1)).not.toBeNull());
     const quotes = seen.filter((r) => r.path === '/quote');
     expect(quotes).toHaveLength(1);
-    expect(quotes[0]!.body).toMatchObject({ merchant_id: 101, item_cost: 120, items: [{ menu_item_id: 1002, qty: 1 }] });
+    expect(quotes[0]!.body).toMatchObject({
+      merchant_id: 101,
+      item_cost: 120,
+      items: [{ menu_item_id: 1002, qty: 1 }],
+    });
     expect(shown.slice(0, 5)).toEqual([null, null, null, null, null]);
   });
 
@@ -79,7 +83,10 @@ describe('CartQuoter', () => {
 
   it('passes a store-closed answer on and drops other failures silently', async () => {
     const seen: unknown[] = [];
-    const failures = [new StoreClosedException('Closed now.', 101, new StoreStatus(false)), new Error('Quote error: 500')];
+    const failures = [
+      new StoreClosedException('Closed now.', 101, new StoreStatus(false)),
+      new Error('Quote error: 500'),
+    ];
     const q = new CartQuoter({
       input: () => ({ lines: [line()], location: pin, address: null }),
       load: async () => {
@@ -95,7 +102,12 @@ describe('CartQuoter', () => {
 
   it('asks nothing without a delivery pin', async () => {
     const load = vi.fn();
-    const q = new CartQuoter({ input: () => ({ lines: [line()], location: null, address: null }), load, onQuote: () => undefined, onStoreClosed: () => undefined });
+    const q = new CartQuoter({
+      input: () => ({ lines: [line()], location: null, address: null }),
+      load,
+      onQuote: () => undefined,
+      onStoreClosed: () => undefined,
+    });
     await q.loadNow();
     expect(load).not.toHaveBeenCalled();
   });

@@ -29,19 +29,26 @@ function _storeId(line: CartLine): number | null {
 
 export const CartQuote = {
   /** The quote for the cart, or null when this cart is not quoted. */
-  async load(lines: readonly CartLine[], delivery: LatLng, address: string | null): Promise<Quote | null> {
+  async load(
+    lines: readonly CartLine[],
+    delivery: LatLng,
+    address: string | null,
+  ): Promise<Quote | null> {
     const first = lines[0];
     if (!first) return null;
     const storeId = _storeId(first);
     const { storeLat, storeLng } = first;
-    if (storeId === null || typeof storeLat !== 'number' || typeof storeLng !== 'number') return null;
+    if (storeId === null || typeof storeLat !== 'number' || typeof storeLng !== 'number')
+      return null;
     if (first.serviceSlug === 'pharmacy') return null;
     if (foodFreeMinimum(await AppConfig.load()) === null) return null;
     return QuoteService.quote({
       delivery,
       deliveryTown: ServiceArea.allowedTownIn(address),
       pickup: { lat: storeLat, lng: storeLng },
-      pickupTown: ServiceArea.allowedTownIn(typeof first.storeAddress === 'string' ? first.storeAddress : null),
+      pickupTown: ServiceArea.allowedTownIn(
+        typeof first.storeAddress === 'string' ? first.storeAddress : null,
+      ),
       serviceSlug: 'food',
       merchantId: storeId,
       itemCost: CartTotals.itemsSubtotalOf(lines),
@@ -72,7 +79,8 @@ export class CartQuoter {
       const quote = await (this.deps.load ?? CartQuote.load)(lines, location, address);
       if (this.latest.isCurrent(ticket)) this.deps.onQuote(quote);
     } catch (e) {
-      if (this.latest.isCurrent(ticket) && e instanceof StoreClosedException) this.deps.onStoreClosed(e);
+      if (this.latest.isCurrent(ticket) && e instanceof StoreClosedException)
+        this.deps.onStoreClosed(e);
     }
   }
 

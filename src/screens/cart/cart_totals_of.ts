@@ -7,7 +7,14 @@ import type { Quote } from '@/services/quote_service';
 
 export function cartTotalsOf(lines: readonly CartLine[], quote: Quote | null): CartTotals {
   const food = quote?.foodFreeDelivery ?? null;
-  if (quote && food && food.applied && food.waived > 0 && food.payableTotal !== null && food.payableTotal >= 0) {
+  if (
+    quote &&
+    food &&
+    food.applied &&
+    food.waived > 0 &&
+    food.payableTotal !== null &&
+    food.payableTotal >= 0
+  ) {
     return CartTotals.of(lines, food, quote.merchantVoucher, {
       deliveryFee: quote.total,
       voucher: quote.voucher,

@@ -16,7 +16,14 @@ export async function showUndoSnack(text: string, onUndo: () => void): Promise<v
       animated: !reduceMotion(),
       cssClass: 'zen-plain-snack',
       htmlAttributes: { 'data-key': 'cart-undo-snack' },
-      buttons: [{ text: 'Undo', role: 'undo', handler: onUndo, htmlAttributes: { 'data-key': 'cart-undo' } }],
+      buttons: [
+        {
+          text: 'Undo',
+          role: 'undo',
+          handler: onUndo,
+          htmlAttributes: { 'data-key': 'cart-undo' },
+        },
+      ],
     });
     await toast.present();
   } catch {

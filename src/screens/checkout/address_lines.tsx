@@ -3,7 +3,15 @@
 
 import { AddressLinesData, AddressText } from '@/services/address_text';
 
-export function AddressLines({ address, empty, dataKey }: { address: string | null; empty: string; dataKey?: string }) {
+export function AddressLines({
+  address,
+  empty,
+  dataKey,
+}: {
+  address: string | null;
+  empty: string;
+  dataKey?: string;
+}) {
   if (address === null || AddressText.displayText(address) === '') {
     return (
       <span data-key={dataKey} style={{ display: 'block', color: 'var(--ion-color-medium)' }}>
@@ -15,7 +23,11 @@ export function AddressLines({ address, empty, dataKey }: { address: string | nu
   return (
     <span data-key={dataKey} style={{ display: 'block' }}>
       {d.main !== '' ? <span style={{ display: 'block', fontWeight: 600 }}>{d.main}</span> : null}
-      {d.area !== '' ? <span style={{ display: 'block', fontSize: 13, color: 'var(--ion-color-medium)' }}>{d.area}</span> : null}
+      {d.area !== '' ? (
+        <span style={{ display: 'block', fontSize: 13, color: 'var(--ion-color-medium)' }}>
+          {d.area}
+        </span>
+      ) : null}
     </span>
   );
 }

@@ -1,7 +1,14 @@
 // The checkout's payment methods, one selectable row each.
 
 import { IonIcon } from '@ionic/react';
-import { businessOutline, cashOutline, qrCodeOutline, radioButtonOffOutline, radioButtonOnOutline, walletOutline } from 'ionicons/icons';
+import {
+  businessOutline,
+  cashOutline,
+  qrCodeOutline,
+  radioButtonOffOutline,
+  radioButtonOnOutline,
+  walletOutline,
+} from 'ionicons/icons';
 import type { PaymentMethodOption } from '@/services/payment_methods';
 
 const DESCRIPTIONS: Record<string, string> = {
@@ -11,9 +18,23 @@ const DESCRIPTIONS: Record<string, string> = {
   bank: 'Pay by bank transfer. You will see the bank details after you place the order.',
 };
 
-const ICONS: Record<string, string> = { gcash: walletOutline, qr: qrCodeOutline, bank: businessOutline };
+const ICONS: Record<string, string> = {
+  gcash: walletOutline,
+  qr: qrCodeOutline,
+  bank: businessOutline,
+};
 
-export function CheckoutPaymentMethods({ methods, selected, onSelect, confirmationNote }: { methods: readonly PaymentMethodOption[]; selected: string; onSelect(key: string): void; confirmationNote: boolean }) {
+export function CheckoutPaymentMethods({
+  methods,
+  selected,
+  onSelect,
+  confirmationNote,
+}: {
+  methods: readonly PaymentMethodOption[];
+  selected: string;
+  onSelect(key: string): void;
+  confirmationNote: boolean;
+}) {
   return (
     <div data-key="checkout-payment-methods">
       {methods.map((m) => {
@@ -25,18 +46,44 @@ export function CheckoutPaymentMethods({ methods, selected, onSelect, confirmati
             data-key={`payment-method-${m.key}`}
             aria-pressed={on}
             onClick={() => onSelect(m.key)}
-            style={{ display: 'flex', gap: 10, alignItems: 'center', width: '100%', textAlign: 'left', font: 'inherit', padding: 12, marginBottom: 8, borderRadius: 12, border: `1px solid ${on ? '#087f3b' : '#e3e8e5'}`, background: on ? '#eaf7ef' : '#fff' }}
+            style={{
+              display: 'flex',
+              gap: 10,
+              alignItems: 'center',
+              width: '100%',
+              textAlign: 'left',
+              font: 'inherit',
+              padding: 12,
+              marginBottom: 8,
+              borderRadius: 12,
+              border: `1px solid ${on ? '#087f3b' : '#e3e8e5'}`,
+              background: on ? '#eaf7ef' : '#fff',
+            }}
           >
-            <IonIcon icon={ICONS[m.key] ?? cashOutline} style={{ fontSize: 24, color: '#087f3b' }} aria-hidden="true" />
+            <IonIcon
+              icon={ICONS[m.key] ?? cashOutline}
+              style={{ fontSize: 24, color: '#087f3b' }}
+              aria-hidden="true"
+            />
             <span style={{ flex: 1 }}>
               <span style={{ display: 'block', fontWeight: 700 }}>{m.label}</span>
-              <span style={{ display: 'block', fontSize: 12, color: 'var(--ion-color-medium)' }}>{DESCRIPTIONS[m.key] ?? m.label}</span>
+              <span style={{ display: 'block', fontSize: 12, color: 'var(--ion-color-medium)' }}>
+                {DESCRIPTIONS[m.key] ?? m.label}
+              </span>
             </span>
-            <IonIcon icon={on ? radioButtonOnOutline : radioButtonOffOutline} style={{ color: '#087f3b' }} aria-hidden="true" />
+            <IonIcon
+              icon={on ? radioButtonOnOutline : radioButtonOffOutline}
+              style={{ color: '#087f3b' }}
+              aria-hidden="true"
+            />
           </button>
         );
       })}
-      {confirmationNote ? <p style={{ fontSize: 13, color: '#7a4b00' }}>A rider is assigned after Zenvora confirms your payment.</p> : null}
+      {confirmationNote ? (
+        <p style={{ fontSize: 13, color: '#7a4b00' }}>
+          A rider is assigned after Zenvora confirms your payment.
+        </p>
+      ) : null}
     </div>
   );
 }

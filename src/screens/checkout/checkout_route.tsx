@@ -6,6 +6,7 @@ import type { CheckoutRouteState } from './checkout_route_state';
 /** The checkout route; the cart hands its lines and point as the location state. */
 export default function CheckoutRoute() {
   const state: unknown = useLocation().state;
-  const input = isMap(state) && Array.isArray(state.lines) ? (state as unknown as CheckoutRouteState) : null;
+  const input =
+    isMap(state) && Array.isArray(state.lines) ? (state as unknown as CheckoutRouteState) : null;
   return <CheckoutScreen input={input} />;
 }

@@ -2,7 +2,19 @@
 // the totals over a fresh quote; "Place Order" turns the cart into a booking.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { CartStore, type CartLine } from '@/services/cart_store';
 import { CartTotals } from '@/services/cart_totals';
@@ -23,7 +35,13 @@ import type { CheckoutRouteState } from './checkout_route_state';
 import { useCheckoutOpening } from './use_checkout_opening';
 import { useCheckoutQuote } from './use_checkout_quote';
 import { usePlaceOrder } from './use_place_order';
-import { feeStatusLine, merchantVoucherWish, placeButtonEnabled, placeButtonLabel, type CheckoutSnapshot } from './order_placement';
+import {
+  feeStatusLine,
+  merchantVoucherWish,
+  placeButtonEnabled,
+  placeButtonLabel,
+  type CheckoutSnapshot,
+} from './order_placement';
 
 const section = { fontSize: 16, fontWeight: 700, margin: '18px 0 8px' } as const;
 
@@ -35,7 +53,10 @@ export interface Point {
 function _pickupOf(lines: readonly CartLine[]): Point {
   const first = lines[0];
   if (first && typeof first.storeLat === 'number' && typeof first.storeLng === 'number') {
-    return { point: { lat: first.storeLat, lng: first.storeLng }, address: typeof first.storeAddress === 'string' ? first.storeAddress : '' };
+    return {
+      point: { lat: first.storeLat, lng: first.storeLng },
+      address: typeof first.storeAddress === 'string' ? first.storeAddress : '',
+    };
   }
   return { point: null, address: null };
 }
@@ -44,7 +65,10 @@ export function CheckoutScreen({ input }: { input: CheckoutRouteState | null }) 
   const [lines] = useState<readonly CartLine[]>(() => input?.lines ?? CartStore.items.get());
   const [delivery, setDelivery] = useState<Point>(() => {
     const saved = DeliveryLocation.current.get();
-    return { point: input?.location ?? saved?.location ?? null, address: input?.address ?? saved?.address ?? null };
+    return {
+      point: input?.location ?? saved?.location ?? null,
+      address: input?.address ?? saved?.address ?? null,
+    };
   });
   const [pickup, setPickup] = useState<Point>(() => _pickupOf(lines));
   const [config, setConfig] = useState(() => PaymentConfig.builtIn);
@@ -53,26 +77,53 @@ export function CheckoutScreen({ input }: { input: CheckoutRouteState | null }) 
   const [placing, setPlacing] = useState(false);
   const storeId = CartStore.storeIdOf(lines);
   const pickupFixed = typeof lines[0]?.storeLat === 'number';
-  const quoteRef = useRef<{ refresh(): void; hasFee: boolean; loading: boolean }>({ refresh: () => undefined, hasFee: false, loading: false });
+  const quoteRef = useRef<{ refresh(): void; hasFee: boolean; loading: boolean }>({
+    refresh: () => undefined,
+    hasFee: false,
+    loading: false,
+  });
   const watch = useStoreStatusWatch(storeId, () => {
     if (!quoteRef.current.hasFee && !quoteRef.current.loading) quoteRef.current.refresh();
   });
-  const q = useCheckoutQuote({ lines, pickup: pickup.point, pickupAddress: pickup.address, delivery: delivery.point, deliveryAddress: delivery.address }, watch.markStoreClosed);
+  const q = useCheckoutQuote(
+    {
+      lines,
+      pickup: pickup.point,
+      pickupAddress: pickup.address,
+      delivery: delivery.point,
+      deliveryAddress: delivery.address,
+    },
+    watch.markStoreClosed,
+  );
   useEffect(() => {
-    quoteRef.current = { refresh: q.refreshQuote, hasFee: q.quote?.total != null, loading: q.loading };
+    quoteRef.current = {
+      refresh: q.refreshQuote,
+      hasFee: q.quote?.total != null,
+      loading: q.loading,
+    };
   });
 
-  const deliveryOutside = delivery.point !== null && ServiceArea.blocks(delivery.address, delivery.point.lat, delivery.point.lng);
-  const pickupOutside = !pickupFixed && pickup.point !== null && ServiceArea.blocks(pickup.address, pickup.point.lat, pickup.point.lng);
+  const deliveryOutside =
+    delivery.point !== null &&
+    ServiceArea.blocks(delivery.address, delivery.point.lat, delivery.point.lng);
+  const pickupOutside =
+    !pickupFixed &&
+    pickup.point !== null &&
+    ServiceArea.blocks(pickup.address, pickup.point.lat, pickup.point.lng);
   const outside = deliveryOutside || pickupOutside;
   const quote = q.loading ? null : q.quote;
-  const totals = CartTotals.of(lines, quote?.foodFreeDelivery ?? null, quote?.merchantVoucher ?? null, {
-    tip,
-    deliveryFee: quote?.total ?? null,
-    voucher: quote?.voucher ?? null,
-    wallet: q.loading ? null : q.wallet.forTotals,
-    freeDeliveryLock: quote?.freeDeliveryLocked ? quote.freeDeliveryMessage : null,
-  });
+  const totals = CartTotals.of(
+    lines,
+    quote?.foodFreeDelivery ?? null,
+    quote?.merchantVoucher ?? null,
+    {
+      tip,
+      deliveryFee: quote?.total ?? null,
+      voucher: quote?.voucher ?? null,
+      wallet: q.loading ? null : q.wallet.forTotals,
+      freeDeliveryLock: quote?.freeDeliveryLocked ? quote.freeDeliveryMessage : null,
+    },
+  );
   const method = config.byKey(methodKey) ?? config.methods[0]!;
   const cachedClosed = !(StoreStatuses.of(storeId)?.open ?? true);
 
@@ -89,15 +140,43 @@ export function CheckoutScreen({ input }: { input: CheckoutRouteState | null }) 
     totals,
     tip,
     useWallet: q.wallet.use,
-    useMerchantVoucher: merchantVoucherWish(storeId, IdGate.perksLocked(), q.quote?.merchantVoucher ?? null, totals),
+    useMerchantVoucher: merchantVoucherWish(
+      storeId,
+      IdGate.perksLocked(),
+      q.quote?.merchantVoucher ?? null,
+      totals,
+    ),
   });
 
-  const { pick } = useCheckoutOpening({ delivery, setDelivery, setPickup, setLoading: q.setLoading, refreshQuote: q.refreshQuote, setConfig, setMethodKey, methodKey });
+  const { pick } = useCheckoutOpening({
+    delivery,
+    setDelivery,
+    setPickup,
+    setLoading: q.setLoading,
+    refreshQuote: q.refreshQuote,
+    setConfig,
+    setMethodKey,
+    methodKey,
+  });
   const place = usePlaceOrder({ snapshot, setPlacing, watch, refreshQuote: q.refreshQuote });
 
   const pointMissing = pickup.point === null || delivery.point === null;
-  const feeLine = feeStatusLine({ loading: q.loading, quoteError: q.quoteError, pointMissing, feePending: q.feePending, fee: totals.fee });
-  const button = { placing, storeClosed: cachedClosed, outside, loading: q.loading, hasDelivery: delivery.point !== null, hasPickup: pickup.point !== null, totals };
+  const feeLine = feeStatusLine({
+    loading: q.loading,
+    quoteError: q.quoteError,
+    pointMissing,
+    feePending: q.feePending,
+    fee: totals.fee,
+  });
+  const button = {
+    placing,
+    storeClosed: cachedClosed,
+    outside,
+    loading: q.loading,
+    hasDelivery: delivery.point !== null,
+    hasPickup: pickup.point !== null,
+    totals,
+  };
   const busy = q.loading || placing;
 
   return (
@@ -112,24 +191,68 @@ export function CheckoutScreen({ input }: { input: CheckoutRouteState | null }) 
       </IonHeader>
       <IonContent className="ion-padding">
         <div style={section}>Delivery Information</div>
-        <CheckoutLocationCard title="Merchant Pickup Location" emptyText="Select merchant pickup location" point={pickup.point} address={pickup.address} editable={!pickupFixed} lockedLine="Set by the merchant" onPick={() => void pick('pickup')} dataKey="checkout-pickup-card" />
-        <CheckoutLocationCard title="Delivery Address" emptyText="Add your delivery location" point={delivery.point} address={delivery.address} editable={delivery.point === null || deliveryOutside} lockedLine={null} onPick={() => void pick('delivery')} dataKey="checkout-delivery-card" />
+        <CheckoutLocationCard
+          title="Merchant Pickup Location"
+          emptyText="Select merchant pickup location"
+          point={pickup.point}
+          address={pickup.address}
+          editable={!pickupFixed}
+          lockedLine="Set by the merchant"
+          onPick={() => void pick('pickup')}
+          dataKey="checkout-pickup-card"
+        />
+        <CheckoutLocationCard
+          title="Delivery Address"
+          emptyText="Add your delivery location"
+          point={delivery.point}
+          address={delivery.address}
+          editable={delivery.point === null || deliveryOutside}
+          lockedLine={null}
+          onPick={() => void pick('delivery')}
+          dataKey="checkout-delivery-card"
+        />
         {outside ? <ServiceAreaNotice /> : null}
         <div style={section}>Add a Tip for Your Rider</div>
-        <p style={{ marginTop: 0, fontSize: 13, color: 'var(--ion-color-medium)' }}>100% of your tip goes directly to your rider.</p>
+        <p style={{ marginTop: 0, fontSize: 13, color: 'var(--ion-color-medium)' }}>
+          100% of your tip goes directly to your rider.
+        </p>
         <TipSelector value={tip} onChanged={setTip} />
         <div style={section}>Payment Method</div>
-        <CheckoutPaymentMethods methods={config.checkoutMethods()} selected={method.key} onSelect={setMethodKey} confirmationNote={method.prepaid && config.prepaidConfirmationRequired} />
+        <CheckoutPaymentMethods
+          methods={config.checkoutMethods()}
+          selected={method.key}
+          onSelect={setMethodKey}
+          confirmationNote={method.prepaid && config.prepaidConfirmationRequired}
+        />
         <div style={section}>Order Summary</div>
         <OrderTotalsCard
           totals={totals}
           lines={lines}
           showTip
           calculating={q.loading}
-          walletSwitch={q.wallet.showSwitch ? <WalletSwitchRow balance={q.wallet.wallet?.balance ?? 0} value={q.wallet.use} locked={q.wallet.locked} onChanged={busy ? null : q.setUseWallet} /> : null}
+          walletSwitch={
+            q.wallet.showSwitch ? (
+              <WalletSwitchRow
+                balance={q.wallet.wallet?.balance ?? 0}
+                value={q.wallet.use}
+                locked={q.wallet.locked}
+                onChanged={busy ? null : q.setUseWallet}
+              />
+            ) : null
+          }
           footer={
             feeLine === null ? null : (
-              <div data-key="checkout-fee-line" style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 12, color: feeLine.kind === 'error' ? '#c0392b' : 'var(--ion-color-medium)', padding: '4px 0' }}>
+              <div
+                data-key="checkout-fee-line"
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 6,
+                  fontSize: 12,
+                  color: feeLine.kind === 'error' ? '#c0392b' : 'var(--ion-color-medium)',
+                  padding: '4px 0',
+                }}
+              >
                 {feeLine.kind === 'loading' ? (
                   <>
                     <IonSpinner name="crescent" style={{ width: 14, height: 14 }} />
@@ -139,7 +262,12 @@ export function CheckoutScreen({ input }: { input: CheckoutRouteState | null }) 
                   <span style={{ flex: 1 }}>{feeLine.text}</span>
                 )}
                 {feeLine.kind === 'error' ? (
-                  <IonButton size="small" fill="clear" data-key="checkout-retry-estimate" onClick={q.refreshQuote}>
+                  <IonButton
+                    size="small"
+                    fill="clear"
+                    data-key="checkout-retry-estimate"
+                    onClick={q.refreshQuote}
+                  >
                     Retry estimate
                   </IonButton>
                 ) : null}
@@ -147,15 +275,43 @@ export function CheckoutScreen({ input }: { input: CheckoutRouteState | null }) 
             )
           }
         />
-        <div style={{ display: 'flex', gap: 8, marginTop: 14, padding: 12, borderRadius: 12, background: '#eef5ff', fontSize: 13 }}>
-          <IonIcon icon={informationCircleOutline} style={{ fontSize: 20, flexShrink: 0 }} aria-hidden="true" />
-          <span>Please review your delivery details before placing your order. The delivery fee is an estimate.</span>
+        <div
+          style={{
+            display: 'flex',
+            gap: 8,
+            marginTop: 14,
+            padding: 12,
+            borderRadius: 12,
+            background: '#eef5ff',
+            fontSize: 13,
+          }}
+        >
+          <IonIcon
+            icon={informationCircleOutline}
+            style={{ fontSize: 20, flexShrink: 0 }}
+            aria-hidden="true"
+          />
+          <span>
+            Please review your delivery details before placing your order. The delivery fee is an
+            estimate.
+          </span>
         </div>
       </IonContent>
       <IonFooter>
         <div style={{ padding: 12, background: '#fff' }}>
-          {cachedClosed ? <StoreClosedBanner status={watch.storeStatus} message={watch.closedMessage} onCheckAgain={() => void watch.recheckStore()} /> : null}
-          <IonButton expand="block" data-key="checkout-place" disabled={!placeButtonEnabled(button)} onClick={place}>
+          {cachedClosed ? (
+            <StoreClosedBanner
+              status={watch.storeStatus}
+              message={watch.closedMessage}
+              onCheckAgain={() => void watch.recheckStore()}
+            />
+          ) : null}
+          <IonButton
+            expand="block"
+            data-key="checkout-place"
+            disabled={!placeButtonEnabled(button)}
+            onClick={place}
+          >
             {placeButtonLabel(button)}
           </IonButton>
         </div>

@@ -20,7 +20,12 @@ async function askGuest(): Promise<GuestChoice | null> {
     buttons: [
       { text: 'Log in', role: 'login', htmlAttributes: { 'data-key': 'guest-login' } },
       { text: 'Not now', role: 'cancel', htmlAttributes: { 'data-key': 'guest-not-now' } },
-      { text: 'Create account', role: 'register', htmlAttributes: { 'data-key': 'guest-register' }, cssClass: 'zen-dialog-primary' },
+      {
+        text: 'Create account',
+        role: 'register',
+        htmlAttributes: { 'data-key': 'guest-register' },
+        cssClass: 'zen-dialog-primary',
+      },
     ],
     cssClass: 'zen-guest-dialog',
   });
@@ -60,7 +65,11 @@ function showProgress(): () => void {
   let dismiss: (() => void) | null = null;
   defineLoading();
   void loadingController
-    .create({ backdropDismiss: false, spinner: 'crescent', htmlAttributes: { 'data-key': 'customer-session-progress' } })
+    .create({
+      backdropDismiss: false,
+      spinner: 'crescent',
+      htmlAttributes: { 'data-key': 'customer-session-progress' },
+    })
     .then(async (l) => {
       if (closed) return;
       dismiss = () => void l.dismiss();
@@ -79,7 +88,16 @@ async function showSessionError(e: CustomerSessionException): Promise<void> {
     message: e.message,
     buttons: [
       { text: 'Close', role: 'cancel' },
-      ...(e.status === 409 ? [{ text: 'Log in', role: 'login', cssClass: 'zen-dialog-primary', htmlAttributes: { 'data-key': 'customer-session-login' } }] : []),
+      ...(e.status === 409
+        ? [
+            {
+              text: 'Log in',
+              role: 'login',
+              cssClass: 'zen-dialog-primary',
+              htmlAttributes: { 'data-key': 'customer-session-login' },
+            },
+          ]
+        : []),
     ],
     cssClass: 'zen-session-error',
   });

@@ -15,10 +15,29 @@ import {
 } from './order_placement';
 
 const lines = [
-  { storeId: 101, storeName: 'Kusina ni Aling Nena', storeLat: 14.28, storeLng: 121.41, serviceSlug: 'food', name: 'Adobo', price: 120, quantity: 2, menuItemId: 1002 },
+  {
+    storeId: 101,
+    storeName: 'Kusina ni Aling Nena',
+    storeLat: 14.28,
+    storeLng: 121.41,
+    serviceSlug: 'food',
+    name: 'Adobo',
+    price: 120,
+    quantity: 2,
+    menuItemId: 1002,
+  },
 ];
 
-function setup(over: Partial<CheckoutSnapshot> = {}, o: { closedCached?: boolean; open?: boolean; gate?: 'ok' | 'none'; fail?: unknown; method?: string } = {}) {
+function setup(
+  over: Partial<CheckoutSnapshot> = {},
+  o: {
+    closedCached?: boolean;
+    open?: boolean;
+    gate?: 'ok' | 'none';
+    fail?: unknown;
+    method?: string;
+  } = {},
+) {
   const steps: string[] = [];
   let mounted = true;
   let placing = false;
@@ -87,7 +106,16 @@ function setup(over: Partial<CheckoutSnapshot> = {}, o: { closedCached?: boolean
     handlers: [],
   };
   const answer = () => (release ? release() : (release = () => undefined));
-  return { host, deps, steps, sent, placingSeen, close: () => (mounted = false), answer, isPlacing: () => placing };
+  return {
+    host,
+    deps,
+    steps,
+    sent,
+    placingSeen,
+    close: () => (mounted = false),
+    answer,
+    isPlacing: () => placing,
+  };
 }
 
 describe('placeOrder', () => {
@@ -96,7 +124,15 @@ describe('placeOrder', () => {
     const run = placeOrder(t.host, t.deps);
     t.answer();
     await run;
-    expect(t.steps).toEqual(['cached status', 'gate', 'recheck', 'id gate', 'book', 'clear cart', 'order ZV-1 replace=true']);
+    expect(t.steps).toEqual([
+      'cached status',
+      'gate',
+      'recheck',
+      'id gate',
+      'book',
+      'clear cart',
+      'order ZV-1 replace=true',
+    ]);
     expect(t.sent[0]).toMatchObject({
       paymentMethod: 'cod',
       serviceSlug: 'food',
@@ -128,8 +164,18 @@ describe('placeOrder', () => {
   });
 
   it.each([
-    ['a quote is loading', { loading: true }, {}, ['cached status', 'gate', 'message: Please calculate the delivery fee first.']],
-    ['a point is missing', { pickup: null }, {}, ['cached status', 'gate', 'message: Please select pickup and delivery locations.']],
+    [
+      'a quote is loading',
+      { loading: true },
+      {},
+      ['cached status', 'gate', 'message: Please calculate the delivery fee first.'],
+    ],
+    [
+      'a point is missing',
+      { pickup: null },
+      {},
+      ['cached status', 'gate', 'message: Please select pickup and delivery locations.'],
+    ],
     ['the guest declines the gate', {}, { gate: 'none' as const }, ['cached status', 'gate']],
     ['the cached status says closed', {}, { closedCached: true }, ['cached status']],
     ['the service says closed', {}, { open: false }, ['cached status', 'gate', 'recheck']],
@@ -143,7 +189,10 @@ describe('placeOrder', () => {
 
   it('records a store-closed refusal and keeps the cart', async () => {
     CartStore.add(lines[0]!);
-    const t = setup({}, { fail: new StoreClosedException('Closed now.', 101, new StoreStatus(false)) });
+    const t = setup(
+      {},
+      { fail: new StoreClosedException('Closed now.', 101, new StoreStatus(false)) },
+    );
     await placeOrder(t.host, t.deps);
     expect(t.steps.at(-1)).toBe('closed: Closed now.');
     expect(CartStore.items.get()).toHaveLength(1);
@@ -191,7 +240,15 @@ describe('placeOrder', () => {
 
 describe('texts', () => {
   const totals = CartTotals.of(lines, null, null, {});
-  const base = { placing: false, storeClosed: false, outside: false, loading: false, hasDelivery: true, hasPickup: true, totals };
+  const base = {
+    placing: false,
+    storeClosed: false,
+    outside: false,
+    loading: false,
+    hasDelivery: true,
+    hasPickup: true,
+    totals,
+  };
   it.each([
     [{ placing: true, storeClosed: true }, 'Placing your order...'],
     [{ storeClosed: true, outside: true }, 'Store closed'],
@@ -206,12 +263,30 @@ describe('texts', () => {
 
   it.each([
     [{ loading: true, quoteError: 'x' }, { kind: 'loading' }],
-    [{ quoteError: 'Unable to calculate delivery fee. Please retry.', pointMissing: true }, { kind: 'error', text: 'Unable to calculate delivery fee. Please retry.' }],
-    [{ pointMissing: true, feePending: true }, { kind: 'text', text: 'Select pickup and delivery locations to calculate the fee.' }],
+    [
+      { quoteError: 'Unable to calculate delivery fee. Please retry.', pointMissing: true },
+      { kind: 'error', text: 'Unable to calculate delivery fee. Please retry.' },
+    ],
+    [
+      { pointMissing: true, feePending: true },
+      { kind: 'text', text: 'Select pickup and delivery locations to calculate the fee.' },
+    ],
     [{ feePending: true }, { kind: 'text', text: 'Fee confirmed by Zenvora dispatch' }],
     [{}, null],
-    [{ fee: 45 }, { kind: 'text', text: 'Delivery fee is an estimate. Final fee is confirmed by Zenvora.' }],
+    [
+      { fee: 45 },
+      { kind: 'text', text: 'Delivery fee is an estimate. Final fee is confirmed by Zenvora.' },
+    ],
   ])('writes the fee line for %o', (over, want) => {
-    expect(feeStatusLine({ loading: false, quoteError: null, pointMissing: false, feePending: false, fee: null, ...over })).toEqual(want);
+    expect(
+      feeStatusLine({
+        loading: false,
+        quoteError: null,
+        pointMissing: false,
+        feePending: false,
+        fee: null,
+        ...over,
+      }),
+    ).toEqual(want);
   });
 });

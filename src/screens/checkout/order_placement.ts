@@ -104,10 +104,7 @@ export function placeButtonEnabled(s: ButtonState): boolean {
 }
 
 export type FeeLine =
-  | { kind: 'loading' }
-  | { kind: 'error'; text: string }
-  | { kind: 'text'; text: string }
-  | null;
+  { kind: 'loading' } | { kind: 'error'; text: string } | { kind: 'text'; text: string } | null;
 
 export function feeStatusLine(s: {
   loading: boolean;
@@ -118,7 +115,8 @@ export function feeStatusLine(s: {
 }): FeeLine {
   if (s.loading) return { kind: 'loading' };
   if (s.quoteError !== null) return { kind: 'error', text: s.quoteError };
-  if (s.pointMissing) return { kind: 'text', text: 'Select pickup and delivery locations to calculate the fee.' };
+  if (s.pointMissing)
+    return { kind: 'text', text: 'Select pickup and delivery locations to calculate the fee.' };
   if (s.feePending) return { kind: 'text', text: 'Fee confirmed by Zenvora dispatch' };
   if (s.fee === null) return null;
   return { kind: 'text', text: 'Delivery fee is an estimate. Final fee is confirmed by Zenvora.' };
@@ -139,7 +137,10 @@ export function merchantVoucherWish(
   return null;
 }
 
-function _paymentAmount(booking: JsonMap | null, totals: CartTotals): { amount: number | null; note: string | null } {
+function _paymentAmount(
+  booking: JsonMap | null,
+  totals: CartTotals,
+): { amount: number | null; note: string | null } {
   const bt = booking ? BookingTotal.of(booking) : null;
   let amount: number | null = null;
   if (bt && bt.fee !== null) amount = roundCents(bt.fee + (bt.items ?? 0) + (bt.tip ?? 0));
@@ -229,7 +230,13 @@ export async function placeOrder(host: CheckoutHost, deps: PlacementDeps): Promi
     if (booked !== null) host.message(booked);
     if (method.prepaid) {
       const { amount, note } = _paymentAmount(created, totals);
-      deps.openPayment({ reference: order.reference, method, amount, amountNote: note, replace: open });
+      deps.openPayment({
+        reference: order.reference,
+        method,
+        amount,
+        amountNote: note,
+        replace: open,
+      });
     } else {
       deps.openOrder(order.reference, open);
     }
@@ -239,4 +246,5 @@ export async function placeOrder(host: CheckoutHost, deps: PlacementDeps): Promi
   }
 }
 
-export const defaultCreateBooking = (req: CreateBookingRequest) => BookingService.createBooking(req);
+export const defaultCreateBooking = (req: CreateBookingRequest) =>
+  BookingService.createBooking(req);

@@ -7,10 +7,15 @@ import { DeliveryLocation } from '@/services/delivery_location';
 import { PaymentConfig } from '@/services/payment_methods';
 import { showPlainSnack } from '@/widgets/plain_snack';
 import { showAddressDetailsSheet } from '@/screens/location/address_details_sheet';
-import { deliveryPickerOptions, openLocationPicker, resolveOutOfArea } from '@/screens/location/location_picker_opener';
+import {
+  deliveryPickerOptions,
+  openLocationPicker,
+  resolveOutOfArea,
+} from '@/screens/location/location_picker_opener';
 import type { Point } from './checkout_screen';
 
-const askHouse = (area: string, suggestion: string | null) => showAddressDetailsSheet(area, suggestion);
+const askHouse = (area: string, suggestion: string | null) =>
+  showAddressDetailsSheet(area, suggestion);
 
 export interface OpeningDeps {
   delivery: Point;
@@ -41,7 +46,8 @@ export function useCheckoutOpening(d: OpeningDeps) {
     void PaymentConfig.load().then((config) => {
       if (!open.current) return;
       deps.current.setConfig(config);
-      if (!config.byKey(deps.current.methodKey) && config.methods[0]) deps.current.setMethodKey(config.methods[0].key);
+      if (!config.byKey(deps.current.methodKey) && config.methods[0])
+        deps.current.setMethodKey(config.methods[0].key);
     });
     const start = async () => {
       const { delivery, setDelivery, setLoading } = deps.current;
@@ -73,7 +79,9 @@ export function useCheckoutOpening(d: OpeningDeps) {
         if (!open.current) return;
         if (!done) {
           setDelivery({ point: null, address: null });
-          void showPlainSnack('Add your house no. & street to use this location.', { durationMs: 4000 });
+          void showPlainSnack('Add your house no. & street to use this location.', {
+            durationMs: 4000,
+          });
         } else setDelivery({ point: done.location, address: done.address });
       }
       wantQuote();
@@ -89,10 +97,17 @@ export function useCheckoutOpening(d: OpeningDeps) {
     const r = await openLocationPicker(
       side === 'delivery'
         ? { ...deliveryPickerOptions, initialLocation: deps.current.delivery.point }
-        : { title: 'Merchant Pickup Location', askHouseDetails: false, addressTitle: 'Pickup address' },
+        : {
+            title: 'Merchant Pickup Location',
+            askHouseDetails: false,
+            addressTitle: 'Pickup address',
+          },
     );
     if (!r || !open.current) return;
-    (side === 'delivery' ? deps.current.setDelivery : deps.current.setPickup)({ point: r.location, address: r.address });
+    (side === 'delivery' ? deps.current.setDelivery : deps.current.setPickup)({
+      point: r.location,
+      address: r.address,
+    });
     wantQuote();
   };
 

@@ -31,7 +31,10 @@ export interface CheckoutQuote {
   setUseWallet(v: boolean): void;
 }
 
-export function useCheckoutQuote(points: QuotePoints, onStoreClosed: (e: StoreClosedException) => void): CheckoutQuote {
+export function useCheckoutQuote(
+  points: QuotePoints,
+  onStoreClosed: (e: StoreClosedException) => void,
+): CheckoutQuote {
   const [quote, setQuote] = useState<Quote | null>(null);
   const [loading, setLoading] = useState(false);
   const [quoteError, setQuoteError] = useState<string | null>(null);

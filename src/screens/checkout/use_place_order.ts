@@ -15,7 +15,13 @@ import { showPlainSnack } from '@/widgets/plain_snack';
 import type { StoreStatusWatch } from '@/widgets/store_status_watch';
 import { orderPagePath } from '@/screens/orders/order_page_path';
 import type { PaymentRouteState } from '@/screens/payment/payment_route';
-import { defaultCreateBooking, placeOrder, type CheckoutHost, type CheckoutSnapshot, type PlacementDeps } from './order_placement';
+import {
+  defaultCreateBooking,
+  placeOrder,
+  type CheckoutHost,
+  type CheckoutSnapshot,
+  type PlacementDeps,
+} from './order_placement';
 import { wireOrderGates } from './gate_wiring';
 
 export interface PlaceOrderBinding {
@@ -67,7 +73,11 @@ export function usePlaceOrder(b: PlaceOrderBinding): () => void {
       createBooking: defaultCreateBooking,
       clearCart: () => CartStore.clear(),
       openPayment: (p) => {
-        const state: PaymentRouteState = { method: p.method.key, amount: p.amount, amountNote: p.amountNote };
+        const state: PaymentRouteState = {
+          method: p.method.key,
+          amount: p.amount,
+          amountNote: p.amountNote,
+        };
         _go(apiPath`/payment/${p.reference}`, p.replace, state);
       },
       openOrder: (reference, replace) => _go(orderPagePath(reference), replace),
@@ -75,7 +85,8 @@ export function usePlaceOrder(b: PlaceOrderBinding): () => void {
         (ctx, e) => BlockedCustomerDialog.handle(ctx, e),
         async (ctx, e, snap) => {
           if (!(e instanceof IdNotCheckedException)) return false;
-          if (ctx.isMounted()) await showDialog({ title: 'Verify your account', message: e.message });
+          if (ctx.isMounted())
+            await showDialog({ title: 'Verify your account', message: e.message });
           if (e.sentVoucher && snap.useMerchantVoucher === true && ctx.isMounted()) host.requote();
           return true;
         },

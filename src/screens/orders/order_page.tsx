@@ -2,7 +2,17 @@
 
 import { useCallback, useEffect, useState } from 'react';
 import { useParams } from 'react-router-dom';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { BookingService } from '@/services/booking_service';
 import type { ZenvoraOrder } from '@/models/zenvora_order';
 
@@ -39,13 +49,18 @@ export default function OrderPage() {
       <IonContent className="ion-padding">
         <p style={{ color: 'var(--ion-color-medium)', marginBottom: 4 }}>Booking reference</p>
         <h2 data-key="order-reference" style={{ marginTop: 0 }}>
-          {load && 'order' in load && load.order.reference !== '' ? load.order.reference : reference}
+          {load && 'order' in load && load.order.reference !== ''
+            ? load.order.reference
+            : reference}
         </h2>
         {load === null ? <IonSpinner name="crescent" /> : null}
         {load && 'order' in load ? (
           <>
             <p style={{ marginBottom: 4, color: 'var(--ion-color-medium)' }}>{load.order.title}</p>
-            <p data-key="order-status" style={{ fontSize: 18, fontWeight: 700, color: '#087f3b', marginTop: 0 }}>
+            <p
+              data-key="order-status"
+              style={{ fontSize: 18, fontWeight: 700, color: '#087f3b', marginTop: 0 }}
+            >
               {load.order.status}
             </p>
             <IonButton fill="outline" data-key="order-refresh" onClick={retry}>
