@@ -11,7 +11,9 @@ const OUT = 'dist-bench';
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
+  return execSync('command -v chromium || command -v chromium-browser', {
+    encoding: 'utf8',
+  }).trim();
 }
 
 async function waitFor(url, ms = 60_000) {
@@ -37,7 +39,11 @@ const env = {
 execSync(`npx vite build --outDir ${OUT} --emptyOutDir`, { env, stdio: 'ignore' });
 const servers = [
   spawn('npx', ['tsx', 'mocks/server.ts'], { env, stdio: 'ignore', detached: true }),
-  spawn('npx', ['vite', 'preview', '--bypass-lock', '--outDir', OUT, '--port', String(APP_PORT)], { env, stdio: 'ignore', detached: true }),
+  spawn('npx', ['vite', 'preview', '--bypass-lock', '--outDir', OUT, '--port', String(APP_PORT)], {
+    env,
+    stdio: 'ignore',
+    detached: true,
+  }),
 ];
 try {
   await waitFor(`http://127.0.0.1:${MOCK_PORT}/api/v1/config`);
@@ -51,7 +57,8 @@ try {
     const page = await context.newPage();
     const bodies = [];
     page.on('response', (res) => {
-      if (i === 0 && res.request().resourceType() === 'script') bodies.push(res.body().catch(() => Buffer.alloc(0)));
+      if (i === 0 && res.request().resourceType() === 'script')
+        bodies.push(res.body().catch(() => Buffer.alloc(0)));
     });
     const t0 = Date.now();
     await page.goto(`http://127.0.0.1:${APP_PORT}/`);
@@ -68,7 +75,9 @@ try {
   await browser.close();
   times.sort((a, b) => a - b);
   console.log(`first screen JavaScript: ${jsFiles} files, ${(jsGzip / 1024).toFixed(1)} KiB gzip`);
-  console.log(`navigation to welcome screen, median of 5 cold loads: ${times[2]} ms (all: ${times.join(', ')})`);
+  console.log(
+    `navigation to welcome screen, median of 5 cold loads: ${times[2]} ms (all: ${times.join(', ')})`,
+  );
 } finally {
   for (const s of servers) process.kill(-s.pid, 'SIGTERM');
 }
