@@ -57,6 +57,8 @@ async function checkOutAndSignIn(page: Page, method = 'cod') {
   await expect(checkout.locator('[data-key="order-totals-fee"]')).toHaveText(/₱\d/);
   await expect(checkout.locator('[data-key="checkout-place"]')).toContainText('Place Order · ₱');
   await page.waitForTimeout(300);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/checkout-top.png` });
   await checkout.locator(`[data-key="payment-method-${method}"]`).click();
   await expect(checkout.locator(`[data-key="payment-method-${method}"]`)).toHaveAttribute(
     'aria-pressed',
@@ -66,6 +68,12 @@ async function checkOutAndSignIn(page: Page, method = 'cod') {
   await checkout.locator('[data-key="checkout-place"]').click();
 
   await expect(page.getByText('Register an account to place your order')).toBeVisible();
+  // From the first tap the order counts as being placed: no second tap gets through.
+  await expect(checkout.locator('[data-key="checkout-place"]')).toHaveText('Placing your order...');
+  await expect(checkout.locator('[data-key="checkout-place"]')).toHaveAttribute(
+    'aria-disabled',
+    'true',
+  );
   await page.locator('[data-key="guest-login"]').click();
   await page.locator('[data-key="customer-login-email"]:visible').fill('demo@zenvora.ph');
   await page.locator('[data-key="customer-login-password"]:visible').fill('demo1234');

@@ -56,7 +56,7 @@ test.describe('payment screen', () => {
     await page.screenshot({ path: 'test-results/payment.png', fullPage: true });
 
     await page.locator('[data-key="payment-send"]').click();
-    await expect(page.locator('[data-key="customer-home"]')).toBeVisible();
+    await expect(page.locator('[data-key="order-reference"]')).toContainText(reference);
 
     const after = await request.get(`${MOCK}/customer/bookings/${reference}`, { headers: auth });
     const payment = ((await after.json()) as { data: { payment: Record<string, unknown> } }).data

@@ -9,15 +9,12 @@ import {
   IonContent,
   IonFooter,
   IonHeader,
-  IonIcon,
   IonPage,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { cartOutline, chevronForward, locationOutline, storefrontOutline } from 'ionicons/icons';
 import { navigator } from '@/app/navigation';
 import { CatalogLabels } from '@/models/catalog_labels';
-import { BogoPromo } from '@/services/bogo_promo';
 import { CartStore, type CartLine } from '@/services/cart_store';
 import { DeliveryLocation } from '@/services/delivery_location';
 import type { Quote } from '@/services/quote_service';
@@ -34,24 +31,10 @@ import {
   openLocationPicker,
 } from '@/screens/location/location_picker_opener';
 import { CHECKOUT_PATH, type CheckoutRouteState } from '@/screens/checkout/checkout_route_state';
-import { AddressLines } from '@/screens/checkout/address_lines';
-import { CartLineRow } from './cart_line_row';
+import { CartDeliveryCard, CartEmpty, CartItemsCard, heading, indexInCart } from './cart_sections';
 import { CartQuoter } from './cart_quote';
 import { cartTotalsOf } from './cart_totals_of';
 import { showUndoSnack } from './undo_snack';
-
-const heading = { fontSize: 16, fontWeight: 700, margin: '18px 0 8px' } as const;
-const card = {
-  background: '#fff',
-  borderRadius: 12,
-  border: '1px solid #e3e8e5',
-  padding: 12,
-} as const;
-
-function _indexOf(line: CartLine): number {
-  const key = CartStore.lineKeyOf(line);
-  return CartStore.items.get().findIndex((l) => CartStore.lineKeyOf(l) === key);
-}
 
 export function CartScreen() {
   const items = useStore(CartStore.items);
@@ -101,10 +84,9 @@ export function CartScreen() {
     point.location !== null &&
     ServiceArea.blocks(point.address, point.location.lat, point.location.lng);
   const totals = cartTotalsOf(items, quote);
-  const freeByLine = BogoPromo.estimatedFreeByLine(items);
 
   const remove = (line: CartLine) => {
-    const at = _indexOf(line);
+    const at = indexInCart(line);
     if (at < 0) return;
     const removed = CartStore.removeAt(at);
     if (!removed) return;
@@ -137,11 +119,6 @@ export function CartScreen() {
     navigator()?.push(CHECKOUT_PATH, state);
   };
 
-  const first = items[0];
-  const storeName =
-    typeof first?.storeName === 'string' && first.storeName.trim() !== ''
-      ? first.storeName
-      : 'Your order';
   return (
     <IonPage data-key="cart-screen">
       <IonHeader>
@@ -168,88 +145,18 @@ export function CartScreen() {
       </IonHeader>
       <IonContent className="ion-padding">
         {items.length === 0 ? (
-          <div data-key="cart-empty" style={{ textAlign: 'center', marginTop: 80 }}>
-            <IonIcon
-              icon={cartOutline}
-              style={{ fontSize: 72, color: '#9aa5a0' }}
-              aria-hidden="true"
-            />
-            <p style={{ fontSize: 18, fontWeight: 700 }}>Your cart is empty</p>
-            <IonButton onClick={() => navigator()?.canGoBack() && navigator()?.back()}>
-              Back to store
-            </IonButton>
-          </div>
+          <CartEmpty />
         ) : (
           <>
             <div style={heading}>Order Summary</div>
-            <div style={card}>
-              <div
-                style={{
-                  display: 'flex',
-                  gap: 8,
-                  alignItems: 'center',
-                  fontWeight: 700,
-                  paddingBottom: 6,
-                }}
-              >
-                <IonIcon icon={storefrontOutline} aria-hidden="true" />
-                <span data-key="cart-store-name">{storeName}</span>
-              </div>
-              {items.map((line, i) => (
-                <CartLineRow
-                  key={CartStore.lineKeyOf(line)}
-                  line={line}
-                  free={freeByLine[i] ?? 0}
-                  onIncrement={() => {
-                    const at = _indexOf(line);
-                    if (at >= 0) CartStore.increment(at);
-                  }}
-                  onDecrement={() => {
-                    const at = _indexOf(line);
-                    if (at >= 0) CartStore.decrement(at);
-                  }}
-                  onRemove={() => remove(line)}
-                />
-              ))}
-            </div>
+            <CartItemsCard items={items} onRemove={remove} />
             <div style={heading}>Delivery Details</div>
-            <button
-              type="button"
-              data-key="cart-delivery-card"
-              onClick={() => void pick()}
-              style={{
-                ...card,
-                width: '100%',
-                display: 'flex',
-                gap: 10,
-                alignItems: 'center',
-                textAlign: 'left',
-                font: 'inherit',
-              }}
-            >
-              <IonIcon
-                icon={locationOutline}
-                style={{ fontSize: 22, color: '#087f3b' }}
-                aria-hidden="true"
-              />
-              <span style={{ flex: 1 }}>
-                <span style={{ display: 'block', fontWeight: 700 }}>Delivery Address</span>
-                <AddressLines
-                  address={point.address}
-                  dataKey="cart-delivery-address"
-                  empty={
-                    point.location === null ? 'Add your delivery address' : 'Location selected'
-                  }
-                />
-              </span>
-              {point.location === null || outside ? (
-                <IonIcon
-                  icon={chevronForward}
-                  aria-hidden="true"
-                  data-key="cart-delivery-chevron"
-                />
-              ) : null}
-            </button>
+            <CartDeliveryCard
+              address={point.address}
+              hasPoint={point.location !== null}
+              canPick={point.location === null || outside}
+              onPick={() => void pick()}
+            />
             {outside ? (
               <div style={{ marginTop: 8 }}>
                 <ServiceAreaNotice />

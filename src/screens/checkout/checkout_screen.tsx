@@ -9,13 +9,10 @@ import {
   IonContent,
   IonFooter,
   IonHeader,
-  IonIcon,
   IonPage,
-  IonSpinner,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { informationCircleOutline } from 'ionicons/icons';
 import { CartStore, type CartLine } from '@/services/cart_store';
 import { CartTotals } from '@/services/cart_totals';
 import { DeliveryLocation } from '@/services/delivery_location';
@@ -31,6 +28,7 @@ import { useStoreStatusWatch } from '@/widgets/store_status_watch';
 import { TipSelector } from '@/widgets/tip_selector';
 import { CheckoutLocationCard } from './checkout_location_card';
 import { CheckoutPaymentMethods } from './checkout_payment_methods';
+import { FeeStatusLine, ReviewNote } from './checkout_sections';
 import type { CheckoutRouteState } from './checkout_route_state';
 import { useCheckoutOpening } from './use_checkout_opening';
 import { useCheckoutQuote } from './use_checkout_quote';
@@ -240,62 +238,9 @@ export function CheckoutScreen({ input }: { input: CheckoutRouteState | null }) 
               />
             ) : null
           }
-          footer={
-            feeLine === null ? null : (
-              <div
-                data-key="checkout-fee-line"
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 6,
-                  fontSize: 12,
-                  color: feeLine.kind === 'error' ? '#c0392b' : 'var(--ion-color-medium)',
-                  padding: '4px 0',
-                }}
-              >
-                {feeLine.kind === 'loading' ? (
-                  <>
-                    <IonSpinner name="crescent" style={{ width: 14, height: 14 }} />
-                    Calculating delivery fee from Zenvora...
-                  </>
-                ) : (
-                  <span style={{ flex: 1 }}>{feeLine.text}</span>
-                )}
-                {feeLine.kind === 'error' ? (
-                  <IonButton
-                    size="small"
-                    fill="clear"
-                    data-key="checkout-retry-estimate"
-                    onClick={q.refreshQuote}
-                  >
-                    Retry estimate
-                  </IonButton>
-                ) : null}
-              </div>
-            )
-          }
+          footer={<FeeStatusLine line={feeLine} onRetry={q.refreshQuote} />}
         />
-        <div
-          style={{
-            display: 'flex',
-            gap: 8,
-            marginTop: 14,
-            padding: 12,
-            borderRadius: 12,
-            background: '#eef5ff',
-            fontSize: 13,
-          }}
-        >
-          <IonIcon
-            icon={informationCircleOutline}
-            style={{ fontSize: 20, flexShrink: 0 }}
-            aria-hidden="true"
-          />
-          <span>
-            Please review your delivery details before placing your order. The delivery fee is an
-            estimate.
-          </span>
-        </div>
+        <ReviewNote />
       </IonContent>
       <IonFooter>
         <div style={{ padding: 12, background: '#fff' }}>

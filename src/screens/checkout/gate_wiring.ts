@@ -12,6 +12,7 @@ import type { ViewContext } from '@/services/view_context';
 import { showDialog } from '@/widgets/dialogs';
 import { openContactDetailsScreen } from '@/screens/account/contact_details_result';
 import { wireCustomerAddressGate } from '@/screens/account/customer_address_result';
+import { openLoginForOrder } from '@/screens/auth/login_result';
 
 async function askGuest(): Promise<GuestChoice | null> {
   const role = await showDialog({
@@ -20,39 +21,25 @@ async function askGuest(): Promise<GuestChoice | null> {
     buttons: [
       { text: 'Log in', role: 'login', htmlAttributes: { 'data-key': 'guest-login' } },
       { text: 'Not now', role: 'cancel', htmlAttributes: { 'data-key': 'guest-not-now' } },
-      {
-        text: 'Create account',
-        role: 'register',
-        htmlAttributes: { 'data-key': 'guest-register' },
-        cssClass: 'zen-dialog-primary',
-      },
     ],
     cssClass: 'zen-guest-dialog',
   });
   return role === 'login' || role === 'register' ? role : null;
 }
 
-/**
- * Pushes a screen and waits until the app is back on the page that opened it
- * (or that page has gone).
- */
-function pushAndWait(path: string, state: unknown, ctx: ViewContext): Promise<void> {
-  const origin = window.location.pathname + window.location.search;
-  navigator()?.push(path, state);
-  return new Promise((resolve) => {
-    const timer = setInterval(() => {
-      const here = window.location.pathname + window.location.search;
-      if (here === origin || !ctx.isMounted()) {
-        clearInterval(timer);
-        resolve();
-      }
-    }, 200);
-  });
-}
-
 async function openSignIn(_choice: GuestChoice, ctx: ViewContext): Promise<boolean> {
-  // The create-account screen is not part of the app yet; both choices sign in.
-  await pushAndWait('/login', { checkout: true }, ctx);
+  // Account creation is not part of the app yet, so the guest only signs in.
+  let timer: ReturnType<typeof setInterval> | undefined;
+  const screenGone = new Promise<void>((resolve) => {
+    timer = setInterval(() => {
+      if (!ctx.isMounted()) resolve();
+    }, 500);
+  });
+  try {
+    await Promise.race([openLoginForOrder(), screenGone]);
+  } finally {
+    clearInterval(timer);
+  }
   try {
     return await CustomerAuthService.isLoggedIn();
   } catch {

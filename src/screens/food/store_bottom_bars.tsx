@@ -12,7 +12,13 @@ function openCart() {
 export function StoreCartBar({ count, total }: { count: number; total: number }) {
   return (
     <div className="zen-cart-bar-wrap">
-      <div className="zen-cart-bar" data-key="store-cart-bar" role="button" tabIndex={0} onClick={openCart}>
+      <div
+        className="zen-cart-bar"
+        data-key="store-cart-bar"
+        role="button"
+        tabIndex={0}
+        onClick={openCart}
+      >
         <span className="zen-cart-bar__count" data-key="store-cart-count">
           {count}
         </span>

@@ -14,6 +14,7 @@ import { PaymentUpload } from '@/services/payment_upload';
 import { BusyScreen } from '@/widgets/busy_screen';
 import { PaymentScreen } from './payment_screen';
 import type { PaymentRouteState } from './open_payment';
+import { orderPagePath } from '@/screens/orders/order_page_path';
 
 export type { PaymentRouteState } from './open_payment';
 
@@ -51,9 +52,10 @@ async function _load(reference: string, state: PaymentRouteState | null): Promis
   };
 }
 
-/** Leaves the payment screen for the opener's next path, else the customer home. */
-function _leave(next: string | undefined): void {
-  const safe = next && next.startsWith('/') && !next.startsWith('//') ? next : '/customer-home';
+/** Leaves the payment screen for the opener's next path, else the order's own page. */
+function _leave(reference: string, next: string | undefined): void {
+  const safe =
+    next && next.startsWith('/') && !next.startsWith('//') ? next : orderPagePath(reference);
   navigator()?.root(safe);
 }
 
@@ -88,7 +90,7 @@ export default function PaymentRoute() {
           >
             Try again
           </IonButton>
-          <IonButton fill="clear" onClick={() => _leave(state?.next)}>
+          <IonButton fill="clear" onClick={() => _leave(reference, state?.next)}>
             Skip for now
           </IonButton>
         </IonContent>
@@ -109,7 +111,7 @@ export default function PaymentRoute() {
       send={(ref, shot) =>
         PaymentUpload.send(apiPath`/customer/bookings/${reference}/payment`, shot, ref)
       }
-      done={() => _leave(state?.next)}
+      done={() => _leave(reference, state?.next)}
     />
   );
 }
