@@ -2,17 +2,7 @@
 // and the totals over the service's quote; goes on to the checkout.
 
 import { useEffect, useRef, useState } from 'react';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
 import { navigator } from '@/app/navigation';
 import { CatalogLabels } from '@/models/catalog_labels';
 import { CartStore, type CartLine } from '@/services/cart_store';
@@ -35,6 +25,7 @@ import { CartDeliveryCard, CartEmpty, CartItemsCard, heading, indexInCart } from
 import { CartQuoter } from './cart_quote';
 import { cartTotalsOf } from './cart_totals_of';
 import { showUndoSnack } from './undo_snack';
+import { TitleBar } from '@/widgets/title_bar';
 
 export function CartScreen() {
   const items = useStore(CartStore.items);
@@ -121,28 +112,23 @@ export function CartScreen() {
 
   return (
     <IonPage data-key="cart-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/customer-home" />
-          </IonButtons>
-          <IonTitle>Your Cart</IonTitle>
-          {items.length > 0 ? (
-            <IonButtons slot="end">
-              <IonButton
-                color="danger"
-                data-key="cart-clear"
-                onClick={() => {
-                  CartStore.clear();
-                  navigator()?.back();
-                }}
-              >
-                Clear
-              </IonButton>
-            </IonButtons>
-          ) : null}
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar
+        title="Your Cart"
+        end={
+          items.length > 0 ? (
+            <IonButton
+              color="danger"
+              data-key="cart-clear"
+              onClick={() => {
+                CartStore.clear();
+                navigator()?.back();
+              }}
+            >
+              Clear
+            </IonButton>
+          ) : null
+        }
+      />
       <IonContent className="ion-padding">
         {items.length === 0 ? (
           <CartEmpty />

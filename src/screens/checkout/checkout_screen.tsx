@@ -2,17 +2,7 @@
 // the totals over a fresh quote; "Place Order" turns the cart into a booking.
 
 import { useEffect, useRef, useState } from 'react';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
 import { CartStore, type CartLine } from '@/services/cart_store';
 import { CartTotals } from '@/services/cart_totals';
 import { DeliveryLocation } from '@/services/delivery_location';
@@ -40,6 +30,7 @@ import {
   placeButtonLabel,
   type CheckoutSnapshot,
 } from './order_placement';
+import { TitleBar } from '@/widgets/title_bar';
 
 const section = { fontSize: 16, fontWeight: 700, margin: '18px 0 8px' } as const;
 
@@ -179,14 +170,7 @@ export function CheckoutScreen({ input }: { input: CheckoutRouteState | null }) 
 
   return (
     <IonPage data-key="checkout-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/cart" />
-          </IonButtons>
-          <IonTitle>Checkout</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title="Checkout" backHref="/cart" />
       <IonContent className="ion-padding">
         <div style={section}>Delivery Information</div>
         <CheckoutLocationCard

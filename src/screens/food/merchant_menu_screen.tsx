@@ -2,17 +2,7 @@
 // with its add buttons, and the bar that shows the cart.
 
 import { useEffect, useRef, useState } from 'react';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
 import { IonIcon } from '@ionic/react';
 import { eyeOutline } from 'ionicons/icons';
 import { ZenvoraContact } from '@/config/contact';
@@ -38,6 +28,7 @@ import {
 } from './store_page_parts';
 import { labelsOf, useStorePage } from './use_store_page';
 import './store_page.css';
+import { TitleBar } from '@/widgets/title_bar';
 
 interface SheetRequest {
   item: ItemMap & { price: number };
@@ -136,14 +127,7 @@ export function MerchantMenuScreen({
 
   return (
     <IonPage data-key="store-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/customer-home" text="" />
-          </IonButtons>
-          <IonTitle>{storeName}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title={storeName} />
       <IonContent>
         {preview ? (
           <div className="zen-preview-banner" data-key="menu-preview-banner">

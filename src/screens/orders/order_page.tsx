@@ -2,19 +2,10 @@
 
 import { useCallback, useEffect, useState } from 'react';
 import { useParams } from 'react-router-dom';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { BookingService } from '@/services/booking_service';
 import type { ZenvoraOrder } from '@/models/zenvora_order';
+import { TitleBar } from '@/widgets/title_bar';
 
 type Load = { order: ZenvoraOrder } | { error: string } | null;
 
@@ -38,14 +29,7 @@ export default function OrderPage() {
   }, [reference, attempt]);
   return (
     <IonPage data-key="order-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/customer-home" />
-          </IonButtons>
-          <IonTitle>Your Order</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title="Your Order" />
       <IonContent className="ion-padding">
         <p style={{ color: 'var(--ion-color-medium)', marginBottom: 4 }}>Booking reference</p>
         <h2 data-key="order-reference" style={{ marginTop: 0 }}>
