@@ -16,24 +16,25 @@ export interface StandIn {
 }
 
 export const test = base.extend<{ standIn: StandIn; page: Page }>({
-  standIn: async ({ request }, use) => {
-    const standIn: StandIn = {
-      reset: async () => {
-        await request.post(`${MOCK}/__control/reset`);
-      },
-      fault: async (f) => {
-        await request.post(`${MOCK}/__control/fault`, { data: f });
-      },
-    };
-    await standIn.reset();
-    await use(standIn);
-  },
+  // Automatic: every test starts on a fresh stand-in state, faults cleared.
+  standIn: [
+    async ({ request }, use) => {
+      const standIn: StandIn = {
+        reset: async () => {
+          await request.post(`${MOCK}/__control/reset`);
+        },
+        fault: async (f) => {
+          await request.post(`${MOCK}/__control/fault`, { data: f });
+        },
+      };
+      await standIn.reset();
+      await use(standIn);
+    },
+    { auto: true },
+  ],
   page: async ({ page }, use) => {
     // No animations: Ionic transitions and CSS animations finish at once.
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    await page.addInitScript(() => {
-      (window as unknown as { __ZENVORA_E2E__: boolean }).__ZENVORA_E2E__ = true;
-    });
     await use(page);
   },
 });
