@@ -4,6 +4,9 @@ const config: CapacitorConfig = {
   appId: 'ph.zenvora.app',
   appName: 'Zenvora PH',
   webDir: 'dist',
+  // Tile servers ask map clients to name themselves; a web view can only
+  // append to its User-Agent, so every request carries the map client's name.
+  appendUserAgent: 'zenvora_map (ph.zenvora.app)',
 };
 
 export default config;
