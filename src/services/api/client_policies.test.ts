@@ -40,11 +40,7 @@ describe('client policies over the request core', () => {
     ['store page (no token)', () => ZenvoraApi.getStore(101), { accept: JSON_TYPE }],
     ['fresh configuration', () => ZenvoraApi.getConfig(), { accept: JSON_TYPE }],
     ['cached configuration sends no header at all', () => AppConfig.load(), {}],
-    [
-      'store ratings read',
-      () => StoreRatingsApi.page(101, 1),
-      { accept: JSON_TYPE, authorization: AUTH },
-    ],
+    ['store ratings read (no token)', () => StoreRatingsApi.page(101, 1), { accept: JSON_TYPE }],
     ['location lists', () => LocationApi.provinces(), { accept: JSON_TYPE }],
   ] as const)('%s', async (_name, call, expected) => {
     await secureStorage().set('zenvora_customer_token', 'cust-policy');
