@@ -3,7 +3,6 @@
 
 import { ServiceTowns } from '@/services/service_towns';
 import { RatingsConfigCache } from '@/services/ratings_config';
-import { wireCustomerAddressGate } from '@/screens/account/customer_address_result';
 
 type Step = () => unknown;
 
@@ -12,8 +11,6 @@ export const startupSteps: Step[] = [
   // The saved town list, then a refresh from the service's configuration.
   () => ServiceTowns.loadSaved().finally(() => ServiceTowns.refresh()),
   () => RatingsConfigCache.load(),
-  // Screens that services open on their own (the address gate's screen).
-  () => wireCustomerAddressGate(),
 ];
 
 export function startApp(): void {
