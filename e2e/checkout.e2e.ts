@@ -98,6 +98,71 @@ test.describe('cart and checkout', () => {
     await page.screenshot({ path: `${SHOTS}/checkout-order-page.png` });
   });
 
+  test('a guest who leaves the sign-in without signing in can place the order again', async ({
+    page,
+  }) => {
+    await seedDeliveryPin(page);
+    await fillCart(page);
+    await page.locator('[data-key="cart-screen"]:visible [data-key="cart-checkout"]').click();
+    const checkout = page.locator('[data-key="checkout-screen"]:visible');
+    const place = checkout.locator('[data-key="checkout-place"]');
+    await expect(place).toContainText('Place Order · ₱');
+    await place.click();
+    await page.locator('[data-key="guest-login"]').click();
+    await expect(page.locator('[data-key="customer-login-email"]:visible')).toBeVisible();
+    await page.goBack();
+    // The gate has let go: the button is back and asks again.
+    await expect(place).toContainText('Place Order · ₱');
+    await place.click();
+    await expect(page.getByText('Register an account to place your order')).toBeVisible();
+  });
+
+  test('leaving the address screen that an order asked for lets the customer try again', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.fault({
+      method: 'POST',
+      path: '/customer/bookings',
+      status: 422,
+      body: { code: 'address_required', message: 'Add your address to place your order.' },
+    });
+    await seedDeliveryPin(page);
+    await fillCart(page);
+    const checkout = await checkOutAndSignIn(page);
+    await expect(page.locator('[data-key="customer-address-save"]:visible')).toBeVisible();
+    await page.goBack();
+    const place = checkout.locator('[data-key="checkout-place"]');
+    await expect(place).toContainText('Place Order · ₱');
+    await expect(place).not.toHaveAttribute('aria-disabled', 'true');
+  });
+
+  test('an identity refusal shows its message in the identity dialog and keeps the cart', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.fault({
+      method: 'POST',
+      path: '/customer/bookings',
+      status: 403,
+      body: { code: 'id_not_checked', message: 'Verify your account to use your cashback.' },
+    });
+    await seedDeliveryPin(page);
+    await fillCart(page);
+    const checkout = await checkOutAndSignIn(page);
+    const dialog = page.locator('ion-alert.id-not-checked-dialog');
+    await expect(dialog).toContainText('Verify your account to use your cashback.');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/checkout-id-refusal.png` });
+    await dialog.getByRole('button', { name: 'Not now' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(checkout.locator('[data-key="checkout-place"]')).toContainText('Place Order · ₱');
+    await expect(checkout.locator('[data-key="checkout-place"]')).not.toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+  });
+
   test('a prepaid order opens the payment screen and sends a reference and a proof', async ({
     page,
   }) => {

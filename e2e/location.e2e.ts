@@ -163,4 +163,32 @@ test.describe('location picker', () => {
     );
     await expect(page.locator('[data-key="address-landmark"]')).toHaveValue('green gate');
   });
+  test('a picker opened again after going back hands its pick to the new opening', async ({
+    page,
+    context,
+  }) => {
+    // A phone position in the province but outside every service town.
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 14.3, longitude: 121.3 });
+    await page.goto('/customer-home');
+    const dialog = page.locator('[data-key="out-of-area-dialog"]');
+    const hint = page.getByText('Move the map until the pin is exactly on your location.');
+
+    await page.locator('[data-key="home-town-pill"]').click();
+    await dialog.getByRole('button', { name: 'Choose another location' }).click();
+    await expect(hint).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('[data-key="home-town-pill"]')).toHaveText('Set location');
+
+    await page.locator('[data-key="home-town-pill"]').click();
+    await dialog.getByRole('button', { name: 'Choose another location' }).click();
+    await expect(hint).toBeVisible();
+    await page.getByRole('button', { name: 'Confirm Location' }).click();
+    await page.locator('[data-key="address-house-street"]').fill('Blk 5 Lot 12, Rizal St.');
+    await page.locator('[data-key="address-confirm"]').click();
+    await expect(page.locator('[data-key="home-town-pill"]')).toContainText('Santa Cruz');
+    // The closed picker stays out of sight.
+    await expect(page.locator('.zen-picker:visible')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('location-picker-again.png') });
+  });
 });

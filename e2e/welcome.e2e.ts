@@ -37,3 +37,96 @@ test.describe('welcome screen', () => {
     await expect(page.getByText('Welcome to Zenvora')).toHaveCount(0);
   });
 });
+
+/**
+ * The phone's back button as Ionic runs it: of the handlers with the highest
+ * priority, the one registered last.
+ */
+async function pressPhoneBack(page: import('@playwright/test').Page) {
+  await page.evaluate(() => {
+    type Handler = { priority: number; run: (next: () => void) => void };
+    const handlers: Handler[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: {
+          register: (priority: number, run: Handler['run']) => handlers.push({ priority, run }),
+        },
+      }),
+    );
+    let top: Handler | null = null;
+    for (const h of handlers) if (!top || h.priority >= top.priority) top = h;
+    top?.run(() => undefined);
+  });
+}
+
+test.describe('guest home and the back button', () => {
+  test('a screen over the guest home goes back to it, even after a customer has signed in', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Continue as Guest' }).click();
+    await expect(page.locator('[data-key="customer-home"]')).toBeVisible();
+    // A customer signs in meanwhile (as a checkout's sign-in would).
+    await page.evaluate(() =>
+      localStorage.setItem('zenvora_secure.zenvora_customer_token', 'cust-guest-signed-in'),
+    );
+    await page.locator('[data-key="nav-menu"]').click();
+    await expect(page.locator('[data-key="account-side"]')).toBeVisible();
+
+    await pressPhoneBack(page);
+    await expect(page).toHaveURL(/\/guest$/);
+    await expect(page.locator('[data-key="customer-home"]')).toBeVisible();
+    await expect(page.locator('[data-key="account-side"]')).not.toBeVisible();
+  });
+
+  test('on the guest home itself, back returns to the welcome screen', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Continue as Guest' }).click();
+    await expect(page.locator('[data-key="customer-home"]')).toBeVisible();
+    await pressPhoneBack(page);
+    await expect(page.getByText('Welcome to Zenvora')).toBeVisible();
+  });
+  test('a guest who signed in during checkout leaves the app from the guest home', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const pin: Record<string, string> = {
+        dl_lat: '14.2795',
+        dl_lng: '121.4162',
+        dl_address: 'Blk 3 Lot 5 Mabini St, Pagsawitan, Santa Cruz, Laguna',
+        dl_house: 'Blk 3 Lot 5 Mabini St',
+      };
+      for (const [k, v] of Object.entries(pin)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Continue as Guest' }).click();
+    const home = page.locator('[data-key="customer-home"]:visible');
+    await home.locator('[data-key="featured-store-101"]').click();
+    const store = page.locator('[data-key="store-page"]:visible');
+    await store.locator('[data-key="menu-item-add-1001"]').click();
+    await page.locator('[data-key="product-choice-302"]').click();
+    await page.locator('[data-key="product-choice-305"]').click();
+    await page.locator('[data-key="product-sheet-add"]').click();
+    await store.locator('[data-key="store-cart-bar"]').click();
+    await page.locator('[data-key="cart-screen"]:visible [data-key="cart-checkout"]').click();
+    await page.locator('[data-key="checkout-screen"]:visible [data-key="checkout-place"]').click();
+    await page.locator('[data-key="guest-login"]').click();
+    await page.locator('[data-key="customer-login-email"]:visible').fill('demo@zenvora.ph');
+    await page.locator('[data-key="customer-login-password"]:visible').fill('demo1234');
+    await page.locator('[data-key="customer-login-submit"]:visible').click();
+    await expect(page.locator('[data-key="order-page"]:visible')).toBeVisible();
+
+    // Back through the screens until the guest home, then once more.
+    for (let i = 0; i < 6 && !page.url().endsWith('/guest'); i++) {
+      await pressPhoneBack(page);
+      await page.waitForTimeout(300);
+    }
+    await expect(page).toHaveURL(/\/guest$/);
+    await expect(home).toBeVisible();
+    await pressPhoneBack(page);
+    await page.waitForTimeout(500);
+    // The app leaves (a no-op in the browser) instead of showing the welcome screen.
+    await expect(page).toHaveURL(/\/guest$/);
+    await expect(page.locator('.zen-welcome__heading')).not.toBeVisible();
+  });
+});

@@ -5,6 +5,7 @@ import { addFault } from '@mocks/faults';
 import { AppConfig } from './app_config';
 import { ZenvoraApi } from './zenvora_api';
 import { secureStorage } from '@/platform/secure_storage';
+import { AppUpdateRequired } from '@/services/api';
 
 const API = 'http://api.test/api/v1';
 
@@ -138,5 +139,17 @@ describe('ZenvoraApi', () => {
     );
     await ZenvoraApi.getStore('X/../settings');
     expect(path).toBe('/api/v1/stores/X%2F..%2Fsettings');
+  });
+});
+
+describe('AppUpdateRequired.isResponse', () => {
+  it.each([
+    ['422 with the code', 422, { code: 'app_update_required' }, true],
+    ['the same body with 400', 400, { code: 'app_update_required' }, false],
+    ['422 with a list body', 422, [{ code: 'app_update_required' }], false],
+    ['422 with another code', 422, { code: 'store_closed' }, false],
+    ['422 without a body', 422, undefined, false],
+  ] as const)('%s: %s', (_n, status, body, expected) => {
+    expect(AppUpdateRequired.isResponse(status, body)).toBe(expected);
   });
 });

@@ -87,6 +87,17 @@ describe('store order text', () => {
     ]);
     expect(out).toBe('3x A (₱10), 1x A — Note: hot; please (₱10), 1x B');
   });
+
+  it.each<[unknown, string]>([
+    [25, '20x A (₱200)'],
+    [2.7, '2x A (₱20)'],
+    ['3', '3x A (₱30)'],
+    ['2.7', '1x A (₱10)'],
+    ['1,000', '1x A (₱10)'],
+    [0, '1x A (₱10)'],
+  ])('writes a quantity of %j as the cart counts it', (quantity, text) => {
+    expect(MerchantOrderText.itemLines([{ name: 'A', price: 10, quantity } as never])).toBe(text);
+  });
 });
 
 describe('machine tail', () => {

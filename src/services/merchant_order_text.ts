@@ -1,8 +1,9 @@
 // The store order text of a booking's "details": written by the checkout,
 // read back by the merchant, rider and tracking screens.
 
-import { toInt, type Json, type JsonMap } from '@/services/api';
+import type { Json, JsonMap } from '@/services/api';
 import { ChosenOption } from '@/models/chosen_option';
+import { CartStore } from './cart_store';
 import { splitMachineSuffix } from './machine_tail';
 import { amountText, ProductOptionsText } from './product_options_text';
 import { RiderTip } from './rider_tip';
@@ -24,12 +25,6 @@ export interface MerchantOrderItem {
 function _text(v: Json | undefined): string {
   if (v === undefined || v === null) return '';
   return typeof v === 'object' ? '' : String(v);
-}
-
-function _quantity(line: JsonMap): number {
-  const q = toInt(line.quantity);
-  if (q === null || q < 1) return 1;
-  return Math.min(q, 20);
 }
 
 function _plainQty(digits: string): string {
@@ -59,7 +54,7 @@ export const MerchantOrderText = {
       const note = _text(line.note).trim();
       const options = ProductOptionsText.forDetails(ChosenOption.listOf(line.options), note);
       const key = _text(line.name) + (options !== '' ? ` — ${options}` : '');
-      const qty = _quantity(line);
+      const qty = CartStore.quantityOf(line);
       const e = entries.get(key) ?? { qty: 0, cents: 0, priced: false };
       e.qty += qty;
       if (typeof line.price === 'number' && Number.isFinite(line.price)) {

@@ -10,6 +10,7 @@ import {
   IonInput,
   IonItem,
   IonPage,
+  useIonViewDidLeave,
 } from '@ionic/react';
 import { callOutline, checkmarkOutline, personOutline } from 'ionicons/icons';
 import { navigator } from '@/app/navigation';
@@ -29,6 +30,9 @@ export function ContactDetailsScreen({ onDone }: { onDone?: (c: Contact) => void
     },
     [],
   );
+  // The router may keep a page it has left mounted: leaving without saving
+  // answers the waiting order at once (a no-op after a save).
+  useIonViewDidLeave(() => settleContactDetails(null));
 
   const save = () => {
     const contact = { name: name.trim(), mobile: mobile.trim() };

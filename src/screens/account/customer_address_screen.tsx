@@ -2,7 +2,14 @@
 // accepts orders from this customer.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  useIonViewDidLeave,
+} from '@ionic/react';
 import { homeOutline } from 'ionicons/icons';
 import { navigator } from '@/app/navigation';
 import { ApiException } from '@/services/api_exception';
@@ -30,6 +37,10 @@ export function CustomerAddressScreen({ onSaved }: { onSaved?: () => void }) {
       settleCustomerAddress(false);
     };
   }, [place]);
+
+  // The router may keep a page it has left mounted: leaving answers the
+  // waiting gate at once (a no-op after a save).
+  useIonViewDidLeave(() => settleCustomerAddress(false));
 
   const save = async () => {
     if (busy.current) return;

@@ -1,7 +1,8 @@
 import { watchRequests } from '@/test/watch_requests';
 import { StoreClosedException, StoreStatus } from '@/models/store_status';
 import type { Quote } from '@/services/quote_service';
-import { CartQuoter } from './cart_quote';
+import { config } from '@mocks/handlers/config';
+import { CartQuote, CartQuoter } from './cart_quote';
 
 const line = (over: Record<string, unknown> = {}) => ({
   storeId: 101,
@@ -110,5 +111,35 @@ describe('CartQuoter', () => {
     });
     await q.loadNow();
     expect(load).not.toHaveBeenCalled();
+  });
+});
+
+describe('CartQuote.load', () => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown> | null]>([
+    ['a pharmacy cart', { serviceSlug: 'pharmacy' }, null],
+    ['lines without a store id', { storeId: undefined }, null],
+    ['a store id that is no number', { storeId: 'abc' }, null],
+    ['a store without a position', { storeLat: null }, null],
+    ['food free delivery switched off', {}, { enabled: false, min_amount: 499 }],
+    ['food free delivery without a minimum', {}, { enabled: true, min_amount: 0 }],
+    ['food free delivery given as text', {}, { enabled: 'true', min_amount: 499 }],
+  ])('does not quote %s', async (_name, over, rule) => {
+    if (rule) config.get().food_free_delivery = rule;
+    const seen = watchRequests();
+    expect(await CartQuote.load([line(over)], pin, null)).toBeNull();
+    expect(seen.filter((r) => r.path === '/quote')).toHaveLength(0);
+  });
+
+  it('quotes a food cart with a text store id as food, without a wallet choice', async () => {
+    const seen = watchRequests();
+    const q = await CartQuote.load([line({ storeId: ' 101 ' })], pin, null);
+    expect(q?.total).not.toBeNull();
+    const body = seen.find((r) => r.path === '/quote')!.body as Record<string, unknown>;
+    expect(body).toMatchObject({
+      service_id: 1,
+      merchant_id: 101,
+      use_wallet: true,
+      extra_stops: 0,
+    });
   });
 });

@@ -10,7 +10,7 @@ import { CartStore } from '@/services/cart_store';
 import { CustomerIdGate } from '@/services/customer_id_gate';
 import { BlockedCustomerDialog } from '@/widgets/blocked_customer_dialog';
 import { handleAppUpdateRequired } from '@/widgets/app_update_dialog';
-import { showDialog } from '@/widgets/dialogs';
+import { IdNotCheckedDialog } from '@/widgets/id_not_checked_dialog';
 import { showPlainSnack } from '@/widgets/plain_snack';
 import type { StoreStatusWatch } from '@/widgets/store_status_watch';
 import { orderPagePath } from '@/screens/orders/order_page_path';
@@ -84,10 +84,9 @@ export function usePlaceOrder(b: PlaceOrderBinding): () => void {
       handlers: [
         (ctx, e) => BlockedCustomerDialog.handle(ctx, e),
         async (ctx, e, snap) => {
-          if (!(e instanceof IdNotCheckedException)) return false;
-          if (ctx.isMounted())
-            await showDialog({ title: 'Verify your account', message: e.message });
-          if (e.sentVoucher && snap.useMerchantVoucher === true && ctx.isMounted()) host.requote();
+          if (!(await IdNotCheckedDialog.handle(ctx, e))) return false;
+          const voucher = e instanceof IdNotCheckedException && e.sentVoucher;
+          if (voucher && snap.useMerchantVoucher === true && ctx.isMounted()) host.requote();
           return true;
         },
         (_ctx, e) => handleAppUpdateRequired(e),

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { navigator } from '@/app/navigation';
 import { savedWithRetry, tokenChecks } from '@/app/side_check';
 import { appLifecycle } from '@/platform/app_lifecycle';
+import { usePageOnTop } from '@/utils/use_page_on_top';
 import { CustomerHomeScreen } from './customer_home_screen';
 
 /**
@@ -20,17 +21,21 @@ export async function guestHomeBack(): Promise<'exit' | 'pop'> {
 
 /** The customer home for somebody who is not signed in. */
 export default function GuestHome() {
+  // Only while the guest home is the page on top: a screen pushed over it
+  // goes back as usual, and so does an open dialog (priority 100).
+  const onTop = usePageOnTop();
   useEffect(() => {
     // The system back gesture does not close the guest home directly.
     const onBack = (ev: Event) => {
+      if (!onTop.current) return;
       (
         ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>
-      ).detail.register(101, () => {
+      ).detail.register(10, () => {
         void guestHomeBack();
       });
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
-  }, []);
+  }, [onTop]);
   return <CustomerHomeScreen />;
 }

@@ -13,10 +13,12 @@ import { BusyScreen } from '@/widgets/busy_screen';
 import {
   deliveryPickerOptions,
   pickerRequest,
+  pickerRoute,
   type LocationPickerOptions,
   type LocationPickerResult,
 } from './location_picker_opener';
 import { LocationPickerScreen } from './location_picker_screen';
+import { useIonViewDidLeave } from '@ionic/react';
 
 function pointFrom(params: URLSearchParams): LatLng | null {
   const lat = Number.parseFloat(params.get('lat') ?? '');
@@ -32,7 +34,16 @@ function leave(): void {
 }
 
 export default function LocationPickerRoute() {
-  const { search } = useLocation();
+  const { pathname, search } = useLocation();
+  // The router may keep a closed picker's page and show it again for the next
+  // opening, so each opening gets a picker of its own. Pages it keeps see the
+  // current location too: only an opening of this route counts.
+  const [opening, setOpening] = useState(search);
+  if (pathname === pickerRoute && search !== opening) setOpening(search);
+  return <PickerForRequest key={opening} search={opening} />;
+}
+
+function PickerForRequest({ search }: { search: string }) {
   const [setup] = useState(() => {
     const params = new URLSearchParams(search);
     const request = pickerRequest(params.get('request'));
@@ -52,6 +63,10 @@ export default function LocationPickerRoute() {
       setup.request?.finish(null);
     };
   }, [setup]);
+
+  // The router may keep a page it has left mounted: going back answers the
+  // opener with no pick at once (a no-op after a pick).
+  useIonViewDidLeave(() => setup.request?.finish(null));
 
   const close = async (result: LocationPickerResult | null) => {
     if (setup.request) setup.request.finish(result);

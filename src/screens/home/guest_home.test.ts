@@ -1,0 +1,45 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setNavigator } from '@/app/navigation';
+import { appLifecycle, installAppLifecycle } from '@/platform/app_lifecycle';
+import type { MemoryKeyValueStore } from '@/platform/key_value';
+import { secureStorage } from '@/platform/secure_storage';
+import { guestHomeBack } from './guest_home';
+
+const original = appLifecycle();
+afterEach(() => {
+  installAppLifecycle(original);
+  setNavigator(null);
+});
+
+describe('going back from the guest home', () => {
+  it.each([
+    ['a customer signed in meanwhile (during checkout): the app closes', 'cust-1', 'exit'],
+    ['still a guest: back to the welcome screen', null, 'pop'],
+    ['an empty token counts as a guest', '', 'pop'],
+  ] as const)('%s', async (_label, token, outcome) => {
+    if (token !== null) await secureStorage().set('zenvora_customer_token', token);
+    const exit = vi.fn(async () => undefined);
+    installAppLifecycle({ exit });
+    const nav = {
+      push: vi.fn(),
+      root: vi.fn(),
+      replace: vi.fn(),
+      back: vi.fn(),
+      canGoBack: () => true,
+    };
+    setNavigator(nav);
+    expect(await guestHomeBack()).toBe(outcome);
+    expect(exit).toHaveBeenCalledTimes(outcome === 'exit' ? 1 : 0);
+    expect(nav.back).toHaveBeenCalledTimes(outcome === 'pop' ? 1 : 0);
+  });
+
+  it('a token read that fails once is tried again', async () => {
+    const store = secureStorage() as MemoryKeyValueStore;
+    await secureStorage().set('zenvora_customer_token', 'cust-1');
+    store.failNext(1);
+    const exit = vi.fn(async () => undefined);
+    installAppLifecycle({ exit });
+    expect(await guestHomeBack()).toBe('exit');
+  });
+});
