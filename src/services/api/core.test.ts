@@ -186,6 +186,12 @@ describe('failed answers', () => {
       { errors: { login: [] }, message: 'Msg' },
       'Msg',
     ],
+    [
+      '"errors" whose first message is null falls to "message"',
+      422,
+      { errors: { login: [null] }, message: 'Msg' },
+      'Msg',
+    ],
     ['"message"', 400, { message: 'Bad thing.' }, 'Bad thing.'],
     ['"error"', 400, { error: 'Oops.' }, 'Oops.'],
     ['429 text', 429, {}, 'Too many tries. Please wait a few minutes.'],

@@ -114,7 +114,9 @@ export function firstErrorMessage(body: Json | undefined): string | null {
   if (!isMap(body) || !isMap(body.errors)) return null;
   const first = Object.values(body.errors)[0];
   if (!Array.isArray(first) || first.length === 0) return null;
-  return jsonText(first[0]);
+  // A null or blank first message says nothing; the next source speaks instead.
+  const text = jsonText(first[0]);
+  return text.trim() === '' ? null : text;
 }
 
 /** Every "errors" key with the first message of its list. */
