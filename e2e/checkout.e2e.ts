@@ -126,15 +126,25 @@ test.describe('cart and checkout', () => {
       path: '/customer/bookings',
       status: 422,
       body: { code: 'address_required', message: 'Add your address to place your order.' },
+      times: 2,
     });
     await seedDeliveryPin(page);
     await fillCart(page);
     const checkout = await checkOutAndSignIn(page);
-    await expect(page.locator('[data-key="customer-address-save"]:visible')).toBeVisible();
+    const addressSave = page.locator('[data-key="customer-address-save"]:visible');
+    await expect(addressSave).toBeVisible();
     await page.goBack();
     const place = checkout.locator('[data-key="checkout-place"]');
     await expect(place).toContainText('Place Order · ₱');
     await expect(place).not.toHaveAttribute('aria-disabled', 'true');
+
+    // Asked a second time, the screen waits for the customer again.
+    await place.click();
+    await expect(addressSave).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.locator('[data-key="checkout-place"]')).toHaveText('Placing your order...');
+    await page.goBack();
+    await expect(place).toContainText('Place Order · ₱');
   });
 
   test('an identity refusal shows its message in the identity dialog and keeps the cart', async ({

@@ -10,14 +10,14 @@ import {
   IonInput,
   IonItem,
   IonPage,
-  useIonViewDidLeave,
 } from '@ionic/react';
 import { callOutline, checkmarkOutline, personOutline } from 'ionicons/icons';
 import { navigator } from '@/app/navigation';
 import type { Contact } from '@/services/contact_store';
 import { showPlainSnack } from '@/widgets/plain_snack';
-import { settleContactDetails } from './contact_details_result';
+import { CONTACT_DETAILS_PATH, settleContactDetails } from './contact_details_result';
 import { TitleBar } from '@/widgets/title_bar';
+import { useRouteLeft } from '@/utils/use_route_left';
 
 export function ContactDetailsScreen({ onDone }: { onDone?: (c: Contact) => void }) {
   const [name, setName] = useState('');
@@ -30,9 +30,9 @@ export function ContactDetailsScreen({ onDone }: { onDone?: (c: Contact) => void
     },
     [],
   );
-  // The router may keep a page it has left mounted: leaving without saving
-  // answers the waiting order at once (a no-op after a save).
-  useIonViewDidLeave(() => settleContactDetails(null));
+  // Leaving the route without saving answers the waiting order at once (a
+  // no-op after a save).
+  useRouteLeft(CONTACT_DETAILS_PATH, () => settleContactDetails(null));
 
   const save = () => {
     const contact = { name: name.trim(), mobile: mobile.trim() };

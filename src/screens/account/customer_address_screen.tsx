@@ -2,14 +2,7 @@
 // accepts orders from this customer.
 
 import { useEffect, useRef, useState } from 'react';
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  useIonViewDidLeave,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { homeOutline } from 'ionicons/icons';
 import { navigator } from '@/app/navigation';
 import { ApiException } from '@/services/api_exception';
@@ -17,8 +10,9 @@ import { CustomerAuthService } from '@/services/customer_auth_service';
 import { friendlyError } from '@/services/friendly_error';
 import { PlaceAddressController } from '@/services/place_address_controller';
 import { PlaceAddressSection } from '@/widgets/place_address_section';
-import { settleCustomerAddress } from './customer_address_result';
+import { CUSTOMER_ADDRESS_PATH, settleCustomerAddress } from './customer_address_result';
 import { TitleBar } from '@/widgets/title_bar';
+import { useRouteLeft } from '@/utils/use_route_left';
 
 export function CustomerAddressScreen({ onSaved }: { onSaved?: () => void }) {
   const [place] = useState(() => new PlaceAddressController());
@@ -38,9 +32,8 @@ export function CustomerAddressScreen({ onSaved }: { onSaved?: () => void }) {
     };
   }, [place]);
 
-  // The router may keep a page it has left mounted: leaving answers the
-  // waiting gate at once (a no-op after a save).
-  useIonViewDidLeave(() => settleCustomerAddress(false));
+  // Leaving the route answers the waiting gate at once (a no-op after a save).
+  useRouteLeft(CUSTOMER_ADDRESS_PATH, () => settleCustomerAddress(false));
 
   const save = async () => {
     if (busy.current) return;

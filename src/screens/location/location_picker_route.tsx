@@ -18,7 +18,7 @@ import {
   type LocationPickerResult,
 } from './location_picker_opener';
 import { LocationPickerScreen } from './location_picker_screen';
-import { useIonViewDidLeave } from '@ionic/react';
+import { useRouteLeft } from '@/utils/use_route_left';
 
 function pointFrom(params: URLSearchParams): LatLng | null {
   const lat = Number.parseFloat(params.get('lat') ?? '');
@@ -64,9 +64,8 @@ function PickerForRequest({ search }: { search: string }) {
     };
   }, [setup]);
 
-  // The router may keep a page it has left mounted: going back answers the
-  // opener with no pick at once (a no-op after a pick).
-  useIonViewDidLeave(() => setup.request?.finish(null));
+  // Going back answers the opener with no pick at once (a no-op after a pick).
+  useRouteLeft(pickerRoute, () => setup.request?.finish(null));
 
   const close = async (result: LocationPickerResult | null) => {
     if (setup.request) setup.request.finish(result);
