@@ -147,6 +147,40 @@ test.describe('cart and checkout', () => {
     await expect(place).toContainText('Place Order · ₱');
   });
 
+  test('a signed-in customer switching the wallet off gets a new quote at once', async ({
+    page,
+  }) => {
+    await seedDeliveryPin(page);
+    await page.goto('/login');
+    await page.locator('[data-key="customer-login-email"]').fill('demo@zenvora.ph');
+    await page.locator('[data-key="customer-login-password"]').fill('demo1234');
+    await page.locator('[data-key="customer-login-submit"]').click();
+    await expect(page.locator('[data-key="customer-home"]:visible')).toBeVisible();
+    await page
+      .locator('[data-key="customer-home"]:visible [data-key="featured-store-101"]')
+      .click();
+    const store = page.locator('[data-key="store-page"]:visible');
+    await store.locator('[data-key="menu-item-add-1001"]').click();
+    await page.locator('[data-key="product-choice-302"]').click();
+    await page.locator('[data-key="product-sheet-add"]').click();
+    await store.locator('[data-key="store-cart-bar"]').click();
+    await page.locator('[data-key="cart-screen"]:visible [data-key="cart-checkout"]').click();
+
+    const checkout = page.locator('[data-key="checkout-screen"]:visible');
+    const place = checkout.locator('[data-key="checkout-place"]');
+    await expect(checkout.locator('[data-key="wallet-switch-row"]')).toBeVisible();
+    await expect(place).toContainText('Place Order · ₱');
+    const withWallet = await place.textContent();
+
+    const requote = page.waitForRequest(
+      (r) => r.url().endsWith('/api/v1/quote') && r.postDataJSON()?.use_wallet === false,
+    );
+    await checkout.locator('[data-key="wallet-switch"]').click();
+    await requote;
+    await expect(place).not.toHaveText(withWallet ?? '');
+    await expect(place).toContainText('Place Order · ₱');
+  });
+
   test('an identity refusal shows its message in the identity dialog and keeps the cart', async ({
     page,
     standIn,
