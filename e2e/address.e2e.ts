@@ -1,11 +1,10 @@
 import { test, expect } from './fixtures';
+import { signInAsDemo } from './steps';
 
 test.describe('customer address screen', () => {
   test('an empty form names every missing part; a full one is saved', async ({ page }) => {
     await page.goto('/login');
-    await page.locator('[data-key="customer-login-email"]').fill('demo@zenvora.ph');
-    await page.locator('[data-key="customer-login-password"]').fill('demo1234');
-    await page.locator('[data-key="customer-login-submit"]').click();
+    await signInAsDemo(page);
     await expect(page).toHaveURL(/\/customer-home$/);
 
     await page.goto('/customer-address');

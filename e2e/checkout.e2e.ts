@@ -1,38 +1,31 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
-import { PAYEE_QR_PNG_BASE64 } from '../mocks/seed/payments';
+import { test, expect, type StandIn } from './fixtures';
+import { addRiceMealToCart, attachReceipt, seedDeliveryPin, signInAsDemo } from './steps';
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results';
 
-/** A saved delivery pin inside the service area, as the location screens keep it. */
-async function seedDeliveryPin(page: Page) {
-  await page.addInitScript(() => {
-    const pin: Record<string, string> = {
-      dl_lat: '14.2795',
-      dl_lng: '121.4162',
-      dl_address: 'Blk 3 Lot 5 Mabini St, Pagsawitan, Santa Cruz, Laguna',
-      dl_label: 'Home',
-      dl_house: 'Blk 3 Lot 5 Mabini St',
-    };
-    if (sessionStorage.getItem('pin-seeded')) return;
-    sessionStorage.setItem('pin-seeded', '1');
-    for (const [k, v] of Object.entries(pin)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  });
-}
-
-/** As a guest: open the store, add a rice meal with its options, open the cart. */
+/** As a guest: add a rice meal with its options and open the cart. */
 async function fillCart(page: Page) {
   await page.goto('/');
   await page.locator('[data-key="welcome-guest"]').click();
-  const home = page.locator('[data-key="customer-home"]:visible');
-  await home.locator('[data-key="featured-store-101"]').click();
-  const store = page.locator('[data-key="store-page"]:visible');
-  await store.locator('[data-key="menu-item-add-1001"]').click();
-  await page.locator('[data-key="product-choice-302"]').click();
-  await page.locator('[data-key="product-choice-305"]').click();
-  await page.locator('[data-key="product-sheet-add"]').click();
-  await expect(store.locator('[data-key="store-cart-count"]')).toHaveText('1');
-  await store.locator('[data-key="store-cart-bar"]').click();
+  await addRiceMealToCart(page);
+}
+
+/** The next booking posts (one unless told) are refused with this answer. */
+async function refuseBookings(
+  standIn: StandIn,
+  status: number,
+  code: string,
+  message: string,
+  times = 1,
+) {
+  await standIn.fault({
+    method: 'POST',
+    path: '/customer/bookings',
+    status,
+    body: { code, message },
+    times,
+  });
 }
 
 async function checkOutAndSignIn(page: Page, method = 'cod') {
@@ -75,9 +68,7 @@ async function checkOutAndSignIn(page: Page, method = 'cod') {
     'true',
   );
   await page.locator('[data-key="guest-login"]').click();
-  await page.locator('[data-key="customer-login-email"]:visible').fill('demo@zenvora.ph');
-  await page.locator('[data-key="customer-login-password"]:visible').fill('demo1234');
-  await page.locator('[data-key="customer-login-submit"]:visible').click();
+  await signInAsDemo(page);
   await expect(checkout).toBeVisible();
   return checkout;
 }
@@ -121,13 +112,13 @@ test.describe('cart and checkout', () => {
     page,
     standIn,
   }) => {
-    await standIn.fault({
-      method: 'POST',
-      path: '/customer/bookings',
-      status: 422,
-      body: { code: 'address_required', message: 'Add your address to place your order.' },
-      times: 2,
-    });
+    await refuseBookings(
+      standIn,
+      422,
+      'address_required',
+      'Add your address to place your order.',
+      2,
+    );
     await seedDeliveryPin(page);
     await fillCart(page);
     const checkout = await checkOutAndSignIn(page);
@@ -152,18 +143,9 @@ test.describe('cart and checkout', () => {
   }) => {
     await seedDeliveryPin(page);
     await page.goto('/login');
-    await page.locator('[data-key="customer-login-email"]').fill('demo@zenvora.ph');
-    await page.locator('[data-key="customer-login-password"]').fill('demo1234');
-    await page.locator('[data-key="customer-login-submit"]').click();
+    await signInAsDemo(page);
     await expect(page.locator('[data-key="customer-home"]:visible')).toBeVisible();
-    await page
-      .locator('[data-key="customer-home"]:visible [data-key="featured-store-101"]')
-      .click();
-    const store = page.locator('[data-key="store-page"]:visible');
-    await store.locator('[data-key="menu-item-add-1001"]').click();
-    await page.locator('[data-key="product-choice-302"]').click();
-    await page.locator('[data-key="product-sheet-add"]').click();
-    await store.locator('[data-key="store-cart-bar"]').click();
+    await addRiceMealToCart(page, { addOn: false });
     await page.locator('[data-key="cart-screen"]:visible [data-key="cart-checkout"]').click();
 
     const checkout = page.locator('[data-key="checkout-screen"]:visible');
@@ -185,12 +167,12 @@ test.describe('cart and checkout', () => {
     page,
     standIn,
   }) => {
-    await standIn.fault({
-      method: 'POST',
-      path: '/customer/bookings',
-      status: 403,
-      body: { code: 'id_not_checked', message: 'Verify your account to use your cashback.' },
-    });
+    await refuseBookings(
+      standIn,
+      403,
+      'id_not_checked',
+      'Verify your account to use your cashback.',
+    );
     await seedDeliveryPin(page);
     await fillCart(page);
     const checkout = await checkOutAndSignIn(page);
@@ -216,16 +198,7 @@ test.describe('cart and checkout', () => {
     await expect(page.getByText(/GCash · ZV-\d+/)).toBeVisible();
     await expect(page.locator('[data-key="checkout-screen"]:visible')).toHaveCount(0);
     await page.getByLabel('Payment reference number').fill('GC-5566778899');
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByText('Add screenshot').click();
-    await (
-      await chooser
-    ).setFiles({
-      name: 'gcash-receipt.png',
-      mimeType: 'image/png',
-      buffer: Buffer.from(PAYEE_QR_PNG_BASE64, 'base64'),
-    });
-    await expect(page.getByText('Screenshot: gcash-receipt.png')).toBeVisible();
+    await attachReceipt(page);
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/checkout-payment.png` });
     const sent = page.waitForResponse(

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { PAYEE_QR_PNG_BASE64 } from '../mocks/seed/payments';
+import { attachReceipt } from './steps';
 
 const MOCK = `http://127.0.0.1:${process.env.E2E_MOCK_PORT ?? 8788}/api/v1`;
 
@@ -43,16 +43,7 @@ test.describe('payment screen', () => {
     await expect(page.getByText('Please enter the payment reference number.')).toBeVisible();
 
     await page.getByLabel('Payment reference number').fill('  GC-5566778899  ');
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByText('Add screenshot').click();
-    await (
-      await chooser
-    ).setFiles({
-      name: 'gcash-receipt.png',
-      mimeType: 'image/png',
-      buffer: Buffer.from(PAYEE_QR_PNG_BASE64, 'base64'),
-    });
-    await expect(page.getByText('Screenshot: gcash-receipt.png')).toBeVisible();
+    await attachReceipt(page);
     await page.screenshot({ path: 'test-results/payment.png', fullPage: true });
 
     await page.locator('[data-key="payment-send"]').click();

@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { addRiceMealToCart, seedDeliveryPin, signInAsDemo } from './steps';
 
 test.describe('welcome screen', () => {
   test('shows its texts, and a guest goes to the customer home and back', async ({ page }) => {
@@ -26,9 +27,7 @@ test.describe('welcome screen', () => {
   }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Log In' }).click();
-    await page.locator('[data-key="customer-login-email"]').fill('demo@zenvora.ph');
-    await page.locator('[data-key="customer-login-password"]').fill('demo1234');
-    await page.locator('[data-key="customer-login-submit"]').click();
+    await signInAsDemo(page);
     await expect(page.locator('[data-key="customer-home"]')).toBeVisible();
 
     // A cold start at the root goes straight to the home: the gate finds the token.
@@ -89,31 +88,15 @@ test.describe('guest home and the back button', () => {
   test('a guest who signed in during checkout leaves the app from the guest home', async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      const pin: Record<string, string> = {
-        dl_lat: '14.2795',
-        dl_lng: '121.4162',
-        dl_address: 'Blk 3 Lot 5 Mabini St, Pagsawitan, Santa Cruz, Laguna',
-        dl_house: 'Blk 3 Lot 5 Mabini St',
-      };
-      for (const [k, v] of Object.entries(pin)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-    });
+    await seedDeliveryPin(page);
     await page.goto('/');
     await page.getByRole('button', { name: 'Continue as Guest' }).click();
     const home = page.locator('[data-key="customer-home"]:visible');
-    await home.locator('[data-key="featured-store-101"]').click();
-    const store = page.locator('[data-key="store-page"]:visible');
-    await store.locator('[data-key="menu-item-add-1001"]').click();
-    await page.locator('[data-key="product-choice-302"]').click();
-    await page.locator('[data-key="product-choice-305"]').click();
-    await page.locator('[data-key="product-sheet-add"]').click();
-    await store.locator('[data-key="store-cart-bar"]').click();
+    await addRiceMealToCart(page);
     await page.locator('[data-key="cart-screen"]:visible [data-key="cart-checkout"]').click();
     await page.locator('[data-key="checkout-screen"]:visible [data-key="checkout-place"]').click();
     await page.locator('[data-key="guest-login"]').click();
-    await page.locator('[data-key="customer-login-email"]:visible').fill('demo@zenvora.ph');
-    await page.locator('[data-key="customer-login-password"]:visible').fill('demo1234');
-    await page.locator('[data-key="customer-login-submit"]:visible').click();
+    await signInAsDemo(page);
     await expect(page.locator('[data-key="order-page"]:visible')).toBeVisible();
 
     // Back through the screens until the guest home, then once more.

@@ -62,23 +62,28 @@ function num(v: unknown): number | null {
   return typeof v === 'number' && Number.isFinite(v) ? v : null;
 }
 
+/** The store-closed refusal for an order of a store that takes none now, else null. */
+function closedStoreAnswer(merchantId: unknown) {
+  const store = num(merchantId) !== null ? storeOf(merchantId) : null;
+  if (!store || store.accepting_orders !== false) return null;
+  return json(
+    {
+      code: 'store_closed',
+      message: 'This store is closed right now.',
+      merchant_id: store.id,
+      accepting_orders: false,
+    },
+    422,
+  );
+}
+
 export const bookingHandlers: RequestHandler[] = [
   http.post(api('/quote'), async ({ request }) => {
     const body = await readJson(request);
     if (!SERVICE_NAMES[num(body.service_id) ?? 0])
       return json({ message: 'Unknown service.' }, 422);
-    const store = num(body.merchant_id) !== null ? storeOf(body.merchant_id) : null;
-    if (store && store.accepting_orders === false) {
-      return json(
-        {
-          code: 'store_closed',
-          message: 'This store is closed right now.',
-          merchant_id: store.id,
-          accepting_orders: false,
-        },
-        422,
-      );
-    }
+    const closed = closedStoreAnswer(body.merchant_id);
+    if (closed) return closed;
     const customer = customerFromRequest(request);
     const config = currentConfig();
     const rules = bookingsState.get().rules;
@@ -134,18 +139,9 @@ export const bookingHandlers: RequestHandler[] = [
         403,
       );
     }
+    const closed = closedStoreAnswer(b.merchant_id);
+    if (closed) return closed;
     const store = num(b.merchant_id) !== null ? storeOf(b.merchant_id) : null;
-    if (store && store.accepting_orders === false) {
-      return json(
-        {
-          code: 'store_closed',
-          message: 'This store is closed right now.',
-          merchant_id: store.id,
-          accepting_orders: false,
-        },
-        422,
-      );
-    }
     const [pLat, pLng, dLat, dLng] = [
       num(b.pickup_lat),
       num(b.pickup_lng),

@@ -58,22 +58,14 @@ export async function checkAndSaveLocation(
 ): Promise<LocationDetect> {
   const { lat, lng } = point;
   const fallback = pinnedLabel(point);
-  let status: AreaStatus = ServiceArea.classify(lat, lng);
   let town = UserTown.fromPoint(lat, lng);
+  let status: AreaStatus = town.status ?? ServiceArea.classify(lat, lng);
   let areaParts: string[] = [];
   let street: string | null = null;
   let label = defaultPinLabel;
   try {
     const p = (await geocoder().reverse(lat, lng))[0];
     if (p) {
-      status = ServiceArea.fromPlacemark(
-        p.administrativeArea,
-        p.isoCountryCode,
-        p.locality,
-        p.subAdministrativeArea,
-        lat,
-        lng,
-      );
       town = UserTown.fromPlacemark(
         p.administrativeArea,
         p.isoCountryCode,
@@ -82,6 +74,8 @@ export async function checkAndSaveLocation(
         lat,
         lng,
       );
+      // The town's status is the placemark's area status.
+      status = town.status ?? status;
       areaParts = AddressText.areaParts(
         p.administrativeArea,
         p.locality,

@@ -5,6 +5,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { storefrontOutline } from 'ionicons/icons';
 import type { StoreStatus } from '@/models/store_status';
 import './store_catalog.css';
+import type { StoreStatusWatch } from './store_status_watch';
 
 export function ClosedBadge({ size }: { size: number }) {
   return (
@@ -65,5 +66,16 @@ export function StoreClosedBanner({
         Check again
       </IonButton>
     </div>
+  );
+}
+
+/** The store-closed banner of a screen that watches its store; "Check again" asks the service. */
+export function WatchedStoreClosedBanner({ watch }: { watch: StoreStatusWatch }) {
+  return (
+    <StoreClosedBanner
+      status={watch.storeStatus}
+      message={watch.closedMessage}
+      onCheckAgain={() => void watch.recheckStore()}
+    />
   );
 }

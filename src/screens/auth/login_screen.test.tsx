@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { addFault } from '@mocks/faults';
-import { setNavigator, type Navigator } from '@/app/navigation';
+import { setNavigator } from '@/app/navigation';
 import {
   GOOGLE_SIGN_IN_CANCELLED,
   GoogleSignInError,
@@ -11,18 +11,7 @@ import {
 import { CustomerAuthService } from '@/services/customer_auth_service';
 import { watchRequests } from '@/test/watch_requests';
 import { LoginScreen } from './login_screen';
-
-function fakeNavigator(canGoBack = false) {
-  const nav = {
-    push: vi.fn(),
-    root: vi.fn(),
-    replace: vi.fn(),
-    back: vi.fn(),
-    canGoBack: () => canGoBack,
-  };
-  setNavigator(nav satisfies Navigator);
-  return nav;
-}
+import { fakeNavigator } from '@/test/fake_navigator';
 
 function fakeGoogle(signIn: () => Promise<string | null>): GoogleSignInClient {
   const client = { initialize: vi.fn(async () => undefined), signIn: vi.fn(signIn) };
@@ -73,7 +62,7 @@ describe('password sign-in', () => {
   });
 
   it('shows the service message for a wrong password and is usable again', async () => {
-    const nav = fakeNavigator();
+    const nav = fakeNavigator(false);
     render(<LoginScreen />);
     type('customer-login-email', 'demo@zenvora.ph');
     type('customer-login-password', 'wrong');
@@ -84,7 +73,7 @@ describe('password sign-in', () => {
   });
 
   it('is busy while signing in: a second press or "done" sends nothing more; then the customer home', async () => {
-    const nav = fakeNavigator();
+    const nav = fakeNavigator(false);
     const google = fakeGoogle(async () => 'google-demo');
     addFault({ path: '/customer/login', kind: 'network' });
     const seen = watchRequests();
@@ -145,7 +134,7 @@ describe('Google sign-in', () => {
   });
 
   it('an account the service does not know says to register first', async () => {
-    const nav = fakeNavigator();
+    const nav = fakeNavigator(false);
     fakeGoogle(async () => 'google-unregistered');
     render(<LoginScreen />);
     fireEvent.click(googleButton());
@@ -159,7 +148,7 @@ describe('Google sign-in', () => {
   });
 
   it('initialises on every attempt and signs the demo account in', async () => {
-    const nav = fakeNavigator();
+    const nav = fakeNavigator(false);
     const google = fakeGoogle(async () => 'google-demo');
     render(<LoginScreen />);
     fireEvent.click(googleButton());

@@ -3,42 +3,17 @@ import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react
 import { http } from 'msw';
 import { server } from '@mocks/node';
 import { api, json } from '@mocks/api';
-import { setNavigator, type Navigator } from '@/app/navigation';
 import { SavedLocation } from '@/models/saved_location';
 import { CartStore } from '@/services/cart_store';
 import { DeliveryLocation } from '@/services/delivery_location';
 import { watchRequests } from '@/test/watch_requests';
 import { CartScreen } from './cart_screen';
+import { byKey, cartLine, quotesOf } from '@/test/cart_fixtures';
+import { fakeNavigator } from '@/test/fake_navigator';
 
-const line = (over: Record<string, unknown> = {}) => ({
-  storeId: 101,
-  storeName: 'Kusina ni Aling Nena',
-  storeLat: 14.2818,
-  storeLng: 121.4149,
-  storeAddress: 'P. Guevarra St, Santa Cruz, Laguna',
-  serviceSlug: 'food',
-  name: 'Pork Sinigang',
-  price: 120,
-  quantity: 1,
-  menuItemId: 1002,
-  ...over,
-});
-
-const byKey = (key: string) => document.querySelector(`[data-key="${key}"]`) as HTMLElement | null;
+const line = cartLine;
 const disabled = (key: string) => (byKey(key) as HTMLIonButtonElement).disabled === true;
-const quotes = (seen: { path: string }[]) => seen.filter((r) => r.path === '/quote');
-
-function fakeNavigator() {
-  const nav = {
-    push: vi.fn(),
-    root: vi.fn(),
-    replace: vi.fn(),
-    back: vi.fn(),
-    canGoBack: () => true,
-  };
-  setNavigator(nav satisfies Navigator);
-  return nav;
-}
+const quotes = quotesOf;
 
 function savePin() {
   DeliveryLocation.current.set(

@@ -13,7 +13,7 @@ import type { LatLng } from '@/utils/geo';
 import { useStore } from '@/utils/use_store';
 import { OrderTotalsCard } from '@/widgets/cart_totals_card';
 import { ServiceAreaNotice } from '@/widgets/service_area_notice';
-import { StoreClosedBanner } from '@/widgets/store_closed';
+import { WatchedStoreClosedBanner } from '@/widgets/store_closed';
 import { useStoreStatusWatch } from '@/widgets/store_status_watch';
 import { hideCurrentSnack } from '@/widgets/plain_snack';
 import {
@@ -156,13 +156,7 @@ export function CartScreen() {
       {items.length > 0 ? (
         <IonFooter>
           <div style={{ padding: 12, background: '#fff' }}>
-            {watch.storeClosed ? (
-              <StoreClosedBanner
-                status={watch.storeStatus}
-                message={watch.closedMessage}
-                onCheckAgain={() => void watch.recheckStore()}
-              />
-            ) : null}
+            {watch.storeClosed ? <WatchedStoreClosedBanner watch={watch} /> : null}
             <IonButton
               expand="block"
               data-key="cart-checkout"

@@ -4,29 +4,15 @@ import { http } from 'msw';
 import { server } from '@mocks/node';
 import { api, json } from '@mocks/api';
 import { config } from '@mocks/handlers/config';
-import { watchRequests, type SeenRequest } from '@/test/watch_requests';
+import { watchRequests } from '@/test/watch_requests';
 import { CheckoutScreen } from './checkout_screen';
+import { byKey, cartLine, quotesOf } from '@/test/cart_fixtures';
 
 vi.mock('@/widgets/zen_map', () => ({ ZenMap: () => <div data-key="map" /> }));
 
-const line = (over: Record<string, unknown> = {}) => ({
-  storeId: 101,
-  storeName: 'Kusina ni Aling Nena',
-  storeLat: 14.2818,
-  storeLng: 121.4149,
-  storeAddress: 'P. Guevarra St, Santa Cruz, Laguna',
-  storeType: 'food',
-  serviceSlug: 'food',
-  name: 'Pork Sinigang',
-  price: 120,
-  quantity: 1,
-  menuItemId: 1002,
-  ...over,
-});
-
-const byKey = (key: string) => document.querySelector(`[data-key="${key}"]`) as HTMLElement | null;
+const line = (over: Record<string, unknown> = {}) => cartLine({ storeType: 'food', ...over });
 const place = () => byKey('checkout-place') as HTMLIonButtonElement | null;
-const quotes = (seen: SeenRequest[]) => seen.filter((r) => r.path === '/quote');
+const quotes = quotesOf;
 
 function open(lines = [line()]) {
   render(

@@ -13,7 +13,7 @@ import { StoreStatuses } from '@/services/store_statuses';
 import type { LatLng } from '@/utils/geo';
 import { OrderTotalsCard, WalletSwitchRow } from '@/widgets/cart_totals_card';
 import { ServiceAreaNotice } from '@/widgets/service_area_notice';
-import { StoreClosedBanner } from '@/widgets/store_closed';
+import { WatchedStoreClosedBanner } from '@/widgets/store_closed';
 import { useStoreStatusWatch } from '@/widgets/store_status_watch';
 import { TipSelector } from '@/widgets/tip_selector';
 import { CheckoutLocationCard } from './checkout_location_card';
@@ -228,13 +228,7 @@ export function CheckoutScreen({ input }: { input: CheckoutRouteState | null }) 
       </IonContent>
       <IonFooter>
         <div style={{ padding: 12, background: '#fff' }}>
-          {cachedClosed ? (
-            <StoreClosedBanner
-              status={watch.storeStatus}
-              message={watch.closedMessage}
-              onCheckAgain={() => void watch.recheckStore()}
-            />
-          ) : null}
+          {cachedClosed ? <WatchedStoreClosedBanner watch={watch} /> : null}
           <IonButton
             expand="block"
             data-key="checkout-place"

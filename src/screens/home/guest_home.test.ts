@@ -5,6 +5,7 @@ import { appLifecycle, installAppLifecycle } from '@/platform/app_lifecycle';
 import type { MemoryKeyValueStore } from '@/platform/key_value';
 import { secureStorage } from '@/platform/secure_storage';
 import { guestHomeBack } from './guest_home';
+import { fakeNavigator } from '@/test/fake_navigator';
 
 const original = appLifecycle();
 afterEach(() => {
@@ -21,14 +22,7 @@ describe('going back from the guest home', () => {
     if (token !== null) await secureStorage().set('zenvora_customer_token', token);
     const exit = vi.fn(async () => undefined);
     installAppLifecycle({ exit });
-    const nav = {
-      push: vi.fn(),
-      root: vi.fn(),
-      replace: vi.fn(),
-      back: vi.fn(),
-      canGoBack: () => true,
-    };
-    setNavigator(nav);
+    const nav = fakeNavigator();
     expect(await guestHomeBack()).toBe(outcome);
     expect(exit).toHaveBeenCalledTimes(outcome === 'exit' ? 1 : 0);
     expect(nav.back).toHaveBeenCalledTimes(outcome === 'pop' ? 1 : 0);

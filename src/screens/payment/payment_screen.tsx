@@ -2,16 +2,7 @@
 // form that sends the payment's reference number and optional screenshot.
 
 import { useEffect } from 'react';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { hourglassOutline } from 'ionicons/icons';
 import { PaymentAmountCard } from './payment_amount_card';
 import { PaymentPayeeCard } from './payment_payee_card';
@@ -19,6 +10,7 @@ import { PaymentAfterCard } from './payment_after_card';
 import { usePaymentForm } from './use_payment_form';
 import type { PaymentScreenProps, QrFileSaver } from './payment_types';
 import './payment_screen.css';
+import { TitleBar } from '@/widgets/title_bar';
 
 export type { PaymentScreenProps, QrFileSaver } from './payment_types';
 
@@ -40,14 +32,7 @@ export function PaymentScreen(props: PaymentScreenProps & { saver?: QrFileSaver 
   }, [isSending]);
   return (
     <IonPage data-key="payment-screen">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/customer-home" disabled={form.sending} />
-          </IonButtons>
-          <IonTitle>Payment</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title="Payment" color="primary" backDisabled={form.sending} />
       <IonContent className="ion-padding zen-pay-content">
         <PaymentAmountCard
           reference={props.reference}

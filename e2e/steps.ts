@@ -1,0 +1,57 @@
+// Steps that several browser tests walk the same way.
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+import { PAYEE_QR_PNG_BASE64 } from '../mocks/seed/payments';
+
+/** A saved delivery pin inside the service area, as the location screens keep it (once per tab). */
+export async function seedDeliveryPin(page: Page) {
+  await page.addInitScript(() => {
+    const pin: Record<string, string> = {
+      dl_lat: '14.2795',
+      dl_lng: '121.4162',
+      dl_address: 'Blk 3 Lot 5 Mabini St, Pagsawitan, Santa Cruz, Laguna',
+      dl_label: 'Home',
+      dl_house: 'Blk 3 Lot 5 Mabini St',
+    };
+    if (sessionStorage.getItem('pin-seeded')) return;
+    sessionStorage.setItem('pin-seeded', '1');
+    for (const [k, v] of Object.entries(pin)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  });
+}
+
+/** On the sign-in screen: the demo customer signs in. */
+export async function signInAsDemo(page: Page) {
+  await page.locator('[data-key="customer-login-email"]:visible').fill('demo@zenvora.ph');
+  await page.locator('[data-key="customer-login-password"]:visible').fill('demo1234');
+  await page.locator('[data-key="customer-login-submit"]:visible').click();
+}
+
+/**
+ * From the customer home: open the sample restaurant, add a rice meal (large,
+ * and with an add-on unless told otherwise) and open the cart.
+ */
+export async function addRiceMealToCart(page: Page, { addOn = true } = {}) {
+  const home = page.locator('[data-key="customer-home"]:visible');
+  await home.locator('[data-key="featured-store-101"]').click();
+  const store = page.locator('[data-key="store-page"]:visible');
+  await store.locator('[data-key="menu-item-add-1001"]').click();
+  await page.locator('[data-key="product-choice-302"]').click();
+  if (addOn) await page.locator('[data-key="product-choice-305"]').click();
+  await page.locator('[data-key="product-sheet-add"]').click();
+  await expect(store.locator('[data-key="store-cart-count"]')).toHaveText('1');
+  await store.locator('[data-key="store-cart-bar"]').click();
+}
+
+/** On the payment screen: picks a receipt picture through the web picker. */
+export async function attachReceipt(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Add screenshot').click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'gcash-receipt.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(PAYEE_QR_PNG_BASE64, 'base64'),
+  });
+  await expect(page.getByText('Screenshot: gcash-receipt.png')).toBeVisible();
+}
