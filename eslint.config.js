@@ -27,8 +27,12 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    files: ['**/*.{js,mjs}'],
+    files: ['**/*.{js,mjs,cjs}'],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    files: ['**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs' },
   },
   {
     files: ['**/*.{ts,tsx}'],
@@ -45,29 +49,11 @@ export default tseslint.config(
   {
     // Device plugins are reached only through the platform layer.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/main.tsx'],
+    ignores: ['src/core/platform/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: pluginPackages, message: 'Use src/platform/.' }] },
-      ],
-    },
-  },
-  {
-    // Lower layers never import the UI.
-    files: ['src/services/**/*.{ts,tsx}', 'src/models/**/*.{ts,tsx}', 'src/utils/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@/screens/*', '@/widgets/*', '@/app/*'],
-              message: 'Services and models never import screens.',
-            },
-            { group: pluginPackages, message: 'Use src/platform/.' },
-          ],
-        },
+        { patterns: [{ group: pluginPackages, message: 'Use src/core/platform/.' }] },
       ],
     },
   },

@@ -1,4 +1,4 @@
-import { apiRoot } from '@/config/settings';
+import { apiRoot } from '@/core/config/settings';
 import { accountFromToken, customerFromRequest } from './auth_state';
 
 async function post(path: string, body: unknown, token?: string) {

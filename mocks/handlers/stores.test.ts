@@ -1,4 +1,4 @@
-import { apiRoot } from '@/config/settings';
+import { apiRoot } from '@/core/config/settings';
 
 const get = async (path: string) =>
   (await fetch(apiRoot() + path)).json() as Promise<{ data: Array<Record<string, unknown>> }>;

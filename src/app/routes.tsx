@@ -9,30 +9,48 @@ export interface AppRoute {
 const page = (load: () => Promise<{ default: ComponentType }>) => lazy(load);
 
 export const routes: AppRoute[] = [
-  { path: '/customer-home', component: page(() => import('@/screens/home/customer_home_route')) },
-  { path: '/guest', component: page(() => import('@/screens/home/guest_home')) },
-  { path: '/rider-home', component: page(() => import('@/screens/rider/rider_home_placeholder')) },
+  {
+    path: '/customer-home',
+    component: page(() => import('@/features/home/screens/customer_home_route')),
+  },
+  { path: '/guest', component: page(() => import('@/features/home/screens/guest_home')) },
+  {
+    path: '/rider-home',
+    component: page(() => import('@/features/session/screens/rider_home_placeholder')),
+  },
   {
     path: '/merchant-home',
-    component: page(() => import('@/screens/merchant/merchant_home_placeholder')),
+    component: page(() => import('@/features/session/screens/merchant_home_placeholder')),
   },
-  { path: '/login', component: page(() => import('@/screens/auth/login_route')) },
-  { path: '/account', component: page(() => import('@/screens/account/account_router')) },
-  { path: '/store/:id', component: page(() => import('@/screens/food/merchant_menu_route')) },
+  { path: '/login', component: page(() => import('@/features/session/screens/login_route')) },
+  { path: '/account', component: page(() => import('@/features/account/screens/account_router')) },
+  {
+    path: '/store/:id',
+    component: page(() => import('@/features/catalogue/screens/merchant_menu_route')),
+  },
   {
     path: '/location-picker',
-    component: page(() => import('@/screens/location/location_picker_route')),
+    component: page(() => import('@/features/area/screens/location_picker_route')),
   },
   {
     path: '/customer-address',
-    component: page(() => import('@/screens/account/customer_address_screen')),
+    component: page(() => import('@/features/account/screens/customer_address_screen')),
   },
-  { path: '/payment/:reference', component: page(() => import('@/screens/payment/payment_route')) },
+  {
+    path: '/payment/:reference',
+    component: page(() => import('@/features/payment/screens/payment_route')),
+  },
   {
     path: '/contact-details',
-    component: page(() => import('@/screens/account/contact_details_screen')),
+    component: page(() => import('@/features/account/screens/contact_details_screen')),
   },
-  { path: '/cart', component: page(() => import('@/screens/cart/cart_screen')) },
-  { path: '/checkout', component: page(() => import('@/screens/checkout/checkout_route')) },
-  { path: '/order/:reference', component: page(() => import('@/screens/orders/order_page')) },
+  { path: '/cart', component: page(() => import('@/features/cart/screens/cart_screen')) },
+  {
+    path: '/checkout',
+    component: page(() => import('@/features/checkout/screens/checkout_route')),
+  },
+  {
+    path: '/order/:reference',
+    component: page(() => import('@/features/orders/screens/order_page')),
+  },
 ];

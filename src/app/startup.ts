@@ -1,8 +1,8 @@
 // Start-up, in its fixed order. Nothing here is awaited: each step only starts
 // work, and the application is shown at once.
 
-import { ServiceTowns } from '@/services/service_towns';
-import { RatingsConfigCache } from '@/services/ratings_config';
+import { ServiceTowns } from '@/features/area';
+import { RatingsConfigCache } from '@/features/ratings';
 
 type Step = () => unknown;
 

@@ -1,11 +1,13 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { BusyScreen } from '@/widgets/busy_screen';
-import { WelcomeScreen } from '@/screens/home/welcome_screen';
-import { startupSide, type Side } from './side_check';
+import { BusyScreen } from '@/ui/busy_screen';
+import { WelcomeScreen } from '@/features/home/screens/welcome_screen';
+import { startupSide, type Side } from '@/features/session';
 
-const CustomerHomeScreen = lazy(() => import('@/screens/home/customer_home_route'));
-const RiderScreen = lazy(() => import('@/screens/rider/rider_home_placeholder'));
-const MerchantHomeScreen = lazy(() => import('@/screens/merchant/merchant_home_placeholder'));
+const CustomerHomeScreen = lazy(() => import('@/features/home/screens/customer_home_route'));
+const RiderScreen = lazy(() => import('@/features/session/screens/rider_home_placeholder'));
+const MerchantHomeScreen = lazy(
+  () => import('@/features/session/screens/merchant_home_placeholder'),
+);
 
 type Decision = { done: false } | { done: true; side: Side | null };
 

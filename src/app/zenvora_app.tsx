@@ -10,10 +10,10 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@/theme/variables.css';
 import '@/theme/app.css';
-import { routes } from './routes';
-import { StartupGate } from './startup_gate';
-import { setNavigator } from './navigation';
-import { MerchantAlertOverlay } from '@/widgets/merchant_alert_overlay';
+import { routes } from '@/app/routes';
+import { StartupGate } from '@/app/startup_gate';
+import { setNavigator } from '@/core/nav/navigation';
+import { MerchantAlertOverlay } from '@/app/merchant_alert_overlay';
 
 const reducedMotion =
   typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;

@@ -1,4 +1,4 @@
-import type { SeenRequest } from './watch_requests';
+import type { SeenRequest } from '@/test/watch_requests';
 
 /** A cart line of the sample restaurant. */
 export const cartLine = (over: Record<string, unknown> = {}) => ({

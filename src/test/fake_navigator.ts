@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { setNavigator, type Navigator } from '@/app/navigation';
+import { setNavigator, type Navigator } from '@/core/nav/navigation';
 
 /** Installs a recording navigator as the app's one navigator. */
 export function fakeNavigator(canGoBack = true) {

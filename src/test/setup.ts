@@ -3,10 +3,10 @@ import { configure } from '@testing-library/dom';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { server } from '@mocks/node';
 import { resetState } from '@mocks/state';
-import { installSecureStorage } from '@/platform/secure_storage';
-import { installPreferences } from '@/platform/preferences';
-import { MemoryKeyValueStore } from '@/platform/key_value';
-import { resetHolders } from '@/utils/holders';
+import { installSecureStorage } from '@/core/platform/secure_storage';
+import { installPreferences } from '@/core/platform/preferences';
+import { MemoryKeyValueStore } from '@/core/platform/key_value';
+import { resetHolders } from '@/core/state/holders';
 
 // Component tests wait for the DOM; on a busy machine the default 1 s is short.
 configure({ asyncUtilTimeout: 5000 });

@@ -1,0 +1,114 @@
+// Import rules of the code base, checked in `npm test` (`npm run deps`).
+//
+// Layers: core (no React, imports only core), ui (React without domain,
+// imports only core), features (each with an index.ts as its public surface),
+// app (the root, the route table and start-up; imported by nothing but main).
+
+// Features from the bottom: a feature's non-screen code may use only the
+// features listed before it. Screens may use any feature's index.
+const FEATURES = [
+  'session',
+  'area',
+  'identity',
+  'account',
+  'ratings',
+  'catalogue',
+  'bookings',
+  'orders',
+  'payment',
+  'cart',
+  'checkout',
+  'home',
+];
+
+const PLUGINS =
+  '^node_modules/(@capacitor|@capacitor-firebase|@capacitor-mlkit|@capacitor-community|@capgo|@aparajita|capacitor-secure-storage-plugin|capacitor-native-settings)/';
+const TEST_FILE = '\\.(test|e2e)\\.tsx?$';
+
+const orderRules = FEATURES.map((name, i) => {
+  const above = FEATURES.slice(i + 1);
+  return {
+    name: `feature-order-${name}`,
+    comment: `${name} builds only on the features below it (${FEATURES.slice(0, i).join(', ') || 'none'}).`,
+    severity: 'error',
+    from: {
+      path: `^src/features/${name}/`,
+      pathNot: [`^src/features/${name}/screens/`, TEST_FILE],
+    },
+    to: above.length ? { path: `^src/features/(${above.join('|')})/` } : { path: '^$' },
+  };
+});
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      comment: 'No cycles, type imports included.',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'core-imports-only-core',
+      severity: 'error',
+      from: { path: '^src/core/', pathNot: TEST_FILE },
+      to: { path: '^src/(?!core/)' },
+    },
+    {
+      name: 'ui-imports-only-core',
+      severity: 'error',
+      from: { path: '^src/ui/', pathNot: TEST_FILE },
+      to: { path: '^src/(features|app)/' },
+    },
+    {
+      name: 'nothing-imports-app',
+      severity: 'error',
+      from: { path: '^(src|mocks|e2e)/', pathNot: '^src/(app/|main\\.tsx$)' },
+      to: { path: '^src/app/' },
+    },
+    {
+      name: 'features-through-index',
+      comment: 'Another feature is reached only through its index.ts.',
+      severity: 'error',
+      from: { path: '^src/features/([^/]+)/' },
+      to: {
+        path: '^src/features/[^/]+/.',
+        pathNot: ['^src/features/$1/', '^src/features/[^/]+/index\\.ts$'],
+      },
+    },
+    {
+      name: 'index-exports-no-screens',
+      comment: 'Screens are reached through routes and open… helpers, never through an index.',
+      severity: 'error',
+      from: { path: '^src/features/[^/]+/index\\.ts$' },
+      to: { path: '^src/features/[^/]+/screens/' },
+    },
+    ...orderRules,
+    {
+      name: 'plugins-only-in-platform',
+      comment: 'Device plugins are reached only through core/platform.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/core/platform/', TEST_FILE] },
+      to: { path: PLUGINS },
+    },
+    {
+      name: 'no-test-code-in-app',
+      comment: 'The stand-in service and test helpers serve only tests.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/test/', TEST_FILE] },
+      to: { path: ['^mocks/', '^src/test/', TEST_FILE] },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'],
+    },
+    exclude: { path: ['\\.css$', '\\.png$'] },
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+};

@@ -1,0 +1,66 @@
+// The error of the customer account, identity and store-rating clients: the
+// text to show, the status, the service's code, one message per rejected field
+// and the decoded answer.
+
+import { isMap, type Json, type JsonMap } from '@/core/api';
+
+const NO_FIELDS: Readonly<Record<string, string>> = Object.freeze({});
+const NO_BODY: Readonly<JsonMap> = Object.freeze({});
+
+/** A JSON value written out as a message shows it (null reads "null"). */
+function textOf(v: Json | undefined): string {
+  if (typeof v === 'string') return v;
+  if (v === undefined) return 'null';
+  return typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v);
+}
+
+export class ApiException extends Error {
+  override name = 'ApiException';
+  readonly statusCode: number;
+  readonly code: string | null;
+  readonly fieldErrors: Readonly<Record<string, string>>;
+  readonly body: Readonly<JsonMap>;
+
+  /** An error made on the phone: no code, no fields, no body. */
+  constructor(
+    message: string,
+    statusCode: number,
+    extra?: { code?: string | null; fieldErrors?: Record<string, string>; body?: JsonMap },
+  ) {
+    super(message);
+    this.statusCode = statusCode;
+    this.code = extra?.code ?? null;
+    this.fieldErrors = extra?.fieldErrors ? Object.freeze({ ...extra.fieldErrors }) : NO_FIELDS;
+    this.body = extra?.body ? Object.freeze(extra.body) : NO_BODY;
+  }
+
+  /** The error of a failed answer; `message` is the text the client composed from it. */
+  static fromResponse(statusCode: number, body: unknown, message: string): ApiException {
+    const map: JsonMap = isMap(body) ? body : {};
+    return new ApiException(message, statusCode, {
+      code: typeof map.code === 'string' ? map.code : null,
+      fieldErrors: ApiException.fieldErrorsOf(map),
+      body: map,
+    });
+  }
+
+  /** One message per field of the answer's "errors" map, in its order. */
+  static fieldErrorsOf(body: unknown): Record<string, string> {
+    const out: Record<string, string> = {};
+    if (!isMap(body) || !isMap(body.errors)) return out;
+    for (const [key, value] of Object.entries(body.errors)) {
+      if (Array.isArray(value) && value.length > 0) out[key] = textOf(value[0]);
+      else if (typeof value === 'string' && value !== '') out[key] = value;
+    }
+    return out;
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** True for the service's refusal of a Google account it does not know. */
+export function isNotRegistered(error: unknown): boolean {
+  return error instanceof ApiException && error.code === 'not_registered';
+}

@@ -1,0 +1,301 @@
+import { http, HttpResponse } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { server } from '@mocks/node';
+import { addFault } from '@mocks/faults';
+import {
+  apiPath,
+  InvalidPathSegment,
+  NetworkError,
+  request,
+  RequestTimeoutError,
+  ServiceError,
+  SessionExpiredError,
+  STANDARD_OFFLINE_TEXT,
+  STANDARD_TIMEOUT_TEXT,
+  Timeouts,
+  type ClientPolicy,
+} from '@/core/api';
+
+const API = 'http://api.test/api/v1';
+
+/** Records the headers and URL of every request to /probe. */
+function probe(answer: () => Response = () => HttpResponse.json({ ok: true })) {
+  const seen: { headers: Record<string, string>; url: string; method: string }[] = [];
+  server.use(
+    http.all(`${API}/probe*`, ({ request: r }) => {
+      seen.push({ headers: Object.fromEntries(r.headers.entries()), url: r.url, method: r.method });
+      return answer();
+    }),
+  );
+  return seen;
+}
+
+const withToken: ClientPolicy = {
+  side: 'customer',
+  token: async () => 'tok-1',
+  contentTypeAlways: true,
+};
+const noContentType: ClientPolicy = { side: 'customer', token: async () => 'tok-1' };
+const noToken: ClientPolicy = { token: async () => null, contentTypeAlways: true };
+const failingToken: ClientPolicy = {
+  token: async () => {
+    throw new Error('keystore locked');
+  },
+};
+
+describe('request headers by client policy', () => {
+  it.each([
+    [
+      'token and Content-Type always',
+      withToken,
+      'GET',
+      {
+        accept: 'application/json',
+        'content-type': 'application/json',
+        authorization: 'Bearer tok-1',
+      },
+    ],
+    [
+      'Content-Type only with a body: bodiless',
+      noContentType,
+      'GET',
+      { accept: 'application/json', authorization: 'Bearer tok-1' },
+    ],
+    [
+      'Content-Type only with a body: with body',
+      noContentType,
+      'POST',
+      {
+        accept: 'application/json',
+        'content-type': 'application/json',
+        authorization: 'Bearer tok-1',
+      },
+    ],
+    [
+      'no stored token sends no Authorization',
+      noToken,
+      'GET',
+      { accept: 'application/json', 'content-type': 'application/json' },
+    ],
+    ['a failing token read counts as none', failingToken, 'GET', { accept: 'application/json' }],
+    ['no Accept when the client sends none', { accept: false } as ClientPolicy, 'GET', {}],
+  ] as const)('%s', async (_name, policy, method, expected) => {
+    const seen = probe();
+    await request(policy, {
+      method,
+      path: '/probe',
+      body: method === 'POST' ? { a: 1 } : undefined,
+    });
+    const h = seen[0]!.headers;
+    const relevant = Object.fromEntries(
+      Object.entries(h).filter(([k]) => ['accept', 'content-type', 'authorization'].includes(k)),
+    );
+    expect(relevant).toEqual(expected);
+  });
+
+  it('a call can go without the token even when one is stored', async () => {
+    const seen = probe();
+    await request(withToken, { path: '/probe', auth: false });
+    expect(seen[0]!.headers.authorization).toBeUndefined();
+  });
+
+  it('requireToken fails before anything is sent', async () => {
+    const seen = probe();
+    await expect(
+      request(noToken, { path: '/probe', requireToken: () => new Error('Please sign in first.') }),
+    ).rejects.toThrow('Please sign in first.');
+    expect(seen).toHaveLength(0);
+  });
+});
+
+describe('time-outs and lost connections', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['standard', Timeouts.standard],
+    ['short', Timeouts.short],
+    ['upload', Timeouts.upload],
+    ['proof', Timeouts.proof],
+  ] as const)('a %s call times out after its own limit', async (_kind, ms) => {
+    vi.useFakeTimers();
+    addFault({ path: '/probe', kind: 'hang' });
+    const p = request({ timeoutText: STANDARD_TIMEOUT_TEXT }, { path: '/probe', timeoutMs: ms });
+    const settled = vi.fn();
+    p.then(settled, settled);
+    await vi.advanceTimersByTimeAsync(ms - 10);
+    expect(settled).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(20);
+    await expect(p).rejects.toThrow(new RequestTimeoutError(STANDARD_TIMEOUT_TEXT));
+  });
+
+  it('the default limit is 20 s', async () => {
+    vi.useFakeTimers();
+    addFault({ path: '/probe', kind: 'hang' });
+    const p = request({}, { path: '/probe' });
+    const caught = p.catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(20_001);
+    expect(await caught).toBeInstanceOf(RequestTimeoutError);
+  });
+
+  it.each([
+    [
+      'client wording',
+      { timeoutText: STANDARD_TIMEOUT_TEXT, offlineText: STANDARD_OFFLINE_TEXT },
+      STANDARD_OFFLINE_TEXT,
+    ],
+    ['no wording: the core error', {}, undefined],
+  ] as const)('a lost connection (%s)', async (_n, policy, text) => {
+    addFault({ path: '/probe', kind: 'network' });
+    const err = await request(policy, { path: '/probe' }).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(NetworkError);
+    if (text) expect((err as Error).message).toBe(text);
+  });
+
+  it('an upload words its time-out apart', async () => {
+    vi.useFakeTimers();
+    addFault({ path: '/probe', kind: 'hang' });
+    const p = request(
+      { timeoutText: STANDARD_TIMEOUT_TEXT },
+      { path: '/probe', timeoutMs: 1000, timeoutText: 'Upload timed out. Please try again.' },
+    );
+    const caught = p.catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(1001);
+    expect(((await caught) as Error).message).toBe('Upload timed out. Please try again.');
+  });
+});
+
+describe('failed answers', () => {
+  it.each([
+    [
+      '"errors" first message wins',
+      422,
+      { errors: { login: ['Wrong login.'], other: ['x'] }, message: 'Msg' },
+      'Wrong login.',
+    ],
+    [
+      '"errors" with a plain string falls to "message"',
+      422,
+      { errors: { login: 'plain' }, message: 'Msg' },
+      'Msg',
+    ],
+    [
+      '"errors" with an empty list falls to "message"',
+      422,
+      { errors: { login: [] }, message: 'Msg' },
+      'Msg',
+    ],
+    [
+      '"errors" whose first message is null falls to "message"',
+      422,
+      { errors: { login: [null] }, message: 'Msg' },
+      'Msg',
+    ],
+    ['"message"', 400, { message: 'Bad thing.' }, 'Bad thing.'],
+    ['"error"', 400, { error: 'Oops.' }, 'Oops.'],
+    ['429 text', 429, {}, 'Too many tries. Please wait a few minutes.'],
+    ['429 with a message keeps it', 429, { message: 'Slow down.' }, 'Slow down.'],
+    ['generic with the code', 503, 'not json', 'Something went wrong (503). Please try again.'],
+    ['a list body is generic', 500, [1, 2], 'Something went wrong (500). Please try again.'],
+  ] as const)('%s', async (_n, status, body, message) => {
+    server.use(
+      http.get(`${API}/probe`, () =>
+        typeof body === 'string'
+          ? new HttpResponse(body, { status })
+          : HttpResponse.json(body as never, { status }),
+      ),
+    );
+    const err = await request({}, { path: '/probe' }).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(ServiceError);
+    expect((err as ServiceError).message).toBe(message);
+    expect((err as ServiceError).status).toBe(status);
+  });
+
+  it('a 401 signs the side out and raises its session error', async () => {
+    const signOut = vi.fn(async () => undefined);
+    server.use(
+      http.get(`${API}/probe`, () =>
+        HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }),
+      ),
+    );
+    const err = await request(
+      { side: 'rider', on401: 'signOut', signOut },
+      { path: '/probe' },
+    ).catch((e: unknown) => e);
+    expect(signOut).toHaveBeenCalledOnce();
+    expect(err).toBeInstanceOf(SessionExpiredError);
+    expect((err as SessionExpiredError).side).toBe('rider');
+    expect((err as Error).message).toBe('Your session expired. Please sign in again.');
+  });
+
+  it('a 401 that only raises keeps the token', async () => {
+    const signOut = vi.fn(async () => undefined);
+    server.use(http.get(`${API}/probe`, () => HttpResponse.json({}, { status: 401 })));
+    await expect(request({ on401: 'raise', signOut }, { path: '/probe' })).rejects.toBeInstanceOf(
+      SessionExpiredError,
+    );
+    expect(signOut).not.toHaveBeenCalled();
+  });
+
+  class IdRequired extends Error {}
+  class StoreClosed extends Error {}
+  class IdNotChecked extends Error {}
+  class Blocked extends Error {}
+  class Unavailable extends Error {}
+  const typed: ClientPolicy = {
+    typedError: ({ status, code, message }) => {
+      if (status === 422 && code === 'id_required') return new IdRequired(message);
+      if (status === 422 && code === 'store_closed') return new StoreClosed(message);
+      if (status === 403 && code === 'id_not_checked') return new IdNotChecked(message);
+      if (status === 403) return new Blocked(message);
+      if (status === 404 || status === 405) return new Unavailable(message);
+      return undefined;
+    },
+  };
+
+  it.each([
+    [422, { code: 'id_required', message: 'ID needed' }, IdRequired],
+    [422, { code: 'store_closed', message: 'Closed' }, StoreClosed],
+    [403, { code: 'id_not_checked', message: 'Wait' }, IdNotChecked],
+    [403, { message: 'Blocked' }, Blocked],
+    [405, {}, Unavailable],
+    [422, { code: 'other', message: 'x' }, ServiceError],
+  ] as const)('status %i with %j gives its typed error', async (status, body, cls) => {
+    server.use(http.get(`${API}/probe`, () => HttpResponse.json(body, { status })));
+    await expect(request(typed, { path: '/probe' })).rejects.toBeInstanceOf(cls);
+  });
+});
+
+describe('success bodies', () => {
+  it.each([
+    ['an object as it is', { a: 1 }, 'wrapData', { a: 1 }],
+    ['a list wrapped as data', [1, 2], 'wrapData', { data: [1, 2] }],
+    ['a number wrapped as data', 5, 'wrapData', { data: 5 }],
+    ['a list read as empty', [1, 2], 'empty', {}],
+    ['an empty body is an empty object', '', 'wrapData', {}],
+  ] as const)('%s', async (_n, body, nonObject, expected) => {
+    server.use(
+      http.get(`${API}/probe`, () =>
+        body === '' ? new HttpResponse('', { status: 200 }) : HttpResponse.json(body as never),
+      ),
+    );
+    expect(await request({ nonObject }, { path: '/probe' })).toEqual(expected);
+  });
+});
+
+describe('path segments from data', () => {
+  it.each([
+    ['X/../settings', '/probe/X%2F..%2Fsettings'],
+    ['a b?c#d', '/probe/a%20b%3Fc%23d'],
+    [42, '/probe/42'],
+  ] as const)('%s stays one segment', async (value, expected) => {
+    const seen = probe();
+    await request({}, { path: apiPath`/probe/${value}` });
+    expect(new URL(seen[0]!.url).pathname).toBe(`/api/v1${expected}`);
+  });
+
+  it.each(['', '.', '..'])('%j is refused before anything is sent', (value) => {
+    expect(() => apiPath`/probe/${value}`).toThrow(InvalidPathSegment);
+  });
+});

@@ -1,0 +1,6 @@
+export * from '@/core/api/core';
+export * from '@/core/api/errors';
+export * from '@/core/json/lenient';
+export * from '@/core/api/path';
+export * from '@/core/api/timeouts';
+export * from '@/core/api/latest';

@@ -1,0 +1,76 @@
+// "Message Zenvora": opens the service's messaging page from the cached
+// configuration. Without a usable link the button takes no space at all.
+
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { chatbubbleEllipsesOutline } from 'ionicons/icons';
+import { MessageZenvora } from '@/features/account/message_zenvora';
+import { hideCurrentSnack, showPlainSnack } from '@/ui/plain_snack';
+
+export const messengerFailedText = 'Could not open Messenger. Please try again later.';
+
+export interface MessageZenvoraButtonProps {
+  color?: string;
+  height?: number;
+  /** Spacing around the button (CSS padding). */
+  padding?: CSSProperties['padding'];
+}
+
+export function MessageZenvoraButton({
+  color = '#087F3B',
+  height = 52,
+  padding,
+}: MessageZenvoraButtonProps) {
+  const [link, setLink] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    void MessageZenvora.loadLink().then((loaded) => {
+      if (mounted.current) setLink(loaded);
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  if (!link) return null;
+
+  const open = async () => {
+    setBusy(true);
+    const opened = await MessageZenvora.openExternal(link);
+    if (!mounted.current) return;
+    setBusy(false);
+    if (!opened) {
+      await hideCurrentSnack();
+      await showPlainSnack(messengerFailedText, { durationMs: 4000 });
+    }
+  };
+
+  return (
+    <div style={{ padding }}>
+      <IonButton
+        data-key="message-zenvora"
+        expand="block"
+        fill="outline"
+        disabled={busy}
+        onClick={() => void open()}
+        style={
+          {
+            height,
+            margin: 0,
+            fontWeight: 700,
+            textTransform: 'none',
+            '--color': color,
+            '--border-color': color,
+            '--border-radius': '16px',
+          } as CSSProperties
+        }
+      >
+        <IonIcon slot="start" icon={chatbubbleEllipsesOutline} aria-hidden="true" />
+        Message Zenvora
+      </IonButton>
+    </div>
+  );
+}

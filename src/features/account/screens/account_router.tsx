@@ -1,0 +1,29 @@
+import { useEffect, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { accountSide, type Side } from '@/features/session';
+import { BusyScreen } from '@/ui/busy_screen';
+import { TitleBar } from '@/ui/title_bar';
+
+/** The Account tab: the account screen of whichever side is signed in. */
+export default function AccountRouter() {
+  const [side, setSide] = useState<Side | null>(null);
+  useEffect(() => {
+    let live = true;
+    void accountSide().then((s) => {
+      if (live) setSide(s);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!side) return <BusyScreen />;
+  const label = side === 'rider' ? 'Rider' : side === 'merchant' ? 'Merchant' : 'Customer';
+  return (
+    <IonPage>
+      <TitleBar title="Account" />
+      <IonContent className="ion-padding">
+        <p data-key="account-side">{label} account signed in.</p>
+      </IonContent>
+    </IonPage>
+  );
+}

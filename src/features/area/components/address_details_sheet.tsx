@@ -1,0 +1,137 @@
+// The house no. & street and landmark form, and the bottom sheet that asks
+// for them and hands the answer back.
+
+import { useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { checkmarkOutline } from 'ionicons/icons';
+import { AddressText } from '@/features/area/address_text';
+import { presentModal } from '@/ui/present_modal';
+import '@/features/area/components/location.css';
+
+export interface AddressDetailsAnswer {
+  house: string;
+  landmark: string | null;
+}
+
+export interface AddressDetailsFormProps {
+  title: string;
+  house: string;
+  landmark: string;
+  onHouseChange: (v: string) => void;
+  onLandmarkChange: (v: string) => void;
+  /** The area text under the heading; may be empty. */
+  address: string;
+  onSave: (house: string, landmark: string | null) => void;
+}
+
+const maxLength = 100;
+
+export function AddressDetailsForm(p: AddressDetailsFormProps) {
+  const check = AddressText.validateHouseStreet(p.house);
+  const error = p.house === '' ? null : check;
+  const save = () => {
+    const landmark = p.landmark.trim();
+    p.onSave(p.house.trim(), landmark === '' ? null : landmark);
+  };
+  return (
+    <form
+      className="zen-address-form"
+      onSubmit={(e) => {
+        e.preventDefault();
+        if (check === null) save();
+      }}
+    >
+      <h2 className="zen-address-form__title">{p.title}</h2>
+      {p.address !== '' && <p className="zen-address-form__area">{p.address}</p>}
+      <label className="zen-field">
+        <span className="zen-field__label">House no. &amp; street</span>
+        <input
+          data-key="address-house-street"
+          value={p.house}
+          maxLength={maxLength}
+          placeholder="e.g. Blk 5 Lot 12, Rizal St."
+          autoCapitalize="words"
+          aria-invalid={error !== null}
+          onChange={(e) => p.onHouseChange(e.target.value)}
+        />
+        <span className="zen-field__foot">
+          <span className="zen-field__error" role={error ? 'alert' : undefined}>
+            {error ?? ''}
+          </span>
+          <span className="zen-field__count">
+            {p.house.length}/{maxLength}
+          </span>
+        </span>
+      </label>
+      <label className="zen-field">
+        <span className="zen-field__label">Landmark (optional)</span>
+        <input
+          data-key="address-landmark"
+          value={p.landmark}
+          maxLength={maxLength}
+          placeholder="e.g. green gate near 7-Eleven"
+          autoCapitalize="sentences"
+          onChange={(e) => p.onLandmarkChange(e.target.value)}
+        />
+        <span className="zen-field__foot">
+          <span />
+          <span className="zen-field__count">
+            {p.landmark.length}/{maxLength}
+          </span>
+        </span>
+      </label>
+      <button
+        type="submit"
+        className="zen-btn zen-btn--primary"
+        data-key="address-confirm"
+        disabled={check !== null}
+      >
+        <IonIcon icon={checkmarkOutline} aria-hidden="true" /> Confirm Address
+      </button>
+    </form>
+  );
+}
+
+export function AddressDetailsSheetBody(props: {
+  address: string;
+  title: string;
+  initialHouse?: string | null;
+  initialLandmark?: string | null;
+  onSave: (answer: AddressDetailsAnswer) => void;
+}) {
+  const [house, setHouse] = useState(props.initialHouse ?? '');
+  const [landmark, setLandmark] = useState(props.initialLandmark ?? '');
+  return (
+    <div className="zen-address-sheet">
+      <AddressDetailsForm
+        title={props.title}
+        address={props.address}
+        house={house}
+        landmark={landmark}
+        onHouseChange={setHouse}
+        onLandmarkChange={setLandmark}
+        onSave={(h, l) => props.onSave({ house: h, landmark: l })}
+      />
+    </div>
+  );
+}
+
+/** Asks for the house no. & street and landmark; null when the sheet is dismissed. */
+export function showAddressDetailsSheet(
+  address: string,
+  house?: string | null,
+  opts: { initialLandmark?: string | null; title?: string } = {},
+): Promise<AddressDetailsAnswer | null> {
+  return presentModal<AddressDetailsAnswer>(
+    (close) => (
+      <AddressDetailsSheetBody
+        address={address}
+        title={opts.title ?? 'Delivery address'}
+        initialHouse={house}
+        initialLandmark={opts.initialLandmark}
+        onSave={close}
+      />
+    ),
+    { cssClass: 'zen-sheet-modal', sheet: true },
+  );
+}

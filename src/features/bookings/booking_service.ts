@@ -1,0 +1,244 @@
+// The customer's booking client: lists, reads, creates and cancels the
+// signed-in customer's bookings through one request routine.
+
+import {
+  apiPath,
+  asList,
+  isMap,
+  queryString,
+  request,
+  roundCents,
+  toNum,
+  type HttpMethod,
+  type Json,
+  type JsonMap,
+} from '@/core/api';
+import { ConfigApi } from '@/core/config/config_api';
+import { ZenvoraOrder } from '@/features/bookings/model/zenvora_order';
+import { AddressText, DeliveryLocation } from '@/features/area';
+import {
+  bookingPolicy,
+  signInFirst,
+  type BookingCallFlags,
+} from '@/features/bookings/booking_policy';
+import { BookingKinds } from '@/features/bookings/booking_readers';
+import { IdGate } from '@/features/identity';
+import { JobFlow } from '@/features/bookings/job_flow';
+import { RiderStatusLabel } from '@/features/bookings/rider_status_label';
+import { TrackingRoute } from '@/features/bookings/tracking_route';
+
+export interface RequestOptions extends BookingCallFlags {
+  body?: JsonMap;
+  query?: Record<string, string>;
+}
+
+export interface CreateBookingRequest {
+  details: string;
+  deliveryAddress: string;
+  deliveryLat: number | null;
+  deliveryLng: number | null;
+  contactName: string;
+  contactMobile: string;
+  paymentMethod: string;
+  pickupAddress: string;
+  serviceSlug: string;
+  pickupLat?: number | null;
+  pickupLng?: number | null;
+  merchantId?: number | null;
+  itemCost?: number | null;
+  orderLines?: JsonMap[] | null;
+  useWallet?: boolean;
+  useMerchantVoucher?: boolean | null;
+  extraStops?: number;
+  stopsNote?: string | null;
+  onCreated?: (booking: JsonMap) => void;
+}
+
+export interface BodyValues extends Omit<
+  CreateBookingRequest,
+  'onCreated' | 'useWallet' | 'useMerchantVoucher'
+> {
+  serviceId: number;
+  useWallet: boolean;
+  useMerchantVoucher: boolean | null;
+  pickupLandmark: string | null;
+  deliveryLandmark: string | null;
+}
+
+const CUSTOMER_PICKUP_SLUGS = ['parcel', 'pabili', 'errands', 'errand'];
+
+export class BookingService {
+  static async _request(
+    method: HttpMethod,
+    path: string,
+    opts: RequestOptions = {},
+  ): Promise<JsonMap> {
+    const query = opts.query ? queryString(opts.query) : '';
+    return request(bookingPolicy(opts), {
+      method,
+      path: path + query,
+      body: opts.body,
+      requireToken: signInFirst,
+    });
+  }
+
+  static async listMyBookingsRaw(page = 1): Promise<JsonMap[]> {
+    const answer = await BookingService._request('GET', '/customer/bookings', {
+      query: { page: String(page) },
+    });
+    return asList(answer.data)
+      .filter(isMap)
+      .map((b) => ({ ...b }));
+  }
+
+  static async listMyBookings(): Promise<ZenvoraOrder[]> {
+    return (await BookingService.listMyBookingsRaw(1)).map((b) =>
+      BookingService.orderFromBooking(b),
+    );
+  }
+
+  static async getBookingRaw(reference: string): Promise<JsonMap> {
+    return BookingService._bookingOf(
+      await BookingService._request('GET', apiPath`/customer/bookings/${reference}`),
+    );
+  }
+
+  static async route(reference: string): Promise<TrackingRoute | null> {
+    return TrackingRoute.fromJson(
+      await BookingService._request('GET', apiPath`/customer/bookings/${reference}/route`),
+    );
+  }
+
+  static async cancelBooking(reference: string): Promise<void> {
+    await BookingService._request('POST', apiPath`/customer/bookings/${reference}/cancel`, {
+      body: {},
+    });
+  }
+
+  static async createBooking(req: CreateBookingRequest): Promise<ZenvoraOrder> {
+    const serviceId = await BookingService._openServiceId(req.serviceSlug);
+    let useWallet = req.useWallet ?? true;
+    if (useWallet) useWallet = await IdGate.allowWallet();
+    let voucher = req.useMerchantVoucher ?? null;
+    if (voucher === true) voucher = await IdGate.allowMerchantVoucher();
+    const merchantId = req.merchantId ?? null;
+    if (merchantId === null) voucher = null;
+    const body = BookingService.bookingBody({
+      ...req,
+      serviceId,
+      useWallet,
+      useMerchantVoucher: voucher,
+      deliveryLandmark: DeliveryLocation.landmarkFor(req.deliveryAddress),
+      pickupLandmark: BookingService.customerPickup(req.serviceSlug, merchantId)
+        ? DeliveryLocation.landmarkFor(req.pickupAddress)
+        : null,
+    });
+    const answer = await BookingService._request('POST', '/customer/bookings', {
+      body,
+      detectBlocked: true,
+      sentWallet: useWallet,
+      sentVoucher: body.use_merchant_voucher === true,
+    });
+    if (BookingService.perksLockedIn(answer)) IdGate.markPerksLockedFromQuote();
+    const booking = BookingService._bookingOf(answer);
+    req.onCreated?.(booking);
+    return BookingService.orderFromBooking(booking);
+  }
+
+  static bookingBody(v: BodyValues): JsonMap {
+    const body: JsonMap = {
+      service_id: v.serviceId,
+      first_name: v.contactName,
+      pickup_address: v.pickupAddress,
+      dropoff_address: v.deliveryAddress,
+      details: v.details,
+      payment_method: v.paymentMethod,
+    };
+    const merchantId = v.merchantId ?? null;
+    if (merchantId !== null) body.merchant_id = merchantId;
+    const mobile = v.contactMobile.trim();
+    if (mobile !== '') body.mobile = mobile;
+    if (v.pickupLat != null) body.pickup_lat = v.pickupLat;
+    if (v.pickupLng != null) body.pickup_lng = v.pickupLng;
+    if (v.deliveryLat != null) body.dropoff_lat = v.deliveryLat;
+    if (v.deliveryLng != null) body.dropoff_lng = v.deliveryLng;
+    const instructions = AddressText.withLandmark(v.deliveryLandmark, v.pickupLandmark);
+    if (instructions !== null) body.instructions = instructions;
+    const cost = v.itemCost ?? null;
+    if (cost !== null && Number.isFinite(cost) && cost >= 0) body.item_cost = roundCents(cost);
+    body.use_wallet = v.useWallet;
+    if (v.useMerchantVoucher !== null) body.use_merchant_voucher = v.useMerchantVoucher;
+    const lines = v.orderLines ?? null;
+    if (merchantId !== null && lines !== null && lines.length > 0) {
+      body.items = lines;
+      body.options_version = 1;
+    }
+    const stops = v.extraStops ?? 0;
+    if (stops > 0) {
+      body.extra_stops = stops;
+      const note = (v.stopsNote ?? '').trim();
+      if (note !== '') body.stops_note = note;
+    }
+    return body;
+  }
+
+  static perksLockedIn(answer: JsonMap): boolean {
+    return answer.free_delivery_locked === true || answer.merchant_voucher_locked === true;
+  }
+
+  static customerPickup(slug: string, merchantId: number | null | undefined): boolean {
+    return (
+      (merchantId === null || merchantId === undefined) && CUSTOMER_PICKUP_SLUGS.includes(slug)
+    );
+  }
+
+  static orderFromBooking(b: JsonMap): ZenvoraOrder {
+    const wallet = toNum(b.wallet_applied);
+    const ref = b.reference;
+    return new ZenvoraOrder(
+      ref === undefined || ref === null
+        ? ''
+        : typeof ref === 'object'
+          ? JSON.stringify(ref)
+          : String(ref),
+      BookingKinds.title(b),
+      BookingService._appStatus(b),
+      wallet !== null && wallet > 0 ? wallet : null,
+    );
+  }
+
+  static _appStatus(b: JsonMap): string {
+    const s = JobFlow.status(b);
+    if (s === 'completed') return 'Delivered';
+    if (s === 'cancelled') return 'Cancelled';
+    return RiderStatusLabel.label(b, s);
+  }
+
+  static _bookingOf(answer: JsonMap): JsonMap {
+    for (const key of ['data', 'booking']) {
+      const v: Json | undefined = answer[key];
+      if (isMap(v)) return { ...v };
+    }
+    return answer;
+  }
+
+  static async _openServiceId(slug: string): Promise<number> {
+    const config = await ConfigApi.getConfig();
+    if (config.bookings_open === false) {
+      const m = config.closed_message;
+      throw new Error(
+        m === undefined || m === null
+          ? 'We are not taking new bookings right now.'
+          : typeof m === 'string'
+            ? m
+            : JSON.stringify(m),
+      );
+    }
+    if (Array.isArray(config.services)) {
+      for (const s of config.services) {
+        if (isMap(s) && s.slug === slug && typeof s.id === 'number') return Math.trunc(s.id);
+      }
+    }
+    throw new Error('This service is not available right now.');
+  }
+}

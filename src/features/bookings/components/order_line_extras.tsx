@@ -1,0 +1,25 @@
+// The options and note under one order line.
+
+import type { OrderLineExtrasData } from '@/features/bookings/order_lines';
+
+export function OrderLineExtras({
+  extras,
+  dataKey,
+}: {
+  extras: OrderLineExtrasData;
+  dataKey?: string;
+}) {
+  if (extras.isEmpty) return null;
+  const options = extras.optionsText.trim();
+  const note = extras.note.trim();
+  return (
+    <div data-key={dataKey} style={{ fontSize: 12, color: 'var(--ion-color-medium)' }}>
+      {options !== '' ? <div>{options}</div> : null}
+      {note !== '' ? (
+        <div>
+          Note: <i>{note}</i>
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,105 @@
+// What a booking or a cart line contains, for the order line views: the
+// service's item lines when there are any, else the lines of the details text.
+
+import { isMap, type Json, type JsonMap } from '@/core/api';
+import { ChosenOption, ProductOptionsText } from '@/features/catalogue';
+import {
+  BookingKind,
+  BookingKinds,
+  PabiliEstimate,
+  type Booking,
+} from '@/features/bookings/booking_readers';
+import { MerchantOrderText, type MerchantOrderItem } from '@/features/bookings/merchant_order_text';
+import { RiderJobText } from '@/features/bookings/rider_job_text';
+
+function _text(v: Json | undefined): string {
+  if (v === undefined || v === null) return '';
+  return typeof v === 'object' ? JSON.stringify(v) : String(v);
+}
+
+export interface OrderRow {
+  qty: number;
+  name: string;
+  lineTotal: number | null;
+}
+
+export class OrderLineExtrasData {
+  constructor(
+    readonly optionsText: string,
+    readonly note: string,
+  ) {}
+
+  get isEmpty(): boolean {
+    return this.optionsText.trim() === '' && this.note.trim() === '';
+  }
+
+  static fromApi(line: JsonMap): OrderLineExtrasData {
+    const own = _text(line.options_text).trim();
+    return new OrderLineExtrasData(
+      own !== '' ? own : ProductOptionsText.of(ChosenOption.listOf(line.options)),
+      _text(line.note).trim(),
+    );
+  }
+
+  static of(options: readonly ChosenOption[], note: string): OrderLineExtrasData {
+    return new OrderLineExtrasData(ProductOptionsText.of(options), note);
+  }
+}
+
+export const OrderLines = {
+  linesOf(booking: unknown): JsonMap[] {
+    if (!isMap(booking) || !Array.isArray(booking.items)) return [];
+    return booking.items.filter(isMap);
+  },
+
+  parses(details: string): boolean {
+    return (MerchantOrderText.orderItems(details)?.length ?? 0) > 0;
+  },
+
+  hasItems(details: string, lines: readonly JsonMap[]): boolean {
+    return lines.length > 0 || OrderLines.parses(details);
+  },
+
+  headingFor(storeName: string, items: readonly { qty: number }[]): string {
+    const n = items.reduce((s, i) => s + i.qty, 0);
+    const count = n === 1 ? '1 item' : `${n} items`;
+    const store = storeName.trim();
+    return store !== '' ? `${store} · ${count}` : count;
+  },
+
+  /** Rows of the service's item lines, else of the details text; null when there are none. */
+  rowsOf(details: string, lines: readonly JsonMap[]): OrderRow[] | null {
+    if (lines.length > 0) {
+      return lines.map((l) => ({
+        qty: typeof l.qty === 'number' && Number.isFinite(l.qty) ? Math.trunc(l.qty) : 1,
+        name: _text(l.name),
+        lineTotal:
+          typeof l.line_total === 'number' && Number.isFinite(l.line_total) ? l.line_total : null,
+      }));
+    }
+    const parsed: MerchantOrderItem[] | null = MerchantOrderText.orderItems(details);
+    return parsed && parsed.length > 0 ? parsed : null;
+  },
+
+  /** The free units of a line, unreadable and negative values as 0. */
+  freeQty(line: JsonMap | undefined): number {
+    const v = line?.free_qty;
+    if (typeof v === 'number') return Number.isFinite(v) ? Math.max(0, Math.trunc(v)) : 0;
+    const t = _text(v).trim();
+    return /^[+-]?\d+$/.test(t) ? Math.max(0, Number.parseInt(t, 10)) : 0;
+  },
+
+  splitLines(value: unknown): string[] {
+    if (value === undefined || value === null || typeof value === 'object') return [];
+    return String(value)
+      .split(/\r?\n|\r/)
+      .map((l) => l.trim())
+      .filter((l) => l !== '');
+  },
+
+  linesFor(b: Booking): string[] {
+    if (PabiliEstimate.isPabili(b) || BookingKinds.kindOf(b) === BookingKind.errand)
+      return RiderJobText.details(b).lines;
+    return OrderLines.splitLines(b.details);
+  },
+} as const;

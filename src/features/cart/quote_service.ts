@@ -1,0 +1,92 @@
+// Asks the service to price an order before it is placed. Guests are quoted
+// too; locks reported in the answer are passed on to the identity gate.
+
+import { isMap, send, Timeouts, type JsonMap } from '@/core/api';
+import { StoreClosedException } from '@/features/catalogue';
+import { AppConfig } from '@/core/config/app_config';
+import { CustomerAuthService } from '@/features/session';
+import { IdGate } from '@/features/identity';
+import { Quote } from '@/features/cart/quote_records';
+
+export * from '@/features/cart/quote_records';
+
+export interface QuotePoint {
+  lat: number;
+  lng: number;
+}
+
+export interface QuoteRequest {
+  delivery: QuotePoint;
+  deliveryTown: string | null;
+  pickup: QuotePoint;
+  pickupTown: string | null;
+  serviceSlug: string;
+  extraStops?: number;
+  itemCost?: number | null;
+  items?: JsonMap[] | null;
+  merchantId?: number | null;
+  useWallet?: boolean;
+}
+
+async function _token(): Promise<string | null> {
+  try {
+    const t = await CustomerAuthService.savedToken();
+    return t && t !== '' ? t : null;
+  } catch {
+    return null;
+  }
+}
+
+export class QuoteService {
+  static async quote(req: QuoteRequest): Promise<Quote> {
+    const serviceId = await AppConfig.serviceId(req.serviceSlug);
+    if (serviceId === null) throw new Error(`Unknown service: ${req.serviceSlug}`);
+    const pickupArea = req.pickupTown ? await AppConfig.areaId(req.pickupTown) : null;
+    const dropoffArea = req.deliveryTown ? await AppConfig.areaId(req.deliveryTown) : null;
+    const token = await _token();
+    let useWallet = req.useWallet ?? true;
+    if (useWallet && token) useWallet = await IdGate.allowWallet();
+    const merchantId = req.merchantId ?? null;
+    const voucherOff = merchantId !== null && token !== null && IdGate.perksLocked();
+
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+    };
+    if (token) headers.Authorization = `Bearer ${token}`;
+    const body: JsonMap = { service_id: serviceId };
+    if (pickupArea !== null) body.pickup_area_id = pickupArea;
+    if (dropoffArea !== null) body.dropoff_area_id = dropoffArea;
+    body.pickup_lat = req.pickup.lat;
+    body.pickup_lng = req.pickup.lng;
+    body.dropoff_lat = req.delivery.lat;
+    body.dropoff_lng = req.delivery.lng;
+    body.extra_stops = req.extraStops ?? 0;
+    body.use_wallet = useWallet;
+    if (merchantId !== null) {
+      body.merchant_id = merchantId;
+      if (req.itemCost !== null && req.itemCost !== undefined) body.item_cost = req.itemCost;
+      if (req.items && req.items.length > 0) body.items = req.items;
+      if (voucherOff) body.use_merchant_voucher = false;
+    }
+
+    const answer = await send({
+      method: 'POST',
+      path: '/quote',
+      headers,
+      body,
+      timeoutMs: Timeouts.short,
+    });
+    if (answer.status === 422) {
+      const closed = StoreClosedException.of(422, answer.json);
+      if (closed) throw closed;
+    }
+    if (answer.status !== 200) throw new Error(`Quote error: ${answer.status}`);
+    if (!isMap(answer.json)) throw new TypeError('Expected a JSON object for the quote.');
+    const quote = Quote.fromJson(answer.json);
+    if (quote.wallet?.locked) IdGate.markLockedFromQuote();
+    if (quote.freeDeliveryLocked || quote.foodFreeDelivery?.locked || quote.merchantVoucher?.locked)
+      IdGate.markPerksLockedFromQuote();
+    return quote;
+  }
+}

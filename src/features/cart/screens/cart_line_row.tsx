@@ -1,0 +1,158 @@
+// One cart line: picture, name, offer badge, options and note, the free
+// units of an offer, the amount, the quantity stepper and the delete button.
+
+import { useState } from 'react';
+import {
+  IonButton,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+} from '@ionic/react';
+import { addOutline, fastFoodOutline, removeOutline, trashOutline } from 'ionicons/icons';
+import { CatalogLabels, BogoBadge, BogoLineNote } from '@/features/catalogue';
+import { CartStore, MAX_LINE_QUANTITY, type CartLine } from '@/features/cart/cart_store';
+import { OrderLineExtrasData, OrderLineExtras } from '@/features/bookings';
+import { Money } from '@/core/format/money';
+import { thumbWidth } from '@/core/format/thumbnails';
+
+function LinePicture({ image }: { image: unknown }) {
+  const [failed, setFailed] = useState(false);
+  const box = {
+    width: 56,
+    height: 56,
+    borderRadius: 8,
+    flexShrink: 0,
+    background: '#eef5f0',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  } as const;
+  if (typeof image !== 'string' || !image.startsWith('http') || failed) {
+    return (
+      <div style={box}>
+        <IonIcon
+          icon={fastFoodOutline}
+          style={{ fontSize: 26, color: '#087f3b' }}
+          aria-hidden="true"
+        />
+      </div>
+    );
+  }
+  return (
+    <div style={box}>
+      <img
+        src={image}
+        alt=""
+        width={56}
+        height={56}
+        data-width={thumbWidth(56)}
+        style={{ objectFit: 'cover' }}
+        onError={() => setFailed(true)}
+      />
+    </div>
+  );
+}
+
+export interface CartLineRowProps {
+  line: CartLine;
+  free: number;
+  onIncrement(): void;
+  onDecrement(): void;
+  onRemove(): void;
+}
+
+export function CartLineRow({ line, free, onIncrement, onDecrement, onRemove }: CartLineRowProps) {
+  const qty = CartStore.quantityOf(line);
+  const labels = CatalogLabels.from(line);
+  const extras = OrderLineExtrasData.of(CartStore.optionsOf(line), CartStore.noteOf(line));
+  const key = CartStore.lineKeyOf(line);
+  // Swiping the line towards the start side takes it out, like its delete button.
+  return (
+    <IonItemSliding data-key={`cart-line-${key}`} style={{ borderTop: '1px solid #eef1ef' }}>
+      <IonItem
+        lines="none"
+        style={{
+          '--padding-start': '0',
+          '--inner-padding-end': '0',
+          '--background': 'transparent',
+        }}
+      >
+        <div style={{ display: 'flex', gap: 10, padding: '10px 0', width: '100%' }}>
+          <LinePicture image={line.image} />
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div
+              data-key="cart-line-name"
+              style={{
+                fontWeight: 700,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {typeof line.name === 'string' ? line.name : ''}
+            </div>
+            <BogoBadge item={line} />
+            <OrderLineExtras extras={extras} dataKey="cart-line-extras" />
+            <BogoLineNote quantity={qty} free={free} dataKey="cart-line-bogo" />
+            {typeof line.price === 'number' ? (
+              <div data-key="cart-line-amount" style={{ color: '#087f3b', fontWeight: 700 }}>
+                {Money.peso(line.price * qty)}
+              </div>
+            ) : null}
+            <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+              <IonButton
+                size="small"
+                fill="outline"
+                title="Decrease quantity"
+                aria-label="Decrease quantity"
+                data-key="cart-line-minus"
+                disabled={qty <= 1}
+                onClick={onDecrement}
+              >
+                <IonIcon icon={removeOutline} slot="icon-only" />
+              </IonButton>
+              <span
+                data-key="cart-line-qty"
+                style={{ minWidth: 24, textAlign: 'center', fontWeight: 700 }}
+              >
+                {qty}
+              </span>
+              <IonButton
+                size="small"
+                fill="outline"
+                title="Increase quantity"
+                aria-label="Increase quantity"
+                data-key="cart-line-plus"
+                disabled={qty >= MAX_LINE_QUANTITY}
+                onClick={onIncrement}
+              >
+                <IonIcon icon={addOutline} slot="icon-only" />
+              </IonButton>
+              <span style={{ flex: 1 }} />
+              <IonButton
+                size="small"
+                fill="clear"
+                color="danger"
+                title={`Remove ${labels.catalogItemLabel}`}
+                aria-label={`Remove ${labels.catalogItemLabel}`}
+                data-key="cart-line-remove"
+                onClick={onRemove}
+              >
+                <IonIcon icon={trashOutline} slot="icon-only" />
+              </IonButton>
+            </div>
+          </div>
+        </div>
+      </IonItem>
+      <IonItemOptions side="end" onIonSwipe={onRemove}>
+        <IonItemOption color="danger" expandable onClick={onRemove} aria-label="Remove">
+          <IonIcon icon={trashOutline} slot="icon-only" />
+        </IonItemOption>
+      </IonItemOptions>
+    </IonItemSliding>
+  );
+}

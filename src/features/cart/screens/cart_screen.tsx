@@ -1,0 +1,179 @@
+// "Your Cart": the lines of the one store in the cart, the delivery point,
+// and the totals over the service's quote; goes on to the checkout.
+
+import { useEffect, useRef, useState } from 'react';
+import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
+import { navigator } from '@/core/nav/navigation';
+import { CatalogLabels, WatchedStoreClosedBanner, useStoreStatusWatch } from '@/features/catalogue';
+import { CartStore, type CartLine } from '@/features/cart/cart_store';
+import {
+  DeliveryLocation,
+  ServiceArea,
+  ServiceAreaNotice,
+  deliveryPickerOptions,
+  openLocationPicker,
+} from '@/features/area';
+import type { Quote } from '@/features/cart/quote_service';
+import type { LatLng } from '@/core/format/geo';
+import { useStore } from '@/ui/hooks/use_store';
+import { OrderTotalsCard } from '@/features/cart/components/cart_totals_card';
+import { hideCurrentSnack } from '@/ui/plain_snack';
+import { CHECKOUT_PATH, type CheckoutRouteState } from '@/features/checkout';
+import {
+  CartDeliveryCard,
+  CartEmpty,
+  CartItemsCard,
+  heading,
+  indexInCart,
+} from '@/features/cart/screens/cart_sections';
+import { CartQuoter } from '@/features/cart/screens/cart_quote';
+import { cartTotalsOf } from '@/features/cart/screens/cart_totals_of';
+import { showUndoSnack } from '@/features/cart/screens/undo_snack';
+import { TitleBar } from '@/ui/title_bar';
+
+export function CartScreen() {
+  const items = useStore(CartStore.items);
+  const [point, setPoint] = useState<{ location: LatLng | null; address: string | null }>(() => {
+    const saved = DeliveryLocation.current.get();
+    return { location: saved?.location ?? null, address: saved?.address ?? null };
+  });
+  const [quote, setQuote] = useState<Quote | null>(null);
+  const [checking, setChecking] = useState(false);
+  const open = useRef(true);
+  const quoter = useRef<CartQuoter | null>(null);
+  const watch = useStoreStatusWatch(CartStore.storeIdOf(items), () => quoter.current?.refresh());
+  const latest = useRef({
+    lines: items as readonly CartLine[],
+    ...point,
+    mark: watch.markStoreClosed,
+  });
+  useEffect(() => {
+    latest.current = { lines: items, ...point, mark: watch.markStoreClosed };
+  });
+  useEffect(() => {
+    open.current = true;
+    const q = new CartQuoter({
+      input: () => latest.current,
+      onQuote: setQuote,
+      onStoreClosed: (e) => latest.current.mark(e),
+    });
+    quoter.current = q;
+    void q.loadNow();
+    return () => {
+      open.current = false;
+      q.close();
+      quoter.current = null;
+    };
+  }, []);
+
+  const firstRun = useRef(true);
+  useEffect(() => {
+    if (firstRun.current) {
+      firstRun.current = false;
+      return;
+    }
+    quoter.current?.refresh();
+  }, [items, point]);
+
+  const outside =
+    point.location !== null &&
+    ServiceArea.blocks(point.address, point.location.lat, point.location.lng);
+  const totals = cartTotalsOf(items, quote);
+
+  const remove = (line: CartLine) => {
+    const at = indexInCart(line);
+    if (at < 0) return;
+    const removed = CartStore.removeAt(at);
+    if (!removed) return;
+    void showUndoSnack(`${CatalogLabels.from(removed).itemTitle} removed.`, () => {
+      void hideCurrentSnack();
+      CartStore.restore(at, removed);
+    });
+  };
+
+  const pick = async () => {
+    if (point.location !== null && !outside) return;
+    const r = await openLocationPicker(deliveryPickerOptions);
+    if (r && open.current) setPoint({ location: r.location, address: r.address });
+  };
+
+  const checkout = async () => {
+    if (checking) return;
+    if (CartStore.storeIdOf(items) !== null) {
+      setChecking(true);
+      const isOpen = await watch.recheckStore();
+      if (!open.current) return;
+      setChecking(false);
+      if (!isOpen || CartStore.items.get().length === 0) return;
+    }
+    const state: CheckoutRouteState = {
+      lines: [...CartStore.items.get()],
+      location: point.location,
+      address: point.address,
+    };
+    navigator()?.push(CHECKOUT_PATH, state);
+  };
+
+  return (
+    <IonPage data-key="cart-screen">
+      <TitleBar
+        title="Your Cart"
+        end={
+          items.length > 0 ? (
+            <IonButton
+              color="danger"
+              data-key="cart-clear"
+              onClick={() => {
+                CartStore.clear();
+                navigator()?.back();
+              }}
+            >
+              Clear
+            </IonButton>
+          ) : null
+        }
+      />
+      <IonContent className="ion-padding">
+        {items.length === 0 ? (
+          <CartEmpty />
+        ) : (
+          <>
+            <div style={heading}>Order Summary</div>
+            <CartItemsCard items={items} onRemove={remove} />
+            <div style={heading}>Delivery Details</div>
+            <CartDeliveryCard
+              address={point.address}
+              hasPoint={point.location !== null}
+              canPick={point.location === null || outside}
+              onPick={() => void pick()}
+            />
+            {outside ? (
+              <div style={{ marginTop: 8 }}>
+                <ServiceAreaNotice />
+              </div>
+            ) : null}
+            <div style={heading}>Payment Summary</div>
+            <OrderTotalsCard totals={totals} />
+          </>
+        )}
+      </IonContent>
+      {items.length > 0 ? (
+        <IonFooter>
+          <div style={{ padding: 12, background: '#fff' }}>
+            {watch.storeClosed ? <WatchedStoreClosedBanner watch={watch} /> : null}
+            <IonButton
+              expand="block"
+              data-key="cart-checkout"
+              disabled={outside || watch.storeClosed || checking}
+              onClick={() => void checkout()}
+            >
+              {watch.storeClosed ? 'Store closed' : `Proceed to Checkout · ${totals.totalText}`}
+            </IonButton>
+          </div>
+        </IonFooter>
+      ) : null}
+    </IonPage>
+  );
+}
+
+export default CartScreen;

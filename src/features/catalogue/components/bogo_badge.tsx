@@ -1,0 +1,44 @@
+// The buy-one-take-one tag of a menu item and the note under an order line.
+
+import type { JsonMap } from '@/core/api';
+import { BOGO_LABEL, BogoPromo } from '@/features/catalogue/bogo_promo';
+
+const badgeStyle = {
+  display: 'inline-block',
+  marginTop: 4,
+  padding: '2px 8px',
+  borderRadius: 6,
+  background: '#ffc21c',
+  color: '#000',
+  fontSize: 11,
+  fontWeight: 700,
+} as const;
+
+/** A small yellow tag with the offer's name; nothing for an item without an offer. */
+export function BogoBadge({ item }: { item: JsonMap }) {
+  if (!BogoPromo.itemHasPromo(item)) return null;
+  return (
+    <span data-key="bogo-badge" style={badgeStyle}>
+      {BogoPromo.labelOf(item.promo)}
+    </span>
+  );
+}
+
+/** "Buy 1 Take 1: 2 for the price of 1" under a line; nothing when no unit is free. */
+export function BogoLineNote({
+  quantity,
+  free,
+  dataKey,
+}: {
+  quantity: number;
+  free: number;
+  dataKey?: string;
+}) {
+  const text = BogoPromo.lineText(quantity, free);
+  if (text === null) return null;
+  return (
+    <div data-key={dataKey} style={{ fontSize: 12, fontWeight: 700, color: '#087f3b' }}>
+      {`${BOGO_LABEL}: ${text}`}
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+// A store's logo in a rounded box, a storefront icon when there is none or it
+// fails, with the store voucher's chip laid over its lower edge.
+
+import { useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { storefront } from 'ionicons/icons';
+import type { StoreVoucher } from '@/features/catalogue/model/store_voucher';
+import '@/features/catalogue/components/store_catalog.css';
+
+export function StoreVoucherChip({ percent }: { percent: number }) {
+  return (
+    <span className="zen-voucher-chip" data-key="store-voucher-chip">
+      {`${Math.round(percent * 100) / 100}% OFF`}
+    </span>
+  );
+}
+
+export function StoreLogo({
+  url,
+  size,
+  iconSize,
+}: {
+  url: string | null;
+  size: number;
+  iconSize: number;
+}) {
+  const [failed, setFailed] = useState(false);
+  const show = url !== null && url.trim() !== '' && !failed;
+  return show ? (
+    <img src={url} alt="" loading="lazy" onError={() => setFailed(true)} />
+  ) : (
+    <IonIcon icon={storefront} style={{ fontSize: iconSize }} aria-hidden="true" data-size={size} />
+  );
+}
+
+export function StoreLogoWithVoucher({
+  url,
+  size,
+  iconSize,
+  voucher,
+}: {
+  url: string | null;
+  size: number;
+  iconSize: number;
+  voucher: StoreVoucher | null;
+}) {
+  return (
+    <div className="zen-store-logo" style={{ width: size, height: size }}>
+      <StoreLogo url={url} size={size} iconSize={iconSize} />
+      {voucher ? <StoreVoucherChip percent={voucher.percent} /> : null}
+    </div>
+  );
+}

@@ -1,0 +1,72 @@
+// The route "/store/:id": the store page of the listing its opener handed
+// over, or, opened by its address alone, of the store loaded by id.
+
+import { useEffect, useState } from 'react';
+import { useParams } from 'react-router-dom';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonToolbar,
+} from '@ionic/react';
+import type { StoreListing } from '@/features/catalogue/model/store_listing';
+import { StoreRepository } from '@/features/catalogue/store_repository';
+import { ZenvoraApiError } from '@/features/catalogue/zenvora_api';
+import { BusyScreen } from '@/ui/busy_screen';
+import { StoreHandoff } from '@/features/catalogue/open_store_page';
+import { MerchantMenuScreen } from '@/features/catalogue/screens/merchant_menu_screen';
+
+type Found = { listing: StoreListing } | { missing: string } | null;
+
+export default function MerchantMenuRoute() {
+  const { id = '' } = useParams();
+  const storeId = /^\d+$/.test(id) ? Number(id) : null;
+  const [found, setFound] = useState<Found>(() => {
+    const handed = storeId === null ? null : StoreHandoff.get(storeId);
+    return handed ? { listing: handed } : storeId === null ? { missing: 'Store not found.' } : null;
+  });
+  useEffect(() => {
+    if (found !== null || storeId === null) return;
+    let shown = true;
+    StoreRepository.loadStore(storeId).then(
+      (listing) => shown && setFound(listing ? { listing } : { missing: 'Store not found.' }),
+      (e: unknown) =>
+        shown &&
+        setFound({
+          missing:
+            e instanceof ZenvoraApiError && e.status === 404
+              ? 'Store not found.'
+              : 'Could not load. Please try again.',
+        }),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [found, storeId]);
+  if (found === null) return <BusyScreen />;
+  if ('missing' in found) {
+    return (
+      <IonPage>
+        <IonHeader>
+          <IonToolbar>
+            <IonButtons slot="start">
+              <IonBackButton defaultHref="/customer-home" text="" />
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent className="ion-padding">
+          <p data-key="store-not-found">{found.missing}</p>
+        </IonContent>
+      </IonPage>
+    );
+  }
+  return (
+    <MerchantMenuScreen
+      storeName={found.listing.merchant.name}
+      store={found.listing}
+      preview={false}
+    />
+  );
+}

@@ -1,0 +1,198 @@
+// The customer's page of one partner store: header, category chips, the menu
+// with its add buttons, and the bar that shows the cart.
+
+import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonFooter, IonPage, IonSpinner, IonIcon } from '@ionic/react';
+import { eyeOutline } from 'ionicons/icons';
+import { ZenvoraContact } from '@/core/config/contact';
+import { openExternal } from '@/core/platform/browser';
+import {
+  ProductOptionGroup,
+  type ProductSheetResult,
+} from '@/features/catalogue/model/product_options';
+import type { StoreListing } from '@/features/catalogue/model/store_listing';
+import type { ItemMap } from '@/features/catalogue/model/store_menu_page';
+import { CartStore, type CartLine, addToCartChecked } from '@/features/cart';
+import { useStore } from '@/ui/hooks/use_store';
+import { ProductOptionsSheet } from '@/features/catalogue/components/catalog_product_options_sheet';
+import { showPlainSnack } from '@/ui/plain_snack';
+import { StorePromoCard } from '@/features/catalogue/components/store_promo_card';
+import { StorePageHeader } from '@/features/catalogue/screens/store_page_header';
+import { StoreMenuItem } from '@/features/catalogue/screens/store_menu_item';
+import { StoreCartBar, StoreInquiryBar } from '@/features/catalogue/screens/store_bottom_bars';
+import {
+  isPriced,
+  isPrintingStore,
+  menuCategories,
+  sectionHeading,
+  shownItems,
+} from '@/features/catalogue/screens/store_page_parts';
+import { labelsOf, useStorePage } from '@/features/catalogue/screens/use_store_page';
+import '@/features/catalogue/screens/store_page.css';
+import { TitleBar } from '@/ui/title_bar';
+
+interface SheetRequest {
+  item: ItemMap & { price: number };
+  groups: ProductOptionGroup[];
+  resolve: (r: ProductSheetResult | null) => void;
+}
+
+export function MerchantMenuScreen({
+  storeName,
+  store,
+  preview = false,
+}: {
+  storeName: string;
+  store: StoreListing | null;
+  preview?: boolean;
+}) {
+  const { state, closed } = useStorePage(store, preview);
+  const isClosed = useStore(closed);
+  const cartItems = useStore(CartStore.items);
+  const [chipIndex, setChipIndex] = useState(0);
+  const [sheet, setSheet] = useState<SheetRequest | null>(null);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const labels = labelsOf(state, store);
+  const printing = isPrintingStore(store);
+  const chipLabels = menuCategories(state.chips);
+  const index = chipIndex < chipLabels.length ? chipIndex : 0;
+  const items = shownItems(state.items ?? [], state.chips, index);
+  const count = CartStore.countOf(cartItems);
+
+  const storeInfo = (): CartLine => ({
+    ...(store ? CartStore.storeInfoOf(store) : {}),
+    ...labels.toJson(),
+  });
+
+  const askOptions = (item: ItemMap & { price: number }, groups: ProductOptionGroup[]) =>
+    new Promise<ProductSheetResult | null>((resolve) => {
+      let done = false;
+      setSheet({
+        item,
+        groups,
+        resolve: (r) => {
+          if (done) return;
+          done = true;
+          setSheet(null);
+          resolve(r);
+        },
+      });
+    });
+
+  const addToCart = async (item: ItemMap) => {
+    if (closed.get()) return;
+    if (!isPriced(item)) {
+      await showPlainSnack('This product is not available for ordering yet.', { durationMs: 4000 });
+      return;
+    }
+    const { optionGroups: _groups, ...rest } = item;
+    const line: CartLine = { ...rest, ...storeInfo() };
+    const groups = ProductOptionGroup.listOf(item.optionGroups);
+    if (groups.length > 0) {
+      const result = await askOptions(item, groups);
+      if (!result || !shown.current || closed.get()) return;
+      line.basePrice = item.price;
+      line.price = result.price;
+      line.options = result.options.map((o) => o.toJson());
+      if (result.note !== '') line.note = result.note;
+      line.quantity = result.quantity;
+    }
+    const added = await addToCartChecked(line);
+    if (added && shown.current)
+      await showPlainSnack(`${String(item.name ?? '')} added to cart`, { durationMs: 900 });
+  };
+
+  const openInquiry = async () => {
+    const link = ZenvoraContact.messengerUrl.trim();
+    if (link === '') return;
+    if (!(await openExternal(link)))
+      await showPlainSnack('Could not open Messenger. Please message us on Facebook.', {
+        durationMs: 4000,
+      });
+  };
+
+  const bottom = preview ? null : printing ? (
+    ZenvoraContact.hasMessenger() ? (
+      <StoreInquiryBar onInquire={() => void openInquiry()} />
+    ) : null
+  ) : count > 0 ? (
+    <StoreCartBar count={count} total={CartStore.total()} />
+  ) : null;
+
+  return (
+    <IonPage data-key="store-page">
+      <TitleBar title={storeName} />
+      <IonContent>
+        {preview ? (
+          <div className="zen-preview-banner" data-key="menu-preview-banner">
+            <IonIcon icon={eyeOutline} aria-hidden="true" />
+            {`Preview: this is how customers see your ${labels.catalogLower}`}
+          </div>
+        ) : null}
+        <StorePageHeader
+          storeName={storeName}
+          store={store}
+          closed={isClosed}
+          status={state.status}
+        />
+        <StorePromoCard promo={store?.promo ?? null} labels={labels} />
+        <div className="zen-store-chips" data-key="store-chips">
+          {chipLabels.map((label, i) => (
+            <button
+              key={`${i}-${label}`}
+              type="button"
+              className={i === index ? 'zen-store-chip zen-store-chip--on' : 'zen-store-chip'}
+              onClick={() => setChipIndex(i)}
+              data-key={`store-chip-${i}`}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+        <h2 className="zen-store-heading">{sectionHeading(chipLabels, index, printing, labels)}</h2>
+        {items.map((item, i) => (
+          <StoreMenuItem
+            key={`${String(item.menuItemId ?? '')}-${i}`}
+            item={item}
+            merchantName={store?.merchant.name ?? ''}
+            printing={printing}
+            preview={preview}
+            closed={isClosed}
+            onAdd={() => void addToCart(item)}
+          />
+        ))}
+        {state.loading ? (
+          <div className="zen-store-loading">
+            <IonSpinner name="crescent" aria-label="Loading" />
+          </div>
+        ) : state.error !== null ? (
+          <p className="zen-store-error" data-key="store-menu-error">
+            {state.error}
+          </p>
+        ) : items.length === 0 ? (
+          <p className="zen-store-empty">{`No ${labels.menuItem}s yet.`}</p>
+        ) : null}
+      </IonContent>
+      {bottom ? <IonFooter className="ion-no-border">{bottom}</IonFooter> : null}
+      {sheet ? (
+        <ProductOptionsSheet
+          open
+          name={String(sheet.item.name ?? '')}
+          price={sheet.item.price}
+          groups={sheet.groups}
+          description={String(sheet.item.description ?? '')}
+          image={typeof sheet.item.image === 'string' ? sheet.item.image : null}
+          closed={closed}
+          onDone={sheet.resolve}
+        />
+      ) : null}
+    </IonPage>
+  );
+}

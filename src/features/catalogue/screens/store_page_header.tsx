@@ -1,0 +1,48 @@
+import { useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { bicycleOutline, fastFood, locationOutline, storefront } from 'ionicons/icons';
+import type { StoreListing } from '@/features/catalogue/model/store_listing';
+import type { StoreStatus } from '@/features/catalogue/model/store_status';
+import { StoreClosedLine } from '@/features/catalogue/components/store_closed';
+
+/** Logo, name, category, closed line and address of the store page. */
+export function StorePageHeader({
+  storeName,
+  store,
+  closed,
+  status,
+}: {
+  storeName: string;
+  store: StoreListing | null;
+  closed: boolean;
+  status: StoreStatus;
+}) {
+  const [failed, setFailed] = useState(false);
+  const logo = store?.logoUrl ?? '';
+  return (
+    <div className="zen-store-header">
+      <div className="zen-store-header__picture">
+        {logo !== '' && !failed ? (
+          <img src={logo} alt="" onError={() => setFailed(true)} />
+        ) : (
+          <IonIcon icon={failed ? storefront : fastFood} aria-hidden="true" />
+        )}
+      </div>
+      <h1 className="zen-store-header__name">{storeName}</h1>
+      <div className="zen-store-header__category">
+        {store?.merchant.category || 'Food Delivery'}
+      </div>
+      {closed ? (
+        <StoreClosedLine status={status} size={13} gap={10} dataKey="store-closed-line" />
+      ) : null}
+      <div className="zen-store-header__row">
+        <IonIcon icon={locationOutline} aria-hidden="true" />
+        <span>{store?.merchant.address ?? ''}</span>
+      </div>
+      <div className="zen-store-header__row">
+        <IonIcon icon={bicycleOutline} aria-hidden="true" />
+        <span>Delivery fee calculated at checkout</span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,3 @@
+// The public surface of this feature: other features import only from here.
+export * from './booking_gate';
+export * from './checkout_route_state';

@@ -1,0 +1,84 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import { http } from 'msw';
+import { server } from '@mocks/node';
+import { api, json } from '@mocks/api';
+import { config } from '@mocks/handlers/config';
+import { watchRequests } from '@/test/watch_requests';
+import { CheckoutScreen } from '@/features/checkout/screens/checkout_screen';
+import { byKey, cartLine, quotesOf } from '@/test/cart_fixtures';
+
+vi.mock('@/ui/map/zen_map', () => ({ ZenMap: () => <div data-key="map" /> }));
+
+const line = (over: Record<string, unknown> = {}) => cartLine({ storeType: 'food', ...over });
+const place = () => byKey('checkout-place') as HTMLIonButtonElement | null;
+const quotes = quotesOf;
+
+function open(lines = [line()]) {
+  render(
+    <CheckoutScreen
+      input={{
+        lines,
+        location: { lat: 14.2795, lng: 121.4162 },
+        address: 'Blk 3 Mabini St, Pagsawitan, Santa Cruz, Laguna',
+      }}
+    />,
+  );
+}
+
+afterEach(() => {
+  cleanup();
+  document.querySelectorAll('ion-toast').forEach((t) => t.remove());
+});
+
+describe('CheckoutScreen', () => {
+  it('changes the total and the button with the tip, without a new quote', async () => {
+    const seen = watchRequests();
+    open();
+    await waitFor(() => expect(place()?.textContent).toMatch(/^Place Order · ₱[\d,.]+$/));
+    const before = place()!.textContent;
+    const asked = quotes(seen).length;
+    expect(asked).toBe(1);
+    fireEvent.click(byKey('tip-20')!);
+    await waitFor(() => expect(place()?.textContent).not.toBe(before));
+    const total = (t: string | null) => Number((t ?? '').replace(/[^\d.]/g, ''));
+    expect(total(place()!.textContent) - total(before)).toBeCloseTo(20);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(quotes(seen)).toHaveLength(asked);
+  });
+
+  it('lets an order without a quoted total go on, the fee left to dispatch', async () => {
+    server.use(http.post(api('/quote'), () => json({ distance_km: 1.2, total: null })));
+    open();
+    await waitFor(() =>
+      expect(byKey('checkout-fee-line')?.textContent).toBe('Fee confirmed by Zenvora dispatch'),
+    );
+    expect(place()!.textContent).toBe('Place Order · ₱120.00 + delivery');
+    expect(place()!.disabled).toBe(false);
+  });
+
+  it.each([
+    ['a pharmacy cart', { storeType: 'pharmacy', serviceSlug: 'pharmacy' }, 4],
+    ['a shop cart', { storeType: 'shop', serviceSlug: 'food' }, 1],
+  ])('quotes %s with its service', async (_name, over, serviceId) => {
+    const seen = watchRequests();
+    open([line(over)]);
+    await waitFor(() => expect(quotes(seen)).toHaveLength(1));
+    expect(quotes(seen)[0]!.body).toMatchObject({ service_id: serviceId, merchant_id: 101 });
+  });
+
+  it('selects the first offered method when the configuration has no cash', async () => {
+    config.get().payment_methods = [{ key: 'gcash' }, { key: 'qr' }];
+    open();
+    await waitFor(() => expect(byKey('payment-method-cod')).toBeNull());
+    expect(byKey('payment-method-gcash')?.getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('shows the store-set pickup as fixed', async () => {
+    open();
+    await waitFor(() =>
+      expect(byKey('checkout-pickup-card')?.textContent).toContain('Set by the merchant'),
+    );
+    expect(byKey('checkout-pickup-card')?.tagName).not.toBe('BUTTON');
+  });
+});

@@ -1,0 +1,95 @@
+// Binds the order placement to the checkout screen: its state, its messages
+// and the screens that follow a booking.
+
+import { useEffect, useRef } from 'react';
+import { navigator } from '@/core/nav/navigation';
+import { apiPath } from '@/core/api';
+import { IdNotCheckedException, CustomerIdGate, IdNotCheckedDialog } from '@/features/identity';
+import { BookingGate } from '@/features/checkout/booking_gate';
+import { CartStore } from '@/features/cart';
+import { BlockedCustomerDialog } from '@/features/account';
+import { handleAppUpdateRequired } from '@/ui/app_update_dialog';
+import { showPlainSnack } from '@/ui/plain_snack';
+import type { StoreStatusWatch } from '@/features/catalogue';
+import { orderPagePath } from '@/features/orders';
+import type { PaymentRouteState } from '@/features/payment';
+import {
+  defaultCreateBooking,
+  placeOrder,
+  type CheckoutHost,
+  type CheckoutSnapshot,
+  type PlacementDeps,
+} from '@/features/checkout/screens/order_placement';
+import { wireOrderGates } from '@/features/checkout/screens/gate_wiring';
+
+export interface PlaceOrderBinding {
+  snapshot(): CheckoutSnapshot;
+  setPlacing(v: boolean): void;
+  watch: StoreStatusWatch;
+  refreshQuote(): void;
+}
+
+function _go(path: string, replace: boolean, state?: unknown) {
+  const nav = navigator();
+  if (replace) nav?.replace(path, state);
+  else nav?.push(path, state);
+}
+
+export function usePlaceOrder(b: PlaceOrderBinding): () => void {
+  const mounted = useRef(true);
+  const placing = useRef(false);
+  const binding = useRef(b);
+  useEffect(() => {
+    binding.current = b;
+  });
+  useEffect(() => {
+    mounted.current = true;
+    wireOrderGates();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  return () => {
+    const host: CheckoutHost = {
+      isMounted: () => mounted.current,
+      snapshot: () => binding.current.snapshot(),
+      isPlacing: () => placing.current,
+      setPlacing: (v) => {
+        placing.current = v;
+        binding.current.setPlacing(v);
+      },
+      message: (text) => void showPlainSnack(text),
+      storeClosedCached: () => binding.current.watch.storeClosed,
+      recheckStore: () => binding.current.watch.recheckStore(),
+      markStoreClosed: (e) => binding.current.watch.markStoreClosed(e),
+      requote: () => binding.current.refreshQuote(),
+    };
+    const deps: PlacementDeps = {
+      gate: (ctx) => BookingGate.ensure(ctx),
+      idGate: (ctx, order) => CustomerIdGate.place(ctx, order),
+      createBooking: defaultCreateBooking,
+      clearCart: () => CartStore.clear(),
+      openPayment: (p) => {
+        const state: PaymentRouteState = {
+          method: p.method.key,
+          amount: p.amount,
+          amountNote: p.amountNote,
+        };
+        _go(apiPath`/payment/${p.reference}`, p.replace, state);
+      },
+      openOrder: (reference, replace) => _go(orderPagePath(reference), replace),
+      handlers: [
+        (ctx, e) => BlockedCustomerDialog.handle(ctx, e),
+        async (ctx, e, snap) => {
+          if (!(await IdNotCheckedDialog.handle(ctx, e))) return false;
+          const voucher = e instanceof IdNotCheckedException && e.sentVoucher;
+          if (voucher && snap.useMerchantVoucher === true && ctx.isMounted()) host.requote();
+          return true;
+        },
+        (_ctx, e) => handleAppUpdateRequired(e),
+      ],
+    };
+    void placeOrder(host, deps);
+  };
+}

@@ -1,0 +1,1 @@
+// The public surface of this feature: other features import only from here.

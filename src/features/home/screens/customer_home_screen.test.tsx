@@ -1,0 +1,79 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import { addFault } from '@mocks/faults';
+import { stores } from '@mocks/handlers/stores';
+import { StoreStatus, StoreStatuses } from '@/features/catalogue';
+import { CartStore } from '@/features/cart';
+import { CustomerHomeScreen } from '@/features/home/screens/customer_home_screen';
+import { FeaturedDots } from '@/features/home/screens/home_featured';
+
+const byKey = (key: string) => document.querySelector(`[data-key="${key}"]`) as HTMLElement | null;
+
+afterEach(cleanup);
+
+describe('customer home', () => {
+  it('shows the stores without pharmacies and the shops row of shop and printing stores', async () => {
+    render(<CustomerHomeScreen />);
+    await waitFor(() => expect(byKey('featured-store-101')).not.toBeNull());
+    expect(byKey('featured-store-103')).toBeNull();
+    expect(
+      [...document.querySelectorAll('[data-key^="shop-store-"]')].map((e) =>
+        e.getAttribute('data-key'),
+      ),
+    ).toEqual(['shop-store-104', 'shop-store-105', 'shop-store-107']);
+    expect(byKey('shop-store-107')?.textContent).toContain('Opens tomorrow at 7:00 AM');
+  });
+
+  it('leaves the shops row out when no shop is listed', async () => {
+    stores.get().splice(0, stores.get().length, ...stores.get().filter((s) => s.id === 101));
+    render(<CustomerHomeScreen />);
+    await waitFor(() => expect(byKey('featured-store-101')).not.toBeNull());
+    expect(byKey('home-shops')).toBeNull();
+  });
+
+  it('shows a failed store list as a failure and loads again on retry', async () => {
+    addFault({ path: '/stores', status: 500 });
+    render(<CustomerHomeScreen />);
+    await waitFor(() => expect(byKey('home-stores-failed')).not.toBeNull());
+    expect(document.body.textContent).not.toContain('Partner stores will show here soon.');
+    fireEvent.click(byKey('home-stores-retry')!);
+    await waitFor(() => expect(byKey('featured-store-101')).not.toBeNull());
+  });
+
+  it('shows a store closed as soon as the status registry hears so', async () => {
+    render(<CustomerHomeScreen />);
+    await waitFor(() => expect(byKey('featured-store-101')?.textContent).toContain('Open now'));
+    act(() =>
+      StoreStatuses.put(
+        101,
+        StoreStatus.fromJson({ accepting_orders: false, closed_reason: 'switch_off' }),
+      ),
+    );
+    expect(byKey('featured-store-101')?.textContent).toContain('Not accepting orders right now');
+  });
+
+  it('shows the cart badge with the summed quantity only while the cart has lines', async () => {
+    render(<CustomerHomeScreen />);
+    expect(byKey('home-cart-badge')).toBeNull();
+    act(() => {
+      CartStore.add({ storeId: 1, name: 'A', price: 10, quantity: 2 });
+      CartStore.add({ storeId: 1, name: 'B', price: 10 });
+    });
+    expect(byKey('home-cart-badge')?.textContent).toBe('3');
+  });
+});
+
+describe('featured page indicator', () => {
+  it.each([
+    [1, null],
+    [2, 'dots'],
+    [8, 'dots'],
+    [9, '3 / 9'],
+  ])('%i stores show %s', (count, shows) => {
+    const { container } = render(<FeaturedDots count={count} page={2} />);
+    if (shows === null) expect(container.textContent).toBe('');
+    else if (shows === 'dots')
+      expect(container.querySelectorAll('.zen-featured-dot')).toHaveLength(count);
+    else expect(container.textContent).toBe(shows);
+  });
+});

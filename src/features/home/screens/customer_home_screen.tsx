@@ -1,0 +1,55 @@
+// The customer side's home: one scrolling page of sections above a fixed
+// bottom bar. The store list is loaded once and shared by every section.
+
+import { useState } from 'react';
+import { IonButton, IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
+import { FeaturedCarousel } from '@/features/home/screens/home_featured';
+import { HomeBottomNav } from '@/features/home/screens/home_bottom_nav';
+import { HomeHeader } from '@/features/home/screens/home_header';
+import {
+  HomeCommunityBanner,
+  HomePromoCard,
+  HomeSectionHeader,
+} from '@/features/home/screens/home_sections';
+import { HomeShopsRow } from '@/features/home/screens/home_shops_row';
+import { openStorePage } from '@/features/catalogue';
+import { shopsOf, useHomeStores } from '@/features/home/screens/use_home_stores';
+import { useMyLocation } from '@/features/home/screens/use_my_location';
+import '@/features/home/screens/customer_home.css';
+
+export function CustomerHomeScreen() {
+  const [selected, setSelected] = useState(0);
+  const { stores, retry } = useHomeStores();
+  const { locating, locate } = useMyLocation();
+  const loaded = stores.state === 'loaded' ? stores.stores : [];
+  return (
+    <IonPage data-key="customer-home">
+      <IonContent className="zen-home">
+        <HomeHeader locating={locating} onPill={() => void locate()} />
+        <HomePromoCard />
+        <HomeSectionHeader title="Featured Partners" />
+        {stores.state === 'loading' ? (
+          <div className="zen-home-spinner">
+            <IonSpinner name="crescent" aria-label="Loading" />
+          </div>
+        ) : stores.state === 'failed' ? (
+          <div className="zen-home-failed" data-key="home-stores-failed">
+            <p>Could not load stores. Please check your connection.</p>
+            <IonButton fill="outline" size="small" onClick={retry} data-key="home-stores-retry">
+              Try again
+            </IonButton>
+          </div>
+        ) : loaded.length === 0 ? (
+          <p className="zen-home-empty">Partner stores will show here soon.</p>
+        ) : (
+          <FeaturedCarousel stores={loaded} onOpen={openStorePage} />
+        )}
+        <HomeShopsRow shops={shopsOf(loaded)} onOpen={openStorePage} />
+        <HomeCommunityBanner />
+      </IonContent>
+      <IonFooter className="ion-no-border">
+        <HomeBottomNav selected={selected} onHome={() => setSelected(0)} />
+      </IonFooter>
+    </IonPage>
+  );
+}

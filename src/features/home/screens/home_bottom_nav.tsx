@@ -1,0 +1,65 @@
+import { IonIcon } from '@ionic/react';
+import { cart, home, menu } from 'ionicons/icons';
+import { navigator } from '@/core/nav/navigation';
+import { CartStore, openCartOrSayEmpty } from '@/features/cart';
+import { useStore } from '@/ui/hooks/use_store';
+
+function NavItem({
+  icon,
+  label,
+  on,
+  onTap,
+  dataKey,
+}: {
+  icon: string;
+  label: string;
+  on: boolean;
+  onTap: () => void;
+  dataKey: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={on ? 'zen-nav-item zen-nav-item--on' : 'zen-nav-item'}
+      onClick={onTap}
+      data-key={dataKey}
+    >
+      <IonIcon icon={icon} aria-hidden="true" />
+      <span>{label}</span>
+    </button>
+  );
+}
+
+/** Home, the cart button and Menu (the account screens). */
+export function HomeBottomNav({ selected, onHome }: { selected: number; onHome: () => void }) {
+  const lines = useStore(CartStore.items);
+  const count = CartStore.countOf(lines);
+  return (
+    <nav className="zen-home-nav">
+      <NavItem icon={home} label="Home" on={selected === 0} onTap={onHome} dataKey="nav-home" />
+      <button
+        type="button"
+        className="zen-cart-button"
+        onClick={() => void openCartOrSayEmpty().then((ok) => ok && navigator()?.push('/cart'))}
+        data-key="home-cart-button"
+      >
+        <span className="zen-cart-button__circle">
+          <IonIcon icon={cart} aria-hidden="true" />
+          {count > 0 ? (
+            <span className="zen-cart-button__badge" data-key="home-cart-badge">
+              {count}
+            </span>
+          ) : null}
+        </span>
+        <span className="zen-cart-button__label">Cart</span>
+      </button>
+      <NavItem
+        icon={menu}
+        label="Menu"
+        on={selected === 4}
+        onTap={() => navigator()?.push('/account')}
+        dataKey="nav-menu"
+      />
+    </nav>
+  );
+}

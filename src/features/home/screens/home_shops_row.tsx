@@ -1,0 +1,49 @@
+import {
+  type StoreListing,
+  ClosedBadge,
+  StoreLogoWithVoucher,
+  useStoreStatus,
+} from '@/features/catalogue';
+import { HomeSectionHeader } from '@/features/home/screens/home_sections';
+
+function ShopTile({ store, onOpen }: { store: StoreListing; onOpen: () => void }) {
+  const status = useStoreStatus(store);
+  return (
+    <button
+      type="button"
+      className="zen-shop-tile"
+      onClick={onOpen}
+      data-key={`shop-store-${store.id}`}
+    >
+      <StoreLogoWithVoucher url={store.logoUrl} size={66} iconSize={30} voucher={store.voucher} />
+      <span className="zen-shop-tile__name">{store.merchant.name}</span>
+      {!status.open ? (
+        <>
+          <ClosedBadge size={10} />
+          <span className="zen-shop-tile__reason">{status.reasonText}</span>
+        </>
+      ) : null}
+    </button>
+  );
+}
+
+/** The "Shops & Services" row; absent while loading and when there is no shop. */
+export function HomeShopsRow({
+  shops,
+  onOpen,
+}: {
+  shops: StoreListing[];
+  onOpen: (s: StoreListing) => void;
+}) {
+  if (shops.length === 0) return null;
+  return (
+    <section data-key="home-shops">
+      <HomeSectionHeader title="Shops & Services" />
+      <div className="zen-shops-row">
+        {shops.map((s) => (
+          <ShopTile key={s.id} store={s} onOpen={() => onOpen(s)} />
+        ))}
+      </div>
+    </section>
+  );
+}

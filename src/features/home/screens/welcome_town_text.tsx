@@ -1,0 +1,17 @@
+import { useEffect } from 'react';
+import { DeliveryLocation, UserTownLabel, UserTownStore } from '@/features/area';
+import { useStore } from '@/ui/hooks/use_store';
+
+/** The town line of the welcome screen: follows the user's town. */
+export function WelcomeTownText() {
+  const town = useStore(UserTownStore.current);
+  useEffect(() => {
+    // Restores the saved delivery pin, then the user's town.
+    void DeliveryLocation.load().catch(() => undefined);
+  }, []);
+  return (
+    <span className="zen-welcome__town-text" data-key="welcome-town-chip">
+      {UserTownLabel.welcome(town)}
+    </span>
+  );
+}

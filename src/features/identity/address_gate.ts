@@ -1,0 +1,81 @@
+// The home-address rule: the profile says when an address is needed, an
+// order refused with 422 "address_required" says so too; the gate asks for
+// the address once and retries the order once.
+
+import { isMap, toBool, type JsonMap } from '@/core/api';
+import { CustomerAuthService } from '@/features/session';
+import { IdGate } from '@/features/identity/identity_gate';
+import type { ViewContext } from '@/core/nav/view_context';
+import { registerHolderReset } from '@/core/state/holders';
+
+export class AddressRequiredException extends Error {
+  override name = 'AddressRequiredException';
+
+  static isResponse(status: number, body: unknown): boolean {
+    return status === 422 && isMap(body) && body.code === 'address_required';
+  }
+
+  static fromData(body: unknown): AddressRequiredException {
+    const m = isMap(body) && typeof body.message === 'string' ? body.message.trim() : '';
+    return new AddressRequiredException(m !== '' ? m : 'Add your address to place your order.');
+  }
+}
+
+export class AddressNotSavedException extends Error {
+  override name = 'AddressNotSavedException';
+  constructor() {
+    super('Add your address to place your order.');
+  }
+}
+
+export const CustomerAddress = {
+  isNeeded(profile: JsonMap): boolean {
+    const address = profile.address;
+    return toBool(profile.address_required) && !(isMap(address) && Object.keys(address).length > 0);
+  },
+} as const;
+
+async function _noScreen(): Promise<boolean> {
+  // Replaced by the app once its address screen is wired in.
+  return false;
+}
+
+const _defaults = {
+  openScreen: _noScreen as (ctx: ViewContext) => Promise<boolean>,
+  loadMe: (): Promise<JsonMap> => CustomerAuthService.getMe(),
+};
+
+export const CustomerAddressGate = {
+  ..._defaults,
+  defaults: _defaults,
+
+  async _ask(ctx: ViewContext): Promise<void> {
+    const saved = await CustomerAddressGate.openScreen(ctx);
+    if (saved !== true) throw new AddressNotSavedException();
+    try {
+      const me = await CustomerAddressGate.loadMe();
+      if (isMap(me.id_gate)) IdGate.applyProfile(me);
+    } catch {
+      // The order runs anyway.
+    }
+  },
+
+  async place<T>(ctx: ViewContext, order: () => Promise<T>, profile: JsonMap): Promise<T> {
+    let asked = false;
+    if (CustomerAddress.isNeeded(profile) && ctx.isMounted()) {
+      await CustomerAddressGate._ask(ctx);
+      asked = true;
+    }
+    try {
+      return await order();
+    } catch (e) {
+      if (!(e instanceof AddressRequiredException) || asked || !ctx.isMounted()) throw e;
+    }
+    await CustomerAddressGate._ask(ctx);
+    return order();
+  },
+};
+
+registerHolderReset(() => {
+  Object.assign(CustomerAddressGate, _defaults);
+});

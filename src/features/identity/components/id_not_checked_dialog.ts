@@ -1,0 +1,22 @@
+// The dialog for a perk refused until the customer's ID is checked.
+
+import { IdGate, IdNotCheckedException } from '@/features/identity/identity_gate';
+import type { ViewContext } from '@/core/nav/view_context';
+import { showDialog } from '@/ui/dialogs';
+
+export const IdNotCheckedDialog = {
+  /** False for other errors; otherwise locks the gate, tells the customer and answers true. */
+  async handle(ctx: ViewContext, error: unknown): Promise<boolean> {
+    if (!(error instanceof IdNotCheckedException)) return false;
+    IdGate.markLocked(error);
+    if (ctx.isMounted()) {
+      await showDialog({
+        title: '',
+        message: error.message,
+        buttons: [{ text: 'Not now', role: 'cancel' }],
+        cssClass: 'id-not-checked-dialog',
+      });
+    }
+    return true;
+  },
+} as const;

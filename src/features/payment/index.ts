@@ -1,0 +1,4 @@
+// The public surface of this feature: other features import only from here.
+export * from './open_payment';
+export * from './payment_methods';
+export * from './payment_upload';

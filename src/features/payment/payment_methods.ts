@@ -1,0 +1,157 @@
+// The ways of paying that the service offers and where a prepaid payment goes,
+// read fresh from the configuration on every use, with a built-in default.
+
+import { ConfigApi } from '@/core/config/config_api';
+import { isMap, toBoolOrNull, toNum, type Json, type JsonMap } from '@/core/api';
+
+export type PaymentMethodKey = 'cod' | 'gcash' | 'qr' | 'bank';
+
+const _defaultLabels: Record<PaymentMethodKey, string> = {
+  cod: 'Cash on Delivery',
+  gcash: 'GCash',
+  qr: 'QR Ph (scan to pay)',
+  bank: 'Bank transfer',
+};
+
+function _isKey(k: string): k is PaymentMethodKey {
+  return Object.prototype.hasOwnProperty.call(_defaultLabels, k);
+}
+
+/** Text of a value; a missing value, an object or a list counts as absent. */
+function _scalarText(v: Json | undefined): string | null {
+  if (v === undefined || v === null || typeof v === 'object') return null;
+  const t = String(v).trim();
+  return t === '' ? null : t;
+}
+
+/** Where to pay; every present field is trimmed and not empty. */
+export class PaymentDetails {
+  private constructor(
+    readonly accountName: string | null,
+    readonly accountNumber: string | null,
+    readonly bankName: string | null,
+    readonly qrImageUrl: string | null,
+    readonly instructions: string | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): PaymentDetails | null {
+    if (!isMap(json)) return null;
+    return new PaymentDetails(
+      _scalarText(json.account_name),
+      _scalarText(json.account_number),
+      _scalarText(json.bank_name),
+      _scalarText(json.qr_image_url),
+      _scalarText(json.instructions),
+    );
+  }
+
+  /** True when none of the five fields is present. */
+  get isEmpty(): boolean {
+    return [
+      this.accountName,
+      this.accountNumber,
+      this.bankName,
+      this.qrImageUrl,
+      this.instructions,
+    ].every((v) => v === null);
+  }
+}
+
+export class PaymentMethodOption {
+  readonly prepaid: boolean;
+
+  constructor(
+    readonly key: PaymentMethodKey,
+    readonly label: string,
+    readonly details: PaymentDetails | null = null,
+  ) {
+    this.prepaid = key !== 'cod';
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): PaymentMethodOption | null {
+    if (!isMap(json)) return null;
+    const key = (_scalarText(json.key) ?? '').toLowerCase();
+    if (!_isKey(key)) return null;
+    if (toBoolOrNull(json.enabled) === false) return null;
+    const label = _scalarText(json.label) ?? _defaultLabels[key];
+    return new PaymentMethodOption(key, label, PaymentDetails.fromJson(json.details));
+  }
+}
+
+export class PickupSettings {
+  constructor(
+    readonly fee: number = 50.0,
+    readonly feeConfirmationRequired: boolean = false,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** Never null: anything that is not an object gives the defaults. */
+  static fromJson(json: unknown): PickupSettings {
+    if (!isMap(json)) return new PickupSettings();
+    return new PickupSettings(
+      toNum(json.fee) ?? 50.0,
+      toBoolOrNull(json.fee_confirmation_required) ?? false,
+    );
+  }
+}
+
+const _defaultMethods = (): PaymentMethodOption[] => [
+  new PaymentMethodOption('cod', _defaultLabels.cod),
+  new PaymentMethodOption('gcash', _defaultLabels.gcash),
+];
+
+export class PaymentConfig {
+  readonly methods: readonly PaymentMethodOption[];
+
+  constructor(
+    methods: readonly PaymentMethodOption[],
+    readonly prepaidConfirmationRequired: boolean = false,
+    readonly pickup: PickupSettings = new PickupSettings(),
+  ) {
+    this.methods = Object.freeze(methods.length > 0 ? [...methods] : _defaultMethods());
+    Object.freeze(this);
+  }
+
+  /** Used whenever the configuration cannot be read. */
+  static get builtIn(): PaymentConfig {
+    return new PaymentConfig(_defaultMethods());
+  }
+
+  static fromConfig(config: JsonMap): PaymentConfig {
+    const taken: PaymentMethodOption[] = [];
+    const list = config.payment_methods;
+    if (Array.isArray(list)) {
+      for (const entry of list) {
+        const option = PaymentMethodOption.fromJson(entry);
+        if (option && !taken.some((m) => m.key === option.key)) taken.push(option);
+      }
+    }
+    return new PaymentConfig(
+      taken,
+      toBoolOrNull(config.prepaid_confirmation_required) ?? false,
+      PickupSettings.fromJson(config.pickup),
+    );
+  }
+
+  /** The configuration read fresh; the built-in default on any failure. Never fails. */
+  static async load(): Promise<PaymentConfig> {
+    try {
+      return PaymentConfig.fromConfig(await ConfigApi.getConfig());
+    } catch {
+      return PaymentConfig.builtIn;
+    }
+  }
+
+  checkoutMethods(): PaymentMethodOption[] {
+    return [...this.methods];
+  }
+
+  /** The first method whose key equals `key` exactly (keys are lower case). */
+  byKey(key: string): PaymentMethodOption | null {
+    return this.methods.find((m) => m.key === key) ?? null;
+  }
+}

@@ -1,0 +1,245 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { server } from '@mocks/node';
+import { api } from '@mocks/api';
+import { addFault } from '@mocks/faults';
+import { paymentsState } from '@mocks/handlers/payments';
+import { bookingsState } from '@mocks/handlers/bookings';
+import { demoCustomer } from '@mocks/seed/accounts';
+import { CustomerAuthService, CUSTOMER_TOKEN_KEY } from '@/features/session';
+import { secureStorage } from '@/core/platform/secure_storage';
+import {
+  MAX_PROOF_BYTES,
+  PaymentUpload,
+  PaymentUploadException,
+  type ProofFile,
+} from '@/features/payment/payment_upload';
+
+const PATH = '/customer/bookings/ZX-100/payment';
+
+function proof(path: string, size = 68, type = 'image/png'): ProofFile {
+  return { path, size, blob: async () => new Blob([new Uint8Array(size)], { type }) };
+}
+
+/** Signs the demo customer in, with a GCash booking ZX-100 of theirs. */
+async function signIn(): Promise<void> {
+  bookingsState.get().bookings.unshift({
+    reference: 'ZX-100',
+    customer_id: demoCustomer.id,
+    status: 'new',
+    payment: { method: 'gcash', prepaid: true, awaiting_confirmation: true },
+  });
+  await CustomerAuthService.loginWithPassword('demo@zenvora.ph', 'demo1234');
+}
+
+async function failure(p: Promise<unknown>): Promise<PaymentUploadException> {
+  const e = await p.then(
+    () => null,
+    (err: unknown) => err,
+  );
+  expect(e).toBeInstanceOf(PaymentUploadException);
+  return e as PaymentUploadException;
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('PaymentUpload.validateReference', () => {
+  it.each<[string | null, string | null]>([
+    [null, 'Please enter the payment reference number.'],
+    ['   ', 'Please enter the payment reference number.'],
+    ['  GC-123  ', null],
+    ['x'.repeat(40), null],
+    [` ${'x'.repeat(40)} `, null],
+    ['x'.repeat(41), 'The reference number can have at most 40 characters.'],
+  ])('%j gives %j', (text, expected) => {
+    expect(PaymentUpload.validateReference(text)).toBe(expected);
+  });
+});
+
+describe('PaymentUpload.validateProof', () => {
+  const typeText = 'Please choose a JPG, PNG or WebP image.';
+  const sizeText = 'The screenshot is too big. Please choose an image up to 8 MB.';
+  it.each<[string, number, string | null]>([
+    ['/pics/PAY.JPG', 100, null],
+    ['a.jpeg', 100, null],
+    ['shot.webp', 100, null],
+    ['shot.heic', 100, typeText],
+    ['png', 100, null],
+    ['noextension', 100, typeText],
+    ['a.png', MAX_PROOF_BYTES, null],
+    ['a.png', 8_388_608 + 1, sizeText],
+    ['a.gif', 8_388_608 + 1, typeText],
+  ])('%s of %d bytes gives %j', (path, size, expected) => {
+    expect(PaymentUpload.validateProof(path, size)).toBe(expected);
+  });
+});
+
+describe('PaymentUpload.errorMessage', () => {
+  it.each<[unknown, number, string]>([
+    [
+      { errors: { reference: ['Reference already used.', 'x'] }, message: 'Invalid.' },
+      422,
+      'Reference already used.',
+    ],
+    [{ errors: { reference: 'not a list' }, message: 'Invalid data.' }, 422, 'Invalid data.'],
+    [{ errors: { reference: [] }, message: 'Invalid data.' }, 422, 'Invalid data.'],
+    [{ message: '  Too late  ' }, 400, '  Too late  '],
+    [{ message: null, error: 'Locked' }, 400, 'Locked'],
+    [{ message: '   ', error: 'Locked' }, 429, 'Too many tries. Please wait a minute.'],
+    [undefined, 404, 'This order was not found.'],
+    [
+      [1, 2],
+      503,
+      'Screenshots cannot be received right now. Please send the reference number only.',
+    ],
+    [undefined, 500, 'Could not send the payment details (500). Please try again.'],
+  ])('%j with %d gives %j', (body, status, expected) => {
+    expect(PaymentUpload.errorMessage(body as never, status)).toBe(expected);
+  });
+
+  it('words the generic failure with the caller’s action', () => {
+    expect(PaymentUpload.errorMessage(null, 502, { action: 'Something went wrong' })).toBe(
+      'Something went wrong (502). Please try again.',
+    );
+  });
+});
+
+describe('PaymentUpload.send', () => {
+  it('needs a token and sends nothing without one', async () => {
+    const e = await failure(PaymentUpload.send(PATH, null, 'GC-1'));
+    expect([e.message, e.statusCode]).toEqual(['Please sign in first.', null]);
+    expect(paymentsState.get().size).toBe(0);
+  });
+
+  it('sends the trimmed reference and the screenshot under its own name, and answers the booking', async () => {
+    await signIn();
+    const answer = await PaymentUpload.send(PATH, proof('/tmp/gcash receipt.png'), '  GC-7788  ');
+    expect(paymentsState.get().get('ZX-100')).toMatchObject({
+      reference: 'GC-7788',
+      proof: { name: 'gcash receipt.png', type: 'image/png', size: 68 },
+    });
+    expect(answer).toMatchObject({
+      reference: 'ZX-100',
+      payment: {
+        method: 'gcash',
+        reference: 'GC-7788',
+        proof_uploaded: true,
+        awaiting_confirmation: true,
+      },
+    });
+  });
+
+  it('uses the token action it is given instead of the saved token', async () => {
+    let seen: string | null = null;
+    server.use(
+      http.post(api(PATH), ({ request }) => {
+        seen = request.headers.get('authorization');
+        return HttpResponse.json({ data: { ok: true } });
+      }),
+    );
+    await PaymentUpload.send(PATH, null, 'R1', { token: async () => 'linked-token' });
+    expect(seen).toBe('Bearer linked-token');
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a JSON list', [1, 2], {}],
+    ['"data" holding an object', { data: { id: 5 }, booking: { id: 6 } }, { id: 5 }],
+    ['"booking" and no "data"', { booking: { id: 6 } }, { id: 6 }],
+    ['"data" null and "booking"', { data: null, booking: { id: 6 } }, { id: 6 }],
+    [
+      '"data" that is no object',
+      { data: 'ok', message: 'Saved' },
+      { data: 'ok', message: 'Saved' },
+    ],
+  ])('reads a success body of %s', async (_, body, expected) => {
+    server.use(http.post(api(PATH), () => HttpResponse.json(body as never)));
+    expect(await PaymentUpload.send(PATH, null, 'R1', { token: async () => 't' })).toEqual(
+      expected,
+    );
+  });
+
+  it('keeps the token on a 401', async () => {
+    await signIn();
+    addFault({ path: PATH, status: 401, body: { message: 'Unauthenticated.' } });
+    const e = await failure(PaymentUpload.send(PATH, null, 'R1'));
+    expect([e.message, e.statusCode]).toEqual(['Your session expired. Please sign in again.', 401]);
+    expect(await secureStorage().get(CUSTOMER_TOKEN_KEY)).not.toBeNull();
+  });
+
+  it.each<[string, object, string, number]>([
+    [
+      '413 of the stand-in',
+      {
+        status: 413,
+        body: { message: 'The screenshot is too big. Please choose an image up to 8 MB.' },
+      },
+      'The screenshot is too big. Please choose an image up to 8 MB.',
+      413,
+    ],
+    [
+      '422 with errors',
+      {
+        status: 422,
+        body: { message: 'x', errors: { reference: ['The reference field is required.'] } },
+      },
+      'The reference field is required.',
+      422,
+    ],
+    [
+      '503 with an empty body',
+      { status: 503, text: '' },
+      'Screenshots cannot be received right now. Please send the reference number only.',
+      503,
+    ],
+    [
+      '500 with an empty body',
+      { status: 500, text: '' },
+      'Could not send the payment details (500). Please try again.',
+      500,
+    ],
+  ])('fails on %s with the answer’s text and status', async (_, fault, text, status) => {
+    await signIn();
+    addFault({ path: PATH, ...fault });
+    const e = await failure(PaymentUpload.send(PATH, null, 'R1'));
+    expect([e.message, e.statusCode]).toEqual([text, status]);
+  });
+
+  it.each<[string, string, string, number]>([
+    ['an unknown booking', '/customer/bookings/ZX-404/payment', 'Booking not found.', 404],
+    [
+      'a cash booking',
+      '/customer/bookings/ZV-240001/payment',
+      'This order is paid in cash to the rider.',
+      422,
+    ],
+  ])('is refused by the stand-in for %s', async (_, path, text, status) => {
+    await signIn();
+    const e = await failure(PaymentUpload.send(path, null, 'R1'));
+    expect([e.message, e.statusCode]).toEqual([text, status]);
+  });
+
+  it('lets the stand-in refuse an oversized screenshot', async () => {
+    await signIn();
+    const e = await failure(PaymentUpload.send(PATH, proof('big.png', MAX_PROOF_BYTES + 1), 'R1'));
+    expect(e.statusCode).toBe(413);
+  });
+
+  it('words a lost connection and a time-out without a status', async () => {
+    await signIn();
+    addFault({ path: PATH, kind: 'network' });
+    const lost = await failure(PaymentUpload.send(PATH, null, 'R1'));
+    expect([lost.message, lost.statusCode]).toEqual(['No internet connection.', null]);
+
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    addFault({ path: PATH, kind: 'hang' });
+    const pending = failure(PaymentUpload.send(PATH, null, 'R1'));
+    await vi.advanceTimersByTimeAsync(60_000);
+    const late = await pending;
+    expect([late.message, late.statusCode]).toEqual([
+      'Connection timed out. Please try again.',
+      null,
+    ]);
+  });
+});

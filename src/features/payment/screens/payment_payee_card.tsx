@@ -1,0 +1,72 @@
+import { useState } from 'react';
+import { IonButton } from '@ionic/react';
+import type { PaymentMethodOption } from '@/features/payment/payment_methods';
+
+interface Props {
+  method: PaymentMethodOption;
+  savingQr: boolean;
+  onSaveQr: () => void;
+  onCopy: (label: string, value: string) => void;
+}
+
+function CopyRow({
+  label,
+  value,
+  onCopy,
+}: {
+  label: string;
+  value: string;
+  onCopy: Props['onCopy'];
+}) {
+  return (
+    <div className="zen-pay-row" data-key={`payee-${label.toLowerCase().replace(/ /g, '-')}`}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div className="zen-pay-muted">{label}</div>
+        <div className="zen-pay-value">{value}</div>
+      </div>
+      <IonButton size="small" fill="outline" onClick={() => onCopy(label, value)}>
+        Copy
+      </IonButton>
+    </div>
+  );
+}
+
+/** "Pay to Zenvora": the QR picture, the account rows and the instructions. */
+export function PaymentPayeeCard({ method, savingQr, onSaveQr, onCopy }: Props) {
+  const [qrFailed, setQrFailed] = useState(false);
+  const d = method.details;
+  const numberLabel = method.key === 'gcash' ? 'GCash number' : 'Account number';
+  return (
+    <section className="zen-pay-card" data-key="payment-payee-card">
+      <h2>Pay to Zenvora</h2>
+      {d?.qrImageUrl && (
+        <div style={{ textAlign: 'center', marginBottom: 8 }}>
+          {qrFailed ? (
+            <p className="zen-pay-muted">The QR code could not be loaded.</p>
+          ) : (
+            <img
+              className="zen-pay-qr"
+              src={d.qrImageUrl}
+              alt={`${method.label} QR code`}
+              onError={() => setQrFailed(true)}
+            />
+          )}
+          <IonButton size="small" fill="outline" disabled={savingQr} onClick={onSaveQr}>
+            {savingQr ? 'Saving...' : 'Save image'}
+          </IonButton>
+        </div>
+      )}
+      {d?.bankName && <CopyRow label="Bank" value={d.bankName} onCopy={onCopy} />}
+      {d?.accountNumber && <CopyRow label={numberLabel} value={d.accountNumber} onCopy={onCopy} />}
+      {d?.accountName && <CopyRow label="Account name" value={d.accountName} onCopy={onCopy} />}
+      {(!d || d.isEmpty) && (
+        <p className="zen-pay-muted" data-key="payment-no-details">
+          Zenvora has not set the payment details yet. Please contact Zenvora or skip for now.
+        </p>
+      )}
+      {d?.instructions && (
+        <p style={{ fontSize: 14, margin: '8px 0 0', whiteSpace: 'pre-line' }}>{d.instructions}</p>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,39 @@
+// Saving the payee's QR picture: downloaded with a plain GET, written into
+// Downloads, or handed to the share sheet when it cannot be written there.
+
+import { send } from '@/core/api';
+import { fileShare } from '@/core/platform/share';
+import type { QrFileSaver } from '@/features/payment/screens/payment_types';
+
+export const QR_SAVE_FAILED = 'Could not save the QR code. Please take a screenshot instead.';
+
+/** Until the phone's Downloads writer exists, every QR picture goes to the share sheet. */
+export const shareOnlySaver: QrFileSaver = async (_bytes, fileName) => ({
+  saved: false,
+  fileName,
+  place: '',
+});
+
+export function qrFileName(methodKey: string): string {
+  return `zenvora-${methodKey}-qr.png`;
+}
+
+/** The text to show after a save; never fails. */
+export async function saveQrImage(
+  url: string,
+  methodKey: string,
+  saver: QrFileSaver,
+): Promise<string> {
+  try {
+    const answer = await send({ url, path: '', headers: {}, timeoutMs: 20_000, binary: true });
+    const bytes = answer.bytes;
+    if (answer.status !== 200 || !bytes || bytes.length === 0) return QR_SAVE_FAILED;
+    const name = qrFileName(methodKey);
+    const result = await saver(bytes, name);
+    if (result.saved) return `QR code saved to ${result.place}.`;
+    await fileShare().shareFile(bytes, name, 'image/png');
+    return 'Choose where to keep the QR code.';
+  } catch {
+    return QR_SAVE_FAILED;
+  }
+}

@@ -1,0 +1,156 @@
+// A customer session for a signed-in rider or merchant: the service links a
+// customer account to the staff account and hands back a customer token.
+// One link request is shared by everyone who asks while it runs.
+
+import { isMap, NetworkError, RequestTimeoutError, send, Timeouts, type Json } from '@/core/api';
+import { CustomerAuthService, type LinkedSide } from '@/features/session/customer_auth_service';
+import { MerchantApi } from '@/features/session/merchant_api';
+import { RiderApi } from '@/features/session/rider_api';
+import { OFFLINE_TEXT, SOMETHING_WRONG_TEXT, TIMEOUT_TEXT } from '@/core/api/friendly_error';
+import type { ViewContext } from '@/core/nav/view_context';
+import { registerHolderReset } from '@/core/state/holders';
+
+export class CustomerSessionException extends Error {
+  override name = 'CustomerSessionException';
+  constructor(
+    message: string,
+    /** The answer's status; 0 for a time-out, no connection or an unexpected error. */
+    readonly status: number,
+  ) {
+    super(message);
+  }
+}
+
+/** What `ensure` shows; the app wires the real dialogs in. */
+export interface CustomerSessionUi {
+  /** Shows the progress dialog that cannot be dismissed; answers its closer. */
+  showProgress(): () => void;
+  /** Shows the error dialog; completes when it closes. */
+  showError(error: CustomerSessionException): Promise<void>;
+}
+
+const _silentUi: CustomerSessionUi = {
+  showProgress: () => () => undefined,
+  showError: async () => undefined,
+};
+
+async function _read(read: () => Promise<string | null>): Promise<string | null> {
+  try {
+    const t = await read();
+    return t && t !== '' ? t : null;
+  } catch {
+    return null;
+  }
+}
+
+function _failureMessage(status: number, body: Json | undefined): string {
+  if (status === 409)
+    return 'We could not link your customer account automatically. Log in with Google or contact Zenvora support.';
+  if (status === 401) return 'Your session has expired. Please log in again.';
+  if (isMap(body) && typeof body.message === 'string') {
+    const m = body.message.trim();
+    if (m !== '' && !m.includes('Exception')) return m;
+  }
+  if (status === 403)
+    return 'Your account cannot open the customer side right now. Please contact Zenvora support.';
+  if (status === 429) return 'Too many tries. Please wait a few minutes.';
+  return SOMETHING_WRONG_TEXT;
+}
+
+let _pending: Promise<string | null> | null = null;
+
+async function _linkRequest(): Promise<string | null> {
+  const own = await _read(() => CustomerAuthService.savedToken());
+  if (own) return own;
+  const rider = await _read(() => RiderApi.savedToken());
+  const merchant = rider ? null : await _read(() => MerchantApi.savedToken());
+  const staff = rider ?? merchant;
+  if (!staff) return null;
+  const side: LinkedSide = rider ? 'rider' : 'merchant';
+  let answer;
+  try {
+    answer = await send({
+      method: 'POST',
+      path: '/auth/customer-session',
+      headers: {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${staff}`,
+      },
+      body: { device: 'android' },
+      timeoutMs: Timeouts.standard,
+    });
+  } catch (e) {
+    if (e instanceof RequestTimeoutError) throw new CustomerSessionException(TIMEOUT_TEXT, 0);
+    if (e instanceof NetworkError) throw new CustomerSessionException(OFFLINE_TEXT, 0);
+    throw e;
+  }
+  const body = answer.json;
+  if (answer.status >= 200 && answer.status < 300) {
+    const token = isMap(body) ? body.token : undefined;
+    if (typeof token !== 'string' || token === '' || !isMap(body))
+      throw new CustomerSessionException(SOMETHING_WRONG_TEXT, answer.status);
+    await CustomerAuthService.saveLinkedSession(token, side, body.customer);
+    return token;
+  }
+  throw new CustomerSessionException(_failureMessage(answer.status, body), answer.status);
+}
+
+export const CustomerSession = {
+  ui: _silentUi,
+
+  /** The customer token to use, linking one when none is saved; null when no side is signed in. */
+  async token(): Promise<string | null> {
+    const own = await _read(() => CustomerAuthService.savedToken());
+    return own ?? CustomerSession.link();
+  },
+
+  /** Joins the link request under way, or starts one. */
+  link(): Promise<string | null> {
+    if (_pending) return _pending;
+    const p = _linkRequest().finally(() => {
+      if (_pending === p) _pending = null;
+    });
+    _pending = p;
+    return p;
+  },
+
+  /**
+   * True when a customer token exists or was just linked; false after a failed
+   * link (its error shown) or when the screen is gone; null when no rider or
+   * merchant is signed in.
+   */
+  async ensure(ctx: ViewContext): Promise<boolean | null> {
+    let signedIn = false;
+    try {
+      signedIn = await CustomerAuthService.isLoggedIn();
+    } catch {
+      signedIn = false;
+    }
+    if (signedIn) return true;
+    const staff =
+      (await _read(() => RiderApi.savedToken())) ?? (await _read(() => MerchantApi.savedToken()));
+    if (!staff) return null;
+    if (!ctx.isMounted()) return false;
+    const close = CustomerSession.ui.showProgress();
+    let failure: CustomerSessionException | null = null;
+    try {
+      await CustomerSession.link();
+    } catch (e) {
+      failure =
+        e instanceof CustomerSessionException
+          ? e
+          : new CustomerSessionException(SOMETHING_WRONG_TEXT, 0);
+    } finally {
+      close();
+    }
+    if (!failure) return true;
+    if (ctx.isMounted()) await CustomerSession.ui.showError(failure);
+    return false;
+  },
+};
+
+registerHolderReset(() => {
+  _pending = null;
+  CustomerSession.ui = _silentUi;
+});

@@ -1,0 +1,11 @@
+// The public surface of this feature: other features import only from here.
+export * from './components/customer_mode_banner';
+export * from './components/side_signed_in_page';
+export * from './contact_store';
+export * from './customer_auth_service';
+export * from './customer_session';
+export * from './google_auth_service';
+export * from './login_result';
+export * from './merchant_api';
+export * from './rider_api';
+export * from './side_check';

@@ -1,0 +1,16 @@
+import { secureStorage } from '@/core/platform/secure_storage';
+
+export const RIDER_TOKEN_KEY = 'zenvora_rider_token';
+
+/** The rider side's request client (session part). */
+export class RiderApi {
+  static async savedToken(): Promise<string | null> {
+    return secureStorage().get(RIDER_TOKEN_KEY);
+  }
+
+  /** True when a non-empty rider token is stored; a failing read fails the call. */
+  static async isLoggedIn(): Promise<boolean> {
+    const t = await RiderApi.savedToken();
+    return t !== null && t !== '';
+  }
+}

@@ -1,0 +1,119 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { navigator } from '@/core/nav/navigation';
+import logoUrl from '@/assets/zenvora_logo.png';
+import { googleSignInOffered } from '@/core/platform/google_sign_in';
+import { isNotRegistered } from '@/core/api/api_exception';
+import { CustomerAuthService } from '@/features/session/customer_auth_service';
+import { friendlyError, GOOGLE_UNFINISHED_TEXT } from '@/core/api/friendly_error';
+import { GoogleAuthService } from '@/features/session/google_auth_service';
+import { hideCurrentSnack, showPlainSnack } from '@/ui/plain_snack';
+import { LoginCustomerBox } from '@/features/session/screens/login_customer_box';
+import { useLoginBack } from '@/features/session/screens/use_login_back';
+import '@/features/session/screens/login_screen.css';
+
+export const EMPTY_LOGIN_TEXT = 'Enter your username or email and password.';
+export const NOT_REGISTERED_TEXT = 'No account found. Please register first.';
+
+export interface LoginScreenProps {
+  /** Opened to let a waiting order go on: close (result true) after a sign-in. */
+  checkout?: boolean;
+}
+
+async function _defaultGoogleIdToken(): Promise<string | null> {
+  const google = new GoogleAuthService();
+  await google.initialize();
+  return google.signIn();
+}
+
+/** The sign-in chooser: customers sign in with Google or a login and password. */
+export function LoginScreen({ checkout = false }: LoginScreenProps) {
+  const [busy, setBusy] = useState(false);
+  const [login, setLogin] = useState('');
+  const [password, setPassword] = useState('');
+  const busyRef = useRef(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  useLoginBack(checkout);
+
+  const setBusyBoth = (v: boolean) => {
+    busyRef.current = v;
+    if (shown.current) setBusy(v);
+  };
+
+  const loggedIn = () => {
+    // An earlier failure message must not follow the customer onto the next screen.
+    void hideCurrentSnack();
+    if (checkout) navigator()?.back();
+    else navigator()?.root('/customer-home');
+  };
+
+  const loginWithPassword = async () => {
+    if (busyRef.current) return;
+    if (login.trim() === '' || password === '') {
+      await showPlainSnack(EMPTY_LOGIN_TEXT);
+      return;
+    }
+    setBusyBoth(true);
+    try {
+      await CustomerAuthService.loginWithPassword(login.trim(), password);
+      if (shown.current) loggedIn();
+    } catch (e) {
+      if (shown.current) {
+        await hideCurrentSnack();
+        await showPlainSnack(friendlyError(e));
+      }
+    } finally {
+      setBusyBoth(false);
+    }
+  };
+
+  const loginWithGoogle = async () => {
+    if (busyRef.current) return;
+    setBusyBoth(true);
+    try {
+      const idToken = await _defaultGoogleIdToken();
+      if (!idToken) throw new Error(GOOGLE_UNFINISHED_TEXT);
+      await CustomerAuthService.loginWithGoogleLaravel(idToken);
+      if (shown.current) loggedIn();
+    } catch (e) {
+      if (!shown.current) return;
+      if (isNotRegistered(e)) {
+        // The customer sign-up comes with its own screen; until then say why.
+        setBusyBoth(false);
+        await showPlainSnack(NOT_REGISTERED_TEXT, { key: 'login-not-registered' });
+      } else {
+        await showPlainSnack(friendlyError(e), { key: 'login-google-error' });
+      }
+    } finally {
+      setBusyBoth(false);
+    }
+  };
+
+  return (
+    <IonPage>
+      <IonContent className="zen-login">
+        <div className="zen-login__column">
+          <img className="zen-login__logo" src={logoUrl} alt="Zenvora PH" height={84} />
+          <h1 className="zen-login__title">Welcome to Zenvora</h1>
+          <p className="zen-login__sub">Choose how you want to continue.</p>
+          <LoginCustomerBox
+            busy={busy}
+            googleOffered={googleSignInOffered()}
+            login={login}
+            password={password}
+            onLogin={setLogin}
+            onPassword={setPassword}
+            onGoogle={() => void loginWithGoogle()}
+            onSubmit={() => void loginWithPassword()}
+          />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,5 +1,0 @@
-import { CustomerHomeScreen } from './customer_home_screen';
-
-export default function CustomerHomeRoute() {
-  return <CustomerHomeScreen />;
-}

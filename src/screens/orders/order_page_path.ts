@@ -1,6 +1,0 @@
-import { apiPath } from '@/services/api';
-
-/** The plain order page of one booking. */
-export function orderPagePath(reference: string): string {
-  return apiPath`/order/${reference}`;
-}

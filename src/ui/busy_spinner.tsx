@@ -1,0 +1,60 @@
+// A small busy indicator: a turning ring, or a still hourglass when the phone
+// asks for no animations.
+
+import { IonIcon } from '@ionic/react';
+import { hourglassOutline } from 'ionicons/icons';
+import { useReduceMotion } from '@/core/format/motion';
+
+export interface BusySpinnerProps {
+  /** Side of the square, in logical pixels. */
+  size: number;
+  color: string;
+  strokeWidth?: number;
+}
+
+export function BusySpinner({ size, color, strokeWidth = 2 }: BusySpinnerProps) {
+  const still = useReduceMotion();
+  const centre = size / 2;
+  const radius = Math.max(0, (size - strokeWidth) / 2);
+  const circumference = 2 * Math.PI * radius;
+  return (
+    <span
+      role="progressbar"
+      aria-label="Loading"
+      data-still={still ? 'true' : 'false'}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: size,
+        height: size,
+      }}
+    >
+      {still ? (
+        <IonIcon icon={hourglassOutline} aria-hidden="true" style={{ fontSize: size, color }} />
+      ) : (
+        <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
+          <circle
+            cx={centre}
+            cy={centre}
+            r={radius}
+            fill="none"
+            stroke={color}
+            strokeWidth={strokeWidth}
+            strokeLinecap="round"
+            strokeDasharray={`${circumference * 0.7} ${circumference}`}
+          >
+            <animateTransform
+              attributeName="transform"
+              type="rotate"
+              from={`0 ${centre} ${centre}`}
+              to={`360 ${centre} ${centre}`}
+              dur="1s"
+              repeatCount="indefinite"
+            />
+          </circle>
+        </svg>
+      )}
+    </span>
+  );
+}
