@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useLayoutEffect } from 'react';
 import { IonApp, IonRouterOutlet, IonSpinner, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { Route, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -16,6 +17,7 @@ import { setNavigator } from '@/core/nav/navigation';
 import { NavHistory } from '@/core/nav/history';
 import { PageEntryScope } from '@/ui/page_entry';
 import { OrderGateDialogsProvider } from '@/features/checkout/components/order_gate_dialogs';
+import { queryClient } from '@/app/query';
 import { MerchantAlertOverlay } from '@/app/merchant_alert_overlay';
 
 const reducedMotion =
@@ -74,36 +76,38 @@ function RouteLoading() {
 export function ZenvoraApp() {
   return (
     <IonApp>
-      <IonReactRouter>
-        <NavigatorBridge />
-        <OrderGateDialogsProvider>
-          <MerchantAlertOverlay>
-            <IonRouterOutlet>
-              <Route
-                path="/"
-                element={
-                  <PageEntryScope>
-                    <StartupGate />
-                  </PageEntryScope>
-                }
-              />
-              {routes.map(({ path, component: Screen }) => (
+      <QueryClientProvider client={queryClient}>
+        <IonReactRouter>
+          <NavigatorBridge />
+          <OrderGateDialogsProvider>
+            <MerchantAlertOverlay>
+              <IonRouterOutlet>
                 <Route
-                  key={path}
-                  path={path}
+                  path="/"
                   element={
                     <PageEntryScope>
-                      <Suspense fallback={<RouteLoading />}>
-                        <Screen />
-                      </Suspense>
+                      <StartupGate />
                     </PageEntryScope>
                   }
                 />
-              ))}
-            </IonRouterOutlet>
-          </MerchantAlertOverlay>
-        </OrderGateDialogsProvider>
-      </IonReactRouter>
+                {routes.map(({ path, component: Screen }) => (
+                  <Route
+                    key={path}
+                    path={path}
+                    element={
+                      <PageEntryScope>
+                        <Suspense fallback={<RouteLoading />}>
+                          <Screen />
+                        </Suspense>
+                      </PageEntryScope>
+                    }
+                  />
+                ))}
+              </IonRouterOutlet>
+            </MerchantAlertOverlay>
+          </OrderGateDialogsProvider>
+        </IonReactRouter>
+      </QueryClientProvider>
     </IonApp>
   );
 }

@@ -28,7 +28,8 @@ export interface PageEntry {
 
 const _outside: PageEntry = { entry: null, onTop: true, isTop: () => true, isOpen: () => true };
 
-const PageEntryContext = createContext<PageEntry>(_outside);
+/** Given by `PageEntryScope`; tests may give their own. */
+export const PageEntryContext = createContext<PageEntry>(_outside);
 
 /** Wraps one route's page; each opening of the route gets its own instance. */
 export function PageEntryScope({ children }: { children: ReactNode }) {

@@ -1,35 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setNavigator, type Navigator } from '@/core/nav/navigation';
-import { NavHistory, type HistoryAction } from '@/core/nav/history';
+import { NavHistory } from '@/core/nav/history';
+import { historyNavigator } from '@/test/fake_navigator';
 import { answerOpening, openForResult, openingIn } from '@/core/nav/open_for_result';
 
-/** A router stand-in that reports each move to the history record, as the app's bridge does. */
-function router() {
-  let n = 0;
-  const keys: string[] = [];
-  const move = (action: HistoryAction, pathname: string, state?: unknown) => {
-    const key = `k${++n}`;
-    if (action === 'push') keys.push(key);
-    else if (action === 'replace' || action === 'root') keys.splice(-1, 1, key);
-    NavHistory.note(action, { key, pathname, state });
-    NavHistory.publish();
-  };
-  const nav: Navigator = {
-    push: (path, state) => move('push', path, state),
-    root: (path, state) => move('root', path, state),
-    replace: (path, state) => move('replace', path, state),
-    back: () => {
-      keys.pop();
-      const below = NavHistory.entries().at(-2)!;
-      NavHistory.note('pop', { key: below.key, pathname: below.pathname });
-      NavHistory.publish();
-    },
-    canGoBack: () => NavHistory.entries().length > 1,
-  };
-  setNavigator(nav);
-  nav.push('/checkout');
-  return nav;
-}
+const router = () => historyNavigator('/checkout');
 
 const settled = async <T>(p: Promise<T>) => {
   let done = false;
