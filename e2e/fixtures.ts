@@ -13,6 +13,8 @@ export interface StandIn {
     kind?: 'answer' | 'network' | 'hang';
     times?: number;
   }): Promise<void>;
+  /** The booking placed last, as the stand-in stored it. */
+  latestBooking(): Promise<Record<string, unknown>>;
 }
 
 export const test = base.extend<{ standIn: StandIn; page: Page }>({
@@ -26,6 +28,11 @@ export const test = base.extend<{ standIn: StandIn; page: Page }>({
         fault: async (f) => {
           await request.post(`${MOCK}/__control/fault`, { data: f });
         },
+        latestBooking: async () =>
+          (await (await request.get(`${MOCK}/__control/bookings/latest`)).json()) as Record<
+            string,
+            unknown
+          >,
       };
       await standIn.reset();
       await use(standIn);

@@ -1,12 +1,14 @@
 // The stand-in service as a real HTTP server on loopback, for demo mode and
 // the browser tests. State lives in this process, so every tab and side
-// shares it. Control endpoints: POST /__control/reset, POST /__control/fault.
+// shares it. Control endpoints: POST /__control/reset, POST /__control/fault,
+// GET /__control/bookings/latest (the last booking placed, as stored).
 
 import express from 'express';
 import { createMiddleware } from '@mswjs/http-middleware';
 import { handlers } from './handlers';
 import { resetState } from './state';
 import { addFault, type Fault } from './faults';
+import { bookingsState } from './handlers/bookings';
 import { tilePng } from './tile';
 
 const port = Number(process.env.MOCK_PORT ?? 8787);
@@ -37,6 +39,12 @@ app.post('/__control/reset', (_req, res) => {
 app.post('/__control/fault', express.json(), (req, res) => {
   addFault(req.body as Fault);
   res.json({ ok: true });
+});
+
+app.get('/__control/bookings/latest', (_req, res) => {
+  const latest = bookingsState.get().bookings[0];
+  if (latest) res.json(latest);
+  else res.status(404).json({ message: 'No booking yet.' });
 });
 
 app.get('/tiles/:z/:x/:y.png', (_req, res) => {

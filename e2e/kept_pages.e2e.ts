@@ -1,0 +1,85 @@
+// The router keeps a page it has left and shows it again: walking back and
+// forth must never act on what an earlier opening showed.
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { addRiceMealToCart, seedDeliveryPin, signInAsDemo } from './steps';
+
+const SHOTS = process.env.E2E_SHOTS ?? 'test-results';
+
+const cart = (page: Page) => page.locator('[data-key="cart-screen"]:visible');
+const checkout = (page: Page) => page.locator('[data-key="checkout-screen"]:visible');
+
+async function signedInWithMeal(page: Page) {
+  await seedDeliveryPin(page);
+  await page.goto('/login');
+  await signInAsDemo(page);
+  await expect(page.locator('[data-key="customer-home"]:visible')).toBeVisible();
+  await addRiceMealToCart(page, { addOn: false });
+  await expect(cart(page).locator('[data-key="cart-line-qty"]')).toHaveText('1');
+}
+
+async function toCheckout(page: Page) {
+  await cart(page).locator('[data-key="cart-checkout"]').click();
+  await expect(checkout(page).locator('[data-key="checkout-place"]')).toContainText(
+    'Place Order · ₱',
+  );
+}
+
+async function placeAndOpenOrder(page: Page) {
+  await checkout(page).locator('[data-key="checkout-place"]').click();
+  const order = page.locator('[data-key="order-page"]:visible');
+  await expect(order.locator('[data-key="order-reference"]')).toHaveText(/^ZV-\d+$/);
+  return (await order.locator('[data-key="order-reference"]').textContent()) ?? '';
+}
+
+test.describe('pages the router keeps', () => {
+  test('cart → checkout → back → three of the meal → checkout books three', async ({
+    page,
+    standIn,
+  }) => {
+    await signedInWithMeal(page);
+    await toCheckout(page);
+    const firstSubtotal = await checkout(page)
+      .locator('[data-key="order-totals-subtotal"]')
+      .textContent();
+    await page.goBack();
+
+    await cart(page).locator('[data-key="cart-line-plus"]').click();
+    await cart(page).locator('[data-key="cart-line-plus"]').click();
+    await expect(cart(page).locator('[data-key="cart-line-qty"]')).toHaveText('3');
+    const cartSubtotal = await cart(page)
+      .locator('[data-key="order-totals-subtotal"]')
+      .textContent();
+    await toCheckout(page);
+    const subtotal = checkout(page).locator('[data-key="order-totals-subtotal"]');
+    await expect(subtotal).toHaveText(cartSubtotal ?? '');
+    await expect(subtotal).not.toHaveText(firstSubtotal ?? '');
+    await page.screenshot({ path: `${SHOTS}/kept-checkout-three.png` });
+
+    const reference = await placeAndOpenOrder(page);
+    const booked = await standIn.latestBooking();
+    expect(booked.reference).toBe(reference);
+    expect(booked.items).toEqual([expect.objectContaining({ qty: 3 })]);
+    expect(String(booked.details)).toContain('3x Chicken Adobo Rice');
+  });
+
+  test('a line removed after the first checkout is not booked', async ({ page, standIn }) => {
+    await signedInWithMeal(page);
+    await page.goBack();
+    const store = page.locator('[data-key="store-page"]:visible');
+    await store.locator('[data-key="menu-item-add-1002"]').click();
+    await expect(store.locator('[data-key="store-cart-count"]')).toHaveText('2');
+    await store.locator('[data-key="store-cart-bar"]').click();
+    await expect(cart(page).locator('[data-key="cart-line-qty"]')).toHaveCount(2);
+    await toCheckout(page);
+    await page.goBack();
+
+    await cart(page).locator('[data-key="cart-line-remove"]').first().click();
+    await expect(cart(page).locator('[data-key="cart-line-qty"]')).toHaveCount(1);
+    await toCheckout(page);
+    await placeAndOpenOrder(page);
+    const booked = await standIn.latestBooking();
+    expect(booked.items).toHaveLength(1);
+    expect(booked.items).toEqual([expect.objectContaining({ menu_item_id: 1002 })]);
+  });
+});
