@@ -10,7 +10,8 @@ export interface StandIn {
     path: string;
     status?: number;
     body?: unknown;
-    kind?: 'answer' | 'network' | 'hang';
+    kind?: 'answer' | 'network' | 'hang' | 'late';
+    delayMs?: number;
     times?: number;
   }): Promise<void>;
   /** The booking placed last, as the stand-in stored it. */

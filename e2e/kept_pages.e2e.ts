@@ -2,7 +2,7 @@
 // forth must never act on what an earlier opening showed.
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { addRiceMealToCart, seedDeliveryPin, signInAsDemo } from './steps';
+import { addRiceMealToCart, fillHomeAddress, seedDeliveryPin, signInAsDemo } from './steps';
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results';
 
@@ -81,5 +81,92 @@ test.describe('pages the router keeps', () => {
     const booked = await standIn.latestBooking();
     expect(booked.items).toHaveLength(1);
     expect(booked.items).toEqual([expect.objectContaining({ menu_item_id: 1002 })]);
+  });
+
+  test('a sign-in that ends after the customer went back leaves the checkout in place', async ({
+    page,
+    standIn,
+  }) => {
+    await seedDeliveryPin(page);
+    await page.goto('/');
+    await page.locator('[data-key="welcome-guest"]').click();
+    await addRiceMealToCart(page);
+    await toCheckout(page);
+    await checkout(page).locator('[data-key="checkout-place"]').click();
+    await page.locator('[data-key="guest-login"]').click();
+
+    await standIn.fault({ method: 'POST', path: '/customer/login', kind: 'late', delayMs: 1500 });
+    const answered = page.waitForResponse((r) => r.url().endsWith('/customer/login'));
+    await signInAsDemo(page);
+    await page.goBack();
+    const place = checkout(page).locator('[data-key="checkout-place"]');
+    await expect(place).toContainText('Place Order · ₱');
+    expect((await answered).status()).toBe(200);
+    // The late sign-in is kept (the token is stored) but moves no screen.
+    await expect
+      .poll(() =>
+        page.evaluate(() => localStorage.getItem('zenvora_secure.zenvora_customer_token')),
+      )
+      .not.toBeNull();
+    await expect(page).toHaveURL(/\/checkout$/);
+    await expect(place).toContainText('Place Order · ₱');
+    await page.screenshot({ path: `${SHOTS}/kept-checkout-after-late-sign-in.png` });
+    // Signed in now, the same checkout places the order.
+    await placeAndOpenOrder(page);
+  });
+
+  test('an address saved after the customer went back leaves the checkout in place', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.fault({
+      method: 'POST',
+      path: '/customer/bookings',
+      status: 422,
+      body: { code: 'address_required', message: 'Add your address to place your order.' },
+    });
+    await signedInWithMeal(page);
+    await toCheckout(page);
+    await checkout(page).locator('[data-key="checkout-place"]').click();
+    const save = page.locator('[data-key="customer-address-save"]:visible');
+    await expect(save).toBeVisible();
+    await fillHomeAddress(page);
+
+    await standIn.fault({ method: 'POST', path: '/customer/address', kind: 'late', delayMs: 1500 });
+    const answered = page.waitForResponse((r) => r.url().endsWith('/customer/address'));
+    await save.click();
+    await page.goBack();
+    const place = checkout(page).locator('[data-key="checkout-place"]');
+    await expect(place).toContainText('Place Order · ₱');
+    expect((await answered).status()).toBeLessThan(300);
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    await expect(page).toHaveURL(/\/checkout$/);
+    await expect(place).toContainText('Place Order · ₱');
+    await page.screenshot({ path: `${SHOTS}/kept-checkout-after-late-address.png` });
+    await placeAndOpenOrder(page);
+  });
+
+  test('a pick confirmed after the customer went back from the picker changes nothing', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.locator('[data-key="welcome-guest"]').click();
+    await addRiceMealToCart(page);
+    await cart(page).locator('[data-key="cart-checkout"]').click();
+    const delivery = checkout(page).locator('[data-key="checkout-delivery-card"]');
+    await expect(delivery).toContainText('Add your delivery location');
+    await delivery.click();
+    await page.getByRole('button', { name: 'Confirm Location' }).click();
+    const house = page.locator('[data-key="address-house-street"]');
+    await expect(house).toBeVisible();
+    await page.goBack();
+    // The picker's house-details sheet outlives the picker; confirming it now is too late.
+    await expect(checkout(page)).toBeVisible();
+    await house.fill('Blk 5 Lot 12, Rizal St.');
+    await page.locator('[data-key="address-confirm"]').click();
+    await expect(house).toBeHidden();
+    await expect(page).toHaveURL(/\/checkout$/);
+    await expect(delivery).toContainText('Add your delivery location');
+    await page.screenshot({ path: `${SHOTS}/kept-checkout-after-late-pick.png` });
   });
 });
