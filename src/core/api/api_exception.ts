@@ -3,6 +3,7 @@
 // and the decoded answer.
 
 import { isMap, type Json, type JsonMap } from '@/core/json/lenient';
+import { genericFailure } from '@/core/api/failure_text';
 
 const NO_FIELDS: Readonly<Record<string, string>> = Object.freeze({});
 const NO_BODY: Readonly<JsonMap> = Object.freeze({});
@@ -27,7 +28,14 @@ export class ApiException extends Error {
     statusCode: number,
     extra?: { code?: string | null; fieldErrors?: Record<string, string>; body?: JsonMap },
   ) {
-    super(message);
+    // A blank text says nothing to the person reading it.
+    super(
+      message.trim() !== ''
+        ? message
+        : statusCode > 0
+          ? genericFailure(statusCode)
+          : 'Something went wrong. Please try again.',
+    );
     this.statusCode = statusCode;
     this.code = extra?.code ?? null;
     this.fieldErrors = extra?.fieldErrors ? Object.freeze({ ...extra.fieldErrors }) : NO_FIELDS;

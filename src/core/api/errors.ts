@@ -8,18 +8,22 @@ import type { Side } from '@/core/api/side_tokens';
 
 export { IdType, StoreStatus } from '@/core/api/protocol_records';
 
-/** The request did not answer within its time-out. */
+export const STANDARD_TIMEOUT_TEXT = 'Connection timed out. Please try again.';
+export const STANDARD_OFFLINE_TEXT = 'No internet connection.';
+export const UPLOAD_TIMEOUT_TEXT = 'Upload timed out. Please try again.';
+
+/** The request did not answer within its time-out (worded as the client's policy says). */
 export class RequestTimeoutError extends Error {
   override name = 'RequestTimeoutError';
-  constructor(message = 'The request timed out.') {
+  constructor(message = STANDARD_TIMEOUT_TEXT) {
     super(message);
   }
 }
 
-/** The connection failed before an answer arrived. */
+/** The connection failed before an answer arrived (worded as the client's policy says). */
 export class NetworkError extends Error {
   override name = 'NetworkError';
-  constructor(message = 'The connection failed.') {
+  constructor(message = STANDARD_OFFLINE_TEXT) {
     super(message);
   }
 }
@@ -331,5 +335,33 @@ export class StoreClosedException extends Error {
       merchantId,
       StoreStatus.fromJson({ ...body, accepting_orders: false }),
     );
+  }
+}
+
+/** A place list could not be loaded or read. */
+export class LocationException extends Error {
+  override name = 'LocationException';
+}
+
+/** A prepaid payment's details were not sent; the status of the answer when one came. */
+export class PaymentUploadException extends Error {
+  override name = 'PaymentUploadException';
+  constructor(
+    message: string,
+    readonly statusCode: number | null = null,
+  ) {
+    super(message);
+  }
+}
+
+/** A customer session could not be linked for a rider or merchant. */
+export class CustomerSessionException extends Error {
+  override name = 'CustomerSessionException';
+  constructor(
+    message: string,
+    /** The answer's status; 0 for a time-out, no connection or an unexpected error. */
+    readonly status: number,
+  ) {
+    super(message);
   }
 }

@@ -3,10 +3,11 @@
 
 import {
   apiPath,
+  ClientPolicies,
   isMap,
-  NetworkError,
-  RequestTimeoutError,
-  send,
+  LIST_UNREADABLE_TEXT,
+  LocationException,
+  request,
   Timeouts,
   type Json,
 } from '@/core/api';
@@ -43,9 +44,7 @@ export function samePlace(a: PlaceOption | null, b: PlaceOption | null): boolean
   return a === null ? b === null : a.equals(b);
 }
 
-export class LocationException extends Error {
-  override name = 'LocationException';
-}
+export { LocationException } from '@/core/api';
 
 const _cache = new Map<string, readonly PlaceOption[]>();
 const _pending = new Map<string, Promise<readonly PlaceOption[]>>();
@@ -55,27 +54,9 @@ registerHolderReset(() => {
 });
 
 async function _fetch(path: string): Promise<readonly PlaceOption[]> {
-  let answer;
-  try {
-    answer = await send({
-      path,
-      headers: { Accept: 'application/json' },
-      timeoutMs: Timeouts.standard,
-    });
-  } catch (e) {
-    if (e instanceof RequestTimeoutError)
-      throw new LocationException('The list took too long to load. Please try again.');
-    if (e instanceof NetworkError)
-      throw new LocationException('No internet connection. Please try again.');
-    throw e;
-  }
-  if (answer.status === 429)
-    throw new LocationException('Too many tries. Please wait a minute and try again.');
-  if (!answer.ok)
-    throw new LocationException(`Could not load the list (${answer.status}). Please try again.`);
-  const body = answer.json;
-  if (!isMap(body) || !Array.isArray(body.data) || !body.data.every(isMap)) {
-    throw new LocationException('Could not read the list. Please try again.');
+  const body = await request(ClientPolicies.locations, { path, timeoutMs: Timeouts.standard });
+  if (!Array.isArray(body.data) || !body.data.every(isMap)) {
+    throw new LocationException(LIST_UNREADABLE_TEXT);
   }
   return Object.freeze(body.data.map((m) => PlaceOption.fromJson(m as { [key: string]: Json })));
 }

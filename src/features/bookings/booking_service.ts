@@ -224,7 +224,7 @@ export class BookingService {
   }
 
   static async _openServiceId(slug: string): Promise<number> {
-    const config = await ConfigApi.getConfig();
+    const config = await ConfigApi.getConfig({ policy: ClientPolicies.bookingConfig });
     if (config.bookings_open === false) {
       const m = config.closed_message;
       throw new Error(

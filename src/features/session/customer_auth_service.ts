@@ -6,7 +6,6 @@ import {
   ClientPolicies,
   isMap,
   request,
-  send,
   Timeouts,
   type HttpMethod,
   type Json,
@@ -176,14 +175,10 @@ export class CustomerAuthService {
     try {
       const token = await CustomerAuthService.savedToken();
       if (!token) return;
-      await send({
+      await request(ClientPolicies.contactSync, {
         method: 'PUT',
         path: '/customer/me',
-        headers: {
-          Accept: 'application/json',
-          'Content-Type': 'application/json',
-          Authorization: `Bearer ${token}`,
-        },
+        token,
         body: { name, mobile },
         timeoutMs: Timeouts.short,
       });
@@ -197,14 +192,12 @@ export class CustomerAuthService {
     try {
       const token = await CustomerAuthService.savedToken();
       if (!token) return;
-      const answer = await send({
-        method: 'GET',
+      const answer = await request(ClientPolicies.contactSync, {
         path: '/customer/me',
-        headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+        token,
         timeoutMs: Timeouts.short,
       });
-      if (answer.status !== 200 || !isMap(answer.json)) return;
-      await _cacheContact(_profileOf(answer.json));
+      await _cacheContact(_profileOf(answer));
     } catch {
       // Best effort.
     }
