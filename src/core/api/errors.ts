@@ -2,7 +2,15 @@
 // protocol, recognised by status and the answer's "code". Client policies
 // raise them; features and screens tell them apart by class.
 
-import { isMap, toBool, type Json, type JsonMap } from '@/core/json/lenient';
+import {
+  isMap,
+  textOrNull,
+  toBool,
+  toInt,
+  WHOLE,
+  type Json,
+  type JsonMap,
+} from '@/core/json/lenient';
 import { IdType, StoreStatus } from '@/core/api/protocol_records';
 import type { Side } from '@/core/api/side_tokens';
 
@@ -320,19 +328,9 @@ export class StoreClosedException extends Error {
   /** Only a 422 answer whose "code" is "store_closed" is such a refusal. */
   static of(status: number, body: Json | undefined | unknown): StoreClosedException | null {
     if (status !== 422 || !isMap(body) || body.code !== 'store_closed') return null;
-    const m = body.message;
-    const text = m === undefined || m === null ? '' : typeof m === 'string' ? m : JSON.stringify(m);
-    const message = text.trim() !== '' ? text.trim() : 'This store is closed right now.';
-    const raw = body.merchant_id;
-    let merchantId: number | null = null;
-    if (typeof raw === 'number' && Number.isFinite(raw)) merchantId = Math.trunc(raw);
-    else {
-      const t = raw === undefined || raw === null ? '' : String(raw).trim();
-      if (/^[+-]?\d+$/.test(t)) merchantId = Number.parseInt(t, 10);
-    }
     return new StoreClosedException(
-      message,
-      merchantId,
+      textOrNull(body.message, { trim: true }) ?? 'This store is closed right now.',
+      toInt(body.merchant_id, WHOLE),
       StoreStatus.fromJson({ ...body, accepting_orders: false }),
     );
   }

@@ -1,6 +1,6 @@
 // The usual text of a failed answer and the readers it is made of.
 
-import { isMap, type Json } from '@/core/json/lenient';
+import { isMap, textOf, type Json } from '@/core/json/lenient';
 import { keysInOrder } from '@/core/json/ordered';
 
 export const TOO_MANY = 'Too many tries. Please wait a few minutes.';
@@ -10,10 +10,7 @@ export function genericFailure(status: number): string {
 }
 
 /** A JSON value as text, as a message shows it. */
-export function jsonText(v: Json | undefined): string {
-  if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v : JSON.stringify(v);
-}
+export const jsonText = (v: Json | undefined): string => textOf(v);
 
 export function bodyCode(body: Json | undefined): string | null {
   return isMap(body) && typeof body.code === 'string' ? body.code : null;

@@ -10,6 +10,7 @@ import {
   request,
   Timeouts,
   type Json,
+  textOf,
 } from '@/core/api';
 import { registerHolderReset } from '@/core/state/holders';
 
@@ -30,13 +31,11 @@ export class PlaceOption {
   }
 
   static fromJson(m: { [key: string]: Json }): PlaceOption {
-    const text = (v: Json | undefined) =>
-      v === undefined || v === null
-        ? 'null'
-        : typeof v === 'object'
-          ? JSON.stringify(v)
-          : String(v);
-    return new PlaceOption(text(m.code), PlaceOption.displayName(text(m.name)));
+    // A missing code or name reads "null", as the lists have always shown it.
+    return new PlaceOption(
+      textOf(m.code, { missing: 'null' }),
+      PlaceOption.displayName(textOf(m.name, { missing: 'null' })),
+    );
   }
 }
 

@@ -10,6 +10,7 @@ import {
   type HttpMethod,
   type Json,
   type JsonMap,
+  textOf,
 } from '@/core/api';
 import { ContactStore } from '@/features/session/contact_store';
 
@@ -38,11 +39,6 @@ async function _laravelPost(
   });
 }
 
-function _text(v: Json | undefined): string {
-  if (v === undefined || v === null) return '';
-  return (typeof v === 'string' ? v : JSON.stringify(v)).trim();
-}
-
 /** The profile inside an answer: its "customer", else its "data", else the answer. */
 function _profileOf(answer: JsonMap): Json {
   return answer.customer ?? answer.data ?? answer;
@@ -61,8 +57,8 @@ function _messageOr(answer: JsonMap, fallback: string): string {
 
 async function _cacheContact(customer: Json | undefined): Promise<boolean> {
   if (!isMap(customer)) return false;
-  const name = _text(customer.name ?? customer.first_name);
-  const mobile = _text(customer.mobile ?? customer.phone);
+  const name = textOf(customer.name ?? customer.first_name, { trim: true });
+  const mobile = textOf(customer.mobile ?? customer.phone, { trim: true });
   if (name === '' || mobile === '') return false;
   await ContactStore.save({ name, mobile });
   return true;
