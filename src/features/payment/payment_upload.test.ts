@@ -173,6 +173,21 @@ describe('PaymentUpload.send', () => {
     );
   });
 
+  it('a refusal reads its first "errors" entry in the answer\'s own order', async () => {
+    server.use(
+      http.post(
+        api(PATH),
+        () =>
+          new HttpResponse('{"errors":{"reference":["Reference already used."],"0":["Zero."]}}', {
+            status: 422,
+            headers: { 'Content-Type': 'application/json' },
+          }),
+      ),
+    );
+    const e = await failure(PaymentUpload.send(PATH, null, 'R1', { token: async () => 't' }));
+    expect([e.message, e.statusCode]).toEqual(['Reference already used.', 422]);
+  });
+
   it('keeps the token on a 401', async () => {
     await signIn();
     addFault({ path: PATH, status: 401, body: { message: 'Unauthenticated.' } });
