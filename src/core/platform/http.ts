@@ -4,6 +4,7 @@
 // tests (where the stand-in service answers).
 
 import { Capacitor, CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
+import { base64ToBytes, bytesToBase64 } from '@/core/platform/base64';
 
 export type HttpBody = { kind: 'json'; text: string } | { kind: 'form'; form: FormData };
 
@@ -45,21 +46,6 @@ export const fetchTransport = {
   },
 } satisfies HttpTransport;
 
-function _base64(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    out += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(out);
-}
-
-function _fromBase64(text: string): Uint8Array {
-  const raw = atob(text);
-  const bytes = new Uint8Array(raw.length);
-  for (let i = 0; i < raw.length; i += 1) bytes[i] = raw.charCodeAt(i);
-  return bytes;
-}
-
 /** A form as the native client takes it: text parts, and files as base64 with their name and type. */
 export async function nativeFormEntries(form: FormData): Promise<Record<string, string>[]> {
   const out: Record<string, string>[] = [];
@@ -70,7 +56,7 @@ export async function nativeFormEntries(form: FormData): Promise<Record<string, 
     }
     out.push({
       key,
-      value: _base64(new Uint8Array(await value.arrayBuffer())),
+      value: bytesToBase64(new Uint8Array(await value.arrayBuffer())),
       type: 'base64File',
       contentType: value.type || 'application/octet-stream',
       fileName: value.name || 'file',
@@ -117,7 +103,9 @@ export function nativeTransport(plugin: NativeHttp = CapacitorHttp): HttpTranspo
       if (!req.binary) return { status: res.status, text: _answerText(res.data) };
       const data: unknown = res.data;
       const bytes =
-        typeof data === 'string' ? _fromBase64(data) : new TextEncoder().encode(_answerText(data));
+        typeof data === 'string'
+          ? base64ToBytes(data)
+          : new TextEncoder().encode(_answerText(data));
       return { status: res.status, text: '', bytes };
     },
   } satisfies HttpTransport;
