@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, render, waitFor } from '@testing-library/react';
+import { cleanup, waitFor } from '@testing-library/react';
+import { renderScreen } from '@/test/render_screen';
 import { http } from 'msw';
 import { api, json } from '@mocks/api';
 import { addFault } from '@mocks/faults';
@@ -22,7 +23,9 @@ const listing = (fields: Record<string, unknown> = {}) =>
   } as never);
 
 const open = (store: StoreListing, preview = false) =>
-  render(<MerchantMenuScreen storeName={store.merchant.name} store={store} preview={preview} />);
+  renderScreen(
+    <MerchantMenuScreen storeName={store.merchant.name} store={store} preview={preview} />,
+  );
 
 afterEach(cleanup);
 
