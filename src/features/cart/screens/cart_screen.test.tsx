@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, waitFor } from '@testing-library/react';
+import { renderScreen } from '@/test/render_screen';
 import { http } from 'msw';
 import { server } from '@mocks/node';
 import { api, json } from '@mocks/api';
@@ -36,7 +37,7 @@ describe('CartScreen', () => {
     fakeNavigator();
     CartStore.add(line());
     const seen = watchRequests();
-    render(<CartScreen />);
+    renderScreen(<CartScreen />);
     expect(byKey('cart-delivery-address')?.textContent).toBe('Add your delivery address');
     expect(byKey('cart-delivery-chevron')).not.toBeNull();
     expect(byKey('order-totals-fee-pending')?.textContent).toBe(
@@ -52,7 +53,7 @@ describe('CartScreen', () => {
     fakeNavigator();
     CartStore.add(line({ quantity: 20 }));
     CartStore.add(line({ name: 'Halo-Halo', menuItemId: 1003 }));
-    render(<CartScreen />);
+    renderScreen(<CartScreen />);
     const minus = [
       ...document.querySelectorAll('[data-key="cart-line-minus"]'),
     ] as HTMLIonButtonElement[];
@@ -70,7 +71,7 @@ describe('CartScreen', () => {
   it('shows the empty state after the last line is removed, and "Undo" brings it back', async () => {
     fakeNavigator();
     CartStore.add(line());
-    render(<CartScreen />);
+    renderScreen(<CartScreen />);
     fireEvent.click(byKey('cart-line-remove')!);
     expect(byKey('cart-empty')).not.toBeNull();
     const toast = await waitFor(() => {
@@ -92,7 +93,7 @@ describe('CartScreen', () => {
   it('"Clear" empties the cart and closes the screen', () => {
     const nav = fakeNavigator();
     CartStore.add(line());
-    render(<CartScreen />);
+    renderScreen(<CartScreen />);
     fireEvent.click(byKey('cart-clear')!);
     expect(CartStore.items.get()).toEqual([]);
     expect(nav.back).toHaveBeenCalled();
@@ -110,7 +111,7 @@ describe('CartScreen', () => {
       ),
     );
     const seen = watchRequests();
-    render(<CartScreen />);
+    renderScreen(<CartScreen />);
     await waitFor(() =>
       expect(byKey('store-closed-banner')?.textContent).toContain('Closed for lunch.'),
     );
