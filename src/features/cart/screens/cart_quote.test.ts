@@ -5,7 +5,7 @@ import type { Quote } from '@/features/cart/quote_service';
 import { config } from '@mocks/handlers/config';
 import { CartQuote, useCartQuote, type CartQuoteInput } from '@/features/cart/screens/cart_quote';
 import { createElement, type ReactNode } from 'react';
-import { act, cleanup, renderHook } from '@testing-library/react';
+import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { createQueryClient } from '@/ui/query/query_client';
 import { PageEntryContext } from '@/ui/page_entry';
@@ -79,14 +79,14 @@ describe('useCartQuote', () => {
   it('asks for one quote 500 ms after a burst of five changes, showing none meanwhile', async () => {
     const seen = watchRequests();
     const q = quoted(cart(1));
-    await vi.waitFor(() => expect(q.result.current.quote).not.toBeNull());
+    await waitFor(() => expect(q.result.current.quote).not.toBeNull());
     for (let n = 2; n <= 6; n++) {
       q.rerender({ value: cart(n) });
       expect(q.result.current.quote).toBeNull();
       await tick(100);
     }
     await tick(400);
-    await vi.waitFor(() => expect(q.result.current.quote).not.toBeNull());
+    await waitFor(() => expect(q.result.current.quote).not.toBeNull());
     const asked = seen.filter((r) => r.path === '/quote');
     expect(asked).toHaveLength(2);
     expect(asked[1]!.body).toMatchObject({
@@ -104,13 +104,15 @@ describe('useCartQuote', () => {
       return answer.promise;
     };
     const q = quoted(cart(1), { load });
-    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    await waitFor(() => expect(calls).toHaveLength(1));
     q.rerender({ value: cart(2) });
     await tick(500);
-    await vi.waitFor(() => expect(calls).toHaveLength(2));
-    calls[1]!.answer.resolve('second' as unknown as Quote);
-    calls[0]!.answer.resolve('first' as unknown as Quote);
-    await vi.waitFor(() => expect(q.result.current.quote).toBe('second'));
+    await waitFor(() => expect(calls).toHaveLength(2));
+    await act(async () => {
+      calls[1]!.answer.resolve('second' as unknown as Quote);
+      calls[0]!.answer.resolve('first' as unknown as Quote);
+    });
+    await waitFor(() => expect(q.result.current.quote).toBe('second'));
     expect(calls[0]!.signal.aborted).toBe(true);
   });
 
@@ -126,9 +128,9 @@ describe('useCartQuote', () => {
       },
       onStoreClosed: (e) => told.push(e.message),
     });
-    await vi.waitFor(() => expect(told).toEqual(['Closed now.']));
+    await waitFor(() => expect(told).toEqual(['Closed now.']));
     act(() => q.result.current.requote());
-    await vi.waitFor(() => expect(failures).toHaveLength(0));
+    await waitFor(() => expect(failures).toHaveLength(0));
     await tick(0);
     expect(told).toEqual(['Closed now.']);
     expect(q.result.current.quote).toBeNull();
