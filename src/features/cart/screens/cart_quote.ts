@@ -2,9 +2,8 @@
 // 500 ms after the last change, only the answer for what the cart shows now
 // counts, and nothing is asked while the cart is covered or left.
 
-import { useEffect, useRef } from 'react';
 import { isMap, toNum, type JsonMap, toInt, WHOLE } from '@/core/api';
-import { StoreClosedException } from '@/features/catalogue';
+import { type StoreClosedException, useStoreClosedRefusal } from '@/features/catalogue';
 import { AppConfig } from '@/core/config/app_config';
 import { CartStore, type CartLine } from '@/features/cart/cart_store';
 import { CartTotals } from '@/features/cart/cart_totals';
@@ -83,15 +82,7 @@ export function useCartQuote(
     queryFn: ({ signal }) => load(lines, location!, address, signal),
     enabled: location !== null && lines.length > 0,
   });
-  const tell = useRef(onStoreClosed);
-  useEffect(() => {
-    tell.current = onStoreClosed;
-  });
-  // Told once per refusal.
-  const closed = query.error instanceof StoreClosedException ? query.error : null;
-  useEffect(() => {
-    if (closed) tell.current(closed);
-  }, [closed]);
+  useStoreClosedRefusal(query.error, onStoreClosed);
   const quote = changing || query.isFetching ? null : (query.data ?? null);
   return { quote, requote: () => void query.refetch() };
 }

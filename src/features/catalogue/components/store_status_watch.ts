@@ -79,3 +79,22 @@ export function useStoreStatusWatch(
     markStoreClosed,
   };
 }
+
+/**
+ * Tells `onStoreClosed` once for each store-closed refusal among a load's
+ * failures (a quote's, for one); other failures are the load's own business.
+ */
+export function useStoreClosedRefusal(
+  error: unknown,
+  onStoreClosed: (error: StoreClosedException) => void,
+): StoreClosedException | null {
+  const tell = useRef(onStoreClosed);
+  useEffect(() => {
+    tell.current = onStoreClosed;
+  });
+  const closed = error instanceof StoreClosedException ? error : null;
+  useEffect(() => {
+    if (closed) tell.current(closed);
+  }, [closed]);
+  return closed;
+}

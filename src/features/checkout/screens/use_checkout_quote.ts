@@ -1,8 +1,8 @@
 // The checkout's delivery-fee quote: the loading flag, the quote error and
 // the wallet choice that each answer updates.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { StoreClosedException } from '@/features/catalogue';
+import { useCallback, useState } from 'react';
+import { StoreClosedException, useStoreClosedRefusal } from '@/features/catalogue';
 import {
   CartStore,
   type CartLine,
@@ -92,14 +92,7 @@ export function useCheckoutQuote(
     staleTime: Infinity,
   });
 
-  const tell = useRef(onStoreClosed);
-  useEffect(() => {
-    tell.current = onStoreClosed;
-  });
-  const closed = query.error instanceof StoreClosedException ? query.error : null;
-  useEffect(() => {
-    if (closed) tell.current(closed);
-  }, [closed]);
+  const closed = useStoreClosedRefusal(query.error, onStoreClosed);
 
   const refreshQuote = useCallback(() => {
     setLoading(false);
