@@ -14,6 +14,11 @@ import {
 import { isMap, type Json, type JsonMap } from '@/core/json/lenient';
 import { Timeouts } from '@/core/api/timeouts';
 import { sideSession, type Side } from '@/core/api/side_tokens';
+import {
+  canReportUploadProgress,
+  uploadWithProgress,
+  UploadTransportError,
+} from '@/core/platform/http_upload';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -42,6 +47,8 @@ export interface SendOptions {
   binary?: boolean;
   /** Cancels the call (a left screen, a stopped poll): it rejects with `RequestAbortedError`. */
   signal?: AbortSignal;
+  /** For a multipart form: bytes sent so far of the total, as the upload goes. */
+  onProgress?: (sent: number, total: number) => void;
 }
 
 function decode(text: string): Json | undefined {
@@ -60,6 +67,7 @@ function decode(text: string): Json | undefined {
  */
 export async function send(opts: SendOptions): Promise<RawAnswer> {
   if (opts.signal?.aborted) throw new RequestAbortedError();
+  if (opts.form && opts.onProgress && canReportUploadProgress()) return _sendWithProgress(opts);
   const controller = new AbortController();
   const ms = opts.timeoutMs ?? Timeouts.standard;
   let timedOut = false;
@@ -106,6 +114,32 @@ export async function send(opts: SendOptions): Promise<RawAnswer> {
   } finally {
     clearTimeout(timer);
     opts.signal?.removeEventListener('abort', cancel);
+  }
+}
+
+async function _sendWithProgress(opts: SendOptions): Promise<RawAnswer> {
+  const onProgress = opts.onProgress ?? (() => undefined);
+  try {
+    const answer = await uploadWithProgress({
+      url: opts.url ?? apiRoot() + opts.path,
+      method: opts.method ?? 'POST',
+      headers: { ...(opts.headers ?? {}) },
+      form: opts.form ?? new FormData(),
+      timeoutMs: opts.timeoutMs ?? Timeouts.standard,
+      signal: opts.signal,
+      onProgress,
+    });
+    return {
+      status: answer.status,
+      ok: answer.status >= 200 && answer.status <= 299,
+      text: answer.text,
+      json: decode(answer.text),
+    };
+  } catch (e) {
+    if (!(e instanceof UploadTransportError)) throw e;
+    if (e.reason === 'aborted') throw new RequestAbortedError();
+    if (e.reason === 'timeout') throw new RequestTimeoutError();
+    throw new NetworkError('The upload failed.');
   }
 }
 
@@ -236,6 +270,8 @@ export interface CallOptions {
   upload?: boolean;
   /** Cancels the call; it then rejects with `RequestAbortedError` (see `isAbortError`). */
   signal?: AbortSignal;
+  /** For a multipart form: bytes sent so far of the total, as the upload goes. */
+  onProgress?: (sent: number, total: number) => void;
   flags?: CallFlags;
 }
 
@@ -293,6 +329,7 @@ export async function request(policy: ClientPolicy, call: CallOptions): Promise<
       form: call.form,
       timeoutMs: call.timeoutMs,
       signal: call.signal,
+      onProgress: call.onProgress,
     });
   } catch (e) {
     const timeoutText =

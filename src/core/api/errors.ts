@@ -416,7 +416,8 @@ export class ProofPhotoError extends Error {
       );
     }
     if (code === 'photo_not_allowed_now') {
-      const status = body.status === undefined || body.status === null ? null : _textOf(body.status);
+      const status =
+        body.status === undefined || body.status === null ? null : _textOf(body.status);
       return new ProofPhotoError(
         K.notAllowedNow,
         'This job has changed. It was refreshed, please check it again.',

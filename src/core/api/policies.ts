@@ -27,6 +27,7 @@ import {
   MerchantSessionExpired,
   MerchantValidationError,
   OPTIONS_OFF_TEXT,
+  ProofPhotoError,
   RiderSessionExpired,
   ServiceError,
   StoreClosedException,
@@ -218,6 +219,11 @@ export const ClientPolicies = {
     uploadTimeoutText: UPLOAD_TIMEOUT_TEXT,
     on401: 'signOut',
     sessionExpired: () => new RiderSessionExpired(),
+    // A step the service refuses for want of a photo, whatever the status.
+    typedError: (f) =>
+      f.code === 'proof_photo_required'
+        ? ProofPhotoError.fromResponse(f.status, f.body)
+        : undefined,
     failure: (f) => new _HttpStatusException(f.status, f.message, f.body ?? {}),
     nonObject: 'wrapData',
   },

@@ -28,7 +28,12 @@ export class ProofStepPlan {
     this.skip = flags.skip;
   }
 
-  static readonly nothing = new ProofStepPlan({ new: false, old: false, camera: false, skip: false });
+  static readonly nothing = new ProofStepPlan({
+    new: false,
+    old: false,
+    camera: false,
+    skip: false,
+  });
 
   static of(
     booking: Booking,
