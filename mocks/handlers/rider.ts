@@ -137,10 +137,11 @@ export const riderHandlers: RequestHandler[] = [
     const takenAt = form?.get('taken_at') ?? null;
     if (takenAt !== null && Number.isNaN(Date.parse(String(takenAt))))
       return invalid({ taken_at: ['The time is not valid.'] });
-    const step = kind === 'pickup' ? 'assigned' : 'picked_up';
+    // A pickup photo may still come once the job is on its way; a delivery photo only then.
+    const steps = kind === 'pickup' ? ['assigned', 'picked_up'] : ['picked_up'];
     const rules = (entry.job.proof_photo_rules ?? {}) as Obj;
     const allowed = ((rules.can_upload ?? {}) as Obj)[kind];
-    if (entry.job.status !== step || !allowed) {
+    if (!steps.includes(String(entry.job.status)) || !allowed) {
       return json(
         {
           message: 'This photo cannot be added now.',
