@@ -14,8 +14,10 @@ const pabili = {
   pickup: { address: 'Store per shopping list (rider buys)' },
 };
 
-function renderPanel() {
-  return render(<RiderJobActionPanel job={pabili} onChanged={async () => undefined} />);
+/** Renders the panel and lets its stored figures load. */
+async function renderPanel() {
+  render(<RiderJobActionPanel job={pabili} onChanged={async () => undefined} />);
+  await act(async () => undefined);
 }
 
 const cashField = () =>
@@ -27,7 +29,7 @@ describe('the cash step', () => {
     ['₱1,250', 'Cash received: ₱1,250.00', 1250],
     ['1,250.00', 'Cash received: ₱1,250.00', 1250],
   ])('%s confirms', async (typed, shown, stored) => {
-    renderPanel();
+    await renderPanel();
     expect(screen.getByText('Confirm the cash received first.')).toBeTruthy();
     fireEvent.change(cashField(), { target: { value: typed } });
     fireEvent.click(screen.getByText('Confirm cash received'));
@@ -40,7 +42,7 @@ describe('the cash step', () => {
   });
 
   it.each(['-5', 'abc', ''])('%j is refused', async (typed) => {
-    renderPanel();
+    await renderPanel();
     fireEvent.change(cashField(), { target: { value: typed } });
     fireEvent.click(screen.getByText('Confirm cash received'));
     expect(screen.getByText('Enter the cash you received.')).toBeTruthy();
@@ -50,8 +52,7 @@ describe('the cash step', () => {
 
   it('shows the stored figures again, with the change', async () => {
     await RiderCashStore.save('ZV-7', new RiderCashEntry(1000, 1250.5, true));
-    renderPanel();
-    await act(async () => undefined);
+    await renderPanel();
     expect(screen.getByText('Customer still owes')).toBeTruthy();
     expect(screen.getByText('₱250.50')).toBeTruthy();
     expect(document.querySelector<HTMLInputElement>('[data-key="rider-actual-cost"]')!.value).toBe(
