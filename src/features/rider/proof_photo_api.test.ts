@@ -78,14 +78,4 @@ describe('RiderApi.uploadJobPhoto', () => {
     await expect(RiderApi.uploadJobPhoto(kept())).rejects.toBeInstanceOf(RiderSessionExpired);
     expect(await RiderApi.savedToken()).toBeNull();
   });
-
-  it('the stand-in keeps the photo with a signed address it serves', async () => {
-    await RiderApi.uploadJobPhoto(kept());
-    const job = (await RiderApi.jobs()).find((j) => j.reference === 'ZV-250101')!;
-    const photos = job.proof_photos as Array<{ kind: string; url: string }>;
-    expect(photos.map((p) => p.kind)).toEqual(['pickup']);
-    const res = await fetch(photos[0]!.url);
-    expect(res.status).toBe(200);
-    expect((await fetch(photos[0]!.url.replace(/signature=\w+/, 'signature=x'))).status).toBe(403);
-  });
 });

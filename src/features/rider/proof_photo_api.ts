@@ -4,16 +4,12 @@
 
 import {
   apiPath,
-  isMap,
-  NetworkError,
-  PROOF_NETWORK_TEXT,
+  ClientPolicies,
   ProofErrorKind,
   ProofPhotoError,
-  RequestTimeoutError,
-  send,
+  request,
   Timeouts,
   type JsonMap,
-  type RawAnswer,
 } from '@/core/api';
 import { keptFiles, NoSuchFile } from '@/core/platform/kept_files';
 import type { PendingProofPhoto } from '@/features/rider/model/pending_proof_photo';
@@ -46,27 +42,18 @@ export class ProofPhotoApi {
     const form = new FormData();
     for (const [name, value] of photo.fields) form.append(name, value);
     form.append('photo', file, `${photo.kind}.jpg`);
-    let answer: RawAnswer;
-    try {
-      answer = await send({
-        method: 'POST',
-        path: apiPath`/rider/jobs/${photo.reference}/photos`,
-        headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
-        form,
-        timeoutMs: this.timeoutMs,
-        onProgress: (sent, total) => {
-          if (total > 0) onProgress?.(Math.min(1, Math.max(0, sent / total)));
-        },
-      });
-    } catch (e) {
-      if (e instanceof RequestTimeoutError || e instanceof NetworkError)
-        throw new ProofPhotoError(ProofErrorKind.network, PROOF_NETWORK_TEXT);
-      throw e;
-    }
-    if (answer.ok) {
-      onProgress?.(1);
-      return isMap(answer.json) ? answer.json : {};
-    }
-    throw ProofPhotoError.fromResponse(answer.status, answer.json ?? null);
+    const answer = await request(ClientPolicies.riderProofPhoto, {
+      method: 'POST',
+      path: apiPath`/rider/jobs/${photo.reference}/photos`,
+      form,
+      token,
+      timeoutMs: this.timeoutMs,
+      upload: true,
+      onProgress: (sent, total) => {
+        if (total > 0) onProgress?.(Math.min(1, Math.max(0, sent / total)));
+      },
+    });
+    onProgress?.(1);
+    return answer;
   }
 }

@@ -41,7 +41,12 @@ describe('RiderApi', () => {
       'M',
     ],
     ['"error" when there is no "message"', { error: 'E' }, 400, 'E'],
-    ['an empty "message" as it is', { message: '' }, 400, ''],
+    [
+      'a blank "message" says nothing',
+      { message: ' ' },
+      400,
+      'Something went wrong (400). Please try again.',
+    ],
     ['the 429 text', {}, 429, 'Too many tries. Please wait a few minutes.'],
     ['a 429 with its own message', { message: 'Slow down' }, 429, 'Slow down'],
     ['the generic text', null, 502, 'Something went wrong (502). Please try again.'],

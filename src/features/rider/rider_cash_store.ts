@@ -2,14 +2,11 @@
 // confirmed, the receipt's actual cost), kept on the phone per job until the
 // delivery step completes.
 
-import { isMap } from '@/core/api';
+import { isMap, toNum } from '@/core/api';
 import { preferences } from '@/core/platform/preferences';
 
-function _num(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v === 'string' && /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(v)) return Number(v);
-  return null;
-}
+/** A stored amount: a number, or a decimal text without thousands separators. */
+const _amount = (v: unknown) => toNum(v, { commas: false });
 
 export class RiderCashEntry {
   constructor(
@@ -22,8 +19,8 @@ export class RiderCashEntry {
 
   static fromJson(v: unknown): RiderCashEntry {
     if (!isMap(v)) return RiderCashEntry.empty;
-    const cash = _num(v.cash);
-    return new RiderCashEntry(cash, _num(v.actual), v.confirmed === true && cash !== null);
+    const cash = _amount(v.cash);
+    return new RiderCashEntry(cash, _amount(v.actual), v.confirmed === true && cash !== null);
   }
 
   toJson(): Record<string, number | boolean> {

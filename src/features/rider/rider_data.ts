@@ -2,7 +2,16 @@
 // process and filled from the profile, the delivery history and the payouts
 // answer. Screens listen to `changed` and read the fields again.
 
-import { isMap, RiderSessionExpired, type Json, type JsonMap } from '@/core/api';
+import {
+  isMap,
+  RiderSessionExpired,
+  textOf,
+  toNum,
+  toNumOr,
+  toStr,
+  type Json,
+  type JsonMap,
+} from '@/core/api';
 import { registerHolderReset, Store } from '@/core/state/holders';
 import { AddressText } from '@/features/area';
 import { RiderJobText } from '@/features/bookings';
@@ -15,34 +24,15 @@ import {
   RiderSettlement,
 } from '@/features/rider/rider_settlement';
 
-/** Text of a value: "" for none, an object or a list; else its trimmed text form. */
-function _text(v: Json | undefined): string {
-  if (v === null || v === undefined || typeof v === 'object') return '';
-  return String(v).trim();
-}
-
-/** The holder's number reader: commas dropped; none when it does not parse. */
-export function riderNumber(v: Json | undefined): number | null {
-  if (v === null || v === undefined || typeof v === 'boolean' || typeof v === 'object') return null;
-  if (typeof v === 'number') return v;
-  const t = v.replace(/,/g, '').trim();
-  return /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(t) ? Number(t) : null;
-}
-
 /** The profile's number reader: no comma handling, 0 when it does not parse. */
-function _profileNumber(v: Json | undefined): number {
-  if (typeof v === 'number') return v;
-  const t = v === null || v === undefined ? '' : String(v).trim();
-  return /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(t) ? Number(t) : 0;
-}
+const _profileNumber = (v: Json | undefined) => toNumOr(v, 0, { commas: false });
 
 function _optionalNumber(v: Json | undefined): number | null {
   return v === undefined || v === null ? null : _profileNumber(v);
 }
 
-function _nullableText(v: Json | undefined, fallback: string): string {
-  return v === undefined || v === null ? fallback : typeof v === 'string' ? v : String(v);
-}
+/** A profile text as the service wrote it, `missing` for a missing value. */
+const _profileText = (v: Json | undefined, missing: string) => textOf(v, { missing });
 
 function _firstPart(text: string): string {
   return (AddressText.clean(text).split(',')[0] ?? '').trim();
@@ -55,16 +45,16 @@ export function earningsRowOf(job: JsonMap): JsonMap {
   const dropoff = job.dropoff;
   let area: string;
   if (isMap(dropoff)) {
-    const town = _text(dropoff.town);
-    area = town !== '' ? town : _firstPart(_text(dropoff.address));
+    const town = toStr(dropoff.town);
+    area = town !== '' ? town : _firstPart(toStr(dropoff.address));
   } else {
-    area = _firstPart(_text(dropoff));
+    area = _firstPart(toStr(dropoff));
   }
   return {
-    reference: _text(job.reference),
-    service: isMap(job.service) ? _text(job.service.name) : '',
-    amount: riderNumber(job.rider_share),
-    fee: pending ? null : riderNumber(fee.amount),
+    reference: toStr(job.reference),
+    service: isMap(job.service) ? toStr(job.service.name) : '',
+    amount: toNum(job.rider_share),
+    fee: pending ? null : toNum(fee.amount),
     fee_final: !pending,
     completed_at: job.completed_at ?? null,
     area,
@@ -116,16 +106,16 @@ export const RiderData = {
     const unremitted = isMap(p.unremitted) ? p.unremitted : {};
     _f = {
       ..._f,
-      name: _nullableText(p.name, 'Rider'),
-      mobile: _nullableText(p.mobile, ''),
+      name: _profileText(p.name, 'Rider'),
+      mobile: _profileText(p.mobile, ''),
       rating: _optionalNumber(p.rating),
-      photoUrl: _nullableText(p.photo_url, ''),
+      photoUrl: _profileText(p.photo_url, ''),
       photoVersion: RiderPhotoInfo.parseVersion(p.photo_version),
       sharePercent: _optionalNumber(p.share_percent),
       todayEarnings: _profileNumber(today.earnings),
-      todayFees: riderNumber(today.fees),
+      todayFees: toNum(today.fees),
       todayDeliveries: Math.trunc(_profileNumber(today.deliveries)),
-      cashCollected: riderNumber(unremitted.cash_collected),
+      cashCollected: toNum(unremitted.cash_collected),
       unremittedTotals: unremitted,
     };
     _bump();
@@ -137,7 +127,7 @@ export const RiderData = {
     const unsettled = isMap(answer.unsettled) ? answer.unsettled : {};
     _f = {
       ..._f,
-      unsettledEarnings: riderNumber(unsettled.earnings),
+      unsettledEarnings: toNum(unsettled.earnings),
       unsettledTotals: unsettled,
       payouts: payoutRowsFrom(answer),
     };

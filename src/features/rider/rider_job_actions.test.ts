@@ -6,8 +6,6 @@ import { alwaysMounted } from '@/core/nav/view_context';
 import { FakeCamera, installProofCamera } from '@/core/platform/camera';
 import { installKeptFiles, MemoryKeptFiles } from '@/core/platform/kept_files';
 import { preferences } from '@/core/platform/preferences';
-import { secureStorage } from '@/core/platform/secure_storage';
-import { RIDER_TOKEN_KEY } from '@/features/session';
 import type { Booking } from '@/features/bookings';
 import { CAMERA_MARKER_KEY } from '@/features/rider/camera_marker';
 import { PhotoKind } from '@/features/rider/model/booking_photos';

@@ -1,7 +1,7 @@
 // The rider's money both ways: cash collected against earnings, and the
 // service's summary of the rider's unsettled and unremitted totals.
 
-import { isMap, type JsonMap } from '@/core/api';
+import { isMap, toNum, type JsonMap } from '@/core/api';
 
 export enum SettlementState {
   riderOwes = 'riderOwes',
@@ -51,17 +51,6 @@ export class RiderSettlement {
   }
 }
 
-const _decimal = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$|^[+-]?Infinity$|^NaN$/i;
-
-/** Lenient number: null and booleans absent; numbers as they are; text without "," parsed. */
-export function lenientNumber(v: unknown): number | null {
-  if (v === null || v === undefined || typeof v === 'boolean') return null;
-  if (typeof v === 'number') return v;
-  if (typeof v === 'object') return null;
-  const t = String(v).replace(/,/g, '').trim();
-  return _decimal.test(t) ? Number(t) : null;
-}
-
 function _whole(n: number | null): number | null {
   if (n === null || !Number.isFinite(n)) return null;
   return Math.sign(n) * Math.round(Math.abs(n));
@@ -94,8 +83,8 @@ export class RiderEarningsSummary {
   ): RiderEarningsSummary {
     const u = isMap(unsettled) ? unsettled : {};
     const r = isMap(unremitted) ? unremitted : {};
-    const own = (key: string) => lenientNumber(u[key]);
-    const either = (key: string) => own(key) ?? lenientNumber(r[key]);
+    const own = (key: string) => toNum(u[key]);
+    const either = (key: string) => own(key) ?? toNum(r[key]);
     const pending = own('pending_fee_deliveries');
     return new RiderEarningsSummary(
       either('cash_collected'),

@@ -1,6 +1,6 @@
 // One proof photo kept on the phone until the service has it.
 
-import { isMap } from '@/core/api';
+import { isMap, textOf } from '@/core/api';
 import { PhotoKindName, type PhotoKind } from '@/features/rider/model/booking_photos';
 
 const _isoDate = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
@@ -11,10 +11,6 @@ export function parseIsoDate(v: unknown): Date | null {
   if (!_isoDate.test(t)) return null;
   const d = new Date(t);
   return Number.isNaN(d.getTime()) ? null : d;
-}
-
-function _textOf(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
 }
 
 export interface PendingProofJson {
@@ -43,18 +39,18 @@ export class PendingProofPhoto {
   static fromJson(v: unknown): PendingProofPhoto | null {
     if (!isMap(v)) return null;
     const kind = PhotoKindName.parse(v.kind);
-    const reference = _textOf(v.reference);
-    const path = _textOf(v.path);
+    const reference = textOf(v.reference);
+    const path = textOf(v.path);
     const takenAt = parseIsoDate(v.taken_at);
     if (kind === null || reference === '' || path === '' || takenAt === null) return null;
-    const num = (x: unknown) => (typeof x === 'number' && Number.isFinite(x) ? x : null);
+    const coordinate = (x: unknown) => (typeof x === 'number' && Number.isFinite(x) ? x : null);
     return new PendingProofPhoto(
       reference,
       kind,
       path,
       takenAt,
-      num(v.lat),
-      num(v.lng),
+      coordinate(v.lat),
+      coordinate(v.lng),
       v.uploaded === true,
       v.send_details !== false,
     );

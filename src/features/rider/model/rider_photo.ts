@@ -2,13 +2,8 @@
 // booking's rider object, the profile-photo answers), and the rule that says
 // whether a photo request may carry the bearer token.
 
-import { isMap } from '@/core/api';
+import { isMap, toInt, toStr, WHOLE } from '@/core/api';
 import { apiRoot } from '@/core/config/settings';
-
-function _str(v: unknown): string {
-  if (v === null || v === undefined || typeof v === 'object') return '';
-  return String(v).trim();
-}
 
 function _parseUrl(text: string): URL | null {
   try {
@@ -30,7 +25,7 @@ export class RiderPhotoInfo {
   static fromJson(v: unknown): RiderPhotoInfo {
     if (!isMap(v)) return RiderPhotoInfo.empty;
     return new RiderPhotoInfo(
-      _str(v.name),
+      toStr(v.name),
       RiderPhotoInfo.cleanUrl(v.photo_url),
       RiderPhotoInfo.parseVersion(v.photo_version),
     );
@@ -39,13 +34,12 @@ export class RiderPhotoInfo {
   static parseVersion(v: unknown): number | null {
     if (v === null || v === undefined || typeof v === 'boolean') return null;
     if (typeof v === 'number') return Number.isInteger(v) ? v : null;
-    const t = _str(v);
-    return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
+    return toInt(toStr(v), WHOLE);
   }
 
   /** An absolute http or https address with a host, trimmed; anything else is none. */
   static cleanUrl(v: unknown): string | null {
-    const t = _str(v);
+    const t = toStr(v);
     if (t === '') return null;
     const u = _parseUrl(t);
     if (!u || u.host === '' || (u.protocol !== 'https:' && u.protocol !== 'http:')) return null;
