@@ -106,7 +106,9 @@ test.describe('rider sign-in and job steps', () => {
       (r) => r.url().endsWith('/rider/jobs/ZV-250102/status') && r.method() === 'POST',
     );
     await pabili.getByText('Items bought, on my way').click();
-    await expect(page.locator('[data-key="proof-prompt"]').getByText('Receipt photo')).toBeVisible();
+    await expect(
+      page.locator('[data-key="proof-prompt"]').getByText('Receipt photo'),
+    ).toBeVisible();
     await takeProofPhoto(page);
     expect((await status).postDataJSON()).toEqual({
       status: 'picked_up',
