@@ -26,6 +26,8 @@ test.describe('rider sign-in and job steps', () => {
   }) => {
     await page.goto('/login');
     await expect(page.getByRole('heading', { name: 'Rider login' })).toBeVisible();
+    await page.locator('[data-key="login-rider"]').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/rider-chooser.png' });
     await page.locator('[data-key="login-rider-open"]').click();
     await expect(page).toHaveURL(/\/rider-login$/);
 

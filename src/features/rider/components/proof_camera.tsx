@@ -2,16 +2,16 @@
 // camera, the full-screen approval, and the position when location access is
 // already granted. Beside it the question about a photo kept on the phone.
 
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { CAMERA_ACCESS_DENIED, CameraError, proofCamera } from '@/core/platform/camera';
 import { appSettings } from '@/core/platform/app_settings';
-import { displayAddress } from '@/core/platform/kept_files';
 import { geolocation, type Position } from '@/core/platform/geolocation';
 import type { ViewContext } from '@/core/nav/view_context';
 import { showPlainSnack } from '@/ui/plain_snack';
 import { PhotoKindName, type PhotoKind } from '@/features/rider/model/booking_photos';
 import type { PendingProofPhoto } from '@/features/rider/model/pending_proof_photo';
 import { CameraMarker } from '@/features/rider/camera_marker';
+import { useDisplayAddress } from '@/features/rider/components/use_display_address';
 import { previewProofPhoto } from '@/features/rider/components/proof_photo_preview';
 import {
   askRider,
@@ -77,20 +77,8 @@ function _prompt(title: string, hint: string, skipAllowed: boolean): Promise<Pro
 }
 
 function KeptThumb({ path }: { path: string }) {
-  const [src, setSrc] = useState<string | null>(null);
+  const src = useDisplayAddress(path);
   const [broken, setBroken] = useState(false);
-  useEffect(() => {
-    let live = true;
-    let made: string | null = null;
-    void displayAddress(path).then((url) => {
-      made = url;
-      if (live) setSrc(url);
-    });
-    return () => {
-      live = false;
-      if (made?.startsWith('blob:')) URL.revokeObjectURL(made);
-    };
-  }, [path]);
   if (!src || broken) return <div className={css.thumbGap} />;
   return <img className={css.thumb} src={src} alt="" onError={() => setBroken(true)} />;
 }

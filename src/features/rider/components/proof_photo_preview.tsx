@@ -1,10 +1,10 @@
 // The approval of a proof photo: the photo full screen, zoomable up to four
 // times, with "Retake" and "Use photo".
 
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack, checkmark, refresh } from 'ionicons/icons';
-import { displayAddress } from '@/core/platform/kept_files';
+import { useDisplayAddress } from '@/features/rider/components/use_display_address';
 import { presentModal } from '@/ui/present_modal';
 import css from '@/features/rider/components/proof_preview.module.css';
 // The modal frames (full screen included) are declared there.
@@ -51,21 +51,9 @@ export function ProofPhotoPreviewScreen({
   title: string;
   onAnswer: (use: boolean | null) => void;
 }) {
-  const [src, setSrc] = useState<string | null | undefined>(undefined);
+  const src = useDisplayAddress(path);
   const [broken, setBroken] = useState(false);
   const zoom = useZoom();
-  useEffect(() => {
-    let live = true;
-    let made: string | null = null;
-    void displayAddress(path).then((url) => {
-      made = url;
-      if (live) setSrc(url);
-    });
-    return () => {
-      live = false;
-      if (made?.startsWith('blob:') && made !== path) URL.revokeObjectURL(made);
-    };
-  }, [path]);
   const missing = src === null || broken;
   return (
     <div className={css.page} data-key="proof-preview">

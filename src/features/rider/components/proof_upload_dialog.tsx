@@ -1,7 +1,8 @@
 // The modal that runs a step's upload and status change: progress while it
 // runs, the failure with Retry or Retake after, and the outcome the step reads.
 
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { useDialogRun, useMountedRef } from '@/features/rider/components/use_dialog_run';
 import { IonProgressBar } from '@ionic/react';
 import {
   PROOF_NETWORK_TEXT,
@@ -85,42 +86,26 @@ export function ProofUploadDialog<T>({
   const [busy, setBusy] = useState(true);
   const [progress, setProgress] = useState<number | null>(uploading ? 0 : null);
   const [failure, setFailure] = useState<Failure | null>(null);
-  const [run, setRun] = useState(0);
-  const mounted = useRef(true);
-  const startedRun = useRef(-1);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    // Each run starts once (a development double effect does not send twice).
-    if (startedRun.current === run) return;
-    startedRun.current = run;
-    action((f) => {
-      if (mounted.current) setProgress(f);
-    }).then(
-      (data) => {
-        if (mounted.current) onClose({ data });
-      },
-      (e: unknown) => {
-        if (!mounted.current) return;
-        const closing = closingOutcome<T>(e);
-        if (closing) return onClose(closing);
-        setFailure(failureOf(e, kept));
-        setBusy(false);
-      },
-    );
-  }, [run, action, onClose, kept]);
+  const mounted = useMountedRef();
+  const { again } = useDialogRun(
+    () =>
+      action((f) => {
+        if (mounted.current) setProgress(f);
+      }),
+    (data) => onClose({ data }),
+    (e) => {
+      const closing = closingOutcome<T>(e);
+      if (closing) return onClose(closing);
+      setFailure(failureOf(e, kept));
+      setBusy(false);
+    },
+  );
 
   const retry = () => {
     setBusy(true);
     setFailure(null);
     setProgress(uploading ? 0 : null);
-    setRun((r) => r + 1);
+    again();
   };
 
   if (busy) {

@@ -1,6 +1,7 @@
 // A modal that runs one action and offers to run it again after a failure.
 
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { useDialogRun } from '@/features/rider/components/use_dialog_run';
 import { RiderSessionExpired } from '@/core/api';
 import { BusySpinner } from '@/ui/busy_spinner';
 import { RiderProofUnavailable, RiderReportUnavailable } from '@/features/rider/rider_api';
@@ -26,34 +27,18 @@ export interface RetryDialogProps {
 
 export function RetryDialog({ title, busyText, failureTitle, action, onClose }: RetryDialogProps) {
   const [error, setError] = useState<{ text: string; retry: boolean } | null>(null);
-  const [run, setRun] = useState(0);
-  const mounted = useRef(true);
-  const startedRun = useRef(-1);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  useEffect(() => {
-    // Each run starts once (a development double effect does not send twice).
-    if (startedRun.current === run) return;
-    startedRun.current = run;
-    action().then(
-      () => {
-        if (mounted.current) onClose({ sessionExpired: false });
-      },
-      (e: unknown) => {
-        if (!mounted.current) return;
-        if (e instanceof RiderSessionExpired) return onClose({ sessionExpired: true });
-        const retry = !(e instanceof RiderReportUnavailable || e instanceof RiderProofUnavailable);
-        setError({ text: riderErrorText(e), retry });
-      },
-    );
-  }, [run, action, onClose]);
+  const { again } = useDialogRun(
+    action,
+    () => onClose({ sessionExpired: false }),
+    (e) => {
+      if (e instanceof RiderSessionExpired) return onClose({ sessionExpired: true });
+      const retry = !(e instanceof RiderReportUnavailable || e instanceof RiderProofUnavailable);
+      setError({ text: riderErrorText(e), retry });
+    },
+  );
   const retry = () => {
     setError(null);
-    setRun((r) => r + 1);
+    again();
   };
   if (!error)
     return (

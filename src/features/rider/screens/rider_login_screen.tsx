@@ -2,14 +2,13 @@
 // sign-in replaces every screen with the rider home.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
-import { lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { NetworkError, RequestTimeoutError } from '@/core/api';
 import { friendlyError } from '@/core/api/friendly_error';
 import { navigator } from '@/core/nav/navigation';
 import { BusySpinner } from '@/ui/busy_spinner';
-import { PasswordEye } from '@/ui/password_eye';
+import { LoginFields } from '@/ui/login_fields';
 import { showPlainSnack } from '@/ui/plain_snack';
 import { TitleBar } from '@/ui/title_bar';
 import { RiderApi } from '@/features/rider/rider_api';
@@ -31,14 +30,12 @@ export default function RiderLoginScreen() {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const shown = useRef(true);
-  const passwordRef = useRef<HTMLInputElement>(null);
   useEffect(() => {
     shown.current = true;
-    if (prefill !== '') passwordRef.current?.focus();
     return () => {
       shown.current = false;
     };
-  }, [prefill]);
+  }, []);
 
   const signIn = async () => {
     if (busyRef.current) return;
@@ -64,51 +61,16 @@ export default function RiderLoginScreen() {
       <TitleBar title="Rider login" backHref="/login" />
       <IonContent className={css.content}>
         <form className={css.column} onSubmit={(e) => e.preventDefault()} noValidate>
-          <label className={css.field}>
-            <IonIcon icon={mailOutline} aria-hidden="true" />
-            <input
-              data-key="rider-login-email"
-              placeholder="Username or email"
-              aria-label="Username or email"
-              autoComplete="username"
-              autoCapitalize="off"
-              enterKeyHint="next"
-              value={login}
-              onChange={(e) => setLogin(e.target.value)}
-              onKeyDown={(e) => {
-                if (e.key !== 'Enter') return;
-                e.preventDefault();
-                passwordRef.current?.focus();
-              }}
-            />
-          </label>
-          <PasswordEye toggleKey="toggle-rider-login-password">
-            {(obscured, toggle) => (
-              <label className={css.field}>
-                <IonIcon icon={lockClosedOutline} aria-hidden="true" />
-                <input
-                  ref={passwordRef}
-                  data-key="rider-login-password"
-                  type={obscured ? 'password' : 'text'}
-                  placeholder="Password"
-                  aria-label="Password"
-                  autoComplete="current-password"
-                  autoCorrect="off"
-                  autoCapitalize="off"
-                  spellCheck={false}
-                  enterKeyHint="done"
-                  value={password}
-                  onChange={(e) => setPassword(e.target.value)}
-                  onKeyDown={(e) => {
-                    if (e.key !== 'Enter') return;
-                    e.preventDefault();
-                    void signIn();
-                  }}
-                />
-                {toggle}
-              </label>
-            )}
-          </PasswordEye>
+          <LoginFields
+            keyPrefix="rider-login"
+            fieldClassName={css.field}
+            login={login}
+            password={password}
+            onLogin={setLogin}
+            onPassword={setPassword}
+            onSubmit={() => void signIn()}
+            focusPassword={prefill !== ''}
+          />
           <IonButton
             expand="block"
             className={css.submit}
