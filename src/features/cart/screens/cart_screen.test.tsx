@@ -6,6 +6,7 @@ import { server } from '@mocks/node';
 import { api, json } from '@mocks/api';
 import { SavedLocation, DeliveryLocation } from '@/features/area';
 import { CartStore } from '@/features/cart/cart_store';
+import { StoreStatuses } from '@/features/catalogue';
 import { watchRequests } from '@/test/watch_requests';
 import { CartScreen } from '@/features/cart/screens/cart_screen';
 import { byKey, cartLine, quotesOf } from '@/test/cart_fixtures';
@@ -44,7 +45,8 @@ describe('CartScreen', () => {
       'Delivery fee: confirmed after booking',
     );
     expect(byKey('cart-checkout')?.textContent).toBe('Proceed to Checkout · ₱120.00 + delivery');
-    await new Promise((r) => setTimeout(r, 50));
+    // The opening's store check has come back; a quote would have been asked with it.
+    await waitFor(() => expect(StoreStatuses.of(101)).not.toBeNull());
     expect(quotes(seen)).toHaveLength(0);
     expect(disabled('cart-checkout')).toBe(false);
   });
