@@ -46,7 +46,7 @@ export function useStoreStatusWatch(
   // to the foreground; the registry carries the answer.
   usePageQuery({
     queryKey: ['store-status', watchedStoreId],
-    queryFn: () => StoreStatuses.refresh(watchedStoreId!),
+    queryFn: ({ signal }) => StoreStatuses.refresh(watchedStoreId!, signal),
     enabled: watchedStoreId !== null,
   });
 
