@@ -26,7 +26,7 @@ const contactKeys = () => [
 ];
 
 async function signInDemo() {
-  await Auth.loginWithPassword(demoCustomer.email, demoCustomer.password);
+  await Auth.loginWithPassword(demoCustomer.email, demoCustomer.password!);
 }
 
 describe('password and Google sign-in', () => {
