@@ -19,6 +19,10 @@ const FEATURES = [
   'cart',
   'checkout',
   'home',
+  'merchant_alert',
+  'tracking',
+  // Signs every side out, so it builds on all of them.
+  'logout',
 ];
 
 const PLUGINS =

@@ -5,7 +5,7 @@
 import { isMap, send, Timeouts, toBool, type JsonMap } from '@/core/api';
 import { registerHolderReset, Store } from '@/core/state/holders';
 import { AppConfig } from '@/core/config/app_config';
-import { CustomerAuthService } from '@/features/session';
+import { CustomerAuthService, customerTokenChanges } from '@/features/session';
 import { CustomerIdStatus, type IdNotCheckedException } from '@/features/identity/id_errors';
 
 export * from '@/features/identity/id_errors';
@@ -210,6 +210,13 @@ export const IdGate = {
     return !(await IdGate.current()).perksLocked;
   },
 };
+
+// Another customer (or none) from now on: one account's locks never show for
+// the next. The configuration's switches are not the account's and stay.
+customerTokenChanges.subscribe(() => {
+  IdGate.state.set(IdGateState.initial);
+  _publishedAt = null;
+});
 
 registerHolderReset(() => {
   IdGate.state.set(IdGateState.initial);
