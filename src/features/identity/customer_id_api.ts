@@ -1,0 +1,125 @@
+// The identity client: the customer's ID status and the ID upload.
+
+import {
+  isMap,
+  NetworkError,
+  policyHeaders,
+  request,
+  RequestTimeoutError,
+  send,
+  Timeouts,
+  type Json,
+  type JsonMap,
+} from '@/core/api';
+import { ApiException } from '@/core/api/api_exception';
+import { tempFiles } from '@/core/platform/temp_files';
+import { CustomerAuthService } from '@/features/session';
+import { CustomerIdStatus, type CustomerIdConfig } from '@/features/identity/id_errors';
+import { IdSubmitResult, type IdSubmission } from '@/features/identity/model/id_submission';
+
+export const LOG_IN_AGAIN_TEXT = 'Please log in again.';
+
+function _extension(path: string): string {
+  const p = path.toLowerCase();
+  if (p.endsWith('.png')) return 'png';
+  if (p.endsWith('.webp')) return 'webp';
+  return 'jpg';
+}
+
+function _decodeMap(text: string): JsonMap {
+  const t = text.trim();
+  if (t === '') return {};
+  try {
+    const v = JSON.parse(t) as Json;
+    return isMap(v) ? v : {};
+  } catch {
+    return {};
+  }
+}
+
+export const CustomerIdApi = {
+  messageOf(answer: unknown, status: number): string {
+    const first = Object.values(ApiException.fieldErrorsOf(answer))[0];
+    if (first !== undefined) return first;
+    if (isMap(answer) && typeof answer.message === 'string' && answer.message.trim() !== '')
+      return answer.message.trim();
+    if (status === 429) return 'Too many tries. Please wait a while and try again.';
+    if (status === 401) return 'Your session expired. Please log in again.';
+    return `Something went wrong (${status}). Please try again.`;
+  },
+
+  async status(opts: { bearer?: string | null } = {}): Promise<CustomerIdStatus | null> {
+    const token = opts.bearer ?? (await CustomerAuthService.savedToken());
+    if (!token) throw new ApiException(LOG_IN_AGAIN_TEXT, 401);
+    try {
+      const answer = await request(
+        {
+          side: 'customer',
+          token: async () => token,
+          on401: 'none',
+          nonObject: 'empty',
+          failure: (f) =>
+            ApiException.fromResponse(f.status, f.body, CustomerIdApi.messageOf(f.body, f.status)),
+        },
+        { path: '/customer/id', timeoutMs: Timeouts.standard },
+      );
+      return CustomerIdStatus.fromJson(answer);
+    } catch (e) {
+      if (e instanceof RequestTimeoutError)
+        throw new ApiException('Connection timed out. Please try again.', 0);
+      if (e instanceof NetworkError) throw new ApiException('No internet connection.', 0);
+      throw e;
+    }
+  },
+
+  /** The multipart upload: answers the body (a map) and the status, whatever the status. */
+  async send(
+    fields: Record<string, string>,
+    files: Record<string, string>,
+    path: string,
+    opts: { bearer?: string | null } = {},
+  ): Promise<{ data: JsonMap; status: number }> {
+    const form = new FormData();
+    for (const [k, v] of Object.entries(fields)) form.append(k, v);
+    for (const [k, filePath] of Object.entries(files)) {
+      form.append(k, await tempFiles().read(filePath), `${k}.${_extension(filePath)}`);
+    }
+    let answer;
+    try {
+      answer = await send({
+        method: 'POST',
+        path,
+        headers: policyHeaders({}, opts.bearer ?? null, false),
+        form,
+        timeoutMs: Timeouts.proof,
+      });
+    } catch (e) {
+      if (e instanceof RequestTimeoutError)
+        throw new ApiException(
+          'The upload took too long. Please check your connection and try again.',
+          0,
+        );
+      if (e instanceof NetworkError)
+        throw new ApiException('No internet connection. Please check it and try again.', 0);
+      throw e;
+    }
+    return { data: _decodeMap(answer.text), status: answer.status };
+  },
+
+  async submit(
+    submission: IdSubmission,
+    config: CustomerIdConfig,
+    bearer: string | null,
+  ): Promise<IdSubmitResult> {
+    const { data, status } = await CustomerIdApi.send(
+      submission.fields(config),
+      submission.files(),
+      '/customer/id',
+      { bearer },
+    );
+    if (status === 200 || status === 201) return IdSubmitResult.received;
+    if (status === 409 && (data.code === 'id_on_file' || data.id_on_file === true))
+      return IdSubmitResult.alreadyOnFile;
+    throw ApiException.fromResponse(status, data, CustomerIdApi.messageOf(data, status));
+  },
+};
