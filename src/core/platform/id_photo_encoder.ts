@@ -27,7 +27,10 @@ const LAST_QUALITY = 50;
 export function firstSize({ width, height }: Size): Size {
   if (Math.max(width, height) <= LONGEST_SIDE) return { width, height };
   if (width < height) {
-    return { width: Math.max(1, Math.round((width * LONGEST_SIDE) / height)), height: LONGEST_SIDE };
+    return {
+      width: Math.max(1, Math.round((width * LONGEST_SIDE) / height)),
+      height: LONGEST_SIDE,
+    };
   }
   return { width: LONGEST_SIDE, height: Math.max(1, Math.round((height * LONGEST_SIDE) / width)) };
 }

@@ -1,6 +1,8 @@
 // The identity client: the customer's ID status and the ID upload.
 
 import {
+  ClientPolicies,
+  identityErrorMessage,
   isMap,
   NetworkError,
   policyHeaders,
@@ -38,31 +40,20 @@ function _decodeMap(text: string): JsonMap {
 }
 
 export const CustomerIdApi = {
+  /** The error text of a failed answer. */
   messageOf(answer: unknown, status: number): string {
-    const first = Object.values(ApiException.fieldErrorsOf(answer))[0];
-    if (first !== undefined) return first;
-    if (isMap(answer) && typeof answer.message === 'string' && answer.message.trim() !== '')
-      return answer.message.trim();
-    if (status === 429) return 'Too many tries. Please wait a while and try again.';
-    if (status === 401) return 'Your session expired. Please log in again.';
-    return `Something went wrong (${status}). Please try again.`;
+    return identityErrorMessage(status, answer);
   },
 
   async status(opts: { bearer?: string | null } = {}): Promise<CustomerIdStatus | null> {
     const token = opts.bearer ?? (await CustomerAuthService.savedToken());
     if (!token) throw new ApiException(LOG_IN_AGAIN_TEXT, 401);
     try {
-      const answer = await request(
-        {
-          side: 'customer',
-          token: async () => token,
-          on401: 'none',
-          nonObject: 'empty',
-          failure: (f) =>
-            ApiException.fromResponse(f.status, f.body, CustomerIdApi.messageOf(f.body, f.status)),
-        },
-        { path: '/customer/id', timeoutMs: Timeouts.standard },
-      );
+      const answer = await request(ClientPolicies.identity, {
+        path: '/customer/id',
+        token,
+        timeoutMs: Timeouts.standard,
+      });
       return CustomerIdStatus.fromJson(answer);
     } catch (e) {
       if (e instanceof RequestTimeoutError)
@@ -89,7 +80,7 @@ export const CustomerIdApi = {
       answer = await send({
         method: 'POST',
         path,
-        headers: policyHeaders({}, opts.bearer ?? null, false),
+        headers: policyHeaders(ClientPolicies.identityUpload, opts.bearer ?? null, false),
         form,
         timeoutMs: Timeouts.proof,
       });
