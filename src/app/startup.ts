@@ -3,6 +3,8 @@
 
 import { ServiceTowns } from '@/features/area';
 import { RatingsConfigCache } from '@/features/ratings';
+import { wireCustomerSessionDialogs } from '@/features/session';
+import { wireIdScreen } from '@/features/identity';
 
 type Step = () => unknown;
 
@@ -11,6 +13,9 @@ export const startupSteps: Step[] = [
   // The saved town list, then a refresh from the service's configuration.
   () => ServiceTowns.loadSaved().finally(() => ServiceTowns.refresh()),
   () => RatingsConfigCache.load(),
+  // The linked customer session's dialogs and the ID screen serve every screen.
+  () => wireCustomerSessionDialogs(),
+  () => wireIdScreen(),
 ];
 
 export function startApp(): void {

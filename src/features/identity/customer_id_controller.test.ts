@@ -27,9 +27,9 @@ describe('CustomerIdController owns its photo files', () => {
     await c.setPhoto('id_back', b1);
     await c.setPhoto('id_front', f2);
     expect(held()).toEqual([b1, f2]);
-    c.type = withBack;
+    c.setType(withBack);
     expect(c.back).toBe(b1);
-    c.type = noBack;
+    c.setType(noBack);
     await vi.waitFor(() => expect(held()).toEqual([f2]));
     expect(c.submission()).toMatchObject({ idFront: f2, idBack: null });
   });
@@ -38,9 +38,9 @@ describe('CustomerIdController owns its photo files', () => {
     const c = new CustomerIdController();
     const seen = vi.fn();
     c.subscribe(seen);
-    c.type = withBack;
-    c.number = 'AB1234';
-    c.consent = true;
+    c.setType(withBack);
+    c.setNumber('AB1234');
+    c.setConsent(true);
     await c.setPhoto('id_front', await file('f.jpg'));
     await c.setPhoto('id_back', await file('b.jpg'));
     const before = seen.mock.calls.length;
@@ -59,14 +59,14 @@ describe('CustomerIdController owns its photo files', () => {
 
   it('keeps only the five field keys and drops an error when its field changes', () => {
     const c = new CustomerIdController();
-    c.errors = {
+    c.setErrors({
       id_type: 'a',
       id_number: 'b',
       id_front: 'c',
       id_back: 'd',
       id_consent: 'e',
       email: 'x',
-    };
+    });
     expect(Object.keys(c.errors)).toEqual([
       'id_type',
       'id_number',
@@ -74,9 +74,9 @@ describe('CustomerIdController owns its photo files', () => {
       'id_back',
       'id_consent',
     ]);
-    c.number = 'A';
-    c.consent = true;
-    c.type = withBack;
+    c.setNumber('A');
+    c.setConsent(true);
+    c.setType(withBack);
     expect(Object.keys(c.errors)).toEqual(['id_front']);
   });
 
@@ -84,9 +84,9 @@ describe('CustomerIdController owns its photo files', () => {
     const c = new CustomerIdController();
     const seen = vi.fn();
     c.subscribe(seen);
-    c.number = 'A';
-    c.number = 'AB';
-    c.number = '';
+    c.setNumber('A');
+    c.setNumber('AB');
+    c.setNumber('');
     expect(seen).toHaveBeenCalledTimes(2);
   });
 });

@@ -46,7 +46,7 @@ export class CustomerIdController {
   get type(): IdType | null {
     return this._type;
   }
-  set type(t: IdType | null) {
+  setType(t: IdType | null): void {
     this._type = t;
     const { id_type: _t, id_back: _b, ...rest } = this._errors;
     this._errors = rest;
@@ -74,7 +74,7 @@ export class CustomerIdController {
   get consent(): boolean {
     return this._consent;
   }
-  set consent(v: boolean) {
+  setConsent(v: boolean): void {
     this._consent = v;
     const { id_consent: _c, ...rest } = this._errors;
     this._errors = rest;
@@ -84,7 +84,7 @@ export class CustomerIdController {
   get errors(): Readonly<Record<string, string>> {
     return this._errors;
   }
-  set errors(e: Record<string, string>) {
+  setErrors(e: Record<string, string>): void {
     this._errors = _only(e);
     this._notify();
   }
@@ -92,7 +92,7 @@ export class CustomerIdController {
   get preparing(): IdSide | null {
     return this._preparing;
   }
-  set preparing(side: IdSide | null) {
+  setPreparing(side: IdSide | null): void {
     this._preparing = side;
     if (!this._disposed) this._notify();
   }
@@ -100,7 +100,7 @@ export class CustomerIdController {
   get number(): string {
     return this._number;
   }
-  set number(text: string) {
+  setNumber(text: string): void {
     this._number = text;
     const present = text.trim() !== '';
     const flipped = present !== this._numberPresent;

@@ -10,13 +10,22 @@ import {
 } from '@/features/session';
 import type { ViewContext } from '@/core/nav/view_context';
 import { showDialog } from '@/ui/dialogs';
-import { openContactDetailsScreen, wireCustomerAddressGate } from '@/features/account';
+import {
+  openContactDetailsScreen,
+  openCreateAccount,
+  wireCustomerAddressGate,
+} from '@/features/account';
 
 async function askGuest(): Promise<GuestChoice | null> {
   const role = await showDialog({
     title: 'Register an account to place your order',
     message: 'Your cart stays here while you sign up. Already have an account?',
     buttons: [
+      {
+        text: 'Create account',
+        role: 'register',
+        htmlAttributes: { 'data-key': 'guest-register' },
+      },
       { text: 'Log in', role: 'login', htmlAttributes: { 'data-key': 'guest-login' } },
       { text: 'Not now', role: 'cancel', htmlAttributes: { 'data-key': 'guest-not-now' } },
     ],
@@ -25,8 +34,8 @@ async function askGuest(): Promise<GuestChoice | null> {
   return role === 'login' || role === 'register' ? role : null;
 }
 
-async function openSignIn(_choice: GuestChoice, ctx: ViewContext): Promise<boolean> {
-  // Account creation is not part of the app yet, so the guest only signs in.
+async function openSignIn(choice: GuestChoice, ctx: ViewContext): Promise<boolean> {
+  if (choice === 'register') return openCreateAccount({ checkout: true });
   let timer: ReturnType<typeof setInterval> | undefined;
   const screenGone = new Promise<void>((resolve) => {
     timer = setInterval(() => {

@@ -1,5 +1,11 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowForward, bicycle, locationSharp, logInOutline } from 'ionicons/icons';
+import {
+  arrowForward,
+  bicycle,
+  locationSharp,
+  logInOutline,
+  personAddOutline,
+} from 'ionicons/icons';
 import { navigator } from '@/core/nav/navigation';
 import logoUrl from '@/assets/zenvora_logo.png';
 import { WelcomeTownText } from '@/features/home/screens/welcome_town_text';
@@ -40,6 +46,15 @@ export function WelcomeScreen() {
           >
             <IonIcon slot="start" icon={logInOutline} />
             Log In
+          </IonButton>
+          <IonButton
+            expand="block"
+            fill="outline"
+            data-key="welcome-create-account"
+            onClick={() => navigator()?.push('/create-account', { checkout: false })}
+          >
+            <IonIcon slot="start" icon={personAddOutline} />
+            Create Account
           </IonButton>
           <div className="zen-welcome__or">
             <span>or</span>

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { lockClosedOutline, logoGoogle, mailOutline, personOutline } from 'ionicons/icons';
 import { PasswordEye } from '@/ui/password_eye';
+import { ForgotPasswordLink } from '@/features/account';
 
 export interface LoginCustomerBoxProps {
   busy: boolean;
@@ -12,6 +13,8 @@ export interface LoginCustomerBoxProps {
   onPassword: (v: string) => void;
   onGoogle: () => void;
   onSubmit: () => void;
+  /** A finished password reset: its address goes into the login field. */
+  onReset: (email: string) => void;
 }
 
 /** The customer box: Google, or a username or e-mail and a password. */
@@ -87,6 +90,7 @@ export function LoginCustomerBox(p: LoginCustomerBoxProps) {
           )}
         </PasswordEye>
       </form>
+      <ForgotPasswordLink role="customer" login={p.login} enabled={!p.busy} onReset={p.onReset} />
       <IonButton
         expand="block"
         className="zen-login__submit"

@@ -111,6 +111,10 @@ export function LoginScreen({ checkout = false }: LoginScreenProps) {
             onPassword={setPassword}
             onGoogle={() => void loginWithGoogle()}
             onSubmit={() => void loginWithPassword()}
+            onReset={(email) => {
+              setLogin(email);
+              setPassword('');
+            }}
           />
         </div>
       </IonContent>
