@@ -16,6 +16,8 @@ export const startupSteps: Step[] = [
   // The linked customer session's dialogs and the ID screen serve every screen.
   () => wireCustomerSessionDialogs(),
   () => wireIdScreen(),
+  // The order gates' dialogs, which the account page's sign-in uses too; loaded on the side.
+  () => import('@/features/checkout/screens/gate_wiring').then((m) => m.wireOrderGates()),
 ];
 
 export function startApp(): void {

@@ -11,3 +11,5 @@ export * from './forgot_password';
 export * from './model/login_details';
 export * from './merchant_visit';
 export * from './register';
+export * from './components/legal_links_section';
+export * from './become_rows';
