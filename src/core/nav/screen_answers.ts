@@ -10,16 +10,32 @@ interface Waiting {
 }
 
 const _waiting = new Map<string, Waiting>();
+// The arguments of each route's latest opening. Kept here rather than in the
+// history entry, so that a route pushed again goes through the router's own
+// push (which shows a kept page again) and the arguments stay typed values.
+const _args = new Map<string, object>();
 
-/** Pushes the route with its arguments (the location state) and completes with the screen's answer. */
+/** Pushes the route with its arguments, without waiting for it. */
+export function openWithArgs(path: string, args: object): void {
+  _args.set(path, args);
+  navigator()?.push(path);
+}
+
+/** The arguments of the route's latest opening. */
+export function screenArgs<T extends object>(path: string): Partial<T> {
+  return (_args.get(path) ?? {}) as Partial<T>;
+}
+
+/** Pushes the route with its arguments and completes with the screen's answer. */
 export function openForAnswer<T>(path: string, args: object, fallback: T): Promise<T> {
   const nav = navigator();
   if (!nav) return Promise.resolve(fallback);
   // An earlier opening of the same route that never ended gets its fallback.
   answerScreen(path, undefined);
+  _args.set(path, args);
   return new Promise<T>((resolve) => {
     _waiting.set(path, { resolve: resolve as (v: unknown) => void, fallback });
-    nav.push(path, args);
+    nav.push(path);
   });
 }
 

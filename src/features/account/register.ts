@@ -1,8 +1,7 @@
 // Opens the sign-up of a role. From checkout it answers true once a customer
 // signed up; otherwise the sign-up ends where its role leads.
 
-import { openForAnswer } from '@/core/nav/screen_answers';
-import { navigator } from '@/core/nav/navigation';
+import { openForAnswer, openWithArgs } from '@/core/nav/screen_answers';
 import type { AccountRole } from '@/features/session';
 
 export const REGISTER_PATH = '/register';
@@ -16,7 +15,7 @@ export interface RegisterArgs {
 
 export function openRegister(args: RegisterArgs): Promise<boolean> {
   if (!args.checkout) {
-    navigator()?.push(REGISTER_PATH, args);
+    openWithArgs(REGISTER_PATH, args);
     return Promise.resolve(false);
   }
   return openForAnswer<boolean>(REGISTER_PATH, args, false);
@@ -25,7 +24,7 @@ export function openRegister(args: RegisterArgs): Promise<boolean> {
 /** The create-account screen; from checkout it answers true once a customer is signed in. */
 export function openCreateAccount({ checkout = false } = {}): Promise<boolean> {
   if (!checkout) {
-    navigator()?.push(CREATE_ACCOUNT_PATH, { checkout: false });
+    openWithArgs(CREATE_ACCOUNT_PATH, { checkout: false });
     return Promise.resolve(false);
   }
   return openForAnswer<boolean>(CREATE_ACCOUNT_PATH, { checkout: true }, false);

@@ -4,7 +4,7 @@
 import { useEffect, useRef } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, mailOutline, personAddOutline, storefrontOutline } from 'ionicons/icons';
-import { useLocation } from 'react-router-dom';
+import { screenArgs } from '@/core/nav/screen_answers';
 import logoUrl from '@/assets/zenvora_logo.png';
 import { navigator } from '@/core/nav/navigation';
 import { openLoginForOrder, CustomerAuthService } from '@/features/session';
@@ -13,8 +13,7 @@ import { useScreenAnswer } from '@/ui/hooks/use_screen_answer';
 import styles from '@/features/account/screens/create_account_screen.module.css';
 
 export default function CreateAccountScreen() {
-  const location = useLocation();
-  const fromCheckout = (location.state as { checkout?: unknown } | null)?.checkout === true;
+  const fromCheckout = screenArgs<{ checkout: boolean }>(CREATE_ACCOUNT_PATH).checkout === true;
   const answer = useScreenAnswer(CREATE_ACCOUNT_PATH);
   const shown = useRef(true);
   useEffect(() => {

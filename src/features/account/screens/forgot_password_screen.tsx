@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { lockOpenOutline } from 'ionicons/icons';
 import { useLocation } from 'react-router-dom';
+import { screenArgs } from '@/core/nav/screen_answers';
 import { navigator } from '@/core/nav/navigation';
 import { ApiException } from '@/core/api/api_exception';
 import { friendlyError } from '@/core/api/friendly_error';
@@ -266,7 +267,7 @@ export function ForgotPasswordScreen({
 /** The reset route: its arguments come as the location state; each opening starts afresh. */
 export default function ForgotPasswordRoute() {
   const location = useLocation();
-  const args = (location.state ?? {}) as Partial<ForgotPasswordArgs>;
+  const args = screenArgs<ForgotPasswordArgs>(FORGOT_PASSWORD_PATH);
   const answer = useScreenAnswer(FORGOT_PASSWORD_PATH);
   const role: AccountRole =
     args.role === 'rider' || args.role === 'merchant' ? args.role : 'customer';

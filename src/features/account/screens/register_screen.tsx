@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonCheckbox, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { informationCircleOutline, personAddOutline, storefrontOutline } from 'ionicons/icons';
 import { useLocation } from 'react-router-dom';
+import { screenArgs } from '@/core/nav/screen_answers';
 import type { JsonMap } from '@/core/api';
 import { ApiException } from '@/core/api/api_exception';
 import { friendlyError, isExistingAccountError } from '@/core/api/friendly_error';
@@ -330,7 +331,7 @@ export function RegisterScreen({
 /** The sign-up route; its arguments come as the location state, each opening afresh. */
 export default function RegisterRoute() {
   const location = useLocation();
-  const args = (location.state ?? {}) as Partial<RegisterArgs>;
+  const args = screenArgs<RegisterArgs>(REGISTER_PATH);
   const answer = useScreenAnswer(REGISTER_PATH);
   const role: SignUpRole = args.role === 'merchant' ? 'merchant' : 'customer';
   return (

@@ -9,6 +9,7 @@ import {
 import { navigator } from '@/core/nav/navigation';
 import logoUrl from '@/assets/zenvora_logo.png';
 import { WelcomeTownText } from '@/features/home/screens/welcome_town_text';
+import { openCreateAccount } from '@/features/account';
 import '@/features/home/screens/welcome_screen.css';
 
 /** The first screen of a phone on which nobody is signed in. */
@@ -51,7 +52,7 @@ export function WelcomeScreen() {
             expand="block"
             fill="outline"
             data-key="welcome-create-account"
-            onClick={() => navigator()?.push('/create-account', { checkout: false })}
+            onClick={() => void openCreateAccount()}
           >
             <IonIcon slot="start" icon={personAddOutline} />
             Create Account

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { idCardOutline } from 'ionicons/icons';
 import { useLocation } from 'react-router-dom';
+import { screenArgs } from '@/core/nav/screen_answers';
 import { ApiException } from '@/core/api/api_exception';
 import { navigator } from '@/core/nav/navigation';
 import { SecureScreen } from '@/core/platform/secure_screen_guard';
@@ -129,7 +130,7 @@ export function CustomerIdScreen({
 /** The ID route: a fresh form for every opening, with the settings it was opened with. */
 export default function CustomerIdRoute() {
   const location = useLocation();
-  const mode = (location.state as { mode?: unknown } | null)?.mode;
+  const mode = screenArgs<{ mode: string }>(CUSTOMER_ID_PATH).mode;
   const answer = useScreenAnswer(CUSTOMER_ID_PATH);
   return (
     <CustomerIdScreen
