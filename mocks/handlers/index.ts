@@ -9,6 +9,7 @@ import { paymentHandlers } from './payments';
 import { customerSessionHandlers } from './customer_session';
 import { accountPasswordHandlers } from './account_password';
 import { customerIdHandlers } from './customer_id';
+import { riderHandlers } from './rider';
 
 /** Every handler of the stand-in service, the fault handler first. */
 export const handlers: RequestHandler[] = [
@@ -22,4 +23,5 @@ export const handlers: RequestHandler[] = [
   ...customerSessionHandlers,
   ...accountPasswordHandlers,
   ...customerIdHandlers,
+  ...riderHandlers,
 ];

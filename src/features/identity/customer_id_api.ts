@@ -1,18 +1,6 @@
 // The identity client: the customer's ID status and the ID upload.
 
-import {
-  ClientPolicies,
-  identityErrorMessage,
-  isMap,
-  NetworkError,
-  policyHeaders,
-  request,
-  RequestTimeoutError,
-  send,
-  Timeouts,
-  type Json,
-  type JsonMap,
-} from '@/core/api';
+import { ClientPolicies, identityErrorMessage, request, Timeouts, type JsonMap } from '@/core/api';
 import { ApiException } from '@/core/api/api_exception';
 import { tempFiles } from '@/core/platform/temp_files';
 import { CustomerAuthService } from '@/features/session';
@@ -28,17 +16,6 @@ function _extension(path: string): string {
   return 'jpg';
 }
 
-function _decodeMap(text: string): JsonMap {
-  const t = text.trim();
-  if (t === '') return {};
-  try {
-    const v = JSON.parse(t) as Json;
-    return isMap(v) ? v : {};
-  } catch {
-    return {};
-  }
-}
-
 export const CustomerIdApi = {
   /** The error text of a failed answer. */
   messageOf(answer: unknown, status: number): string {
@@ -48,22 +25,18 @@ export const CustomerIdApi = {
   async status(opts: { bearer?: string | null } = {}): Promise<CustomerIdStatus | null> {
     const token = opts.bearer ?? (await CustomerAuthService.savedToken());
     if (!token) throw new ApiException(LOG_IN_AGAIN_TEXT, 401);
-    try {
-      const answer = await request(ClientPolicies.identity, {
-        path: '/customer/id',
-        token,
-        timeoutMs: Timeouts.standard,
-      });
-      return CustomerIdStatus.fromJson(answer);
-    } catch (e) {
-      if (e instanceof RequestTimeoutError)
-        throw new ApiException('Connection timed out. Please try again.', 0);
-      if (e instanceof NetworkError) throw new ApiException('No internet connection.', 0);
-      throw e;
-    }
+    const answer = await request(ClientPolicies.identity, {
+      path: '/customer/id',
+      token,
+      timeoutMs: Timeouts.standard,
+    });
+    return CustomerIdStatus.fromJson(answer);
   },
 
-  /** The multipart upload: answers the body (a map) and the status, whatever the status. */
+  /**
+   * The multipart upload: answers the body (a map) and the status, whatever
+   * the status; fails only for the transport and for a file that cannot be read.
+   */
   async send(
     fields: Record<string, string>,
     files: Record<string, string>,
@@ -75,26 +48,21 @@ export const CustomerIdApi = {
     for (const [k, filePath] of Object.entries(files)) {
       form.append(k, await tempFiles().read(filePath), `${k}.${_extension(filePath)}`);
     }
-    let answer;
     try {
-      answer = await send({
+      const data = await request(ClientPolicies.identityUpload, {
         method: 'POST',
         path,
-        headers: policyHeaders(ClientPolicies.identityUpload, opts.bearer ?? null, false),
         form,
+        token: opts.bearer ?? null,
+        upload: true,
         timeoutMs: Timeouts.proof,
       });
+      return { data, status: 200 };
     } catch (e) {
-      if (e instanceof RequestTimeoutError)
-        throw new ApiException(
-          'The upload took too long. Please check your connection and try again.',
-          0,
-        );
-      if (e instanceof NetworkError)
-        throw new ApiException('No internet connection. Please check it and try again.', 0);
+      if (e instanceof ApiException && e.statusCode !== 0)
+        return { data: { ...e.body }, status: e.statusCode };
       throw e;
     }
-    return { data: _decodeMap(answer.text), status: answer.status };
   },
 
   async submit(

@@ -1,9 +1,7 @@
 // Which account is signed in on a side, with which e-mail and sign-in method,
 // and whether its password can be changed or created.
 
-import { isMap, type JsonMap } from '@/core/api';
-
-const _text = (v: unknown) => (typeof v === 'string' ? v : '');
+import { isMap, textOf, type JsonMap } from '@/core/api';
 
 const _methodLabels: Record<string, string> = {
   password: 'Email and password',
@@ -30,9 +28,9 @@ export class LoginDetails {
   static fromJson(answer: JsonMap): LoginDetails {
     const m = isMap(answer.data) ? answer.data : answer;
     return new LoginDetails(
-      _text(m.role),
-      _text(m.email),
-      _text(m.sign_in_method),
+      textOf(m.role),
+      textOf(m.email),
+      textOf(m.sign_in_method),
       m.can_change_password === true,
       m.can_set_password === true,
     );
