@@ -9,10 +9,8 @@ import {
   CUSTOMER_LINKED_FROM_KEY,
   CUSTOMER_TOKEN_KEY,
   ContactStore,
-  MERCHANT_PAYOUT_DETAILS_KEY,
   MERCHANT_PROFILE_KEY,
   MERCHANT_TOKEN_KEY,
-  RIDER_PAYOUT_DETAILS_KEY,
   RIDER_TOKEN_KEY,
 } from '@/features/session';
 import { MerchantAlerts } from '@/features/merchant_alert';
@@ -20,6 +18,8 @@ import { RiderPhotoCache } from '@/features/tracking';
 import { LogoutAll } from '@/features/logout/logout_all';
 
 const store = () => secureStorage() as MemoryKeyValueStore;
+const RIDER_PAYOUT_DETAILS_KEY = 'zenvora_rider_payout_details';
+const MERCHANT_PAYOUT_DETAILS_KEY = 'zenvora_merchant_payout_details';
 
 function tokenOf(seed: SeedAccount): string {
   return issueToken(accountsState.get().accounts.find((a) => a.id === seed.id)!);

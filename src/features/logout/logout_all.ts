@@ -5,7 +5,8 @@
 
 import { navigator } from '@/core/nav/navigation';
 import type { ViewContext } from '@/core/nav/view_context';
-import { CustomerAuthService, MerchantApi, RiderApi } from '@/features/session';
+import { CustomerAuthService, MerchantApi } from '@/features/session';
+import { RiderApi } from '@/features/rider';
 import { MerchantAlerts } from '@/features/merchant_alert';
 import { RiderPhotoCache } from '@/features/tracking';
 

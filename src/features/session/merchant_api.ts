@@ -1,10 +1,10 @@
 import { secureStorage } from '@/core/platform/secure_storage';
 import { CustomerAuthService } from '@/features/session/customer_auth_service';
 import { forgetKeys, tellServiceLogout } from '@/features/session/staff_logout';
+import { PayoutDetailsStore, PayoutRole } from '@/features/session/payout_details_store';
 
 export const MERCHANT_TOKEN_KEY = 'zenvora_merchant_token';
 export const MERCHANT_PROFILE_KEY = 'zenvora_merchant_profile';
-export const MERCHANT_PAYOUT_DETAILS_KEY = 'zenvora_merchant_payout_details';
 
 /** The merchant side's request client (session part). */
 export class MerchantApi {
@@ -29,7 +29,8 @@ export class MerchantApi {
    */
   static async logout(): Promise<void> {
     await tellServiceLogout('merchant', await MerchantApi.savedToken());
-    await forgetKeys([MERCHANT_TOKEN_KEY, MERCHANT_PROFILE_KEY, MERCHANT_PAYOUT_DETAILS_KEY]);
+    await forgetKeys([MERCHANT_TOKEN_KEY, MERCHANT_PROFILE_KEY]);
+    await PayoutDetailsStore.clear(PayoutRole.merchant);
     await CustomerAuthService.clearLinkedFrom('merchant');
   }
 }

@@ -1,9 +1,6 @@
 import { secureStorage } from '@/core/platform/secure_storage';
-import { CustomerAuthService } from '@/features/session/customer_auth_service';
-import { forgetKeys, tellServiceLogout } from '@/features/session/staff_logout';
 
 export const RIDER_TOKEN_KEY = 'zenvora_rider_token';
-export const RIDER_PAYOUT_DETAILS_KEY = 'zenvora_rider_payout_details';
 
 /** The rider side's request client (session part). */
 export class RiderApi {
@@ -20,15 +17,5 @@ export class RiderApi {
   /** Deletes the rider token (the sign-out after a 401 of the password client). */
   static async forgetToken(): Promise<void> {
     await secureStorage().remove(RIDER_TOKEN_KEY);
-  }
-
-  /**
-   * Tells the service, then deletes the token and the saved payout details and
-   * ends a customer session that was linked from the rider.
-   */
-  static async logout(): Promise<void> {
-    await tellServiceLogout('rider', await RiderApi.savedToken());
-    await forgetKeys([RIDER_TOKEN_KEY, RIDER_PAYOUT_DETAILS_KEY]);
-    await CustomerAuthService.clearLinkedFrom('rider');
   }
 }

@@ -5,10 +5,7 @@ import { ClientPolicies, request } from '@/core/api';
 import { secureStorage } from '@/core/platform/secure_storage';
 
 /** POST "/logout" through the side's client with its token when one is saved; never fails. */
-export async function tellServiceLogout(
-  side: 'rider' | 'merchant',
-  token: string | null,
-): Promise<void> {
+export async function tellServiceLogout(side: 'merchant', token: string | null): Promise<void> {
   if (!token) return;
   try {
     await request(ClientPolicies[side], { method: 'POST', path: '/logout', body: {}, token });
