@@ -166,10 +166,9 @@ test.describe('accounts', () => {
       localStorage.setItem('zenvora_secure.zenvora_rider_token', t);
     }, token);
     await page.goto('/');
-    await expect(page.locator('[data-key="side-signed-in"]')).toHaveText(
-      'Rider account signed in.',
-    );
-    await page.locator('[data-key="customer-mode-banner"]').click();
+    const rider = vis(page, 'rider-home');
+    await expect(rider).toBeVisible();
+    await rider.locator('[data-key="customer-mode-banner"]').click();
     await expect(vis(page, 'customer-home')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/accounts-rider-customer-home.png` });
   });
