@@ -16,6 +16,10 @@ export interface StandIn {
   }): Promise<void>;
   /** The booking placed last, as the stand-in stored it. */
   latestBooking(): Promise<Record<string, unknown>>;
+  /** The code of the last mail to an address. */
+  mailCode(to: string): Promise<string>;
+  /** A fresh token of a seeded account. */
+  token(role: 'customer' | 'merchant' | 'rider', email: string): Promise<string>;
 }
 
 export const test = base.extend<{ standIn: StandIn; page: Page }>({
@@ -34,6 +38,14 @@ export const test = base.extend<{ standIn: StandIn; page: Page }>({
             string,
             unknown
           >,
+        mailCode: async (to) => {
+          const res = await request.get(`${MOCK}/__control/mail?to=${encodeURIComponent(to)}`);
+          return ((await res.json()) as { code: string }).code;
+        },
+        token: async (role, email) => {
+          const res = await request.post(`${MOCK}/__control/token`, { data: { role, email } });
+          return ((await res.json()) as { token: string }).token;
+        },
       };
       await standIn.reset();
       await use(standIn);

@@ -17,15 +17,18 @@ const settled = async <T>(p: Promise<T>) => {
 afterEach(() => setNavigator(null));
 
 describe('openForResult', () => {
-  it('pushes the route with its arguments and answers the first answer once', async () => {
+  it('pushes the route with its arguments; the first answer reaches the opener once the screen is gone', async () => {
     const nav = router();
-    const result = openForResult<string>('/login', { checkout: true });
+    const config = new Map([['kept', 'as given']]);
+    const result = openForResult<string>('/login', { checkout: true, config });
     const top = NavHistory.top()!;
     expect(top.pathname).toBe('/login');
     const opening = openingIn(top.state)!;
-    expect(opening.args).toEqual({ checkout: true });
+    expect(opening.args).toEqual({ checkout: true, config });
+    expect((opening.args as { config: unknown }).config).toBe(config);
     expect(answerOpening(opening.id, 'signed in')).toBe(true);
     expect(answerOpening(opening.id, 'again')).toBe(false);
+    expect(await settled(result)).toBe(false);
     nav.back();
     expect(await result).toBe('signed in');
   });
@@ -60,6 +63,7 @@ describe('openForResult', () => {
     const second = openForResult<string>('/location-picker');
     const { id } = openingIn(NavHistory.top()!.state)!;
     answerOpening(id, 'Pila');
+    nav.back();
     expect(await first).toBeNull();
     expect(await second).toBe('Pila');
   });

@@ -13,6 +13,7 @@ import { CustomerAuthService, type LinkedSide } from '@/features/session/custome
 import { MerchantApi } from '@/features/session/merchant_api';
 import { RiderApi } from '@/features/session/rider_api';
 import type { ViewContext } from '@/core/nav/view_context';
+import { navigator } from '@/core/nav/navigation';
 import { registerHolderReset } from '@/core/state/holders';
 
 export { CustomerSessionException } from '@/core/api';
@@ -73,6 +74,29 @@ export const CustomerSession = {
     });
     _pending = p;
     return p;
+  },
+
+  /** Whether any side that can act as a customer is signed in; never links. */
+  async isAvailable(): Promise<boolean> {
+    try {
+      if (await CustomerAuthService.isLoggedIn()) return true;
+    } catch {
+      // a failing read counts as no
+    }
+    return (
+      (await _read(() => RiderApi.savedToken())) !== null ||
+      (await _read(() => MerchantApi.savedToken())) !== null
+    );
+  },
+
+  /**
+   * Makes sure a customer session exists, then opens the customer home on top;
+   * with nobody to link the home opens for a guest.
+   */
+  async openCustomerSide(ctx: ViewContext, ui: CustomerSessionUi): Promise<void> {
+    const ready = await CustomerSession.ensure(ctx, ui);
+    if (ready === false || !ctx.isMounted()) return;
+    navigator()?.push('/customer-home');
   },
 
   /**

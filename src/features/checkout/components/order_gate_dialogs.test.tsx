@@ -82,6 +82,7 @@ describe('the order gates’ dialog provider', () => {
     await waitFor(() => expect(placeButton()).toHaveTextContent('place false'));
     expect(dialogs.shown.map((d) => d.title)).toEqual(['Register an account to place your order']);
     expect(dialogs.shown[0]!.buttons?.map((b) => (typeof b === 'string' ? b : b.text))).toEqual([
+      'Create account',
       'Log in',
       'Not now',
     ]);
@@ -89,7 +90,7 @@ describe('the order gates’ dialog provider', () => {
   });
 
   it('"Log in" opens the sign-in for the order, which lets it go on once signed in', async () => {
-    historyNavigator();
+    const nav = historyNavigator();
     dialogs.answer = 'login';
     openApp();
     fireEvent.click(placeButton());
@@ -97,8 +98,20 @@ describe('the order gates’ dialog provider', () => {
     const opening = openingIn(NavHistory.top()!.state)!;
     expect(opening.args).toEqual({ checkout: true });
     await secureStorage().set(CUSTOMER_TOKEN_KEY, issueToken(account(demoCustomer.id)));
-    act(() => void answerOpening(opening.id, true));
+    act(() => {
+      answerOpening(opening.id, true);
+      nav.back();
+    });
     await waitFor(() => expect(placeButton()).toHaveTextContent('place true'));
+  });
+
+  it('"Create account" opens the sign-up for the order', async () => {
+    historyNavigator();
+    dialogs.answer = 'register';
+    openApp();
+    fireEvent.click(placeButton());
+    await waitFor(() => expect(NavHistory.top()?.pathname).toBe('/create-account'));
+    expect(openingIn(NavHistory.top()!.state)?.args).toEqual({ checkout: true });
   });
 
   it('a guest who goes back from the sign-in is not signed in, and the order stops', async () => {

@@ -3,12 +3,13 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { useLocation } from 'react-router-dom';
+import { usePageEntry } from '@/ui/page_entry';
 import { NetworkError, RequestTimeoutError } from '@/core/api';
 import { friendlyError } from '@/core/api/friendly_error';
 import { navigator } from '@/core/nav/navigation';
 import { BusySpinner } from '@/ui/busy_spinner';
 import { LoginFields } from '@/ui/login_fields';
+import { ForgotPasswordLink } from '@/features/account';
 import { showPlainSnack } from '@/ui/plain_snack';
 import { TitleBar } from '@/ui/title_bar';
 import { RiderApi } from '@/features/rider/rider_api';
@@ -23,7 +24,8 @@ export function riderLoginErrorText(e: unknown): string {
 }
 
 export default function RiderLoginScreen() {
-  const state = useLocation().state as { login?: unknown } | null;
+  // What its opening handed over (the router keeps the page and shows it again).
+  const state = usePageEntry().entry?.state as { login?: unknown } | null | undefined;
   const prefill = typeof state?.login === 'string' ? state.login.trim() : '';
   const [login, setLogin] = useState(prefill);
   const [password, setPassword] = useState('');
@@ -70,6 +72,15 @@ export default function RiderLoginScreen() {
             onPassword={setPassword}
             onSubmit={() => void signIn()}
             focusPassword={prefill !== ''}
+          />
+          <ForgotPasswordLink
+            role="rider"
+            login={login}
+            enabled={!busy}
+            onReset={(email) => {
+              setLogin(email);
+              setPassword('');
+            }}
           />
           <IonButton
             expand="block"

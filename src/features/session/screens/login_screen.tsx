@@ -120,6 +120,10 @@ export function LoginScreen({ checkout = false, onCheckoutSignedIn }: LoginScree
             onPassword={setPassword}
             onGoogle={() => void loginWithGoogle()}
             onSubmit={() => void loginWithPassword()}
+            onReset={(email) => {
+              setLogin(email);
+              setPassword('');
+            }}
           />
           <LoginSideBox
             heading="Rider login"
