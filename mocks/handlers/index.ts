@@ -10,11 +10,14 @@ import { customerSessionHandlers } from './customer_session';
 import { accountPasswordHandlers } from './account_password';
 import { customerIdHandlers } from './customer_id';
 import { riderHandlers } from './rider';
+import { riderRegisterHandlers } from './rider_register';
 
 /** Every handler of the stand-in service, the fault handler first. */
 export const handlers: RequestHandler[] = [
   faultHandler,
   ...configHandlers,
+  // Before the other sign-ups: the rider's comes as a multipart form.
+  ...riderRegisterHandlers,
   ...authHandlers,
   ...bookingHandlers,
   ...locationHandlers,

@@ -403,6 +403,8 @@ export const ClientPolicies = {
     failure: (f) => ProofPhotoError.fromResponse(f.status, f.body ?? null),
     nonObject: 'empty',
   },
+  /** The rider's sign-up with its documents: no token; every refusal is read by its caller. */
+  riderRegistration: { on401: 'none', nonObject: 'empty' },
   /** The rider side's client. */
   rider: {
     side: 'rider',

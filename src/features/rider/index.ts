@@ -1,4 +1,5 @@
 // The public surface of this feature: other features import only from here.
+export * from './account/rider_account_text';
 export * from './camera_marker';
 export * from './components/proof_camera';
 export * from './components/proof_upload_dialog';
@@ -14,6 +15,8 @@ export * from './pending_proof_store';
 export * from './profile_photo';
 export * from './proof_photo_api';
 export * from './proof_upload_runner';
+export * from './registration/rider_documents';
+export * from './registration/rider_registration_api';
 export * from './rider_api';
 export * from './rider_cash_store';
 export * from './rider_data';
