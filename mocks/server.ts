@@ -1,6 +1,7 @@
 // The stand-in service as a real HTTP server on loopback, for demo mode and
 // the browser tests. State lives in this process, so every tab and side
-// shares it. Control endpoints: POST /__control/reset, POST /__control/fault.
+// shares it. Control endpoints: POST /__control/reset, POST /__control/fault;
+// push routes in push_control.ts.
 
 import express from 'express';
 import { createMiddleware } from '@mswjs/http-middleware';
@@ -8,6 +9,7 @@ import { handlers } from './handlers';
 import { resetState } from './state';
 import { addFault, type Fault } from './faults';
 import { tilePng } from './tile';
+import { pushRoutes } from './push_control';
 
 const port = Number(process.env.MOCK_PORT ?? 8787);
 const host = '127.0.0.1';
@@ -38,6 +40,8 @@ app.post('/__control/fault', express.json(), (req, res) => {
   addFault(req.body as Fault);
   res.json({ ok: true });
 });
+
+pushRoutes(app);
 
 app.get('/tiles/:z/:x/:y.png', (_req, res) => {
   res.setHeader('Content-Type', 'image/png');

@@ -7,6 +7,8 @@ import { locationHandlers } from './locations';
 import { storeHandlers } from './stores';
 import { paymentHandlers } from './payments';
 import { customerSessionHandlers } from './customer_session';
+import { merchantHandlers } from './merchant';
+import { deviceTokenHandlers } from './device_tokens';
 
 /** Every handler of the stand-in service, the fault handler first. */
 export const handlers: RequestHandler[] = [
@@ -18,4 +20,6 @@ export const handlers: RequestHandler[] = [
   ...storeHandlers,
   ...paymentHandlers,
   ...customerSessionHandlers,
+  ...merchantHandlers,
+  ...deviceTokenHandlers,
 ];

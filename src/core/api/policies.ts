@@ -194,6 +194,8 @@ export const ClientPolicies = {
     timeoutText: 'The server took too long to answer. Please try again.',
     offlineText: 'No internet connection. Please check it and try again.',
   },
+  /** The phone's push token, registered per side; the side's token is given per call. */
+  pushTokens: { contentTypeAlways: true, on401: 'none' },
   /** The merchant side's client. */
   merchant: {
     side: 'merchant',
