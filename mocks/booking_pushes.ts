@@ -29,7 +29,10 @@ export function announceNewOrder(booking: Obj): void {
     pushTo(
       'merchant',
       {
-        notification: { title: 'New order', body: `Order #${reference} is waiting. Tap to confirm.` },
+        notification: {
+          title: 'New order',
+          body: `Order #${reference} is waiting. Tap to confirm.`,
+        },
         data: { role: 'merchant', type: 'new_order', reference },
       },
       account,
@@ -48,6 +51,5 @@ export function announceStatus(booking: Obj): void {
   });
   if (typeof booking.customer_id === 'number')
     pushTo('customer', event('customer'), booking.customer_id);
-  for (const account of merchantAccountsOf(booking))
-    pushTo('merchant', event('merchant'), account);
+  for (const account of merchantAccountsOf(booking)) pushTo('merchant', event('merchant'), account);
 }

@@ -43,7 +43,10 @@ export function pushRoutes(app: Express): void {
       return;
     }
     const n = asTexts(b.notification);
-    const sent = pushTo(side, { notification: { title: n.title, body: n.body }, data: asTexts(b.data) });
+    const sent = pushTo(side, {
+      notification: { title: n.title, body: n.body },
+      data: asTexts(b.data),
+    });
     res.json({ sent });
   });
 

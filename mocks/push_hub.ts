@@ -36,7 +36,9 @@ export function registerDevice(reg: DeviceRegistration): void {
 
 export function unregisterDevice(token: string, side: PushSide, accountId: number): boolean {
   const list = pushState.get().devices;
-  const i = list.findIndex((d) => d.token === token && d.side === side && d.accountId === accountId);
+  const i = list.findIndex(
+    (d) => d.token === token && d.side === side && d.accountId === accountId,
+  );
   if (i < 0) return false;
   list.splice(i, 1);
   return true;
@@ -56,11 +58,7 @@ export function openStream(device: string, listener: (e: PushEvent) => void): ()
  * Sends a message to every device registered for the side (and, when given,
  * the account); answers how many devices it went to.
  */
-export function pushTo(
-  side: PushSide,
-  event: PushEvent,
-  accountId: number | null = null,
-): number {
+export function pushTo(side: PushSide, event: PushEvent, accountId: number | null = null): number {
   const targets = pushState
     .get()
     .devices.filter((d) => d.side === side && (accountId === null || d.accountId === accountId));

@@ -134,7 +134,9 @@ export const merchantHandlers: RequestHandler[] = [
     const store = storeOf(request);
     if (store === null) return unauthenticated();
     const booking = storeBookings(store).find((b) => b.reference === String(params.ref));
-    return booking ? json({ data: booking } as never) : json({ message: 'Booking not found.' }, 404);
+    return booking
+      ? json({ data: booking } as never)
+      : json({ message: 'Booking not found.' }, 404);
   }),
 
   http.post(api('/merchant/location'), async ({ request }) => {

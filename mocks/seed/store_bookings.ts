@@ -69,7 +69,10 @@ const plans: Plan[] = [
   { status: 'cancelled', to: 'pagsanjan' },
 ];
 for (let i = 0; i < 15; i += 1) {
-  plans.push({ status: 'completed', to: i % 3 === 0 ? 'pagsanjan' : i % 5 === 0 ? 'none' : 'santaCruz' });
+  plans.push({
+    status: 'completed',
+    to: i % 3 === 0 ? 'pagsanjan' : i % 5 === 0 ? 'none' : 'santaCruz',
+  });
 }
 
 function booking(plan: Plan, i: number): Obj {

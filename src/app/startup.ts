@@ -2,12 +2,15 @@
 // work, and the application is shown at once.
 
 import { ServiceTowns } from '@/features/area';
+import { PushOpen } from '@/features/push';
 import { RatingsConfigCache } from '@/features/ratings';
 
 type Step = () => unknown;
 
 /** The start-up steps in order; each runs without waiting, and a failing step is ignored. */
 export const startupSteps: Step[] = [
+  // The one push service; nothing is asked of the platform until a home starts push.
+  () => PushOpen.install(),
   // The saved town list, then a refresh from the service's configuration.
   () => ServiceTowns.loadSaved().finally(() => ServiceTowns.refresh()),
   () => RatingsConfigCache.load(),

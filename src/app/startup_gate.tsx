@@ -5,9 +5,7 @@ import { startupSide, type Side } from '@/features/session';
 
 const CustomerHomeScreen = lazy(() => import('@/features/home/screens/customer_home_route'));
 const RiderScreen = lazy(() => import('@/features/session/screens/rider_home_placeholder'));
-const MerchantHomeScreen = lazy(
-  () => import('@/features/session/screens/merchant_home_placeholder'),
-);
+const MerchantHomeScreen = lazy(() => import('@/features/merchant/screens/merchant_home_screen'));
 
 type Decision = { done: false } | { done: true; side: Side | null };
 

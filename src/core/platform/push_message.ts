@@ -62,4 +62,3 @@ export class Emitter<T> {
     for (const l of [...this._listeners]) l(value);
   }
 }
-

@@ -58,7 +58,9 @@ class LoadedOnInit implements PushMessaging {
 
 function platformDefault(): PushMessaging {
   if (Capacitor.isNativePlatform())
-    return new LoadedOnInit(async () => (await import('./push_messaging_native')).nativeMessaging());
+    return new LoadedOnInit(async () =>
+      (await import('./push_messaging_native')).nativeMessaging(),
+    );
   const url = Settings.pushStandInUrl;
   return new LoadedOnInit(async () =>
     url === '' ? null : (await import('./push_messaging_web')).webMessaging(url),

@@ -23,8 +23,15 @@ function _deviceToken(): string {
 
 function _parse(text: string): PushMessage | null {
   try {
-    const e = JSON.parse(text) as { notification?: { title?: unknown; body?: unknown }; data?: unknown };
-    return pushMessageOf({ title: e.notification?.title, body: e.notification?.body, data: e.data });
+    const e = JSON.parse(text) as {
+      notification?: { title?: unknown; body?: unknown };
+      data?: unknown;
+    };
+    return pushMessageOf({
+      title: e.notification?.title,
+      body: e.notification?.body,
+      data: e.data,
+    });
   } catch {
     return null;
   }
@@ -60,7 +67,8 @@ export function webMessaging(standInUrl: string): PushMessaging {
     };
   };
 
-  const granted = () => typeof Notification !== 'undefined' && Notification.permission === 'granted';
+  const granted = () =>
+    typeof Notification !== 'undefined' && Notification.permission === 'granted';
 
   return {
     init: async () => typeof EventSource !== 'undefined' && typeof Notification !== 'undefined',

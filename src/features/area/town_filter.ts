@@ -17,7 +17,9 @@ const _saved = new Map<string, string>();
 registerHolderReset(() => _saved.clear());
 
 function _valid(v: string): boolean {
-  return v === '' || v === 'none' || v === 'other' || _codePattern.test(v) || _areaIdPattern.test(v);
+  return (
+    v === '' || v === 'none' || v === 'other' || _codePattern.test(v) || _areaIdPattern.test(v)
+  );
 }
 
 export const TownFilter = {

@@ -88,7 +88,12 @@ export const PushRouting = {
   },
 } as const;
 
-function _kindFor(role: string, data: PushData, chat: boolean, thread: string): PushTargetKind | null {
+function _kindFor(
+  role: string,
+  data: PushData,
+  chat: boolean,
+  thread: string,
+): PushTargetKind | null {
   if (role === 'customer') {
     if (PushRouting.isReservation(data)) return PushTargetKind.customerReservation;
     if (PushRouting.isPickup(data)) return PushTargetKind.customerPickup;

@@ -105,7 +105,12 @@ export function TownFilterBar({
       ) : error ? (
         <div className={css.error} data-key="town-filter-error">
           <span>Hindi makuha ang listahan ng bayan.</span>
-          <button type="button" className={css.retry} data-key="town-filter-retry" onClick={onRetry}>
+          <button
+            type="button"
+            className={css.retry}
+            data-key="town-filter-retry"
+            onClick={onRetry}
+          >
             Try again
           </button>
         </div>

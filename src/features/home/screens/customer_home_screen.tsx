@@ -15,12 +15,14 @@ import { HomeShopsRow } from '@/features/home/screens/home_shops_row';
 import { openStorePage } from '@/features/catalogue';
 import { shopsOf, useHomeStores } from '@/features/home/screens/use_home_stores';
 import { useMyLocation } from '@/features/home/screens/use_my_location';
+import { useCustomerPush } from '@/features/home/screens/use_customer_push';
 import '@/features/home/screens/customer_home.css';
 
 export function CustomerHomeScreen() {
   const [selected, setSelected] = useState(0);
   const { stores, retry } = useHomeStores();
   const { locating, locate } = useMyLocation();
+  useCustomerPush();
   const loaded = stores.state === 'loaded' ? stores.stores : [];
   return (
     <IonPage data-key="customer-home">

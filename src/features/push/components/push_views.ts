@@ -9,7 +9,8 @@ import type { BannerContent } from '@/features/push/push_banner';
 
 export function showPushBanner(content: BannerContent): () => void {
   const buttons = [{ text: 'Dismiss', key: 'push-banner-dismiss', action: content.onDismiss }];
-  if (content.onView) buttons.push({ text: 'View', key: 'push-banner-view', action: content.onView });
+  if (content.onView)
+    buttons.push({ text: 'View', key: 'push-banner-view', action: content.onView });
   return showTopBanner({
     title: content.title,
     text: content.body,

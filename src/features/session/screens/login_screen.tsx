@@ -9,6 +9,7 @@ import { friendlyError, GOOGLE_UNFINISHED_TEXT } from '@/core/api/friendly_error
 import { GoogleAuthService } from '@/features/session/google_auth_service';
 import { hideCurrentSnack, showPlainSnack } from '@/ui/plain_snack';
 import { LoginCustomerBox } from '@/features/session/screens/login_customer_box';
+import { LoginMerchantBox } from '@/features/session/screens/login_merchant_box';
 import { useLoginBack } from '@/features/session/screens/use_login_back';
 import '@/features/session/screens/login_screen.css';
 
@@ -112,6 +113,7 @@ export function LoginScreen({ checkout = false }: LoginScreenProps) {
             onGoogle={() => void loginWithGoogle()}
             onSubmit={() => void loginWithPassword()}
           />
+          <LoginMerchantBox busy={busy} />
         </div>
       </IonContent>
     </IonPage>
