@@ -117,6 +117,8 @@ export class PagedBookings {
   /** Answers still on their way will change nothing. */
   abandon(): void {
     this._generation += 1;
+    this.loading = false;
+    this.loadingMore = false;
   }
 
   /** Starts the list afresh for another town; the town choices of the last answer stay. */
@@ -126,8 +128,6 @@ export class PagedBookings {
     this.items = null;
     this.page = 0;
     this.hasMore = false;
-    this.loading = false;
-    this.loadingMore = false;
     this.error = null;
     this.moreError = null;
   }

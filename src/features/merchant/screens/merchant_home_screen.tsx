@@ -4,6 +4,8 @@
 
 import { useEffect, useRef } from 'react';
 import { IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { appLifecycle } from '@/core/platform/app_lifecycle';
+import { usePageOnTop } from '@/ui/hooks/use_page_on_top';
 import { PushService } from '@/features/push';
 import { CustomerModeBanner, CustomerSession } from '@/features/session';
 import { MerchantApi } from '@/features/merchant';
@@ -13,8 +15,26 @@ import css from '@/features/merchant/screens/merchant_home.module.css';
 /** The tabs of the home; the bottom bar shows once there is more than one. */
 const TABS = [{ title: 'Orders', content: () => <MerchantOrdersScreen /> }] as const;
 
+type BackEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
+
+/**
+ * The phone's back on the home leaves the app (the sign-in screens are gone);
+ * a screen over the home and an open dialog (priority 100) go back as usual.
+ */
+function useBackLeavesApp(): void {
+  const onTop = usePageOnTop();
+  useEffect(() => {
+    const onBack = (ev: Event) => {
+      if (onTop.current) (ev as BackEvent).detail.register(10, () => void appLifecycle().exit());
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [onTop]);
+}
+
 export default function MerchantHomeScreen() {
   const shown = useRef(true);
+  useBackLeavesApp();
   useEffect(() => {
     shown.current = true;
     void PushService.startFor('merchant');

@@ -32,9 +32,7 @@ export default function MerchantLoginScreen() {
     };
   }, []);
   useEffect(() => {
-    if (initialLogin === '') return;
-    setLogin(initialLogin);
-    passwordRef.current?.focus();
+    if (initialLogin !== '') passwordRef.current?.focus();
   }, [initialLogin]);
 
   const signIn = async () => {

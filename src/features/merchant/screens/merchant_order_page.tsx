@@ -18,33 +18,34 @@ import {
 } from '@/features/merchant';
 import css from '@/features/merchant/screens/merchant_order_page.module.css';
 
-type Load = { booking: MerchantBooking } | { error: string } | null;
+type Load = { key: string } & ({ booking: MerchantBooking } | { error: string });
 
 export default function MerchantOrderPage() {
   const reference = useParams().reference ?? '';
-  const [load, setLoad] = useState<Load>(null);
+  const [answer, setAnswer] = useState<Load | null>(null);
   const [attempt, setAttempt] = useState(0);
   // Each entry loads afresh: leaving stops the load, coming back starts another.
-  const [shown, setShown] = useState(true);
-  useIonViewWillEnter(() => setShown(true));
-  useIonViewDidLeave(() => setShown(false));
+  const [entry, setEntry] = useState({ shown: true, count: 0 });
+  useIonViewWillEnter(() => setEntry((e) => (e.shown ? e : { shown: true, count: e.count + 1 })));
+  useIonViewDidLeave(() => setEntry((e) => ({ ...e, shown: false })));
+  const key = `${reference}|${attempt}|${entry.count}`;
+  const load = answer?.key === key ? answer : null;
 
   useEffect(() => {
-    if (!shown) return;
+    if (!entry.shown) return;
     let live = true;
-    setLoad(null);
     MerchantApi.booking(reference).then(
-      (raw) => live && setLoad({ booking: new MerchantBooking(raw) }),
+      (raw) => live && setAnswer({ key, booking: new MerchantBooking(raw) }),
       (e: unknown) => {
         if (!live) return;
         if (e instanceof MerchantSessionExpired) merchantGoToLogin();
-        else setLoad({ error: mErrorText(e) });
+        else setAnswer({ key, error: mErrorText(e) });
       },
     );
     return () => {
       live = false;
     };
-  }, [reference, attempt, shown]);
+  }, [reference, key, entry.shown]);
 
   const status = load && 'booking' in load ? load.booking.statusLabel : '';
   return (

@@ -31,27 +31,20 @@ import css from '@/features/merchant/screens/merchant_orders.module.css';
 
 type Tab = 'active' | 'all';
 
-/** The list state for as long as the tab is shown; late answers change nothing after. */
-function useMerchantOrders(): MerchantOrders | null {
-  const [orders, setOrders] = useState<MerchantOrders | null>(null);
+/** The list state; it runs from mount to unmount, and late answers change nothing after. */
+function useMerchantOrders(): MerchantOrders {
   const [, setVersion] = useState(0);
+  const [orders] = useState(
+    () =>
+      new MerchantOrders({
+        onChange: () => setVersion((v) => v + 1),
+        onSessionExpired: merchantGoToLogin,
+      }),
+  );
   useEffect(() => {
-    let shown = true;
-    const o = new MerchantOrders({
-      onChange: () => {
-        if (shown) setVersion((v) => v + 1);
-      },
-      onSessionExpired: () => {
-        if (shown) merchantGoToLogin();
-      },
-    });
-    o.start();
-    setOrders(o);
-    return () => {
-      shown = false;
-      o.close();
-    };
-  }, []);
+    orders.start();
+    return () => orders.close();
+  }, [orders]);
   return orders;
 }
 
@@ -132,10 +125,9 @@ export function MerchantOrdersScreen() {
   useIonViewDidEnter(() => {
     if (!backFromOrder.current) return;
     backFromOrder.current = false;
-    orders?.returnedFromOrder();
+    orders.returnedFromOrder();
   }, [orders]);
 
-  if (!orders) return <IonContent className={css.content} />;
   const list = tab === 'active' ? orders.active : orders.all;
   const info = orders.townInfo;
   const active = orders.active;
