@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { IonIcon, IonModal } from '@ionic/react';
 import { businessOutline, checkmarkOutline, chevronDownOutline } from 'ionicons/icons';
 import { BusySpinner } from '@/ui/busy_spinner';
+import { RetryBanner } from '@/ui/retry_banner';
 import type { TownChoice, TownFilterInfo } from '@/features/area/town_filter';
 import css from '@/features/area/components/town_filter_bar.module.css';
 
@@ -103,17 +104,12 @@ export function TownFilterBar({
           </IonModal>
         </>
       ) : error ? (
-        <div className={css.error} data-key="town-filter-error">
-          <span>Hindi makuha ang listahan ng bayan.</span>
-          <button
-            type="button"
-            className={css.retry}
-            data-key="town-filter-retry"
-            onClick={onRetry}
-          >
-            Try again
-          </button>
-        </div>
+        <RetryBanner
+          text="Hindi makuha ang listahan ng bayan."
+          onRetry={onRetry}
+          dataKey="town-filter-error"
+          retryKey="town-filter-retry"
+        />
       ) : (
         <div className={css.row} data-key="town-filter-loading">
           <BusySpinner size={18} color="var(--zen-green)" />

@@ -4,10 +4,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { lockClosedOutline, mailOutline, storefrontOutline } from 'ionicons/icons';
+import { storefrontOutline } from 'ionicons/icons';
 import logoUrl from '@/assets/zenvora_logo.png';
 import { navigator } from '@/core/nav/navigation';
-import { PasswordEye } from '@/ui/password_eye';
+import { SignInFields } from '@/ui/sign_in_fields';
 import { showPlainSnack } from '@/ui/plain_snack';
 import { TitleBar } from '@/ui/title_bar';
 import { MERCHANT_HOME_PATH, MerchantApi, mErrorText } from '@/features/merchant';
@@ -23,7 +23,6 @@ export default function MerchantLoginScreen() {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const shown = useRef(true);
-  const passwordRef = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
     shown.current = true;
@@ -31,9 +30,6 @@ export default function MerchantLoginScreen() {
       shown.current = false;
     };
   }, []);
-  useEffect(() => {
-    if (initialLogin !== '') passwordRef.current?.focus();
-  }, [initialLogin]);
 
   const signIn = async () => {
     if (busyRef.current) return;
@@ -66,55 +62,25 @@ export default function MerchantLoginScreen() {
           </h1>
           <p className={css.sub}>Sign in to see your store&apos;s orders and earnings.</p>
           <form onSubmit={(e) => e.preventDefault()} noValidate>
-            <p className={css.label}>Username or email</p>
-            <label className={css.field}>
-              <IonIcon icon={mailOutline} aria-hidden="true" />
-              <input
-                data-key="merchant-login-email"
-                placeholder="Enter your username or email"
-                aria-label="Username or email"
-                autoComplete="username"
-                autoCorrect="off"
-                autoCapitalize="off"
-                spellCheck={false}
-                enterKeyHint="next"
-                value={login}
-                onChange={(e) => setLogin(e.target.value)}
-                onKeyDown={(e) => {
-                  if (e.key !== 'Enter') return;
-                  e.preventDefault();
-                  passwordRef.current?.focus();
-                }}
-              />
-            </label>
-            <p className={css.label}>Password</p>
-            <PasswordEye toggleKey="toggle-merchant-login-password">
-              {(obscured, toggle) => (
-                <label className={css.field}>
-                  <IonIcon icon={lockClosedOutline} aria-hidden="true" />
-                  <input
-                    ref={passwordRef}
-                    data-key="merchant-login-password"
-                    type={obscured ? 'password' : 'text'}
-                    placeholder="Enter your password"
-                    aria-label="Password"
-                    autoComplete="current-password"
-                    autoCorrect="off"
-                    autoCapitalize="off"
-                    spellCheck={false}
-                    enterKeyHint="done"
-                    value={password}
-                    onChange={(e) => setPassword(e.target.value)}
-                    onKeyDown={(e) => {
-                      if (e.key !== 'Enter') return;
-                      e.preventDefault();
-                      void signIn();
-                    }}
-                  />
-                  {toggle}
-                </label>
-              )}
-            </PasswordEye>
+            <SignInFields
+              login={login}
+              password={password}
+              onLogin={setLogin}
+              onPassword={setPassword}
+              onSubmit={() => void signIn()}
+              keys={{
+                login: 'merchant-login-email',
+                password: 'merchant-login-password',
+                toggle: 'toggle-merchant-login-password',
+              }}
+              placeholders={{
+                login: 'Enter your username or email',
+                password: 'Enter your password',
+              }}
+              labels={{ login: 'Username or email', password: 'Password', className: css.label }}
+              fieldClassName={css.field ?? ''}
+              focusPassword={initialLogin !== ''}
+            />
           </form>
           <IonButton
             expand="block"

@@ -16,6 +16,7 @@ import {
   useIonViewDidEnter,
 } from '@ionic/react';
 import { chevronDownOutline, receiptOutline } from 'ionicons/icons';
+import { RetryBanner } from '@/ui/retry_banner';
 import { TownFilterBar } from '@/features/area';
 import {
   MerchantErrorState,
@@ -89,12 +90,11 @@ function OrdersList({
   return (
     <>
       {list.error !== null ? (
-        <div className={css.banner} data-key="merchant-orders-error">
-          <span>Could not load. Please try again.</span>
-          <IonButton fill="clear" size="small" onClick={retry}>
-            Try again
-          </IonButton>
-        </div>
+        <RetryBanner
+          text="Could not load. Please try again."
+          onRetry={retry}
+          dataKey="merchant-orders-error"
+        />
       ) : null}
       {list.items.length > 0 || list.hasMore ? (
         <>
