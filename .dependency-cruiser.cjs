@@ -20,6 +20,7 @@ const FEATURES = [
   'checkout',
   'push',
   'merchant',
+  'rider',
   'home',
 ];
 

@@ -10,7 +10,7 @@ test.describe('merchant orders and push', () => {
     await page.clock.install();
     await page.goto('/');
     await page.getByRole('button', { name: 'Log In' }).click();
-    await page.locator('[data-key="login-merchant"]').click();
+    await page.locator('[data-key="login-merchant-open"]').click();
     await expect(page.locator('[data-key="merchant-login-title"]')).toHaveText(
       'Zenvora Partner Merchant',
     );
@@ -110,13 +110,13 @@ test.describe('merchant sign-in', () => {
     page,
   }) => {
     await page.goto('/login');
-    await page.locator('[data-key="login-merchant"]').click();
+    await page.locator('[data-key="login-merchant-open"]').click();
     const login = page.locator('[data-key="merchant-login"]:visible');
     await expect(login.getByText("Sign in to see your store's orders and earnings.")).toBeVisible();
     await pressPhoneBack(page);
     await expect(page.getByText('Choose how you want to continue.')).toBeVisible();
 
-    await page.locator('[data-key="login-merchant"]').click();
+    await page.locator('[data-key="login-merchant-open"]').click();
     await login.locator('[data-key="merchant-login-email"]').fill('   ');
     await login.locator('[data-key="merchant-login-password"]').fill('merchant1234');
     await login.getByRole('button', { name: 'Sign In as Merchant' }).click();

@@ -9,6 +9,7 @@ import { paymentHandlers } from './payments';
 import { customerSessionHandlers } from './customer_session';
 import { merchantHandlers } from './merchant';
 import { deviceTokenHandlers } from './device_tokens';
+import { riderHandlers } from './rider';
 
 /** Every handler of the stand-in service, the fault handler first. */
 export const handlers: RequestHandler[] = [
@@ -22,4 +23,5 @@ export const handlers: RequestHandler[] = [
   ...customerSessionHandlers,
   ...merchantHandlers,
   ...deviceTokenHandlers,
+  ...riderHandlers,
 ];

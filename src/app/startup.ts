@@ -4,6 +4,7 @@
 import { ServiceTowns } from '@/features/area';
 import { PushOpen } from '@/features/push';
 import { RatingsConfigCache } from '@/features/ratings';
+import { holdLostCameraResult } from '@/core/platform/camera';
 
 type Step = () => unknown;
 
@@ -11,6 +12,8 @@ type Step = () => unknown;
 export const startupSteps: Step[] = [
   // The one push service; nothing is asked of the platform until a home starts push.
   () => PushOpen.install(),
+  // A photo the camera returned while the phone had ended the app arrives now.
+  () => holdLostCameraResult(),
   // The saved town list, then a refresh from the service's configuration.
   () => ServiceTowns.loadSaved().finally(() => ServiceTowns.refresh()),
   () => RatingsConfigCache.load(),

@@ -1,5 +1,7 @@
 // The contract of the push messaging facility, shared by its implementations.
 
+import { textOf } from '@/core/json/lenient';
+
 /** A push message as the app sees it; every data value as text. */
 export interface PushMessage {
   title: string;
@@ -24,13 +26,6 @@ export interface PushMessaging {
   getInitialMessage(): Promise<PushMessage | null>;
 }
 
-/** A JSON value as the text a data field carries. */
-function _text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (v === undefined || v === null) return '';
-  return typeof v === 'object' ? JSON.stringify(v) : String(v);
-}
-
 /** Reads a platform notification: title and body (empty when missing), data values as text. */
 export function pushMessageOf(notification: {
   title?: unknown;
@@ -40,7 +35,7 @@ export function pushMessageOf(notification: {
   const data: Record<string, string> = {};
   const raw = notification.data;
   if (typeof raw === 'object' && raw !== null && !Array.isArray(raw)) {
-    for (const [k, v] of Object.entries(raw)) data[k] = _text(v);
+    for (const [k, v] of Object.entries(raw)) data[k] = textOf(v);
   }
   return {
     title: typeof notification.title === 'string' ? notification.title : '',

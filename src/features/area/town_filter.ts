@@ -2,7 +2,7 @@
 // and delivery history): the chosen value per list, its query parameters, and
 // the "towns" block of a list answer with the choices it offers.
 
-import { isMap, type Json } from '@/core/api';
+import { isMap, textOf, toIntOr, WHOLE, type Json } from '@/core/api';
 import { preferences } from '@/core/platform/preferences';
 import { registerHolderReset } from '@/core/state/holders';
 
@@ -84,17 +84,8 @@ function _choice(value: string, name: string, count: number): TownChoice {
   return { value, name, count, label: `${name} (${count})` };
 }
 
-/** A whole number: a number truncated, else a whole decimal text, else 0. */
-function _int(v: Json | undefined): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
-  if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) return Number.parseInt(v, 10);
-  return 0;
-}
-
-function _text(v: Json | undefined): string {
-  if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v : JSON.stringify(v);
-}
+/** A count: a number truncated, else a whole decimal text, else 0. */
+const _countOf = (v: Json | undefined) => toIntOr(v, 0, WHOLE);
 
 function _list(v: Json | undefined): Json[] {
   return Array.isArray(v) ? v : [];
@@ -118,24 +109,24 @@ export class TownFilterInfo {
     const laguna: LagunaTown[] = [];
     for (const el of _list(towns.laguna)) {
       if (!isMap(el)) continue;
-      const code = _text(el.code);
+      const code = textOf(el.code);
       if (!_codePattern.test(code)) continue;
       const areaIds = _list(el.area_ids)
         .filter((a): a is number => typeof a === 'number' && Number.isFinite(a))
         .map((a) => Math.trunc(a));
-      laguna.push({ code, name: _text(el.name), count: _int(el.count), areaIds });
+      laguna.push({ code, name: textOf(el.name), count: _countOf(el.count), areaIds });
     }
     const options: TownOption[] = [];
     for (const el of _list(towns.options)) {
       if (!isMap(el) || typeof el.id !== 'number' || !Number.isFinite(el.id)) continue;
-      options.push({ id: Math.trunc(el.id), name: _text(el.name), count: _int(el.count) });
+      options.push({ id: Math.trunc(el.id), name: textOf(el.name), count: _countOf(el.count) });
     }
     return new TownFilterInfo(
-      _int(towns.total),
-      _int(towns.none),
+      _countOf(towns.total),
+      _countOf(towns.none),
       options,
       laguna,
-      _int(towns.other),
+      _countOf(towns.other),
     );
   }
 

@@ -181,7 +181,13 @@ describe('merchant answers, in the order they are checked', () => {
       { error: 'Server down.' },
       'Server down.',
     ],
-    ['an empty "message" is the text as given', 'bookings', 500, { message: '' }, ''],
+    [
+      'a blank "message" says nothing',
+      'bookings',
+      500,
+      { message: ' ' },
+      'Something went wrong (500). Please try again.',
+    ],
     [
       'a body that is no JSON',
       'bookings',

@@ -10,6 +10,7 @@ import {
   queryString,
   request,
   toInt,
+  WHOLE,
   type CallFlags,
   type ClientPolicy,
   type HttpMethod,
@@ -175,8 +176,8 @@ export class MerchantApi extends MerchantSession {
       : [];
     const meta = isMap(answer.meta) ? answer.meta : {};
     const links = isMap(answer.links) ? answer.links : {};
-    const current = _whole(meta.current_page) ?? page;
-    const last = _whole(meta.last_page);
+    const current = toInt(meta.current_page, WHOLE) ?? page;
+    const last = toInt(meta.last_page, WHOLE);
     const next = links.next;
     return {
       items,
@@ -221,12 +222,4 @@ export class MerchantApi extends MerchantSession {
       // the words stay as they were
     }
   }
-}
-
-/** A whole number: a number truncated, else its text as a decimal integer. */
-function _whole(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : null;
-  if (v === null || v === undefined || typeof v === 'object') return null;
-  const t = String(v).trim();
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
 }

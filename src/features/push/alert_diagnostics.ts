@@ -2,7 +2,7 @@
 // diagnostics: the side, the token's last characters and the time. The whole
 // token is never stored.
 
-import { isMap } from '@/core/api';
+import { isMap, textOf } from '@/core/api';
 import { preferences } from '@/core/platform/preferences';
 import { localIso, parseIsoDateTime } from '@/core/format/iso_date';
 
@@ -50,8 +50,11 @@ export const AlertDiagnostics = {
       if (!isMap(v)) return null;
       const at = typeof v.at === 'string' ? parseIsoDateTime(v.at) : null;
       if (!at) return null;
-      const str = (x: unknown) => (typeof x === 'string' ? x : '');
-      return { role: str(v.role), end: str(v.end), at };
+      return {
+        role: textOf(v.role, { objects: 'none' }),
+        end: textOf(v.end, { objects: 'none' }),
+        at,
+      };
     } catch {
       return null;
     }

@@ -135,7 +135,7 @@ describe('push start sequence', () => {
       expect(done).toBe(false);
       await vi.advanceTimersByTimeAsync(200);
       await start;
-      expect(service.lastTokenError).toBe('The request timed out.');
+      expect(service.lastTokenError).toBe('Connection timed out. Please try again.');
     } finally {
       vi.useRealTimers();
     }

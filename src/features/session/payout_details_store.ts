@@ -1,22 +1,29 @@
-// The payout details a rider or merchant last entered, kept on the phone.
-// A side's sign-out deletes them.
+// The payout details a rider or merchant chose to remember on the phone. Each
+// side's sign-out clears its own.
 
 import { secureStorage } from '@/core/platform/secure_storage';
 
-export const PayoutRole = { rider: 'rider', merchant: 'merchant' } as const;
-export type PayoutRole = (typeof PayoutRole)[keyof typeof PayoutRole];
+export enum PayoutRole {
+  rider = 'rider',
+  merchant = 'merchant',
+}
+
+const _keys: Record<PayoutRole, string> = {
+  [PayoutRole.rider]: 'zenvora_rider_payout_details',
+  [PayoutRole.merchant]: 'zenvora_merchant_payout_details',
+};
 
 export const PayoutDetailsStore = {
   key(role: PayoutRole): string {
-    return `zenvora_${role}_payout_details`;
+    return _keys[role];
   },
 
-  /** Deletes the role's remembered payout details; every failure is ignored. */
+  /** Deletes the role's remembered details; never fails. */
   async clear(role: PayoutRole): Promise<void> {
     try {
-      await secureStorage().remove(PayoutDetailsStore.key(role));
+      await secureStorage().remove(_keys[role]);
     } catch {
-      // nothing more to do
+      // Nothing more can be done about a store that fails.
     }
   },
 } as const;

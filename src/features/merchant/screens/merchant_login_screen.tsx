@@ -7,7 +7,7 @@ import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/reac
 import { storefrontOutline } from 'ionicons/icons';
 import logoUrl from '@/assets/zenvora_logo.png';
 import { navigator } from '@/core/nav/navigation';
-import { SignInFields } from '@/ui/sign_in_fields';
+import { LoginFields } from '@/ui/login_fields';
 import { showPlainSnack } from '@/ui/plain_snack';
 import { TitleBar } from '@/ui/title_bar';
 import { MERCHANT_HOME_PATH, MerchantApi, mErrorText } from '@/features/merchant';
@@ -62,23 +62,19 @@ export default function MerchantLoginScreen() {
           </h1>
           <p className={css.sub}>Sign in to see your store&apos;s orders and earnings.</p>
           <form onSubmit={(e) => e.preventDefault()} noValidate>
-            <SignInFields
+            <LoginFields
+              keyPrefix="merchant-login"
+              fieldClassName={css.field}
               login={login}
               password={password}
               onLogin={setLogin}
               onPassword={setPassword}
               onSubmit={() => void signIn()}
-              keys={{
-                login: 'merchant-login-email',
-                password: 'merchant-login-password',
-                toggle: 'toggle-merchant-login-password',
-              }}
               placeholders={{
                 login: 'Enter your username or email',
                 password: 'Enter your password',
               }}
               labels={{ login: 'Username or email', password: 'Password', className: css.label }}
-              fieldClassName={css.field ?? ''}
               focusPassword={initialLogin !== ''}
             />
           </form>

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { logoGoogle, personOutline } from 'ionicons/icons';
-import { SignInFields } from '@/ui/sign_in_fields';
+import { LoginFields } from '@/ui/login_fields';
 
 export interface LoginCustomerBoxProps {
   busy: boolean;
@@ -37,19 +37,14 @@ export function LoginCustomerBox(p: LoginCustomerBoxProps) {
         </>
       )}
       <form className="zen-login__form" onSubmit={(e) => e.preventDefault()} noValidate>
-        <SignInFields
+        <LoginFields
+          keyPrefix="customer-login"
+          fieldClassName="zen-login__field"
           login={p.login}
           password={p.password}
           onLogin={p.onLogin}
           onPassword={p.onPassword}
           onSubmit={p.onSubmit}
-          keys={{
-            login: 'customer-login-email',
-            password: 'customer-login-password',
-            toggle: 'toggle-customer-login-password',
-          }}
-          placeholders={{ login: 'Username or email', password: 'Password' }}
-          fieldClassName="zen-login__field"
         />
       </form>
       <IonButton

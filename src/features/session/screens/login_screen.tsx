@@ -9,7 +9,8 @@ import { friendlyError, GOOGLE_UNFINISHED_TEXT } from '@/core/api/friendly_error
 import { GoogleAuthService } from '@/features/session/google_auth_service';
 import { hideCurrentSnack, showPlainSnack } from '@/ui/plain_snack';
 import { LoginCustomerBox } from '@/features/session/screens/login_customer_box';
-import { LoginMerchantBox } from '@/features/session/screens/login_merchant_box';
+import { LoginSideBox } from '@/features/session/screens/login_side_box';
+import { bicycleOutline, storefrontOutline } from 'ionicons/icons';
 import { useLoginBack } from '@/features/session/screens/use_login_back';
 import '@/features/session/screens/login_screen.css';
 
@@ -113,7 +114,25 @@ export function LoginScreen({ checkout = false }: LoginScreenProps) {
             onGoogle={() => void loginWithGoogle()}
             onSubmit={() => void loginWithPassword()}
           />
-          <LoginMerchantBox busy={busy} />
+          <LoginSideBox
+            heading="Merchant login"
+            icon={storefrontOutline}
+            line="Partner merchants: sign in with your email or username and password."
+            button="Merchant login"
+            dataKey="login-merchant"
+            disabled={busy}
+            highlight
+            onOpen={() => navigator()?.push('/merchant-login')}
+          />
+          <LoginSideBox
+            heading="Rider login"
+            icon={bicycleOutline}
+            line="Zenvora riders: sign in with your email or username and password."
+            button="Rider login"
+            dataKey="login-rider"
+            disabled={busy}
+            onOpen={() => navigator()?.push('/rider-login')}
+          />
         </div>
       </IonContent>
     </IonPage>

@@ -1,49 +1,49 @@
-// The login and password fields of every sign-in form: the login moves on to
-// the password, "done" in the password signs in, and the password can be
-// shown or hidden.
+// The two fields of every sign-in form: a username or e-mail, then a password
+// with its show-or-hide toggle. "Next" on the first moves to the second;
+// "done" on the second signs in.
 
 import { useEffect, useRef } from 'react';
 import { IonIcon } from '@ionic/react';
 import { lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { PasswordEye } from '@/ui/password_eye';
 
-export interface SignInFieldsProps {
+export interface LoginFieldsProps {
+  /** Element keys: "<prefix>-email", "<prefix>-password" and "toggle-<prefix>-password". */
+  keyPrefix: string;
+  /** Class of each field's row (icon, input, toggle). */
+  fieldClassName?: string;
   login: string;
   password: string;
   onLogin: (v: string) => void;
   onPassword: (v: string) => void;
   onSubmit: () => void;
-  /** Element keys of the two fields and of the show/hide toggle. */
-  keys: { login: string; password: string; toggle: string };
-  placeholders: { login: string; password: string };
-  fieldClassName: string;
-  /** Labels shown above the fields, when the form has them. */
-  labels?: { login: string; password: string; className?: string };
-  /** Puts the cursor in the password field (the login was filled in for the user). */
+  /** The password field takes the focus when shown (a prefilled login). */
   focusPassword?: boolean;
+  /** Hints in the fields; "Username or email" and "Password" unless given. */
+  placeholders?: { login: string; password: string };
+  /** Labels above the fields, for forms that show them. */
+  labels?: { login: string; password: string; className?: string };
 }
 
-export function SignInFields(p: SignInFieldsProps) {
+export function LoginFields(p: LoginFieldsProps) {
   const passwordRef = useRef<HTMLInputElement>(null);
+  const { focusPassword } = p;
   useEffect(() => {
-    if (p.focusPassword) passwordRef.current?.focus();
-  }, [p.focusPassword]);
-  const plain = {
-    autoCorrect: 'off',
-    autoCapitalize: 'off',
-    spellCheck: false,
-  } as const;
+    if (focusPassword) passwordRef.current?.focus();
+  }, [focusPassword]);
   return (
     <>
       {p.labels ? <p className={p.labels.className}>{p.labels.login}</p> : null}
       <label className={p.fieldClassName}>
         <IonIcon icon={mailOutline} aria-hidden="true" />
         <input
-          {...plain}
-          data-key={p.keys.login}
-          placeholder={p.placeholders.login}
+          data-key={`${p.keyPrefix}-email`}
+          placeholder={p.placeholders?.login ?? 'Username or email'}
           aria-label="Username or email"
           autoComplete="username"
+          autoCorrect="off"
+          autoCapitalize="off"
+          spellCheck={false}
           enterKeyHint="next"
           value={p.login}
           onChange={(e) => p.onLogin(e.target.value)}
@@ -55,18 +55,20 @@ export function SignInFields(p: SignInFieldsProps) {
         />
       </label>
       {p.labels ? <p className={p.labels.className}>{p.labels.password}</p> : null}
-      <PasswordEye toggleKey={p.keys.toggle}>
+      <PasswordEye toggleKey={`toggle-${p.keyPrefix}-password`}>
         {(obscured, toggle) => (
           <label className={p.fieldClassName}>
             <IonIcon icon={lockClosedOutline} aria-hidden="true" />
             <input
-              {...plain}
               ref={passwordRef}
-              data-key={p.keys.password}
+              data-key={`${p.keyPrefix}-password`}
               type={obscured ? 'password' : 'text'}
-              placeholder={p.placeholders.password}
+              placeholder={p.placeholders?.password ?? 'Password'}
               aria-label="Password"
               autoComplete="current-password"
+              autoCorrect="off"
+              autoCapitalize="off"
+              spellCheck={false}
               enterKeyHint="done"
               value={p.password}
               onChange={(e) => p.onPassword(e.target.value)}
