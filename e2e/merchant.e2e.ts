@@ -105,6 +105,35 @@ test.describe('merchant orders and push', () => {
   });
 });
 
+test.describe('merchant push permission', () => {
+  test('asked once: "Not now" leaves push off, and the next opening does not ask again', async ({
+    page,
+    standIn,
+  }) => {
+    await page.context().clearPermissions();
+    await page.goto('/merchant-login');
+    await page.locator('[data-key="merchant-login-email"]').fill('merchant@zenvora.ph');
+    await page.locator('[data-key="merchant-login-password"]').fill('merchant1234');
+    await page.locator('[data-key="merchant-login-password"]').press('Enter');
+    const ask = page.locator('ion-alert');
+    await expect(ask.getByText('Turn on notifications?')).toBeVisible();
+    await expect(
+      ask.getByText(
+        'Get updates when a rider is found, your order is on the way or delivered, and when you get a new message.',
+      ),
+    ).toBeVisible();
+    await page.screenshot({ path: 'test-results/merchant-push-ask.png' });
+    await ask.getByRole('button', { name: 'Not now' }).click();
+    await expect(ask).toHaveCount(0);
+    await expect(page.getByText('Active (7)')).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByText('Active (7)')).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await standIn.devices()).toEqual([]);
+  });
+});
+
 test.describe('merchant sign-in', () => {
   test('checks the fields, shows the service message, and goes back to the chooser', async ({
     page,

@@ -28,7 +28,7 @@ export async function askToAllowNotifications(): Promise<boolean> {
       'Get updates when a rider is found, your order is on the way or delivered, and when you get a new message.',
     buttons: [
       { text: 'Not now', role: 'cancel' },
-      { text: 'Allow', role: 'confirm' },
+      { text: 'Allow', role: 'confirm', cssClass: 'zen-dialog-primary' },
     ],
   });
   return role === 'confirm';
