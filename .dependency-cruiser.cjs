@@ -22,6 +22,10 @@ const FEATURES = [
   'merchant',
   'rider',
   'home',
+  'merchant_alert',
+  'tracking',
+  // Signs every side out, so it builds on all of them.
+  'logout',
 ];
 
 const PLUGINS =

@@ -23,6 +23,10 @@ export interface StandIn {
   }): Promise<void>;
   /** Moves a booking to a status; the customer and the store get a push. */
   moveBooking(reference: string, status: string): Promise<void>;
+  /** The code of the last mail to an address. */
+  mailCode(to: string): Promise<string>;
+  /** A fresh token of a seeded account. */
+  token(role: 'customer' | 'merchant' | 'rider', email: string): Promise<string>;
 }
 
 export const test = base.extend<{ standIn: StandIn; page: Page }>({
@@ -44,6 +48,14 @@ export const test = base.extend<{ standIn: StandIn; page: Page }>({
         },
         moveBooking: async (reference, status) => {
           await request.post(`${MOCK}/__control/booking-status`, { data: { reference, status } });
+        },
+        mailCode: async (to) => {
+          const res = await request.get(`${MOCK}/__control/mail?to=${encodeURIComponent(to)}`);
+          return ((await res.json()) as { code: string }).code;
+        },
+        token: async (role, email) => {
+          const res = await request.post(`${MOCK}/__control/token`, { data: { role, email } });
+          return ((await res.json()) as { token: string }).token;
         },
       };
       await standIn.reset();

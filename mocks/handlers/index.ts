@@ -9,6 +9,8 @@ import { paymentHandlers } from './payments';
 import { customerSessionHandlers } from './customer_session';
 import { merchantHandlers } from './merchant';
 import { deviceTokenHandlers } from './device_tokens';
+import { accountPasswordHandlers } from './account_password';
+import { customerIdHandlers } from './customer_id';
 import { riderHandlers } from './rider';
 
 /** Every handler of the stand-in service, the fault handler first. */
@@ -23,5 +25,7 @@ export const handlers: RequestHandler[] = [
   ...customerSessionHandlers,
   ...merchantHandlers,
   ...deviceTokenHandlers,
+  ...accountPasswordHandlers,
+  ...customerIdHandlers,
   ...riderHandlers,
 ];

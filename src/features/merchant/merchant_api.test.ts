@@ -106,12 +106,14 @@ describe('merchant sign-in and session', () => {
 
   it('logout with a token tells the service, and a failure there changes nothing', async () => {
     await signIn();
+    MerchantApi.catalogLabels.set(new CatalogLabels('Products', 'product'));
     addFault({ path: '/logout', status: 500 });
     const seen = watchRequests();
     await MerchantApi.logout();
     expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /logout']);
     expect(seen[0]!.body).toEqual({});
     expect(await MerchantApi.isLoggedIn()).toBe(false);
+    expect(MerchantApi.catalogLabels.get().equals(CatalogLabels.defaults)).toBe(true);
   });
 });
 

@@ -1,7 +1,7 @@
 // The merchant side's client of the service and the keeper of its session:
-// sign-in and sign-out, the store's orders page by page and one order, the
-// store location, and the store's catalogue words. The token itself is kept
-// by the session feature (which every side's token readers share).
+// sign-in, the store's orders page by page and one order, the store location,
+// and the store's catalogue words. The token, its sign-out and logout are the
+// session feature's (which every side's token readers share).
 
 import {
   apiPath,
@@ -12,7 +12,6 @@ import {
   toInt,
   WHOLE,
   type CallFlags,
-  type ClientPolicy,
   type HttpMethod,
   type JsonMap,
 } from '@/core/api';
@@ -21,12 +20,9 @@ import { Store, registerHolderReset } from '@/core/state/holders';
 import { TownFilter, TownFilterInfo } from '@/features/area';
 import { CatalogLabels } from '@/features/catalogue';
 import {
-  CustomerAuthService,
   MERCHANT_PROFILE_KEY,
   MERCHANT_TOKEN_KEY,
   MerchantApi as MerchantSession,
-  PayoutDetailsStore,
-  PayoutRole,
 } from '@/features/session';
 import { mStr } from '@/features/merchant/model/merchant_readers';
 
@@ -74,12 +70,8 @@ class LabelsStore extends Store<CatalogLabels> {
 
 const _labels = new LabelsStore(CatalogLabels.defaults);
 registerHolderReset(() => _labels.set(CatalogLabels.defaults));
-
-/** The merchant policy, whose 401 also resets the catalogue words. */
-const _policy: ClientPolicy = {
-  ...ClientPolicies.merchant,
-  signOut: () => MerchantApi.forgetSession(),
-};
+// A session that ends (sign-out, or a 401 of any merchant call) takes its words along.
+MerchantSession.onSessionForgotten(() => _labels.set(CatalogLabels.defaults));
 
 export class MerchantApi extends MerchantSession {
   static readonly catalogLabels: Store<CatalogLabels> = _labels;
@@ -87,18 +79,13 @@ export class MerchantApi extends MerchantSession {
   /** One JSON request of the merchant side. */
   static async _request(method: HttpMethod, path: string, opts: RequestOptions = {}) {
     const { auth = true, body, query, ...flags } = opts;
-    return request(_policy, {
+    return request(ClientPolicies.merchant, {
       method,
       path: query ? path + queryString(query) : path,
       auth,
       body,
       flags,
     });
-  }
-
-  static override async forgetSession(): Promise<void> {
-    await super.forgetSession();
-    _labels.set(CatalogLabels.defaults);
   }
 
   static async cachedProfile(): Promise<JsonMap> {
@@ -136,26 +123,6 @@ export class MerchantApi extends MerchantSession {
     } catch {
       // the profile only names the store on screens
     }
-  }
-
-  /** Signs out on the service (failures ignored) and on the phone. */
-  static async logout(): Promise<void> {
-    let token: string | null = null;
-    try {
-      token = await MerchantApi.savedToken();
-    } catch {
-      token = null;
-    }
-    if (token) {
-      try {
-        await MerchantApi._request('POST', '/logout', { body: {} });
-      } catch {
-        // signed out on the phone whatever the service says
-      }
-    }
-    await MerchantApi.forgetSession();
-    await PayoutDetailsStore.clear(PayoutRole.merchant);
-    await CustomerAuthService.clearLinkedFrom('merchant');
   }
 
   static async bookings({

@@ -1,7 +1,7 @@
 import { secureStorage } from '@/core/platform/secure_storage';
 import { PushService } from '@/features/push';
 import { CUSTOMER_LINKED_FROM_KEY, CUSTOMER_TOKEN_KEY } from '@/features/session';
-import { startCustomerPush } from '@/features/home/screens/use_customer_push';
+import { startCustomerPush } from '@/features/home/screens/customer_push';
 
 describe('customer push from the home', () => {
   it.each([

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { PushService } from '@/features/push';
 import { CustomerAuthService } from '@/features/session';
 
@@ -15,15 +14,4 @@ export async function startCustomerPush(shown: () => boolean = () => true): Prom
   } catch {
     // push stays off
   }
-}
-
-/** Customer push, started when the home opens. */
-export function useCustomerPush(): void {
-  useEffect(() => {
-    let shown = true;
-    void startCustomerPush(() => shown);
-    return () => {
-      shown = false;
-    };
-  }, []);
 }
