@@ -1,55 +1,26 @@
 // A partner store signs in with its username or e-mail and its password;
 // the merchant home then becomes the only screen.
 
-import { useEffect, useRef, useState } from 'react';
-import { useLocation } from 'react-router-dom';
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { storefrontOutline } from 'ionicons/icons';
 import logoUrl from '@/assets/zenvora_logo.png';
 import { navigator } from '@/core/nav/navigation';
 import { LoginFields } from '@/ui/login_fields';
-import { showPlainSnack } from '@/ui/plain_snack';
+import { useSignInForm } from '@/ui/hooks/use_sign_in_form';
 import { TitleBar } from '@/ui/title_bar';
+import { ForgotPasswordLink } from '@/features/account';
 import { MERCHANT_HOME_PATH, MerchantApi, mErrorText } from '@/features/merchant';
 import css from '@/features/merchant/screens/merchant_login_screen.module.css';
 
-export const EMPTY_MERCHANT_LOGIN_TEXT = 'Enter your username or email and password.';
-
 export default function MerchantLoginScreen() {
-  const state = useLocation().state as { login?: unknown } | null;
-  const initialLogin = typeof state?.login === 'string' ? state.login.trim() : '';
-  const [login, setLogin] = useState(initialLogin);
-  const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const signIn = async () => {
-    if (busyRef.current) return;
-    const name = login.trim();
-    if (name === '' || password === '') {
-      await showPlainSnack(EMPTY_MERCHANT_LOGIN_TEXT);
-      return;
-    }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await MerchantApi.login(name, password);
-      if (shown.current) navigator()?.root(MERCHANT_HOME_PATH);
-    } catch (e) {
-      if (shown.current) await showPlainSnack(mErrorText(e), { key: 'merchant-login-error' });
-    } finally {
-      busyRef.current = false;
-      if (shown.current) setBusy(false);
-    }
-  };
+  const form = useSignInForm({
+    signIn: (login, password) => MerchantApi.login(login, password),
+    afterSignIn: () => navigator()?.root(MERCHANT_HOME_PATH),
+    errorText: mErrorText,
+    errorKey: 'merchant-login-error',
+  });
+  const { login, password, busy } = form;
+  const signIn = form.submit;
 
   return (
     <IonPage data-key="merchant-login">
@@ -67,15 +38,24 @@ export default function MerchantLoginScreen() {
               fieldClassName={css.field}
               login={login}
               password={password}
-              onLogin={setLogin}
-              onPassword={setPassword}
+              onLogin={form.setLogin}
+              onPassword={form.setPassword}
               onSubmit={() => void signIn()}
               placeholders={{
                 login: 'Enter your username or email',
                 password: 'Enter your password',
               }}
               labels={{ login: 'Username or email', password: 'Password', className: css.label }}
-              focusPassword={initialLogin !== ''}
+              focusPassword={form.prefill !== ''}
+            />
+            <ForgotPasswordLink
+              role="merchant"
+              login={login}
+              enabled={!busy}
+              onReset={(email) => {
+                form.setLogin(email);
+                form.setPassword('');
+              }}
             />
           </form>
           <IonButton
