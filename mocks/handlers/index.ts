@@ -7,6 +7,8 @@ import { locationHandlers } from './locations';
 import { storeHandlers } from './stores';
 import { paymentHandlers } from './payments';
 import { customerSessionHandlers } from './customer_session';
+import { merchantHandlers } from './merchant';
+import { deviceTokenHandlers } from './device_tokens';
 import { accountPasswordHandlers } from './account_password';
 import { customerIdHandlers } from './customer_id';
 import { riderHandlers } from './rider';
@@ -24,6 +26,8 @@ export const handlers: RequestHandler[] = [
   ...storeHandlers,
   ...paymentHandlers,
   ...customerSessionHandlers,
+  ...merchantHandlers,
+  ...deviceTokenHandlers,
   ...accountPasswordHandlers,
   ...customerIdHandlers,
   ...riderHandlers,

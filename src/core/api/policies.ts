@@ -381,6 +381,8 @@ export const ClientPolicies = {
     failure: (f) => new CustomerSessionException(f.message, f.status),
     nonObject: 'fail',
   },
+  /** The phone's push token, registered per side; the side's token is given per call. */
+  pushTokens: { contentTypeAlways: true, on401: 'none' },
   /** The merchant side's client. */
   merchant: {
     side: 'merchant',
