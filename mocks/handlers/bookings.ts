@@ -6,6 +6,8 @@ import { http, type RequestHandler } from 'msw';
 import { api, json, readJson, unauthenticated } from '../api';
 import { defineState, nextId } from '../state';
 import { seedBookings } from '../seed/bookings';
+import { seedStoreBookings } from '../seed/store_bookings';
+import { announceNewOrder, announceStatus } from '../booking_pushes';
 import { addConfigKeys, currentConfig } from './config';
 import { customerFromRequest } from './auth';
 import { distanceKm, FOOD_FREE_MIN, priceQuote, storeOf } from './quote_pricing';
@@ -23,7 +25,7 @@ export interface BookingRules {
 }
 
 export const bookingsState = defineState(() => ({
-  bookings: seedBookings(),
+  bookings: [...seedBookings(), ...seedStoreBookings()],
   rules: {
     idRequired: new Set<number>(),
     addressRequired: false,
@@ -75,6 +77,16 @@ function closedStoreAnswer(merchantId: unknown) {
     },
     422,
   );
+}
+
+/** Moves a booking to a status (as the store or rider would) and tells both sides; false when unknown. */
+export function moveBookingStatus(reference: string, status: string): boolean {
+  const booking = bookingsState.get().bookings.find((b) => b.reference === reference);
+  if (!booking) return false;
+  booking.status = status;
+  if (status === 'completed') booking.completed_at = new Date().toISOString();
+  announceStatus(booking);
+  return true;
 }
 
 export const bookingHandlers: RequestHandler[] = [
@@ -182,6 +194,7 @@ export const bookingHandlers: RequestHandler[] = [
       created_at: new Date().toISOString(),
     };
     bookingsState.get().bookings.unshift(booking);
+    announceNewOrder(booking);
     return json({ message: 'Booking placed.', data: booking } as never, 201);
   }),
 

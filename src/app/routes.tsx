@@ -24,7 +24,15 @@ export const routes: AppRoute[] = [
   },
   {
     path: '/merchant-home',
-    component: page(() => import('@/features/session/screens/merchant_home_placeholder')),
+    component: page(() => import('@/features/merchant/screens/merchant_home_screen')),
+  },
+  {
+    path: '/merchant-login',
+    component: page(() => import('@/features/merchant/screens/merchant_login_screen')),
+  },
+  {
+    path: '/merchant-order/:reference',
+    component: page(() => import('@/features/merchant/screens/merchant_order_page')),
   },
   { path: '/login', component: page(() => import('@/features/session/screens/login_route')) },
   { path: '/account', component: page(() => import('@/features/account/screens/account_router')) },

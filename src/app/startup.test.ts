@@ -1,6 +1,24 @@
 import { ServiceTowns } from '@/features/area';
+import { PushOpen } from '@/features/push';
 import { RatingsConfigCache, type RatingsConfig } from '@/features/ratings';
 import { startApp } from '@/app/startup';
+
+const camera = vi.hoisted(() => ({ log: null as string[] | null }));
+vi.mock('@/core/platform/camera', async (original) => ({
+  ...(await original<typeof import('@/core/platform/camera')>()),
+  holdLostCameraResult: () => camera.log?.push('camera: lost result'),
+}));
+
+/** Every step logs its start. */
+function logSteps(log: string[]) {
+  camera.log = log;
+  vi.spyOn(PushOpen, 'install').mockImplementation(() => void log.push('push'));
+  vi.spyOn(ServiceTowns, 'refresh').mockImplementation(async () => void log.push('towns: refresh'));
+  vi.spyOn(RatingsConfigCache, 'load').mockImplementation(async () => {
+    log.push('ratings config');
+    return {} as RatingsConfig;
+  });
+}
 
 /** A load that the test finishes, logging when it starts. */
 function held(log: string[], name: string) {
@@ -22,32 +40,31 @@ describe('start-up', () => {
     'starts each step in order without waiting; after %s the towns are refreshed',
     async (_l, ok) => {
       const log: string[] = [];
+      logSteps(log);
       const saved = held(log, 'towns: saved');
       vi.spyOn(ServiceTowns, 'loadSaved').mockImplementation(saved.run);
-      vi.spyOn(ServiceTowns, 'refresh').mockImplementation(
-        async () => void log.push('towns: refresh'),
-      );
-      vi.spyOn(RatingsConfigCache, 'load').mockImplementation(async () => {
-        log.push('ratings config');
-        return {} as RatingsConfig;
-      });
       startApp(() => log.push('show'));
-      expect(log).toEqual(['towns: saved', 'ratings config', 'show']);
+      const started = ['push', 'camera: lost result', 'towns: saved', 'ratings config', 'show'];
+      expect(log).toEqual(started);
       saved.finish(ok);
-      await vi.waitFor(() => expect(log).toHaveLength(4));
-      expect(log).toEqual(['towns: saved', 'ratings config', 'show', 'towns: refresh']);
+      await vi.waitFor(() => expect(log).toHaveLength(started.length + 1));
+      expect(log).toEqual([...started, 'towns: refresh']);
     },
   );
 
   // A rejection left unhandled would fail the run.
   it('shows the app when a step throws or fails, and runs the steps after it', () => {
     const log: string[] = [];
+    logSteps(log);
+    vi.spyOn(PushOpen, 'install').mockImplementation(() => {
+      throw new Error('no messaging');
+    });
     vi.spyOn(ServiceTowns, 'loadSaved').mockImplementation(() => {
       throw new Error('storage gone');
     });
     vi.spyOn(RatingsConfigCache, 'load').mockRejectedValue(new Error('offline'));
     startApp(() => log.push('show'));
-    expect(log).toEqual(['show']);
+    expect(log).toEqual(['camera: lost result', 'show']);
     expect(RatingsConfigCache.load).toHaveBeenCalledTimes(1);
   });
 });

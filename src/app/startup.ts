@@ -2,6 +2,7 @@
 // work, and the application is shown at once.
 
 import { ServiceTowns } from '@/features/area';
+import { PushOpen } from '@/features/push';
 import { RatingsConfigCache } from '@/features/ratings';
 import { holdLostCameraResult } from '@/core/platform/camera';
 
@@ -9,6 +10,8 @@ type Step = () => unknown;
 
 /** The start-up steps in order; each runs without waiting, and a failing step is ignored. */
 export const startupSteps: Step[] = [
+  // The one push service; nothing is asked of the platform until a home starts push.
+  () => PushOpen.install(),
   // A photo the camera returned while the phone had ended the app arrives now.
   () => holdLostCameraResult(),
   // The saved town list, then a refresh from the service's configuration.

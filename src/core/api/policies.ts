@@ -381,6 +381,8 @@ export const ClientPolicies = {
     failure: (f) => new CustomerSessionException(f.message, f.status),
     nonObject: 'fail',
   },
+  /** The phone's push token, registered per side; the side's token is given per call. */
+  pushTokens: { contentTypeAlways: true, on401: 'none' },
   /** The merchant side's client. */
   merchant: {
     side: 'merchant',
@@ -403,6 +405,8 @@ export const ClientPolicies = {
     failure: (f) => ProofPhotoError.fromResponse(f.status, f.body ?? null),
     nonObject: 'empty',
   },
+  /** The rider's sign-up with its documents: no token; every refusal is read by its caller. */
+  riderRegistration: { on401: 'none', nonObject: 'empty' },
   /** The rider side's client. */
   rider: {
     side: 'rider',
