@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { api, json } from '@mocks/api';
 import { addFault } from '@mocks/faults';
@@ -71,6 +71,46 @@ describe('store page', () => {
     expect(byKey('menu-preview-banner')?.textContent).toBe(
       'Preview: this is how customers see your menu',
     );
+  });
+
+  it('without store chips offers the home categories its items carry, and each chip filters', async () => {
+    server.use(
+      http.get(api('/stores/:id'), () =>
+        json({
+          data: {
+            id: 101,
+            other_items: [
+              {
+                id: 1,
+                name: 'Cheese Burger',
+                price: 99,
+                available: true,
+                home_categories: ['burgers'],
+              },
+              {
+                id: 2,
+                name: 'Wintermelon',
+                price: 95,
+                available: true,
+                home_categories: ['milk_tea'],
+              },
+              { id: 3, name: 'Water', price: 20, available: true },
+            ],
+          },
+        }),
+      ),
+    );
+    open(listing());
+    await waitFor(() => expect(byKey('menu-item-1')).not.toBeNull());
+    const chips = () => [...byKey('store-chips')!.querySelectorAll('button')];
+    expect(chips().map((c) => c.textContent)).toEqual(['All', 'Burgers', 'Milk tea']);
+    fireEvent.click(byKey('store-chip-2')!);
+    await waitFor(() => expect(byKey('menu-item-1')).toBeNull());
+    expect(byKey('menu-item-2')).not.toBeNull();
+    expect(byKey('menu-item-3')).toBeNull();
+    expect(document.querySelector('.zen-store-heading')?.textContent).toBe('Milk tea');
+    fireEvent.click(byKey('store-chip-0')!);
+    await waitFor(() => expect(byKey('menu-item-3')).not.toBeNull());
   });
 
   it('names the store catalogue in the load error', async () => {

@@ -61,9 +61,10 @@ export function MerchantMenuScreen({
 
   const labels = labelsOf(state, store);
   const printing = isPrintingStore(store);
-  const chipLabels = menuCategories(state.chips);
+  const menu = state.items ?? [];
+  const chipLabels = menuCategories(state.chips, menu);
   const index = chipIndex < chipLabels.length ? chipIndex : 0;
-  const items = shownItems(state.items ?? [], state.chips, index);
+  const items = shownItems(menu, state.chips, chipLabels, index);
   const count = CartStore.countOf(cartItems);
 
   const storeInfo = (): CartLine => ({
