@@ -1,8 +1,9 @@
 import { menuCategories, shownItems } from '@/features/catalogue/screens/store_page_parts';
 import { parseStoreChips } from '@/features/catalogue/model/store_chips';
 import { hasHomeCategory } from '@/features/catalogue/model/home_category_table';
+import type { JsonMap } from '@/core/api';
 
-const items = [
+const items: JsonMap[] = [
   { name: 'Cheese Burger', home_categories: ['burgers', 'snacks'] },
   { name: 'Wintermelon', home_categories: ['milk_tea'] },
   { name: 'Fries', home_categories: ['snacks'] },
