@@ -15,9 +15,11 @@ import { HomeShopsRow } from '@/features/home/screens/home_shops_row';
 import { openStorePage } from '@/features/catalogue';
 import { shopsOf, useHomeStores } from '@/features/home/screens/use_home_stores';
 import { useMyLocation } from '@/features/home/screens/use_my_location';
+import { usePrepareSession } from '@/features/home/screens/use_prepare_session';
 import '@/features/home/screens/customer_home.css';
 
 export function CustomerHomeScreen() {
+  usePrepareSession();
   const [selected, setSelected] = useState(0);
   const { stores, retry } = useHomeStores();
   const { locating, locate } = useMyLocation();
