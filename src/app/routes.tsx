@@ -1,9 +1,12 @@
 // The route table. Each screen is loaded lazily so the first screen loads little.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { Side } from '@/features/session';
 
 export interface AppRoute {
   path: string;
   component: LazyExoticComponent<ComponentType>;
+  /** A side's home: shown only while that side is signed in. */
+  side?: Side;
 }
 
 const page = (load: () => Promise<{ default: ComponentType }>) => lazy(load);
@@ -17,10 +20,12 @@ export const routes: AppRoute[] = [
   {
     path: '/rider-home',
     component: page(() => import('@/features/session/screens/rider_home_placeholder')),
+    side: 'rider',
   },
   {
     path: '/merchant-home',
     component: page(() => import('@/features/session/screens/merchant_home_placeholder')),
+    side: 'merchant',
   },
   { path: '/login', component: page(() => import('@/features/session/screens/login_route')) },
   { path: '/account', component: page(() => import('@/features/account/screens/account_router')) },
