@@ -350,9 +350,11 @@ describe('createBooking', () => {
     let created: Record<string, unknown> | null = null;
     const row = await BookingService.createBooking({ ...order, onCreated: (b) => (created = b) });
     expect(row.status).toBe('Finding a rider');
+    // 12.35 sent, less the store's 10% voucher that the stand-in applies as the quote did.
     expect(bookingsState.get().bookings[0]).toMatchObject({
       reference: row.reference,
-      item_cost: 12.35,
+      item_cost: 11.11,
+      merchant_voucher: { type: 'percent', item_cost: 12.35, waived: 1.24 },
     });
     expect(created).toMatchObject({ reference: row.reference });
   });
