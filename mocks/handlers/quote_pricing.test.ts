@@ -1,12 +1,13 @@
 // The stand-in prices a store's buy-one-take-one offer as the service does:
 // the quote's store-voucher part names the free units, the totals card shows
 // them, and the booking charges only the paid units.
+import type { JsonMap } from '@/core/api';
 import { BookingService } from '@/features/bookings';
 import { CartStore, CartTotals, QuoteService } from '@/features/cart';
 import { CustomerAuthService } from '@/features/session';
 import { priceQuote } from './quote_pricing';
 
-const halo = (quantity: number, extra: Record<string, unknown> = {}) => ({
+const halo = (quantity: number, extra: JsonMap = {}): JsonMap => ({
   storeId: 101,
   storeName: 'Kusina ni Aling Nena',
   name: 'Halo-Halo',
@@ -16,11 +17,17 @@ const halo = (quantity: number, extra: Record<string, unknown> = {}) => ({
   promo: { type: 'buy_1_take_1', label: 'Buy 1 Take 1' },
   ...extra,
 });
-const sinigang = { storeId: 101, name: 'Pork Sinigang', price: 120, quantity: 1, menuItemId: 1002 };
+const sinigang: JsonMap = {
+  storeId: 101,
+  name: 'Pork Sinigang',
+  price: 120,
+  quantity: 1,
+  menuItemId: 1002,
+};
 const point = { lat: 14.2771, lng: 121.4098 };
 const store = { lat: 14.2818, lng: 121.4149 };
 
-async function quoteFor(lines: Record<string, unknown>[]) {
+async function quoteFor(lines: JsonMap[]) {
   const quote = await QuoteService.quote({
     delivery: point,
     deliveryTown: 'Santa Cruz',
