@@ -11,7 +11,7 @@ import {
 } from '@/core/api';
 import { StoreVoucher } from '@/features/catalogue/model/store_voucher';
 import { IdGate } from '@/features/identity';
-import { CustomerAuthService } from '@/features/session';
+import { CustomerAuthService, readTokenOrNull } from '@/features/session';
 
 export { StoreVoucherNetworkError, StoreVoucherRejected, VOUCHER_OFFLINE_TEXT } from '@/core/api';
 
@@ -21,13 +21,8 @@ export class StoreVoucherService {
       CustomerAuthService.savedToken(),
   ) {}
 
-  private async _token(): Promise<string | null> {
-    try {
-      const t = await this.readToken();
-      return t && t !== '' ? t : null;
-    } catch {
-      return null;
-    }
+  private _token(): Promise<string | null> {
+    return readTokenOrNull(this.readToken);
   }
 
   /** Whether a customer token is saved; never fails. */
