@@ -39,6 +39,7 @@ describe('CartKeeper', () => {
     prefs.data.set(CART_PREFERENCE_KEY, JSON.stringify([cartLine()]));
     const starting = CartKeeper.start();
     CartStore.add(cartLine({ storeId: 104, storeName: 'Lumban Burda Shop', name: 'Hand Fan' }));
+    expect(CartKeeper.start()).toBe(starting);
     await starting;
     await CartKeeper.flushed();
     expect(CartStore.items.get().map((l) => l.name)).toEqual(['Hand Fan']);

@@ -10,6 +10,9 @@ import { CartStore, type CartLine } from '@/features/cart/cart_store';
 export const CART_PREFERENCE_KEY = 'cart';
 
 let _stop: (() => void) | null = null;
+let _starting: Promise<void> | null = null;
+/** Counts the resets, so that a run started before one stops there. */
+let _generation = 0;
 let _writes: Promise<void> = Promise.resolve();
 
 /** The saved lines: maps of the first line's store only; none for anything unreadable. */
@@ -41,25 +44,31 @@ function _save(lines: readonly CartLine[]): void {
   });
 }
 
+async function _restoreThenKeep(): Promise<void> {
+  const run = _generation;
+  let saved: CartLine[] = [];
+  try {
+    saved = _parse(await preferences().get(CART_PREFERENCE_KEY));
+  } catch {
+    saved = [];
+  }
+  // Reset meanwhile (a test's fresh holders): this run is over.
+  if (_generation !== run) return;
+  const now = CartStore.items.get();
+  if (now.length === 0 && saved.length > 0) CartStore.items.set(saved);
+  else if (now.length > 0) _save(now);
+  _stop = CartStore.items.subscribe(() => _save(CartStore.items.get()));
+}
+
 export const CartKeeper = {
   /**
    * Puts the saved cart back, unless lines went in while it was being read,
-   * then saves every change. Runs once per process.
+   * then saves every change. Runs once per process; a later call answers the
+   * same promise, so a screen that decides on an empty cart can wait for it.
    */
-  async start(): Promise<void> {
-    if (_stop) return;
-    _stop = () => undefined;
-    let saved: CartLine[] = [];
-    try {
-      saved = _parse(await preferences().get(CART_PREFERENCE_KEY));
-    } catch {
-      saved = [];
-    }
-    if (!_stop) return;
-    const now = CartStore.items.get();
-    if (now.length === 0 && saved.length > 0) CartStore.items.set(saved);
-    else if (now.length > 0) _save(now);
-    _stop = CartStore.items.subscribe(() => _save(CartStore.items.get()));
+  start(): Promise<void> {
+    _starting ??= _restoreThenKeep();
+    return _starting;
   },
 
   /** Resolves once the changes so far are written. */
@@ -71,5 +80,7 @@ export const CartKeeper = {
 registerHolderReset(() => {
   _stop?.();
   _stop = null;
+  _starting = null;
+  _generation += 1;
   _writes = Promise.resolve();
 });
