@@ -24,6 +24,9 @@ export const startupSteps: Step[] = [
   () => wireIdScreen(),
   // The order gates' dialogs, which the account page's sign-in uses too; loaded on the side.
   () => import('@/features/checkout/screens/gate_wiring').then((m) => m.wireOrderGates()),
+  // The cart as it was when the app last ended, then kept as it changes.
+  // Loaded on its own so that the first screen does not wait for the cart's code.
+  () => import('@/features/cart/cart_keeper').then((m) => m.CartKeeper.start()),
 ];
 
 export function startApp(): void {
