@@ -10,7 +10,14 @@ import { seedStoreBookings } from '../seed/store_bookings';
 import { announceNewOrder, announceStatus } from '../booking_pushes';
 import { addConfigKeys, currentConfig } from './config';
 import { customerFromRequest } from './auth';
-import { distanceKm, FOOD_FREE_MIN, priceQuote, storeOf } from './quote_pricing';
+import {
+  bookingItems,
+  distanceKm,
+  FOOD_FREE_MIN,
+  priceQuote,
+  storeOf,
+  storeVoucherPart,
+} from './quote_pricing';
 
 type Obj = Record<string, unknown>;
 
@@ -164,6 +171,12 @@ export const bookingHandlers: RequestHandler[] = [
       pLat !== null && pLng !== null && dLat !== null && dLng !== null
         ? Math.round(distanceKm(pLat, pLng, dLat, dLng) * 100) / 100
         : null;
+    // The store voucher or buy-one-take-one offer, as the quote priced it.
+    const part = store
+      ? storeVoucherPart(store, b, currentConfig().id_gate_perks === true)
+      : undefined;
+    const discount = part && typeof part.waived === 'number' ? part.waived : 0;
+    const itemCost = num(b.item_cost);
     const id = nextId();
     const booking: Obj = {
       id,
@@ -173,8 +186,9 @@ export const bookingHandlers: RequestHandler[] = [
       service: { id: b.service_id, slug: service[0], name: service[1] },
       merchant: store ? { id: store.id, name: store.name } : null,
       details: b.details,
-      item_cost: b.item_cost ?? null,
-      items: Array.isArray(b.items) ? b.items : [],
+      item_cost: itemCost === null ? null : Math.round((itemCost - discount) * 100) / 100,
+      items: store ? bookingItems(store, b.items, part) : Array.isArray(b.items) ? b.items : [],
+      merchant_voucher: part ?? null,
       instructions: b.instructions ?? null,
       fee: { amount: null, is_final: false, estimated: null },
       payment: {

@@ -9,6 +9,10 @@ vi.mock('@/core/platform/camera', async (original) => ({
   holdLostCameraResult: () => camera.log?.push('camera: lost result'),
 }));
 
+vi.mock('@/features/cart/cart_keeper', () => ({
+  CartKeeper: { start: async () => void camera.log?.push('cart: restore') },
+}));
+
 /** Every step logs its start. */
 function logSteps(log: string[]) {
   camera.log = log;
@@ -46,9 +50,11 @@ describe('start-up', () => {
       startApp(() => log.push('show'));
       const started = ['push', 'camera: lost result', 'towns: saved', 'ratings config', 'show'];
       expect(log).toEqual(started);
+      // The cart's code loads on its own; the towns are refreshed once the saved list is read.
       saved.finish(ok);
-      await vi.waitFor(() => expect(log).toHaveLength(started.length + 1));
-      expect(log).toEqual([...started, 'towns: refresh']);
+      await vi.waitFor(() => expect(log).toHaveLength(started.length + 2));
+      expect(log.slice(0, started.length)).toEqual(started);
+      expect(log.slice(started.length).sort()).toEqual(['cart: restore', 'towns: refresh']);
     },
   );
 

@@ -17,6 +17,9 @@ export const startupSteps: Step[] = [
   // The saved town list, then a refresh from the service's configuration.
   () => ServiceTowns.loadSaved().finally(() => ServiceTowns.refresh()),
   () => RatingsConfigCache.load(),
+  // The cart as it was when the app last ended, then kept as it changes.
+  // Loaded on its own so that the first screen does not wait for the cart's code.
+  () => import('@/features/cart/cart_keeper').then((m) => m.CartKeeper.start()),
 ];
 
 /** Runs the steps, then shows the application. */

@@ -19,6 +19,8 @@ import { PageEntryScope } from '@/ui/page_entry';
 import { OrderGateDialogsProvider } from '@/features/checkout/components/order_gate_dialogs';
 import { queryClient } from '@/app/query';
 import { MerchantAlertOverlay } from '@/app/merchant_alert_overlay';
+import { NotFoundPage } from '@/app/not_found_page';
+import { SideGuard } from '@/app/side_guard';
 
 const reducedMotion =
   typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
@@ -90,19 +92,25 @@ export function ZenvoraApp() {
                     </PageEntryScope>
                   }
                 />
-                {routes.map(({ path, component: Screen }) => (
-                  <Route
-                    key={path}
-                    path={path}
-                    element={
-                      <PageEntryScope>
-                        <Suspense fallback={<RouteLoading />}>
-                          <Screen />
-                        </Suspense>
-                      </PageEntryScope>
-                    }
-                  />
-                ))}
+                {routes.map(({ path, component: Screen, side }) => {
+                  const screen = (
+                    <Suspense fallback={<RouteLoading />}>
+                      <Screen />
+                    </Suspense>
+                  );
+                  return (
+                    <Route
+                      key={path}
+                      path={path}
+                      element={
+                        <PageEntryScope>
+                          {side ? <SideGuard side={side}>{screen}</SideGuard> : screen}
+                        </PageEntryScope>
+                      }
+                    />
+                  );
+                })}
+                <Route path="*" element={<NotFoundPage />} />
               </IonRouterOutlet>
             </MerchantAlertOverlay>
           </OrderGateDialogsProvider>

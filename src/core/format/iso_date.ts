@@ -1,9 +1,14 @@
-// ISO 8601 dates and times as the service and the phone's records write them.
+// ISO 8601 date-times as the service sends them: the extended form
+// ("2026-05-01T09:00:00+08:00") and the compact one ("20260501T090000"),
+// a date alone or with a time, with or without a zone.
 
 const _iso =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+  /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
-/** An ISO 8601 date-time; without a zone it is local time. Null when unreadable. */
+/**
+ * The instant a text names, or null when it is no ISO 8601 date-time. A date
+ * alone is local midnight; a time without a zone is local time.
+ */
 export function parseIsoDateTime(text: string): Date | null {
   const m = _iso.exec(text.trim());
   if (!m) return null;
@@ -26,7 +31,11 @@ export function parseIsoDateTime(text: string): Date | null {
     }
     date = new Date(Date.UTC(y!, mo! - 1, d!, h, mi, s, ms) - offset * 60_000);
   }
-  return Number.isNaN(date.getTime()) || (zone === undefined && date.getDate() !== d) ? null : date;
+  // A day past the month's end (31 April) is no date.
+  if (Number.isNaN(date.getTime())) return null;
+  const day =
+    zone === undefined ? date.getDate() : new Date(Date.UTC(y!, mo! - 1, d!)).getUTCDate();
+  return day === d ? date : null;
 }
 
 /** The local time in ISO form without a zone, with milliseconds: "2025-01-05T15:07:09.123". */

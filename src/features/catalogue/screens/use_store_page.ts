@@ -1,5 +1,6 @@
-// The store page's loading: the menu with its chips, labels and status, the
-// status registry it publishes to and follows, and the ratings settings.
+// The store page's loading: the menu with its chips, labels and status (read
+// once for each opening, again on "Try again"), the store's voucher for a signed-in customer, the status registry it publishes
+// to and follows, and the ratings settings.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { CatalogLabels } from '@/features/catalogue/model/catalog_labels';
@@ -8,9 +9,11 @@ import type { StoreListing } from '@/features/catalogue/model/store_listing';
 import type { ItemMap } from '@/features/catalogue/model/store_menu_page';
 import { StoreStatus } from '@/features/catalogue/model/store_status';
 import type { StoreVoucher } from '@/features/catalogue/model/store_voucher';
+import { IdGate } from '@/features/identity';
 import { RatingsConfigCache } from '@/features/ratings';
 import { StoreRepository } from '@/features/catalogue/store_repository';
 import { StoreStatuses } from '@/features/catalogue/store_statuses';
+import { StoreVoucherService } from '@/features/catalogue/store_voucher_service';
 import { Store } from '@/core/state/holders';
 import { usePageEntry } from '@/ui/page_entry';
 import { usePageQuery } from '@/ui/query/use_page_query';
@@ -37,7 +40,6 @@ export function menuLoadError(labels: CatalogLabels): string {
 export function useStorePage(store: StoreListing | null, preview: boolean) {
   const fromApi = store !== null;
   const { entry } = usePageEntry();
-  // Read once for each opening of the page.
   const query = usePageQuery({
     queryKey: ['store-page', store?.id ?? null, entry?.id ?? null],
     queryFn: ({ signal }) => StoreRepository.loadStorePage(store!.id, signal),
@@ -48,6 +50,7 @@ export function useStorePage(store: StoreListing | null, preview: boolean) {
   const [status, setStatusState] = useState<StoreStatus>(
     () => store?.status ?? StoreStatus.openStatus,
   );
+  const [voucher, setVoucher] = useState<StoreVoucher | null>(() => store?.voucher ?? null);
   // Whether the page shows the store as closed; a preview never does.
   const [closed] = useState(
     () => new Store<boolean>(!preview && !(store?.status ?? StoreStatus.openStatus).open),
@@ -63,15 +66,29 @@ export function useStorePage(store: StoreListing | null, preview: boolean) {
     [closed, preview],
   );
 
+  // Opening: the registry, the ratings settings, the voucher and the identity gate.
   useEffect(() => {
+    let shown = true;
     const onKnown = () => {
       const known = store ? StoreStatuses.of(store.id) : null;
-      if (known && known !== statusRef.current) setStatus(known);
+      if (shown && known && known !== statusRef.current) setStatus(known);
     };
     const unsubscribe = StoreStatuses.known.subscribe(onKnown);
     if (store) void RatingsConfigCache.load();
-    return unsubscribe;
-  }, [store, setStatus]);
+    if (store && !preview) {
+      const vouchers = new StoreVoucherService();
+      void (async () => {
+        if (!(await vouchers.isLoggedIn()) || !shown) return;
+        void IdGate.current().catch(() => undefined);
+        const found = await vouchers.forStore(store.id);
+        if (shown) setVoucher(found);
+      })().catch(() => undefined);
+    }
+    return () => {
+      shown = false;
+      unsubscribe();
+    };
+  }, [store, preview, setStatus]);
 
   // The page's status goes to the registry, which the page follows.
   const page = query.data;
@@ -79,14 +96,16 @@ export function useStorePage(store: StoreListing | null, preview: boolean) {
     if (page?.status && store) StoreStatuses.put(store.id, page.status);
   }, [page, store]);
 
+  const retrying = query.isError && query.isFetching;
   const state: StorePageState = {
     items: page?.items ?? null,
     chips: page?.chips ?? null,
     pageLabels: page?.labels ?? null,
-    loading: fromApi && query.isPending,
-    error: query.isError && store ? menuLoadError(store.labels) : null,
+    loading: fromApi && (query.isPending || retrying),
+    error: query.isError && !retrying && store ? menuLoadError(page?.labels ?? store.labels) : null,
     status,
-    voucher: store?.voucher ?? null,
+    voucher,
   };
-  return { state, closed, fromApi };
+  const retry = useCallback(() => void query.refetch(), [query]);
+  return { state, closed, fromApi, retry };
 }
