@@ -1,6 +1,9 @@
 // The stand-in service as a real HTTP server on loopback, for demo mode and
 // the browser tests. State lives in this process, so every tab and side
-// shares it. Control endpoints: POST /__control/reset, POST /__control/fault.
+// shares it. Control endpoints: POST /__control/reset, POST /__control/fault,
+// POST /__control/booking-status, POST /__control/advance. With
+// DEMO_ADVANCE_MS set (demo mode), bookings placed meanwhile move on by
+// themselves at that pace.
 
 import express from 'express';
 import { createMiddleware } from '@mswjs/http-middleware';
@@ -8,6 +11,7 @@ import { handlers } from './handlers';
 import { resetState } from './state';
 import { addFault, type Fault } from './faults';
 import { tilePng } from './tile';
+import { bookingControl } from './booking_control';
 
 const port = Number(process.env.MOCK_PORT ?? 8787);
 const host = '127.0.0.1';
@@ -38,6 +42,8 @@ app.post('/__control/fault', express.json(), (req, res) => {
   addFault(req.body as Fault);
   res.json({ ok: true });
 });
+
+bookingControl(app);
 
 app.get('/tiles/:z/:x/:y.png', (_req, res) => {
   res.setHeader('Content-Type', 'image/png');

@@ -1,7 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setNavigator } from '@/core/nav/navigation';
-import { appLifecycle, installAppLifecycle } from '@/core/platform/app_lifecycle';
+import {
+  appLifecycle,
+  installAppLifecycle,
+  MemoryAppLifecycle,
+} from '@/core/platform/app_lifecycle';
 import type { MemoryKeyValueStore } from '@/core/platform/key_value';
 import { secureStorage } from '@/core/platform/secure_storage';
 import { guestHomeBack } from '@/features/home/screens/guest_home';
@@ -20,8 +24,9 @@ describe('going back from the guest home', () => {
     ['an empty token counts as a guest', '', 'pop'],
   ] as const)('%s', async (_label, token, outcome) => {
     if (token !== null) await secureStorage().set('zenvora_customer_token', token);
-    const exit = vi.fn(async () => undefined);
-    installAppLifecycle({ exit });
+    const lifecycle = new MemoryAppLifecycle();
+    const exit = vi.spyOn(lifecycle, 'exit');
+    installAppLifecycle(lifecycle);
     const nav = fakeNavigator();
     expect(await guestHomeBack()).toBe(outcome);
     expect(exit).toHaveBeenCalledTimes(outcome === 'exit' ? 1 : 0);
@@ -32,8 +37,9 @@ describe('going back from the guest home', () => {
     const store = secureStorage() as MemoryKeyValueStore;
     await secureStorage().set('zenvora_customer_token', 'cust-1');
     store.failNext(1);
-    const exit = vi.fn(async () => undefined);
-    installAppLifecycle({ exit });
+    const lifecycle = new MemoryAppLifecycle();
+    installAppLifecycle(lifecycle);
     expect(await guestHomeBack()).toBe('exit');
+    expect(lifecycle.exits).toBe(1);
   });
 });

@@ -1,0 +1,42 @@
+// Road-like paths for the stand-in: a rider's way between two points as a run
+// of street corners, with its length and a riding time at 20 km/h.
+
+import type { Point } from './polyline';
+
+const R = 6371;
+const rad = Math.PI / 180;
+
+export function haversineKm(a: Point, b: Point): number {
+  const dLat = (b.lat - a.lat) * rad;
+  const dLng = (b.lng - a.lng) * rad;
+  const h =
+    Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
+  return 2 * R * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h));
+}
+
+const round5 = (n: number) => Math.round(n * 100_000) / 100_000;
+
+/** Corners every quarter of the way: along the latitude, then the longitude, in turns. */
+export function roadPath(from: Point, to: Point): Point[] {
+  const steps = 4;
+  const out: Point[] = [{ lat: round5(from.lat), lng: round5(from.lng) }];
+  for (let i = 1; i <= steps; i++) {
+    const lat = from.lat + ((to.lat - from.lat) * i) / steps;
+    const prevLng = from.lng + ((to.lng - from.lng) * (i - 1)) / steps;
+    const lng = from.lng + ((to.lng - from.lng) * i) / steps;
+    out.push({ lat: round5(lat), lng: round5(prevLng) });
+    out.push({ lat: round5(lat), lng: round5(lng) });
+  }
+  return out;
+}
+
+export function pathMetres(path: readonly Point[]): number {
+  let km = 0;
+  for (let i = 1; i < path.length; i++) km += haversineKm(path[i - 1]!, path[i]!);
+  return Math.round(km * 1000);
+}
+
+/** Seconds to ride a distance at 20 km/h. */
+export function rideSeconds(metres: number): number {
+  return Math.round((metres / 20_000) * 3600);
+}

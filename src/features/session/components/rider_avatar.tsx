@@ -1,0 +1,155 @@
+// A rider's profile photo in a circle (or a rounded square), shared through
+// the photo cache; the rider's initial while there is no photo. The viewer's
+// token goes with the download only to the service's own API.
+
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { person } from 'ionicons/icons';
+import {
+  defaultRiderPhotoFetch,
+  RiderPhotoCache,
+} from '@/features/session/rider_photo/rider_photo_cache';
+import { RiderPhotoInfo, sendsAuthTo } from '@/features/session/rider_photo/rider_photo_info';
+import css from '@/features/session/components/rider_avatar.module.css';
+
+export type TokenGetter = () => Promise<string | null>;
+
+export interface RiderAvatarProps {
+  name: string;
+  photoUrl?: string | null;
+  photoVersion?: unknown;
+  tokenGetter: TokenGetter;
+  size?: number;
+  /** Placeholder colours (CSS colour values, theme variables welcome). */
+  background?: string;
+  foreground?: string;
+  placeholder?: ReactNode;
+  /** Corners of a rounded square; none gives a circle. */
+  borderRadius?: number;
+  dataKey?: string;
+}
+
+/** The photo's bytes, fetched with the viewer's token only when the address allows it. */
+export async function fetchRiderPhoto(
+  url: string,
+  tokenGetter: TokenGetter,
+): Promise<Uint8Array | null> {
+  const headers: Record<string, string> = { Accept: 'image/*' };
+  if (sendsAuthTo(url)) {
+    let token: string | null = null;
+    try {
+      token = await tokenGetter();
+    } catch {
+      token = null;
+    }
+    if (!token) return null;
+    headers.Authorization = `Bearer ${token}`;
+  }
+  return defaultRiderPhotoFetch(url, headers);
+}
+
+/** An object address for bytes, released when the avatar shows other bytes or goes. */
+function useObjectUrl(bytes: Uint8Array | null): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (!bytes) {
+      setUrl(null);
+      return;
+    }
+    const made = URL.createObjectURL(new Blob([bytes as BlobPart]));
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [bytes]);
+  return url;
+}
+
+export function RiderAvatar({
+  name,
+  photoUrl = null,
+  photoVersion = null,
+  tokenGetter,
+  size = 52,
+  background = 'var(--zen-avatar-bg)',
+  foreground = 'var(--zen-green)',
+  placeholder,
+  borderRadius,
+  dataKey,
+}: RiderAvatarProps) {
+  const info = new RiderPhotoInfo(
+    name,
+    RiderPhotoInfo.cleanUrl(photoUrl),
+    RiderPhotoInfo.parseVersion(photoVersion),
+  );
+  const key = info.cacheKey;
+  const [shown, setShown] = useState<{ key: string | null; bytes: Uint8Array | null }>(() => ({
+    key,
+    bytes: key ? RiderPhotoCache.peek(key) : null,
+  }));
+  const [broken, setBroken] = useState(false);
+  if (shown.key !== key) {
+    const cached = key ? RiderPhotoCache.peek(key) : null;
+    setShown({ key, bytes: cached });
+    setBroken(false);
+  }
+  const url = info.photoUrl;
+  useEffect(() => {
+    if (!key || !url || RiderPhotoCache.peek(key)) return;
+    let current = true;
+    void RiderPhotoCache.load(key, () => fetchRiderPhoto(url, tokenGetter)).then((bytes) => {
+      if (current && bytes && bytes.length > 0) setShown({ key, bytes });
+    });
+    return () => {
+      current = false;
+    };
+    // the token getter is read when a download starts
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key, url]);
+  const src = useObjectUrl(shown.key === key ? shown.bytes : null);
+  const frame = {
+    '--avatar-size': `${size}px`,
+    '--avatar-radius': borderRadius === undefined ? '50%' : `${borderRadius}px`,
+    '--avatar-bg': background,
+    '--avatar-fg': foreground,
+  } as CSSProperties;
+  const initial = RiderPhotoInfo.initialOf(name);
+  return (
+    <span className={css.frame} style={frame} data-key={dataKey}>
+      {src && !broken ? (
+        <img
+          className={css.image}
+          src={src}
+          alt={name}
+          data-key="rider-avatar-image"
+          onError={() => setBroken(true)}
+        />
+      ) : (
+        (placeholder ?? (
+          <span className={css.placeholder} data-key="rider-avatar-placeholder">
+            {initial !== '' ? (
+              <span className={css.initial}>{initial}</span>
+            ) : (
+              <IonIcon icon={person} className={css.icon} aria-hidden="true" />
+            )}
+          </span>
+        ))
+      )}
+    </span>
+  );
+}
+
+/** The avatar of a booking's or profile's rider at the common look. */
+export function riderAvatarFromInfo(
+  info: RiderPhotoInfo,
+  props: { tokenGetter: TokenGetter; dataKey?: string; size?: number },
+) {
+  return (
+    <RiderAvatar
+      name={info.name}
+      photoUrl={info.photoUrl}
+      photoVersion={info.photoVersion}
+      tokenGetter={props.tokenGetter}
+      size={props.size ?? 52}
+      dataKey={props.dataKey}
+    />
+  );
+}

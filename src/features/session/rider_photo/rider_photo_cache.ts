@@ -1,0 +1,80 @@
+// The process-wide memory of rider photos: at most 40, keyed by photo address
+// and version, one download per key at a time shared by every avatar that
+// asks meanwhile. Every sign-out empties it; a download begun before that
+// stores nothing.
+
+import { send } from '@/core/api';
+import { Timeouts } from '@/core/api/timeouts';
+
+export type PhotoFetch = () => Promise<Uint8Array | null>;
+
+const _max = 40;
+const _bytes = new Map<string, Uint8Array>();
+const _inFlight = new Map<string, Promise<Uint8Array | null>>();
+/** Raised by every clear: a load of an older generation stores nothing. */
+let _generation = 0;
+
+export const RiderPhotoCache = {
+  peek(key: string): Uint8Array | null {
+    return _bytes.get(key) ?? null;
+  },
+
+  put(key: string, bytes: Uint8Array): void {
+    _bytes.delete(key);
+    _bytes.set(key, bytes);
+    while (_bytes.size > _max) {
+      const oldest = _bytes.keys().next().value;
+      if (oldest === undefined) break;
+      _bytes.delete(oldest);
+    }
+  },
+
+  load(key: string, fetch: PhotoFetch): Promise<Uint8Array | null> {
+    const cached = _bytes.get(key);
+    if (cached) return Promise.resolve(cached);
+    const running = _inFlight.get(key);
+    if (running) return running;
+    const generation = _generation;
+    const load = (async () => {
+      let bytes: Uint8Array | null;
+      try {
+        bytes = await fetch();
+      } catch {
+        bytes = null;
+      }
+      if (generation !== _generation) return null;
+      _inFlight.delete(key);
+      if (bytes && bytes.length > 0) RiderPhotoCache.put(key, bytes);
+      return bytes && bytes.length > 0 ? bytes : null;
+    })();
+    _inFlight.set(key, load);
+    return load;
+  },
+
+  clear(): void {
+    _generation += 1;
+    _bytes.clear();
+    _inFlight.clear();
+  },
+};
+
+/** GET of a photo address: the body of a 200 answer, else none (15 s at most). */
+export async function defaultRiderPhotoFetch(
+  url: string,
+  headers: Record<string, string>,
+): Promise<Uint8Array | null> {
+  try {
+    const answer = await send({
+      url,
+      path: '',
+      headers,
+      binary: true,
+      timeoutMs: Timeouts.short,
+    });
+    return answer.status === 200 && answer.bytes && answer.bytes.length > 0
+      ? answer.bytes
+      : null;
+  } catch {
+    return null;
+  }
+}
