@@ -13,6 +13,14 @@ export interface StandIn {
     kind?: 'answer' | 'network' | 'hang';
     times?: number;
   }): Promise<void>;
+  /** Moves a booking one step on: confirmed, rider assigned, rider along the road, picked up, delivered. */
+  advance(reference: string): Promise<void>;
+  /** Sets a booking's status and merges the fields of `set`. */
+  bookingStatus(
+    reference: string,
+    status: string | null,
+    set?: Record<string, unknown>,
+  ): Promise<void>;
 }
 
 export const test = base.extend<{ standIn: StandIn; page: Page }>({
@@ -25,6 +33,14 @@ export const test = base.extend<{ standIn: StandIn; page: Page }>({
         },
         fault: async (f) => {
           await request.post(`${MOCK}/__control/fault`, { data: f });
+        },
+        advance: async (reference) => {
+          await request.post(`${MOCK}/__control/advance`, { data: { reference } });
+        },
+        bookingStatus: async (reference, status, set = {}) => {
+          await request.post(`${MOCK}/__control/booking-status`, {
+            data: { reference, status, set },
+          });
         },
       };
       await standIn.reset();

@@ -13,7 +13,7 @@ export function encodePolyline(points: readonly Point[]): string {
   const put = (delta: number) => {
     let n = delta < 0 ? -delta * 2 - 1 : delta * 2;
     while (n >= 32) {
-      out += String.fromCharCode((32 | n % 32) + 63);
+      out += String.fromCharCode((32 | (n % 32)) + 63);
       n = Math.floor(n / 32);
     }
     out += String.fromCharCode(n + 63);

@@ -73,6 +73,40 @@ function num(v: unknown): number | null {
   return typeof v === 'number' && Number.isFinite(v) ? v : null;
 }
 
+/** The item lines a store order keeps: each menu item's name, price, options and line total. */
+function itemLinesOf(store: Obj | null, lines: unknown): Obj[] {
+  if (!store || !Array.isArray(lines)) return [];
+  const items = (store.categories as Obj[]).flatMap((c) => c.items as Obj[]);
+  return lines.flatMap((l: Obj) => {
+    const item = items.find((i) => i.id === l.menu_item_id);
+    if (!item) return [];
+    const choices = ((item.options as Obj[] | undefined) ?? []).flatMap((g) =>
+      (g.choices as Obj[]).map((c) => ({
+        id: c.id,
+        group: g.name,
+        choice: c.name,
+        price: c.price,
+      })),
+    );
+    const picked = Array.isArray(l.options)
+      ? choices.filter((c) => (l.options as unknown[]).includes(c.id))
+      : [];
+    const qty = num(l.qty) ?? 1;
+    const unit = (num(item.price) ?? 0) + picked.reduce((s, c) => s + (num(c.price) ?? 0), 0);
+    return [
+      {
+        menu_item_id: item.id,
+        name: item.name,
+        qty,
+        price: unit,
+        line_total: Math.round(unit * qty * 100) / 100,
+        options: picked,
+        note: typeof l.note === 'string' ? l.note : '',
+      },
+    ];
+  });
+}
+
 /** The store-closed refusal for an order of a store that takes none now, else null. */
 function closedStoreAnswer(merchantId: unknown) {
   const store = num(merchantId) !== null ? storeOf(merchantId) : null;
@@ -175,7 +209,7 @@ export const bookingHandlers: RequestHandler[] = [
       merchant: store ? { id: store.id, name: store.name } : null,
       details: b.details,
       item_cost: b.item_cost ?? null,
-      items: Array.isArray(b.items) ? b.items : [],
+      items: itemLinesOf(store, b.items),
       instructions: b.instructions ?? null,
       fee: { amount: null, is_final: false, estimated: null },
       payment: {
@@ -232,7 +266,12 @@ export const bookingHandlers: RequestHandler[] = [
     const timeline = Array.isArray(booking.timeline) ? (booking.timeline as Obj[]) : [];
     booking.timeline = [
       ...timeline,
-      { status: 'cancelled', label: 'Cancelled', note: 'Cancelled by you', at: new Date().toISOString() },
+      {
+        status: 'cancelled',
+        label: 'Cancelled',
+        note: 'Cancelled by you',
+        at: new Date().toISOString(),
+      },
     ];
     return json({ message: 'Booking cancelled.', data: booking } as never);
   }),

@@ -11,6 +11,8 @@ async function call(path: string, init: { method?: string; body?: unknown; token
     },
     body: init.body === undefined ? undefined : JSON.stringify(init.body),
   });
+  // The stand-in's answers are read as loosely as the test needs them.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   return { status: res.status, body: (await res.json()) as Record<string, any> };
 }
 

@@ -17,7 +17,11 @@ type Obj = Record<string, unknown>;
 /** The rider's photo: a green disc with a lighter face, 96 × 96. */
 const riderPhoto = makePng(96, 96, (x, y) => {
   const d = Math.hypot(x - 48, y - 40);
-  return d < 18 ? [232, 245, 238] : y > 64 && Math.abs(x - 48) < 34 ? [232, 245, 238] : [8, 127, 59];
+  return d < 18
+    ? [232, 245, 238]
+    : y > 64 && Math.abs(x - 48) < 34
+      ? [232, 245, 238]
+      : [8, 127, 59];
 });
 
 const ratingLockHours = 24;
@@ -59,7 +63,8 @@ export const trackingHandlers: RequestHandler[] = [
     if (booking.status !== 'completed')
       return json({ code: 'not_delivered', message: 'Not delivered yet.' }, 422);
     const state = (booking.merchant_rating ?? {}) as Obj;
-    const locks = typeof state.rating_locks_at === 'string' ? Date.parse(state.rating_locks_at) : NaN;
+    const locks =
+      typeof state.rating_locks_at === 'string' ? Date.parse(state.rating_locks_at) : NaN;
     if (state.my_rating && Number.isFinite(locks) && locks <= Date.now())
       return json({ code: 'rating_locked', message: 'Locked.' }, 422);
     const body = await readJson(request);

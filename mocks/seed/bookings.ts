@@ -115,7 +115,12 @@ export function seedBookings(now: Date = new Date()): Obj[] {
       timeline: [
         { status: 'new', label: 'Order placed', at: at(now, 14) },
         { status: 'confirmed', label: 'Order confirmed', at: at(now, 12) },
-        { status: 'assigned', label: 'Rider assigned', at: at(now, 10), note: 'Pedro is on his way' },
+        {
+          status: 'assigned',
+          label: 'Rider assigned',
+          at: at(now, 10),
+          note: 'Pedro is on his way',
+        },
       ],
     }),
     {

@@ -144,9 +144,20 @@ export class TrackingController {
     if (this._pollTimer === null) this._startPolling();
   }
 
-  /** The screen is shown again after something covered it: one catch-up after missed ticks. */
-  returned(): void {
-    if (!this._pollMissed || !this.visible || this.isFinal) return;
+  /**
+   * The screen is shown again after something covered it: one catch-up after
+   * missed ticks. `reload` asks for the load whatever was missed (a flow that
+   * changed the booking, such as the payment screen, has closed).
+   */
+  returned({ reload = false }: { reload?: boolean } = {}): void {
+    if (!this.visible) return;
+    if (reload) {
+      this._pollMissed = false;
+      void this.refresh();
+      void this._loadRoute();
+      return;
+    }
+    if (!this._pollMissed || this.isFinal) return;
     this._pollMissed = false;
     void this.refresh();
     void this._loadRoute();

@@ -40,7 +40,7 @@ async function _load(reference: string, state: PaymentRouteState | null): Promis
     amount = toNum(BookingTotal.of(booking).total);
     existingReference = typeof payment.reference === 'string' ? payment.reference : null;
   }
-  const method = config.byKey(key) ?? PaymentMethodOption.fromJson({ key });
+  const method = config.byKey(key) ?? PaymentMethodOption.fromJson({ key, label: state?.label });
   if (!method || !method.prepaid) throw new Error('This order is paid in cash to the rider.');
   return {
     method,
@@ -52,7 +52,11 @@ async function _load(reference: string, state: PaymentRouteState | null): Promis
 }
 
 /** Leaves the payment screen for the opener's next path, else the order's own page. */
-function _leave(reference: string, next: string | undefined): void {
+function _leave(reference: string, next: string | undefined, returnBack = false): void {
+  if (returnBack && navigator()?.canGoBack()) {
+    navigator()?.back();
+    return;
+  }
   const safe =
     next && next.startsWith('/') && !next.startsWith('//') ? next : orderPagePath(reference);
   navigator()?.root(safe);
@@ -89,7 +93,7 @@ export default function PaymentRoute() {
           >
             Try again
           </IonButton>
-          <IonButton fill="clear" onClick={() => _leave(reference, state?.next)}>
+          <IonButton fill="clear" onClick={() => _leave(reference, state?.next, state?.returnBack)}>
             Skip for now
           </IonButton>
         </IonContent>
@@ -110,7 +114,7 @@ export default function PaymentRoute() {
       send={(ref, shot) =>
         PaymentUpload.send(apiPath`/customer/bookings/${reference}/payment`, shot, ref)
       }
-      done={() => _leave(reference, state?.next)}
+      done={() => _leave(reference, state?.next, state?.returnBack)}
     />
   );
 }

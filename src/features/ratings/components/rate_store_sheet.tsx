@@ -94,7 +94,9 @@ export function RateStoreSheet({
         <span className={css.counter}>{`${comment.length}/${_maxComment}`}</span>
       </label>
       {editing && current.locksAt ? (
-        <p className={css.until}>{`You can change your rating until ${ratingDayTime(current.locksAt)}.`}</p>
+        <p
+          className={css.until}
+        >{`You can change your rating until ${ratingDayTime(current.locksAt)}.`}</p>
       ) : null}
       {error !== null ? (
         <p className={css.error} data-key="rating-error" role="alert">

@@ -4,10 +4,7 @@
 
 import { IonButton, IonIcon } from '@ionic/react';
 import { createOutline, lockClosed, star, storefrontOutline } from 'ionicons/icons';
-import {
-  ratingDayTime,
-  type MerchantRatingState,
-} from '@/features/ratings/ratings_records';
+import { ratingDayTime, type MerchantRatingState } from '@/features/ratings/ratings_records';
 import { RatingStars } from '@/features/ratings/components/rating_stars';
 import css from '@/features/ratings/components/ratings.module.css';
 
@@ -42,7 +39,12 @@ export function StoreRatingCard({ state, storeName, now, onRate }: StoreRatingCa
           <p className={css.cardText}>
             {`How was ${name}? Your stars help other customers choose. This is separate from the rider.`}
           </p>
-          <IonButton expand="block" className={css.rateButton} data-key="rate-store" onClick={onRate}>
+          <IonButton
+            expand="block"
+            className={css.rateButton}
+            data-key="rate-store"
+            onClick={onRate}
+          >
             <IonIcon slot="start" icon={star} />
             Rate the store
           </IonButton>
@@ -57,7 +59,9 @@ export function StoreRatingCard({ state, storeName, now, onRate }: StoreRatingCa
           {mode === 'edit' ? (
             <>
               {state.locksAt ? (
-                <p className={css.until}>{`You can edit it until ${ratingDayTime(state.locksAt)}.`}</p>
+                <p
+                  className={css.until}
+                >{`You can edit it until ${ratingDayTime(state.locksAt)}.`}</p>
               ) : null}
               <IonButton
                 expand="block"

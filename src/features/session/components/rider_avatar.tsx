@@ -2,7 +2,7 @@
 // the photo cache; the rider's initial while there is no photo. The viewer's
 // token goes with the download only to the service's own API.
 
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import {
@@ -48,19 +48,20 @@ export async function fetchRiderPhoto(
   return defaultRiderPhotoFetch(url, headers);
 }
 
-/** An object address for bytes, released when the avatar shows other bytes or goes. */
-function useObjectUrl(bytes: Uint8Array | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!bytes) {
-      setUrl(null);
-      return;
-    }
-    const made = URL.createObjectURL(new Blob([bytes as BlobPart]));
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [bytes]);
-  return url;
+/** The picture's type from its first bytes (PNG, GIF, WebP), else JPEG. */
+function _imageType(b: Uint8Array): string {
+  if (b[0] === 0x89 && b[1] === 0x50) return 'image/png';
+  if (b[0] === 0x47 && b[1] === 0x49) return 'image/gif';
+  if (b[8] === 0x57 && b[9] === 0x45 && b[10] === 0x42 && b[11] === 0x50) return 'image/webp';
+  return 'image/jpeg';
+}
+
+/** The bytes as a data address the image element can show. */
+function _dataUrl(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return `data:${_imageType(bytes)};base64,${btoa(text)}`;
 }
 
 export function RiderAvatar({
@@ -104,7 +105,8 @@ export function RiderAvatar({
     // the token getter is read when a download starts
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key, url]);
-  const src = useObjectUrl(shown.key === key ? shown.bytes : null);
+  const bytes = shown.key === key ? shown.bytes : null;
+  const src = useMemo(() => (bytes ? _dataUrl(bytes) : null), [bytes]);
   const frame = {
     '--avatar-size': `${size}px`,
     '--avatar-radius': borderRadius === undefined ? '50%' : `${borderRadius}px`,

@@ -71,9 +71,7 @@ export async function defaultRiderPhotoFetch(
       binary: true,
       timeoutMs: Timeouts.short,
     });
-    return answer.status === 200 && answer.bytes && answer.bytes.length > 0
-      ? answer.bytes
-      : null;
+    return answer.status === 200 && answer.bytes && answer.bytes.length > 0 ? answer.bytes : null;
   } catch {
     return null;
   }

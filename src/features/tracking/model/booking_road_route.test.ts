@@ -38,9 +38,7 @@ describe('BookingRoadRoute', () => {
     const one = encodePolyline([{ lat: 14.28, lng: 121.41 }]);
     expect(BookingRoadRoute.fromBooking({ route_polyline: one }).path).toEqual([]);
     expect(BookingRoadRoute.fromBooking({ route_polyline: `${LINE} ` }).hasPath).toBe(true);
-    expect(BookingRoadRoute.fromBooking({ route_polyline: LINE.slice(0, -1) }).hasPath).toBe(
-      false,
-    );
+    expect(BookingRoadRoute.fromBooking({ route_polyline: LINE.slice(0, -1) }).hasPath).toBe(false);
     expect(BookingRoadRoute.fromBooking('not a booking')).toBe(BookingRoadRoute.empty);
   });
 

@@ -16,10 +16,7 @@ describe('the rider marker glide', () => {
   it('a move of 300 m glides for 9 s at an even pace', () => {
     const g = Glide.at(start).toward(north(0.3), 1000);
     expect(g.position(1000)).toEqual(start);
-    expect(TrackingEstimate.distanceKm(start, g.position(1000 + GLIDE_MS / 3))).toBeCloseTo(
-      0.1,
-      3,
-    );
+    expect(TrackingEstimate.distanceKm(start, g.position(1000 + GLIDE_MS / 3))).toBeCloseTo(0.1, 3);
     expect(g.running(1000 + GLIDE_MS - 1)).toBe(true);
     expect(g.position(1000 + GLIDE_MS)).toEqual(north(0.3));
     expect(g.running(1000 + GLIDE_MS)).toBe(false);

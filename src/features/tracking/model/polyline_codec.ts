@@ -48,5 +48,4 @@ export const PolylineCodec = {
     }
     return points;
   },
-
 };
