@@ -2,7 +2,7 @@
 // text to show, the status, the service's code, one message per rejected field
 // and the decoded answer.
 
-import { isMap, type Json, type JsonMap } from '@/core/api';
+import { isMap, type Json, type JsonMap } from '@/core/json/lenient';
 
 const NO_FIELDS: Readonly<Record<string, string>> = Object.freeze({});
 const NO_BODY: Readonly<JsonMap> = Object.freeze({});

@@ -5,7 +5,9 @@ import { addFault } from '@mocks/faults';
 import {
   apiPath,
   InvalidPathSegment,
+  isAbortError,
   NetworkError,
+  RequestAbortedError,
   request,
   RequestTimeoutError,
   ServiceError,
@@ -220,7 +222,7 @@ describe('failed answers', () => {
       ),
     );
     const err = await request(
-      { side: 'rider', on401: 'signOut', signOut },
+      { side: 'rider', token: async () => 'tok-1', on401: 'signOut', signOut },
       { path: '/probe' },
     ).catch((e: unknown) => e);
     expect(signOut).toHaveBeenCalledOnce();
@@ -232,10 +234,26 @@ describe('failed answers', () => {
   it('a 401 that only raises keeps the token', async () => {
     const signOut = vi.fn(async () => undefined);
     server.use(http.get(`${API}/probe`, () => HttpResponse.json({}, { status: 401 })));
-    await expect(request({ on401: 'raise', signOut }, { path: '/probe' })).rejects.toBeInstanceOf(
-      SessionExpiredError,
-    );
+    await expect(
+      request({ token: async () => 'tok-1', on401: 'raise', signOut }, { path: '/probe' }),
+    ).rejects.toBeInstanceOf(SessionExpiredError);
     expect(signOut).not.toHaveBeenCalled();
+  });
+
+  it('a 401 to a call made without a token is an ordinary failed answer', async () => {
+    const signOut = vi.fn(async () => undefined);
+    server.use(
+      http.get(`${API}/probe`, () =>
+        HttpResponse.json({ message: 'Wrong password.' }, { status: 401 }),
+      ),
+    );
+    const err = await request(
+      { token: async () => 'tok-1', on401: 'signOut', signOut },
+      { path: '/probe', auth: false },
+    ).catch((e: unknown) => e);
+    expect(signOut).not.toHaveBeenCalled();
+    expect(err).toBeInstanceOf(ServiceError);
+    expect((err as Error).message).toBe('Wrong password.');
   });
 
   class IdRequired extends Error {}
@@ -264,6 +282,46 @@ describe('failed answers', () => {
   ] as const)('status %i with %j gives its typed error', async (status, body, cls) => {
     server.use(http.get(`${API}/probe`, () => HttpResponse.json(body, { status })));
     await expect(request(typed, { path: '/probe' })).rejects.toBeInstanceOf(cls);
+  });
+});
+
+describe('cancelling a call', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('an abort while waiting rejects with an abort error, not a time-out or lost connection', async () => {
+    vi.useFakeTimers();
+    addFault({ path: '/probe', kind: 'hang' });
+    const controller = new AbortController();
+    const p = request(
+      { timeoutText: STANDARD_TIMEOUT_TEXT, offlineText: STANDARD_OFFLINE_TEXT },
+      { path: '/probe', signal: controller.signal },
+    );
+    const caught = p.catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(1000);
+    controller.abort();
+    const err = await caught;
+    expect(isAbortError(err)).toBe(true);
+    expect(err).toBeInstanceOf(RequestAbortedError);
+  });
+
+  it('a call with an aborted signal sends nothing', async () => {
+    const seen = probe();
+    const controller = new AbortController();
+    controller.abort();
+    const err = await request({}, { path: '/probe', signal: controller.signal }).catch(
+      (e: unknown) => e,
+    );
+    expect(isAbortError(err)).toBe(true);
+    expect(seen).toHaveLength(0);
+  });
+
+  it('a signal that never fires changes nothing', async () => {
+    probe();
+    expect(await request({}, { path: '/probe', signal: new AbortController().signal })).toEqual({
+      ok: true,
+    });
   });
 });
 

@@ -1,16 +1,19 @@
-// The one request core. Clients declare a policy (headers, wording, what a 401
-// does, how typed errors are recognised) and call `request`; the rare call with
-// rules of its own uses `send` and reads the raw answer.
+// The one request core. Clients take their policy (headers, wording, what a 401
+// does, how typed errors are recognised) from the policy table and call
+// `request`; the rare call with rules of its own uses `send` and reads the raw
+// answer.
 
 import { apiRoot } from '@/core/config/settings';
 import {
   NetworkError,
+  RequestAbortedError,
   RequestTimeoutError,
   ServiceError,
   SessionExpiredError,
 } from '@/core/api/errors';
 import { isMap, type Json, type JsonMap } from '@/core/json/lenient';
 import { Timeouts } from '@/core/api/timeouts';
+import { sideSession, type Side } from '@/core/api/side_tokens';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -37,6 +40,8 @@ export interface SendOptions {
   url?: string;
   /** Read the body as bytes (pictures) instead of text. */
   binary?: boolean;
+  /** Cancels the call (a left screen, a stopped poll): it rejects with `RequestAbortedError`. */
+  signal?: AbortSignal;
 }
 
 function decode(text: string): Json | undefined {
@@ -50,9 +55,11 @@ function decode(text: string): Json | undefined {
 
 /**
  * Sends one request and reads the whole answer. Fails only with
- * `RequestTimeoutError` or `NetworkError`; every status is answered.
+ * `RequestTimeoutError`, `NetworkError` or, when the caller cancels,
+ * `RequestAbortedError`; every status is answered.
  */
 export async function send(opts: SendOptions): Promise<RawAnswer> {
+  if (opts.signal?.aborted) throw new RequestAbortedError();
   const controller = new AbortController();
   const ms = opts.timeoutMs ?? Timeouts.standard;
   let timedOut = false;
@@ -61,6 +68,8 @@ export async function send(opts: SendOptions): Promise<RawAnswer> {
     timedOut = true;
     controller.abort();
   }, ms);
+  const cancel = () => controller.abort();
+  opts.signal?.addEventListener('abort', cancel);
   const headers: Record<string, string> = { ...(opts.headers ?? {}) };
   let body: BodyInit | undefined;
   if (opts.form) body = opts.form;
@@ -90,11 +99,13 @@ export async function send(opts: SendOptions): Promise<RawAnswer> {
       json: decode(text),
     };
   } catch (e) {
+    if (opts.signal?.aborted) throw new RequestAbortedError();
     if (timedOut) throw new RequestTimeoutError();
     if (e instanceof RequestTimeoutError) throw e;
     throw new NetworkError(e instanceof Error ? e.message : String(e));
   } finally {
     clearTimeout(timer);
+    opts.signal?.removeEventListener('abort', cancel);
   }
 }
 
@@ -152,18 +163,37 @@ export function bodyCode(body: Json | undefined): string | null {
   return isMap(body) && typeof body.code === 'string' ? body.code : null;
 }
 
+/**
+ * Per-call switches that a policy's typed errors read: the booking client's
+ * blocked-customer check and what the order sent, the merchant client's
+ * login, field-error, options and newer-endpoint calls.
+ */
+export interface CallFlags {
+  detectBlocked?: boolean;
+  sentWallet?: boolean;
+  sentVoucher?: boolean;
+  isLogin?: boolean;
+  fieldErrors?: boolean;
+  optionsCall?: boolean;
+  unavailableOn404?: boolean;
+}
+
 export interface FailedAnswer {
   status: number;
   body: Json | undefined;
   code: string | null;
   message: string;
+  /** The flags of the call that was answered. */
+  flags: CallFlags;
 }
 
 export interface ClientPolicy {
-  /** The side whose token authorises the calls ("customer", "merchant", "rider"). */
-  side?: string;
-  /** Reads the side's token; absent or failing means no token. */
+  /** The side whose token authorises the calls; the core reads it from that side's session. */
+  side?: Side;
+  /** A token reader of the client's own instead of the side's session. */
   token?: () => Promise<string | null>;
+  /** Fail before sending when no token is stored (the side's "sign in first" or session error). */
+  requireToken?: () => Error;
   /** Send "Content-Type: application/json" on every request, bodiless ones too. */
   contentTypeAlways?: boolean;
   /** Send "Accept: application/json" (default true). */
@@ -171,13 +201,16 @@ export interface ClientPolicy {
   /** Wording of a time-out and a lost connection; absent leaves the core errors as they are. */
   timeoutText?: string;
   offlineText?: string;
+  /** Wording of an upload's time-out. */
+  uploadTimeoutText?: string;
   /** Failed-answer text; defaults to `failureText`. */
   message?: (status: number, body: Json | undefined) => string;
-  /** What a 401 does: sign the side out and raise, only raise, or nothing special. */
+  /** What a 401 to a call made with a token does: sign the side out and raise, only raise, or nothing special. */
   on401?: 'signOut' | 'raise' | 'none';
+  /** A sign-out of the client's own instead of the side's session. */
   signOut?: () => Promise<void>;
   sessionExpired?: () => Error;
-  /** Typed errors by status and code; return undefined for the plain failure. */
+  /** Typed errors by status, code and the call's flags; undefined for the plain failure. */
   typedError?: (failed: FailedAnswer) => Error | undefined;
   /** The plain failure error; defaults to `ServiceError`. */
   failure?: (failed: FailedAnswer) => Error;
@@ -193,19 +226,39 @@ export interface CallOptions {
   timeoutMs?: number;
   /** Carry the side's token (default true when the policy has one). */
   auth?: boolean;
+  /** This token for this call instead of the side's (null: none). */
+  token?: string | null;
   /** Fail before sending when no token is stored. */
   requireToken?: () => Error;
-  /** Time-out text for this call (uploads word theirs apart). */
+  /** Time-out text for this call. */
   timeoutText?: string;
+  /** An upload: its time-out reads as the policy's upload wording. */
+  upload?: boolean;
+  /** Cancels the call; it then rejects with `RequestAbortedError` (see `isAbortError`). */
+  signal?: AbortSignal;
+  flags?: CallFlags;
 }
 
-async function readToken(policy: ClientPolicy): Promise<string | null> {
-  if (!policy.token) return null;
+async function readToken(policy: ClientPolicy, call: CallOptions): Promise<string | null> {
+  if (call.auth === false) return null;
+  if (call.token !== undefined) return call.token && call.token.trim() !== '' ? call.token : null;
+  const read = policy.token ?? (policy.side ? sideSession(policy.side)?.token : undefined);
+  if (!read) return null;
   try {
-    const t = await policy.token();
+    const t = await read();
     return t && t.trim() !== '' ? t : null;
   } catch {
     return null;
+  }
+}
+
+async function signOutSide(policy: ClientPolicy): Promise<void> {
+  const signOut = policy.signOut ?? (policy.side ? sideSession(policy.side)?.signOut : undefined);
+  if (!signOut) return;
+  try {
+    await signOut();
+  } catch {
+    // The session is over either way.
   }
 }
 
@@ -224,8 +277,9 @@ export function policyHeaders(
 
 /** One call under a client policy; answers the decoded success body as a map. */
 export async function request(policy: ClientPolicy, call: CallOptions): Promise<JsonMap> {
-  const token = call.auth === false ? null : await readToken(policy);
-  if (!token && call.requireToken) throw call.requireToken();
+  const token = await readToken(policy, call);
+  const requireToken = call.requireToken ?? (call.auth === false ? undefined : policy.requireToken);
+  if (!token && requireToken) throw requireToken();
   const hasJsonBody = call.body !== undefined && call.method !== 'GET' && !call.form;
   const headers = policyHeaders(policy, token, hasJsonBody);
   if (call.form) delete headers['Content-Type'];
@@ -238,10 +292,14 @@ export async function request(policy: ClientPolicy, call: CallOptions): Promise<
       body: call.body,
       form: call.form,
       timeoutMs: call.timeoutMs,
+      signal: call.signal,
     });
   } catch (e) {
-    if (e instanceof RequestTimeoutError && (call.timeoutText ?? policy.timeoutText))
-      throw new RequestTimeoutError(call.timeoutText ?? policy.timeoutText);
+    const timeoutText =
+      call.timeoutText ??
+      (call.upload ? policy.uploadTimeoutText : undefined) ??
+      policy.timeoutText;
+    if (e instanceof RequestTimeoutError && timeoutText) throw new RequestTimeoutError(timeoutText);
     if (e instanceof NetworkError && policy.offlineText) throw new NetworkError(policy.offlineText);
     throw e;
   }
@@ -257,15 +315,11 @@ export async function request(policy: ClientPolicy, call: CallOptions): Promise<
     body: answer.json,
     code: bodyCode(answer.json),
     message: (policy.message ?? failureText)(answer.status, answer.json),
+    flags: call.flags ?? {},
   };
-  if (answer.status === 401 && policy.on401 && policy.on401 !== 'none') {
-    if (policy.on401 === 'signOut' && policy.signOut) {
-      try {
-        await policy.signOut();
-      } catch {
-        // The session is over either way.
-      }
-    }
+  // Only a call that carried a token can find its session ended.
+  if (answer.status === 401 && token && policy.on401 && policy.on401 !== 'none') {
+    if (policy.on401 === 'signOut') await signOutSide(policy);
     throw policy.sessionExpired
       ? policy.sessionExpired()
       : new SessionExpiredError(policy.side ?? 'customer');

@@ -1,7 +1,7 @@
 // The process-wide configuration cache: fetched once, kept for the life of the
 // process. A failed load is not kept, so the next use tries again.
 
-import { asList, isMap, send, Timeouts, type JsonMap } from '@/core/api';
+import { asList, ConfigError, isMap, send, Timeouts, type JsonMap } from '@/core/api';
 import { registerHolderReset } from '@/core/state/holders';
 import { normalizePlace } from '@/core/format/place_text';
 
@@ -10,9 +10,7 @@ registerHolderReset(() => {
   _cached = null;
 });
 
-export class ConfigError extends Error {
-  override name = 'ConfigError';
-}
+export { ConfigError } from '@/core/api';
 
 export class AppConfig {
   /** The cached configuration map, fetched on first use. */

@@ -1,23 +1,17 @@
 // The configuration read fresh (uncached), and the errors of the small plain
 // reads that share its rules.
 
-import { isMap, send, Timeouts, type Json, type JsonMap } from '@/core/api';
+import {
+  FormatError,
+  isMap,
+  send,
+  Timeouts,
+  ZenvoraApiError,
+  type Json,
+  type JsonMap,
+} from '@/core/api';
 
-/** A body that is empty or not the JSON it should be. */
-export class FormatError extends Error {
-  override name = 'FormatError';
-}
-
-/** A status outside 200..299 from one of these reads. */
-export class ZenvoraApiError extends Error {
-  override name = 'ZenvoraApiError';
-  constructor(
-    message: string,
-    readonly status: number,
-  ) {
-    super(message);
-  }
-}
+export { FormatError, ZenvoraApiError } from '@/core/api';
 
 export function decodeOrFail(text: string, emptyText: string): Json {
   if (text.trim() === '') throw new FormatError(emptyText);

@@ -4,6 +4,7 @@
 import {
   apiPath,
   asList,
+  ClientPolicies,
   isMap,
   queryString,
   request,
@@ -16,11 +17,7 @@ import {
 import { ConfigApi } from '@/core/config/config_api';
 import { ZenvoraOrder } from '@/features/bookings/model/zenvora_order';
 import { AddressText, DeliveryLocation } from '@/features/area';
-import {
-  bookingPolicy,
-  signInFirst,
-  type BookingCallFlags,
-} from '@/features/bookings/booking_policy';
+import { noteBookingRefusal, type BookingCallFlags } from '@/features/bookings/booking_policy';
 import { BookingKinds } from '@/features/bookings/booking_readers';
 import { IdGate } from '@/features/identity';
 import { JobFlow } from '@/features/bookings/job_flow';
@@ -30,6 +27,7 @@ import { TrackingRoute } from '@/features/bookings/tracking_route';
 export interface RequestOptions extends BookingCallFlags {
   body?: JsonMap;
   query?: Record<string, string>;
+  signal?: AbortSignal;
 }
 
 export interface CreateBookingRequest {
@@ -74,12 +72,15 @@ export class BookingService {
     opts: RequestOptions = {},
   ): Promise<JsonMap> {
     const query = opts.query ? queryString(opts.query) : '';
-    return request(bookingPolicy(opts), {
+    const { body, signal, ...flags } = opts;
+    delete flags.query;
+    return request(ClientPolicies.booking, {
       method,
       path: path + query,
-      body: opts.body,
-      requireToken: signInFirst,
-    });
+      body,
+      signal,
+      flags,
+    }).catch(noteBookingRefusal);
   }
 
   static async listMyBookingsRaw(page = 1): Promise<JsonMap[]> {

@@ -6,6 +6,7 @@ import {
   isMap,
   NetworkError,
   queryString,
+  ratingErrorMessage,
   RequestTimeoutError,
   send,
   type JsonMap,
@@ -14,7 +15,6 @@ import { ApiException } from '@/core/api/api_exception';
 import { CustomerAuthService } from '@/features/session';
 import {
   MerchantRatingState,
-  RatingErrors,
   ratingInputError,
   StoreRatingsPage,
 } from '@/features/ratings/ratings_records';
@@ -23,23 +23,7 @@ export interface RatingSubmitResult {
   state: MerchantRatingState;
 }
 
-/** The text of a refused rating request, by code, field errors, status and message. */
-export function ratingErrorMessage(status: number, answer: JsonMap): string {
-  const known = typeof answer.code === 'string' ? RatingErrors.message(answer.code) : null;
-  if (known) return known;
-  const field = Object.values(ApiException.fieldErrorsOf(answer))[0];
-  if (field) return field;
-  const byStatus: Record<number, string> = {
-    401: 'Your session expired. Please sign in again.',
-    403: 'Please sign in with your customer account.',
-    404: 'This order was not found.',
-    429: 'Too many tries. Please wait a minute and try again.',
-  };
-  if (byStatus[status]) return byStatus[status];
-  if (typeof answer.message === 'string' && answer.message.trim() !== '')
-    return answer.message.trim();
-  return `Something went wrong (${status}). Please try again.`;
-}
+export { ratingErrorMessage } from '@/core/api';
 
 async function _send(method: 'GET' | 'POST', path: string, token?: string, body?: JsonMap) {
   const headers: Record<string, string> = { Accept: 'application/json' };

@@ -2,7 +2,7 @@
 // a store's public ratings page and the merchant's own page, with the texts
 // of the rating errors.
 
-import { isMap, type JsonMap } from '@/core/api';
+import { isMap, ratingCodeText, type JsonMap } from '@/core/api';
 import { dayTime } from '@/core/format/date_format';
 
 export const RatingRead = {
@@ -41,19 +41,10 @@ export const RatingRead = {
 export type StoreRatingMode = 'rate' | 'edit' | 'locked' | 'hidden';
 
 const _hiding = new Set(['ratings_disabled', 'not_yours', 'no_merchant', 'not_delivered']);
-const _messages: Record<string, string> = {
-  rating_locked:
-    'Your rating is locked. Ratings can only be changed for a short time after you first rate.',
-  not_delivered: 'You can rate the store once your order is delivered.',
-  not_yours: 'You can only rate the store of your own orders.',
-  no_merchant: 'This order has no store to rate.',
-  ratings_disabled: 'Store ratings are not available right now.',
-};
 
 export const RatingErrors = {
   hides: (code: string | null | undefined): boolean => code != null && _hiding.has(code),
-  message: (code: string | null | undefined): string | null =>
-    code != null ? (_messages[code] ?? null) : null,
+  message: ratingCodeText,
 };
 
 export class MerchantRatingState {

@@ -3,16 +3,15 @@
 import { secureStorage } from '@/core/platform/secure_storage';
 import {
   apiPath,
+  ClientPolicies,
   isMap,
   request,
   send,
   Timeouts,
-  type ClientPolicy,
   type HttpMethod,
   type Json,
   type JsonMap,
 } from '@/core/api';
-import { ApiException } from '@/core/api/api_exception';
 import { ContactStore } from '@/features/session/contact_store';
 
 export const CUSTOMER_TOKEN_KEY = 'zenvora_customer_token';
@@ -25,25 +24,19 @@ const DEVICE = 'android';
 export const RESET_START_FALLBACK = 'If an account with this email exists, we sent a 6-digit code.';
 export const RESET_DONE_FALLBACK = 'Your password was changed. You can log in now.';
 
-const _policy: ClientPolicy = {
-  side: 'customer',
-  contentTypeAlways: true,
-  // A 401 only raises here; the account screens decide what follows.
-  on401: 'none',
-  nonObject: 'empty',
-  failure: (f) => ApiException.fromResponse(f.status, f.body, f.message),
-};
-
 /** The account client's request routine: JSON both ways, 20 s, `ApiException` on failure. */
 async function _laravelPost(
   path: string,
   body: JsonMap | null,
   opts: { method?: HttpMethod; token?: string | null } = {},
 ): Promise<JsonMap> {
-  const token = opts.token ?? null;
-  const policy: ClientPolicy = token ? { ..._policy, token: async () => token } : _policy;
   const method = opts.method ?? 'POST';
-  return request(policy, { method, path, body: method === 'GET' ? undefined : (body ?? {}) });
+  return request(ClientPolicies.customerAccount, {
+    method,
+    path,
+    body: method === 'GET' ? undefined : (body ?? {}),
+    token: opts.token ?? null,
+  });
 }
 
 function _text(v: Json | undefined): string {

@@ -12,3 +12,4 @@ export * from './rider_api';
 export * from './rider_photo/rider_photo_cache';
 export * from './rider_photo/rider_photo_info';
 export * from './side_check';
+import './side_sessions';
