@@ -13,7 +13,8 @@ export const startupSteps: Step[] = [
   () => RatingsConfigCache.load(),
 ];
 
-export function startApp(): void {
+/** Runs the steps, then shows the application. */
+export function startApp(show: () => void): void {
   for (const step of startupSteps) {
     try {
       const r = step();
@@ -22,4 +23,5 @@ export function startApp(): void {
       // A start-up step never blocks the application from showing.
     }
   }
+  show();
 }

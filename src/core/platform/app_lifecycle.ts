@@ -1,6 +1,4 @@
 // The application's lifecycle: leaving the app, foreground/background state.
-// The one source of "the app is in the foreground": @capacitor/app on the
-// phone, the page's visibility in a browser.
 
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
@@ -8,90 +6,60 @@ import { Capacitor } from '@capacitor/core';
 export interface AppLifecycle {
   /** Leaves the screen stack and returns to the phone's launcher. */
   exit(): Promise<void>;
-  /** True while the app is in the foreground (also before any state is reported). */
+  /** The app is in the foreground. */
   isActive(): boolean;
-  /** Tells every change between foreground (true) and background (false). */
+  /** Calls the listener with each change of foreground state; answers the remover. */
   onActiveChange(listener: (active: boolean) => void): () => void;
 }
 
-class _Listeners {
-  active = true;
-  private readonly _set = new Set<(active: boolean) => void>();
-  add(l: (active: boolean) => void): () => void {
-    this._set.add(l);
-    return () => this._set.delete(l);
-  }
-  tell(active: boolean): void {
-    if (active === this.active) return;
-    this.active = active;
-    for (const l of [...this._set]) l(active);
-  }
-}
+const _pageVisible = () => typeof document === 'undefined' || document.visibilityState !== 'hidden';
 
-function capacitorLifecycle(): AppLifecycle {
-  const listeners = new _Listeners();
-  let attached = false;
-  const attach = () => {
-    if (attached) return;
-    attached = true;
-    void App.addListener('appStateChange', ({ isActive }) => listeners.tell(isActive));
-  };
-  return {
-    async exit() {
-      await App.exitApp();
-    },
-    isActive: () => listeners.active,
-    onActiveChange(l) {
-      attach();
-      return listeners.add(l);
-    },
-  } satisfies AppLifecycle;
-}
+/** On the phone the app's state; in the browser the tab's visibility. */
+const capacitorLifecycle = {
+  async exit() {
+    if (Capacitor.isNativePlatform()) await App.exitApp();
+  },
+  isActive: _pageVisible,
+  onActiveChange(listener: (active: boolean) => void) {
+    if (Capacitor.isNativePlatform()) {
+      const handle = App.addListener('appStateChange', ({ isActive }) => listener(isActive));
+      return () => void handle.then((h) => h.remove());
+    }
+    if (typeof document === 'undefined') return () => undefined;
+    const onVisibility = () => listener(_pageVisible());
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  },
+} satisfies AppLifecycle;
 
-function webLifecycle(): AppLifecycle {
-  const listeners = new _Listeners();
-  const visible = () => typeof document === 'undefined' || document.visibilityState !== 'hidden';
-  let attached = false;
-  const attach = () => {
-    if (attached || typeof document === 'undefined') return;
-    attached = true;
-    document.addEventListener('visibilitychange', () => listeners.tell(visible()));
-  };
-  return {
-    async exit() {
-      // a browser tab is not closed by the app
-    },
-    isActive: () => visible(),
-    onActiveChange(l) {
-      attach();
-      listeners.active = visible();
-      return listeners.add(l);
-    },
-  } satisfies AppLifecycle;
-}
-
-/** For tests: the state is set by hand. */
-export class MemoryAppLifecycle implements AppLifecycle {
-  private readonly _listeners = new _Listeners();
+/** For tests: a lifecycle whose foreground state the test sets. */
+export class FakeAppLifecycle implements AppLifecycle {
   exits = 0;
+  private _active = true;
+  private readonly _listeners = new Set<(active: boolean) => void>();
+
   async exit(): Promise<void> {
     this.exits += 1;
   }
+
   isActive(): boolean {
-    return this._listeners.active;
+    return this._active;
   }
-  onActiveChange(l: (active: boolean) => void): () => void {
-    return this._listeners.add(l);
+
+  onActiveChange(listener: (active: boolean) => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
   }
+
   setActive(active: boolean): void {
-    this._listeners.tell(active);
+    this._active = active;
+    for (const l of [...this._listeners]) l(active);
   }
 }
 
-let _impl: AppLifecycle | null = null;
+let _impl: AppLifecycle = capacitorLifecycle;
 
 export function appLifecycle(): AppLifecycle {
-  _impl ??= Capacitor.isNativePlatform() ? capacitorLifecycle() : webLifecycle();
   return _impl;
 }
 

@@ -2,12 +2,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setNavigator, type Navigator } from '@/core/nav/navigation';
 import { AreaStatus } from '@/features/area/model/service_town';
-import {
-  openLocationPicker,
-  pickerRequest,
-  resolveOutOfArea,
-  type LocationPickerResult,
-} from '@/features/area/location_picker_opener';
+import { resolveOutOfArea } from '@/features/area/location_picker_opener';
+import { answerOpening, openingIn } from '@/core/nav/open_for_result';
 
 const dialog = vi.hoisted(() => ({ show: vi.fn() }));
 vi.mock('@/features/area/components/out_of_area_dialog', async (original) => ({
@@ -15,11 +11,11 @@ vi.mock('@/features/area/components/out_of_area_dialog', async (original) => ({
   OutOfAreaDialog: dialog,
 }));
 
-function fakeNavigator(): Navigator & { pushed: string[] } {
-  const pushed: string[] = [];
+function fakeNavigator(): Navigator & { pushed: [string, unknown][] } {
+  const pushed: [string, unknown][] = [];
   return {
     pushed,
-    push: (p) => pushed.push(p),
+    push: (p, state) => pushed.push([p, state]),
     root: vi.fn(),
     replace: vi.fn(),
     back: vi.fn(),
@@ -27,41 +23,7 @@ function fakeNavigator(): Navigator & { pushed: string[] } {
   };
 }
 
-const idOf = (path: string | undefined) => new URLSearchParams(path?.split('?')[1]).get('request');
-const result: LocationPickerResult = {
-  location: { lat: 14.3, lng: 121.4 },
-  address: 'Pila',
-  label: 'Pila',
-  town: 'Pila',
-};
-
 afterEach(() => setNavigator(null));
-
-describe('openLocationPicker', () => {
-  it('pushes the picker and answers the first result it is given', async () => {
-    const nav = fakeNavigator();
-    setNavigator(nav);
-    const options = {
-      title: 'Select Pickup Location',
-      askHouseDetails: true,
-      addressTitle: 'Pickup address',
-    };
-    const answer = openLocationPicker(options);
-    expect(nav.pushed[0]).toMatch(/^\/location-picker\?request=\d+$/);
-    const request = pickerRequest(idOf(nav.pushed[0]));
-    expect(request?.options).toBe(options);
-    request?.finish(result);
-    request?.finish(null);
-    expect(await answer).toBe(result);
-    expect(pickerRequest(idOf(nav.pushed[0]))).toBeNull();
-  });
-
-  it('answers null without a navigator', async () => {
-    expect(
-      await openLocationPicker({ title: 't', askHouseDetails: false, addressTitle: 'a' }),
-    ).toBeNull();
-  });
-});
 
 describe('resolveOutOfArea', () => {
   it.each([
@@ -74,14 +36,16 @@ describe('resolveOutOfArea', () => {
     setNavigator(nav);
     const answer = resolveOutOfArea(AreaStatus.outsideTown, { lat: 14.3, lng: 121.3 });
     await vi.waitFor(() => expect(nav.pushed).toHaveLength(1));
-    const request = pickerRequest(idOf(nav.pushed[0]));
-    expect(request?.options).toEqual({
+    const [path, state] = nav.pushed[0]!;
+    const opening = openingIn(state)!;
+    expect(path).toBe('/location-picker');
+    expect(opening.args).toEqual({
       title: 'Delivery Location',
       askHouseDetails: true,
       addressTitle: 'Delivery address',
       initialLocation: start,
     });
-    request?.finish(null);
+    answerOpening(opening.id, null);
     expect(await answer).toBeNull();
   });
 

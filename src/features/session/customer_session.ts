@@ -21,18 +21,13 @@ export class CustomerSessionException extends Error {
   }
 }
 
-/** What `ensure` shows; the app wires the real dialogs in. */
+/** What `ensure` shows; the screen that asks hands over the app's dialogs. */
 export interface CustomerSessionUi {
   /** Shows the progress dialog that cannot be dismissed; answers its closer. */
   showProgress(): () => void;
   /** Shows the error dialog; completes when it closes. */
   showError(error: CustomerSessionException): Promise<void>;
 }
-
-const _silentUi: CustomerSessionUi = {
-  showProgress: () => () => undefined,
-  showError: async () => undefined,
-};
 
 async function _read(read: () => Promise<string | null>): Promise<string | null> {
   try {
@@ -97,8 +92,6 @@ async function _linkRequest(): Promise<string | null> {
 }
 
 export const CustomerSession = {
-  ui: _silentUi,
-
   /** The customer token to use, linking one when none is saved; null when no side is signed in. */
   async token(): Promise<string | null> {
     const own = await _read(() => CustomerAuthService.savedToken());
@@ -120,7 +113,7 @@ export const CustomerSession = {
    * link (its error shown) or when the screen is gone; null when no rider or
    * merchant is signed in.
    */
-  async ensure(ctx: ViewContext): Promise<boolean | null> {
+  async ensure(ctx: ViewContext, ui: CustomerSessionUi): Promise<boolean | null> {
     let signedIn = false;
     try {
       signedIn = await CustomerAuthService.isLoggedIn();
@@ -132,7 +125,7 @@ export const CustomerSession = {
       (await _read(() => RiderApi.savedToken())) ?? (await _read(() => MerchantApi.savedToken()));
     if (!staff) return null;
     if (!ctx.isMounted()) return false;
-    const close = CustomerSession.ui.showProgress();
+    const close = ui.showProgress();
     let failure: CustomerSessionException | null = null;
     try {
       await CustomerSession.link();
@@ -145,12 +138,11 @@ export const CustomerSession = {
       close();
     }
     if (!failure) return true;
-    if (ctx.isMounted()) await CustomerSession.ui.showError(failure);
+    if (ctx.isMounted()) await ui.showError(failure);
     return false;
   },
 };
 
 registerHolderReset(() => {
   _pending = null;
-  CustomerSession.ui = _silentUi;
 });

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, waitFor } from '@testing-library/react';
+import { renderScreen } from '@/test/render_screen';
 import { http } from 'msw';
 import { server } from '@mocks/node';
 import { api, json } from '@mocks/api';
@@ -15,7 +16,7 @@ const place = () => byKey('checkout-place') as HTMLIonButtonElement | null;
 const quotes = quotesOf;
 
 function open(lines = [line()]) {
-  render(
+  renderScreen(
     <CheckoutScreen
       input={{
         lines,

@@ -20,7 +20,7 @@ import {
   type CheckoutSnapshot,
   type PlacementDeps,
 } from '@/features/checkout/screens/order_placement';
-import { wireOrderGates } from '@/features/checkout/screens/gate_wiring';
+import { useOrderGateDialogs } from '@/features/checkout/components/order_gate_dialogs';
 
 export interface PlaceOrderBinding {
   snapshot(): CheckoutSnapshot;
@@ -39,12 +39,12 @@ export function usePlaceOrder(b: PlaceOrderBinding): () => void {
   const mounted = useRef(true);
   const placing = useRef(false);
   const binding = useRef(b);
+  const dialogs = useOrderGateDialogs();
   useEffect(() => {
     binding.current = b;
   });
   useEffect(() => {
     mounted.current = true;
-    wireOrderGates();
     return () => {
       mounted.current = false;
     };
@@ -66,8 +66,9 @@ export function usePlaceOrder(b: PlaceOrderBinding): () => void {
       requote: () => binding.current.refreshQuote(),
     };
     const deps: PlacementDeps = {
-      gate: (ctx) => BookingGate.ensure(ctx),
-      idGate: (ctx, order) => CustomerIdGate.place(ctx, order),
+      gate: (ctx) => BookingGate.ensure({ isMounted: () => ctx.isMounted(), dialogs }),
+      idGate: (ctx, order) =>
+        CustomerIdGate.place({ isMounted: () => ctx.isMounted(), dialogs }, order),
       createBooking: defaultCreateBooking,
       clearCart: () => CartStore.clear(),
       openPayment: (p) => {

@@ -1,20 +1,19 @@
-// Gives the order gates their dialogs and screens: the guest question, the
+// The app's dialogs and screens for the order gates: the guest question, the
 // sign-in screen opened for an order, the contact-details screen, the
-// linked-session progress and error dialogs, and the address screen.
+// linked-session progress and error dialogs, and the address screen. The
+// root's dialog provider hands them to the screens that place orders.
 
 import { loadingController } from '@ionic/core/components';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { navigator } from '@/core/nav/navigation';
-import { BookingGate, type GuestChoice } from '@/features/checkout/booking_gate';
+import type { GuestChoice, OrderGateDialogs } from '@/features/checkout/booking_gate';
 import {
   CustomerAuthService,
-  CustomerSession,
   type CustomerSessionException,
   openLoginForOrder,
 } from '@/features/session';
-import type { ViewContext } from '@/core/nav/view_context';
 import { showDialog } from '@/ui/dialogs';
-import { openContactDetailsScreen, wireCustomerAddressGate } from '@/features/account';
+import { openContactDetailsScreen, openCustomerAddressScreen } from '@/features/account';
 
 async function askGuest(): Promise<GuestChoice | null> {
   const role = await showDialog({
@@ -29,19 +28,10 @@ async function askGuest(): Promise<GuestChoice | null> {
   return role === 'login' || role === 'register' ? role : null;
 }
 
-async function openSignIn(_choice: GuestChoice, ctx: ViewContext): Promise<boolean> {
+async function openSignIn(_choice: GuestChoice): Promise<boolean> {
   // Account creation is not part of the app yet, so the guest only signs in.
-  let timer: ReturnType<typeof setInterval> | undefined;
-  const screenGone = new Promise<void>((resolve) => {
-    timer = setInterval(() => {
-      if (!ctx.isMounted()) resolve();
-    }, 500);
-  });
-  try {
-    await Promise.race([openLoginForOrder(), screenGone]);
-  } finally {
-    clearInterval(timer);
-  }
+  // The screen answers when the customer signs in there or leaves it.
+  await openLoginForOrder();
   try {
     return await CustomerAuthService.isLoggedIn();
   } catch {
@@ -93,13 +83,15 @@ async function showSessionError(e: CustomerSessionException): Promise<void> {
   if (role === 'login') navigator()?.push('/login');
 }
 
-let _wired = false;
-
-/** Wires the gates once; called by the screens that place orders. */
-export function wireOrderGates(): void {
-  if (_wired && BookingGate.ui.openSignIn === openSignIn) return;
-  _wired = true;
-  BookingGate.ui = { askGuest, openSignIn, openContactDetails: openContactDetailsScreen };
-  CustomerSession.ui = { showProgress, showError: showSessionError };
-  wireCustomerAddressGate();
-}
+/** The dialogs and screens of the running app. */
+export const appGateDialogs: OrderGateDialogs = {
+  askGuest,
+  openSignIn,
+  openContactDetails: openContactDetailsScreen,
+  showProgress,
+  showError: showSessionError,
+  openAddressScreen: openCustomerAddressScreen,
+  // The ID screen is not part of the app yet: no ID can be sent, so an order
+  // that needs one stops with its message.
+  openIdScreen: async () => false,
+};
