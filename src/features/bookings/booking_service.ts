@@ -98,15 +98,23 @@ export class BookingService {
     );
   }
 
-  static async getBookingRaw(reference: string): Promise<JsonMap> {
+  static async getBookingRaw(
+    reference: string,
+    { signal }: { signal?: AbortSignal } = {},
+  ): Promise<JsonMap> {
     return BookingService._bookingOf(
-      await BookingService._request('GET', apiPath`/customer/bookings/${reference}`),
+      await BookingService._request('GET', apiPath`/customer/bookings/${reference}`, { signal }),
     );
   }
 
-  static async route(reference: string): Promise<TrackingRoute | null> {
+  static async route(
+    reference: string,
+    { signal }: { signal?: AbortSignal } = {},
+  ): Promise<TrackingRoute | null> {
     return TrackingRoute.fromJson(
-      await BookingService._request('GET', apiPath`/customer/bookings/${reference}/route`),
+      await BookingService._request('GET', apiPath`/customer/bookings/${reference}/route`, {
+        signal,
+      }),
     );
   }
 

@@ -2,6 +2,8 @@
 // up over a page: Ionic marks every overlay that is not presented with
 // "overlay-hidden". A page's own overlays (its sheets) do not count.
 
+import { useEffect, useRef, useState } from 'react';
+
 const _overlays = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
 
 export function coveringOverlayShown(isOwn: (overlay: Element) => boolean = () => false): boolean {
@@ -34,4 +36,32 @@ export function ownSheetCovered(sheet: Element | null, page: Element | null, cov
   if (!outlet) return;
   if (covered) outlet.removeAttribute('aria-hidden');
   else outlet.setAttribute('aria-hidden', 'true');
+}
+
+const _presentedEvents = [
+  'ionAlertDidPresent',
+  'ionActionSheetDidPresent',
+  'ionLoadingDidPresent',
+  'ionModalDidPresent',
+  'ionPopoverDidPresent',
+] as const;
+
+/** `coveringOverlayShown`, kept up to date as overlays open and close. */
+export function useCoveringOverlay(isOwn: (overlay: Element) => boolean): boolean {
+  const own = useRef(isOwn);
+  useEffect(() => {
+    own.current = isOwn;
+  });
+  const [covered, setCovered] = useState(false);
+  useEffect(() => {
+    // Ionic hides a closed overlay only after its "did dismiss" event.
+    const check = () => setTimeout(() => setCovered(coveringOverlayShown(own.current)), 0);
+    const events = [..._presentedEvents, ...OVERLAY_DISMISSED_EVENTS];
+    for (const e of events) document.addEventListener(e, check);
+    check();
+    return () => {
+      for (const e of events) document.removeEventListener(e, check);
+    };
+  }, []);
+  return covered;
 }

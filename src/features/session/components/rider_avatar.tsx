@@ -10,6 +10,7 @@ import {
   RiderPhotoCache,
 } from '@/features/session/rider_photo/rider_photo_cache';
 import { RiderPhotoInfo, sendsAuthTo } from '@/features/session/rider_photo/rider_photo_info';
+import { apiRoot } from '@/core/config/settings';
 import css from '@/features/session/components/rider_avatar.module.css';
 
 export type TokenGetter = () => Promise<string | null>;
@@ -33,9 +34,11 @@ export interface RiderAvatarProps {
 export async function fetchRiderPhoto(
   url: string,
   tokenGetter: TokenGetter,
+  fetch: typeof defaultRiderPhotoFetch = defaultRiderPhotoFetch,
+  apiBase: string = apiRoot(),
 ): Promise<Uint8Array | null> {
   const headers: Record<string, string> = { Accept: 'image/*' };
-  if (sendsAuthTo(url)) {
+  if (sendsAuthTo(url, apiBase)) {
     let token: string | null = null;
     try {
       token = await tokenGetter();
@@ -45,7 +48,7 @@ export async function fetchRiderPhoto(
     if (!token) return null;
     headers.Authorization = `Bearer ${token}`;
   }
-  return defaultRiderPhotoFetch(url, headers);
+  return fetch(url, headers);
 }
 
 /** The picture's type from its first bytes (PNG, GIF, WebP), else JPEG. */

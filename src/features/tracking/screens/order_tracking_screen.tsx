@@ -2,7 +2,7 @@
 // column of cards from the header down to the cancel button, with the rider
 // sheets over it while a rider is searched for and once one is found.
 
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   IonButton,
   IonContent,
@@ -66,11 +66,22 @@ export function OrderTrackingScreen({ reference, hotline }: OrderTrackingScreenP
   const content = useRef<HTMLIonContentElement | null>(null);
   const mapCard = useRef<HTMLDivElement | null>(null);
   const riderCard = useRef<HTMLDivElement | null>(null);
-  const { controller, sheets, reloadOnReturn, sheetId, pageCovered } = useTracking(reference);
+  const { loads, sheets, sheetId, pageCovered } = useTracking(reference);
+  const latest = useRef(loads);
+  useEffect(() => {
+    latest.current = loads;
+  });
+  const current = () => latest.current;
   useEffect(() => {
     ownSheetCovered(document.getElementById(sheetId), page.current, pageCovered);
   }, [sheetId, pageCovered]);
-  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  // The payment screen pushed over this one may change the booking: read it on return.
+  const reloadOnReturn = useRef(false);
+  useEffect(() => {
+    if (pageCovered || !reloadOnReturn.current) return;
+    reloadOnReturn.current = false;
+    void latest.current.catchUp();
+  }, [pageCovered]);
   const sheet = useSyncExternalStore(sheets.subscribe, sheets.getState);
   const [cancelling, setCancelling] = useState(false);
   const [override, setOverride] = useState<{ for: unknown; rating: MerchantRatingState } | null>(
@@ -99,7 +110,8 @@ export function OrderTrackingScreen({ reference, hotline }: OrderTrackingScreenP
     });
   };
 
-  const { booking, error } = state;
+  const { booking, error } = loads;
+  const freshness = useMemo(() => RiderFreshness.fromRider(booking?.rider), [booking]);
   const status = booking ? new TrackingStatus(booking, sheet.findingState) : null;
   const rating =
     booking && status?.status === 'completed'
@@ -125,7 +137,7 @@ export function OrderTrackingScreen({ reference, hotline }: OrderTrackingScreenP
           <>
             <IonRefresher
               slot="fixed"
-              onIonRefresh={(e) => void controller.refresh().finally(() => e.detail.complete())}
+              onIonRefresh={(e) => void loads.refresh().finally(() => e.detail.complete())}
             >
               <IonRefresherContent />
             </IonRefresher>
@@ -140,7 +152,7 @@ export function OrderTrackingScreen({ reference, hotline }: OrderTrackingScreenP
                 <AwaitingCard
                   status={status}
                   searching={RiderSearch.isSearching(booking)}
-                  onTap={() => sheets.reopenFinding(controller.state.booking)}
+                  onTap={() => sheets.reopenFinding(current().booking)}
                 />
               ) : null}
               <MessageCard status={status} />
@@ -150,8 +162,8 @@ export function OrderTrackingScreen({ reference, hotline }: OrderTrackingScreenP
                   storeName={storeName}
                   now={new Date()}
                   onRate={() =>
-                    void rateStore(controller, link, rating, storeName).then((r) => {
-                      if (r) setOverride({ for: controller.state.booking, rating: r });
+                    void rateStore(reference, current, link, rating, storeName).then((r) => {
+                      if (r) setOverride({ for: current().booking, rating: r });
                     })
                   }
                 />
@@ -165,9 +177,9 @@ export function OrderTrackingScreen({ reference, hotline }: OrderTrackingScreenP
                     rider={mapPoint(booking.rider)}
                     pickup={mapPoint(booking.pickup)}
                     dropoff={mapPoint(booking.dropoff)}
-                    route={state.route}
-                    freshness={RiderFreshness.fromRider(booking.rider)}
-                    roadRoute={state.roadRoute}
+                    route={loads.route}
+                    freshness={freshness}
+                    roadRoute={loads.roadRoute}
                   />
                 </div>
               ) : null}
@@ -183,7 +195,9 @@ export function OrderTrackingScreen({ reference, hotline }: OrderTrackingScreenP
               {PabiliEstimate.isPabili(booking) ? <ShoppingListCard booking={booking} /> : null}
               <DetailsCard
                 booking={booking}
-                onSendPayment={() => openPayment(booking, reference, reloadOnReturn)}
+                onSendPayment={() =>
+                  openPayment(booking, reference, () => (reloadOnReturn.current = true))
+                }
               />
               <FeeCard booking={booking} />
               {status.isCancelled ? null : <ProgressCard step={status.step} />}
@@ -195,7 +209,7 @@ export function OrderTrackingScreen({ reference, hotline }: OrderTrackingScreenP
                   className={tcss.cancelButton}
                   data-key="cancel-order"
                   disabled={cancelling}
-                  onClick={() => void cancelOrder(controller, link, setCancelling)}
+                  onClick={() => void cancelOrder(reference, current, link, setCancelling)}
                 >
                   {cancelling ? 'Cancelling…' : 'Cancel Order'}
                 </IonButton>
@@ -206,11 +220,7 @@ export function OrderTrackingScreen({ reference, hotline }: OrderTrackingScreenP
         ) : error !== null ? (
           <div className={css.failed}>
             <p data-key="tracking-error">{error}</p>
-            <IonButton
-              fill="clear"
-              data-key="tracking-retry"
-              onClick={() => void controller.refresh()}
-            >
+            <IonButton fill="clear" data-key="tracking-retry" onClick={() => void loads.refresh()}>
               Try again
             </IonButton>
           </div>

@@ -8,7 +8,7 @@ import { showPlainSnack } from '@/ui/plain_snack';
 import { BookingService } from '@/features/bookings';
 import { pushPaymentScreen } from '@/features/payment';
 import { showRateStoreSheet, type MerchantRatingState } from '@/features/ratings';
-import { failureText, type TrackingController } from '@/features/tracking/tracking_controller';
+import { failureText, type TrackingLoads } from '@/features/tracking/tracking_loads';
 import { trackingPayment } from '@/features/tracking/tracking_fees';
 import css from '@/features/tracking/screens/order_tracking_screen.module.css';
 
@@ -28,7 +28,8 @@ export async function callNumber(phone: string, screen: ScreenLink): Promise<voi
 
 /** The cancel flow; `busy` tells when the request starts and ends. */
 export async function cancelOrder(
-  controller: TrackingController,
+  reference: string,
+  loads: () => TrackingLoads,
   screen: ScreenLink,
   busy: (on: boolean) => void,
 ): Promise<void> {
@@ -43,11 +44,11 @@ export async function cancelOrder(
   if (role !== 'confirm' || !screen.mounted()) return;
   busy(true);
   try {
-    await BookingService.cancelBooking(controller.reference);
-    await controller.refresh();
+    await BookingService.cancelBooking(reference);
+    await loads().refresh();
     if (!screen.mounted()) return;
-    const booking = controller.state.booking;
-    if (booking && controller.status !== 'cancelled') {
+    const { booking, status } = loads();
+    if (booking && status !== 'cancelled') {
       const copy: JsonMap = {
         ...booking,
         status: 'cancelled',
@@ -55,7 +56,7 @@ export async function cancelOrder(
         status_text: null,
         can_cancel: false,
       };
-      controller.replaceBooking(copy);
+      await loads().replaceBooking(copy);
     }
     void showPlainSnack('Your order was cancelled.', { durationMs: 4000 });
   } catch (e) {
@@ -70,20 +71,17 @@ export async function cancelOrder(
  * next load, or null (then the booking is loaded again).
  */
 export async function rateStore(
-  controller: TrackingController,
+  reference: string,
+  loads: () => TrackingLoads,
   screen: ScreenLink,
   current: MerchantRatingState,
   storeName: string,
 ): Promise<MerchantRatingState | null> {
   const editing = current.stars !== null;
-  const result = await showRateStoreSheet(
-    editing ? current : null,
-    controller.reference,
-    storeName,
-  );
+  const result = await showRateStoreSheet(editing ? current : null, reference, storeName);
   if (!screen.mounted()) return null;
   if (!result) {
-    void controller.refresh();
+    void loads().refresh();
     return null;
   }
   void showPlainSnack(
@@ -92,7 +90,7 @@ export async function rateStore(
   return result;
 }
 
-/** Opens the payment screen over the tracking screen; `onReturn` arms the reload. */
+/** Opens the payment screen over the tracking screen, which reloads when it comes back on top. */
 export function openPayment(booking: JsonMap, reference: string, onReturn: () => void): void {
   const p = trackingPayment(booking);
   onReturn();
