@@ -1,3 +1,4 @@
+import type { Booking } from '@/features/bookings';
 import { feeCard, placeText, trackingPayment } from '@/features/tracking/tracking_fees';
 
 const food = {
@@ -7,7 +8,7 @@ const food = {
   payment: { method: 'cod' },
 };
 
-const rows = (b: Record<string, unknown>) => {
+const rows = (b: Booking) => {
   const c = feeCard(b);
   return {
     rows: c.rows.map((r) => [r.label, r.value, !!r.muted]),
