@@ -9,6 +9,9 @@ import {
   NetworkError,
   RequestAbortedError,
   request,
+  requestBytes,
+  requestJson,
+  requestText,
   RequestTimeoutError,
   ServiceError,
   SessionExpiredError,
@@ -147,12 +150,23 @@ describe('time-outs and lost connections', () => {
       { timeoutText: STANDARD_TIMEOUT_TEXT, offlineText: STANDARD_OFFLINE_TEXT },
       STANDARD_OFFLINE_TEXT,
     ],
-    ['no wording: the core error', {}, undefined],
+    ["no wording of its own: the default, never the platform's text", {}, STANDARD_OFFLINE_TEXT],
   ] as const)('a lost connection (%s)', async (_n, policy, text) => {
     addFault({ path: '/probe', kind: 'network' });
     const err = await request(policy, { path: '/probe' }).catch((e: unknown) => e);
     expect(err).toBeInstanceOf(NetworkError);
-    if (text) expect((err as Error).message).toBe(text);
+    expect((err as Error).message).toBe(text);
+  });
+
+  it('a client with an error class of its own gets its wording in that class', async () => {
+    class Own extends Error {}
+    addFault({ path: '/probe', kind: 'network' });
+    const err = await request(
+      { offlineText: 'Offline here.', transportError: (m) => new Own(m) },
+      { path: '/probe' },
+    ).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(Own);
+    expect((err as Error).message).toBe('Offline here.');
   });
 
   it('an upload words its time-out apart', async () => {
@@ -199,6 +213,19 @@ describe('failed answers', () => {
     ['429 text', 429, {}, 'Too many tries. Please wait a few minutes.'],
     ['429 with a message keeps it', 429, { message: 'Slow down.' }, 'Slow down.'],
     ['generic with the code', 503, 'not json', 'Something went wrong (503). Please try again.'],
+    [
+      'the first "errors" entry in the answer\'s own order, number-like keys too',
+      422,
+      '{"errors":{"name":["Name first."],"10":["Ten."],"2":["Two."]}}',
+      'Name first.',
+    ],
+    ['an empty "message" gives way to "error"', 400, { message: '', error: 'Oops.' }, 'Oops.'],
+    [
+      'a blank "message" with nothing after it',
+      400,
+      { message: ' ' },
+      'Something went wrong (400). Please try again.',
+    ],
     ['a list body is generic', 500, [1, 2], 'Something went wrong (500). Please try again.'],
   ] as const)('%s', async (_n, status, body, message) => {
     server.use(
@@ -339,6 +366,101 @@ describe('success bodies', () => {
       ),
     );
     expect(await request({ nonObject }, { path: '/probe' })).toEqual(expected);
+  });
+});
+
+describe('reading a success answer', () => {
+  const plain = (body: string, status = 200) =>
+    server.use(http.all(`${API}/probe`, () => new HttpResponse(body, { status })));
+
+  it.each([
+    ['a list', '[1,2]', [1, 2]],
+    ['a map', '{"a":1}', { a: 1 }],
+    ['a number', '5', 5],
+  ] as const)('requestJson answers %s as it is', async (_n, body, expected) => {
+    plain(body);
+    expect(await requestJson({}, { path: '/probe' })).toEqual(expected);
+  });
+
+  it.each([
+    ['an empty body', '  ', 'Empty.'],
+    ['an HTML page', '<html>Wi-Fi sign-in</html>', 'Unreadable.'],
+  ])("requestJson refuses %s with the policy's error", async (_n, body, text) => {
+    plain(body);
+    const policy = {
+      emptyBody: () => new Error('Empty.'),
+      unreadable: () => new Error('Unreadable.'),
+    };
+    await expect(requestJson(policy, { path: '/probe' })).rejects.toThrow(text);
+  });
+
+  it.each([
+    ['a list', '[1]'],
+    ['an HTML page', '<html>portal</html>'],
+    ['an empty body', ''],
+  ])(
+    'a client that needs an object fails on %s with its failure and the status',
+    async (_n, body) => {
+      plain(body);
+      const err = await request({ nonObject: 'fail' }, { path: '/probe' }).catch((e: unknown) => e);
+      expect(err).toBeInstanceOf(ServiceError);
+      expect((err as ServiceError).message).toBe('Something went wrong (200). Please try again.');
+    },
+  );
+
+  it("a success status outside the policy's own is a failure", async () => {
+    plain('{"a":1}', 201);
+    await expect(request({ successStatuses: [200] }, { path: '/probe' })).rejects.toThrow(
+      'Something went wrong (201). Please try again.',
+    );
+  });
+
+  it('requestText answers the body as it came', async () => {
+    plain('<p>Terms</p>');
+    expect(await requestText({}, { path: '/probe' })).toBe('<p>Terms</p>');
+  });
+
+  it('requestBytes reads a picture from another host, with no header when the policy sends none', async () => {
+    let accept: string | null = 'unset';
+    server.use(
+      http.get('http://cdn.test/qr.png', ({ request: r }) => {
+        accept = r.headers.get('accept');
+        return new HttpResponse(new Uint8Array([137, 80, 78, 71]), {
+          headers: { 'Content-Type': 'image/png' },
+        });
+      }),
+    );
+    const bytes = await requestBytes(
+      { accept: false },
+      { path: '', url: 'http://cdn.test/qr.png' },
+    );
+    expect([...bytes]).toEqual([137, 80, 78, 71]);
+    expect(accept).toBeNull();
+  });
+});
+
+describe('multipart uploads', () => {
+  it('send the form with its file and no JSON Content-Type', async () => {
+    let seen: { type: string | null; reference: unknown; file: string | null } | null = null;
+    server.use(
+      http.post(`${API}/probe`, async ({ request: r }) => {
+        const type = r.headers.get('content-type');
+        const form = await r.formData();
+        const file = form.get('proof');
+        seen = {
+          type,
+          reference: form.get('reference'),
+          file: file instanceof File ? `${file.name}:${file.size}` : null,
+        };
+        return HttpResponse.json({ ok: true });
+      }),
+    );
+    const form = new FormData();
+    form.append('reference', 'GC-1');
+    form.append('proof', new Blob([new Uint8Array(12)], { type: 'image/png' }), 'shot.png');
+    await request(withToken, { method: 'POST', path: '/probe', form, body: { ignored: true } });
+    expect(seen).toMatchObject({ reference: 'GC-1', file: 'shot.png:12' });
+    expect(seen!.type).toMatch(/^multipart\/form-data; boundary=/);
   });
 });
 

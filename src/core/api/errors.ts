@@ -2,24 +2,36 @@
 // protocol, recognised by status and the answer's "code". Client policies
 // raise them; features and screens tell them apart by class.
 
-import { isMap, toBool, type Json, type JsonMap } from '@/core/json/lenient';
+import {
+  isMap,
+  textOrNull,
+  toBool,
+  toInt,
+  WHOLE,
+  type Json,
+  type JsonMap,
+} from '@/core/json/lenient';
 import { IdType, StoreStatus } from '@/core/api/protocol_records';
 import type { Side } from '@/core/api/side_tokens';
 
 export { IdType, StoreStatus } from '@/core/api/protocol_records';
 
-/** The request did not answer within its time-out. */
+export const STANDARD_TIMEOUT_TEXT = 'Connection timed out. Please try again.';
+export const STANDARD_OFFLINE_TEXT = 'No internet connection.';
+export const UPLOAD_TIMEOUT_TEXT = 'Upload timed out. Please try again.';
+
+/** The request did not answer within its time-out (worded as the client's policy says). */
 export class RequestTimeoutError extends Error {
   override name = 'RequestTimeoutError';
-  constructor(message = 'The request timed out.') {
+  constructor(message = STANDARD_TIMEOUT_TEXT) {
     super(message);
   }
 }
 
-/** The connection failed before an answer arrived. */
+/** The connection failed before an answer arrived (worded as the client's policy says). */
 export class NetworkError extends Error {
   override name = 'NetworkError';
-  constructor(message = 'The connection failed.') {
+  constructor(message = STANDARD_OFFLINE_TEXT) {
     super(message);
   }
 }
@@ -316,20 +328,38 @@ export class StoreClosedException extends Error {
   /** Only a 422 answer whose "code" is "store_closed" is such a refusal. */
   static of(status: number, body: Json | undefined | unknown): StoreClosedException | null {
     if (status !== 422 || !isMap(body) || body.code !== 'store_closed') return null;
-    const m = body.message;
-    const text = m === undefined || m === null ? '' : typeof m === 'string' ? m : JSON.stringify(m);
-    const message = text.trim() !== '' ? text.trim() : 'This store is closed right now.';
-    const raw = body.merchant_id;
-    let merchantId: number | null = null;
-    if (typeof raw === 'number' && Number.isFinite(raw)) merchantId = Math.trunc(raw);
-    else {
-      const t = raw === undefined || raw === null ? '' : String(raw).trim();
-      if (/^[+-]?\d+$/.test(t)) merchantId = Number.parseInt(t, 10);
-    }
     return new StoreClosedException(
-      message,
-      merchantId,
+      textOrNull(body.message, { trim: true }) ?? 'This store is closed right now.',
+      toInt(body.merchant_id, WHOLE),
       StoreStatus.fromJson({ ...body, accepting_orders: false }),
     );
+  }
+}
+
+/** A place list could not be loaded or read. */
+export class LocationException extends Error {
+  override name = 'LocationException';
+}
+
+/** A prepaid payment's details were not sent; the status of the answer when one came. */
+export class PaymentUploadException extends Error {
+  override name = 'PaymentUploadException';
+  constructor(
+    message: string,
+    readonly statusCode: number | null = null,
+  ) {
+    super(message);
+  }
+}
+
+/** A customer session could not be linked for a rider or merchant. */
+export class CustomerSessionException extends Error {
+  override name = 'CustomerSessionException';
+  constructor(
+    message: string,
+    /** The answer's status; 0 for a time-out, no connection or an unexpected error. */
+    readonly status: number,
+  ) {
+    super(message);
   }
 }

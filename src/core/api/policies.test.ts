@@ -31,8 +31,24 @@ import { QuoteService } from '@/features/cart';
 import { StoreRatingsApi } from '@/features/ratings';
 import { ZenvoraApi } from '@/features/catalogue';
 import { ConfigApi } from '@/core/config/config_api';
+import { PaymentUpload } from '@/features/payment';
+import { IdGate } from '@/features/identity';
 
 const relevant = ['accept', 'content-type', 'authorization'];
+
+/** Runs a call with every connection dropped. */
+function offline<T>(call: () => Promise<T>): Promise<T> {
+  addFault({ path: '*', kind: 'network', times: 0 });
+  return call();
+}
+const guestPoint = { lat: 14.2818, lng: 121.4149 };
+const guestQuote = {
+  delivery: guestPoint,
+  deliveryTown: 'Santa Cruz',
+  pickup: guestPoint,
+  pickupTown: 'Santa Cruz',
+  serviceSlug: 'food',
+};
 const JSON_TYPE = 'application/json';
 const AUTH = 'Bearer cust-policy';
 
@@ -75,6 +91,51 @@ describe('client policies over the request core', () => {
     );
     expect(headers).toEqual(expected);
   });
+
+  it.each([
+    [
+      'booking client',
+      () => offline(() => BookingService.listMyBookingsRaw()),
+      'No internet connection.',
+    ],
+    ['account client', () => offline(() => CustomerAuthService.getMe()), 'No internet connection.'],
+    ['store list', () => offline(() => ZenvoraApi.getStores()), 'No internet connection.'],
+    ['store page', () => offline(() => ZenvoraApi.getStore(101)), 'No internet connection.'],
+    ['fresh configuration', () => offline(() => ConfigApi.getConfig()), 'No internet connection.'],
+    ['cached configuration', () => offline(() => AppConfig.load()), 'No internet connection.'],
+    [
+      'quote (after its configuration read)',
+      async () => {
+        await AppConfig.load();
+        return offline(() => QuoteService.quote(guestQuote));
+      },
+      'No internet connection.',
+    ],
+    [
+      'store ratings',
+      () => offline(() => StoreRatingsApi.page(101, 1)),
+      'No internet connection. Please check it and try again.',
+    ],
+    [
+      'location lists',
+      () => offline(() => LocationApi.provinces()),
+      'No internet connection. Please try again.',
+    ],
+    [
+      'payment upload',
+      () => offline(() => PaymentUpload.send('/customer/bookings/ZX-1/payment', null, 'R1')),
+      'No internet connection.',
+    ],
+    ['ID status', () => offline(() => IdGate.loadIdStatus()), 'No internet connection.'],
+  ] as const)(
+    "%s words a lost connection, never with the platform's text",
+    async (_n, call, text) => {
+      await secureStorage().set('zenvora_customer_token', 'cust-policy');
+      const err = await call().catch((e: unknown) => e);
+      expect((err as Error).message).toBe(text);
+      expect((err as Error).message).not.toMatch(/fetch/i);
+    },
+  );
 
   it('a guest quote carries no Authorization', async () => {
     const seen = watchRequests();

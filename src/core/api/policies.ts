@@ -4,38 +4,50 @@
 // it raises and how it reads a success body that is not a JSON object.
 // Clients take their entry from here and call the core's `request`.
 
+import type { ClientPolicy, FailedAnswer } from '@/core/api/core';
 import {
   fieldErrors,
+  firstErrorKey,
+  firstErrorMessage,
   genericFailure,
   jsonText,
-  STANDARD_OFFLINE_TEXT,
-  STANDARD_TIMEOUT_TEXT,
-  UPLOAD_TIMEOUT_TEXT,
-  type ClientPolicy,
-  type FailedAnswer,
-} from '@/core/api/core';
+} from '@/core/api/failure_text';
 import {
   _HttpStatusException,
   AddressRequiredException,
   AppUpdateRequired,
   BlockedCustomer,
   BlockedCustomerException,
+  ConfigError,
+  CustomerSessionException,
+  FormatError,
   IdNotCheckedException,
   IdRequiredException,
+  LocationException,
   MerchantActionUnavailable,
   MerchantOptionsOff,
   MerchantSessionExpired,
   MerchantValidationError,
   OPTIONS_OFF_TEXT,
+  PaymentUploadException,
   RiderSessionExpired,
   ServiceError,
+  STANDARD_OFFLINE_TEXT,
+  STANDARD_TIMEOUT_TEXT,
   StoreClosedException,
+  UPLOAD_TIMEOUT_TEXT,
   ZenvoraApiError,
 } from '@/core/api/errors';
 import { ApiException } from '@/core/api/api_exception';
 import { isMap, type Json } from '@/core/json/lenient';
 
 export const SIGN_IN_FIRST = 'Please sign in first.';
+/** The account screens' wording of a time-out and a lost connection. */
+export const ACCOUNT_TIMEOUT_TEXT = 'The server took too long to answer. Please try again.';
+export const ACCOUNT_OFFLINE_TEXT = 'No internet connection. Please check it and try again.';
+export const SOMETHING_WRONG_TEXT = 'Something went wrong. Please try again.';
+export const LIST_UNREADABLE_TEXT = 'Could not read the list. Please try again.';
+const UNREADABLE_TEXT = 'The service sent an answer that could not be read.';
 export const SESSION_EXPIRED = 'Your session expired. Please sign in again.';
 
 /** The booking client's typed refusals, in their fixed order. */
@@ -101,17 +113,55 @@ const _ratingStatusTexts: Readonly<Record<number, string>> = Object.freeze({
 });
 
 /** The text of a refused rating request, by code, field errors, status and message. */
-export function ratingErrorMessage(status: number, body: Json | undefined): string {
+export function ratingErrorMessage(status: number, body: Json | undefined, text = ''): string {
   const answer = isMap(body) ? body : {};
   const known = typeof answer.code === 'string' ? ratingCodeText(answer.code) : null;
   if (known) return known;
-  const field = Object.values(ApiException.fieldErrorsOf(answer))[0];
+  const fields = ApiException.fieldErrorsOf(answer);
+  const written = [firstErrorKey(answer, text), ...Object.keys(fields)];
+  const field = written.map((k) => (k === null ? undefined : fields[k])).find((m) => m);
   if (field) return field;
   const byStatus = _ratingStatusTexts[status];
   if (byStatus) return byStatus;
   if (typeof answer.message === 'string' && answer.message.trim() !== '')
     return answer.message.trim();
   return genericFailure(status);
+}
+
+export const SCREENSHOTS_UNAVAILABLE =
+  'Screenshots cannot be received right now. Please send the reference number only.';
+
+/** The text of a refused payment upload: the answer's own words, else by status. */
+export function paymentErrorMessage(
+  body: Json | undefined,
+  status: number,
+  { action = 'Could not send the payment details', text = '' } = {},
+): string {
+  if (isMap(body)) {
+    const first = firstErrorMessage(body, text);
+    if (first !== null) return first;
+    const m = jsonText(body.message ?? body.error);
+    if (m.trim() !== '') return m;
+  }
+  if (status === 404) return 'This order was not found.';
+  if (status === 429) return 'Too many tries. Please wait a minute.';
+  if (status === 503) return SCREENSHOTS_UNAVAILABLE;
+  return `${action} (${status}). Please try again.`;
+}
+
+/** The text of a refused customer-session link. */
+export function customerSessionFailureText(status: number, body: Json | undefined): string {
+  if (status === 409)
+    return 'We could not link your customer account automatically. Log in with Google or contact Zenvora support.';
+  if (status === 401) return 'Your session has expired. Please log in again.';
+  if (isMap(body) && typeof body.message === 'string') {
+    const m = body.message.trim();
+    if (m !== '' && !m.includes('Exception')) return m;
+  }
+  if (status === 403)
+    return 'Your account cannot open the customer side right now. Please contact Zenvora support.';
+  if (status === 429) return 'Too many tries. Please wait a few minutes.';
+  return SOMETHING_WRONG_TEXT;
 }
 
 const _apiException = (message: (f: FailedAnswer) => string) => (f: FailedAnswer) =>
@@ -139,60 +189,111 @@ export const ClientPolicies = {
     failure: _apiException((f) => f.message),
   },
   /** The best-effort contact read and push of the customer's profile. */
-  contactSync: { side: 'customer', on401: 'none', nonObject: 'empty' },
-  /** The store list, with the customer's token when there is one. */
+  contactSync: { side: 'customer', on401: 'none', successStatuses: [200], nonObject: 'empty' },
+  /** The store list, with the customer's token when there is one; any JSON answer. */
   stores: {
     side: 'customer',
     failure: (f) => new ZenvoraApiError(`Merchant API error: ${f.status}`, f.status),
+    emptyBody: () => new FormatError('Merchant API returned an empty body.'),
+    unreadable: () => new FormatError(UNREADABLE_TEXT),
   },
   /** One store's page; no token. */
   storePage: {
     failure: (f) => new ZenvoraApiError(`Merchant details error: ${f.status}`, f.status),
+    emptyBody: () => new FormatError('Merchant details returned an empty body.'),
+    unreadable: () => new FormatError(UNREADABLE_TEXT),
   },
-  /** The configuration read fresh on each use. */
+  /** The configuration read fresh on each use (payment methods, the identity settings). */
   freshConfig: {
     failure: (f) => new ZenvoraApiError(`Zenvora API error: ${f.status}`, f.status),
+    nonObject: 'fail',
+    emptyBody: () => new FormatError('Zenvora API returned an empty body.'),
+    unreadable: () => new FormatError('Expected a JSON object.'),
   },
-  /** The configuration read once per process: no header at all. */
-  cachedConfig: { accept: false },
-  /** The price of an order before it is placed; guests are quoted too. */
+  /** The fresh configuration read when a booking is posted: worded as the booking client words. */
+  bookingConfig: {
+    timeoutText: STANDARD_TIMEOUT_TEXT,
+    offlineText: STANDARD_OFFLINE_TEXT,
+    nonObject: 'fail',
+  },
+  /** The configuration read once per process: no header at all, only 200 counts. */
+  cachedConfig: {
+    accept: false,
+    successStatuses: [200],
+    failure: (f) => new ConfigError(`Config error: ${f.status}`),
+    nonObject: 'fail',
+    unreadable: () => new TypeError('Expected a JSON object for the configuration.'),
+  },
+  /** The price of an order before it is placed; guests are quoted too; only 200 counts. */
   quotes: {
     side: 'customer',
     contentTypeAlways: true,
+    successStatuses: [200],
     typedError: (f) => StoreClosedException.of(f.status, f.body) ?? undefined,
     failure: (f) => new Error(`Quote error: ${f.status}`),
+    nonObject: 'fail',
+    unreadable: () => new TypeError('Expected a JSON object for the quote.'),
   },
-  /** A customer's rating of an order and a store's public ratings. */
+  /** A customer's rating of an order (200 or 201) and a store's public ratings (200). */
   ratings: {
     side: 'customer',
     requireToken: () => new ApiException(SIGN_IN_FIRST, 401),
     timeoutText: STANDARD_TIMEOUT_TEXT,
-    offlineText: 'No internet connection. Please check it and try again.',
+    offlineText: ACCOUNT_OFFLINE_TEXT,
+    transportError: (m) => new ApiException(m, 0),
     on401: 'signOut',
-    sessionExpired: () => new ApiException(SESSION_EXPIRED, 401),
-    failure: _apiException((f) => ratingErrorMessage(f.status, f.body)),
+    message: ratingErrorMessage,
+    sessionExpired: (f) => ApiException.fromResponse(f.status, f.body, f.message),
+    failure: (f) => ApiException.fromResponse(f.status, f.body, f.message),
+    successStatuses: [200, 201],
+    nonObject: 'empty',
   },
   /** The official place lists (provinces, towns, barangays). */
   locations: {
     timeoutText: 'The list took too long to load. Please try again.',
     offlineText: 'No internet connection. Please try again.',
+    transportError: (m) => new LocationException(m),
+    failure: (f) =>
+      new LocationException(
+        f.status === 429
+          ? 'Too many tries. Please wait a minute and try again.'
+          : `Could not load the list (${f.status}). Please try again.`,
+      ),
+    nonObject: 'fail',
+    unreadable: () => new LocationException(LIST_UNREADABLE_TEXT),
   },
   /** The customer's ID status. */
-  identity: { side: 'customer', on401: 'none' },
-  /** A prepaid payment's reference and screenshot; a 401 only raises. */
+  identity: {
+    side: 'customer',
+    failure: (f) => new Error(`ID status ${f.status}`),
+  },
+  /** A prepaid payment's reference and screenshot: only a JSON object counts as sent; a 401 only raises. */
   paymentUpload: {
     side: 'customer',
-    requireToken: () => new Error(SIGN_IN_FIRST),
+    requireToken: () => new PaymentUploadException(SIGN_IN_FIRST),
     timeoutText: STANDARD_TIMEOUT_TEXT,
     offlineText: STANDARD_OFFLINE_TEXT,
     uploadTimeoutText: STANDARD_TIMEOUT_TEXT,
+    transportError: (m) => new PaymentUploadException(m),
+    message: (status, body, text) => paymentErrorMessage(body, status, { text }),
     on401: 'raise',
+    sessionExpired: () => new PaymentUploadException(SESSION_EXPIRED, 401),
+    failure: (f) => new PaymentUploadException(f.message, f.status),
+    nonObject: 'fail',
   },
+  /** The payee's QR picture, on whatever host the configuration names: no header, only 200. */
+  qrImage: { accept: false, successStatuses: [200] },
+  /** A rider's profile photo: a picture, only 200; the viewer's token is given per call. */
+  riderPhoto: { accept: 'image/*', successStatuses: [200] },
   /** A customer session linked from a signed-in rider or merchant; the staff token is given per call. */
   customerSession: {
     contentTypeAlways: true,
-    timeoutText: 'The server took too long to answer. Please try again.',
-    offlineText: 'No internet connection. Please check it and try again.',
+    timeoutText: ACCOUNT_TIMEOUT_TEXT,
+    offlineText: ACCOUNT_OFFLINE_TEXT,
+    transportError: (m) => new CustomerSessionException(m, 0),
+    message: customerSessionFailureText,
+    failure: (f) => new CustomerSessionException(f.message, f.status),
+    nonObject: 'fail',
   },
   /** The merchant side's client. */
   merchant: {

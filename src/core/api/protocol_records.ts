@@ -1,12 +1,7 @@
 // The small records that the service's typed refusals carry: the kinds of
 // government ID it accepts and a store's open or closed state.
 
-import { isMap, type Json } from '@/core/json/lenient';
-
-function _text(v: Json | undefined): string {
-  if (v === undefined || v === null) return '';
-  return (typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v)).trim();
-}
+import { isMap, textOf, textOrNull, toBool } from '@/core/json/lenient';
 
 /** One accepted kind of government ID, from the configuration or from an answer that asks for an ID. */
 export class IdType {
@@ -20,12 +15,11 @@ export class IdType {
 
   static fromJson(value: unknown): IdType | null {
     if (!isMap(value)) return null;
-    const key = _text(value.key);
-    const label = _text(value.label);
+    const key = textOf(value.key, { trim: true });
+    const label = textOf(value.label, { trim: true });
     if (key === '' || label === '') return null;
     const b = value.has_back;
-    const hasBack =
-      b === undefined || b === null || b === true || b === 1 || b === '1' || b === 'true';
+    const hasBack = b === undefined || b === null || toBool(b);
     return new IdType(key, label, hasBack);
   }
 
@@ -39,14 +33,6 @@ export class IdType {
     }
     return Object.freeze(out);
   }
-}
-
-function _trimmedText(v: unknown): string | null {
-  if (v === undefined || v === null) return null;
-  const t = (
-    typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v)
-  ).trim();
-  return t === '' ? null : t;
 }
 
 function _date(v: unknown): Date | null {
@@ -85,9 +71,9 @@ export class StoreStatus {
         : store.closed_reason;
     return new StoreStatus(
       false,
-      _trimmedText(reasonValue),
+      textOrNull(reasonValue, { trim: true }),
       _date(store.next_open_at),
-      _trimmedText(store.next_open_label),
+      textOrNull(store.next_open_label, { trim: true }),
     );
   }
 

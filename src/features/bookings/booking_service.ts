@@ -83,9 +83,10 @@ export class BookingService {
     }).catch(noteBookingRefusal);
   }
 
-  static async listMyBookingsRaw(page = 1): Promise<JsonMap[]> {
+  static async listMyBookingsRaw(page = 1, signal?: AbortSignal): Promise<JsonMap[]> {
     const answer = await BookingService._request('GET', '/customer/bookings', {
       query: { page: String(page) },
+      signal,
     });
     return asList(answer.data)
       .filter(isMap)
@@ -98,19 +99,13 @@ export class BookingService {
     );
   }
 
-  static async getBookingRaw(
-    reference: string,
-    { signal }: { signal?: AbortSignal } = {},
-  ): Promise<JsonMap> {
+  static async getBookingRaw(reference: string, signal?: AbortSignal): Promise<JsonMap> {
     return BookingService._bookingOf(
       await BookingService._request('GET', apiPath`/customer/bookings/${reference}`, { signal }),
     );
   }
 
-  static async route(
-    reference: string,
-    { signal }: { signal?: AbortSignal } = {},
-  ): Promise<TrackingRoute | null> {
+  static async route(reference: string, signal?: AbortSignal): Promise<TrackingRoute | null> {
     return TrackingRoute.fromJson(
       await BookingService._request('GET', apiPath`/customer/bookings/${reference}/route`, {
         signal,
@@ -232,7 +227,7 @@ export class BookingService {
   }
 
   static async _openServiceId(slug: string): Promise<number> {
-    const config = await ConfigApi.getConfig();
+    const config = await ConfigApi.getConfig({ policy: ClientPolicies.bookingConfig });
     if (config.bookings_open === false) {
       const m = config.closed_message;
       throw new Error(

@@ -1,6 +1,6 @@
 // The errors that mark an ID requirement, and the two identity records.
 
-import { isMap, toBool, type Json, type JsonMap } from '@/core/api';
+import { isMap, toBool, type Json, type JsonMap, textOf, toIntOr, WHOLE } from '@/core/api';
 import { IdType } from '@/features/identity/model/id_type';
 
 // The refusals themselves are the service's protocol and live with the request core.
@@ -25,7 +25,7 @@ export class CustomerIdStatus {
 
   static normalize(v: unknown): string | null {
     if (v === null || v === undefined) return null;
-    const t = (typeof v === 'object' ? JSON.stringify(v) : String(v)).trim().toLowerCase();
+    const t = textOf(v, { trim: true }).toLowerCase();
     if (t === '') return null;
     return (CustomerIdStatusValues as readonly string[]).includes(t) ? t : 'pending';
   }
@@ -59,13 +59,8 @@ export class CustomerIdConfig {
 
   static fromConfig(config: JsonMap): CustomerIdConfig {
     const raw: Json | undefined = config.id_max_mb;
-    let maxMb: number;
-    if (typeof raw === 'number' && raw > 0) maxMb = Math.trunc(raw);
-    else {
-      const t = raw === undefined || raw === null ? '' : String(raw).trim();
-      maxMb = /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 6;
-    }
-    if (!(maxMb >= 1)) maxMb = 6;
+    let maxMb = toIntOr(raw, 6, WHOLE);
+    if (maxMb < 1) maxMb = 6;
     const consent =
       typeof config.id_consent_text === 'string' && config.id_consent_text.trim() !== ''
         ? config.id_consent_text.trim()

@@ -2,23 +2,13 @@
 // a store's public ratings page and the merchant's own page, with the texts
 // of the rating errors.
 
-import { isMap, ratingCodeText, type JsonMap } from '@/core/api';
+import { isMap, ratingCodeText, type JsonMap, toBool, toInt, toNum, WHOLE } from '@/core/api';
 import { dayTime } from '@/core/format/date_format';
 
 export const RatingRead = {
-  bool: (v: unknown): boolean => v === true || v === 1 || v === '1' || v === 'true',
-  int(v: unknown): number | null {
-    if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : null;
-    if (typeof v !== 'string') return null;
-    const t = v.trim();
-    return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
-  },
-  real(v: unknown): number | null {
-    if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-    if (typeof v !== 'string') return null;
-    const t = v.trim();
-    return /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(t) ? Number(t) : null;
-  },
+  bool: toBool,
+  int: (v: unknown): number | null => toInt(v, WHOLE),
+  real: (v: unknown): number | null => toNum(v, { commas: false }),
   stars(v: unknown): number | null {
     const n = RatingRead.int(v);
     return n !== null && n >= 1 && n <= 5 ? n : null;

@@ -6,11 +6,11 @@ import {
   ClientPolicies,
   isMap,
   request,
-  send,
   Timeouts,
   type HttpMethod,
   type Json,
   type JsonMap,
+  textOf,
 } from '@/core/api';
 import { ContactStore } from '@/features/session/contact_store';
 
@@ -39,11 +39,6 @@ async function _laravelPost(
   });
 }
 
-function _text(v: Json | undefined): string {
-  if (v === undefined || v === null) return '';
-  return (typeof v === 'string' ? v : JSON.stringify(v)).trim();
-}
-
 /** The profile inside an answer: its "customer", else its "data", else the answer. */
 function _profileOf(answer: JsonMap): Json {
   return answer.customer ?? answer.data ?? answer;
@@ -62,8 +57,8 @@ function _messageOr(answer: JsonMap, fallback: string): string {
 
 async function _cacheContact(customer: Json | undefined): Promise<boolean> {
   if (!isMap(customer)) return false;
-  const name = _text(customer.name ?? customer.first_name);
-  const mobile = _text(customer.mobile ?? customer.phone);
+  const name = textOf(customer.name ?? customer.first_name, { trim: true });
+  const mobile = textOf(customer.mobile ?? customer.phone, { trim: true });
   if (name === '' || mobile === '') return false;
   await ContactStore.save({ name, mobile });
   return true;
@@ -176,14 +171,10 @@ export class CustomerAuthService {
     try {
       const token = await CustomerAuthService.savedToken();
       if (!token) return;
-      await send({
+      await request(ClientPolicies.contactSync, {
         method: 'PUT',
         path: '/customer/me',
-        headers: {
-          Accept: 'application/json',
-          'Content-Type': 'application/json',
-          Authorization: `Bearer ${token}`,
-        },
+        token,
         body: { name, mobile },
         timeoutMs: Timeouts.short,
       });
@@ -197,14 +188,12 @@ export class CustomerAuthService {
     try {
       const token = await CustomerAuthService.savedToken();
       if (!token) return;
-      const answer = await send({
-        method: 'GET',
+      const answer = await request(ClientPolicies.contactSync, {
         path: '/customer/me',
-        headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+        token,
         timeoutMs: Timeouts.short,
       });
-      if (answer.status !== 200 || !isMap(answer.json)) return;
-      await _cacheContact(_profileOf(answer.json));
+      await _cacheContact(_profileOf(answer));
     } catch {
       // Best effort.
     }

@@ -26,8 +26,8 @@ export interface TrackingLoaders {
 }
 
 export const serviceLoaders: TrackingLoaders = {
-  booking: (ref, signal) => BookingService.getBookingRaw(ref, { signal }),
-  route: (ref, signal) => BookingService.route(ref, { signal }),
+  booking: (ref, signal) => BookingService.getBookingRaw(ref, signal),
+  route: (ref, signal) => BookingService.route(ref, signal),
 };
 
 export interface TrackingLoads {

@@ -37,18 +37,16 @@ export async function fetchRiderPhoto(
   fetch: typeof defaultRiderPhotoFetch = defaultRiderPhotoFetch,
   apiBase: string = apiRoot(),
 ): Promise<Uint8Array | null> {
-  const headers: Record<string, string> = { Accept: 'image/*' };
-  if (sendsAuthTo(url, apiBase)) {
-    let token: string | null = null;
-    try {
-      token = await tokenGetter();
-    } catch {
-      token = null;
-    }
-    if (!token) return null;
-    headers.Authorization = `Bearer ${token}`;
+  if (!sendsAuthTo(url, apiBase)) return fetch(url, null);
+  let token: string | null = null;
+  try {
+    token = await tokenGetter();
+  } catch {
+    token = null;
   }
-  return fetch(url, headers);
+  // Photos the API serves are never asked for without a token.
+  if (!token) return null;
+  return fetch(url, token);
 }
 
 /** The picture's type from its first bytes (PNG, GIF, WebP), else JPEG. */

@@ -1,7 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { server } from '@mocks/node';
 import { fetchRiderPhoto } from '@/features/session/components/rider_avatar';
-import { RiderPhotoCache } from '@/features/session/rider_photo/rider_photo_cache';
+import {
+  defaultRiderPhotoFetch,
+  RiderPhotoCache,
+} from '@/features/session/rider_photo/rider_photo_cache';
 
 const bytes = (n: number) => new Uint8Array([n, 1, 2, 3]);
 
@@ -68,20 +71,18 @@ describe('fetching a rider photo', () => {
   const API = 'https://api.zenvora.ph/api/v1';
 
   it.each([
-    ['an API photo with a token', `${API}/riders/7/photo`, 'tok', 'Bearer tok'],
+    ['an API photo with a token', `${API}/riders/7/photo`, 'tok', 'tok'],
     ['an API photo with no one signed in: no request', `${API}/riders/7/photo`, null, 'none'],
-    ['a photo elsewhere: no token', 'https://cdn.zenvora.ph/7.jpg', 'tok', undefined],
-  ])('%s', async (_label, url, token, auth) => {
-    const fetch = vi.fn(async (_u: string, _h: Record<string, string>) => bytes(1));
+    ['a photo elsewhere: no token', 'https://cdn.zenvora.ph/7.jpg', 'tok', null],
+  ])('%s', async (_label, url, token, sent) => {
+    const fetch = vi.fn(async (_u: string, _t: string | null) => bytes(1));
     const got = await fetchRiderPhoto(url, async () => token, fetch, API);
-    if (auth === 'none') {
+    if (sent === 'none') {
       expect(got).toBeNull();
       expect(fetch).not.toHaveBeenCalled();
       return;
     }
-    expect(fetch.mock.calls[0]![1]).toEqual(
-      auth ? { Accept: 'image/*', Authorization: auth } : { Accept: 'image/*' },
-    );
+    expect(fetch).toHaveBeenCalledWith(url, sent);
   });
 
   it('a token getter that fails counts as no token', async () => {
@@ -94,6 +95,29 @@ describe('fetching a rider photo', () => {
     );
     expect(got).toBeNull();
     expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('asks for a picture with the token given; any status but 200 is no photo', async () => {
+    let headers: Headers | null = null;
+    server.use(
+      http.get('*/api/v1/riders/:id/photo', ({ request }) => {
+        headers = request.headers;
+        return new HttpResponse(new Uint8Array([1, 2]), { status: 200 });
+      }),
+    );
+    expect(await defaultRiderPhotoFetch('http://api.test/api/v1/riders/701/photo', 'tok')).toEqual(
+      new Uint8Array([1, 2]),
+    );
+    expect(headers!.get('accept')).toBe('image/*');
+    expect(headers!.get('authorization')).toBe('Bearer tok');
+    await defaultRiderPhotoFetch('http://api.test/api/v1/riders/701/photo', null);
+    expect(headers!.get('authorization')).toBeNull();
+    server.use(
+      http.get('*/api/v1/riders/:id/photo', () => new HttpResponse(null, { status: 201 })),
+    );
+    expect(
+      await defaultRiderPhotoFetch('http://api.test/api/v1/riders/701/photo', null),
+    ).toBeNull();
   });
 
   it('reads the picture over HTTP; any other status is no photo', async () => {

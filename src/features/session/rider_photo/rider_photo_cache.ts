@@ -3,8 +3,7 @@
 // asks meanwhile. Every sign-out empties it; a download begun before that
 // stores nothing.
 
-import { send } from '@/core/api';
-import { Timeouts } from '@/core/api/timeouts';
+import { ClientPolicies, requestBytes, Timeouts } from '@/core/api';
 
 export type PhotoFetch = () => Promise<Uint8Array | null>;
 
@@ -58,20 +57,22 @@ export const RiderPhotoCache = {
   },
 };
 
-/** GET of a photo address: the body of a 200 answer, else none (15 s at most). */
+/**
+ * GET of a photo address ("Accept: image/*", the token only when given): the
+ * body of a 200 answer, else none (15 s at most).
+ */
 export async function defaultRiderPhotoFetch(
   url: string,
-  headers: Record<string, string>,
+  token: string | null,
 ): Promise<Uint8Array | null> {
   try {
-    const answer = await send({
+    const bytes = await requestBytes(ClientPolicies.riderPhoto, {
       url,
       path: '',
-      headers,
-      binary: true,
+      token,
       timeoutMs: Timeouts.short,
     });
-    return answer.status === 200 && answer.bytes && answer.bytes.length > 0 ? answer.bytes : null;
+    return bytes.length > 0 ? bytes : null;
   } catch {
     return null;
   }
