@@ -2,7 +2,7 @@
 // search has run, and which rider-found sheets this run of the app has shown.
 // The memory lives for the whole process and is never saved or cleared.
 
-import { isMap, type Json, type JsonMap } from '@/core/api';
+import { isMap, toStr, type JsonMap } from '@/core/api';
 import { parseIsoDateTime } from '@/core/format/date_format';
 import { RiderStatusLabel, type Booking } from '@/features/bookings';
 import { mapPoint } from '@/features/tracking/model/map_point';
@@ -19,12 +19,6 @@ export const STILL_LOOKING_AFTER_MS = 600_000;
 const _shown = new Set<string>();
 const _firstSeen = new Map<string, Date>();
 
-/** "" for none, maps and lists; else the value's text, trimmed. */
-function _text(v: Json | undefined): string {
-  if (v === undefined || v === null || typeof v === 'object') return '';
-  return String(v).trim();
-}
-
 function _words(name: string): string[] {
   return name
     .trim()
@@ -34,7 +28,7 @@ function _words(name: string): string[] {
 
 export const RiderSearch = {
   status(b: Booking): string {
-    return _text(b.status).toLowerCase();
+    return toStr(b.status).toLowerCase();
   },
 
   hasRider(b: Booking): boolean {
@@ -47,7 +41,7 @@ export const RiderSearch = {
   },
 
   confirmedAt(b: Booking): Date | null {
-    const t = _text(b.confirmed_at);
+    const t = toStr(b.confirmed_at);
     return t === '' ? null : parseIsoDateTime(t);
   },
 
@@ -70,7 +64,7 @@ export const RiderSearch = {
 
   rider(b: Booking): JsonMap | null {
     const r = b.rider;
-    return isMap(r) && _text(r.name) !== '' ? { ...r } : null;
+    return isMap(r) && toStr(r.name) !== '' ? { ...r } : null;
   },
 
   canShowRiderFound(b: Booking): boolean {
@@ -79,8 +73,8 @@ export const RiderSearch = {
   },
 
   riderIdentity(rider: JsonMap): string {
-    const id = _text(rider.id);
-    return id !== '' ? `id:${id}` : `${_text(rider.name)}|${_text(rider.mobile)}`;
+    const id = toStr(rider.id);
+    return id !== '' ? `id:${id}` : `${toStr(rider.name)}|${toStr(rider.mobile)}`;
   },
 
   shownKey(reference: string, rider: JsonMap): string {

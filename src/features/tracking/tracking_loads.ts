@@ -12,7 +12,7 @@
 
 import { useEffect, useMemo } from 'react';
 import { useQueryClient, type Query } from '@tanstack/react-query';
-import type { JsonMap } from '@/core/api';
+import { shownErrorText, type JsonMap } from '@/core/api';
 import { usePageQuery } from '@/ui/query/use_page_query';
 import { BookingService, JobFlow, RiderStatusLabel, type TrackingRoute } from '@/features/bookings';
 import { BookingRoadRoute } from '@/features/tracking/model/booking_road_route';
@@ -47,12 +47,6 @@ export interface TrackingLoads {
   catchUp(): Promise<void>;
   /** Shows a booking of the screen's own making (the cancelled copy) in place of any load. */
   replaceBooking(booking: JsonMap): Promise<void>;
-}
-
-/** The error's text without its first "Exception: ". */
-export function failureText(e: unknown): string {
-  const text = e instanceof Error ? e.message : String(e);
-  return text.replace('Exception: ', '');
 }
 
 function _final(b: JsonMap | undefined): boolean {
@@ -124,7 +118,7 @@ export function useTrackingLoads(
   };
   return {
     booking,
-    error: query.isError ? failureText(query.error) : null,
+    error: query.isError ? shownErrorText(query.error) : null,
     route: routeWanted ? (routeQuery.data ?? null) : null,
     roadRoute,
     status,

@@ -4,6 +4,7 @@
 
 import { useState } from 'react';
 import { IonButton, IonSpinner } from '@ionic/react';
+import { shownErrorText } from '@/core/api';
 import { presentModal } from '@/ui/present_modal';
 import { CustomerRatingApi } from '@/features/ratings/ratings_api';
 import {
@@ -23,10 +24,6 @@ export interface RateStoreSheetProps {
   current: MerchantRatingState | null;
   onDone: (state: MerchantRatingState) => void;
   submit?: typeof CustomerRatingApi.submit;
-}
-
-function _text(e: unknown): string {
-  return (e instanceof Error ? e.message : String(e)).replace('Exception: ', '');
 }
 
 export function RateStoreSheet({
@@ -55,7 +52,7 @@ export function RateStoreSheet({
       onDone(state);
     } catch (e) {
       setBusy(false);
-      setError(_text(e));
+      setError(shownErrorText(e));
     }
   };
   return (

@@ -2,13 +2,8 @@
 // booking's rider object and the profile-photo answers), with the rules that
 // clean and key it, and the rule for when a photo request may carry a token.
 
-import { isMap } from '@/core/api';
+import { isMap, toInt, toStr, WHOLE } from '@/core/api';
 import { apiRoot } from '@/core/config/settings';
-
-function _str(v: unknown): string {
-  if (v === undefined || v === null || typeof v === 'object') return '';
-  return String(v).trim();
-}
 
 export class RiderPhotoInfo {
   static readonly empty = new RiderPhotoInfo('', null, null);
@@ -24,7 +19,7 @@ export class RiderPhotoInfo {
   static fromJson(value: unknown): RiderPhotoInfo {
     if (!isMap(value)) return RiderPhotoInfo.empty;
     return new RiderPhotoInfo(
-      _str(value.name),
+      toStr(value.name),
       RiderPhotoInfo.cleanUrl(value.photo_url),
       RiderPhotoInfo.parseVersion(value.photo_version),
     );
@@ -32,7 +27,7 @@ export class RiderPhotoInfo {
 
   /** An absolute http(s) address with a host, trimmed; anything else is none. */
   static cleanUrl(value: unknown): string | null {
-    const text = _str(value);
+    const text = toStr(value);
     if (text === '') return null;
     try {
       const url = new URL(text);
@@ -44,11 +39,8 @@ export class RiderPhotoInfo {
   }
 
   static parseVersion(value: unknown): number | null {
-    if (value === undefined || value === null || typeof value === 'boolean') return null;
     if (typeof value === 'number') return Number.isInteger(value) ? value : null;
-    if (typeof value === 'object') return null;
-    const t = String(value).trim();
-    return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
+    return typeof value === 'string' ? toInt(value, WHOLE) : null;
   }
 
   static initialOf(name: string): string {

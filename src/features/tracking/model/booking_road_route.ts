@@ -1,18 +1,14 @@
 // The road route that the service stores on a booking: an encoded polyline
 // with its distance and duration.
 
-import { isMap } from '@/core/api';
+import { isMap, toNum } from '@/core/api';
 import type { LatLng } from '@/core/format/geo';
 import { PolylineCodec } from '@/features/tracking/model/polyline_codec';
 
 /** A number, or a decimal text, kept only when finite and above 0. */
 function _positive(v: unknown): number | null {
-  let n: number;
-  if (typeof v === 'number') n = v;
-  else if (typeof v === 'string' && /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(v.trim()))
-    n = Number(v.trim());
-  else return null;
-  return Number.isFinite(n) && n > 0 ? n : null;
+  const n = toNum(v, { commas: false });
+  return n !== null && n > 0 ? n : null;
 }
 
 function _roundHalfAway(n: number): number {

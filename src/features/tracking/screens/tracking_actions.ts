@@ -1,14 +1,14 @@
 // What the customer does from the tracking screen: call a number, cancel the
 // order while the service allows it, rate the store, send the payment details.
 
-import type { JsonMap } from '@/core/api';
+import { shownErrorText, type JsonMap } from '@/core/api';
 import { launchDialler } from '@/core/platform/browser';
 import { showDialog } from '@/ui/dialogs';
 import { showPlainSnack } from '@/ui/plain_snack';
 import { BookingService } from '@/features/bookings';
 import { pushPaymentScreen } from '@/features/payment';
 import { showRateStoreSheet, type MerchantRatingState } from '@/features/ratings';
-import { failureText, type TrackingLoads } from '@/features/tracking/tracking_loads';
+import type { TrackingLoads } from '@/features/tracking/tracking_loads';
 import { trackingPayment } from '@/features/tracking/tracking_fees';
 import css from '@/features/tracking/screens/order_tracking_screen.module.css';
 
@@ -60,7 +60,7 @@ export async function cancelOrder(
     }
     void showPlainSnack('Your order was cancelled.', { durationMs: 4000 });
   } catch (e) {
-    if (screen.mounted()) void showPlainSnack(failureText(e));
+    if (screen.mounted()) void showPlainSnack(shownErrorText(e));
   } finally {
     if (screen.mounted()) busy(false);
   }
