@@ -1,19 +1,8 @@
 // Road-like paths for the stand-in: a rider's way between two points as a run
 // of street corners, with its length and a riding time at 20 km/h.
 
+import { sphereKm } from '@/core/format/geo';
 import type { Point } from './polyline';
-
-const R = 6371;
-const rad = Math.PI / 180;
-
-export function haversineKm(a: Point, b: Point): number {
-  const dLat = (b.lat - a.lat) * rad;
-  const dLng = (b.lng - a.lng) * rad;
-  const h =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * R * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h));
-}
 
 const round5 = (n: number) => Math.round(n * 100_000) / 100_000;
 
@@ -33,7 +22,7 @@ export function roadPath(from: Point, to: Point): Point[] {
 
 export function pathMetres(path: readonly Point[]): number {
   let km = 0;
-  for (let i = 1; i < path.length; i++) km += haversineKm(path[i - 1]!, path[i]!);
+  for (let i = 1; i < path.length; i++) km += sphereKm(path[i - 1]!, path[i]!);
   return Math.round(km * 1000);
 }
 

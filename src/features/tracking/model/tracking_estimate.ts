@@ -1,6 +1,6 @@
 // Straight-line estimates between two points and the stop the rider heads for.
 
-import type { LatLng } from '@/core/format/geo';
+import { sphereKm, type LatLng } from '@/core/format/geo';
 
 export enum NextStopKind {
   pickup = 'pickup',
@@ -12,21 +12,12 @@ export interface NextStop {
   point: LatLng;
 }
 
-const _earthKm = 6371;
-const _rad = Math.PI / 180;
 /** The speed the straight-line estimate assumes. */
 const _kmPerHour = 20;
 
 export const TrackingEstimate = {
-  /** Great-circle (haversine) distance in km. */
-  distanceKm(a: LatLng, b: LatLng): number {
-    const dLat = (b.lat - a.lat) * _rad;
-    const dLng = (b.lng - a.lng) * _rad;
-    const h =
-      Math.sin(dLat / 2) ** 2 +
-      Math.cos(a.lat * _rad) * Math.cos(b.lat * _rad) * Math.sin(dLng / 2) ** 2;
-    return 2 * _earthKm * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h));
-  },
+  /** Great-circle (haversine) distance in km, on a sphere of radius 6371 km. */
+  distanceKm: sphereKm,
 
   distanceText(km: number): string {
     const shown = Number.isNaN(km) || km < 0.1 ? 0.1 : km;
