@@ -1,6 +1,5 @@
 // The public surface of this feature: other features import only from here.
 export * from './components/customer_mode_banner';
-export * from './components/rider_avatar';
 export * from './components/side_signed_in_page';
 export * from './contact_store';
 export * from './customer_auth_service';
@@ -9,7 +8,5 @@ export * from './google_auth_service';
 export * from './login_result';
 export * from './merchant_api';
 export * from './rider_api';
-export * from './rider_photo/rider_photo_cache';
-export * from './rider_photo/rider_photo_info';
 export * from './side_check';
 import './side_sessions';

@@ -5,7 +5,9 @@ import type { ReactNode } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { call } from 'ionicons/icons';
 import { bookingStr, inner, type Booking } from '@/features/bookings';
-import { CustomerAuthService, RiderPhotoInfo, riderAvatarFromInfo } from '@/features/session';
+import { CustomerAuthService } from '@/features/session';
+import { riderAvatarFromInfo } from '@/features/tracking/components/rider_avatar';
+import { RiderPhotoInfo } from '@/features/tracking/model/rider_photo';
 import css from '@/features/tracking/components/tracking.module.css';
 
 export interface CallThenMessageButtonsProps {

@@ -1,4 +1,4 @@
-import { RiderPhotoInfo, sendsAuthTo } from '@/features/session/rider_photo/rider_photo_info';
+import { RiderPhotoInfo, sendsAuthTo } from '@/features/tracking/model/rider_photo';
 
 const BASE = 'https://api.zenvora.ph/api/v1';
 

@@ -1,10 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { server } from '@mocks/node';
-import { fetchRiderPhoto } from '@/features/session/components/rider_avatar';
-import {
-  defaultRiderPhotoFetch,
-  RiderPhotoCache,
-} from '@/features/session/rider_photo/rider_photo_cache';
+import { fetchRiderPhoto } from '@/features/tracking/components/rider_avatar';
+import { defaultRiderPhotoFetch, RiderPhotoCache } from '@/features/tracking/rider_photo_cache';
 
 const bytes = (n: number) => new Uint8Array([n, 1, 2, 3]);
 

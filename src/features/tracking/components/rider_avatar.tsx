@@ -5,13 +5,10 @@
 import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
-import {
-  defaultRiderPhotoFetch,
-  RiderPhotoCache,
-} from '@/features/session/rider_photo/rider_photo_cache';
-import { RiderPhotoInfo, sendsAuthTo } from '@/features/session/rider_photo/rider_photo_info';
+import { defaultRiderPhotoFetch, RiderPhotoCache } from '@/features/tracking/rider_photo_cache';
+import { RiderPhotoInfo, sendsAuthTo } from '@/features/tracking/model/rider_photo';
 import { apiRoot } from '@/core/config/settings';
-import css from '@/features/session/components/rider_avatar.module.css';
+import css from '@/features/tracking/components/rider_avatar.module.css';
 
 export type TokenGetter = () => Promise<string | null>;
 

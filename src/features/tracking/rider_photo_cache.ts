@@ -4,6 +4,7 @@
 // stores nothing.
 
 import { ClientPolicies, requestBytes, Timeouts } from '@/core/api';
+import { registerHolderReset } from '@/core/state/holders';
 
 export type PhotoFetch = () => Promise<Uint8Array | null>;
 
@@ -12,6 +13,8 @@ const _bytes = new Map<string, Uint8Array>();
 const _inFlight = new Map<string, Promise<Uint8Array | null>>();
 /** Raised by every clear: a load of an older generation stores nothing. */
 let _generation = 0;
+
+registerHolderReset(() => RiderPhotoCache.clear());
 
 export const RiderPhotoCache = {
   peek(key: string): Uint8Array | null {

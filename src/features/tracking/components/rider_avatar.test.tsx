@@ -2,8 +2,8 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { server } from '@mocks/node';
-import { RiderAvatar } from '@/features/session/components/rider_avatar';
-import { RiderPhotoCache } from '@/features/session/rider_photo/rider_photo_cache';
+import { RiderAvatar } from '@/features/tracking/components/rider_avatar';
+import { RiderPhotoCache } from '@/features/tracking/rider_photo_cache';
 
 const PHOTO = 'http://api.test/api/v1/riders/701/photo';
 const noToken = async () => null;
