@@ -10,6 +10,7 @@ const pluginPackages = [
   '@capacitor-community/*',
   '@capgo/*',
   'capacitor-secure-storage-plugin',
+  'capacitor-native-settings',
 ];
 
 // Names that private copies of the lenient readers went by.

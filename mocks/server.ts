@@ -9,7 +9,7 @@ import express from 'express';
 import { createMiddleware } from '@mswjs/http-middleware';
 import { handlers } from './handlers';
 import { resetState } from './state';
-import { addFault, type Fault } from './faults';
+import { addFault, takeNetworkFault, type Fault } from './faults';
 import { tilePng } from './tile';
 import { bookingControl } from './booking_control';
 
@@ -49,6 +49,17 @@ app.get('/tiles/:z/:x/:y.png', (_req, res) => {
   res.setHeader('Content-Type', 'image/png');
   res.setHeader('Cache-Control', 'max-age=3600');
   res.end(tilePng);
+});
+
+// A broken connection cannot be answered through the middleware: break it
+// here. The bytes are no HTTP answer, so the browser fails the request at once
+// (a connection closed without a byte would be retried by the browser).
+app.use((req, _res, next) => {
+  if (!req.path.startsWith('/api/v1/') || !takeNetworkFault(req.method, req.path)) {
+    next();
+    return;
+  }
+  req.socket.end('connection broken\r\n\r\n');
 });
 
 app.use(createMiddleware(...handlers));

@@ -7,6 +7,7 @@ import { locationHandlers } from './locations';
 import { storeHandlers } from './stores';
 import { paymentHandlers } from './payments';
 import { customerSessionHandlers } from './customer_session';
+import { riderHandlers } from './rider';
 import { trackingHandlers } from './tracking';
 
 /** Every handler of the stand-in service, the fault handler first. */
@@ -19,5 +20,6 @@ export const handlers: RequestHandler[] = [
   ...storeHandlers,
   ...paymentHandlers,
   ...customerSessionHandlers,
+  ...riderHandlers,
   ...trackingHandlers,
 ];

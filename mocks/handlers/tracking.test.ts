@@ -63,7 +63,7 @@ describe('the stand-in moves a booking on', () => {
     advance(b);
     const moved = (await call(`/customer/bookings/${ref}`, { token })).body.data;
     expect([moved.rider.lat, moved.rider.lng]).toEqual(path[1]);
-    expect(moved.rider.photo_url).toBe(`${apiRoot()}/riders/701/photo`);
+    expect(moved.rider.photo_url).toBe(`${apiRoot()}/rider/profile-photo/701`);
     expect(Date.now() - Date.parse(moved.rider.last_seen_at)).toBeLessThan(5000);
 
     advance(b);
@@ -101,7 +101,7 @@ describe('the stand-in moves a booking on', () => {
   });
 
   it('serves the rider photo as a picture', async () => {
-    const res = await fetch(`${apiRoot()}/riders/701/photo`);
+    const res = await fetch(`${apiRoot()}/rider/profile-photo/701`);
     expect(res.headers.get('content-type')).toBe('image/png');
     expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(50);
   });

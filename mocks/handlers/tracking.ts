@@ -1,6 +1,7 @@
 // What the customer's tracking screen reads besides the booking: the rider's
 // road-like route to the next stop, the store rating of a delivered order and
-// the rider's profile photo.
+// the rider's profile photo at its address (the one the rider's profile and
+// the bookings name).
 
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { api, json, readJson, unauthenticated } from '../api';
@@ -97,7 +98,7 @@ export const trackingHandlers: RequestHandler[] = [
     );
   }),
 
-  http.get(api('/riders/:id/photo'), ({ params }) => {
+  http.get(api('/rider/profile-photo/:id'), ({ params }) => {
     if (Number(params.id) !== demoRider.id) return json({ message: 'No photo.' }, 404);
     return new HttpResponse(new Uint8Array(riderPhoto), {
       status: 200,

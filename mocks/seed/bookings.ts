@@ -33,7 +33,7 @@ export function seedRider(point: { lat: number; lng: number }, now: Date, second
     mobile: demoRider.mobile,
     lat: point.lat,
     lng: point.lng,
-    photo_url: `/api/v1/riders/${demoRider.id}/photo`,
+    photo_url: `/api/v1/rider/profile-photo/${demoRider.id}`,
     photo_version: 1,
     last_seen_at: new Date(now.getTime() - secondsAgo * 1000).toISOString(),
     stale: false,

@@ -68,8 +68,13 @@ describe('fetching a rider photo', () => {
   const API = 'https://api.zenvora.ph/api/v1';
 
   it.each([
-    ['an API photo with a token', `${API}/riders/7/photo`, 'tok', 'tok'],
-    ['an API photo with no one signed in: no request', `${API}/riders/7/photo`, null, 'none'],
+    ['an API photo with a token', `${API}/rider/profile-photo/7`, 'tok', 'tok'],
+    [
+      'an API photo with no one signed in: no request',
+      `${API}/rider/profile-photo/7`,
+      null,
+      'none',
+    ],
     ['a photo elsewhere: no token', 'https://cdn.zenvora.ph/7.jpg', 'tok', null],
   ])('%s', async (_label, url, token, sent) => {
     const fetch = vi.fn(async (_u: string, _t: string | null) => bytes(1));
@@ -85,7 +90,7 @@ describe('fetching a rider photo', () => {
   it('a token getter that fails counts as no token', async () => {
     const fetch = vi.fn(async () => bytes(1));
     const got = await fetchRiderPhoto(
-      `${API}/riders/7/photo`,
+      `${API}/rider/profile-photo/7`,
       async () => Promise.reject(new Error('locked')),
       fetch,
       API,
@@ -97,35 +102,36 @@ describe('fetching a rider photo', () => {
   it('asks for a picture with the token given; any status but 200 is no photo', async () => {
     let headers: Headers | null = null;
     server.use(
-      http.get('*/api/v1/riders/:id/photo', ({ request }) => {
+      http.get('*/api/v1/rider/profile-photo/:id', ({ request }) => {
         headers = request.headers;
         return new HttpResponse(new Uint8Array([1, 2]), { status: 200 });
       }),
     );
-    expect(await defaultRiderPhotoFetch('http://api.test/api/v1/riders/701/photo', 'tok')).toEqual(
-      new Uint8Array([1, 2]),
-    );
+    expect(
+      await defaultRiderPhotoFetch('http://api.test/api/v1/rider/profile-photo/701', 'tok'),
+    ).toEqual(new Uint8Array([1, 2]));
     expect(headers!.get('accept')).toBe('image/*');
     expect(headers!.get('authorization')).toBe('Bearer tok');
-    await defaultRiderPhotoFetch('http://api.test/api/v1/riders/701/photo', null);
+    await defaultRiderPhotoFetch('http://api.test/api/v1/rider/profile-photo/701', null);
     expect(headers!.get('authorization')).toBeNull();
     server.use(
-      http.get('*/api/v1/riders/:id/photo', () => new HttpResponse(null, { status: 201 })),
+      http.get('*/api/v1/rider/profile-photo/:id', () => new HttpResponse(null, { status: 201 })),
     );
     expect(
-      await defaultRiderPhotoFetch('http://api.test/api/v1/riders/701/photo', null),
+      await defaultRiderPhotoFetch('http://api.test/api/v1/rider/profile-photo/701', null),
     ).toBeNull();
   });
 
   it('reads the picture over HTTP; any other status is no photo', async () => {
     expect(
-      (await fetchRiderPhoto('http://api.test/api/v1/riders/701/photo', async () => null))?.length,
+      (await fetchRiderPhoto('http://api.test/api/v1/rider/profile-photo/701', async () => null))
+        ?.length,
     ).toBeGreaterThan(50);
     server.use(
-      http.get('*/api/v1/riders/:id/photo', () => new HttpResponse(null, { status: 404 })),
+      http.get('*/api/v1/rider/profile-photo/:id', () => new HttpResponse(null, { status: 404 })),
     );
     expect(
-      await fetchRiderPhoto('http://api.test/api/v1/riders/701/photo', async () => null),
+      await fetchRiderPhoto('http://api.test/api/v1/rider/profile-photo/701', async () => null),
     ).toBeNull();
   });
 });

@@ -5,7 +5,7 @@ import { server } from '@mocks/node';
 import { RiderAvatar } from '@/features/tracking/components/rider_avatar';
 import { RiderPhotoCache } from '@/features/tracking/rider_photo_cache';
 
-const PHOTO = 'http://api.test/api/v1/riders/701/photo';
+const PHOTO = 'http://api.test/api/v1/rider/profile-photo/701';
 const noToken = async () => null;
 
 beforeEach(() => RiderPhotoCache.clear());
@@ -14,7 +14,7 @@ describe('RiderAvatar', () => {
   it('two avatars of the same rider cause one GET and both show the photo', async () => {
     let gets = 0;
     server.use(
-      http.get('*/api/v1/riders/701/photo', () => {
+      http.get('*/api/v1/rider/profile-photo/701', () => {
         gets += 1;
         return new HttpResponse(new Uint8Array([0x89, 0x50, 1, 2]), { status: 200 });
       }),

@@ -6,7 +6,7 @@ import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from
 import { IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import { defaultRiderPhotoFetch, RiderPhotoCache } from '@/features/tracking/rider_photo_cache';
-import { RiderPhotoInfo, sendsAuthTo } from '@/features/tracking/model/rider_photo';
+import { RiderPhotoInfo, sendsAuthTo } from '@/features/rider';
 import { apiRoot } from '@/core/config/settings';
 import css from '@/features/tracking/components/rider_avatar.module.css';
 
