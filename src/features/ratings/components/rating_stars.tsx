@@ -20,7 +20,7 @@ export function RatingStars({ value, size }: { value: number; size: number }) {
       aria-hidden="true"
     >
       {starIcons(value).map((icon, i) => (
-        <IonIcon key={i} icon={icon} className={css.star} />
+        <IonIcon aria-hidden="true" key={i} icon={icon} className={css.star} />
       ))}
     </span>
   );

@@ -27,6 +27,7 @@ export function StarPicker({ value, onChange, size = 40 }: StarPickerProps) {
           onClick={() => onChange?.(i)}
         >
           <IonIcon
+            aria-hidden="true"
             icon={i <= value ? star : starOutline}
             className={i <= value ? css.star : css.starOff}
           />

@@ -23,13 +23,13 @@ export function StoreRatingCard({ state, storeName, now, onRate }: StoreRatingCa
   return (
     <section className={css.card} data-key="store-rating-card">
       <div className={css.cardHead}>
-        <IonIcon icon={storefrontOutline} className={css.cardIcon} />
+        <IonIcon aria-hidden="true" icon={storefrontOutline} className={css.cardIcon} />
         <span className={css.cardTitle}>
           {mode === 'rate' ? 'Rate the store' : 'Your rating of the store'}
         </span>
         {mode === 'locked' ? (
           <span className={css.locked} data-key="rating-locked">
-            <IonIcon icon={lockClosed} />
+            <IonIcon aria-hidden="true" icon={lockClosed} />
             Locked
           </span>
         ) : null}
@@ -45,7 +45,7 @@ export function StoreRatingCard({ state, storeName, now, onRate }: StoreRatingCa
             data-key="rate-store"
             onClick={onRate}
           >
-            <IonIcon slot="start" icon={star} />
+            <IonIcon aria-hidden="true" slot="start" icon={star} />
             Rate the store
           </IonButton>
         </>
@@ -70,7 +70,7 @@ export function StoreRatingCard({ state, storeName, now, onRate }: StoreRatingCa
                 data-key="edit-store-rating"
                 onClick={onRate}
               >
-                <IonIcon slot="start" icon={createOutline} />
+                <IonIcon aria-hidden="true" slot="start" icon={createOutline} />
                 Edit rating
               </IonButton>
             </>

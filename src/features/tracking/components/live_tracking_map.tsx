@@ -204,7 +204,12 @@ function TrackingMapView({ plan, stale }: { plan: MapPlan; stale: boolean }) {
         ) : null}
         {plan.inputs.dropoff ? (
           <ViewMarker position={plan.inputs.dropoff} size={[40, 40]} anchor={[20, 38]}>
-            <IonIcon icon={location} className={css.dropoffMarker} data-key="dropoff-marker" />
+            <IonIcon
+              aria-hidden="true"
+              icon={location}
+              className={css.dropoffMarker}
+              data-key="dropoff-marker"
+            />
           </ViewMarker>
         ) : null}
         <ViewMarker position={shown} size={[44, 44]} anchor={[22, 22]} opacity={stale ? 0.45 : 1}>
@@ -222,7 +227,7 @@ function TrackingMapView({ plan, stale }: { plan: MapPlan; stale: boolean }) {
             fit(true);
           }}
         >
-          <IonIcon slot="start" icon={scanOutline} />
+          <IonIcon aria-hidden="true" slot="start" icon={scanOutline} />
           Recenter
         </IonButton>
       ) : null}
@@ -242,7 +247,7 @@ function TrackingMapView({ plan, stale }: { plan: MapPlan; stale: boolean }) {
           }
         }}
       >
-        <IonIcon icon={locate} />
+        <IonIcon aria-hidden="true" icon={locate} />
       </IonButton>
     </div>
   );

@@ -204,7 +204,7 @@ export function DetailsCard({
         data-key="booking-send-payment"
         onClick={onSendPayment}
       >
-        <IonIcon slot="start" icon={cloudUploadOutline} />
+        <IonIcon aria-hidden="true" slot="start" icon={cloudUploadOutline} />
         {paymentSent(booking) ? 'Change payment details' : 'Send payment details'}
       </IonButton>,
     );

@@ -28,7 +28,7 @@ export function CallThenMessageButtons({
   return (
     <div className={css.rowText} data-key={dataKey}>
       <IonButton expand="block" className={css.callButton} data-key="call-button" onClick={onCall}>
-        <IonIcon slot="start" icon={call} />
+        <IonIcon aria-hidden="true" slot="start" icon={call} />
         {callLabel}
       </IonButton>
       {message}

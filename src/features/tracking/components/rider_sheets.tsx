@@ -30,7 +30,7 @@ export function SearchingIndicator() {
     <div className={css.indicator} data-key="finding-indicator" aria-hidden="true">
       <span className={css.pulse} />
       <span className={css.scooter}>
-        <IonIcon icon={bicycle} />
+        <IonIcon aria-hidden="true" icon={bicycle} />
       </span>
     </div>
   );
@@ -64,7 +64,7 @@ export function FindingRiderSheet({
               data-key="call-zenvora"
               onClick={onCall}
             >
-              <IonIcon slot="start" icon={call} />
+              <IonIcon aria-hidden="true" slot="start" icon={call} />
               Call Zenvora
             </IonButton>
           ) : null}
@@ -108,7 +108,11 @@ export function RiderFoundSheet({
           dataKey="rider-photo"
           placeholder={
             <span className={css.initials} data-key="rider-initials">
-              {initials !== '' ? initials : <IonIcon icon={person} className={css.person} />}
+              {initials !== '' ? (
+                initials
+              ) : (
+                <IonIcon aria-hidden="true" icon={person} className={css.person} />
+              )}
             </span>
           }
         />
@@ -129,7 +133,7 @@ export function RiderFoundSheet({
         data-key="track-on-map"
         onClick={onTrackOnMap}
       >
-        <IonIcon slot="start" icon={mapOutline} />
+        <IonIcon aria-hidden="true" slot="start" icon={mapOutline} />
         Track on map
       </IonButton>
     </SheetFrame>

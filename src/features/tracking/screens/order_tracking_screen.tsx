@@ -128,7 +128,7 @@ export function OrderTrackingScreen({ reference, hotline }: OrderTrackingScreenP
         noBack
         end={
           <IonButton aria-label="Close" data-key="tracking-close" onClick={closeScreen}>
-            <IonIcon slot="icon-only" icon={close} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
           </IonButton>
         }
       />
