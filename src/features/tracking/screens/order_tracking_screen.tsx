@@ -7,7 +7,6 @@ import {
   IonButton,
   IonContent,
   IonIcon,
-  IonModal,
   IonPage,
   IonRefresher,
   IonRefresherContent,
@@ -19,7 +18,6 @@ import { reduceMotion } from '@/core/format/motion';
 import { navigator } from '@/core/nav/navigation';
 import { TitleBar } from '@/ui/title_bar';
 import { ownSheetCovered } from '@/ui/hooks/covering_overlay';
-import { LegalLinks } from '@/features/area';
 import { bookingStr, inner, PabiliEstimate, RiderStatusLabel } from '@/features/bookings';
 import { MerchantRatingState, StoreRatingCard } from '@/features/ratings';
 import { mapPoint } from '@/features/tracking/model/map_point';
@@ -27,9 +25,10 @@ import { RiderFreshness } from '@/features/tracking/model/rider_freshness';
 import { RiderSearch } from '@/features/tracking/rider_search';
 import { TrackingStatus } from '@/features/tracking/tracking_status';
 import { LiveTrackingMap } from '@/features/tracking/components/live_tracking_map';
-import { DetailsCard, FeeCard, ShoppingListCard } from '@/features/tracking/components/order_cards';
+import { DetailsCard, ShoppingListCard } from '@/features/tracking/components/details_card';
+import { FeeCard } from '@/features/tracking/components/fee_card';
 import { RiderCard } from '@/features/tracking/components/rider_card';
-import { FindingRiderSheet, RiderFoundSheet } from '@/features/tracking/components/rider_sheets';
+import { RiderSheetModal } from '@/features/tracking/components/rider_sheet_modal';
 import {
   AwaitingCard,
   HeaderCard,
@@ -46,7 +45,6 @@ import {
   type ScreenLink,
 } from '@/features/tracking/screens/tracking_actions';
 import tcss from '@/features/tracking/components/tracking.module.css';
-import scss from '@/features/tracking/components/rider_sheets.module.css';
 import css from '@/features/tracking/screens/order_tracking_screen.module.css';
 
 export interface OrderTrackingScreenProps {
@@ -230,36 +228,14 @@ export function OrderTrackingScreen({ reference, hotline }: OrderTrackingScreenP
           </div>
         )}
       </IonContent>
-      <IonModal
+      <RiderSheetModal
         id={sheetId}
-        className={pageCovered ? `${scss.sheetModal} ${scss.sheetCovered}` : scss.sheetModal}
-        backdropDismiss={!pageCovered}
-        isOpen={sheet.sheet !== 'none' && !sheet.closing}
-        breakpoints={[0, 1]}
-        initialBreakpoint={1}
-        onDidDismiss={() => {
-          const scroll = sheets.sheetClosed();
-          if (scroll) requestAnimationFrame(scrollToMap);
-        }}
-      >
-        {sheet.sheet === 'finding' ? (
-          <FindingRiderSheet
-            state={sheet.findingState}
-            onCall={LegalLinks.isRealPhone(hotline) ? () => void callNumber(hotline, link) : null}
-            onKeepWaiting={() => sheets.keepWaiting()}
-          />
-        ) : sheet.sheet === 'riderFound' && sheet.riderFound ? (
-          <RiderFoundSheet
-            rider={sheet.riderFound}
-            onCall={
-              sheet.riderFound.mobile !== ''
-                ? () => void callNumber(sheet.riderFound!.mobile, link)
-                : null
-            }
-            onTrackOnMap={() => sheets.trackOnMap()}
-          />
-        ) : null}
-      </IonModal>
+        sheets={sheets}
+        pageCovered={pageCovered}
+        onCall={(phone) => void callNumber(phone, link)}
+        hotline={hotline}
+        onScrollToMap={scrollToMap}
+      />
     </IonPage>
   );
 }
