@@ -10,7 +10,8 @@ export interface StandIn {
     path: string;
     status?: number;
     body?: unknown;
-    kind?: 'answer' | 'network' | 'hang';
+    kind?: 'answer' | 'network' | 'hang' | 'late';
+    delayMs?: number;
     times?: number;
   }): Promise<void>;
   /** Moves a booking one step on: confirmed, rider assigned, rider along the road, picked up, delivered. */
@@ -21,6 +22,8 @@ export interface StandIn {
     status: string | null,
     set?: Record<string, unknown>,
   ): Promise<void>;
+  /** The booking placed last, as the stand-in stored it. */
+  latestBooking(): Promise<Record<string, unknown>>;
 }
 
 export const test = base.extend<{ standIn: StandIn; page: Page }>({
@@ -42,6 +45,11 @@ export const test = base.extend<{ standIn: StandIn; page: Page }>({
             data: { reference, status, set },
           });
         },
+        latestBooking: async () =>
+          (await (await request.get(`${MOCK}/__control/bookings/latest`)).json()) as Record<
+            string,
+            unknown
+          >,
       };
       await standIn.reset();
       await use(standIn);

@@ -1,6 +1,7 @@
 // The stand-in service as a real HTTP server on loopback, for demo mode and
 // the browser tests. State lives in this process, so every tab and side
 // shares it. Control endpoints: POST /__control/reset, POST /__control/fault,
+// GET /__control/bookings/latest (the last booking placed, as stored),
 // POST /__control/booking-status, POST /__control/advance. With
 // DEMO_ADVANCE_MS set (demo mode), bookings placed meanwhile move on by
 // themselves at that pace.
@@ -10,6 +11,7 @@ import { createMiddleware } from '@mswjs/http-middleware';
 import { handlers } from './handlers';
 import { resetState } from './state';
 import { addFault, takeNetworkFault, type Fault } from './faults';
+import { bookingsState } from './handlers/bookings';
 import { tilePng } from './tile';
 import { bookingControl } from './booking_control';
 
@@ -44,6 +46,12 @@ app.post('/__control/fault', express.json(), (req, res) => {
 });
 
 bookingControl(app);
+
+app.get('/__control/bookings/latest', (_req, res) => {
+  const latest = bookingsState.get().bookings[0];
+  if (latest) res.json(latest);
+  else res.status(404).json({ message: 'No booking yet.' });
+});
 
 app.get('/tiles/:z/:x/:y.png', (_req, res) => {
   res.setHeader('Content-Type', 'image/png');

@@ -1,7 +1,7 @@
 // Renders a screen with what the app's root gives every screen: a fresh
 // server-state cache and the order gates' dialogs.
 
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { createQueryClient } from '@/ui/query/query_client';
@@ -22,4 +22,12 @@ export function renderScreen(ui: ReactElement, { dialogs }: { dialogs?: OrderGat
   );
   const view = render(wrap(ui));
   return { ...view, client, rerender: (next: ReactElement) => view.rerender(wrap(next)) };
+}
+
+/** For `renderHook`: the same providers around a hook, over one fresh cache. */
+export function screenWrapper() {
+  const client = createQueryClient();
+  return ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
 }

@@ -3,6 +3,12 @@
 // again; the scope around each route gives every opening an instance of its
 // own (keyed by its history entry) and keeps the instance when the page is
 // shown again by going back to it.
+//
+// The router shows and hides one page element per route, and loses track of
+// a page element that is replaced while it is kept. So the scope owns that
+// element and keeps it; the screen's own page inside it is a plain element
+// that is replaced with each opening (the router's lifecycle events still
+// reach the screen's hooks, which belong to the route, not to the element).
 
 import {
   createContext,
@@ -12,6 +18,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { IonPage, StackContext, type StackContextState } from '@ionic/react';
 import { useLocation, useResolvedPath } from 'react-router-dom';
 import { NavHistory, type HistoryEntry } from '@/core/nav/history';
 
@@ -30,6 +37,11 @@ const _outside: PageEntry = { entry: null, onTop: true, isTop: () => true, isOpe
 
 /** Given by `PageEntryScope`; tests may give their own. */
 export const PageEntryContext = createContext<PageEntry>(_outside);
+
+const _innerPages: StackContextState = {
+  registerIonPage: () => undefined,
+  isInOutlet: () => false,
+};
 
 /** Wraps one route's page; each opening of the route gets its own instance. */
 export function PageEntryScope({ children }: { children: ReactNode }) {
@@ -50,9 +62,13 @@ export function PageEntryScope({ children }: { children: ReactNode }) {
     isOpen: () => id === null || NavHistory.isOpen(id),
   };
   return (
-    <PageEntryContext.Provider value={value}>
-      <Fragment key={id ?? 0}>{children}</Fragment>
-    </PageEntryContext.Provider>
+    <IonPage>
+      <StackContext.Provider value={_innerPages}>
+        <PageEntryContext.Provider value={value}>
+          <Fragment key={id ?? 0}>{children}</Fragment>
+        </PageEntryContext.Provider>
+      </StackContext.Provider>
+    </IonPage>
   );
 }
 

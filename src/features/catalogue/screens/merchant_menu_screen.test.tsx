@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, render, waitFor } from '@testing-library/react';
+import { act, cleanup, waitFor } from '@testing-library/react';
+import { renderScreen } from '@/test/render_screen';
 import { http } from 'msw';
 import { api, json } from '@mocks/api';
 import { addFault } from '@mocks/faults';
@@ -22,7 +23,9 @@ const listing = (fields: Record<string, unknown> = {}) =>
   } as never);
 
 const open = (store: StoreListing, preview = false) =>
-  render(<MerchantMenuScreen storeName={store.merchant.name} store={store} preview={preview} />);
+  renderScreen(
+    <MerchantMenuScreen storeName={store.merchant.name} store={store} preview={preview} />,
+  );
 
 afterEach(cleanup);
 
@@ -54,12 +57,14 @@ describe('store page', () => {
   it('follows registry changes for its own store only', async () => {
     open(listing());
     await waitFor(() => expect(byKey('menu-item-add-1002')?.textContent).toBe('+ Add'));
-    StoreStatuses.put(102, StoreStatus.fromJson({ accepting_orders: false }));
-    await new Promise((r) => setTimeout(r, 20));
+    // The registry tells its listeners at once.
+    act(() => StoreStatuses.put(102, StoreStatus.fromJson({ accepting_orders: false })));
     expect(byKey('menu-item-add-1002')?.textContent).toBe('+ Add');
-    StoreStatuses.put(
-      101,
-      StoreStatus.fromJson({ accepting_orders: false, closed_reason: 'switch_off' }),
+    act(() =>
+      StoreStatuses.put(
+        101,
+        StoreStatus.fromJson({ accepting_orders: false, closed_reason: 'switch_off' }),
+      ),
     );
     await waitFor(() => expect(byKey('menu-item-add-1002')?.textContent).toBe('Closed'));
     expect(byKey('store-closed-line')?.textContent).toContain('Not accepting orders right now');

@@ -1,7 +1,7 @@
 // The store page's loading: the menu with its chips, labels and status, the
 // status registry it publishes to and follows, and the ratings settings.
 
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { CatalogLabels } from '@/features/catalogue/model/catalog_labels';
 import type { StoreChip } from '@/features/catalogue/model/store_chips';
 import type { StoreListing } from '@/features/catalogue/model/store_listing';
@@ -12,6 +12,8 @@ import { RatingsConfigCache } from '@/features/ratings';
 import { StoreRepository } from '@/features/catalogue/store_repository';
 import { StoreStatuses } from '@/features/catalogue/store_statuses';
 import { Store } from '@/core/state/holders';
+import { usePageEntry } from '@/ui/page_entry';
+import { usePageQuery } from '@/ui/query/use_page_query';
 
 export interface StorePageState {
   items: readonly ItemMap[] | null;
@@ -34,67 +36,57 @@ export function menuLoadError(labels: CatalogLabels): string {
 
 export function useStorePage(store: StoreListing | null, preview: boolean) {
   const fromApi = store !== null;
-  const [state, setState] = useState<StorePageState>(() => ({
-    items: null,
-    chips: null,
-    pageLabels: null,
-    loading: fromApi,
-    error: null,
-    status: store?.status ?? StoreStatus.openStatus,
-    voucher: store?.voucher ?? null,
-  }));
+  const { entry } = usePageEntry();
+  // Read once for each opening of the page.
+  const query = usePageQuery({
+    queryKey: ['store-page', store?.id ?? null, entry?.id ?? null],
+    queryFn: ({ signal }) => StoreRepository.loadStorePage(store!.id, signal),
+    enabled: store !== null,
+    staleTime: Infinity,
+  });
+  // The status the page shows: the listing's, then the page's, then the registry's word.
+  const [status, setStatusState] = useState<StoreStatus>(
+    () => store?.status ?? StoreStatus.openStatus,
+  );
   // Whether the page shows the store as closed; a preview never does.
   const [closed] = useState(
     () => new Store<boolean>(!preview && !(store?.status ?? StoreStatus.openStatus).open),
   );
-  const statusRef = useRef(state.status);
+  const statusRef = useRef(status);
+
+  const setStatus = useCallback(
+    (next: StoreStatus) => {
+      statusRef.current = next;
+      setStatusState(next);
+      closed.set(!preview && !next.open);
+    },
+    [closed, preview],
+  );
 
   useEffect(() => {
-    let shown = true;
-    const setStatus = (status: StoreStatus) => {
-      if (!shown) return;
-      statusRef.current = status;
-      setState((s) => ({ ...s, status }));
-      closed.set(!preview && !status.open);
-    };
     const onKnown = () => {
       const known = store ? StoreStatuses.of(store.id) : null;
       if (known && known !== statusRef.current) setStatus(known);
     };
     const unsubscribe = StoreStatuses.known.subscribe(onKnown);
-    if (store) {
-      void RatingsConfigCache.load();
-      StoreRepository.loadStorePage(store.id).then(
-        (page) => {
-          if (!shown) return;
-          setState((s) => ({
-            ...s,
-            items: page.items,
-            chips: page.chips,
-            pageLabels: page.labels,
-            loading: false,
-            error: null,
-          }));
-          if (page.status) {
-            setStatus(page.status);
-            StoreStatuses.put(store.id, page.status);
-          }
-        },
-        () => {
-          if (!shown) return;
-          setState((s) => ({
-            ...s,
-            loading: false,
-            error: menuLoadError(s.pageLabels ?? store.labels),
-          }));
-        },
-      );
-    }
-    return () => {
-      shown = false;
-      unsubscribe();
-    };
-  }, [store, preview, closed]);
+    if (store) void RatingsConfigCache.load();
+    return unsubscribe;
+  }, [store, setStatus]);
 
+  // The page's status goes to the registry, which the page follows.
+  const page = query.data;
+  useEffect(() => {
+    if (page?.status && store) StoreStatuses.put(store.id, page.status);
+  }, [page, store]);
+
+  const state: StorePageState = {
+    items: page?.items ?? null,
+    chips: page?.chips ?? null,
+    pageLabels: page?.labels ?? null,
+    loading: fromApi && query.isPending,
+    error: query.isError && store ? menuLoadError(store.labels) : null,
+    status,
+    voucher: store?.voucher ?? null,
+  };
   return { state, closed, fromApi };
 }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, waitFor } from '@testing-library/react';
 import { renderScreen } from '@/test/render_screen';
 import { http } from 'msw';
 import { server } from '@mocks/node';
@@ -44,7 +44,8 @@ describe('CheckoutScreen', () => {
     await waitFor(() => expect(place()?.textContent).not.toBe(before));
     const total = (t: string | null) => Number((t ?? '').replace(/[^\d.]/g, ''));
     expect(total(place()!.textContent) - total(before)).toBeCloseTo(20);
-    await new Promise((r) => setTimeout(r, 50));
+    // A quote asked for the tip would be under way once the change has rendered.
+    await act(() => Promise.resolve());
     expect(quotes(seen)).toHaveLength(asked);
   });
 
