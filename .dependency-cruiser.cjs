@@ -21,9 +21,9 @@ const FEATURES = [
   'push',
   'merchant',
   'rider',
+  'tracking',
   'home',
   'merchant_alert',
-  'tracking',
   // Signs every side out, so it builds on all of them.
   'logout',
 ];

@@ -81,9 +81,9 @@ test.describe('cart and checkout', () => {
     await fillCart(page);
     const checkout = await checkOutAndSignIn(page);
     // Back from the sign-in the gate goes on by itself; the booking is placed once.
-    const order = page.locator('[data-key="order-page"]:visible');
-    await expect(order.locator('[data-key="order-reference"]')).toHaveText(/^ZV-\d+$/);
-    await expect(order.locator('[data-key="order-status"]')).not.toBeEmpty();
+    const order = page.locator('[data-key="order-tracking-screen"]:visible');
+    await expect(order.locator('[data-key="order-reference"]')).toHaveText(/^Order #ZV-\d+$/);
+    await expect(order.locator('[data-key="order-status"]')).toHaveText('Finding a rider');
     await expect(checkout).toHaveCount(0);
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/checkout-order-page.png` });

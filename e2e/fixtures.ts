@@ -14,6 +14,14 @@ export interface StandIn {
     delayMs?: number;
     times?: number;
   }): Promise<void>;
+  /** Moves a booking one step on: confirmed, rider assigned, rider along the road, picked up, delivered. */
+  advance(reference: string): Promise<void>;
+  /** Sets a booking's status and merges the fields of `set`. */
+  bookingStatus(
+    reference: string,
+    status: string | null,
+    set?: Record<string, unknown>,
+  ): Promise<void>;
   /** The booking placed last, as the stand-in stored it. */
   latestBooking(): Promise<Record<string, unknown>>;
   /** The device tokens registered for push, as the stand-in keeps them. */
@@ -42,6 +50,14 @@ export const test = base.extend<{ standIn: StandIn; page: Page }>({
         },
         fault: async (f) => {
           await request.post(`${MOCK}/__control/fault`, { data: f });
+        },
+        advance: async (reference) => {
+          await request.post(`${MOCK}/__control/advance`, { data: { reference } });
+        },
+        bookingStatus: async (reference, status, set = {}) => {
+          await request.post(`${MOCK}/__control/booking-status`, {
+            data: { reference, status, set },
+          });
         },
         latestBooking: async () =>
           (await (await request.get(`${MOCK}/__control/bookings/latest`)).json()) as Record<

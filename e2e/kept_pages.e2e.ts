@@ -27,9 +27,12 @@ async function toCheckout(page: Page) {
 
 async function placeAndOpenOrder(page: Page) {
   await checkout(page).locator('[data-key="checkout-place"]').click();
-  const order = page.locator('[data-key="order-page"]:visible');
-  await expect(order.locator('[data-key="order-reference"]')).toHaveText(/^ZV-\d+$/);
-  return (await order.locator('[data-key="order-reference"]').textContent()) ?? '';
+  const order = page.locator('[data-key="order-tracking-screen"]:visible');
+  await expect(order.locator('[data-key="order-reference"]')).toHaveText(/^Order #ZV-\d+$/);
+  return ((await order.locator('[data-key="order-reference"]').textContent()) ?? '').replace(
+    'Order #',
+    '',
+  );
 }
 
 test.describe('pages the router keeps', () => {

@@ -56,6 +56,21 @@ export async function attachReceipt(page: Page) {
   await expect(page.getByText('Screenshot: gcash-receipt.png')).toBeVisible();
 }
 
+const API = `http://127.0.0.1:${process.env.E2E_MOCK_PORT ?? 8788}/api/v1`;
+
+/** Signs the demo customer in through the API and keeps the token for the app (every tab). */
+export async function keepDemoToken(page: Page): Promise<string> {
+  const login = await page.request.post(`${API}/customer/login`, {
+    data: { login: 'demo@zenvora.ph', password: 'demo1234', device: 'android' },
+  });
+  const { token } = (await login.json()) as { token: string };
+  await page.addInitScript(
+    (t) => localStorage.setItem('zenvora_secure.zenvora_customer_token', t),
+    token,
+  );
+  return token;
+}
+
 /** On the address screen: 12 Rizal St, Santo Niño, Calamba, Laguna 4027 (the zip typed with noise). */
 export async function fillHomeAddress(page: Page) {
   await page.locator('[data-key="place-street"] input').fill('12 Rizal St');

@@ -76,7 +76,7 @@ test.describe('guest home and the back button', () => {
     await page.locator('[data-key="checkout-screen"]:visible [data-key="checkout-place"]').click();
     await page.locator('[data-key="guest-login"]').click();
     await signInAsDemo(page);
-    await expect(page.locator('[data-key="order-page"]:visible')).toBeVisible();
+    await expect(page.locator('[data-key="order-tracking-screen"]:visible')).toBeVisible();
 
     // Back through the screens until the guest home, then once more.
     for (let i = 0; i < 6 && !page.url().endsWith('/guest'); i++) {

@@ -3,11 +3,9 @@
 //   GET  /__push/stream?device=<token>        server-sent events, one per message
 //   POST /__control/push {side, notification, data}   to every device of the side
 //   GET  /__control/devices                   the registered device tokens
-//   POST /__control/booking-status {reference, status}  moves a booking, pushes both sides
 
 import express, { type Express } from 'express';
 import { openStream, pushState, pushTo, PUSH_SIDES, type PushEvent } from './push_hub';
-import { moveBookingStatus } from './handlers/bookings';
 
 function asTexts(v: unknown): Record<string, string> {
   const out: Record<string, string> = {};
@@ -52,11 +50,5 @@ export function pushRoutes(app: Express): void {
 
   app.get('/__control/devices', (_req, res) => {
     res.json({ devices: pushState.get().devices });
-  });
-
-  app.post('/__control/booking-status', express.json(), (req, res) => {
-    const b = (req.body ?? {}) as Record<string, unknown>;
-    const ok = moveBookingStatus(String(b.reference ?? ''), String(b.status ?? ''));
-    res.status(ok ? 200 : 404).json({ ok });
   });
 }

@@ -4,6 +4,9 @@
 // GET /__control/bookings/latest (the last booking placed, as stored),
 // GET /__control/mail?to=<address>, POST /__control/id-status, POST /__control/token;
 // push routes in push_control.ts.
+// POST /__control/booking-status, POST /__control/advance. With
+// DEMO_ADVANCE_MS set (demo mode), bookings placed meanwhile move on by
+// themselves at that pace.
 
 import express from 'express';
 import { createMiddleware } from '@mswjs/http-middleware';
@@ -17,6 +20,7 @@ import { lastMailTo } from './handlers/mail';
 import { setIdStatus } from './handlers/customer_id';
 import { findAccount, issueToken } from './handlers/auth_state';
 import type { SeedRole } from './seed/accounts';
+import { bookingControl } from './booking_control';
 
 const port = Number(process.env.MOCK_PORT ?? 8787);
 const host = '127.0.0.1';
@@ -47,6 +51,8 @@ app.post('/__control/fault', express.json(), (req, res) => {
   addFault(req.body as Fault);
   res.json({ ok: true });
 });
+
+bookingControl(app);
 
 app.get('/__control/bookings/latest', (_req, res) => {
   const latest = bookingsState.get().bookings[0];

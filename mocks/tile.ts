@@ -19,24 +19,23 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([len, td, crc]);
 }
 
-function makeTile(): Buffer {
-  const size = 256;
+/** A PNG of the given size whose pixels `colour` gives as [r, g, b]. */
+export function makePng(
+  width: number,
+  height: number,
+  colour: (x: number, y: number) => [number, number, number],
+): Buffer {
   const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8; // bit depth
   ihdr[9] = 2; // RGB
-  const row = Buffer.alloc(1 + size * 3);
-  for (let x = 0; x < size; x++) {
-    const edge = x === 0;
-    row[1 + x * 3] = edge ? 210 : 236;
-    row[2 + x * 3] = edge ? 214 : 240;
-    row[3 + x * 3] = edge ? 210 : 236;
-  }
   const rows = Buffer.concat(
-    Array.from({ length: size }, (_, y) =>
-      y === 0 ? Buffer.from(row.map((v, i) => (i === 0 ? 0 : v - 20))) : row,
-    ),
+    Array.from({ length: height }, (_, y) => {
+      const row = Buffer.alloc(1 + width * 3);
+      for (let x = 0; x < width; x++) row.set(colour(x, y), 1 + x * 3);
+      return row;
+    }),
   );
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -46,4 +45,8 @@ function makeTile(): Buffer {
   ]);
 }
 
-export const tilePng = makeTile();
+/** Light grey with darker top and left edges, so tile seams show. */
+export const tilePng = makePng(256, 256, (x, y) => {
+  const [r, g, b] = x === 0 ? [210, 214, 210] : [236, 240, 236];
+  return y === 0 ? [r - 20, g - 20, b - 20] : [r, g, b];
+});

@@ -6,6 +6,8 @@ const base = `http://127.0.0.1:${mockPort}`;
 const env = {
   ...process.env,
   MOCK_PORT: mockPort,
+  // Orders placed in the demo move on by themselves, one step at this pace.
+  DEMO_ADVANCE_MS: process.env.DEMO_ADVANCE_MS ?? '15000',
   VITE_API_BASE_URL: base,
   VITE_WEB_BASE_URL: `${base}/web`,
   VITE_TILE_URL: `${base}/tiles/{z}/{x}/{y}.png`,

@@ -1,6 +1,7 @@
 // Customer bookings and quotes: POST /quote, POST/GET /customer/bookings,
-// GET /customer/bookings/<ref>, …/route, POST …/cancel. Placed bookings live
-// in `bookingsState`, where the merchant and rider sides find them.
+// GET /customer/bookings/<ref>, POST …/cancel. Placed bookings live in
+// `bookingsState`, where the merchant and rider sides find them (the route,
+// the rating and the rider's photo are in ./tracking).
 
 import { http, type RequestHandler } from 'msw';
 import { api, json, readJson, unauthenticated } from '../api';
@@ -61,15 +62,27 @@ function mine(customerId: number): Obj[] {
   return bookingsState.get().bookings.filter((b) => b.customer_id === customerId);
 }
 
-function findMine(customerId: number, ref: unknown): Obj | null {
+export function findMine(customerId: number, ref: unknown): Obj | null {
   return mine(customerId).find((b) => b.reference === String(ref)) ?? null;
 }
 
-const notFound = () => json({ message: 'Booking not found.' }, 404);
+/** Bookings placed through the API in this run (demo mode moves them on). */
+export const placedBookings = new WeakSet<Obj>();
+
+export const notFound = () => json({ message: 'Booking not found.' }, 404);
+
+/** A booking as the service answers it: the rider's photo path made absolute. */
+export function present(b: Obj, request: Request): Obj {
+  const rider = b.rider as Obj | null;
+  if (!rider || typeof rider.photo_url !== 'string' || !rider.photo_url.startsWith('/')) return b;
+  return { ...b, rider: { ...rider, photo_url: new URL(rider.photo_url, request.url).href } };
+}
 
 function num(v: unknown): number | null {
   return typeof v === 'number' && Number.isFinite(v) ? v : null;
 }
+
+/** The item lines a store order keeps: each menu item's name, price, options and line total. */
 
 /** The store-closed refusal for an order of a store that takes none now, else null. */
 function closedStoreAnswer(merchantId: unknown) {
@@ -183,6 +196,8 @@ export const bookingHandlers: RequestHandler[] = [
       reference: `ZV-${String(id).padStart(6, '0')}`,
       customer_id: customer.id,
       status: 'new',
+      confirmed_at: null,
+      can_cancel: true,
       service: { id: b.service_id, slug: service[0], name: service[1] },
       merchant: store ? { id: store.id, name: store.name } : null,
       details: b.details,
@@ -199,16 +214,20 @@ export const bookingHandlers: RequestHandler[] = [
       pickup: { address: b.pickup_address, lat: pLat, lng: pLng },
       dropoff: { address: b.dropoff_address, lat: dLat, lng: dLng },
       customer: { id: customer.id, name: b.first_name, mobile: b.mobile ?? customer.mobile },
+      recipient: { name: b.first_name, mobile: b.mobile ?? customer.mobile },
       rider: null,
+      merchant_rating: null,
       distance_km: km,
       extra_stops: b.extra_stops ?? 0,
       stops_note: b.stops_note ?? null,
       use_wallet: b.use_wallet === true,
       wallet_applied: 0,
       created_at: new Date().toISOString(),
+      timeline: [{ status: 'new', label: 'Order placed', at: new Date().toISOString() }],
     };
     bookingsState.get().bookings.unshift(booking);
     announceNewOrder(booking);
+    placedBookings.add(booking);
     return json({ message: 'Booking placed.', data: booking } as never, 201);
   }),
 
@@ -218,7 +237,7 @@ export const bookingHandlers: RequestHandler[] = [
     const page = Math.max(1, Number(new URL(request.url).searchParams.get('page') ?? '1') || 1);
     const all = mine(customer.id);
     return json({
-      data: all.slice((page - 1) * 20, page * 20),
+      data: all.slice((page - 1) * 20, page * 20).map((b) => present(b, request)),
       meta: { page, total: all.length },
     } as never);
   }),
@@ -227,41 +246,7 @@ export const bookingHandlers: RequestHandler[] = [
     const customer = customerFromRequest(request);
     if (!customer) return unauthenticated();
     const booking = findMine(customer.id, params.ref);
-    return booking ? json({ data: booking } as never) : notFound();
-  }),
-
-  http.get(api('/customer/bookings/:ref/route'), ({ request, params }) => {
-    const customer = customerFromRequest(request);
-    if (!customer) return unauthenticated();
-    const booking = findMine(customer.id, params.ref);
-    if (!booking) return notFound();
-    const rider = booking.rider as Obj | null;
-    const to = booking.dropoff as Obj;
-    const from =
-      rider && num(rider.lat) !== null
-        ? { lat: rider.lat, lng: rider.lng }
-        : (booking.pickup as Obj);
-    const km =
-      Math.round(
-        distanceKm(Number(from.lat), Number(from.lng), Number(to.lat), Number(to.lng)) * 100,
-      ) / 100;
-    return json({
-      data: {
-        source: 'road',
-        route_source: 'straight',
-        from,
-        to: { lat: to.lat, lng: to.lng },
-        path: [
-          [from.lat, from.lng],
-          [to.lat, to.lng],
-        ],
-        km,
-        minutes: Math.max(1, Math.round(km * 3)),
-        distance_m: Math.round(km * 1000),
-        duration_s: Math.round(km * 180),
-        updated_at: new Date().toISOString(),
-      },
-    } as never);
+    return booking ? json({ data: present(booking, request) } as never) : notFound();
   }),
 
   http.post(api('/customer/bookings/:ref/cancel'), ({ request, params }) => {
@@ -269,9 +254,20 @@ export const bookingHandlers: RequestHandler[] = [
     if (!customer) return unauthenticated();
     const booking = findMine(customer.id, params.ref);
     if (!booking) return notFound();
-    if (booking.status !== 'new' && booking.status !== 'confirmed')
+    if ((booking.status !== 'new' && booking.status !== 'confirmed') || booking.rider)
       return json({ message: 'This order can no longer be cancelled.' }, 422);
     booking.status = 'cancelled';
+    booking.can_cancel = false;
+    const timeline = Array.isArray(booking.timeline) ? (booking.timeline as Obj[]) : [];
+    booking.timeline = [
+      ...timeline,
+      {
+        status: 'cancelled',
+        label: 'Cancelled',
+        note: 'Cancelled by you',
+        at: new Date().toISOString(),
+      },
+    ];
     return json({ message: 'Booking cancelled.', data: booking } as never);
   }),
 ];

@@ -13,6 +13,7 @@ import { accountPasswordHandlers } from './account_password';
 import { customerIdHandlers } from './customer_id';
 import { riderHandlers } from './rider';
 import { riderRegisterHandlers } from './rider_register';
+import { trackingHandlers } from './tracking';
 
 /** Every handler of the stand-in service, the fault handler first. */
 export const handlers: RequestHandler[] = [
@@ -31,4 +32,5 @@ export const handlers: RequestHandler[] = [
   ...accountPasswordHandlers,
   ...customerIdHandlers,
   ...riderHandlers,
+  ...trackingHandlers,
 ];

@@ -84,6 +84,6 @@ export const routes: AppRoute[] = [
   },
   {
     path: '/order/:reference',
-    component: page(() => import('@/features/orders/screens/order_page')),
+    component: page(() => import('@/features/tracking/screens/order_tracking_route')),
   },
 ];

@@ -8,6 +8,7 @@ export function TitleBar({
   end,
   color,
   backDisabled = false,
+  noBack = false,
 }: {
   title: ReactNode;
   backHref?: string;
@@ -15,13 +16,17 @@ export function TitleBar({
   color?: string;
   /** The back button is off while the screen must not be left (a send under way). */
   backDisabled?: boolean;
+  /** A screen that is closed by its own action has no back arrow. */
+  noBack?: boolean;
 }) {
   return (
     <IonHeader>
       <IonToolbar color={color}>
-        <IonButtons slot="start">
-          <IonBackButton defaultHref={backHref} text="" disabled={backDisabled} />
-        </IonButtons>
+        {noBack ? null : (
+          <IonButtons slot="start">
+            <IonBackButton defaultHref={backHref} text="" disabled={backDisabled} />
+          </IonButtons>
+        )}
         <IonTitle>{title}</IonTitle>
         {end ? <IonButtons slot="end">{end}</IonButtons> : null}
       </IonToolbar>

@@ -71,3 +71,9 @@ export function failureText(status: number, body: Json | undefined, text = ''): 
     (status === 429 ? TOO_MANY : genericFailure(status))
   );
 }
+
+/** The text a screen shows for a failure: its message without the first "Exception: ". */
+export function shownErrorText(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error);
+  return text.replace('Exception: ', '');
+}

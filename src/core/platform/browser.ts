@@ -81,6 +81,14 @@ export function openDialler(phone: string): Promise<boolean> {
   return openExternal(`tel:${encodeURI(phone.trim())}`);
 }
 
+/**
+ * Opens the dialler like `openDialler`, but a launcher that fails throws, so
+ * the caller can say the call could not be made; a refusal still answers false.
+ */
+export function launchDialler(phone: string): Promise<boolean> {
+  return _links.openUri(`tel:${encodeURI(phone.trim())}`);
+}
+
 /** Records what was opened; `answer` is what every open reports (or throws when it is an Error). */
 export class RecordingExternalLinks implements ExternalLinks {
   readonly opened: string[] = [];

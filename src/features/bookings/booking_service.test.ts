@@ -149,7 +149,15 @@ describe('booking client conventions', () => {
   it('lists, reads, routes and cancels against the stand-in', async () => {
     await signIn();
     const list = await BookingService.listMyBookingsRaw();
-    expect(list.map((b) => b.reference)).toEqual(['ZV-240001', 'ZV-240002']);
+    expect(list.map((b) => b.reference)).toEqual([
+      'ZV-240003',
+      'ZV-240004',
+      'ZV-240005',
+      'ZV-240002',
+      'ZV-240006',
+      'ZV-240001',
+      'ZV-240007',
+    ]);
     expect((await BookingService.getBookingRaw('ZV-240002')).status).toBe('picked_up');
     expect((await BookingService.route('ZV-240002'))?.hasPath).toBe(true);
     await expect(BookingService.cancelBooking('ZV-240001')).rejects.toThrow(

@@ -46,7 +46,7 @@ async function everySide({ linkedFrom }: { linkedFrom?: 'rider' | 'merchant' } =
     subscriptions: [() => void log.push('push stream cancelled')],
   };
   MerchantAlerts.install(() => holder);
-  await RiderPhotoCache.get('7', async () => 'photo.jpg');
+  RiderPhotoCache.put('7', new Uint8Array([1]));
   return { tokens, log, holder };
 }
 
@@ -64,7 +64,7 @@ describe('LogoutAll.run', () => {
     expect(logoutSides(seen, tokens)).toEqual(['customer', 'rider', 'merchant']);
     expect(log).toEqual(['push stream cancelled', 'alarm stopped']);
     expect(holder.subscriptions).toEqual([]);
-    expect(RiderPhotoCache.size).toBe(0);
+    expect(RiderPhotoCache.peek('7')).toBeNull();
     expect([...store().data.keys()]).toEqual([]);
     expect(await ContactStore.load()).toBeNull();
   });
@@ -135,7 +135,7 @@ describe('LogoutAll.runRole', () => {
     expect([...store().data.keys()].filter((k) => !k.startsWith('zenvora_contact')).sort()).toEqual(
       [...left].sort(),
     );
-    expect(RiderPhotoCache.size).toBe(0);
+    expect(RiderPhotoCache.peek('7')).toBeNull();
   });
 
   it('a failing alarm stop does not keep the merchant signed in', async () => {

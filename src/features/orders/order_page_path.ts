@@ -1,6 +1,6 @@
 import { apiPath } from '@/core/api';
 
-/** The plain order page of one booking. */
+/** The tracking screen of one booking ("Order Status"). */
 export function orderPagePath(reference: string): string {
   return apiPath`/order/${reference}`;
 }

@@ -9,12 +9,21 @@ export interface PaymentRouteState {
   amount?: number | null;
   amountNote?: string | null;
   existingReference?: string | null;
+  /** The method's label, for a method the payment settings do not list. */
+  label?: string;
   /** The app path to open in place of the payment screen when it is done. */
   next?: string;
+  /** When done, go back to the screen that opened it (which stays under it). */
+  returnBack?: boolean;
 }
 
 export function paymentPath(reference: string): string {
   return `/payment/${encodeURIComponent(reference)}`;
+}
+
+/** Opens the payment screen over the current screen, which it goes back to when done. */
+export function pushPaymentScreen(reference: string, state: PaymentRouteState = {}): void {
+  navigator()?.push(paymentPath(reference), { ...state, returnBack: true });
 }
 
 /** Replaces the current screen with the payment screen of the booking. */

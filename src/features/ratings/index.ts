@@ -1,4 +1,8 @@
 // The public surface of this feature: other features import only from here.
+export * from './components/rate_store_sheet';
+export * from './components/rating_stars';
+export * from './components/star_picker';
+export * from './components/store_rating_card';
 export * from './ratings_api';
 export * from './ratings_config';
 export * from './ratings_records';

@@ -1,44 +1,82 @@
-// The rider photos already loaded in this run and the loads under way, so a
-// rider's avatar is fetched once.
+// The process-wide memory of rider photos: at most 40, keyed by photo address
+// and version, one download per key at a time shared by every avatar that
+// asks meanwhile. Every sign-out empties it; a download begun before that
+// stores nothing.
 
+import { ClientPolicies, requestBytes, Timeouts } from '@/core/api';
 import { registerHolderReset } from '@/core/state/holders';
 
-const _photos = new Map<string, string | null>();
-const _loading = new Map<string, Promise<string | null>>();
+export type PhotoFetch = () => Promise<Uint8Array | null>;
+
+const _max = 40;
+const _bytes = new Map<string, Uint8Array>();
+const _inFlight = new Map<string, Promise<Uint8Array | null>>();
+/** Raised by every clear: a load of an older generation stores nothing. */
+let _generation = 0;
 
 registerHolderReset(() => RiderPhotoCache.clear());
 
 export const RiderPhotoCache = {
-  /** The cached photo of a rider, joining a load under way; `load` runs once per key. */
-  get(key: string, load: () => Promise<string | null>): Promise<string | null> {
-    if (_photos.has(key)) return Promise.resolve(_photos.get(key) ?? null);
-    const running = _loading.get(key);
+  peek(key: string): Uint8Array | null {
+    return _bytes.get(key) ?? null;
+  },
+
+  put(key: string, bytes: Uint8Array): void {
+    _bytes.delete(key);
+    _bytes.set(key, bytes);
+    while (_bytes.size > _max) {
+      const oldest = _bytes.keys().next().value;
+      if (oldest === undefined) break;
+      _bytes.delete(oldest);
+    }
+  },
+
+  load(key: string, fetch: PhotoFetch): Promise<Uint8Array | null> {
+    const cached = _bytes.get(key);
+    if (cached) return Promise.resolve(cached);
+    const running = _inFlight.get(key);
     if (running) return running;
-    const p = load().then(
-      (photo) => {
-        // A clear while loading forgets this load: its answer is not kept.
-        if (_loading.get(key) === p) {
-          _loading.delete(key);
-          _photos.set(key, photo);
-        }
-        return photo;
-      },
-      (e: unknown) => {
-        if (_loading.get(key) === p) _loading.delete(key);
-        throw e;
-      },
-    );
-    _loading.set(key, p);
-    return p;
+    const generation = _generation;
+    const load = (async () => {
+      let bytes: Uint8Array | null;
+      try {
+        bytes = await fetch();
+      } catch {
+        bytes = null;
+      }
+      if (generation !== _generation) return null;
+      _inFlight.delete(key);
+      if (bytes && bytes.length > 0) RiderPhotoCache.put(key, bytes);
+      return bytes && bytes.length > 0 ? bytes : null;
+    })();
+    _inFlight.set(key, load);
+    return load;
   },
 
-  /** Forgets every cached photo and every load under way. */
   clear(): void {
-    _photos.clear();
-    _loading.clear();
-  },
-
-  get size(): number {
-    return _photos.size;
+    _generation += 1;
+    _bytes.clear();
+    _inFlight.clear();
   },
 };
+
+/**
+ * GET of a photo address ("Accept: image/*", the token only when given): the
+ * body of a 200 answer, else none (15 s at most).
+ */
+export async function defaultRiderPhotoFetch(
+  url: string,
+  token: string | null,
+): Promise<Uint8Array | null> {
+  try {
+    const bytes = await requestBytes(ClientPolicies.riderPhoto, {
+      url,
+      path: '',
+      token,
+      timeoutMs: Timeouts.short,
+    });
+    return bytes.length > 0 ? bytes : null;
+  } catch {
+    return null;
+  }
+}

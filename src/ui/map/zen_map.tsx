@@ -2,9 +2,9 @@
 // attribution badge, camera callbacks and a controller to move the camera.
 // Markers, polylines and other layers go in as children.
 
-import { useEffect, useImperativeHandle, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import { MapContainer, useMap, useMapEvents } from 'react-leaflet';
-import type { Map as LeafletMap, ZoomPanOptions } from 'leaflet';
+import { latLngBounds, point, type Map as LeafletMap, type ZoomPanOptions } from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import type { LatLng } from '@/core/format/geo';
 import { MapAttribution } from '@/ui/map/map_attribution';
@@ -15,10 +15,21 @@ export interface MapCamera {
   zoom: number;
 }
 
+export interface MapBounds {
+  south: number;
+  west: number;
+  north: number;
+  east: number;
+}
+
 export interface ZenMapController {
   /** Moves the camera at once (no animation). */
   move(center: LatLng, zoom: number): void;
   camera(): MapCamera;
+  /** Shows the bounds with `padding` pixels clear on every side, the zoom kept in min..max. */
+  fit(bounds: MapBounds, padding: number, minZoom: number, maxZoom: number): void;
+  /** What the camera shows now. */
+  visibleBounds(): MapBounds;
 }
 
 export interface ZenMapProps {
@@ -29,6 +40,10 @@ export interface ZenMapProps {
   /** Background shown while tiles load. */
   background?: string;
   onCameraChange?: (camera: MapCamera) => void;
+  /** The customer moved or zoomed the map with a gesture (not the app's own camera moves). */
+  onUserGesture?: () => void;
+  /** Zoom levels between whole steps (camera fits land exactly). */
+  fractionalZoom?: boolean;
   onReady?: () => void;
   controllerRef?: Ref<ZenMapController | null>;
   children?: ReactNode;
@@ -46,10 +61,15 @@ function jumpTo(map: LeafletMap, center: LatLng, zoom: number): void {
 
 function MapBridge({
   onCameraChange,
+  onUserGesture,
   onReady,
   controllerRef,
-}: Pick<ZenMapProps, 'onCameraChange' | 'onReady' | 'controllerRef'>) {
+}: Pick<ZenMapProps, 'onCameraChange' | 'onUserGesture' | 'onReady' | 'controllerRef'>) {
   const map = useMap();
+  const gesture = useRef(onUserGesture);
+  useEffect(() => {
+    gesture.current = onUserGesture;
+  });
   useImperativeHandle(
     controllerRef,
     () => ({
@@ -58,9 +78,38 @@ function MapBridge({
         const c = map.getCenter();
         return { center: { lat: c.lat, lng: c.lng }, zoom: map.getZoom() };
       },
+      fit: (b, padding, minZoom, maxZoom) => {
+        const bounds = latLngBounds([b.south, b.west], [b.north, b.east]);
+        const zoom = map.getBoundsZoom(bounds, false, point(padding * 2, padding * 2));
+        const c = bounds.getCenter();
+        jumpTo(map, { lat: c.lat, lng: c.lng }, Math.min(maxZoom, Math.max(minZoom, zoom)));
+      },
+      visibleBounds: () => {
+        const b = map.getBounds();
+        return { south: b.getSouth(), west: b.getWest(), north: b.getNorth(), east: b.getEast() };
+      },
     }),
     [map],
   );
+  useEffect(() => {
+    // Drags, pinches, wheel and double-tap zooms come from the customer; the
+    // app's own camera moves never pass through these events.
+    const container = map.getContainer();
+    const told = () => gesture.current?.();
+    const onTouch = (e: TouchEvent) => {
+      if (e.touches.length > 1) told();
+    };
+    map.on('dragstart', told);
+    container.addEventListener('wheel', told, { passive: true });
+    container.addEventListener('dblclick', told);
+    container.addEventListener('touchstart', onTouch, { passive: true });
+    return () => {
+      map.off('dragstart', told);
+      container.removeEventListener('wheel', told);
+      container.removeEventListener('dblclick', told);
+      container.removeEventListener('touchstart', onTouch);
+    };
+  }, [map]);
   useMapEvents({
     move: () => {
       const c = map.getCenter();
@@ -93,6 +142,8 @@ export function ZenMap({
   maxZoom,
   background = '#eeeeee',
   onCameraChange,
+  onUserGesture,
+  fractionalZoom = false,
   onReady,
   controllerRef,
   children,
@@ -111,11 +162,13 @@ export function ZenMap({
         zoomControl={false}
         attributionControl={false}
         trackResize={false}
+        zoomSnap={fractionalZoom ? 0 : 1}
         style={{ width: '100%', height: '100%', background }}
       >
         {MapTiles.layer()}
         <MapBridge
           onCameraChange={onCameraChange}
+          onUserGesture={onUserGesture}
           onReady={onReady}
           controllerRef={controllerRef}
         />

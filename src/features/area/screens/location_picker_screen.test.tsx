@@ -22,6 +22,8 @@ vi.mock('@/ui/map/zen_map', async () => {
       useImperativeHandle(props.controllerRef, () => ({
         move: map.move,
         camera: () => ({ center: props.center, zoom: map.zoom }),
+        fit: vi.fn(),
+        visibleBounds: () => ({ south: -90, west: -180, north: 90, east: 180 }),
       }));
       useEffect(() => {
         props.onReady?.();

@@ -6,7 +6,7 @@
 // answer comes. A booking answered after the checkout has closed is not
 // lost: the cart is still cleared and the order's next screen opens.
 
-import { roundCents, type JsonMap } from '@/core/api';
+import { roundCents, shownErrorText, type JsonMap } from '@/core/api';
 import { StoreClosedException } from '@/features/catalogue';
 import {
   BookingService,
@@ -163,11 +163,6 @@ function _paymentAmount(
   return { amount, note };
 }
 
-function _failureText(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return text.replace('Exception: ', '');
-}
-
 export async function placeOrder(host: CheckoutHost, deps: PlacementDeps): Promise<void> {
   if (host.isPlacing()) return;
   host.setPlacing(true);
@@ -227,7 +222,7 @@ export async function placeOrder(host: CheckoutHost, deps: PlacementDeps): Promi
         return;
       }
       for (const handle of deps.handlers) if (await handle(host, e, s)) return;
-      host.message(_failureText(e));
+      host.message(shownErrorText(e));
       return;
     }
     // Made: whether or not the checkout is still open, the order must not be lost.

@@ -45,7 +45,7 @@ async function _load(
     amount = toNum(BookingTotal.of(booking).total);
     existingReference = typeof payment.reference === 'string' ? payment.reference : null;
   }
-  const method = config.byKey(key) ?? PaymentMethodOption.fromJson({ key });
+  const method = config.byKey(key) ?? PaymentMethodOption.fromJson({ key, label: state?.label });
   if (!method || !method.prepaid) throw new Error('This order is paid in cash to the rider.');
   return {
     method,
@@ -57,7 +57,11 @@ async function _load(
 }
 
 /** Leaves the payment screen for the opener's next path, else the order's own page. */
-function _leave(reference: string, next: string | undefined): void {
+function _leave(reference: string, next: string | undefined, returnBack = false): void {
+  if (returnBack && navigator()?.canGoBack()) {
+    navigator()?.back();
+    return;
+  }
   const safe =
     next && next.startsWith('/') && !next.startsWith('//') ? next : orderPagePath(reference);
   navigator()?.root(safe);
@@ -82,7 +86,7 @@ export default function PaymentRoute() {
         <IonContent className="ion-padding">
           <p data-key="payment-load-error">{failure}</p>
           <IonButton onClick={() => void query.refetch()}>Try again</IonButton>
-          <IonButton fill="clear" onClick={() => _leave(reference, state?.next)}>
+          <IonButton fill="clear" onClick={() => _leave(reference, state?.next, state?.returnBack)}>
             Skip for now
           </IonButton>
         </IonContent>
@@ -103,7 +107,7 @@ export default function PaymentRoute() {
       send={(ref, shot) =>
         PaymentUpload.send(apiPath`/customer/bookings/${reference}/payment`, shot, ref)
       }
-      done={() => _leave(reference, state?.next)}
+      done={() => _leave(reference, state?.next, state?.returnBack)}
     />
   );
 }

@@ -12,12 +12,7 @@ import {
 import { paymentMessage } from '@/features/payment/screens/payment_messages';
 import { saveQrImage, shareOnlySaver } from '@/features/payment/screens/payment_qr_save';
 import type { PaymentScreenProps, QrFileSaver } from '@/features/payment/screens/payment_types';
-
-/** A failure's text without its first "Exception: ". */
-function _failureText(e: unknown): string {
-  const text = e instanceof Error ? e.message : String(e);
-  return text.replace('Exception: ', '');
-}
+import { shownErrorText } from '@/core/api';
 
 export function usePaymentForm(props: PaymentScreenProps, saver: QrFileSaver = shareOnlySaver) {
   const [reference, setReference] = useState(props.existingReference ?? '');
@@ -82,7 +77,7 @@ export function usePaymentForm(props: PaymentScreenProps, saver: QrFileSaver = s
         setScreenshot(null);
         setError(SCREENSHOTS_UNAVAILABLE);
       } else {
-        setError(e instanceof PaymentUploadException ? e.message : _failureText(e));
+        setError(e instanceof PaymentUploadException ? e.message : shownErrorText(e));
       }
     } finally {
       busy.current.sending = false;
