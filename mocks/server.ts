@@ -1,6 +1,7 @@
 // The stand-in service as a real HTTP server on loopback, for demo mode and
 // the browser tests. State lives in this process, so every tab and side
-// shares it. Control endpoints: POST /__control/reset, POST /__control/fault.
+// shares it. Control endpoints: POST /__control/reset, POST /__control/fault,
+// GET /__control/rider/positions (the bodies POST /rider/location was given).
 
 import express from 'express';
 import { createMiddleware } from '@mswjs/http-middleware';
@@ -8,6 +9,7 @@ import { handlers } from './handlers';
 import { resetState } from './state';
 import { addFault, takeNetworkFault, type Fault } from './faults';
 import { tilePng } from './tile';
+import { riderState } from './handlers/rider_state';
 
 const port = Number(process.env.MOCK_PORT ?? 8787);
 const host = '127.0.0.1';
@@ -37,6 +39,15 @@ app.post('/__control/reset', (_req, res) => {
 app.post('/__control/fault', express.json(), (req, res) => {
   addFault(req.body as Fault);
   res.json({ ok: true });
+});
+
+app.get('/__control/rider/positions', (_req, res) => {
+  res.json({ data: riderState.get().positions });
+});
+
+// The web maps host in the browser tests: a page that says what it was asked.
+app.get(/^\/maps\/(dir|search)\/$/, (req, res) => {
+  res.type('text/plain').send(`Maps stand-in: ${req.originalUrl}`);
 });
 
 app.get('/tiles/:z/:x/:y.png', (_req, res) => {

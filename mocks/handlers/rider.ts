@@ -5,7 +5,7 @@
 
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { api, invalid, json, readJson, unauthenticated } from '../api';
-import { demoRiderProfile } from '../seed/rider_jobs';
+import { demoRiderProfile, type SeedRiderJob } from '../seed/rider_jobs';
 import { findAccount, issueToken } from './auth_state';
 import {
   fileBase64,
@@ -20,6 +20,7 @@ import {
   riderState,
   stepKind,
 } from './rider_state';
+import { riderJobInTown, riderTownsBlock } from './rider_towns';
 import type { SeedAccount } from '../seed/accounts';
 
 type Obj = Record<string, unknown>;
@@ -41,6 +42,7 @@ function profileOf(a: SeedAccount, origin: string): Obj {
     photo_url: version === null ? null : `${origin}/api/v1/rider/profile-photo/${a.id}`,
     photo_version: version,
     ...demoRiderProfile,
+    is_online: riderState.get().online,
   };
 }
 
@@ -61,6 +63,16 @@ const coordinate = (v: FormDataEntryValue | null, limit: number) =>
   v === null ||
   (typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v) && Math.abs(Number(v)) <= limit);
 
+/** A rider list of one town filter, with the "towns" block of the whole list. */
+function townList(request: Request, entries: SeedRiderJob[]) {
+  const q = new URL(request.url).searchParams;
+  const shown = entries.filter((e) => riderJobInTown(e.job, q));
+  return json({
+    data: shown.map((j) => jobJson(j, originOf(request))),
+    towns: riderTownsBlock(entries.map((e) => e.job)),
+  } as never);
+}
+
 export const riderHandlers: RequestHandler[] = [
   http.post(api('/rider/login-password'), async ({ request }) => {
     const b = await readJson(request);
@@ -80,14 +92,15 @@ export const riderHandlers: RequestHandler[] = [
 
   http.get(api('/rider/jobs'), ({ request }) => {
     if (!riderFromRequest(request)) return unauthenticated();
-    const jobs = riderState.get().jobs.filter(isActive);
-    return json({ data: jobs.map((j) => jobJson(j, originOf(request))) } as never);
+    return townList(request, riderState.get().jobs.filter(isActive));
   }),
 
   http.get(api('/rider/jobs/history'), ({ request }) => {
     if (!riderFromRequest(request)) return unauthenticated();
-    const done = riderState.get().jobs.filter((j) => j.job.status === 'completed');
-    return json({ data: done.map((j) => jobJson(j, originOf(request))) } as never);
+    return townList(
+      request,
+      riderState.get().jobs.filter((j) => !isActive(j)),
+    );
   }),
 
   http.post(api('/rider/jobs/:ref/status'), async ({ request, params }) => {
