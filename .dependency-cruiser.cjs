@@ -20,6 +20,10 @@ const FEATURES = [
   'checkout',
   'rider',
   'home',
+  'merchant_alert',
+  'tracking',
+  // Signs every side out, so it builds on all of them.
+  'logout',
 ];
 
 const PLUGINS =

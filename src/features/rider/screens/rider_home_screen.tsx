@@ -16,6 +16,7 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { RiderSessionExpired } from '@/core/api';
+import { CustomerModeBanner, CustomerSession } from '@/features/session';
 import { BookingKinds, JobFlow, bookingStr } from '@/features/bookings';
 import {
   RiderApi,
@@ -98,6 +99,7 @@ export default function RiderHomeScreen() {
         </IonToolbar>
       </IonHeader>
       <IonContent className={css.content}>
+        <CustomerModeBanner onOpen={() => void CustomerSession.openCustomerSide(ctx)} />
         <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
           <IonRefresherContent />
         </IonRefresher>
