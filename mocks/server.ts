@@ -1,11 +1,8 @@
 // The stand-in service as a real HTTP server on loopback, for demo mode and
 // the browser tests. State lives in this process, so every tab and side
 // shares it. Control endpoints: POST /__control/reset, POST /__control/fault,
-<<<<<<< HEAD
+// GET /__control/mail?to=<address>, POST /__control/id-status, POST /__control/token,
 // GET /__control/rider/positions (the bodies POST /rider/location was given).
-=======
-// GET /__control/mail?to=<address>, POST /__control/id-status, POST /__control/token.
->>>>>>> main
 
 import express from 'express';
 import { createMiddleware } from '@mswjs/http-middleware';
@@ -13,14 +10,11 @@ import { handlers } from './handlers';
 import { resetState } from './state';
 import { addFault, takeNetworkFault, type Fault } from './faults';
 import { tilePng } from './tile';
-<<<<<<< HEAD
-import { riderState } from './handlers/rider_state';
-=======
 import { lastMailTo } from './handlers/mail';
 import { setIdStatus } from './handlers/customer_id';
 import { findAccount, issueToken } from './handlers/auth_state';
+import { riderState } from './handlers/rider_state';
 import type { SeedRole } from './seed/accounts';
->>>>>>> main
 
 const port = Number(process.env.MOCK_PORT ?? 8787);
 const host = '127.0.0.1';
@@ -52,7 +46,6 @@ app.post('/__control/fault', express.json(), (req, res) => {
   res.json({ ok: true });
 });
 
-<<<<<<< HEAD
 app.get('/__control/rider/positions', (_req, res) => {
   res.json({ data: riderState.get().positions });
 });
@@ -60,7 +53,8 @@ app.get('/__control/rider/positions', (_req, res) => {
 // The web maps host in the browser tests: a page that says what it was asked.
 app.get(/^\/maps\/(dir|search)\/$/, (req, res) => {
   res.type('text/plain').send(`Maps stand-in: ${req.originalUrl}`);
-=======
+});
+
 app.get('/__control/mail', (req, res) => {
   const sent = lastMailTo(String(req.query.to ?? ''));
   if (!sent) res.status(404).json({ message: 'No mail to that address.' });
@@ -80,7 +74,6 @@ app.post('/__control/token', express.json(), (req, res) => {
   const account = findAccount(b.role ?? 'customer', String(b.email ?? ''));
   if (!account) res.status(404).json({ message: 'No such account.' });
   else res.json({ token: issueToken(account) });
->>>>>>> main
 });
 
 app.get('/tiles/:z/:x/:y.png', (_req, res) => {

@@ -6,6 +6,7 @@
 
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { BackgroundGeolocationPlugin } from '@capacitor-community/background-geolocation';
+import { toNum } from '@/core/json/lenient';
 import { registerHolderReset } from '@/core/state/holders';
 
 /** One position of the stream, as the device gives it. */
@@ -36,8 +37,6 @@ export const STREAM_NOTIFICATION = {
   message: 'Zenvora is sharing your location for an active delivery',
 } as const;
 
-const _num = (v: number | null | undefined): number | null => (typeof v === 'number' ? v : null);
-
 function _nativeStream(): PositionStream {
   const plugin = registerPlugin<BackgroundGeolocationPlugin>('BackgroundGeolocation');
   return {
@@ -57,9 +56,9 @@ function _nativeStream(): PositionStream {
               onFix({
                 latitude: location.latitude,
                 longitude: location.longitude,
-                accuracy: _num(location.accuracy),
-                heading: _num(location.bearing),
-                speed: _num(location.speed),
+                accuracy: toNum(location.accuracy),
+                heading: toNum(location.bearing),
+                speed: toNum(location.speed),
               });
           },
         )
@@ -89,9 +88,9 @@ const browserStream: PositionStream = {
         onFix({
           latitude: p.coords.latitude,
           longitude: p.coords.longitude,
-          accuracy: _num(p.coords.accuracy),
-          heading: _num(p.coords.heading),
-          speed: _num(p.coords.speed),
+          accuracy: toNum(p.coords.accuracy),
+          heading: toNum(p.coords.heading),
+          speed: toNum(p.coords.speed),
         }),
       onError,
       { enableHighAccuracy: true, maximumAge: 0 },

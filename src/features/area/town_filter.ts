@@ -78,8 +78,8 @@ export interface TownChoice {
   label: string;
 }
 
-const _int = (v: unknown) => toIntOr(v, 0, WHOLE);
-const _text = (v: unknown) => textOf(v, { objects: 'none' });
+const _count = (v: unknown) => toIntOr(v, 0, WHOLE);
+const _plain = (v: unknown) => textOf(v, { objects: 'none' });
 
 function _choice(value: string, name: string, count: number): TownChoice {
   return { value, name, count, label: `${name} (${count})` };
@@ -105,12 +105,12 @@ export class TownFilterInfo {
     const laguna: LagunaTown[] = [];
     for (const e of asList(towns.laguna)) {
       if (!isMap(e)) continue;
-      const code = _text(e.code);
+      const code = _plain(e.code);
       if (!_code.test(code)) continue;
       laguna.push({
         code,
-        name: _text(e.name),
-        count: _int(e.count),
+        name: _plain(e.name),
+        count: _count(e.count),
         areaIds: asList(e.area_ids)
           .filter((n): n is number => typeof n === 'number' && Number.isFinite(n))
           .map(Math.trunc),
@@ -119,14 +119,14 @@ export class TownFilterInfo {
     const options: TownOption[] = [];
     for (const e of asList(towns.options)) {
       if (!isMap(e) || typeof e.id !== 'number' || !Number.isFinite(e.id)) continue;
-      options.push({ id: Math.trunc(e.id), name: _text(e.name), count: _int(e.count) });
+      options.push({ id: Math.trunc(e.id), name: _plain(e.name), count: _count(e.count) });
     }
     return new TownFilterInfo(
-      _int(towns.total),
-      _int(towns.none),
+      _count(towns.total),
+      _count(towns.none),
       options,
       laguna,
-      _int(towns.other),
+      _count(towns.other),
     );
   }
 

@@ -79,7 +79,9 @@ export class RiderDashboard {
 
   /** Starts the duties; `dispose` ends them. */
   open(): void {
+    if (this._open) return;
     this._open = true;
+    this._jobs.reopen();
     void this.loadAll();
     void this.openPendingProof();
     this._timers = [

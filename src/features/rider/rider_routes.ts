@@ -1,0 +1,33 @@
+// The rider's screens that others open: a job's detail (the job handed over as
+// navigation state) and the delivery history.
+
+import { apiPath } from '@/core/api';
+import { navigator } from '@/core/nav/navigation';
+import { bookingStr } from '@/features/bookings';
+import type { JobMap } from '@/features/rider/rider_api';
+
+export const RIDER_HOME_PATH = '/rider-home';
+export const RIDER_HISTORY_PATH = '/rider/history';
+
+/** What a job detail is opened with. */
+export interface RiderJobRouteState {
+  job: JobMap;
+}
+
+/** "/rider/job/<reference>", the reference as one encoded segment. */
+export function riderJobPath(reference: string): string {
+  try {
+    return apiPath`/rider/job/${reference}`;
+  } catch {
+    // An empty or dot reference: the screen follows the job it is handed.
+    return '/rider/job/-';
+  }
+}
+
+export function openRiderJob(job: JobMap): void {
+  navigator()?.push(riderJobPath(bookingStr(job.reference)), { job } satisfies RiderJobRouteState);
+}
+
+export function openDeliveryHistory(): void {
+  navigator()?.push(RIDER_HISTORY_PATH);
+}
