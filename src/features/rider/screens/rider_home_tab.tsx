@@ -110,10 +110,8 @@ export function RiderHomeTab({ dashboard }: { dashboard: RiderDashboard }) {
         <EarningsCard />
         <OnlineCard dashboard={dashboard} />
         <h2 className={css.heading}>Assigned Jobs</h2>
-        <div>
-          <RiderLocationBanner />
-          <RiderLocationSendBanner />
-        </div>
+        <RiderLocationBanner />
+        <RiderLocationSendBanner />
         <JobsSection dashboard={dashboard} />
       </div>
     </IonContent>

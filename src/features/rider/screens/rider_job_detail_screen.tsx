@@ -97,10 +97,8 @@ function DetailBody({ opened, pathRef }: { opened: JobMap | null; pathRef: strin
           <IonRefresherContent />
         </IonRefresher>
         <div className={css.column}>
-          <div>
-            <RiderLocationBanner />
-            <RiderLocationSendBanner />
-          </div>
+          <RiderLocationBanner />
+          <RiderLocationSendBanner />
           {error !== null && <p className={css.errorText}>{error}</p>}
           {job ? (
             <RiderJobCard job={job} onChanged={reload} />
