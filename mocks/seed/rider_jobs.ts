@@ -41,6 +41,12 @@ const store = {
   lat: 14.2818,
   lng: 121.4149,
 };
+const pagsanjan = {
+  address: 'Purok 2, Sabang, Pagsanjan, Laguna',
+  town: 'Pagsanjan',
+  lat: 14.2729,
+  lng: 121.4558,
+};
 const food = { id: 1, slug: 'food', name: 'Food Delivery' };
 
 function job(fields: Obj): SeedRiderJob {
@@ -123,12 +129,7 @@ export function seedRiderJobs(): SeedRiderJob[] {
       fee: { amount: 49, is_final: true },
       payment: { method: 'gcash', is_paid: true },
       pickup: store,
-      dropoff: {
-        address: 'Purok 2, Sabang, Pagsanjan, Laguna',
-        town: 'Pagsanjan',
-        lat: 14.2729,
-        lng: 121.4558,
-      },
+      dropoff: pagsanjan,
       distance_km: 3.4,
       rider_share: 39.2,
     }),
@@ -168,12 +169,7 @@ export function seedRiderJobs(): SeedRiderJob[] {
       fee: { amount: 49, is_final: true },
       payment: { method: 'cod', is_paid: false },
       pickup: store,
-      dropoff: {
-        address: 'Purok 2, Sabang, Pagsanjan, Laguna',
-        town: 'Pagsanjan',
-        lat: 14.2729,
-        lng: 121.4558,
-      },
+      dropoff: pagsanjan,
       updated_at: 'yesterday afternoon',
     }),
   ];

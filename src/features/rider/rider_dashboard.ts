@@ -12,9 +12,8 @@ import { LocationAccess, type LocationFix } from '@/features/rider/location/loca
 import { RiderLocationTracker } from '@/features/rider/location/rider_location_tracker';
 import { RiderApi, type JobMap } from '@/features/rider/rider_api';
 import { RiderData } from '@/features/rider/rider_data';
-import { riderErrorText } from '@/features/rider/rider_error_text';
 import { RiderJobActions } from '@/features/rider/rider_job_actions';
-import { stepUi } from '@/features/rider/step_ui';
+import { failureShown, stepUi } from '@/features/rider/step_ui';
 
 export const JOB_POLL_MS = 15_000;
 export const LOCATION_TICK_MS = 15_000;
@@ -125,11 +124,8 @@ export class RiderDashboard {
       if (this.state.get().online && !this.hasActiveJob) void this.pushLocation();
     } catch (e) {
       if (!this._open) return;
-      if (e instanceof RiderSessionExpired) {
-        stepUi().toLogin();
-        return;
-      }
-      this._set({ loading: false, error: riderErrorText(e) });
+      const error = failureShown(e);
+      if (error !== null) this._set({ loading: false, error });
     }
   }
 
@@ -157,12 +153,10 @@ export class RiderDashboard {
       if (online && !this.hasActiveJob) void this.pushLocation();
     } catch (e) {
       if (!this._open) return;
-      if (e instanceof RiderSessionExpired) {
-        stepUi().toLogin();
-        return;
-      }
+      const error = failureShown(e);
+      if (error === null) return;
       this._set({ online: !requested });
-      stepUi().snack(riderErrorText(e));
+      stepUi().snack(error);
     } finally {
       if (this._open) this._set({ toggling: false });
     }

@@ -4,14 +4,13 @@
 // not offer replaced by the one it does, and the retry. The Deliveries list
 // also resumes proof photos that wait on the phone.
 
-import { LatestRequest, RiderSessionExpired } from '@/core/api';
+import { LatestRequest } from '@/core/api';
 import type { ViewContext } from '@/core/nav/view_context';
 import { Store } from '@/core/state/holders';
 import { TownFilter, type TownFilterInfo } from '@/features/area';
 import { RiderApi, type JobMap, type RiderTownList } from '@/features/rider/rider_api';
-import { riderErrorText } from '@/features/rider/rider_error_text';
 import { RiderJobActions } from '@/features/rider/rider_job_actions';
-import { stepUi } from '@/features/rider/step_ui';
+import { failureShown } from '@/features/rider/step_ui';
 
 export type TownScope = 'rider_jobs' | 'rider_history';
 
@@ -83,12 +82,9 @@ export class RiderTownJobs {
       this._set({ jobs, info, loading: false, error: null });
     } catch (e) {
       if (!this._open) return;
-      if (e instanceof RiderSessionExpired) {
-        stepUi().toLogin();
-        return;
-      }
+      const error = failureShown(e);
       // The jobs on screen stay.
-      this._set({ loading: false, error: riderErrorText(e) });
+      if (error !== null) this._set({ loading: false, error });
     }
   }
 

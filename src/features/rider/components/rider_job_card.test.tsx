@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { JsonMap } from '@/core/api';
 import { installExternalLinks, RecordingExternalLinks } from '@/core/platform/browser';
 import { RiderJobCard } from '@/features/rider/components/rider_job_card';
 import { RiderHistoryCard } from '@/features/rider/screens/rider_history_card';
 
 const noChange = async () => undefined;
 
-const food = (payment: string, extra: Record<string, unknown> = {}) => ({
+const food = (payment: string, extra: JsonMap = {}): JsonMap => ({
   reference: 'ZV-9',
   status: 'assigned',
   service: { slug: 'food', name: 'Food Delivery' },
@@ -23,7 +24,7 @@ const food = (payment: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-const pabili = {
+const pabili: JsonMap = {
   reference: 'ZV-7',
   status: 'assigned',
   service: { slug: 'pabili', name: 'Pabili' },
@@ -34,7 +35,7 @@ const pabili = {
   dropoff: { address: 'Mabini St, Santa Cruz' },
 };
 
-async function card(job: Record<string, unknown>) {
+async function card(job: JsonMap) {
   const view = render(<RiderJobCard job={job} onChanged={noChange} />);
   await act(async () => undefined);
   return view;
@@ -96,14 +97,14 @@ describe('RiderJobCard', () => {
 });
 
 describe('RiderHistoryCard', () => {
-  const entry = (extra: Record<string, unknown>) => ({
+  const entry = (extra: JsonMap): JsonMap => ({
     reference: 'ZV-1',
     service: { name: 'Food Delivery' },
     fee: { amount: 59, is_final: true },
     ...extra,
   });
 
-  it.each<[unknown, string | null]>([
+  it.each<[number | string, string | null]>([
     [1250, '₱1,250.00'],
     ['1,250.00', null],
   ])('a share of %j shows %j', (share, shown) => {

@@ -4,15 +4,13 @@
 // share, the merchant-payment and cash boxes, and the step action panel.
 
 import { IonButton, IonIcon } from '@ionic/react';
-import { callOutline, mapOutline, navigateOutline } from 'ionicons/icons';
+import { callOutline, mapOutline } from 'ionicons/icons';
 import { toNum } from '@/core/api';
 import { Money } from '@/core/format/money';
 import { AddressLines, AddressText } from '@/features/area';
 import {
   CashToCollect,
   JobFlow,
-  OrderItemsBox,
-  OrderLines,
   PabiliEstimate,
   RiderJobText,
   bookingStr,
@@ -20,8 +18,12 @@ import {
   type Booking,
 } from '@/features/bookings';
 import { RiderJobActionPanel } from '@/features/rider/components/rider_job_action_panel';
-import { RiderJobDetailsBlock } from '@/features/rider/components/rider_job_details_block';
-import { JobLabel, JobValue } from '@/features/rider/components/rider_job_parts';
+import {
+  JobAbout,
+  JobDistance,
+  JobLabel,
+  JobValue,
+} from '@/features/rider/components/rider_job_parts';
 import {
   RiderCashCard,
   RiderFeePending,
@@ -124,32 +126,6 @@ function Contact({ job }: { job: Booking }) {
   );
 }
 
-function About({ job, instructions }: { job: Booking; instructions: string }) {
-  if (JobFlow.isCashFirst(job)) return <RiderJobDetailsBlock job={job} active />;
-  const details = RiderJobText.cleanDetails(job);
-  const notes = AddressText.withoutLandmark(instructions);
-  const lines = OrderLines.linesOf(job);
-  if (OrderLines.hasItems(details, lines))
-    return (
-      <OrderItemsBox
-        details={details}
-        storeName={bookingStr(inner(job.merchant).name)}
-        instructions={notes}
-        notesLabel="Instructions"
-        lines={lines}
-      />
-    );
-  const shown = [details, notes].filter((t) => t !== '');
-  if (shown.length === 0) return null;
-  return (
-    <div className={css.plainBox}>
-      {shown.map((t, i) => (
-        <p key={i}>{t}</p>
-      ))}
-    </div>
-  );
-}
-
 function RiderJobCardView({ job, onChanged, onBusy }: RiderJobCardProps) {
   const ref = bookingStr(job.reference);
   const instructions = bookingStr(job.instructions);
@@ -157,7 +133,6 @@ function RiderJobCardView({ job, onChanged, onBusy }: RiderJobCardProps) {
   const tip = cashFirst ? null : PabiliEstimate.tip(bookingStr(job.details));
   const fee = RiderJobText.finalFee(job);
   const share = toNum(job.rider_share);
-  const distance = RiderJobText.distanceText(job);
   return (
     <article className={css.card} data-key={`job-card-${ref}`}>
       <div className={css.statusRow}>
@@ -172,21 +147,14 @@ function RiderJobCardView({ job, onChanged, onBusy }: RiderJobCardProps) {
       )}
       <Place label="Drop-off" place={job.dropoff} instructions={instructions} />
       <Contact job={job} />
-      <About job={job} instructions={instructions} />
+      <JobAbout job={job} instructions={AddressText.withoutLandmark(instructions)} />
       {tip !== null && !CashToCollect.isCash(job) && (
         <p className={css.tip} data-key="rider-tip-line">
           Tip: {Money.peso(tip)} (cash from customer)
         </p>
       )}
       <div className={css.feeRow}>
-        <span className={css.distance}>
-          {distance !== null && (
-            <>
-              <IonIcon icon={navigateOutline} aria-hidden="true" />
-              {distance}
-            </>
-          )}
-        </span>
+        <JobDistance job={job} />
         {fee === null ? (
           <RiderFeePending alignment="end" fontSize={15} />
         ) : (

@@ -2,12 +2,11 @@
 // date, the stops and customer, the details box of a cash-first job, and the
 // distance with the rider's share. Read-only.
 
-import { IonIcon } from '@ionic/react';
-import { navigateOutline } from 'ionicons/icons';
 import { Money } from '@/core/format/money';
 import { StatusStyle } from '@/ui/status_chip';
 import { JobFlow, RiderJobText, bookingStr, inner, type Booking } from '@/features/bookings';
 import {
+  JobDistance,
   JobStops,
   RiderFeePending,
   RiderHistoryText,
@@ -29,7 +28,6 @@ export function RiderHistoryCard({ job }: { job: Booking }) {
   const when = [job.completed_at, job.updated_at, job.created_at].find(
     (v) => v !== undefined && v !== null && v !== '',
   );
-  const distance = RiderJobText.distanceText(job);
   const share = RiderHistoryText.number(job.rider_share);
   return (
     <article className={css.card} data-key={`history-${ref}`}>
@@ -46,14 +44,7 @@ export function RiderHistoryCard({ job }: { job: Booking }) {
       <JobStops job={job} />
       {JobFlow.isCashFirst(job) && <RiderJobDetailsBlock job={job} active={false} />}
       <div className={css.summaryHead}>
-        <span className={css.distance}>
-          {distance !== null && (
-            <>
-              <IonIcon icon={navigateOutline} aria-hidden="true" />
-              {distance}
-            </>
-          )}
-        </span>
+        <JobDistance job={job} />
         {RiderJobText.feePendingFor(job) ? (
           <RiderFeePending alignment="end" fontSize={15} />
         ) : share !== null && share > 0 ? (

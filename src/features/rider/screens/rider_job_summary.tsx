@@ -5,41 +5,16 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForwardOutline } from 'ionicons/icons';
 import { Money } from '@/core/format/money';
+import { JobFlow, RiderJobText, bookingStr, inner, type Booking } from '@/features/bookings';
 import {
-  JobFlow,
-  OrderItemsBox,
-  OrderLines,
-  RiderJobText,
-  bookingStr,
-  inner,
-  type Booking,
-} from '@/features/bookings';
-import {
+  JobAbout,
   JobStops,
   RiderCashCard,
   RiderFeePending,
   RiderJobActionPanel,
-  RiderJobDetailsBlock,
   RiderPayMerchantBox,
 } from '@/features/rider';
 import css from '@/features/rider/screens/rider_screens.module.css';
-
-function Contents({ job }: { job: Booking }) {
-  if (JobFlow.isCashFirst(job)) return <RiderJobDetailsBlock job={job} active />;
-  const details = RiderJobText.cleanDetails(job);
-  const lines = OrderLines.linesOf(job);
-  if (OrderLines.hasItems(details, lines))
-    return (
-      <OrderItemsBox
-        details={details}
-        storeName={bookingStr(inner(job.merchant).name)}
-        instructions=""
-        notesLabel="Instructions"
-        lines={lines}
-      />
-    );
-  return details !== '' ? <p className={css.details}>{details}</p> : null;
-}
 
 export function RiderJobSummary({
   job,
@@ -66,7 +41,7 @@ export function RiderJobSummary({
           )}
         </div>
         <JobStops job={job} />
-        <Contents job={job} />
+        <JobAbout job={job} instructions="" />
         <RiderPayMerchantBox job={job} />
         <RiderCashCard job={job} compact />
         <div className={css.statusLine}>
