@@ -1,59 +1,61 @@
 // The town filter of the staff lists (the merchant's orders, the rider's jobs
-// and delivery history): the chosen value per list, kept for the process and
-// in the preferences, its query parameters, and the choices a list answer
-// offers in its "towns" object.
+// and delivery history): the chosen value per list, its query parameters, and
+// the "towns" block of a list answer with the choices it offers.
 
-import { asList, isMap, textOf, toIntOr, WHOLE, type JsonMap } from '@/core/api';
+import { isMap, textOf, toIntOr, WHOLE, type Json } from '@/core/api';
 import { preferences } from '@/core/platform/preferences';
 import { registerHolderReset } from '@/core/state/holders';
 
-export const TOWN_FILTER_PREFIX = 'zenvora_town_filter.';
+export type TownFilterScope = 'merchant_orders' | 'rider_jobs' | 'rider_history';
 
-const _code = /^0\d{9}$/;
-const _areaId = /^[1-9]\d{0,9}$/;
+const _codePattern = /^0\d{9}$/;
+const _areaIdPattern = /^[1-9]\d{0,9}$/;
+const _prefix = 'zenvora_town_filter.';
 
-const _memory = new Map<string, string>();
-registerHolderReset(() => _memory.clear());
+/** Values saved in this process, by scope; they win over the preferences. */
+const _saved = new Map<string, string>();
+registerHolderReset(() => _saved.clear());
 
 function _valid(v: string): boolean {
-  return v === '' || v === 'none' || v === 'other' || _code.test(v) || _areaId.test(v);
+  return (
+    v === '' || v === 'none' || v === 'other' || _codePattern.test(v) || _areaIdPattern.test(v)
+  );
 }
 
 export const TownFilter = {
+  /** A 10-digit code of a local government unit of the province. */
   isCode(value: string): boolean {
-    return _code.test(value);
+    return _codePattern.test(value);
   },
 
-  isValid: _valid,
-
-  /** The query parameters of a filter value: none, {"lgu": …} or {"town": …}. */
+  /** The query parameters of a value: none, {"lgu": …} or {"town": …}. */
   params(value: string | null | undefined): Record<string, string> {
     const v = (value ?? '').trim();
     if (v === '') return {};
-    if (v === 'other' || _code.test(v)) return { lgu: v };
+    if (v === 'other' || TownFilter.isCode(v)) return { lgu: v };
     return { town: v };
   },
 
-  /** The scope's remembered value; "" when there is none, it is not valid or storage fails. */
-  async load(scope: string): Promise<string> {
-    const kept = _memory.get(scope);
-    if (kept !== undefined) return kept;
+  /** The remembered value of a list; "" when none is kept or it is not valid. */
+  async load(scope: TownFilterScope): Promise<string> {
+    const held = _saved.get(scope);
+    if (held !== undefined) return held;
     try {
-      const v = ((await preferences().get(TOWN_FILTER_PREFIX + scope)) ?? '').trim();
+      const v = ((await preferences().get(_prefix + scope)) ?? '').trim();
       return _valid(v) ? v : '';
     } catch {
       return '';
     }
   },
 
-  /** Remembers the value (an invalid one as ""); never fails. */
-  async save(scope: string, value: string): Promise<void> {
-    _memory.set(scope, _valid(value) ? value : '');
+  /** Remembers a value (an invalid one as ""); storage failures are ignored. */
+  async save(scope: TownFilterScope, value: string): Promise<void> {
+    _saved.set(scope, _valid(value) ? value : '');
     try {
-      if (value === '') await preferences().remove(TOWN_FILTER_PREFIX + scope);
-      else await preferences().set(TOWN_FILTER_PREFIX + scope, value);
+      if (value === '') await preferences().remove(_prefix + scope);
+      else await preferences().set(_prefix + scope, value);
     } catch {
-      // the value stays for this process
+      // the value still holds for this process
     }
   },
 } as const;
@@ -78,13 +80,18 @@ export interface TownChoice {
   label: string;
 }
 
-const _count = (v: unknown) => toIntOr(v, 0, WHOLE);
-const _plain = (v: unknown) => textOf(v, { objects: 'none' });
-
 function _choice(value: string, name: string, count: number): TownChoice {
   return { value, name, count, label: `${name} (${count})` };
 }
 
+/** A count: a number truncated, else a whole decimal text, else 0. */
+const _countOf = (v: Json | undefined) => toIntOr(v, 0, WHOLE);
+
+function _list(v: Json | undefined): Json[] {
+  return Array.isArray(v) ? v : [];
+}
+
+/** The towns a list answer offers to filter by, with their counts. */
 export class TownFilterInfo {
   constructor(
     readonly total: number,
@@ -94,47 +101,45 @@ export class TownFilterInfo {
     readonly other: number,
   ) {}
 
+  /** The info of a list answer, or null when it has no "towns" object. */
+  static fromResponse(answer: unknown): TownFilterInfo | null {
+    if (!isMap(answer)) return null;
+    const towns = answer.towns;
+    if (!isMap(towns)) return null;
+    const laguna: LagunaTown[] = [];
+    for (const el of _list(towns.laguna)) {
+      if (!isMap(el)) continue;
+      const code = textOf(el.code);
+      if (!_codePattern.test(code)) continue;
+      const areaIds = _list(el.area_ids)
+        .filter((a): a is number => typeof a === 'number' && Number.isFinite(a))
+        .map((a) => Math.trunc(a));
+      laguna.push({ code, name: textOf(el.name), count: _countOf(el.count), areaIds });
+    }
+    const options: TownOption[] = [];
+    for (const el of _list(towns.options)) {
+      if (!isMap(el) || typeof el.id !== 'number' || !Number.isFinite(el.id)) continue;
+      options.push({ id: Math.trunc(el.id), name: textOf(el.name), count: _countOf(el.count) });
+    }
+    return new TownFilterInfo(
+      _countOf(towns.total),
+      _countOf(towns.none),
+      options,
+      laguna,
+      _countOf(towns.other),
+    );
+  }
+
+  /** Whether the answer offers the province's units (else service-area towns). */
   get hasLaguna(): boolean {
     return this.laguna.length > 0;
   }
 
-  /** The choices of a list answer's "towns" object, or null without one. */
-  static fromResponse(answer: unknown): TownFilterInfo | null {
-    if (!isMap(answer) || !isMap(answer.towns)) return null;
-    const towns: JsonMap = answer.towns;
-    const laguna: LagunaTown[] = [];
-    for (const e of asList(towns.laguna)) {
-      if (!isMap(e)) continue;
-      const code = _plain(e.code);
-      if (!_code.test(code)) continue;
-      laguna.push({
-        code,
-        name: _plain(e.name),
-        count: _count(e.count),
-        areaIds: asList(e.area_ids)
-          .filter((n): n is number => typeof n === 'number' && Number.isFinite(n))
-          .map(Math.trunc),
-      });
-    }
-    const options: TownOption[] = [];
-    for (const e of asList(towns.options)) {
-      if (!isMap(e) || typeof e.id !== 'number' || !Number.isFinite(e.id)) continue;
-      options.push({ id: Math.trunc(e.id), name: _plain(e.name), count: _count(e.count) });
-    }
-    return new TownFilterInfo(
-      _count(towns.total),
-      _count(towns.none),
-      options,
-      laguna,
-      _count(towns.other),
-    );
-  }
-
-  /** The rows of the picker, "Lahat ng bayan" first. */
+  /** The rows of the picker, "all towns" first. */
   choices(selected: string): TownChoice[] {
     const rows = [_choice('', 'Lahat ng bayan', this.total)];
     if (this.hasLaguna) {
-      for (const t of this.laguna) rows.push(_choice(t.code, t.name, t.count));
+      for (const u of this.laguna) rows.push(_choice(u.code, u.name, u.count));
       if (this.other >= 1 || selected === 'other')
         rows.push(_choice('other', 'Hindi alam / iba', this.other));
     } else {
@@ -148,18 +153,18 @@ export class TownFilterInfo {
   /** Whether this answer offers the value. */
   knows(value: string): boolean {
     if (value === '') return true;
-    if (this.hasLaguna) return value === 'other' || this.laguna.some((t) => t.code === value);
+    if (this.hasLaguna) return value === 'other' || this.laguna.some((u) => u.code === value);
     return value === 'none' || this.options.some((o) => String(o.id) === value);
   }
 
-  /** The value mapped onto this answer's kind of list; "" (all towns) when nothing fits. */
+  /** The value mapped onto what this answer offers ("" = all towns). */
   adopt(value: string): string {
     if (this.knows(value)) return value;
     if (this.hasLaguna) {
       if (value === 'none') return 'other';
       if (/^\d+$/.test(value)) {
-        const id = Number(value);
-        const unit = this.laguna.find((t) => t.areaIds.includes(id));
+        const id = Number.parseInt(value, 10);
+        const unit = this.laguna.find((u) => u.areaIds.includes(id));
         if (unit) return unit.code;
         if (this.options.some((o) => o.id === id)) return 'other';
       }

@@ -7,6 +7,7 @@
 import { LatestRequest, RiderSessionExpired, type JsonMap } from '@/core/api';
 import { Store } from '@/core/state/holders';
 import { JobFlow, bookingStr } from '@/features/bookings';
+import { PushService } from '@/features/push';
 import { CameraMarker } from '@/features/rider/camera_marker';
 import { LocationAccess, type LocationFix } from '@/features/rider/location/location_fix';
 import { RiderLocationTracker } from '@/features/rider/location/rider_location_tracker';
@@ -82,6 +83,8 @@ export class RiderDashboard {
     this._open = true;
     this._jobs.reopen();
     void this.loadAll();
+    // The phone is registered for the rider's pushes at every opening, without waiting.
+    void PushService.startFor('rider').catch(() => undefined);
     void this.openPendingProof();
     this._timers = [
       setInterval(() => {

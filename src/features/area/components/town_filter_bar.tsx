@@ -1,16 +1,17 @@
-// The town filter row of the staff lists: "Bayan" with the current choice,
-// which opens a sheet of the choices the last answer offered; before any
-// answer, a loading row or the error with "Try again".
+// The town filter row of the staff lists, with its picker sheet. Its texts
+// are in Tagalog, as the staff read them.
 
 import { useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonModal } from '@ionic/react';
+import { IonIcon, IonModal } from '@ionic/react';
 import { businessOutline, checkmarkOutline, chevronDownOutline } from 'ionicons/icons';
 import { BusySpinner } from '@/ui/busy_spinner';
+import { RetryBanner } from '@/ui/retry_banner';
 import type { TownChoice, TownFilterInfo } from '@/features/area/town_filter';
 import css from '@/features/area/components/town_filter_bar.module.css';
 
 export interface TownFilterBarProps {
   info: TownFilterInfo | null;
+  /** The selected filter value ("" = all towns). */
   value: string;
   onChanged: (value: string) => void;
   loading: boolean;
@@ -18,49 +19,45 @@ export interface TownFilterBarProps {
   onRetry: () => void;
 }
 
-const _optionKey = (value: string) => `town-option-${value === '' ? 'all' : value}`;
+/** The picker row that stands for the selected value, else "all towns". */
+export function currentTownChoice(info: TownFilterInfo, value: string): TownChoice {
+  const rows = info.choices(value);
+  return rows.find((r) => r.value === value) ?? rows[0]!;
+}
 
 function TownSheet({
-  open,
-  choices,
-  selected,
-  onClose,
+  rows,
+  value,
+  onPick,
 }: {
-  open: boolean;
-  choices: readonly TownChoice[];
-  selected: string;
-  onClose: (value: string | null) => void;
+  rows: TownChoice[];
+  value: string;
+  onPick: (value: string) => void;
 }) {
   return (
-    <IonModal
-      isOpen={open}
-      onDidDismiss={() => onClose(null)}
-      breakpoints={[0, 0.75]}
-      initialBreakpoint={0.75}
-      handle
-    >
-      <IonContent>
-        <div className={css.sheet}>
-          <h2 className={css.sheetTitle}>Piliin ang Bayan</h2>
-          <div data-key="town-filter-list" role="listbox">
-            {choices.map((c) => (
-              <button
-                key={c.value}
-                type="button"
-                role="option"
-                aria-selected={c.value === selected}
-                data-key={_optionKey(c.value)}
-                className={c.value === selected ? `${css.row} ${css.rowSelected}` : css.row}
-                onClick={() => onClose(c.value)}
-              >
-                <span className={css.rowLabel}>{c.label}</span>
-                {c.value === selected ? <IonIcon icon={checkmarkOutline} /> : null}
-              </button>
-            ))}
-          </div>
-        </div>
-      </IonContent>
-    </IonModal>
+    <div className={css.sheet}>
+      <div className={css.handle} aria-hidden="true" />
+      <h2 className={css.title}>Piliin ang Bayan</h2>
+      <div className={css.list} data-key="town-filter-list" role="listbox">
+        {rows.map((r) => {
+          const selected = r.value === value;
+          return (
+            <button
+              key={r.value || 'all'}
+              type="button"
+              role="option"
+              aria-selected={selected}
+              className={`${css.option} ${selected ? css.selected : ''}`}
+              data-key={`town-option-${r.value || 'all'}`}
+              onClick={() => onPick(r.value)}
+            >
+              <span>{r.label}</span>
+              {selected ? <IonIcon icon={checkmarkOutline} aria-hidden="true" /> : null}
+            </button>
+          );
+        })}
+      </div>
+    </div>
   );
 }
 
@@ -73,32 +70,18 @@ export function TownFilterBar({
   onRetry,
 }: TownFilterBarProps) {
   const [open, setOpen] = useState(false);
-  if (!info && !loading && error === null) return null;
-  const choices = info ? info.choices(value) : [];
-  const current = choices.find((c) => c.value === value) ?? choices[0];
-  const close = (picked: string | null) => {
+  if (!info && !loading && !error) return null;
+  const pick = (picked: string) => {
     setOpen(false);
-    if (picked !== null && picked !== value) onChanged(picked);
+    if (picked !== value) onChanged(picked);
   };
   return (
     <div className={css.bar} data-key="town-filter">
       <div className={css.label} data-key="town-filter-label">
-        <IonIcon icon={businessOutline} />
-        <span>Bayan</span>
+        <IonIcon icon={businessOutline} aria-hidden="true" />
+        Bayan
       </div>
-      {!info && error !== null ? (
-        <div className={css.error} data-key="town-filter-error">
-          <span>Hindi makuha ang listahan ng bayan.</span>
-          <IonButton fill="clear" size="small" data-key="town-filter-retry" onClick={onRetry}>
-            Try again
-          </IonButton>
-        </div>
-      ) : !info ? (
-        <div className={css.loading} data-key="town-filter-loading">
-          <BusySpinner size={16} color="var(--zen-green)" />
-          <span>Kinukuha ang mga bayan…</span>
-        </div>
-      ) : (
+      {info ? (
         <>
           <button
             type="button"
@@ -107,12 +90,31 @@ export function TownFilterBar({
             onClick={() => setOpen(true)}
           >
             <span className={css.current} data-key="town-filter-current">
-              {current?.label ?? ''}
+              {currentTownChoice(info, value).label}
             </span>
-            <IonIcon icon={chevronDownOutline} />
+            <IonIcon icon={chevronDownOutline} aria-hidden="true" />
           </button>
-          <TownSheet open={open} choices={choices} selected={value} onClose={close} />
+          <IonModal
+            isOpen={open}
+            onDidDismiss={() => setOpen(false)}
+            breakpoints={[0, 0.75]}
+            initialBreakpoint={0.75}
+          >
+            {open ? <TownSheet rows={info.choices(value)} value={value} onPick={pick} /> : null}
+          </IonModal>
         </>
+      ) : error ? (
+        <RetryBanner
+          text="Hindi makuha ang listahan ng bayan."
+          onRetry={onRetry}
+          dataKey="town-filter-error"
+          retryKey="town-filter-retry"
+        />
+      ) : (
+        <div className={css.row} data-key="town-filter-loading">
+          <BusySpinner size={18} color="var(--zen-green)" />
+          Kinukuha ang mga bayan…
+        </div>
       )}
     </div>
   );
