@@ -66,6 +66,22 @@ test.describe('rider dashboard', () => {
     await detail.locator('ion-back-button').click();
     await expect(page).not.toHaveURL(/\/rider\/(job|history)/);
     await expect(home.getByText('You are Online')).toBeVisible();
+
+    // Delivered meanwhile: the detail opened again finds it no longer active.
+    const token = await standIn.token('rider', 'rider@zenvora.ph');
+    for (const status of ['picked_up', 'completed'])
+      await page.request.post(`${MOCK}/api/v1/rider/jobs/ZV-250105/status`, {
+        headers: { Authorization: `Bearer ${token}` },
+        data: { status },
+      });
+    await page.goto('/rider/job/ZV-250105');
+    const gone = page.locator('[data-key="rider-job-gone"]');
+    await expect(gone.getByText('This job is no longer active.')).toBeVisible();
+    await expect(gone.getByText('Completed jobs are in Delivery History.')).toBeVisible();
+    await page.screenshot({ path: 'test-results/rider-job-gone.png' });
+    await gone.getByText('Back').click();
+    await expect(page.locator('[data-key="rider-home"]:visible')).toBeVisible();
+    await expect(page.locator('[data-key="home-job-ZV-250105"]')).toHaveCount(0);
   });
 
   test('Deliveries: the town filter narrows the cards, maps open, and the history shows past jobs', async ({
@@ -115,7 +131,11 @@ test.describe('rider dashboard', () => {
 
 test.describe('rider dashboard without location access', () => {
   test('explains the request, then says to turn location on', async ({ page, standIn }) => {
+    // Location access not asked yet (the browser's "prompt" state): the phone would ask.
+    await page.context().clearPermissions();
     const home = await openAsRider(page, standIn);
+    // Push asks first on this fresh phone.
+    await page.locator('ion-alert').getByText('Not now').click();
     const dialog = page.getByRole('dialog', { name: 'Share your location' });
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText('about every 45 seconds while you are online');
@@ -126,5 +146,15 @@ test.describe('rider dashboard without location access', () => {
     await expect(banner.getByText('Open settings')).toBeVisible();
     await page.screenshot({ path: 'test-results/rider-location-off.png' });
     expect(await positions(page)).toEqual([]);
+  });
+
+  test('a location refused for good shows the banner at once, without asking', async ({
+    page,
+    standIn,
+  }) => {
+    // The browser answers "denied" for location (only notifications are allowed).
+    const home = await openAsRider(page, standIn);
+    await expect(home.locator('[data-key="rider-location-banner"]')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Share your location' })).toHaveCount(0);
   });
 });
