@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
+import { PAYEE_QR_PNG_BASE64 } from '../mocks/seed/payments';
 
 const SANTA_CRUZ = { latitude: 14.2818, longitude: 121.4149 };
 const MOCK = `http://127.0.0.1:${process.env.E2E_MOCK_PORT ?? 8788}`;
@@ -38,6 +39,7 @@ test.describe('rider dashboard', () => {
     await expect(home.getByText('Rider Dashboard')).toBeVisible();
     await expect(home.getByText('Pedro Santos')).toBeVisible();
     await expect(home.getByText('Rating 4.8 ★')).toBeVisible();
+    await expect(home.locator('[data-key="rider-home-photo-placeholder"]')).toBeVisible();
     await expect(home.getByText('You are Offline')).toBeVisible();
     await expect(home.getByText("Today's Earnings")).toBeVisible();
     await expect(home.locator('[data-key="home-job-ZV-250101"]')).toBeVisible();
@@ -82,6 +84,27 @@ test.describe('rider dashboard', () => {
     await gone.getByText('Back').click();
     await expect(page.locator('[data-key="rider-home"]:visible')).toBeVisible();
     await expect(page.locator('[data-key="home-job-ZV-250105"]')).toHaveCount(0);
+  });
+
+  test("the header shows the rider's profile photo once there is one", async ({
+    page,
+    standIn,
+  }) => {
+    const token = await standIn.token('rider', 'rider@zenvora.ph');
+    await page.request.post(`${MOCK}/api/v1/rider/profile-photo`, {
+      headers: { Authorization: `Bearer ${token}` },
+      multipart: {
+        photo: {
+          name: 'me.png',
+          mimeType: 'image/png',
+          buffer: Buffer.from(PAYEE_QR_PNG_BASE64, 'base64'),
+        },
+      },
+    });
+    const home = await openAsRider(page, standIn);
+    const avatar = home.locator('[data-key="rider-home-avatar"]');
+    await expect(avatar.locator('[data-key="rider-avatar-image"]')).toBeVisible();
+    await page.screenshot({ path: 'test-results/rider-dashboard-photo.png' });
   });
 
   test('Deliveries: the town filter narrows the cards, maps open, and the history shows past jobs', async ({

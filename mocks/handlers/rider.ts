@@ -1,7 +1,7 @@
 // Rider endpoints of the stand-in service: sign-in, profile, job lists, the
 // job steps (status in step order, the step photos, the older single proof
 // upload, start of shopping, the can't-deliver report), the online switch,
-// positions, the profile photo and the payouts answer.
+// positions, the profile photo (set, removed and served) and the payouts answer.
 
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { api, invalid, json, readJson, unauthenticated } from '../api';
@@ -257,6 +257,7 @@ export const riderHandlers: RequestHandler[] = [
     if (file.size > MAX_PHOTO_BYTES) return json({ message: 'Too large.' }, 413);
     const s = riderState.get();
     s.profilePhotoVersion = (s.profilePhotoVersion ?? 0) + 1;
+    s.profilePhoto = { base64: await fileBase64(file), type: file.type || 'image/jpeg' };
     const p = profileOf(rider, originOf(request));
     return json({
       data: { name: p.name, photo_url: p.photo_url, photo_version: p.photo_version },
@@ -267,7 +268,17 @@ export const riderHandlers: RequestHandler[] = [
     const rider = riderFromRequest(request);
     if (!rider) return unauthenticated();
     riderState.get().profilePhotoVersion = null;
+    riderState.get().profilePhoto = null;
     return json({ data: { name: rider.name, photo_url: null, photo_version: null } });
+  }),
+
+  // The profile photo itself, at the address the profile gives.
+  http.get(api('/rider/profile-photo/:id'), () => {
+    const photo = riderState.get().profilePhoto;
+    if (!photo) return json({ message: 'No photo.' }, 404);
+    return new HttpResponse(Buffer.from(photo.base64, 'base64'), {
+      headers: { 'Content-Type': photo.type },
+    });
   }),
 
   http.get(api('/rider/payouts'), ({ request }) => {

@@ -52,8 +52,8 @@ export interface ClientPolicy {
   requireToken?: () => Error;
   /** Send "Content-Type: application/json" on every request, bodiless ones too. */
   contentTypeAlways?: boolean;
-  /** Send "Accept: application/json" (default true). */
-  accept?: boolean;
+  /** Send "Accept: application/json" (default true), or the "Accept" value given. */
+  accept?: boolean | string;
   /** Wording of a time-out and a lost connection (the core's own wording when absent). */
   timeoutText?: string;
   offlineText?: string;
@@ -143,7 +143,8 @@ export function policyHeaders(
   hasJsonBody: boolean,
 ): Record<string, string> {
   const h: Record<string, string> = {};
-  if (policy.accept !== false) h.Accept = 'application/json';
+  if (policy.accept !== false)
+    h.Accept = typeof policy.accept === 'string' ? policy.accept : 'application/json';
   if (policy.contentTypeAlways || hasJsonBody) h['Content-Type'] = 'application/json';
   if (token) h.Authorization = `Bearer ${token}`;
   return h;

@@ -388,6 +388,8 @@ export const ClientPolicies = {
   },
   /** The payee's QR picture, on whatever host the configuration names: no header, only 200. */
   qrImage: { accept: false, successStatuses: [200] },
+  /** A rider's profile photo: a picture, only 200; the viewer's token is given per call. */
+  riderPhoto: { accept: 'image/*', successStatuses: [200] },
   /** A customer session linked from a signed-in rider or merchant; the staff token is given per call. */
   customerSession: {
     contentTypeAlways: true,

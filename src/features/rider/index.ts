@@ -2,6 +2,7 @@
 export * from './account/rider_account_text';
 export * from './camera_marker';
 export * from './components/proof_camera';
+export * from './components/rider_avatar';
 export * from './components/proof_of_delivery_view';
 export * from './components/proof_photo_cards';
 export * from './components/proof_photo_viewer';
@@ -37,6 +38,7 @@ export * from './rider_error_text';
 export * from './rider_history_text';
 export * from './rider_job_actions';
 export * from './rider_job_links';
+export * from './rider_photo_cache';
 export * from './rider_routes';
 export * from './rider_settlement';
 export * from './rider_town_jobs';

@@ -1,11 +1,10 @@
 // The dashboard's header card: "Rider Dashboard", the rider's name and
-// rating, and the profile photo box.
+// rating, and the rider's profile photo (a two-wheeler while there is none).
 
-import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { bicycleOutline } from 'ionicons/icons';
 import { useStore } from '@/ui/hooks/use_store';
-import { RiderData } from '@/features/rider';
+import { RiderApi, RiderAvatar, RiderData } from '@/features/rider';
 import css from '@/features/rider/screens/rider_screens.module.css';
 
 /** "Rating 4.8 ★", or null while the rating is not known. */
@@ -21,7 +20,7 @@ export function RiderPhotoPlaceholder() {
   );
 }
 
-export function RiderDashboardHeader({ photo }: { photo?: ReactNode }) {
+export function RiderDashboardHeader() {
   useStore(RiderData.changed);
   const f = RiderData.fields;
   const rating = ratingLine(f.rating);
@@ -32,7 +31,20 @@ export function RiderDashboardHeader({ photo }: { photo?: ReactNode }) {
         <span className={css.headerName}>{f.name}</span>
         {rating !== null && <span className={css.headerRating}>{rating}</span>}
       </div>
-      <div className={css.photoBox}>{photo ?? <RiderPhotoPlaceholder />}</div>
+      <div className={css.photoBox}>
+        <RiderAvatar
+          dataKey="rider-home-avatar"
+          name={f.name}
+          photoUrl={f.photoUrl}
+          photoVersion={f.photoVersion}
+          tokenGetter={RiderApi.savedToken}
+          size={68}
+          background="transparent"
+          foreground="var(--zen-white)"
+          borderRadius={18}
+          placeholder={<RiderPhotoPlaceholder />}
+        />
+      </div>
     </section>
   );
 }
