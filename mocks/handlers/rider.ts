@@ -20,7 +20,7 @@ import {
   riderState,
   stepKind,
 } from './rider_state';
-import { riderJobInTown, riderTownsBlock } from './rider_towns';
+import { inTown, townsBlock } from './town_lists';
 import type { SeedAccount } from '../seed/accounts';
 
 type Obj = Record<string, unknown>;
@@ -66,10 +66,13 @@ const coordinate = (v: FormDataEntryValue | null, limit: number) =>
 /** A rider list of one town filter, with the "towns" block of the whole list. */
 function townList(request: Request, entries: SeedRiderJob[]) {
   const q = new URL(request.url).searchParams;
-  const shown = entries.filter((e) => riderJobInTown(e.job, q));
+  const shown = entries.filter((e) => inTown(e.job, q, []));
   return json({
     data: shown.map((j) => jobJson(j, originOf(request))),
-    towns: riderTownsBlock(entries.map((e) => e.job)),
+    towns: townsBlock(
+      entries.map((e) => e.job),
+      [],
+    ),
   } as never);
 }
 
