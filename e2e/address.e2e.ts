@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { signInAsDemo } from './steps';
+import { fillHomeAddress, signInAsDemo } from './steps';
 
 test.describe('customer address screen', () => {
   test('an empty form names every missing part; a full one is saved', async ({ page }) => {
@@ -19,20 +19,7 @@ test.describe('customer address screen', () => {
       'Choose the province first',
     );
 
-    await page.locator('[data-key="place-street"] input').fill('12 Rizal St');
-    await page.locator('[data-key="place-province"]').click();
-    await page.locator('[data-key="place-option-0434"]').click();
-    await expect(page.locator('[data-key="place-province"]')).toContainText('Laguna');
-    await page.locator('[data-key="place-town"]').click();
-    await page.locator('[data-key="place-search"] input').fill('calamba');
-    await page.locator('[data-key="place-option-043405"]').click();
-    await expect(page.locator('[data-key="place-town"]')).toContainText('Calamba');
-    await page.locator('[data-key="place-barangay"]').click();
-    await page.locator('[data-key="place-search"] input').fill('santo nino');
-    await expect(page.locator('[data-key^="place-option-"]')).toHaveCount(1);
-    await page.locator('[data-key^="place-option-"]').click();
-    await page.locator('[data-key="place-zip"] input').fill('40a27x');
-    await expect(page.locator('[data-key="place-zip"] input')).toHaveValue('4027');
+    await fillHomeAddress(page);
     await page.screenshot({ path: 'test-results/address-filled.png' });
 
     const saved = page.waitForRequest(

@@ -10,9 +10,12 @@ export interface StandIn {
     path: string;
     status?: number;
     body?: unknown;
-    kind?: 'answer' | 'network' | 'hang';
+    kind?: 'answer' | 'network' | 'hang' | 'late';
+    delayMs?: number;
     times?: number;
   }): Promise<void>;
+  /** The booking placed last, as the stand-in stored it. */
+  latestBooking(): Promise<Record<string, unknown>>;
   /** The device tokens registered for push, as the stand-in keeps them. */
   devices(): Promise<Array<{ token: string; side: string; accountId: number }>>;
   /** Sends a push to every device of a side. */
@@ -40,6 +43,11 @@ export const test = base.extend<{ standIn: StandIn; page: Page }>({
         fault: async (f) => {
           await request.post(`${MOCK}/__control/fault`, { data: f });
         },
+        latestBooking: async () =>
+          (await (await request.get(`${MOCK}/__control/bookings/latest`)).json()) as Record<
+            string,
+            unknown
+          >,
         devices: async () =>
           ((await (await request.get(`${MOCK}/__control/devices`)).json()) as { devices: [] })
             .devices,

@@ -56,6 +56,24 @@ export async function attachReceipt(page: Page) {
   await expect(page.getByText('Screenshot: gcash-receipt.png')).toBeVisible();
 }
 
+/** On the address screen: 12 Rizal St, Santo Niño, Calamba, Laguna 4027 (the zip typed with noise). */
+export async function fillHomeAddress(page: Page) {
+  await page.locator('[data-key="place-street"] input').fill('12 Rizal St');
+  await page.locator('[data-key="place-province"]').click();
+  await page.locator('[data-key="place-option-0434"]').click();
+  await expect(page.locator('[data-key="place-province"]')).toContainText('Laguna');
+  await page.locator('[data-key="place-town"]').click();
+  await page.locator('[data-key="place-search"] input').fill('calamba');
+  await page.locator('[data-key="place-option-043405"]').click();
+  await expect(page.locator('[data-key="place-town"]')).toContainText('Calamba');
+  await page.locator('[data-key="place-barangay"]').click();
+  await page.locator('[data-key="place-search"] input').fill('santo nino');
+  await expect(page.locator('[data-key^="place-option-"]')).toHaveCount(1);
+  await page.locator('[data-key^="place-option-"]').click();
+  await page.locator('[data-key="place-zip"] input').fill('40a27x');
+  await expect(page.locator('[data-key="place-zip"] input')).toHaveValue('4027');
+}
+
 /**
  * The phone's back button as Ionic runs it: of the handlers with the highest
  * priority, the one registered last.

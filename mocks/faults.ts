@@ -12,8 +12,9 @@ export interface Fault {
   body?: JsonBodyType;
   /** Raw text body instead of JSON. */
   text?: string;
-  /** "network" drops the connection, "hang" never answers. */
-  kind?: 'answer' | 'network' | 'hang';
+  /** "network" drops the connection, "hang" never answers, "late" answers as usual after `delayMs`. */
+  kind?: 'answer' | 'network' | 'hang' | 'late';
+  delayMs?: number;
   /** How many requests it hits (default 1; 0 = every request). */
   times?: number;
 }
@@ -59,6 +60,10 @@ export const faultHandler = http.all('*/api/v1/*', async ({ request }) => {
   const f = takeFault(request.method, path);
   if (!f) return undefined;
   if (f.kind === 'network') return HttpResponse.error();
+  if (f.kind === 'late') {
+    await delay(f.delayMs ?? 1000);
+    return undefined;
+  }
   if (f.kind === 'hang') {
     await delay('infinite');
     return undefined;

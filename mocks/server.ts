@@ -1,6 +1,7 @@
 // The stand-in service as a real HTTP server on loopback, for demo mode and
 // the browser tests. State lives in this process, so every tab and side
 // shares it. Control endpoints: POST /__control/reset, POST /__control/fault,
+// GET /__control/bookings/latest (the last booking placed, as stored),
 // GET /__control/mail?to=<address>, POST /__control/id-status, POST /__control/token,
 // GET /__control/rider/positions (the bodies POST /rider/location was given);
 // push routes in push_control.ts.
@@ -10,6 +11,7 @@ import { createMiddleware } from '@mswjs/http-middleware';
 import { handlers } from './handlers';
 import { resetState } from './state';
 import { addFault, takeNetworkFault, type Fault } from './faults';
+import { bookingsState } from './handlers/bookings';
 import { tilePng } from './tile';
 import { pushRoutes } from './push_control';
 import { lastMailTo } from './handlers/mail';
@@ -55,6 +57,12 @@ app.get('/__control/rider/positions', (_req, res) => {
 // The web maps host in the browser tests: a page that says what it was asked.
 app.get(/^\/maps\/(dir|search)\/$/, (req, res) => {
   res.type('text/plain').send(`Maps stand-in: ${req.originalUrl}`);
+});
+
+app.get('/__control/bookings/latest', (_req, res) => {
+  const latest = bookingsState.get().bookings[0];
+  if (latest) res.json(latest);
+  else res.status(404).json({ message: 'No booking yet.' });
 });
 
 app.get('/__control/mail', (req, res) => {

@@ -4,8 +4,6 @@
 import { ServiceTowns } from '@/features/area';
 import { PushOpen, PushTargetKind, registerPushScreen } from '@/features/push';
 import { RatingsConfigCache } from '@/features/ratings';
-import { wireCustomerSessionDialogs } from '@/features/session';
-import { wireIdScreen } from '@/features/identity';
 import { holdLostCameraResult } from '@/core/platform/camera';
 
 type Step = () => unknown;
@@ -24,17 +22,13 @@ export const startupSteps: Step[] = [
   // The saved town list, then a refresh from the service's configuration.
   () => ServiceTowns.loadSaved().finally(() => ServiceTowns.refresh()),
   () => RatingsConfigCache.load(),
-  // The linked customer session's dialogs and the ID screen serve every screen.
-  () => wireCustomerSessionDialogs(),
-  () => wireIdScreen(),
-  // The order gates' dialogs, which the account page's sign-in uses too; loaded on the side.
-  () => import('@/features/checkout/screens/gate_wiring').then((m) => m.wireOrderGates()),
   // The cart as it was when the app last ended, then kept as it changes.
   // Loaded on its own so that the first screen does not wait for the cart's code.
   () => import('@/features/cart/cart_keeper').then((m) => m.CartKeeper.start()),
 ];
 
-export function startApp(): void {
+/** Runs the steps, then shows the application. */
+export function startApp(show: () => void): void {
   for (const step of startupSteps) {
     try {
       const r = step();
@@ -43,4 +37,5 @@ export function startApp(): void {
       // A start-up step never blocks the application from showing.
     }
   }
+  show();
 }

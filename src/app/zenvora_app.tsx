@@ -1,7 +1,8 @@
-import { Suspense, useEffect } from 'react';
+import { Suspense, useEffect, useLayoutEffect } from 'react';
 import { IonApp, IonRouterOutlet, IonSpinner, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Route, useNavigate } from 'react-router-dom';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Route, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -13,6 +14,10 @@ import '@/theme/app.css';
 import { routes } from '@/app/routes';
 import { StartupGate } from '@/app/startup_gate';
 import { setNavigator } from '@/core/nav/navigation';
+import { NavHistory } from '@/core/nav/history';
+import { PageEntryScope } from '@/ui/page_entry';
+import { OrderGateDialogsProvider } from '@/features/checkout/components/order_gate_dialogs';
+import { queryClient } from '@/app/query';
 import { MerchantAlertOverlay } from '@/app/merchant_alert_overlay';
 import { NotFoundPage } from '@/app/not_found_page';
 import { SideGuard } from '@/app/side_guard';
@@ -21,10 +26,20 @@ const reducedMotion =
   typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
 setupIonicReact({ mode: 'md', animated: !reducedMotion });
 
-/** Registers the router as the one global navigator. */
+const _actions = { PUSH: 'push', POP: 'pop', REPLACE: 'replace' } as const;
+
+/**
+ * Registers the router as the one global navigator, and keeps the history
+ * record in step with it. The record is written while rendering, before the
+ * pages below render for the same location, so each page sees which opening
+ * it shows; listeners hear of it once the location is committed.
+ */
 function NavigatorBridge() {
   const ion = useIonRouter();
   const navigate = useNavigate();
+  const location = useLocation();
+  NavHistory.note(_actions[useNavigationType()], location);
+  useLayoutEffect(() => NavHistory.publish(), [location.key]);
   useEffect(() => {
     setNavigator({
       push: (path, state) => {
@@ -32,6 +47,7 @@ function NavigatorBridge() {
         else navigate(path, { state });
       },
       root: (path, state) => {
+        NavHistory.expectRoot();
         if (state === undefined) ion.push(path, 'root', 'replace');
         else navigate(path, { state, replace: true });
       },
@@ -62,29 +78,44 @@ function RouteLoading() {
 export function ZenvoraApp() {
   return (
     <IonApp>
-      <IonReactRouter>
-        <NavigatorBridge />
-        <MerchantAlertOverlay>
-          <IonRouterOutlet>
-            <Route path="/" element={<StartupGate />} />
-            {routes.map(({ path, component: Screen, side }) => {
-              const screen = (
-                <Suspense fallback={<RouteLoading />}>
-                  <Screen />
-                </Suspense>
-              );
-              return (
+      <QueryClientProvider client={queryClient}>
+        <IonReactRouter>
+          <NavigatorBridge />
+          <OrderGateDialogsProvider>
+            <MerchantAlertOverlay>
+              <IonRouterOutlet>
                 <Route
-                  key={path}
-                  path={path}
-                  element={side ? <SideGuard side={side}>{screen}</SideGuard> : screen}
+                  path="/"
+                  element={
+                    <PageEntryScope>
+                      <StartupGate />
+                    </PageEntryScope>
+                  }
                 />
-              );
-            })}
-            <Route path="*" element={<NotFoundPage />} />
-          </IonRouterOutlet>
-        </MerchantAlertOverlay>
-      </IonReactRouter>
+                {routes.map(({ path, component: Screen, side }) => {
+                  const screen = (
+                    <Suspense fallback={<RouteLoading />}>
+                      <Screen />
+                    </Suspense>
+                  );
+                  return (
+                    <Route
+                      key={path}
+                      path={path}
+                      element={
+                        <PageEntryScope>
+                          {side ? <SideGuard side={side}>{screen}</SideGuard> : screen}
+                        </PageEntryScope>
+                      }
+                    />
+                  );
+                })}
+                <Route path="*" element={<NotFoundPage />} />
+              </IonRouterOutlet>
+            </MerchantAlertOverlay>
+          </OrderGateDialogsProvider>
+        </IonReactRouter>
+      </QueryClientProvider>
     </IonApp>
   );
 }

@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import { setNavigator, type Navigator } from '@/core/nav/navigation';
+import { NavHistory, type HistoryAction } from '@/core/nav/history';
 
 /** Installs a recording navigator as the app's one navigator. */
 export function fakeNavigator(canGoBack = true) {
@@ -11,5 +12,32 @@ export function fakeNavigator(canGoBack = true) {
     canGoBack: () => canGoBack,
   };
   setNavigator(nav satisfies Navigator);
+  return nav;
+}
+
+/**
+ * A navigator that moves the history record as the app's router bridge does,
+ * starting on `start`; `back` returns to the entry below the top.
+ */
+export function historyNavigator(start = '/checkout') {
+  let n = 0;
+  const move = (action: HistoryAction, pathname: string, state?: unknown) => {
+    NavHistory.note(action, { key: `k${++n}`, pathname, state });
+    NavHistory.publish();
+  };
+  const nav = {
+    push: vi.fn((path: string, state?: unknown) => move('push', path, state)),
+    root: vi.fn((path: string, state?: unknown) => move('root', path, state)),
+    replace: vi.fn((path: string, state?: unknown) => move('replace', path, state)),
+    back: vi.fn(() => {
+      const below = NavHistory.entries().at(-2);
+      if (!below) return;
+      NavHistory.note('pop', { key: below.key, pathname: below.pathname });
+      NavHistory.publish();
+    }),
+    canGoBack: () => NavHistory.entries().length > 1,
+  };
+  setNavigator(nav satisfies Navigator);
+  nav.push(start);
   return nav;
 }

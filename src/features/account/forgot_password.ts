@@ -1,7 +1,7 @@
 // Opens the password reset for a side and answers what it closed with: the
 // address and the service's confirmation, or null.
 
-import { openForAnswer } from '@/core/nav/screen_answers';
+import { openForResult } from '@/core/nav/open_for_result';
 import type { AccountRole } from '@/features/session';
 
 export const FORGOT_PASSWORD_PATH = '/forgot-password';
@@ -24,5 +24,5 @@ export function roleTitle(role: string): string {
 }
 
 export function openForgotPassword(args: ForgotPasswordArgs): Promise<ResetResult | null> {
-  return openForAnswer<ResetResult | null>(FORGOT_PASSWORD_PATH, args, null);
+  return openForResult<ResetResult>(FORGOT_PASSWORD_PATH, args);
 }

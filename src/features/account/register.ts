@@ -1,7 +1,7 @@
 // Opens the sign-up of a role. From checkout it answers true once a customer
 // signed up; otherwise the sign-up ends where its role leads.
 
-import { openForAnswer, openWithArgs } from '@/core/nav/screen_answers';
+import { openForResult, openWithArgs } from '@/core/nav/open_for_result';
 import type { AccountRole } from '@/features/session';
 
 export const REGISTER_PATH = '/register';
@@ -13,19 +13,19 @@ export interface RegisterArgs {
   checkout?: boolean;
 }
 
-export function openRegister(args: RegisterArgs): Promise<boolean> {
+export async function openRegister(args: RegisterArgs): Promise<boolean> {
   if (!args.checkout) {
     openWithArgs(REGISTER_PATH, args);
-    return Promise.resolve(false);
+    return false;
   }
-  return openForAnswer<boolean>(REGISTER_PATH, args, false);
+  return (await openForResult<boolean>(REGISTER_PATH, args)) === true;
 }
 
 /** The create-account screen; from checkout it answers true once a customer is signed in. */
-export function openCreateAccount({ checkout = false } = {}): Promise<boolean> {
+export async function openCreateAccount({ checkout = false } = {}): Promise<boolean> {
   if (!checkout) {
     openWithArgs(CREATE_ACCOUNT_PATH, { checkout: false });
-    return Promise.resolve(false);
+    return false;
   }
-  return openForAnswer<boolean>(CREATE_ACCOUNT_PATH, { checkout: true }, false);
+  return (await openForResult<boolean>(CREATE_ACCOUNT_PATH, { checkout: true })) === true;
 }

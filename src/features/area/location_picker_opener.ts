@@ -1,6 +1,6 @@
 // Opening the location picker from any screen and waiting for its result.
 
-import { navigator } from '@/core/nav/navigation';
+import { openForResult } from '@/core/nav/open_for_result';
 import type { AreaStatus } from '@/features/area/model/service_town';
 import type { LatLng } from '@/core/format/geo';
 import { OutOfAreaAction, OutOfAreaDialog } from '@/features/area/components/out_of_area_dialog';
@@ -24,38 +24,13 @@ export interface LocationPickerResult {
   town: string | null;
 }
 
-export interface PickerRequest {
-  options: LocationPickerOptions;
-  finish(result: LocationPickerResult | null): void;
-}
-
-const requests = new Map<string, PickerRequest>();
-let seq = 0;
-
 export const pickerRoute = '/location-picker';
-
-/** The open request of a picker route, when it was opened through `openLocationPicker`. */
-export function pickerRequest(id: string | null): PickerRequest | null {
-  return id === null ? null : (requests.get(id) ?? null);
-}
 
 /** Pushes the picker; answers its result, or null when the user leaves it by going back. */
 export function openLocationPicker(
   options: LocationPickerOptions,
 ): Promise<LocationPickerResult | null> {
-  const nav = navigator();
-  if (!nav) return Promise.resolve(null);
-  const id = String(++seq);
-  return new Promise((resolve) => {
-    requests.set(id, {
-      options,
-      finish: (result) => {
-        if (!requests.delete(id)) return;
-        resolve(result);
-      },
-    });
-    nav.push(`${pickerRoute}?request=${id}`);
-  });
+  return openForResult<LocationPickerResult>(pickerRoute, options);
 }
 
 export const deliveryPickerOptions: LocationPickerOptions = {

@@ -30,9 +30,9 @@ export const StoreRepository = {
    * A store object that does not decode is skipped, so one bad row never
    * empties the whole list.
    */
-  async loadApiStores(): Promise<StoreListing[]> {
+  async loadApiStores(signal?: AbortSignal): Promise<StoreListing[]> {
     void RatingsConfigCache.load();
-    const body = await ZenvoraApi.getStores();
+    const body = await ZenvoraApi.getStores(signal);
     const data = isMap(body) ? body.data : undefined;
     if (!Array.isArray(data)) throw new StoreListFormatError('Merchant API returned no data list.');
     const out: StoreListing[] = [];
@@ -48,8 +48,8 @@ export const StoreRepository = {
   },
 
   /** One store as a listing; null when the answer holds no store object. */
-  async loadStore(id: number): Promise<StoreListing | null> {
-    const body = await ZenvoraApi.getStore(id);
+  async loadStore(id: number, signal?: AbortSignal): Promise<StoreListing | null> {
+    const body = await ZenvoraApi.getStore(id, signal);
     const data = isMap(body) ? body.data : undefined;
     if (!StoreListing.isStoreObject(data)) return null;
     try {
@@ -60,8 +60,8 @@ export const StoreRepository = {
     }
   },
 
-  async loadStorePage(id: number): Promise<StoreMenuPage> {
-    return storePageFromJson(await ZenvoraApi.getStore(id));
+  async loadStorePage(id: number, signal?: AbortSignal): Promise<StoreMenuPage> {
+    return storePageFromJson(await ZenvoraApi.getStore(id, signal));
   },
 
   async loadMenu(id: number): Promise<readonly ItemMap[]> {

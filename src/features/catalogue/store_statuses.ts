@@ -12,7 +12,7 @@ export const StoreStatuses = {
   known: new Store<ReadonlyMap<number, StoreStatus>>(new Map()),
 
   /** How one store is read from the service. */
-  fetch: (id: number): Promise<unknown> => ZenvoraApi.getStore(id),
+  fetch: (id: number, signal?: AbortSignal): Promise<unknown> => ZenvoraApi.getStore(id, signal),
 
   put(id: number, status: StoreStatus): void {
     const next = new Map(StoreStatuses.known.get());
@@ -30,9 +30,9 @@ export const StoreStatuses = {
    * Answers the known status, or null when the store's status is not known
    * at all (never a made-up open status).
    */
-  async refresh(id: number): Promise<StoreStatus | null> {
+  async refresh(id: number, signal?: AbortSignal): Promise<StoreStatus | null> {
     try {
-      const body = await StoreStatuses.fetch(id);
+      const body = await StoreStatuses.fetch(id, signal);
       if (isMap(body) && isMap(body.data)) StoreStatuses.put(id, StoreStatus.fromJson(body.data));
     } catch {
       // Keep the last known status.

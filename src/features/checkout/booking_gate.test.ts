@@ -6,16 +6,22 @@ import { demoCustomer, demoRider } from '@mocks/seed/accounts';
 import { secureStorage } from '@/core/platform/secure_storage';
 import type { MemoryKeyValueStore } from '@/core/platform/key_value';
 import { watchRequests } from '@/test/watch_requests';
-import { BookingGate, type GuestChoice } from '@/features/checkout/booking_gate';
 import {
-  ContactStore,
-  CUSTOMER_TOKEN_KEY,
-  CustomerSession,
-  RIDER_TOKEN_KEY,
-} from '@/features/session';
+  BookingGate,
+  type BookingGateDialogs,
+  type GuestChoice,
+} from '@/features/checkout/booking_gate';
+import { ContactStore, CUSTOMER_TOKEN_KEY, RIDER_TOKEN_KEY } from '@/features/session';
 
 const store = () => secureStorage() as MemoryKeyValueStore;
-const mounted = { isMounted: () => true };
+let dialogs: BookingGateDialogs;
+/** The screen placing the order, still open, with the dialogs of the last `fakeUi`. */
+const mounted = {
+  isMounted: () => true,
+  get dialogs() {
+    return dialogs;
+  },
+};
 const account = (id: number) => accountsState.get().accounts.find((a) => a.id === id)!;
 
 function fakeUi(
@@ -26,7 +32,9 @@ function fakeUi(
   } = {},
 ) {
   const log: string[] = [];
-  BookingGate.ui = {
+  dialogs = {
+    showProgress: () => () => undefined,
+    showError: async () => undefined,
     askGuest: async () => {
       log.push('ask');
       return o.guest ?? null;
@@ -100,11 +108,8 @@ describe('BookingGate.ensure', () => {
     store().data.set(RIDER_TOKEN_KEY, issueToken(account(demoRider.id)));
     server.use(http.post(api('/auth/customer-session'), () => json({}, 500)));
     const errors: string[] = [];
-    CustomerSession.ui = {
-      showProgress: () => () => undefined,
-      showError: async (e) => void errors.push(e.message),
-    };
     const log = fakeUi();
+    dialogs.showError = async (e) => void errors.push(e.message);
     expect(await BookingGate.ensure(mounted)).toBeNull();
     expect([errors, log]).toEqual([['Something went wrong. Please try again.'], []]);
   });
@@ -134,7 +139,7 @@ describe('BookingGate.ensureLogin for a guest', () => {
 
   it('shows nothing once the screen is gone', async () => {
     const log = fakeUi({ guest: 'login', signIn: true });
-    expect(await BookingGate.ensure({ isMounted: () => false })).toBeNull();
+    expect(await BookingGate.ensure({ isMounted: () => false, dialogs })).toBeNull();
     expect(log).toEqual([]);
   });
 });

@@ -7,27 +7,30 @@ import {
   type Contact,
   CustomerAuthService,
   CustomerSession,
+  type CustomerSessionUi,
 } from '@/features/session';
 import type { ViewContext } from '@/core/nav/view_context';
-import { registerHolderReset } from '@/core/state/holders';
+import type { IdentityGateDialogs } from '@/features/identity';
 
 export type GuestChoice = 'login' | 'register';
 
-/** The screens and dialogs the gate opens; the app wires the real ones in. */
-export interface BookingGateUi {
+/** The screens and dialogs the gate opens, with the linked-session dialogs. */
+export interface BookingGateDialogs extends CustomerSessionUi {
   /** The register-or-log-in dialog; null for "Not now" or a closed dialog. */
   askGuest(): Promise<GuestChoice | null>;
   /** Opens the log-in or create-account screen for an order; true once signed in there. */
-  openSignIn(choice: GuestChoice, ctx: ViewContext): Promise<boolean>;
+  openSignIn(choice: GuestChoice): Promise<boolean>;
   /** The contact-details screen; the contact it closes with, or null. */
   openContactDetails(): Promise<Contact | null>;
 }
 
-const _noUi: BookingGateUi = {
-  askGuest: async () => null,
-  openSignIn: async () => false,
-  openContactDetails: async () => null,
-};
+/** Every dialog and screen that placing an order may open. */
+export interface OrderGateDialogs extends BookingGateDialogs, IdentityGateDialogs {}
+
+/** The screen that places the order, with the app's dialogs. */
+export interface BookingGateContext extends ViewContext {
+  readonly dialogs: BookingGateDialogs;
+}
 
 async function _signedIn(): Promise<boolean> {
   try {
@@ -38,17 +41,15 @@ async function _signedIn(): Promise<boolean> {
 }
 
 export const BookingGate = {
-  ui: _noUi,
-
-  askGuest(ctx: ViewContext): Promise<GuestChoice | null> {
+  askGuest(ctx: BookingGateContext): Promise<GuestChoice | null> {
     if (!ctx.isMounted()) return Promise.resolve(null);
-    return BookingGate.ui.askGuest();
+    return ctx.dialogs.askGuest();
   },
 
-  async ensureLogin(ctx: ViewContext, { promptRegister = true } = {}): Promise<boolean> {
+  async ensureLogin(ctx: BookingGateContext, { promptRegister = true } = {}): Promise<boolean> {
     if (await _signedIn()) return true;
     if (!ctx.isMounted()) return false;
-    const linked = await CustomerSession.ensure(ctx);
+    const linked = await CustomerSession.ensure(ctx, ctx.dialogs);
     if (linked !== null) return linked;
     if (!ctx.isMounted()) return false;
     let choice: GuestChoice = 'login';
@@ -57,11 +58,11 @@ export const BookingGate = {
       if (asked === null || !ctx.isMounted()) return false;
       choice = asked;
     }
-    return (await BookingGate.ui.openSignIn(choice, ctx)) === true;
+    return (await ctx.dialogs.openSignIn(choice)) === true;
   },
 
   /** The order's contact details, or null when the order must not go on. */
-  async ensure(ctx: ViewContext): Promise<Contact | null> {
+  async ensure(ctx: BookingGateContext): Promise<Contact | null> {
     if (!(await BookingGate.ensureLogin(ctx, { promptRegister: true })) || !ctx.isMounted())
       return null;
     const kept = await ContactStore.load();
@@ -70,7 +71,7 @@ export const BookingGate = {
     const synced = await ContactStore.load();
     if (synced) return synced;
     if (!ctx.isMounted()) return null;
-    const entered = await BookingGate.ui.openContactDetails();
+    const entered = await ctx.dialogs.openContactDetails();
     if (!entered) return null;
     const contact = { name: (entered.name ?? '').trim(), mobile: (entered.mobile ?? '').trim() };
     await ContactStore.save(contact);
@@ -78,7 +79,3 @@ export const BookingGate = {
     return contact;
   },
 };
-
-registerHolderReset(() => {
-  BookingGate.ui = _noUi;
-});

@@ -12,7 +12,18 @@ import {
   CustomerIdConfig,
 } from '@/features/identity/identity_gate';
 import { IdType } from '@/features/identity/model/id_type';
-import { alwaysMounted } from '@/core/nav/view_context';
+import type { IdentityGateContext } from '@/features/identity/gate_dialogs';
+
+/** A screen that is still open, with the answers its dialogs give. */
+function screen(saved = false, idSent = false) {
+  return {
+    isMounted: () => true,
+    dialogs: {
+      openAddressScreen: vi.fn(async () => saved),
+      openIdScreen: vi.fn(async () => idSent),
+    },
+  } satisfies IdentityGateContext;
+}
 
 const refusal = () =>
   AddressRequiredException.fromData({ code: 'address_required', message: 'Address first.' });
@@ -28,27 +39,24 @@ describe('address gate', () => {
   });
 
   it('asks before the order when the profile needs it, and fails when not saved', async () => {
-    CustomerAddressGate.openScreen = vi.fn(async () => false);
     const order = vi.fn(async () => 'done');
     await expect(
-      CustomerAddressGate.place(alwaysMounted, order, { address_required: true }),
+      CustomerAddressGate.place(screen(false), order, { address_required: true }),
     ).rejects.toBeInstanceOf(AddressNotSavedException);
     expect(order).not.toHaveBeenCalled();
   });
 
   it('retries once after a refusal; a second refusal reaches the caller', async () => {
-    CustomerAddressGate.openScreen = vi.fn(async () => true);
+    const ctx = screen(true);
     CustomerAddressGate.loadMe = async () => ({});
     const order = vi.fn(async () => {
       throw refusal();
     });
-    await expect(CustomerAddressGate.place(alwaysMounted, order, {})).rejects.toThrow(
-      'Address first.',
-    );
+    await expect(CustomerAddressGate.place(ctx, order, {})).rejects.toThrow('Address first.');
     expect(order).toHaveBeenCalledTimes(2);
-    expect(CustomerAddressGate.openScreen).toHaveBeenCalledTimes(1);
+    expect(ctx.dialogs.openAddressScreen).toHaveBeenCalledTimes(1);
     const ok = vi.fn().mockRejectedValueOnce(refusal()).mockResolvedValueOnce('placed');
-    await expect(CustomerAddressGate.place(alwaysMounted, ok, {})).resolves.toBe('placed');
+    await expect(CustomerAddressGate.place(ctx, ok, {})).resolves.toBe('placed');
   });
 
   it.each([
@@ -60,13 +68,12 @@ describe('address gate', () => {
   });
 
   it('a refusal already asked for in this call passes through', async () => {
-    CustomerAddressGate.openScreen = vi.fn(async () => true);
     CustomerAddressGate.loadMe = async () => ({});
     const order = vi.fn(async () => {
       throw refusal();
     });
     await expect(
-      CustomerAddressGate.place(alwaysMounted, order, { address_required: 1 }),
+      CustomerAddressGate.place(screen(true), order, { address_required: 1 }),
     ).rejects.toBeInstanceOf(AddressRequiredException);
     expect(order).toHaveBeenCalledTimes(1);
   });
@@ -78,11 +85,10 @@ describe('order gate', () => {
   it('retries once after "id_required"; a second one reaches the caller', async () => {
     CustomerIdGate.loadMe = async () => ({});
     CustomerIdGate.loadConfig = async () => CustomerIdConfig.defaults;
-    CustomerIdGate.openScreen = vi.fn(async () => true);
     const order = vi.fn(async () => {
       throw new IdRequiredException('ID please', types);
     });
-    await expect(CustomerIdGate.place(alwaysMounted, order)).rejects.toBeInstanceOf(
+    await expect(CustomerIdGate.place(screen(false, true), order)).rejects.toBeInstanceOf(
       IdRequiredException,
     );
     expect(order).toHaveBeenCalledTimes(2);
@@ -91,14 +97,13 @@ describe('order gate', () => {
   it('a required ID not sent fails with IdNotSubmittedException; "id_required" 1 does not count', async () => {
     CustomerIdGate.loadMe = async () => ({ id_required: true, id_on_file: false });
     CustomerIdGate.loadConfig = async () => new CustomerIdConfig(types, 6, null);
-    CustomerIdGate.openScreen = async () => false;
     const order = vi.fn(async () => 'ok');
-    await expect(CustomerIdGate.place(alwaysMounted, order)).rejects.toThrow(
+    await expect(CustomerIdGate.place(screen(), order)).rejects.toThrow(
       'Please submit your government ID to place your order.',
     );
     expect(order).not.toHaveBeenCalled();
     CustomerIdGate.loadMe = async () => ({ id_required: 1 });
-    await expect(CustomerIdGate.place(alwaysMounted, order)).resolves.toBe('ok');
+    await expect(CustomerIdGate.place(screen(), order)).resolves.toBe('ok');
   });
 
   it('without ID types nothing can be asked', async () => {
@@ -106,7 +111,7 @@ describe('order gate', () => {
     CustomerIdGate.loadConfig = async () => {
       throw new Error('offline');
     };
-    await expect(CustomerIdGate.place(alwaysMounted, async () => 1)).rejects.toBeInstanceOf(
+    await expect(CustomerIdGate.place(screen(), async () => 1)).rejects.toBeInstanceOf(
       IdNotSubmittedException,
     );
   });

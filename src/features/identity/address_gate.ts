@@ -5,7 +5,7 @@
 import { isMap, toBool, type JsonMap } from '@/core/api';
 import { CustomerAuthService } from '@/features/session';
 import { IdGate } from '@/features/identity/identity_gate';
-import type { ViewContext } from '@/core/nav/view_context';
+import type { IdentityGateContext } from '@/features/identity/gate_dialogs';
 import { registerHolderReset } from '@/core/state/holders';
 import { AddressRequiredException } from '@/core/api';
 
@@ -25,13 +25,7 @@ export const CustomerAddress = {
   },
 } as const;
 
-async function _noScreen(): Promise<boolean> {
-  // Replaced by the app once its address screen is wired in.
-  return false;
-}
-
 const _defaults = {
-  openScreen: _noScreen as (ctx: ViewContext) => Promise<boolean>,
   loadMe: (): Promise<JsonMap> => CustomerAuthService.getMe(),
 };
 
@@ -39,8 +33,8 @@ export const CustomerAddressGate = {
   ..._defaults,
   defaults: _defaults,
 
-  async _ask(ctx: ViewContext): Promise<void> {
-    const saved = await CustomerAddressGate.openScreen(ctx);
+  async _ask(ctx: IdentityGateContext): Promise<void> {
+    const saved = await ctx.dialogs.openAddressScreen();
     if (saved !== true) throw new AddressNotSavedException();
     try {
       const me = await CustomerAddressGate.loadMe();
@@ -50,7 +44,7 @@ export const CustomerAddressGate = {
     }
   },
 
-  async place<T>(ctx: ViewContext, order: () => Promise<T>, profile: JsonMap): Promise<T> {
+  async place<T>(ctx: IdentityGateContext, order: () => Promise<T>, profile: JsonMap): Promise<T> {
     let asked = false;
     if (CustomerAddress.isNeeded(profile) && ctx.isMounted()) {
       await CustomerAddressGate._ask(ctx);

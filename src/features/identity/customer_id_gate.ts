@@ -12,25 +12,13 @@ import {
   IdNotSubmittedException,
   IdRequiredException,
 } from '@/features/identity/identity_gate';
-import type { ViewContext } from '@/core/nav/view_context';
+import type { IdentityGateContext } from '@/features/identity/gate_dialogs';
 import { registerHolderReset } from '@/core/state/holders';
-
-export type IdScreenMode = 'order' | 'perks';
-
-async function _noScreen(): Promise<boolean> {
-  // The ID screen is wired in by the app once it exists; until then no ID can be sent.
-  return false;
-}
 
 const _defaults = {
   loadMe: (): Promise<JsonMap> => CustomerAuthService.getMe(),
   loadConfig: async (): Promise<CustomerIdConfig> =>
     CustomerIdConfig.fromConfig(await ConfigApi.getConfig()),
-  openScreen: _noScreen as (
-    ctx: ViewContext,
-    config: CustomerIdConfig,
-    mode: IdScreenMode,
-  ) => Promise<boolean>,
 };
 
 export const CustomerIdGate = {
@@ -41,7 +29,7 @@ export const CustomerIdGate = {
     return profile.id_required === true && profile.id_on_file !== true;
   },
 
-  async _askForId(ctx: ViewContext, types: readonly IdType[]): Promise<boolean> {
+  async _askForId(ctx: IdentityGateContext, types: readonly IdType[]): Promise<boolean> {
     let config: CustomerIdConfig;
     try {
       config = await CustomerIdGate.loadConfig();
@@ -51,10 +39,10 @@ export const CustomerIdGate = {
     if (config.types.length === 0 && types.length > 0)
       config = new CustomerIdConfig(types, config.maxMb, config.consentText);
     if (config.types.length === 0 || !ctx.isMounted()) return false;
-    return (await CustomerIdGate.openScreen(ctx, config, 'order')) === true;
+    return (await ctx.dialogs.openIdScreen(config, 'order')) === true;
   },
 
-  async place<T>(ctx: ViewContext, order: () => Promise<T>): Promise<T> {
+  async place<T>(ctx: IdentityGateContext, order: () => Promise<T>): Promise<T> {
     let profile: JsonMap;
     try {
       profile = await CustomerIdGate.loadMe();
@@ -70,7 +58,7 @@ export const CustomerIdGate = {
     return CustomerAddressGate.place(ctx, () => CustomerIdGate._withRetry(ctx, order), profile);
   },
 
-  async _withRetry<T>(ctx: ViewContext, order: () => Promise<T>): Promise<T> {
+  async _withRetry<T>(ctx: IdentityGateContext, order: () => Promise<T>): Promise<T> {
     try {
       return await order();
     } catch (e) {

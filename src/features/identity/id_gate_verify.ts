@@ -1,12 +1,12 @@
 // The way from a locked feature, the order gate and the account's status card
-// to the ID screen. The screen gets its settings from here; it answers true
-// once an ID was sent.
+// to the ID screen, opened with its settings; it answers true once an ID was
+// sent.
 
 import { ConfigApi } from '@/core/config/config_api';
 import type { ViewContext } from '@/core/nav/view_context';
-import { openForAnswer } from '@/core/nav/screen_answers';
+import { openForResult } from '@/core/nav/open_for_result';
 import { CustomerIdConfig, IdGate } from '@/features/identity/identity_gate';
-import { CustomerIdGate, type IdScreenMode } from '@/features/identity/customer_id_gate';
+import type { IdScreenMode } from '@/features/identity/gate_dialogs';
 import { registerHolderReset } from '@/core/state/holders';
 import { showPlainSnack } from '@/ui/plain_snack';
 
@@ -14,27 +14,26 @@ export const CUSTOMER_ID_PATH = '/customer-id';
 export const VERIFY_UNAVAILABLE_TEXT =
   'Verification is not available right now. Please try again later.';
 
-let _config: CustomerIdConfig | null = null;
-
-/** The settings the ID screen was opened with (the defaults when opened by address). */
-export function idScreenConfig(): CustomerIdConfig {
-  return _config ?? CustomerIdConfig.defaults;
+/** What the ID screen is opened with. */
+export interface CustomerIdArgs {
+  config: CustomerIdConfig;
+  mode: IdScreenMode;
 }
 
 /** Pushes the ID screen with these settings; true once an ID was sent. */
-export function openCustomerIdScreen(
-  _ctx: ViewContext,
+export async function openCustomerIdScreen(
   config: CustomerIdConfig,
   mode: IdScreenMode,
 ): Promise<boolean> {
-  _config = config;
-  return openForAnswer<boolean>(CUSTOMER_ID_PATH, { mode }, false);
+  const args: CustomerIdArgs = { config, mode };
+  return (await openForResult<boolean>(CUSTOMER_ID_PATH, args)) === true;
 }
 
 const _defaults = {
   loadConfig: async (): Promise<CustomerIdConfig> =>
     CustomerIdConfig.fromConfig(await ConfigApi.getConfig()),
-  openScreen: openCustomerIdScreen,
+  openScreen: (_ctx: ViewContext, config: CustomerIdConfig, mode: IdScreenMode) =>
+    openCustomerIdScreen(config, mode),
 };
 
 export const IdGateVerify = {
@@ -59,13 +58,6 @@ export const IdGateVerify = {
   },
 };
 
-/** The order gate opens the same screen (wired once at start-up). */
-export function wireIdScreen(): void {
-  CustomerIdGate.openScreen = openCustomerIdScreen;
-  CustomerIdGate.defaults.openScreen = openCustomerIdScreen;
-}
-
 registerHolderReset(() => {
-  _config = null;
   Object.assign(IdGateVerify, _defaults);
 });

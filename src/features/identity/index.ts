@@ -5,6 +5,7 @@ export * from './components/id_gate_lock';
 export * from './components/id_gate_text';
 export * from './components/id_not_checked_dialog';
 export * from './customer_id_gate';
+export * from './gate_dialogs';
 export * from './id_errors';
 export * from './identity_gate';
 export * from './model/id_type';

@@ -12,7 +12,11 @@ import {
   CUSTOMER_LINKED_FROM_KEY,
   CUSTOMER_TOKEN_KEY,
 } from '@/features/session/customer_auth_service';
-import { CustomerSession, CustomerSessionException } from '@/features/session/customer_session';
+import {
+  CustomerSession,
+  CustomerSessionException,
+  type CustomerSessionUi,
+} from '@/features/session/customer_session';
 import { MERCHANT_TOKEN_KEY } from '@/features/session/merchant_api';
 import { RIDER_TOKEN_KEY } from '@/features/session/rider_api';
 
@@ -23,9 +27,11 @@ function signInStaff(key: string, account: typeof demoRider) {
   store().data.set(key, issueToken(accountsState.get().accounts.find((a) => a.id === account.id)!));
 }
 
+let ui: CustomerSessionUi;
+
 function fakeUi() {
   const log: string[] = [];
-  CustomerSession.ui = {
+  ui = {
     showProgress: () => {
       log.push('progress');
       return () => log.push('closed');
@@ -42,13 +48,13 @@ describe('CustomerSession.ensure', () => {
     store().data.set(CUSTOMER_TOKEN_KEY, 'cust-1');
     const seen = watchRequests();
     const log = fakeUi();
-    expect(await CustomerSession.ensure(mounted)).toBe(true);
+    expect(await CustomerSession.ensure(mounted, ui)).toBe(true);
     expect([seen, log]).toEqual([[], []]);
   });
 
   it('answers null and shows nothing when no rider or merchant is signed in', async () => {
     const log = fakeUi();
-    expect(await CustomerSession.ensure(mounted)).toBeNull();
+    expect(await CustomerSession.ensure(mounted, ui)).toBeNull();
     expect(log).toEqual([]);
   });
 
@@ -56,7 +62,7 @@ describe('CustomerSession.ensure', () => {
     signInStaff(RIDER_TOKEN_KEY, demoRider);
     const seen = watchRequests();
     const log = fakeUi();
-    expect(await CustomerSession.ensure(mounted)).toBe(true);
+    expect(await CustomerSession.ensure(mounted, ui)).toBe(true);
     expect(log).toEqual(['progress', 'closed']);
     const call = seen.find((r) => r.path === '/auth/customer-session')!;
     expect(call.method).toBe('POST');
@@ -70,7 +76,7 @@ describe('CustomerSession.ensure', () => {
   it('uses the merchant token when no rider is signed in', async () => {
     signInStaff(MERCHANT_TOKEN_KEY, demoMerchant);
     fakeUi();
-    expect(await CustomerSession.ensure(mounted)).toBe(true);
+    expect(await CustomerSession.ensure(mounted, ui)).toBe(true);
     expect(store().data.get(CUSTOMER_LINKED_FROM_KEY)).toBe('merchant');
   });
 
@@ -79,7 +85,7 @@ describe('CustomerSession.ensure', () => {
     const rider = store().data.get(RIDER_TOKEN_KEY);
     server.use(http.post(api('/auth/customer-session'), () => json({ message: 'x' }, 409)));
     const log = fakeUi();
-    expect(await CustomerSession.ensure(mounted)).toBe(false);
+    expect(await CustomerSession.ensure(mounted, ui)).toBe(false);
     expect(log).toEqual([
       'progress',
       'closed',

@@ -18,18 +18,13 @@ import { registerHolderReset } from '@/core/state/holders';
 
 export { CustomerSessionException } from '@/core/api';
 
-/** What `ensure` shows; the app wires the real dialogs in. */
+/** What `ensure` shows; the screen that asks hands over the app's dialogs. */
 export interface CustomerSessionUi {
   /** Shows the progress dialog that cannot be dismissed; answers its closer. */
   showProgress(): () => void;
   /** Shows the error dialog; completes when it closes. */
   showError(error: CustomerSessionException): Promise<void>;
 }
-
-const _silentUi: CustomerSessionUi = {
-  showProgress: () => () => undefined,
-  showError: async () => undefined,
-};
 
 /** A saved token, or null when there is none, it is empty or it cannot be read. */
 export async function readTokenOrNull(read: () => Promise<string | null>): Promise<string | null> {
@@ -66,8 +61,6 @@ async function _linkRequest(): Promise<string | null> {
 }
 
 export const CustomerSession = {
-  ui: _silentUi,
-
   /** The customer token to use, linking one when none is saved; null when no side is signed in. */
   async token(): Promise<string | null> {
     const own = await readTokenOrNull(() => CustomerAuthService.savedToken());
@@ -97,17 +90,12 @@ export const CustomerSession = {
     );
   },
 
-  /** Shows the error dialog of a failed link; completes when it closes. */
-  showError(_ctx: ViewContext, error: CustomerSessionException): Promise<void> {
-    return CustomerSession.ui.showError(error);
-  },
-
   /**
    * Makes sure a customer session exists, then opens the customer home on top;
    * with nobody to link the home opens for a guest.
    */
-  async openCustomerSide(ctx: ViewContext): Promise<void> {
-    const ready = await CustomerSession.ensure(ctx);
+  async openCustomerSide(ctx: ViewContext, ui: CustomerSessionUi): Promise<void> {
+    const ready = await CustomerSession.ensure(ctx, ui);
     if (ready === false || !ctx.isMounted()) return;
     navigator()?.push('/customer-home');
   },
@@ -117,7 +105,7 @@ export const CustomerSession = {
    * link (its error shown) or when the screen is gone; null when no rider or
    * merchant is signed in.
    */
-  async ensure(ctx: ViewContext): Promise<boolean | null> {
+  async ensure(ctx: ViewContext, ui: CustomerSessionUi): Promise<boolean | null> {
     let signedIn = false;
     try {
       signedIn = await CustomerAuthService.isLoggedIn();
@@ -130,7 +118,7 @@ export const CustomerSession = {
       (await readTokenOrNull(() => MerchantApi.savedToken()));
     if (!staff) return null;
     if (!ctx.isMounted()) return false;
-    const close = CustomerSession.ui.showProgress();
+    const close = ui.showProgress();
     let failure: CustomerSessionException | null = null;
     try {
       await CustomerSession.link();
@@ -143,12 +131,11 @@ export const CustomerSession = {
       close();
     }
     if (!failure) return true;
-    if (ctx.isMounted()) await CustomerSession.showError(ctx, failure);
+    if (ctx.isMounted()) await ui.showError(failure);
     return false;
   },
 };
 
 registerHolderReset(() => {
   _pending = null;
-  CustomerSession.ui = _silentUi;
 });

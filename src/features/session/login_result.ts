@@ -1,26 +1,18 @@
-// Opens the sign-in screen for an order and waits until it has closed; the
-// caller then reads whether a customer is signed in.
+// Opens the sign-in screen for an order and answers whether a customer signed
+// in there (false when the customer leaves it).
 
-import { navigator } from '@/core/nav/navigation';
+import { openForResult } from '@/core/nav/open_for_result';
 
 export const LOGIN_PATH = '/login';
 
-let _pending: (() => void) | null = null;
-
-/** Pushes the sign-in screen with the route argument "checkout"; settles when it closes. */
-export function openLoginForOrder(): Promise<void> {
-  const nav = navigator();
-  if (!nav) return Promise.resolve();
-  _pending?.();
-  return new Promise((resolve) => {
-    _pending = resolve;
-    nav.push(LOGIN_PATH, { checkout: true });
-  });
+/** What the sign-in screen is opened with. */
+export interface LoginArgs {
+  /** Opened to let a waiting order go on. */
+  checkout: boolean;
 }
 
-/** The sign-in screen opened for an order has closed (signed in or not). */
-export function settleLoginForOrder(): void {
-  const p = _pending;
-  _pending = null;
-  p?.();
+/** Pushes the sign-in screen with the route argument "checkout". */
+export async function openLoginForOrder(): Promise<boolean> {
+  const args: LoginArgs = { checkout: true };
+  return (await openForResult<boolean>(LOGIN_PATH, args)) === true;
 }

@@ -4,8 +4,8 @@
 // why a sign-in failed and, once signed in, leaves for the side's home.
 
 import { useEffect, useRef, useState } from 'react';
-import { useLocation } from 'react-router-dom';
 import { showPlainSnack } from '@/ui/plain_snack';
+import { usePageEntry } from '@/ui/page_entry';
 
 export const EMPTY_SIGN_IN_TEXT = 'Enter your username or email and password.';
 
@@ -19,7 +19,9 @@ export interface SignInFormOptions {
 }
 
 export function useSignInForm(opts: SignInFormOptions) {
-  const state = useLocation().state as { login?: unknown } | null;
+  // What the screen's opening handed over (the router keeps a page and shows it again).
+  const page = usePageEntry();
+  const state = page.entry?.state as { login?: unknown } | null | undefined;
   const prefill = typeof state?.login === 'string' ? state.login.trim() : '';
   const [login, setLogin] = useState(prefill);
   const [password, setPassword] = useState('');
@@ -43,7 +45,8 @@ export function useSignInForm(opts: SignInFormOptions) {
     setBusy(true);
     try {
       await opts.signIn(login.trim(), password);
-      if (shown.current) opts.afterSignIn();
+      // A sign-in that ends after the customer left the screen moves nobody.
+      if (shown.current && page.isTop()) opts.afterSignIn();
     } catch (e) {
       if (shown.current) await showPlainSnack(opts.errorText(e), { key: opts.errorKey });
     } finally {

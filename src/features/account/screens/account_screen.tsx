@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { personCircleOutline } from 'ionicons/icons';
 import { ApiException } from '@/core/api/api_exception';
-import { BookingGate } from '@/features/checkout';
+import { BookingGate, useOrderGateDialogs } from '@/features/checkout';
 import {
   AccountStatusCard,
   CustomerIdApi,
@@ -57,6 +57,7 @@ export default function AccountScreen() {
   const signedInRef = useRef(false);
   const profileIdStatus = useRef<string | null>(null);
   const ctx = useRef({ isMounted: () => shown.current }).current;
+  const gateDialogs = useOrderGateDialogs();
 
   const loadIdStatus = useCallback(async () => {
     let s: CustomerIdStatus | null = null;
@@ -152,7 +153,8 @@ export default function AccountScreen() {
   };
 
   const signIn = async () => {
-    if (await BookingGate.ensureLogin(ctx, { promptRegister: false })) await load();
+    if (await BookingGate.ensureLogin({ ...ctx, dialogs: gateDialogs }, { promptRegister: false }))
+      await load();
   };
 
   const verify = async () => {

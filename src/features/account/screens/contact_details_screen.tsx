@@ -1,7 +1,7 @@
 // "Contact Details": who to contact for this delivery, asked once when
 // neither the phone nor the account knows it.
 
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   IonButton,
   IonContent,
@@ -15,27 +15,16 @@ import { callOutline, checkmarkOutline, personOutline } from 'ionicons/icons';
 import { navigator } from '@/core/nav/navigation';
 import type { Contact } from '@/features/session';
 import { showPlainSnack } from '@/ui/plain_snack';
-import {
-  CONTACT_DETAILS_PATH,
-  settleContactDetails,
-} from '@/features/account/contact_details_result';
 import { TitleBar } from '@/ui/title_bar';
-import { useRouteLeft } from '@/ui/hooks/use_route_left';
+import { useOpening } from '@/ui/hooks/use_opening';
+import { usePageEntry } from '@/ui/page_entry';
 
 export function ContactDetailsScreen({ onDone }: { onDone?: (c: Contact) => void }) {
   const [name, setName] = useState('');
   const [mobile, setMobile] = useState('');
-  const closed = useRef(false);
-
-  useEffect(
-    () => () => {
-      if (!closed.current) settleContactDetails(null);
-    },
-    [],
-  );
-  // Leaving the route without saving answers the waiting order at once (a
-  // no-op after a save).
-  useRouteLeft(CONTACT_DETAILS_PATH, () => settleContactDetails(null));
+  // Going back answers the waiting order with no contact.
+  const opening = useOpening<null, Contact>();
+  const page = usePageEntry();
 
   const save = () => {
     const contact = { name: name.trim(), mobile: mobile.trim() };
@@ -43,10 +32,9 @@ export function ContactDetailsScreen({ onDone }: { onDone?: (c: Contact) => void
       void showPlainSnack('Please enter your name and mobile number.', { durationMs: 4000 });
       return;
     }
-    closed.current = true;
-    settleContactDetails(contact);
-    if (onDone) onDone(contact);
-    else navigator()?.back();
+    if (opening.opened) opening.answer(contact);
+    else if (onDone) onDone(contact);
+    else if (page.isTop()) navigator()?.back();
   };
 
   return (

@@ -1,37 +1,24 @@
 // The entry to every sign-up: the customer's e-mail sign-up, the partner
 // offers, and the way to the sign-in for people who have an account.
 
-import { useEffect, useRef } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, mailOutline, personAddOutline, storefrontOutline } from 'ionicons/icons';
-import { screenArgs } from '@/core/nav/screen_answers';
 import logoUrl from '@/assets/zenvora_logo.png';
 import { navigator } from '@/core/nav/navigation';
 import { openLoginForOrder, CustomerAuthService } from '@/features/session';
-import { CREATE_ACCOUNT_PATH, openRegister } from '@/features/account/register';
-import { useScreenAnswer } from '@/ui/hooks/use_screen_answer';
+import { openRegister } from '@/features/account/register';
+import { useOpening } from '@/ui/hooks/use_opening';
 import styles from '@/features/account/screens/create_account_screen.module.css';
 
 export default function CreateAccountScreen() {
-  const fromCheckout = screenArgs<{ checkout: boolean }>(CREATE_ACCOUNT_PATH).checkout === true;
-  const answer = useScreenAnswer(CREATE_ACCOUNT_PATH);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const onHere = () => shown.current;
-
-  const closeWith = (signedIn: boolean) => {
-    answer(signedIn);
-    navigator()?.back();
-  };
+  // From checkout it answers true once a customer signed up or in; the
+  // answer counts only while this screen is on top.
+  const opening = useOpening<{ checkout: boolean }, boolean>();
+  const fromCheckout = opening.args?.checkout === true;
 
   const signUpWithEmail = async () => {
     const signedUp = await openRegister({ role: 'customer', checkout: fromCheckout });
-    if (signedUp && fromCheckout && onHere()) closeWith(true);
+    if (signedUp && fromCheckout) opening.answer(true);
   };
 
   const openLogin = async () => {
@@ -46,7 +33,7 @@ export default function CreateAccountScreen() {
     } catch {
       signedIn = false;
     }
-    if (signedIn && onHere()) closeWith(true);
+    if (signedIn) opening.answer(true);
   };
 
   return (

@@ -9,12 +9,9 @@ import { ApiException } from '@/core/api/api_exception';
 import { CustomerAuthService } from '@/features/session';
 import { friendlyError } from '@/core/api/friendly_error';
 import { PlaceAddressController, PlaceAddressSection } from '@/features/area';
-import {
-  CUSTOMER_ADDRESS_PATH,
-  settleCustomerAddress,
-} from '@/features/account/customer_address_result';
 import { TitleBar } from '@/ui/title_bar';
-import { useRouteLeft } from '@/ui/hooks/use_route_left';
+import { useOpening } from '@/ui/hooks/use_opening';
+import { usePageEntry } from '@/ui/page_entry';
 
 export function CustomerAddressScreen({ onSaved }: { onSaved?: () => void }) {
   const [place] = useState(() => new PlaceAddressController());
@@ -23,19 +20,17 @@ export function CustomerAddressScreen({ onSaved }: { onSaved?: () => void }) {
   const [fieldErrors, setFieldErrors] = useState<Record<string, string>>({});
   const live = useRef(true);
   const busy = useRef(false);
+  // Going back answers the waiting gate with "not saved".
+  const opening = useOpening<null, boolean>();
+  const page = usePageEntry();
 
   useEffect(() => {
     live.current = true;
     return () => {
       live.current = false;
       place.dispose();
-      // Leaving without saving answers the waiting gate with "not saved".
-      settleCustomerAddress(false);
     };
   }, [place]);
-
-  // Leaving the route answers the waiting gate at once (a no-op after a save).
-  useRouteLeft(CUSTOMER_ADDRESS_PATH, () => settleCustomerAddress(false));
 
   const save = async () => {
     if (busy.current) return;
@@ -46,9 +41,10 @@ export function CustomerAddressScreen({ onSaved }: { onSaved?: () => void }) {
     try {
       place.check(true);
       await CustomerAuthService.saveAddress(place.fields());
-      if (!live.current) return;
-      settleCustomerAddress(true);
-      if (onSaved) onSaved();
+      // A save that ends after the customer left the screen moves nobody.
+      if (!live.current || !page.isTop()) return;
+      if (opening.opened) opening.answer(true);
+      else if (onSaved) onSaved();
       else navigator()?.back();
     } catch (e) {
       if (!live.current) return;

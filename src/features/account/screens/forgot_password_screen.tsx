@@ -5,22 +5,19 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { lockOpenOutline } from 'ionicons/icons';
-import { useLocation } from 'react-router-dom';
-import { screenArgs } from '@/core/nav/screen_answers';
-import { navigator } from '@/core/nav/navigation';
 import { ApiException } from '@/core/api/api_exception';
 import { friendlyError } from '@/core/api/friendly_error';
 import { CustomerAuthService, type AccountRole } from '@/features/session';
 import {
-  FORGOT_PASSWORD_PATH,
   roleTitle,
   type ForgotPasswordArgs,
+  type ResetResult,
 } from '@/features/account/forgot_password';
 import { hideCurrentSnack, showPlainSnack } from '@/ui/plain_snack';
 import { MainButton } from '@/ui/main_button';
 import { TextField } from '@/ui/text_field';
 import { TitleBar } from '@/ui/title_bar';
-import { useScreenAnswer } from '@/ui/hooks/use_screen_answer';
+import { useOpening } from '@/ui/hooks/use_opening';
 import styles from '@/features/account/screens/account_forms.module.css';
 
 const STEP_TWO_FIELDS = ['code', 'password', 'password_confirmation'] as const;
@@ -264,22 +261,17 @@ export function ForgotPasswordScreen({
   );
 }
 
-/** The reset route: its arguments come as the location state; each opening starts afresh. */
+/** The reset route: it answers its opener with the reset's result; each opening starts afresh. */
 export default function ForgotPasswordRoute() {
-  const location = useLocation();
-  const args = screenArgs<ForgotPasswordArgs>(FORGOT_PASSWORD_PATH);
-  const answer = useScreenAnswer(FORGOT_PASSWORD_PATH);
+  const opening = useOpening<ForgotPasswordArgs, ResetResult>();
+  const args = opening.args;
   const role: AccountRole =
-    args.role === 'rider' || args.role === 'merchant' ? args.role : 'customer';
+    args?.role === 'rider' || args?.role === 'merchant' ? args.role : 'customer';
   return (
     <ForgotPasswordScreen
-      key={location.key}
       role={role}
-      email={args.email}
-      onDone={(result) => {
-        answer(result);
-        navigator()?.back();
-      }}
+      email={args?.email}
+      onDone={(result) => void opening.answer(result)}
     />
   );
 }

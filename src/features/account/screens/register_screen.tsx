@@ -4,8 +4,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonCheckbox, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { informationCircleOutline, personAddOutline, storefrontOutline } from 'ionicons/icons';
-import { useLocation } from 'react-router-dom';
-import { screenArgs } from '@/core/nav/screen_answers';
 import type { JsonMap } from '@/core/api';
 import { ApiException } from '@/core/api/api_exception';
 import { friendlyError, isExistingAccountError } from '@/core/api/friendly_error';
@@ -15,13 +13,14 @@ import { CustomerAuthService, type AccountRole } from '@/features/session';
 import { MerchantVisitController } from '@/features/account/merchant_visit';
 import { MerchantVisitSection } from '@/features/account/components/merchant_visit_section';
 import { showExistingAccountSnack } from '@/features/account/components/existing_account_snack';
-import { REGISTER_PATH, type RegisterArgs } from '@/features/account/register';
+import type { RegisterArgs } from '@/features/account/register';
 import { showDialog } from '@/ui/dialogs';
 import { hideCurrentSnack } from '@/ui/plain_snack';
 import { MainButton } from '@/ui/main_button';
 import { TextField } from '@/ui/text_field';
 import { TitleBar } from '@/ui/title_bar';
-import { useScreenAnswer } from '@/ui/hooks/use_screen_answer';
+import { useOpening } from '@/ui/hooks/use_opening';
+import { usePageEntry } from '@/ui/page_entry';
 import styles from '@/features/account/screens/account_forms.module.css';
 
 type SignUpRole = Exclude<AccountRole, 'rider'>;
@@ -328,24 +327,19 @@ export function RegisterScreen({
   );
 }
 
-/** The sign-up route; its arguments come as the location state, each opening afresh. */
+/** The sign-up route, with the arguments of its opening; each opening starts afresh. */
 export default function RegisterRoute() {
-  const location = useLocation();
-  const args = screenArgs<RegisterArgs>(REGISTER_PATH);
-  const answer = useScreenAnswer(REGISTER_PATH);
-  const role: SignUpRole = args.role === 'merchant' ? 'merchant' : 'customer';
+  const opening = useOpening<RegisterArgs, boolean>();
+  const page = usePageEntry();
+  const args = opening.args;
+  const role: SignUpRole = args?.role === 'merchant' ? 'merchant' : 'customer';
   return (
     <RegisterScreen
-      key={location.key}
       role={role}
-      notice={args.notice}
+      notice={args?.notice}
       onCustomerDone={() => {
-        if (args.checkout) {
-          answer(true);
-          navigator()?.back();
-        } else {
-          navigator()?.root('/customer-home');
-        }
+        if (args?.checkout) opening.answer(true);
+        else if (page.isTop()) navigator()?.root('/customer-home');
       }}
       onClose={() => navigator()?.back()}
     />

@@ -1,8 +1,14 @@
+// @vitest-environment jsdom
 import { watchRequests } from '@/test/watch_requests';
 import { StoreClosedException, StoreStatus } from '@/features/catalogue';
 import type { Quote } from '@/features/cart/quote_service';
 import { config } from '@mocks/handlers/config';
-import { CartQuote, CartQuoter } from '@/features/cart/screens/cart_quote';
+import { CartQuote, useCartQuote, type CartQuoteInput } from '@/features/cart/screens/cart_quote';
+import { createElement, type ReactNode } from 'react';
+import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { createQueryClient } from '@/ui/query/query_client';
+import { PageEntryContext } from '@/ui/page_entry';
 
 const line = (over: Record<string, unknown> = {}) => ({
   storeId: 101,
@@ -30,86 +36,113 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-describe('CartQuoter', () => {
+describe('useCartQuote', () => {
   beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
-  afterEach(() => vi.useRealTimers());
-
-  it('asks for one quote 500 ms after a burst of five changes', async () => {
-    const seen = watchRequests();
-    const shown: (Quote | null)[] = [];
-    const q = new CartQuoter({
-      input: () => ({ lines: [line()], location: pin, address: 'Pagsawitan, Santa Cruz, Laguna' }),
-      onQuote: (x) => shown.push(x),
-      onStoreClosed: () => undefined,
-    });
-    for (let i = 0; i < 5; i++) {
-      q.refresh();
-      await vi.advanceTimersByTimeAsync(100);
-    }
-    expect(seen.filter((r) => r.path === '/quote')).toHaveLength(0);
-    await vi.advanceTimersByTimeAsync(400);
-    await vi.waitFor(() => expect(shown.at(-1)).not.toBeNull());
-    const quotes = seen.filter((r) => r.path === '/quote');
-    expect(quotes).toHaveLength(1);
-    expect(quotes[0]!.body).toMatchObject({
-      merchant_id: 101,
-      item_cost: 120,
-      items: [{ menu_item_id: 1002, qty: 1 }],
-    });
-    expect(shown.slice(0, 5)).toEqual([null, null, null, null, null]);
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
   });
 
-  it('drops the answer to a superseded request, and every answer after closing', async () => {
-    const calls = [deferred<Quote | null>(), deferred<Quote | null>(), deferred<Quote | null>()];
-    let n = 0;
-    const shown: unknown[] = [];
-    const q = new CartQuoter({
-      input: () => ({ lines: [line()], location: pin, address: null }),
-      load: () => calls[n++]!.promise,
-      onQuote: (x) => shown.push(x),
-      onStoreClosed: (e) => shown.push(e.message),
+  /** The hook on a page that is on top unless told, over its own cache. */
+  function quoted(
+    input: CartQuoteInput,
+    o: { load?: typeof CartQuote.load; onTop?: boolean; onStoreClosed?: (e: Error) => void } = {},
+  ) {
+    const client = createQueryClient();
+    const onTop = o.onTop ?? true;
+    const wrapper = ({ children }: { children: ReactNode }) =>
+      createElement(
+        QueryClientProvider,
+        { client },
+        createElement(
+          PageEntryContext.Provider,
+          {
+            value: { entry: null, onTop, isTop: () => onTop, isOpen: () => true },
+          },
+          children,
+        ),
+      );
+    const hook = renderHook(
+      ({ value }) => useCartQuote(value, o.onStoreClosed ?? (() => undefined), o.load),
+      { wrapper, initialProps: { value: input } },
+    );
+    return hook;
+  }
+
+  const cart = (qty = 1): CartQuoteInput => ({
+    lines: [line({ quantity: qty })],
+    location: pin,
+    address: 'Pagsawitan, Santa Cruz, Laguna',
+  });
+  const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+  it('asks for one quote 500 ms after a burst of five changes, showing none meanwhile', async () => {
+    const seen = watchRequests();
+    const q = quoted(cart(1));
+    await waitFor(() => expect(q.result.current.quote).not.toBeNull());
+    for (let n = 2; n <= 6; n++) {
+      q.rerender({ value: cart(n) });
+      expect(q.result.current.quote).toBeNull();
+      await tick(100);
+    }
+    await tick(400);
+    await waitFor(() => expect(q.result.current.quote).not.toBeNull());
+    const asked = seen.filter((r) => r.path === '/quote');
+    expect(asked).toHaveLength(2);
+    expect(asked[1]!.body).toMatchObject({
+      merchant_id: 101,
+      item_cost: 720,
+      items: [{ menu_item_id: 1002, qty: 6 }],
     });
-    const first = q.loadNow();
-    const second = q.loadNow();
-    calls[1]!.resolve('second' as unknown as Quote);
-    calls[0]!.resolve('first' as unknown as Quote);
-    await Promise.all([first, second]);
-    expect(shown).toEqual(['second']);
-    const third = q.loadNow();
-    q.close();
-    calls[2]!.reject(new StoreClosedException('Closed.', 101, new StoreStatus(false)));
-    await third;
-    expect(shown).toEqual(['second']);
+  });
+
+  it('cancels the request of a cart that changed meanwhile and shows only the newest answer', async () => {
+    const calls: { signal: AbortSignal; answer: ReturnType<typeof deferred<Quote | null>> }[] = [];
+    const load: typeof CartQuote.load = (_l, _d, _a, signal) => {
+      const answer = deferred<Quote | null>();
+      calls.push({ signal: signal!, answer });
+      return answer.promise;
+    };
+    const q = quoted(cart(1), { load });
+    await waitFor(() => expect(calls).toHaveLength(1));
+    q.rerender({ value: cart(2) });
+    await tick(500);
+    await waitFor(() => expect(calls).toHaveLength(2));
+    await act(async () => {
+      calls[1]!.answer.resolve('second' as unknown as Quote);
+      calls[0]!.answer.resolve('first' as unknown as Quote);
+    });
+    await waitFor(() => expect(q.result.current.quote).toBe('second'));
+    expect(calls[0]!.signal.aborted).toBe(true);
   });
 
   it('passes a store-closed answer on and drops other failures silently', async () => {
-    const seen: unknown[] = [];
+    const told: string[] = [];
     const failures = [
       new StoreClosedException('Closed now.', 101, new StoreStatus(false)),
       new Error('Quote error: 500'),
     ];
-    const q = new CartQuoter({
-      input: () => ({ lines: [line()], location: pin, address: null }),
+    const q = quoted(cart(1), {
       load: async () => {
         throw failures.shift();
       },
-      onQuote: (x) => seen.push(x),
-      onStoreClosed: (e) => seen.push(e.message),
+      onStoreClosed: (e) => told.push(e.message),
     });
-    await q.loadNow();
-    await q.loadNow();
-    expect(seen).toEqual(['Closed now.']);
+    await waitFor(() => expect(told).toEqual(['Closed now.']));
+    act(() => q.result.current.requote());
+    await waitFor(() => expect(failures).toHaveLength(0));
+    await tick(0);
+    expect(told).toEqual(['Closed now.']);
+    expect(q.result.current.quote).toBeNull();
   });
 
-  it('asks nothing without a delivery pin', async () => {
-    const load = vi.fn();
-    const q = new CartQuoter({
-      input: () => ({ lines: [line()], location: null, address: null }),
-      load,
-      onQuote: () => undefined,
-      onStoreClosed: () => undefined,
-    });
-    await q.loadNow();
+  it.each([
+    ['without a delivery pin', { ...cart(1), location: null }, true],
+    ['while the cart is covered or left', cart(1), false],
+  ])('asks nothing %s', async (_name, input, onTop) => {
+    const load = vi.fn(async () => null);
+    quoted(input, { load, onTop });
+    await tick(1000);
     expect(load).not.toHaveBeenCalled();
   });
 });

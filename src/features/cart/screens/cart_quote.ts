@@ -1,14 +1,17 @@
 // Whether the cart is quoted, and the cart's delayed re-quote: one request
-// 500 ms after the last change, and only the newest answer counts.
+// 500 ms after the last change, only the answer for what the cart shows now
+// counts, and nothing is asked while the cart is covered or left.
 
-import { LatestRequest, isMap, toNum, type JsonMap, toInt, WHOLE } from '@/core/api';
-import { StoreClosedException } from '@/features/catalogue';
+import { isMap, toNum, type JsonMap, toInt, WHOLE } from '@/core/api';
+import { type StoreClosedException, useStoreClosedRefusal } from '@/features/catalogue';
 import { AppConfig } from '@/core/config/app_config';
 import { CartStore, type CartLine } from '@/features/cart/cart_store';
 import { CartTotals } from '@/features/cart/cart_totals';
 import { QuoteService, type Quote } from '@/features/cart/quote_service';
 import { ServiceArea } from '@/features/area';
 import type { LatLng } from '@/core/format/geo';
+import { useSettled } from '@/ui/hooks/use_settled';
+import { usePageQuery } from '@/ui/query/use_page_query';
 
 export const REQUOTE_DELAY_MS = 500;
 
@@ -30,6 +33,7 @@ export const CartQuote = {
     lines: readonly CartLine[],
     delivery: LatLng,
     address: string | null,
+    signal?: AbortSignal,
   ): Promise<Quote | null> {
     const first = lines[0];
     if (!first) return null;
@@ -50,55 +54,35 @@ export const CartQuote = {
       merchantId: storeId,
       itemCost: CartTotals.itemsSubtotalOf(lines),
       items: CartStore.orderLinesOf(lines),
+      signal,
     });
   },
 };
 
-export interface CartQuoterDeps {
-  input(): { lines: readonly CartLine[]; location: LatLng | null; address: string | null };
-  load?: typeof CartQuote.load;
-  onQuote(quote: Quote | null): void;
-  onStoreClosed(error: StoreClosedException): void;
+export interface CartQuoteInput {
+  lines: readonly CartLine[];
+  location: LatLng | null;
+  address: string | null;
 }
 
-/** The cart screen's quote requests, numbered so that superseded answers are dropped. */
-export class CartQuoter {
-  private readonly latest = new LatestRequest();
-  private timer: ReturnType<typeof setTimeout> | null = null;
-
-  constructor(private readonly deps: CartQuoterDeps) {}
-
-  async loadNow(): Promise<void> {
-    const ticket = this.latest.next();
-    const { lines, location, address } = this.deps.input();
-    if (location === null || lines.length === 0) return;
-    try {
-      const quote = await (this.deps.load ?? CartQuote.load)(lines, location, address);
-      if (this.latest.isCurrent(ticket)) this.deps.onQuote(quote);
-    } catch (e) {
-      if (this.latest.isCurrent(ticket) && e instanceof StoreClosedException)
-        this.deps.onStoreClosed(e);
-    }
-  }
-
-  /** Drops the shown quote and asks again once changes have settled. */
-  refresh(): void {
-    this.cancelTimer();
-    this.latest.next();
-    this.deps.onQuote(null);
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      void this.loadNow();
-    }, REQUOTE_DELAY_MS);
-  }
-
-  close(): void {
-    this.cancelTimer();
-    this.latest.close();
-  }
-
-  private cancelTimer(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
-  }
+/**
+ * The quote the cart shows: null while a change waits to settle, while it is
+ * asked, and for a cart that is not quoted. A store-closed answer goes to
+ * `onStoreClosed`; other failures leave the cart unquoted.
+ */
+export function useCartQuote(
+  input: CartQuoteInput,
+  onStoreClosed: (error: StoreClosedException) => void,
+  load: typeof CartQuote.load = CartQuote.load,
+): { quote: Quote | null; requote: () => void } {
+  const { settled, changing } = useSettled(input, REQUOTE_DELAY_MS);
+  const { lines, location, address } = settled;
+  const query = usePageQuery({
+    queryKey: ['cart-quote', lines, location, address],
+    queryFn: ({ signal }) => load(lines, location!, address, signal),
+    enabled: location !== null && lines.length > 0,
+  });
+  useStoreClosedRefusal(query.error, onStoreClosed);
+  const quote = changing || query.isFetching ? null : (query.data ?? null);
+  return { quote, requote: () => void query.refetch() };
 }

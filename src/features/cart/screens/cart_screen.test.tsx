@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, waitFor } from '@testing-library/react';
+import { renderScreen } from '@/test/render_screen';
 import { http } from 'msw';
 import { server } from '@mocks/node';
 import { api, json } from '@mocks/api';
 import { SavedLocation, DeliveryLocation } from '@/features/area';
 import { CartStore } from '@/features/cart/cart_store';
+import { StoreStatuses } from '@/features/catalogue';
 import { watchRequests } from '@/test/watch_requests';
 import { CartScreen } from '@/features/cart/screens/cart_screen';
 import { byKey, cartLine, quotesOf } from '@/test/cart_fixtures';
@@ -37,14 +39,15 @@ describe('CartScreen', () => {
     fakeNavigator();
     CartStore.add(line());
     const seen = watchRequests();
-    render(<CartScreen />);
+    renderScreen(<CartScreen />);
     expect(byKey('cart-delivery-address')?.textContent).toBe('Add your delivery address');
     expect(byKey('cart-delivery-chevron')).not.toBeNull();
     expect(byKey('order-totals-fee-pending')?.textContent).toBe(
       'Delivery fee: confirmed after booking',
     );
     expect(byKey('cart-checkout')?.textContent).toBe('Proceed to Checkout · ₱120.00 + delivery');
-    await new Promise((r) => setTimeout(r, 50));
+    // The opening's store check has come back; a quote would have been asked with it.
+    await waitFor(() => expect(StoreStatuses.of(101)).not.toBeNull());
     expect(quotes(seen)).toHaveLength(0);
     expect(disabled('cart-checkout')).toBe(false);
   });
@@ -57,7 +60,7 @@ describe('CartScreen', () => {
     await prefs.set('dl_lng', '121.4162');
     await prefs.set('dl_address', 'Blk 3 Mabini St, Pagsawitan, Santa Cruz, Laguna');
     const seen = watchRequests();
-    render(<CartScreen />);
+    renderScreen(<CartScreen />);
     await waitFor(() => expect(byKey('cart-delivery-address')?.textContent).toContain('Mabini St'));
     await waitFor(() => expect(quotes(seen)).toHaveLength(1));
   });
@@ -66,7 +69,7 @@ describe('CartScreen', () => {
     fakeNavigator();
     CartStore.add(line({ quantity: 20 }));
     CartStore.add(line({ name: 'Halo-Halo', menuItemId: 1003 }));
-    render(<CartScreen />);
+    renderScreen(<CartScreen />);
     const minus = [
       ...document.querySelectorAll('[data-key="cart-line-minus"]'),
     ] as HTMLIonButtonElement[];
@@ -84,7 +87,7 @@ describe('CartScreen', () => {
   it('shows the empty state after the last line is removed, and "Undo" brings it back', async () => {
     fakeNavigator();
     CartStore.add(line());
-    render(<CartScreen />);
+    renderScreen(<CartScreen />);
     fireEvent.click(byKey('cart-line-remove')!);
     expect(byKey('cart-empty')).not.toBeNull();
     const toast = await waitFor(() => {
@@ -106,7 +109,7 @@ describe('CartScreen', () => {
   it('"Clear" empties the cart and closes the screen', () => {
     const nav = fakeNavigator();
     CartStore.add(line());
-    render(<CartScreen />);
+    renderScreen(<CartScreen />);
     fireEvent.click(byKey('cart-clear')!);
     expect(CartStore.items.get()).toEqual([]);
     expect(nav.back).toHaveBeenCalled();
@@ -124,7 +127,7 @@ describe('CartScreen', () => {
       ),
     );
     const seen = watchRequests();
-    render(<CartScreen />);
+    renderScreen(<CartScreen />);
     await waitFor(() =>
       expect(byKey('store-closed-banner')?.textContent).toContain('Closed for lunch.'),
     );

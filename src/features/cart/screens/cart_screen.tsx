@@ -2,6 +2,7 @@
 // and the totals over the service's quote; goes on to the checkout.
 
 import { useEffect, useRef, useState } from 'react';
+import { usePageEntry } from '@/ui/page_entry';
 import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
 import { navigator } from '@/core/nav/navigation';
 import { CatalogLabels, WatchedStoreClosedBanner, useStoreStatusWatch } from '@/features/catalogue';
@@ -13,7 +14,6 @@ import {
   deliveryPickerOptions,
   openLocationPicker,
 } from '@/features/area';
-import type { Quote } from '@/features/cart/quote_service';
 import type { LatLng } from '@/core/format/geo';
 import { useStore } from '@/ui/hooks/use_store';
 import { OrderTotalsCard } from '@/features/cart/components/cart_totals_card';
@@ -26,7 +26,7 @@ import {
   heading,
   indexInCart,
 } from '@/features/cart/screens/cart_sections';
-import { CartQuoter } from '@/features/cart/screens/cart_quote';
+import { useCartQuote } from '@/features/cart/screens/cart_quote';
 import { cartTotalsOf } from '@/features/cart/screens/cart_totals_of';
 import { showUndoSnack } from '@/features/cart/screens/undo_snack';
 import { TitleBar } from '@/ui/title_bar';
@@ -51,43 +51,20 @@ export function CartScreen() {
       live = false;
     };
   }, []);
-  const [quote, setQuote] = useState<Quote | null>(null);
   const [checking, setChecking] = useState(false);
-  const open = useRef(true);
-  const quoter = useRef<CartQuoter | null>(null);
-  const watch = useStoreStatusWatch(CartStore.storeIdOf(items), () => quoter.current?.refresh());
-  const latest = useRef({
-    lines: items as readonly CartLine[],
-    ...point,
-    mark: watch.markStoreClosed,
+  const page = usePageEntry();
+  const requote = useRef(() => undefined as void);
+  // A store that opens again is quoted again, unless the cart is covered or left.
+  const watch = useStoreStatusWatch(CartStore.storeIdOf(items), () => {
+    if (page.isTop()) requote.current();
   });
+  const { quote, requote: askAgain } = useCartQuote(
+    { lines: items, location: point.location, address: point.address },
+    watch.markStoreClosed,
+  );
   useEffect(() => {
-    latest.current = { lines: items, ...point, mark: watch.markStoreClosed };
+    requote.current = askAgain;
   });
-  useEffect(() => {
-    open.current = true;
-    const q = new CartQuoter({
-      input: () => latest.current,
-      onQuote: setQuote,
-      onStoreClosed: (e) => latest.current.mark(e),
-    });
-    quoter.current = q;
-    void q.loadNow();
-    return () => {
-      open.current = false;
-      q.close();
-      quoter.current = null;
-    };
-  }, []);
-
-  const firstRun = useRef(true);
-  useEffect(() => {
-    if (firstRun.current) {
-      firstRun.current = false;
-      return;
-    }
-    quoter.current?.refresh();
-  }, [items, point]);
 
   const outside =
     point.location !== null &&
@@ -108,7 +85,7 @@ export function CartScreen() {
   const pick = async () => {
     if (point.location !== null && !outside) return;
     const r = await openLocationPicker(deliveryPickerOptions);
-    if (r && open.current) setPoint({ location: r.location, address: r.address });
+    if (r && page.isOpen()) setPoint({ location: r.location, address: r.address });
   };
 
   const checkout = async () => {
@@ -116,8 +93,9 @@ export function CartScreen() {
     if (CartStore.storeIdOf(items) !== null) {
       setChecking(true);
       const isOpen = await watch.recheckStore();
-      if (!open.current) return;
       setChecking(false);
+      // Left meanwhile: the checkout opens from the cart on top only.
+      if (!page.isTop()) return;
       if (!isOpen || CartStore.items.get().length === 0) return;
     }
     const state: CheckoutRouteState = {

@@ -6,6 +6,9 @@ import { api, json } from '@mocks/api';
 import { StoreClosedException, StoreStatus } from '@/features/catalogue/model/store_status';
 import { StoreStatuses } from '@/features/catalogue/store_statuses';
 import { watchRequests } from '@/test/watch_requests';
+import { screenWrapper } from '@/test/render_screen';
+import { FakeAppLifecycle } from '@/core/platform/app_lifecycle';
+import { followAppLifecycle } from '@/ui/query/follow_app_lifecycle';
 import { useStoreStatusWatch } from '@/features/catalogue/components/store_status_watch';
 
 const storeReads = (seen: { path: string }[]) => seen.filter((r) => r.path === '/stores/101');
@@ -15,15 +18,13 @@ const closed = new StoreClosedException(
   new StoreStatus(false),
 );
 
-function setVisibility(state: 'visible' | 'hidden') {
-  Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-  document.dispatchEvent(new Event('visibilitychange'));
-}
+const watch = (id: number | null, reopened: () => void, wrapper = screenWrapper()) =>
+  renderHook(() => useStoreStatusWatch(id, reopened), { wrapper });
 
 describe('useStoreStatusWatch', () => {
   it('never rechecks and never closes without a store id', async () => {
     const seen = watchRequests();
-    const { result } = renderHook(() => useStoreStatusWatch(null, () => undefined));
+    const { result } = watch(null, () => undefined);
     expect(await result.current.recheckStore()).toBe(true);
     act(() =>
       result.current.markStoreClosed(
@@ -36,7 +37,7 @@ describe('useStoreStatusWatch', () => {
 
   it('keeps a store-closed message until a recheck finds the store open, then reports the reopening', async () => {
     const reopened = vi.fn();
-    const { result } = renderHook(() => useStoreStatusWatch(101, reopened));
+    const { result } = watch(101, reopened);
     await waitFor(() => expect(StoreStatuses.of(101)?.open).toBe(true));
     act(() => result.current.markStoreClosed(closed));
     expect([result.current.storeClosed, result.current.closedMessage]).toEqual([
@@ -55,20 +56,23 @@ describe('useStoreStatusWatch', () => {
 
   it('reads the store once more when the app comes back to the foreground', async () => {
     const seen = watchRequests();
-    renderHook(() => useStoreStatusWatch(101, () => undefined));
+    const lifecycle = new FakeAppLifecycle();
+    followAppLifecycle(lifecycle);
+    watch(101, () => undefined);
     await waitFor(() => expect(storeReads(seen)).toHaveLength(1));
-    setVisibility('hidden');
-    setVisibility('visible');
+    act(() => lifecycle.setActive(false));
+    act(() => lifecycle.setActive(true));
     await waitFor(() => expect(storeReads(seen)).toHaveLength(2));
   });
 
   it('lets one recheck update two screens watching the same store', async () => {
     const seen = watchRequests();
-    const a = renderHook(() => useStoreStatusWatch(101, () => undefined));
-    const b = renderHook(() => useStoreStatusWatch(101, () => undefined));
-    await waitFor(() => expect(storeReads(seen)).toHaveLength(2));
+    const wrapper = screenWrapper();
+    const a = watch(101, () => undefined, wrapper);
+    const b = watch(101, () => undefined, wrapper);
+    // Opened together, the two read the store once.
     await waitFor(() => expect(StoreStatuses.of(101)?.open).toBe(true));
-    await new Promise((r) => setTimeout(r, 20));
+    expect(storeReads(seen)).toHaveLength(1);
     server.use(
       http.get(api('/stores/101'), () =>
         json({ data: { id: 101, accepting_orders: false, closed_reason: 'switch_off' } }),

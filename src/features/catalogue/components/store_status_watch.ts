@@ -7,6 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StoreClosedException, StoreStatus } from '@/features/catalogue/model/store_status';
 import { StoreStatuses } from '@/features/catalogue/store_statuses';
 import { useStore } from '@/ui/hooks/use_store';
+import { usePageQuery } from '@/ui/query/use_page_query';
 
 export interface StoreStatusWatch {
   storeStatus: StoreStatus;
@@ -41,6 +42,14 @@ export function useStoreStatusWatch(
     return status?.open ?? true;
   }, [watchedStoreId]);
 
+  // A fresh read when the screen opens, comes back on top, or the app returns
+  // to the foreground; the registry carries the answer.
+  usePageQuery({
+    queryKey: ['store-status', watchedStoreId],
+    queryFn: ({ signal }) => StoreStatuses.refresh(watchedStoreId!, signal),
+    enabled: watchedStoreId !== null,
+  });
+
   useEffect(() => {
     let wasClosed = !_statusOf(watchedStoreId).open;
     const unsubscribe = StoreStatuses.known.subscribe(() => {
@@ -50,16 +59,8 @@ export function useStoreStatusWatch(
       if (!closed) setClosedMessage(null);
       if (back) reopened.current();
     });
-    const onVisibility = () => {
-      if (document.visibilityState === 'visible') void recheckStore();
-    };
-    document.addEventListener('visibilitychange', onVisibility);
-    void recheckStore();
-    return () => {
-      unsubscribe();
-      document.removeEventListener('visibilitychange', onVisibility);
-    };
-  }, [watchedStoreId, recheckStore]);
+    return unsubscribe;
+  }, [watchedStoreId]);
 
   const markStoreClosed = useCallback(
     (error: StoreClosedException) => {
@@ -77,4 +78,23 @@ export function useStoreStatusWatch(
     recheckStore,
     markStoreClosed,
   };
+}
+
+/**
+ * Tells `onStoreClosed` once for each store-closed refusal among a load's
+ * failures (a quote's, for one); other failures are the load's own business.
+ */
+export function useStoreClosedRefusal(
+  error: unknown,
+  onStoreClosed: (error: StoreClosedException) => void,
+): StoreClosedException | null {
+  const tell = useRef(onStoreClosed);
+  useEffect(() => {
+    tell.current = onStoreClosed;
+  });
+  const closed = error instanceof StoreClosedException ? error : null;
+  useEffect(() => {
+    if (closed) tell.current(closed);
+  }, [closed]);
+  return closed;
 }

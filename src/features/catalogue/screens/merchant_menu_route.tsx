@@ -1,7 +1,7 @@
 // The route "/store/:id": the store page of the listing its opener handed
 // over, or, opened by its address alone, of the store loaded by id.
 
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useParams } from 'react-router-dom';
 import {
   IonBackButton,
@@ -17,34 +17,38 @@ import { ZenvoraApiError } from '@/features/catalogue/zenvora_api';
 import { BusyScreen } from '@/ui/busy_screen';
 import { StoreHandoff } from '@/features/catalogue/open_store_page';
 import { MerchantMenuScreen } from '@/features/catalogue/screens/merchant_menu_screen';
+import { usePageQuery } from '@/ui/query/use_page_query';
 
 type Found = { listing: StoreListing } | { missing: string } | null;
 
 export default function MerchantMenuRoute() {
   const { id = '' } = useParams();
   const storeId = /^\d+$/.test(id) ? Number(id) : null;
-  const [found, setFound] = useState<Found>(() => {
-    const handed = storeId === null ? null : StoreHandoff.get(storeId);
-    return handed ? { listing: handed } : storeId === null ? { missing: 'Store not found.' } : null;
+  // The listing its opener handed over, read once for this opening.
+  const [handed] = useState(() => (storeId === null ? null : StoreHandoff.get(storeId)));
+  const query = usePageQuery({
+    queryKey: ['store', storeId],
+    queryFn: ({ signal }) => StoreRepository.loadStore(storeId!, signal),
+    enabled: handed === null && storeId !== null,
+    // The page keeps the listing it opened with.
+    staleTime: Infinity,
   });
-  useEffect(() => {
-    if (found !== null || storeId === null) return;
-    let shown = true;
-    StoreRepository.loadStore(storeId).then(
-      (listing) => shown && setFound(listing ? { listing } : { missing: 'Store not found.' }),
-      (e: unknown) =>
-        shown &&
-        setFound({
-          missing:
-            e instanceof ZenvoraApiError && e.status === 404
-              ? 'Store not found.'
-              : 'Could not load. Please try again.',
-        }),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [found, storeId]);
+  const found: Found = handed
+    ? { listing: handed }
+    : storeId === null
+      ? { missing: 'Store not found.' }
+      : query.isError
+        ? {
+            missing:
+              query.error instanceof ZenvoraApiError && query.error.status === 404
+                ? 'Store not found.'
+                : 'Could not load. Please try again.',
+          }
+        : query.isSuccess
+          ? query.data
+            ? { listing: query.data }
+            : { missing: 'Store not found.' }
+          : null;
   if (found === null) return <BusyScreen />;
   if ('missing' in found) {
     return (

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, renderHook, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, renderHook, waitFor } from '@testing-library/react';
 import { vi } from 'vitest';
+import { renderScreen, screenWrapper } from '@/test/render_screen';
 import { http } from 'msw';
 import { api, json } from '@mocks/api';
 import { addFault } from '@mocks/faults';
@@ -27,7 +28,9 @@ const listing = (fields: Record<string, unknown> = {}) =>
   } as never);
 
 const open = (store: StoreListing, preview = false) =>
-  render(<MerchantMenuScreen storeName={store.merchant.name} store={store} preview={preview} />);
+  renderScreen(
+    <MerchantMenuScreen storeName={store.merchant.name} store={store} preview={preview} />,
+  );
 
 afterEach(cleanup);
 
@@ -59,8 +62,8 @@ describe('store page', () => {
   it('follows registry changes for its own store only', async () => {
     open(listing());
     await waitFor(() => expect(byKey('menu-item-add-1002')?.textContent).toBe('+ Add'));
+    // The registry tells its listeners at once.
     act(() => StoreStatuses.put(102, StoreStatus.fromJson({ accepting_orders: false })));
-    await new Promise((r) => setTimeout(r, 20));
     expect(byKey('menu-item-add-1002')?.textContent).toBe('+ Add');
     act(() =>
       StoreStatuses.put(
@@ -164,7 +167,9 @@ describe('store page opening', () => {
         return json({ data: { id: 101, voucher: { id: 777, percent: 15, state: 'Claimed' } } });
       }),
     );
-    const { result } = renderHook(() => useStorePage(withVoucher, false));
+    const { result } = renderHook(() => useStorePage(withVoucher, false), {
+      wrapper: screenWrapper(),
+    });
     expect(result.current.state.voucher?.id).toBe(501);
     await waitFor(() => expect(result.current.state.voucher?.id).toBe(777));
     expect(result.current.state.voucher).toMatchObject({ percent: 15, state: 'claimed' });
@@ -179,7 +184,7 @@ describe('store page opening', () => {
         request.headers.has('authorization') ? json({ data: { id: 101 } }) : undefined,
       ),
     );
-    const first = renderHook(() => useStorePage(withVoucher, false));
+    const first = renderHook(() => useStorePage(withVoucher, false), { wrapper: screenWrapper() });
     await waitFor(() => expect(first.result.current.state.voucher).toBeNull());
     first.unmount();
     server.use(
@@ -188,7 +193,7 @@ describe('store page opening', () => {
       ),
     );
     const seen = watchRequests();
-    const second = renderHook(() => useStorePage(withVoucher, false));
+    const second = renderHook(() => useStorePage(withVoucher, false), { wrapper: screenWrapper() });
     await waitFor(() => expect(storeReads(seen)).toHaveLength(2));
     await waitFor(() => expect(second.result.current.state.loading).toBe(false));
     expect(second.result.current.state.voucher?.id).toBe(501);
@@ -201,7 +206,9 @@ describe('store page opening', () => {
     if (preview) await secureStorage().set('zenvora_customer_token', 'cust-1');
     const gate = vi.spyOn(IdGate, 'current');
     const seen = watchRequests();
-    const { result } = renderHook(() => useStorePage(withVoucher, preview));
+    const { result } = renderHook(() => useStorePage(withVoucher, preview), {
+      wrapper: screenWrapper(),
+    });
     await waitFor(() => expect(result.current.state.loading).toBe(false));
     await new Promise((r) => setTimeout(r, 20));
     expect(storeReads(seen).map((r) => r.headers.authorization)).toEqual([undefined]);

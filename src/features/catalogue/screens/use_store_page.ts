@@ -1,5 +1,5 @@
-// The store page's loading: the menu with its chips, labels and status, the
-// store's voucher for a signed-in customer, the status registry it publishes
+// The store page's loading: the menu with its chips, labels and status (read
+// once for each opening, again on "Try again"), the store's voucher for a signed-in customer, the status registry it publishes
 // to and follows, and the ratings settings.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -15,6 +15,8 @@ import { StoreRepository } from '@/features/catalogue/store_repository';
 import { StoreStatuses } from '@/features/catalogue/store_statuses';
 import { StoreVoucherService } from '@/features/catalogue/store_voucher_service';
 import { Store } from '@/core/state/holders';
+import { usePageEntry } from '@/ui/page_entry';
+import { usePageQuery } from '@/ui/query/use_page_query';
 
 export interface StorePageState {
   items: readonly ItemMap[] | null;
@@ -37,27 +39,29 @@ export function menuLoadError(labels: CatalogLabels): string {
 
 export function useStorePage(store: StoreListing | null, preview: boolean) {
   const fromApi = store !== null;
-  const [state, setState] = useState<StorePageState>(() => ({
-    items: null,
-    chips: null,
-    pageLabels: null,
-    loading: fromApi,
-    error: null,
-    status: store?.status ?? StoreStatus.openStatus,
-    voucher: store?.voucher ?? null,
-  }));
+  const { entry } = usePageEntry();
+  const query = usePageQuery({
+    queryKey: ['store-page', store?.id ?? null, entry?.id ?? null],
+    queryFn: ({ signal }) => StoreRepository.loadStorePage(store!.id, signal),
+    enabled: store !== null,
+    staleTime: Infinity,
+  });
+  // The status the page shows: the listing's, then the page's, then the registry's word.
+  const [status, setStatusState] = useState<StoreStatus>(
+    () => store?.status ?? StoreStatus.openStatus,
+  );
+  const [voucher, setVoucher] = useState<StoreVoucher | null>(() => store?.voucher ?? null);
   // Whether the page shows the store as closed; a preview never does.
   const [closed] = useState(
     () => new Store<boolean>(!preview && !(store?.status ?? StoreStatus.openStatus).open),
   );
-  const statusRef = useRef(state.status);
-  const [attempt, setAttempt] = useState(0);
+  const statusRef = useRef(status);
 
   const setStatus = useCallback(
-    (status: StoreStatus) => {
-      statusRef.current = status;
-      setState((s) => ({ ...s, status }));
-      closed.set(!preview && !status.open);
+    (next: StoreStatus) => {
+      statusRef.current = next;
+      setStatusState(next);
+      closed.set(!preview && !next.open);
     },
     [closed, preview],
   );
@@ -76,8 +80,8 @@ export function useStorePage(store: StoreListing | null, preview: boolean) {
       void (async () => {
         if (!(await vouchers.isLoggedIn()) || !shown) return;
         void IdGate.current().catch(() => undefined);
-        const voucher = await vouchers.forStore(store.id);
-        if (shown) setState((s) => ({ ...s, voucher }));
+        const found = await vouchers.forStore(store.id);
+        if (shown) setVoucher(found);
       })().catch(() => undefined);
     }
     return () => {
@@ -86,44 +90,22 @@ export function useStorePage(store: StoreListing | null, preview: boolean) {
     };
   }, [store, preview, setStatus]);
 
-  // The menu, again on each "Try again".
+  // The page's status goes to the registry, which the page follows.
+  const page = query.data;
   useEffect(() => {
-    if (!store) return;
-    let shown = true;
-    StoreRepository.loadStorePage(store.id).then(
-      (page) => {
-        if (!shown) return;
-        setState((s) => ({
-          ...s,
-          items: page.items,
-          chips: page.chips,
-          pageLabels: page.labels,
-          loading: false,
-          error: null,
-        }));
-        if (page.status) {
-          setStatus(page.status);
-          StoreStatuses.put(store.id, page.status);
-        }
-      },
-      () => {
-        if (!shown) return;
-        setState((s) => ({
-          ...s,
-          loading: false,
-          error: menuLoadError(s.pageLabels ?? store.labels),
-        }));
-      },
-    );
-    return () => {
-      shown = false;
-    };
-  }, [store, attempt, setStatus]);
+    if (page?.status && store) StoreStatuses.put(store.id, page.status);
+  }, [page, store]);
 
-  const retry = useCallback(() => {
-    setState((s) => ({ ...s, loading: true, error: null }));
-    setAttempt((n) => n + 1);
-  }, []);
-
+  const retrying = query.isError && query.isFetching;
+  const state: StorePageState = {
+    items: page?.items ?? null,
+    chips: page?.chips ?? null,
+    pageLabels: page?.labels ?? null,
+    loading: fromApi && (query.isPending || retrying),
+    error: query.isError && !retrying && store ? menuLoadError(page?.labels ?? store.labels) : null,
+    status,
+    voucher,
+  };
+  const retry = useCallback(() => void query.refetch(), [query]);
   return { state, closed, fromApi, retry };
 }

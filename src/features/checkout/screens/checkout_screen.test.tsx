@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, waitFor } from '@testing-library/react';
+import { renderScreen } from '@/test/render_screen';
 import { http } from 'msw';
 import { server } from '@mocks/node';
 import { api, json } from '@mocks/api';
@@ -15,7 +16,7 @@ const place = () => byKey('checkout-place') as HTMLIonButtonElement | null;
 const quotes = quotesOf;
 
 function open(lines = [line()]) {
-  render(
+  renderScreen(
     <CheckoutScreen
       input={{
         lines,
@@ -43,7 +44,8 @@ describe('CheckoutScreen', () => {
     await waitFor(() => expect(place()?.textContent).not.toBe(before));
     const total = (t: string | null) => Number((t ?? '').replace(/[^\d.]/g, ''));
     expect(total(place()!.textContent) - total(before)).toBeCloseTo(20);
-    await new Promise((r) => setTimeout(r, 50));
+    // A quote asked for the tip would be under way once the change has rendered.
+    await act(() => Promise.resolve());
     expect(quotes(seen)).toHaveLength(asked);
   });
 

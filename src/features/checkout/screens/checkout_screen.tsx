@@ -30,6 +30,8 @@ import {
   type CheckoutSnapshot,
 } from '@/features/checkout/screens/order_placement';
 import { TitleBar } from '@/ui/title_bar';
+import { usePageEntry } from '@/ui/page_entry';
+import { usePageQuery } from '@/ui/query/use_page_query';
 
 const section = { fontSize: 16, fontWeight: 700, margin: '18px 0 8px' } as const;
 
@@ -54,7 +56,13 @@ export function CheckoutScreen({ input }: { input: CheckoutRouteState | null }) 
     };
   });
   const [pickup, setPickup] = useState<Point>(() => _pickupOf(lines));
-  const [config, setConfig] = useState(() => PaymentConfig.builtIn);
+  // The payment settings, read fresh for each opening.
+  const configQuery = usePageQuery({
+    queryKey: ['payment-config', usePageEntry().entry?.id ?? null],
+    queryFn: () => PaymentConfig.load(),
+    staleTime: Infinity,
+  });
+  const config = configQuery.data ?? PaymentConfig.builtIn;
   const [methodKey, setMethodKey] = useState('cod');
   const [tip, setTip] = useState(0);
   const [placing, setPlacing] = useState(false);
@@ -137,9 +145,6 @@ export function CheckoutScreen({ input }: { input: CheckoutRouteState | null }) 
     setPickup,
     setLoading: q.setLoading,
     refreshQuote: q.refreshQuote,
-    setConfig,
-    setMethodKey,
-    methodKey,
   });
   const place = usePlaceOrder({ snapshot, setPlacing, watch, refreshQuote: q.refreshQuote });
 

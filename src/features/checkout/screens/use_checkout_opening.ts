@@ -1,8 +1,8 @@
-// The checkout's opening steps (payment settings, the delivery point by
+// The checkout's opening steps (the delivery point by
 // location or by completing an old address, the first quote) and picking a
 // point on the map.
 
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   DeliveryLocation,
   showAddressDetailsSheet,
@@ -10,9 +10,9 @@ import {
   openLocationPicker,
   resolveOutOfArea,
 } from '@/features/area';
-import { PaymentConfig } from '@/features/payment';
 import { showPlainSnack } from '@/ui/plain_snack';
 import type { Point } from '@/features/checkout/checkout_route_state';
+import { usePageEntry } from '@/ui/page_entry';
 
 const askHouse = (area: string, suggestion: string | null) =>
   showAddressDetailsSheet(area, suggestion);
@@ -23,16 +23,18 @@ export interface OpeningDeps {
   setPickup(p: Point): void;
   setLoading(v: boolean): void;
   refreshQuote(): void;
-  setConfig(c: PaymentConfig): void;
-  setMethodKey(k: string): void;
-  methodKey: string;
 }
 
 export function useCheckoutOpening(d: OpeningDeps) {
-  const open = useRef(true);
+  const mounted = useRef(true);
+  const page = usePageEntry();
+  const pageRef = useRef(page);
+  // What the opening started stops acting once the checkout has left the stack.
+  const live = useCallback(() => mounted.current && pageRef.current.isOpen(), []);
   const deps = useRef(d);
   useEffect(() => {
     deps.current = d;
+    pageRef.current = page;
   });
   // A bump asks for a quote once the new points are on screen.
   const [quoteWanted, setQuoteWanted] = useState(0);
@@ -42,19 +44,13 @@ export function useCheckoutOpening(d: OpeningDeps) {
   }, [quoteWanted]);
 
   useEffect(() => {
-    open.current = true;
-    void PaymentConfig.load().then((config) => {
-      if (!open.current) return;
-      deps.current.setConfig(config);
-      if (!config.byKey(deps.current.methodKey) && config.methods[0])
-        deps.current.setMethodKey(config.methods[0].key);
-    });
+    mounted.current = true;
     const start = async () => {
       const { delivery, setDelivery, setLoading } = deps.current;
       if (delivery.point === null) {
         setLoading(true);
         const r = await DeliveryLocation.detect(askHouse);
-        if (!open.current) return;
+        if (!live()) return;
         if (!r.status) {
           const saved = DeliveryLocation.current.get();
           if (r.error || !saved) {
@@ -67,8 +63,8 @@ export function useCheckoutOpening(d: OpeningDeps) {
           return;
         }
         setLoading(false);
-        const picked = await resolveOutOfArea(r.status, r.point ?? null, () => open.current);
-        if (!picked || !open.current) return;
+        const picked = await resolveOutOfArea(r.status, r.point ?? null, live);
+        if (!picked || !live()) return;
         setDelivery({ point: picked.location, address: picked.address });
         wantQuote();
         return;
@@ -76,7 +72,7 @@ export function useCheckoutOpening(d: OpeningDeps) {
       const saved = DeliveryLocation.current.get();
       if (saved && DeliveryLocation.needsHouseStreet(saved) && saved.address === delivery.address) {
         const done = await DeliveryLocation.completeHouseStreet(askHouse);
-        if (!open.current) return;
+        if (!live()) return;
         if (!done) {
           setDelivery({ point: null, address: null });
           void showPlainSnack('Add your house no. & street to use this location.', {
@@ -88,10 +84,11 @@ export function useCheckoutOpening(d: OpeningDeps) {
     };
     const frame = requestAnimationFrame(() => void start());
     return () => {
-      open.current = false;
+      mounted.current = false;
       cancelAnimationFrame(frame);
     };
-  }, []);
+    // The opening steps run once for each opening (each has its own instance).
+  }, [live]);
 
   const pick = async (side: 'pickup' | 'delivery') => {
     const r = await openLocationPicker(
@@ -103,7 +100,7 @@ export function useCheckoutOpening(d: OpeningDeps) {
             addressTitle: 'Pickup address',
           },
     );
-    if (!r || !open.current) return;
+    if (!r || !live()) return;
     (side === 'delivery' ? deps.current.setDelivery : deps.current.setPickup)({
       point: r.location,
       address: r.address,

@@ -1,9 +1,8 @@
-// The checkout's delivery-fee quote: numbered requests, the loading flag,
-// the quote error and the wallet choice that each answer updates.
+// The checkout's delivery-fee quote: the loading flag, the quote error and
+// the wallet choice that each answer updates.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { LatestRequest } from '@/core/api';
-import { StoreClosedException } from '@/features/catalogue';
+import { useCallback, useState } from 'react';
+import { StoreClosedException, useStoreClosedRefusal } from '@/features/catalogue';
 import {
   CartStore,
   type CartLine,
@@ -14,6 +13,7 @@ import {
 } from '@/features/cart';
 import { ServiceArea } from '@/features/area';
 import type { LatLng } from '@/core/format/geo';
+import { usePageQuery } from '@/ui/query/use_page_query';
 
 export const QUOTE_ERROR_TEXT = 'Unable to calculate delivery fee. Please retry.';
 
@@ -36,86 +36,89 @@ export interface CheckoutQuote {
   setUseWallet(v: boolean): void;
 }
 
+function _points(p: QuotePoints) {
+  return {
+    lines: p.lines,
+    pickup: p.pickup,
+    pickupTown: ServiceArea.allowedTownIn(p.pickupAddress),
+    delivery: p.delivery,
+    deliveryTown: ServiceArea.allowedTownIn(p.deliveryAddress),
+  };
+}
+
+/**
+ * Asked by `refreshQuote` (the opening steps, a new point, a retry, a store
+ * that opens again) and again whenever the points or the wallet choice
+ * change after that; a superseded request is cancelled, and nothing is asked
+ * while the checkout is covered or left.
+ */
 export function useCheckoutQuote(
   points: QuotePoints,
   onStoreClosed: (e: StoreClosedException) => void,
 ): CheckoutQuote {
-  const [quote, setQuote] = useState<Quote | null>(null);
-  const [loading, setLoading] = useState(false);
-  const [quoteError, setQuoteError] = useState<string | null>(null);
-  const [feePending, setFeePending] = useState(false);
+  const [detecting, setLoading] = useState(false);
+  const [asked, setAsked] = useState(0);
   const [wallet] = useState(() => new WalletChoice());
-  const [, setWalletVersion] = useState(0);
-  const [latest] = useState(() => new LatestRequest());
-  const current = useRef({ points, onStoreClosed });
-  useEffect(() => {
-    current.current = { points, onStoreClosed };
+  const [useWallet, setWallet] = useState(wallet.use);
+  const ready = points.pickup !== null && points.delivery !== null;
+  const input = _points(points);
+  const query = usePageQuery({
+    queryKey: ['checkout-quote', asked, input, useWallet],
+    queryFn: async ({ signal }) => {
+      const { lines, pickup, delivery, pickupTown, deliveryTown } = input;
+      const storeId = CartStore.storeIdOf(lines);
+      try {
+        const q = await QuoteService.quote({
+          delivery: delivery!,
+          deliveryTown,
+          pickup: pickup!,
+          pickupTown,
+          serviceSlug: lines[0]?.serviceSlug === 'pharmacy' ? 'pharmacy' : 'food',
+          merchantId: storeId,
+          itemCost: storeId !== null ? CartTotals.itemsSubtotalOf(lines) : null,
+          items: storeId !== null ? CartStore.orderLinesOf(lines) : null,
+          useWallet,
+          signal,
+        });
+        if (!signal.aborted) wallet.update(q.wallet);
+        return q;
+      } catch (e) {
+        if (!signal.aborted && !(e instanceof StoreClosedException)) wallet.update(null);
+        throw e;
+      }
+    },
+    enabled: asked > 0 && ready,
+    // Each answer stands until the checkout asks again.
+    staleTime: Infinity,
   });
-  useEffect(() => {
-    latest.reopen();
-    return () => latest.close();
-  }, [latest]);
+
+  const closed = useStoreClosedRefusal(query.error, onStoreClosed);
 
   const refreshQuote = useCallback(() => {
-    const ticket = latest.next();
-    const { lines, pickup, pickupAddress, delivery, deliveryAddress } = current.current.points;
-    const bumpWallet = () => setWalletVersion((n) => n + 1);
-    if (!pickup || !delivery) {
-      setQuote(null);
-      wallet.update(null);
-      bumpWallet();
-      setLoading(false);
-      setQuoteError(null);
-      return;
-    }
-    setLoading(true);
-    setQuote(null);
-    setQuoteError(null);
-    setFeePending(false);
-    const storeId = CartStore.storeIdOf(lines);
-    const first = lines[0];
-    QuoteService.quote({
-      delivery,
-      deliveryTown: ServiceArea.allowedTownIn(deliveryAddress),
-      pickup,
-      pickupTown: ServiceArea.allowedTownIn(pickupAddress),
-      serviceSlug: first?.serviceSlug === 'pharmacy' ? 'pharmacy' : 'food',
-      merchantId: storeId,
-      itemCost: storeId !== null ? CartTotals.itemsSubtotalOf(lines) : null,
-      items: storeId !== null ? CartStore.orderLinesOf(lines) : null,
-      useWallet: wallet.use,
-    }).then(
-      (q) => {
-        if (!latest.isCurrent(ticket)) return;
-        setQuote(q);
-        wallet.update(q.wallet);
-        bumpWallet();
-        setLoading(false);
-        setFeePending(q.total === null);
-      },
-      (e: unknown) => {
-        if (!latest.isCurrent(ticket)) return;
-        setLoading(false);
-        if (e instanceof StoreClosedException) {
-          current.current.onStoreClosed(e);
-          return;
-        }
-        setQuote(null);
-        wallet.update(null);
-        bumpWallet();
-        setQuoteError(QUOTE_ERROR_TEXT);
-      },
-    );
-  }, [latest, wallet]);
-
+    setLoading(false);
+    setAsked((n) => n + 1);
+  }, []);
   const setUseWallet = useCallback(
     (v: boolean) => {
       wallet.setWants(v);
-      setWalletVersion((n) => n + 1);
-      refreshQuote();
+      setWallet(wallet.use);
+      setAsked((n) => n + 1);
     },
-    [wallet, refreshQuote],
+    [wallet],
   );
 
-  return { quote, loading, quoteError, feePending, wallet, setLoading, refreshQuote, setUseWallet };
+  const fetching = ready && query.isFetching;
+  const settled = ready && !fetching;
+  const quote = settled ? (query.data ?? null) : null;
+  if (!ready && wallet.wallet !== null) wallet.update(null);
+  return {
+    quote,
+    loading: detecting || fetching,
+    quoteError: settled && query.isError && !closed ? QUOTE_ERROR_TEXT : null,
+    feePending: quote !== null && quote.total === null,
+    wallet,
+    setLoading,
+    refreshQuote,
+    setUseWallet,
+  };
 }

@@ -2,6 +2,8 @@
 // and the screens that follow a booking.
 
 import { useEffect, useRef } from 'react';
+import { useMutation } from '@tanstack/react-query';
+import { usePageEntry } from '@/ui/page_entry';
 import { navigator } from '@/core/nav/navigation';
 import { apiPath } from '@/core/api';
 import { IdNotCheckedException, CustomerIdGate, IdNotCheckedDialog } from '@/features/identity';
@@ -20,7 +22,7 @@ import {
   type CheckoutSnapshot,
   type PlacementDeps,
 } from '@/features/checkout/screens/order_placement';
-import { wireOrderGates } from '@/features/checkout/screens/gate_wiring';
+import { useOrderGateDialogs } from '@/features/checkout/components/order_gate_dialogs';
 
 export interface PlaceOrderBinding {
   snapshot(): CheckoutSnapshot;
@@ -39,57 +41,68 @@ export function usePlaceOrder(b: PlaceOrderBinding): () => void {
   const mounted = useRef(true);
   const placing = useRef(false);
   const binding = useRef(b);
+  const dialogs = useOrderGateDialogs();
+  const page = usePageEntry();
+  const pageRef = useRef(page);
   useEffect(() => {
     binding.current = b;
+    pageRef.current = page;
   });
   useEffect(() => {
     mounted.current = true;
-    wireOrderGates();
     return () => {
       mounted.current = false;
     };
   }, []);
 
+  // One placement at a time; it runs on when the checkout is left meanwhile,
+  // so that a booking made is never lost.
+  const placement = useMutation({ mutationFn: () => placeOrder(host(), deps()) });
+
+  const host = (): CheckoutHost => ({
+    // The checkout counts as closed once it has left the stack.
+    isMounted: () => mounted.current && pageRef.current.isOpen(),
+    snapshot: () => binding.current.snapshot(),
+    isPlacing: () => placing.current,
+    setPlacing: (v) => {
+      placing.current = v;
+      binding.current.setPlacing(v);
+    },
+    message: (text) => void showPlainSnack(text),
+    storeClosedCached: () => binding.current.watch.storeClosed,
+    recheckStore: () => binding.current.watch.recheckStore(),
+    markStoreClosed: (e) => binding.current.watch.markStoreClosed(e),
+    requote: () => binding.current.refreshQuote(),
+  });
+  const deps = (): PlacementDeps => ({
+    gate: (ctx) => BookingGate.ensure({ isMounted: () => ctx.isMounted(), dialogs }),
+    idGate: (ctx, order) =>
+      CustomerIdGate.place({ isMounted: () => ctx.isMounted(), dialogs }, order),
+    createBooking: defaultCreateBooking,
+    clearCart: () => CartStore.clear(),
+    openPayment: (p) => {
+      const state: PaymentRouteState = {
+        method: p.method.key,
+        amount: p.amount,
+        amountNote: p.amountNote,
+      };
+      _go(apiPath`/payment/${p.reference}`, p.replace, state);
+    },
+    openOrder: (reference, replace) => _go(orderPagePath(reference), replace),
+    handlers: [
+      (ctx, e) => BlockedCustomerDialog.handle(ctx, e),
+      async (ctx, e, snap) => {
+        if (!(await IdNotCheckedDialog.handle(ctx, e))) return false;
+        const voucher = e instanceof IdNotCheckedException && e.sentVoucher;
+        if (voucher && snap.useMerchantVoucher === true && ctx.isMounted())
+          binding.current.refreshQuote();
+        return true;
+      },
+      (_ctx, e) => handleAppUpdateRequired(e),
+    ],
+  });
+
   return () => {
-    const host: CheckoutHost = {
-      isMounted: () => mounted.current,
-      snapshot: () => binding.current.snapshot(),
-      isPlacing: () => placing.current,
-      setPlacing: (v) => {
-        placing.current = v;
-        binding.current.setPlacing(v);
-      },
-      message: (text) => void showPlainSnack(text),
-      storeClosedCached: () => binding.current.watch.storeClosed,
-      recheckStore: () => binding.current.watch.recheckStore(),
-      markStoreClosed: (e) => binding.current.watch.markStoreClosed(e),
-      requote: () => binding.current.refreshQuote(),
-    };
-    const deps: PlacementDeps = {
-      gate: (ctx) => BookingGate.ensure(ctx),
-      idGate: (ctx, order) => CustomerIdGate.place(ctx, order),
-      createBooking: defaultCreateBooking,
-      clearCart: () => CartStore.clear(),
-      openPayment: (p) => {
-        const state: PaymentRouteState = {
-          method: p.method.key,
-          amount: p.amount,
-          amountNote: p.amountNote,
-        };
-        _go(apiPath`/payment/${p.reference}`, p.replace, state);
-      },
-      openOrder: (reference, replace) => _go(orderPagePath(reference), replace),
-      handlers: [
-        (ctx, e) => BlockedCustomerDialog.handle(ctx, e),
-        async (ctx, e, snap) => {
-          if (!(await IdNotCheckedDialog.handle(ctx, e))) return false;
-          const voucher = e instanceof IdNotCheckedException && e.sentVoucher;
-          if (voucher && snap.useMerchantVoucher === true && ctx.isMounted()) host.requote();
-          return true;
-        },
-        (_ctx, e) => handleAppUpdateRequired(e),
-      ],
-    };
-    void placeOrder(host, deps);
+    if (!placing.current) placement.mutate();
   };
 }

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import { renderScreen } from '@/test/render_screen';
 import { addFault } from '@mocks/faults';
 import { stores } from '@mocks/handlers/stores';
 import { StoreStatus, StoreStatuses } from '@/features/catalogue';
@@ -16,7 +17,7 @@ afterEach(cleanup);
 
 describe('customer home', () => {
   it('shows the stores without pharmacies and the shops row of shop and printing stores', async () => {
-    render(<CustomerHomeScreen />);
+    renderScreen(<CustomerHomeScreen />);
     await waitFor(() => expect(byKey('featured-store-101')).not.toBeNull());
     expect(byKey('featured-store-103')).toBeNull();
     expect(
@@ -29,14 +30,14 @@ describe('customer home', () => {
 
   it('leaves the shops row out when no shop is listed', async () => {
     stores.get().splice(0, stores.get().length, ...stores.get().filter((s) => s.id === 101));
-    render(<CustomerHomeScreen />);
+    renderScreen(<CustomerHomeScreen />);
     await waitFor(() => expect(byKey('featured-store-101')).not.toBeNull());
     expect(byKey('home-shops')).toBeNull();
   });
 
   it('shows a failed store list as a failure and loads again on retry', async () => {
     addFault({ path: '/stores', status: 500 });
-    render(<CustomerHomeScreen />);
+    renderScreen(<CustomerHomeScreen />);
     await waitFor(() => expect(byKey('home-stores-failed')).not.toBeNull());
     expect(document.body.textContent).not.toContain('Partner stores will show here soon.');
     fireEvent.click(byKey('home-stores-retry')!);
@@ -44,7 +45,7 @@ describe('customer home', () => {
   });
 
   it('shows a store closed as soon as the status registry hears so', async () => {
-    render(<CustomerHomeScreen />);
+    renderScreen(<CustomerHomeScreen />);
     await waitFor(() => expect(byKey('featured-store-101')?.textContent).toContain('Open now'));
     act(() =>
       StoreStatuses.put(
@@ -58,7 +59,7 @@ describe('customer home', () => {
   });
 
   it('shows the cart badge with the summed quantity only while the cart has lines', async () => {
-    render(<CustomerHomeScreen />);
+    renderScreen(<CustomerHomeScreen />);
     expect(byKey('home-cart-badge')).toBeNull();
     act(() => {
       CartStore.add({ storeId: 1, name: 'A', price: 10, quantity: 2 });
@@ -80,7 +81,7 @@ describe('customer home opening', () => {
 
   it('links a customer session for a signed-in rider', async () => {
     await signInRider();
-    render(<CustomerHomeScreen />);
+    renderScreen(<CustomerHomeScreen />);
     await waitFor(async () => expect(await CustomerAuthService.linkedFrom()).toBe('rider'));
     expect(await CustomerAuthService.savedToken()).toMatch(/.+/);
   });
@@ -88,7 +89,7 @@ describe('customer home opening', () => {
   it('says a failed link in a snack bar and still shows the stores', async () => {
     await signInRider();
     addFault({ method: 'POST', path: '/auth/customer-session', status: 409, body: {} });
-    render(<CustomerHomeScreen />);
+    renderScreen(<CustomerHomeScreen />);
     await waitFor(() =>
       expect(document.querySelector('ion-toast')?.message).toBe(
         'We could not link your customer account automatically. Log in with Google or contact Zenvora support.',

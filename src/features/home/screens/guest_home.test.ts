@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { setNavigator } from '@/core/nav/navigation';
-import { appLifecycle, installAppLifecycle } from '@/core/platform/app_lifecycle';
+import { appLifecycle, FakeAppLifecycle, installAppLifecycle } from '@/core/platform/app_lifecycle';
 import type { MemoryKeyValueStore } from '@/core/platform/key_value';
 import { secureStorage } from '@/core/platform/secure_storage';
 import { guestHomeBack } from '@/features/home/screens/guest_home';
@@ -20,11 +20,11 @@ describe('going back from the guest home', () => {
     ['an empty token counts as a guest', '', 'pop'],
   ] as const)('%s', async (_label, token, outcome) => {
     if (token !== null) await secureStorage().set('zenvora_customer_token', token);
-    const exit = vi.fn(async () => undefined);
-    installAppLifecycle({ exit });
+    const lifecycle = new FakeAppLifecycle();
+    installAppLifecycle(lifecycle);
     const nav = fakeNavigator();
     expect(await guestHomeBack()).toBe(outcome);
-    expect(exit).toHaveBeenCalledTimes(outcome === 'exit' ? 1 : 0);
+    expect(lifecycle.exits).toBe(outcome === 'exit' ? 1 : 0);
     expect(nav.back).toHaveBeenCalledTimes(outcome === 'pop' ? 1 : 0);
   });
 
@@ -32,8 +32,7 @@ describe('going back from the guest home', () => {
     const store = secureStorage() as MemoryKeyValueStore;
     await secureStorage().set('zenvora_customer_token', 'cust-1');
     store.failNext(1);
-    const exit = vi.fn(async () => undefined);
-    installAppLifecycle({ exit });
+    installAppLifecycle(new FakeAppLifecycle());
     expect(await guestHomeBack()).toBe('exit');
   });
 });

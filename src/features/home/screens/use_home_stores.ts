@@ -2,8 +2,8 @@
 // A failed load is kept as a failure (with a retry), never shown as an empty
 // list of stores.
 
-import { useCallback, useEffect, useState } from 'react';
 import { type StoreListing, StoreRepository } from '@/features/catalogue';
+import { usePageQuery } from '@/ui/query/use_page_query';
 
 export type HomeStores =
   { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; stores: StoreListing[] };
@@ -19,21 +19,15 @@ export function shopsOf(stores: StoreListing[]): StoreListing[] {
 }
 
 export function useHomeStores(): { stores: HomeStores; retry: () => void } {
-  const [stores, setStores] = useState<HomeStores>({ state: 'loading' });
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    let shown = true;
-    StoreRepository.loadApiStores().then(
-      (list) => shown && setStores({ state: 'loaded', stores: noPharmacies(list) }),
-      () => shown && setStores({ state: 'failed' }),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [attempt]);
-  const retry = useCallback(() => {
-    setStores({ state: 'loading' });
-    setAttempt((n) => n + 1);
-  }, []);
-  return { stores, retry };
+  const query = usePageQuery({
+    queryKey: ['home-stores'],
+    queryFn: async ({ signal }) => noPharmacies(await StoreRepository.loadApiStores(signal)),
+  });
+  const stores: HomeStores =
+    query.isPending || (query.isError && query.isFetching)
+      ? { state: 'loading' }
+      : query.isError
+        ? { state: 'failed' }
+        : { state: 'loaded', stores: query.data };
+  return { stores, retry: () => void query.refetch() };
 }

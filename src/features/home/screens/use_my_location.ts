@@ -10,17 +10,27 @@ import {
   resolveOutOfArea,
 } from '@/features/area';
 import { hideCurrentSnack, showPlainSnack } from '@/ui/plain_snack';
+import { usePageEntry } from '@/ui/page_entry';
 
 export function useMyLocation(): { locating: boolean; locate: () => Promise<void> } {
   const [locating, setLocating] = useState(false);
   const running = useRef(false);
-  const shown = useRef(true);
+  const mounted = useRef(true);
+  const page = usePageEntry();
+  const pageRef = useRef(page);
   useEffect(() => {
-    shown.current = true;
+    pageRef.current = page;
+  });
+  useEffect(() => {
+    mounted.current = true;
     return () => {
-      shown.current = false;
+      mounted.current = false;
     };
   }, []);
+  // A position found after the customer moved on opens no dialog over another
+  // screen; what the home opened itself (the picker) answers it while it is open.
+  const shown = useCallback(() => mounted.current && pageRef.current.isTop(), []);
+  const open = useCallback(() => mounted.current && pageRef.current.isOpen(), []);
 
   const run = useCallback(async () => {
     if (running.current) return;
@@ -29,30 +39,26 @@ export function useMyLocation(): { locating: boolean; locate: () => Promise<void
     void showPlainSnack('Getting your location...', { durationMs: 2000 });
     try {
       const result = await DeliveryLocation.detect((area, suggestion) =>
-        shown.current ? showAddressDetailsSheet(area, suggestion) : Promise.resolve(null),
+        shown() ? showAddressDetailsSheet(area, suggestion) : Promise.resolve(null),
       );
-      if (!shown.current) return;
+      if (!shown()) return;
       setLocating(false);
       await hideCurrentSnack();
       if (result.status) {
-        const picked = await resolveOutOfArea(
-          result.status,
-          result.point ?? null,
-          () => shown.current,
-        );
-        if (!picked || !shown.current) return;
+        const picked = await resolveOutOfArea(result.status, result.point ?? null, shown);
+        if (!picked || !open()) return;
         const saved = await DeliveryLocation.save(
           SavedLocation.fromPicker(picked.location, { ...picked }),
         );
-        if (!saved || !shown.current) return;
+        if (!saved || !open()) return;
       }
       const address = DeliveryLocation.current.get()?.address ?? '';
       void showPlainSnack(result.error ?? `Delivering to: ${AddressText.displayText(address)}`);
     } finally {
       running.current = false;
-      if (shown.current) setLocating(false);
+      if (mounted.current) setLocating(false);
     }
-  }, []);
+  }, [shown, open]);
 
   return { locating, locate: run };
 }

@@ -4,21 +4,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { idCardOutline } from 'ionicons/icons';
-import { useLocation } from 'react-router-dom';
-import { screenArgs } from '@/core/nav/screen_answers';
 import { ApiException } from '@/core/api/api_exception';
-import { navigator } from '@/core/nav/navigation';
 import { SecureScreen } from '@/core/platform/secure_screen_guard';
 import { CustomerAuthService } from '@/features/session';
-import type { CustomerIdConfig } from '@/features/identity/id_errors';
+import { CustomerIdConfig } from '@/features/identity/id_errors';
 import { CustomerIdController } from '@/features/identity/customer_id_controller';
 import { CustomerIdApi, LOG_IN_AGAIN_TEXT } from '@/features/identity/customer_id_api';
 import { IdSubmitResult } from '@/features/identity/model/id_submission';
-import { CUSTOMER_ID_PATH, idScreenConfig } from '@/features/identity/id_gate_verify';
+import type { CustomerIdArgs } from '@/features/identity/id_gate_verify';
 import { CustomerIdSection } from '@/features/identity/components/customer_id_section';
 import { showPlainSnack } from '@/ui/plain_snack';
 import { TitleBar } from '@/ui/title_bar';
-import { useScreenAnswer } from '@/ui/hooks/use_screen_answer';
+import { useOpening } from '@/ui/hooks/use_opening';
 import styles from '@/features/identity/components/customer_id.module.css';
 
 export function CustomerIdScreen({
@@ -129,18 +126,13 @@ export function CustomerIdScreen({
 
 /** The ID route: a fresh form for every opening, with the settings it was opened with. */
 export default function CustomerIdRoute() {
-  const location = useLocation();
-  const mode = screenArgs<{ mode: string }>(CUSTOMER_ID_PATH).mode;
-  const answer = useScreenAnswer(CUSTOMER_ID_PATH);
+  // Opened by its address, it shows the built-in settings for the perks.
+  const opening = useOpening<CustomerIdArgs, boolean>();
   return (
     <CustomerIdScreen
-      key={location.key}
-      config={idScreenConfig()}
-      forPerks={mode !== 'order'}
-      onSent={() => {
-        answer(true);
-        navigator()?.back();
-      }}
+      config={opening.args?.config ?? CustomerIdConfig.defaults}
+      forPerks={opening.args?.mode !== 'order'}
+      onSent={() => void opening.answer(true)}
     />
   );
 }

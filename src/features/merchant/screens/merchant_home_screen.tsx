@@ -7,7 +7,7 @@ import { IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { appLifecycle } from '@/core/platform/app_lifecycle';
 import { usePageOnTop } from '@/ui/hooks/use_page_on_top';
 import { PushService } from '@/features/push';
-import { CustomerModeBanner, CustomerSession } from '@/features/session';
+import { CustomerModeBanner, CustomerSession, customerSessionUi } from '@/features/session';
 import { MerchantApi } from '@/features/merchant';
 import { MerchantOrdersScreen } from '@/features/merchant/screens/merchant_orders_screen';
 import css from '@/features/merchant/screens/merchant_home.module.css';
@@ -54,7 +54,12 @@ export default function MerchantHomeScreen() {
           </IonTitle>
         </IonToolbar>
         <CustomerModeBanner
-          onOpen={() => void CustomerSession.openCustomerSide({ isMounted: () => shown.current })}
+          onOpen={() =>
+            void CustomerSession.openCustomerSide(
+              { isMounted: () => shown.current },
+              customerSessionUi,
+            )
+          }
         />
       </IonHeader>
       {tab.content()}

@@ -1,31 +1,29 @@
 // A placed order: its reference and its status as the service reports it.
 
-import { useCallback, useEffect, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { BookingService, type ZenvoraOrder } from '@/features/bookings';
 import { TitleBar } from '@/ui/title_bar';
+import { usePageQuery } from '@/ui/query/use_page_query';
 
 type Load = { order: ZenvoraOrder } | { error: string } | null;
 
 export default function OrderPage() {
   const reference = useParams().reference ?? '';
-  const [load, setLoad] = useState<Load>(null);
-  const [attempt, setAttempt] = useState(0);
-  const retry = useCallback(() => {
-    setLoad(null);
-    setAttempt((n) => n + 1);
-  }, []);
-  useEffect(() => {
-    let open = true;
-    BookingService.getBookingRaw(reference).then(
-      (b) => open && setLoad({ order: BookingService.orderFromBooking(b) }),
-      (e: unknown) => open && setLoad({ error: e instanceof Error ? e.message : String(e) }),
-    );
-    return () => {
-      open = false;
-    };
-  }, [reference, attempt]);
+  const query = usePageQuery({
+    queryKey: ['booking', reference],
+    queryFn: async ({ signal }) =>
+      BookingService.orderFromBooking(await BookingService.getBookingRaw(reference, signal)),
+  });
+  // "Refresh" and "Try again" show the spinner until the new answer.
+  const load: Load = query.isFetching
+    ? null
+    : query.isError
+      ? { error: query.error.message }
+      : query.data
+        ? { order: query.data }
+        : null;
+  const retry = () => void query.refetch();
   return (
     <IonPage data-key="order-page">
       <TitleBar title="Your Order" />

@@ -2,8 +2,7 @@
 // the method key, the amount and its note as router state; without them the
 // booking is read again. The payment settings are read fresh.
 
-import { useEffect, useState } from 'react';
-import { useLocation, useParams } from 'react-router-dom';
+import { useParams } from 'react-router-dom';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { navigator } from '@/core/nav/navigation';
 import { apiPath, isMap, toNum } from '@/core/api';
@@ -14,6 +13,8 @@ import { BusyScreen } from '@/ui/busy_screen';
 import { PaymentScreen } from '@/features/payment/screens/payment_screen';
 import type { PaymentRouteState } from '@/features/payment/open_payment';
 import { orderPagePath } from '@/features/orders';
+import { usePageEntry } from '@/ui/page_entry';
+import { usePageQuery } from '@/ui/query/use_page_query';
 
 export type { PaymentRouteState } from '@/features/payment/open_payment';
 
@@ -28,13 +29,17 @@ interface Loaded {
   confirmationRequired: boolean;
 }
 
-async function _load(reference: string, state: PaymentRouteState | null): Promise<Loaded> {
+async function _load(
+  reference: string,
+  state: PaymentRouteState | null,
+  signal: AbortSignal,
+): Promise<Loaded> {
   const config = await PaymentConfig.load();
   let key = state?.method ?? null;
   let amount = state?.amount ?? null;
   let existingReference = state?.existingReference ?? null;
   if (key === null) {
-    const booking = await BookingService.getBookingRaw(reference);
+    const booking = await BookingService.getBookingRaw(reference, signal);
     const payment = isMap(booking.payment) ? booking.payment : {};
     key = typeof payment.method === 'string' ? payment.method.trim().toLowerCase() : '';
     amount = toNum(BookingTotal.of(booking).total);
@@ -60,35 +65,23 @@ function _leave(reference: string, next: string | undefined): void {
 
 export default function PaymentRoute() {
   const reference = useParams().reference ?? '';
-  const state = useLocation().state as PaymentRouteState | null;
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const [failure, setFailure] = useState<string | null>(null);
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    let open = true;
-    _load(reference, state).then(
-      (l) => open && setLoaded(l),
-      (e: unknown) => open && setFailure(e instanceof Error ? e.message : String(e)),
-    );
-    return () => {
-      open = false;
-    };
-    // The state belongs to the entry that opened this screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [reference, attempt]);
+  // The state belongs to the opening of this screen.
+  const { entry } = usePageEntry();
+  const state = (entry?.state ?? null) as PaymentRouteState | null;
+  const query = usePageQuery({
+    queryKey: ['payment-screen', reference, entry?.id ?? null],
+    queryFn: ({ signal }) => _load(reference, state, signal),
+    // Once shown, the screen keeps what it read (a proof may be under way).
+    staleTime: Infinity,
+  });
+  const loaded = query.data ?? null;
+  const failure = query.isError && !query.isFetching ? query.error.message : null;
   if (failure !== null) {
     return (
       <IonPage>
         <IonContent className="ion-padding">
           <p data-key="payment-load-error">{failure}</p>
-          <IonButton
-            onClick={() => {
-              setFailure(null);
-              setAttempt((n) => n + 1);
-            }}
-          >
-            Try again
-          </IonButton>
+          <IonButton onClick={() => void query.refetch()}>Try again</IonButton>
           <IonButton fill="clear" onClick={() => _leave(reference, state?.next)}>
             Skip for now
           </IonButton>

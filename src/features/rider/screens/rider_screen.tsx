@@ -14,7 +14,7 @@ import {
   useIonViewWillEnter,
 } from '@ionic/react';
 import { bicycleOutline, homeOutline } from 'ionicons/icons';
-import { CustomerModeBanner, CustomerSession } from '@/features/session';
+import { CustomerModeBanner, CustomerSession, customerSessionUi } from '@/features/session';
 import { RiderDashboard, useViewContext } from '@/features/rider';
 import { RiderHomeTab } from '@/features/rider/screens/rider_home_tab';
 import { RiderDeliveriesTab } from '@/features/rider/screens/rider_deliveries_tab';
@@ -57,7 +57,7 @@ export default function RiderScreen() {
       </IonHeader>
       <div className={css.body}>
         {CustomerModeBanner.wrap(body, {
-          onOpen: () => void CustomerSession.openCustomerSide(ctx),
+          onOpen: () => void CustomerSession.openCustomerSide(ctx, customerSessionUi),
         })}
       </div>
       <IonFooter>

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { CustomerModeBanner } from '@/features/session/components/customer_mode_banner';
 import { CustomerSession } from '@/features/session/customer_session';
+import { customerSessionUi } from '@/features/session/components/customer_session_ui';
 
 /** A plain page that says which side is signed in (its home is not here yet), under the yellow banner. */
 export function SideSignedInPage({ side }: { side: string }) {
@@ -25,7 +26,7 @@ export function SideSignedInPage({ side }: { side: string }) {
           <div className="ion-padding">
             <p data-key="side-signed-in">{side} account signed in.</p>
           </div>,
-          { onOpen: () => void CustomerSession.openCustomerSide(ctx) },
+          { onOpen: () => void CustomerSession.openCustomerSide(ctx, customerSessionUi) },
         )}
       </IonContent>
     </IonPage>

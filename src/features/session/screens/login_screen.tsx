@@ -13,6 +13,7 @@ import { LoginCustomerBox } from '@/features/session/screens/login_customer_box'
 import { LoginSideBox } from '@/features/session/screens/login_side_box';
 import { bicycleOutline, storefrontOutline } from 'ionicons/icons';
 import { useLoginBack } from '@/features/session/screens/use_login_back';
+import { usePageEntry } from '@/ui/page_entry';
 import '@/features/session/screens/login_screen.css';
 
 export const EMPTY_LOGIN_TEXT = EMPTY_SIGN_IN_TEXT;
@@ -21,6 +22,8 @@ export const NOT_REGISTERED_TEXT = 'No account found. Please register first.';
 export interface LoginScreenProps {
   /** Opened to let a waiting order go on: close (result true) after a sign-in. */
   checkout?: boolean;
+  /** Answers the waiting order (and closes); without it the screen just goes back. */
+  onCheckoutSignedIn?: () => void;
 }
 
 async function _defaultGoogleIdToken(): Promise<string | null> {
@@ -30,7 +33,8 @@ async function _defaultGoogleIdToken(): Promise<string | null> {
 }
 
 /** The sign-in chooser: customers sign in with Google or a login and password. */
-export function LoginScreen({ checkout = false }: LoginScreenProps) {
+export function LoginScreen({ checkout = false, onCheckoutSignedIn }: LoginScreenProps) {
+  const page = usePageEntry();
   const [busy, setBusy] = useState(false);
   const [login, setLogin] = useState('');
   const [password, setPassword] = useState('');
@@ -50,10 +54,13 @@ export function LoginScreen({ checkout = false }: LoginScreenProps) {
   };
 
   const loggedIn = () => {
+    // A sign-in that ends after the customer left the screen moves nobody.
+    if (!page.isTop()) return;
     // An earlier failure message must not follow the customer onto the next screen.
     void hideCurrentSnack();
-    if (checkout) navigator()?.back();
-    else navigator()?.root('/customer-home');
+    if (!checkout) navigator()?.root('/customer-home');
+    else if (onCheckoutSignedIn) onCheckoutSignedIn();
+    else navigator()?.back();
   };
 
   const loginWithPassword = async () => {

@@ -1,14 +1,15 @@
-// Gives the customer session its dialogs, app-wide. The dialogs' code loads
-// on first use, not with the first screen.
+// The linked customer session's dialogs as the app shows them; the screens
+// that open the customer side hand them to the session. Their code loads on
+// first use, not with the first screen.
 
-import { CustomerSession, type CustomerSessionUi } from '@/features/session/customer_session';
+import type { CustomerSessionUi } from '@/features/session/customer_session';
 
 const _dialogs = () =>
   import('@/features/session/components/customer_session_dialogs').then(
     (m) => m.customerSessionDialogs,
   );
 
-const _lazyUi: CustomerSessionUi = {
+export const customerSessionUi: CustomerSessionUi = {
   showProgress() {
     let close: (() => void) | null = null;
     let closed = false;
@@ -22,7 +23,3 @@ const _lazyUi: CustomerSessionUi = {
   },
   showError: async (e) => (await _dialogs()).showError(e),
 };
-
-export function wireCustomerSessionDialogs(): void {
-  CustomerSession.ui = _lazyUi;
-}
