@@ -20,6 +20,12 @@ async function takeProofPhoto(page: Page) {
 }
 
 test.describe('rider sign-in and job steps', () => {
+  // Location access is granted: the dashboard shares positions without asking.
+  test.use({
+    geolocation: { latitude: 14.2818, longitude: 121.4149 },
+    permissions: ['geolocation'],
+  });
+
   test('a rider signs in, works a food job through a failed upload and a reload, and a Pabili job with cash', async ({
     page,
     standIn,
@@ -83,13 +89,17 @@ test.describe('rider sign-in and job steps', () => {
       toast(page, 'Not completed. The delivery is still active. The photo is saved on this phone.'),
     ).toBeVisible();
 
-    // After a restart the kept photo is offered again.
+    // After a restart the dashboard opens Deliveries, where the kept photo is offered again.
     await page.reload();
     await expect(toast(page, 'Uploading the delivery photo you took for ZV-250101.')).toBeVisible();
+    await expect(home.locator('[data-key="rider-deliveries"]')).toBeVisible();
     await expect(page.locator('[data-key="proof-kept"]')).toBeVisible();
     await page.screenshot({ path: 'test-results/rider-kept-photo.png' });
     await page.locator('[data-key="proof-use-kept"]').click();
     await expect(toast(page, 'Delivery completed. Great job!')).toBeVisible();
+    await expect(home.locator('[data-key="job-ZV-250101"]')).toHaveCount(0);
+    await home.locator('[data-key="rider-tab-home"]').click();
+    await expect(home.locator('[data-key="home-job-ZV-250102"]')).toBeVisible();
     await expect(home.locator('[data-key="home-job-ZV-250101"]')).toHaveCount(0);
 
     // Pabili: the cash first, then the receipt photo with the cash note.

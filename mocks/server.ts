@@ -2,7 +2,8 @@
 // the browser tests. State lives in this process, so every tab and side
 // shares it. Control endpoints: POST /__control/reset, POST /__control/fault,
 // GET /__control/bookings/latest (the last booking placed, as stored),
-// GET /__control/mail?to=<address>, POST /__control/id-status, POST /__control/token;
+// GET /__control/mail?to=<address>, POST /__control/id-status, POST /__control/token,
+// GET /__control/rider/positions (the bodies POST /rider/location was given);
 // push routes in push_control.ts.
 // POST /__control/booking-status, POST /__control/advance. With
 // DEMO_ADVANCE_MS set (demo mode), bookings placed meanwhile move on by
@@ -19,6 +20,7 @@ import { pushRoutes } from './push_control';
 import { lastMailTo } from './handlers/mail';
 import { setIdStatus } from './handlers/customer_id';
 import { findAccount, issueToken } from './handlers/auth_state';
+import { riderState } from './handlers/rider_state';
 import type { SeedRole } from './seed/accounts';
 import { bookingControl } from './booking_control';
 
@@ -53,6 +55,15 @@ app.post('/__control/fault', express.json(), (req, res) => {
 });
 
 bookingControl(app);
+
+app.get('/__control/rider/positions', (_req, res) => {
+  res.json({ data: riderState.get().positions });
+});
+
+// The web maps host in the browser tests: a page that says what it was asked.
+app.get(/^\/maps\/(dir|search)\/$/, (req, res) => {
+  res.type('text/plain').send(`Maps stand-in: ${req.originalUrl}`);
+});
 
 app.get('/__control/bookings/latest', (_req, res) => {
   const latest = bookingsState.get().bookings[0];

@@ -7,7 +7,7 @@ import { http, type RequestHandler } from 'msw';
 import { api, bearer, invalid, json, readJson, unauthenticated } from '../api';
 import { accountFromToken, findAccount, issueToken } from './auth_state';
 import { bookingsState } from './bookings';
-import { seedTowns } from '../seed/towns';
+import { inTown, townsBlock, unitsNamed } from './town_lists';
 import { storeOfMerchant } from '../seed/store_bookings';
 import { seedStores } from '../seed/stores';
 
@@ -17,28 +17,10 @@ const PER_PAGE = 20;
 const OPEN = new Set(['new', 'confirmed', 'assigned', 'picked_up']);
 
 /** The province's units that the store's orders fall in (10-digit codes). */
-const UNITS = [
+const UNITS = unitsNamed([
   { code: '0403426000', name: 'Santa Cruz' },
   { code: '0403419000', name: 'Pagsanjan' },
-].map((u) => ({ ...u, areaIds: seedTowns.filter((t) => t.name === u.name).map((t) => t.id) }));
-
-const townsByLength = [...seedTowns].sort((a, b) => b.name.length - a.name.length);
-
-/** The service town of an order's drop-off: its "town", else a town named in its address. */
-function areaOf(booking: Obj): number | null {
-  const stop = (booking.dropoff ?? {}) as Obj;
-  const town = typeof stop.town === 'string' ? stop.town.trim() : '';
-  const address = typeof stop.address === 'string' ? stop.address : '';
-  const found =
-    town !== ''
-      ? seedTowns.find((t) => t.name === town)
-      : townsByLength.find((t) => address.includes(t.name));
-  return found?.id ?? null;
-}
-
-function unitOf(area: number | null) {
-  return area === null ? undefined : UNITS.find((u) => u.areaIds.includes(area));
-}
+]);
 
 function storeOf(request: Request): number | null {
   const account = accountFromToken(bearer(request));
@@ -47,37 +29,6 @@ function storeOf(request: Request): number | null {
 
 function storeBookings(store: number): Obj[] {
   return bookingsState.get().bookings.filter((b) => (b.merchant as Obj | null)?.id === store);
-}
-
-function inTown(b: Obj, q: URLSearchParams): boolean {
-  const area = areaOf(b);
-  const lgu = q.get('lgu');
-  if (lgu) return lgu === 'other' ? unitOf(area) === undefined : unitOf(area)?.code === lgu;
-  const town = q.get('town');
-  if (town) return town === 'none' ? area === null : String(area) === town;
-  return true;
-}
-
-function townsBlock(list: Obj[]): Obj {
-  const areas = list.map(areaOf);
-  const counted = new Map<number, number>();
-  for (const a of areas) if (a !== null) counted.set(a, (counted.get(a) ?? 0) + 1);
-  return {
-    total: list.length,
-    none: areas.filter((a) => a === null).length,
-    options: [...counted].map(([id, count]) => ({
-      id,
-      name: seedTowns.find((t) => t.id === id)?.name ?? '',
-      count,
-    })),
-    laguna: UNITS.map((u) => ({
-      code: u.code,
-      name: u.name,
-      count: areas.filter((a) => unitOf(a) === u).length,
-      area_ids: u.areaIds,
-    })),
-    other: areas.filter((a) => unitOf(a) === undefined).length,
-  };
 }
 
 export const merchantHandlers: RequestHandler[] = [
@@ -117,7 +68,7 @@ export const merchantHandlers: RequestHandler[] = [
     const byStatus = storeBookings(store).filter(
       (b) => q.get('status') !== 'open' || OPEN.has(String(b.status)),
     );
-    const list = byStatus.filter((b) => inTown(b, q));
+    const list = byStatus.filter((b) => inTown(b, q, UNITS));
     const last = Math.max(1, Math.ceil(list.length / PER_PAGE));
     const page = Math.max(1, Number(q.get('page') ?? '1') || 1);
     const next = new URL(url);
@@ -126,7 +77,7 @@ export const merchantHandlers: RequestHandler[] = [
       data: list.slice((page - 1) * PER_PAGE, page * PER_PAGE),
       meta: { current_page: page, last_page: last, per_page: PER_PAGE, total: list.length },
       links: { next: page < last ? next.toString() : null },
-      towns: townsBlock(byStatus),
+      towns: townsBlock(byStatus, UNITS),
     } as never);
   }),
 

@@ -1,11 +1,11 @@
 // Rider endpoints of the stand-in service: sign-in, profile, job lists, the
 // job steps (status in step order, the step photos, the older single proof
 // upload, start of shopping, the can't-deliver report), the online switch,
-// positions, the profile photo and the payouts answer.
+// positions, the profile photo (set, removed and served) and the payouts answer.
 
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { api, invalid, json, readJson, unauthenticated } from '../api';
-import { demoRiderProfile } from '../seed/rider_jobs';
+import { demoRiderProfile, type SeedRiderJob } from '../seed/rider_jobs';
 import { findAccount, issueToken } from './auth_state';
 import {
   fileBase64,
@@ -20,6 +20,7 @@ import {
   riderState,
   stepKind,
 } from './rider_state';
+import { inTown, townsBlock } from './town_lists';
 import type { SeedAccount } from '../seed/accounts';
 
 type Obj = Record<string, unknown>;
@@ -41,6 +42,7 @@ function profileOf(a: SeedAccount, origin: string): Obj {
     photo_url: version === null ? null : `${origin}/api/v1/rider/profile-photo/${a.id}`,
     photo_version: version,
     ...demoRiderProfile,
+    is_online: riderState.get().online,
   };
 }
 
@@ -61,6 +63,19 @@ const coordinate = (v: FormDataEntryValue | null, limit: number) =>
   v === null ||
   (typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v) && Math.abs(Number(v)) <= limit);
 
+/** A rider list of one town filter, with the "towns" block of the whole list. */
+function townList(request: Request, entries: SeedRiderJob[]) {
+  const q = new URL(request.url).searchParams;
+  const shown = entries.filter((e) => inTown(e.job, q, []));
+  return json({
+    data: shown.map((j) => jobJson(j, originOf(request))),
+    towns: townsBlock(
+      entries.map((e) => e.job),
+      [],
+    ),
+  } as never);
+}
+
 export const riderHandlers: RequestHandler[] = [
   http.post(api('/rider/login-password'), async ({ request }) => {
     const b = await readJson(request);
@@ -80,14 +95,15 @@ export const riderHandlers: RequestHandler[] = [
 
   http.get(api('/rider/jobs'), ({ request }) => {
     if (!riderFromRequest(request)) return unauthenticated();
-    const jobs = riderState.get().jobs.filter(isActive);
-    return json({ data: jobs.map((j) => jobJson(j, originOf(request))) } as never);
+    return townList(request, riderState.get().jobs.filter(isActive));
   }),
 
   http.get(api('/rider/jobs/history'), ({ request }) => {
     if (!riderFromRequest(request)) return unauthenticated();
-    const done = riderState.get().jobs.filter((j) => j.job.status === 'completed');
-    return json({ data: done.map((j) => jobJson(j, originOf(request))) } as never);
+    return townList(
+      request,
+      riderState.get().jobs.filter((j) => !isActive(j)),
+    );
   }),
 
   http.post(api('/rider/jobs/:ref/status'), async ({ request, params }) => {
@@ -244,6 +260,7 @@ export const riderHandlers: RequestHandler[] = [
     if (file.size > MAX_PHOTO_BYTES) return json({ message: 'Too large.' }, 413);
     const s = riderState.get();
     s.profilePhotoVersion = (s.profilePhotoVersion ?? 0) + 1;
+    s.profilePhoto = { base64: await fileBase64(file), type: file.type || 'image/jpeg' };
     const p = profileOf(rider, originOf(request));
     return json({
       data: { name: p.name, photo_url: p.photo_url, photo_version: p.photo_version },
@@ -254,7 +271,18 @@ export const riderHandlers: RequestHandler[] = [
     const rider = riderFromRequest(request);
     if (!rider) return unauthenticated();
     riderState.get().profilePhotoVersion = null;
+    riderState.get().profilePhoto = null;
     return json({ data: { name: rider.name, photo_url: null, photo_version: null } });
+  }),
+
+  // The profile photo itself, at the address the profile gives.
+  http.get(api('/rider/profile-photo/:id'), () => {
+    const photo = riderState.get().profilePhoto;
+    // Without an uploaded photo the sample picture (tracking handlers) answers.
+    if (!photo) return undefined;
+    return new HttpResponse(Buffer.from(photo.base64, 'base64'), {
+      headers: { 'Content-Type': photo.type },
+    });
   }),
 
   http.get(api('/rider/payouts'), ({ request }) => {

@@ -17,6 +17,8 @@ export interface RiderState {
   reports: Obj[];
   positions: Obj[];
   profilePhotoVersion: number | null;
+  /** The uploaded profile photo's bytes (base64) and type. */
+  profilePhoto: { base64: string; type: string } | null;
   /** Signature of each photo's address (photo id → random text). */
   signatures: Map<number, string>;
   nextPhotoId: number;
@@ -28,6 +30,7 @@ export const riderState = defineState<RiderState>(() => ({
   reports: [],
   positions: [],
   profilePhotoVersion: null,
+  profilePhoto: null,
   signatures: new Map(),
   nextPhotoId: 100,
 }));

@@ -1,7 +1,8 @@
 // Jobs of the demo rider: a food order waiting for its required pickup photo,
 // a Pabili errand before shopping, an errand and a parcel on their way (the
-// parcel already holds its delivery photo), a GCash food order with a tip,
-// and one delivered job for the history. Booking records as the service sends
+// parcel already holds its delivery photo), a GCash food order with a tip
+// going to Pagsanjan (every other job goes to Santa Cruz), and for the
+// history a delivered job, a cancelled one and a failed one. Booking records as the service sends
 // them to riders; photos are listed as records and given signed addresses
 // when answered.
 
@@ -39,6 +40,12 @@ const store = {
   town: 'Santa Cruz',
   lat: 14.2818,
   lng: 121.4149,
+};
+const pagsanjan = {
+  address: 'Purok 2, Sabang, Pagsanjan, Laguna',
+  town: 'Pagsanjan',
+  lat: 14.2729,
+  lng: 121.4558,
 };
 const food = { id: 1, slug: 'food', name: 'Food Delivery' };
 
@@ -122,6 +129,9 @@ export function seedRiderJobs(): SeedRiderJob[] {
       fee: { amount: 49, is_final: true },
       payment: { method: 'gcash', is_paid: true },
       pickup: store,
+      dropoff: pagsanjan,
+      distance_km: 3.4,
+      rider_share: 39.2,
     }),
     job({
       id: 9190,
@@ -132,10 +142,35 @@ export function seedRiderJobs(): SeedRiderJob[] {
       details: 'FOOD ORDER from Kusina ni Aling Nena: 1x Adobo Rice Meal (₱120).',
       item_cost: 120,
       fee: { amount: 59, is_final: true },
-      rider_share: 47.2,
+      rider_share: 1250,
       payment: { method: 'cod', is_paid: true },
       pickup: store,
-      completed_at: '2026-12-19T09:30:00Z',
+      completed_at: '2025-03-07T06:05:00Z',
+    }),
+    job({
+      id: 9180,
+      reference: 'ZV-250080',
+      status: 'cancelled',
+      service: { id: 3, slug: 'parcel', name: 'Parcel Delivery' },
+      details: 'PARCEL (Small box): Spare keys',
+      fee: { amount: 75, is_final: true },
+      rider_share: '1,250.00',
+      payment: { method: 'cod', is_paid: false },
+      pickup: { address: 'Brgy. Bubukal, Santa Cruz, Laguna', lat: 14.2741, lng: 121.4201 },
+      updated_at: '2025-03-06T02:00:00Z',
+    }),
+    job({
+      id: 9170,
+      reference: 'ZV-250070',
+      status: 'failed',
+      service: food,
+      merchant: { id: 101, name: 'Kusina ni Aling Nena' },
+      details: 'FOOD ORDER from Kusina ni Aling Nena: 1x Sinigang Bowl (₱150).',
+      fee: { amount: 49, is_final: true },
+      payment: { method: 'cod', is_paid: false },
+      pickup: store,
+      dropoff: pagsanjan,
+      updated_at: 'yesterday afternoon',
     }),
   ];
 }

@@ -19,8 +19,16 @@ export const routes: AppRoute[] = [
   { path: '/guest', component: page(() => import('@/features/home/screens/guest_home')) },
   {
     path: '/rider-home',
-    component: page(() => import('@/features/rider/screens/rider_home_screen')),
+    component: page(() => import('@/features/rider/screens/rider_screen')),
     side: 'rider',
+  },
+  {
+    path: '/rider/job/:ref',
+    component: page(() => import('@/features/rider/screens/rider_job_detail_screen')),
+  },
+  {
+    path: '/rider/history',
+    component: page(() => import('@/features/rider/screens/rider_history_screen')),
   },
   {
     path: '/rider-login',

@@ -2,7 +2,7 @@
 // work, and the application is shown at once.
 
 import { ServiceTowns } from '@/features/area';
-import { PushOpen } from '@/features/push';
+import { PushOpen, PushTargetKind, registerPushScreen } from '@/features/push';
 import { RatingsConfigCache } from '@/features/ratings';
 import { holdLostCameraResult } from '@/core/platform/camera';
 
@@ -12,6 +12,11 @@ type Step = () => unknown;
 export const startupSteps: Step[] = [
   // The one push service; nothing is asked of the platform until a home starts push.
   () => PushOpen.install(),
+  // A rider-job push opens the job's detail, looked up in the rider's list when opened.
+  () =>
+    registerPushScreen(PushTargetKind.riderJob, async (target) =>
+      (await import('@/features/rider')).findRiderJobScreen(target),
+    ),
   // A photo the camera returned while the phone had ended the app arrives now.
   () => holdLostCameraResult(),
   // The saved town list, then a refresh from the service's configuration.

@@ -5,7 +5,7 @@ import { WelcomeScreen } from '@/features/home/screens/welcome_screen';
 import { startupSide, type Side } from '@/features/session';
 
 const CustomerHomeScreen = lazy(() => import('@/features/home/screens/customer_home_route'));
-const RiderScreen = lazy(() => import('@/features/rider/screens/rider_home_screen'));
+const RiderScreen = lazy(() => import('@/features/rider/screens/rider_screen'));
 const MerchantHomeScreen = lazy(() => import('@/features/merchant/screens/merchant_home_screen'));
 
 type Decision = { done: false } | { done: true; side: Side | null };
@@ -16,19 +16,21 @@ export function StartupGate() {
   const [round, setRound] = useState(0);
   const left = useRef(false);
   // The router may keep this page; shown again (after a sign-out) it checks the tokens anew.
+  // The screen shown stays while the same side is still signed in, so a home that
+  // runs duties of its own (the rider's polls and location sharing) is not started again.
   useIonViewWillLeave(() => {
     left.current = true;
   });
   useIonViewWillEnter(() => {
     if (!left.current) return;
     left.current = false;
-    setDecision({ done: false });
     setRound((r) => r + 1);
   });
   useEffect(() => {
     let live = true;
     void startupSide().then((side) => {
-      if (live) setDecision({ done: true, side });
+      if (!live) return;
+      setDecision((d) => (d.done && d.side === side ? d : { done: true, side }));
     });
     return () => {
       live = false;

@@ -15,6 +15,8 @@ export const Settings = {
   webBaseUrl: trimSlash(env.VITE_WEB_BASE_URL ?? 'https://zenvora.ph'),
   /** OAuth client id of the service back end, whose ID tokens the service verifies. */
   googleServerClientId: env.VITE_GOOGLE_SERVER_CLIENT_ID ?? '',
+  /** Scheme and host of the web maps that open directions and place searches. */
+  mapsBaseUrl: trimSlash(env.VITE_MAPS_BASE_URL ?? 'https://www.google.com'),
   /** Map tile address template. */
   tileUrl: env.VITE_TILE_URL ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   /**

@@ -1,5 +1,6 @@
-// The application's page of the phone's settings (permissions). On the phone
-// through capacitor-native-settings; the browser has no such page.
+// The phone's settings pages: the application's page (permissions) and the
+// location settings. On the phone through capacitor-native-settings; the
+// browser has no such pages.
 
 import { Capacitor } from '@capacitor/core';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
@@ -7,6 +8,8 @@ import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-s
 export interface AppSettings {
   /** Opens the application's settings page; fails when the phone cannot. */
   openAppPage(): Promise<void>;
+  /** Opens the device's location settings; fails when the phone cannot. */
+  openLocationPage(): Promise<void>;
 }
 
 const nativeAppSettings = {
@@ -16,11 +19,20 @@ const nativeAppSettings = {
       optionIOS: IOSSettings.App,
     });
   },
+  async openLocationPage() {
+    await NativeSettings.open({
+      optionAndroid: AndroidSettings.Location,
+      optionIOS: IOSSettings.LocationServices,
+    });
+  },
 } satisfies AppSettings;
 
 const webAppSettings = {
   async openAppPage() {
     // The browser manages site permissions itself.
+  },
+  async openLocationPage() {
+    // Nor has it a location switch of its own.
   },
 } satisfies AppSettings;
 
@@ -37,7 +49,11 @@ export function installAppSettings(impl: AppSettings): void {
 /** Records the openings (tests). */
 export class FakeAppSettings implements AppSettings {
   opened = 0;
+  locationOpened = 0;
   async openAppPage() {
     this.opened += 1;
+  }
+  async openLocationPage() {
+    this.locationOpened += 1;
   }
 }

@@ -11,6 +11,29 @@ export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
 export interface Position {
   lat: number;
   lng: number;
+  /** Metres, as the device reports it (null or absent when it does not). */
+  accuracy?: number | null;
+  /** Degrees from north. */
+  heading?: number | null;
+  /** Metres per second. */
+  speed?: number | null;
+}
+
+/** A device fix's position with the accuracy, heading and speed it carries. */
+function _fromCoords(c: {
+  latitude: number;
+  longitude: number;
+  accuracy?: number | null;
+  heading?: number | null;
+  speed?: number | null;
+}): Position {
+  return {
+    lat: c.latitude,
+    lng: c.longitude,
+    accuracy: c.accuracy ?? null,
+    heading: c.heading ?? null,
+    speed: c.speed ?? null,
+  };
 }
 
 export interface Geolocation {
@@ -63,7 +86,7 @@ const capacitorGeolocation = {
       timeout: timeoutMs,
       maximumAge: 0,
     });
-    return _remember({ lat: p.coords.latitude, lng: p.coords.longitude });
+    return _remember(_fromCoords(p.coords));
   },
   async lastKnownPosition() {
     if (_lastFix) return _lastFix;
@@ -115,7 +138,7 @@ const browserGeolocation = {
   },
   async currentPosition(timeoutMs: number) {
     const p = await browserPosition(timeoutMs);
-    return _remember({ lat: p.coords.latitude, lng: p.coords.longitude });
+    return _remember(_fromCoords(p.coords));
   },
   async lastKnownPosition() {
     if (_lastFix) return _lastFix;

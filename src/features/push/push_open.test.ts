@@ -2,6 +2,7 @@ import { setNavigator, type Navigator } from '@/core/nav/navigation';
 import { PushOpen } from '@/features/push/push_open';
 import { PushTarget, PushTargetKind } from '@/features/push/push_routing';
 import { PushService } from '@/features/push/push_service';
+import { registerPushScreen } from '@/features/push/push_screens';
 
 const t = (kind: PushTargetKind, reference: string) => new PushTarget(kind, reference, 'x');
 
@@ -49,5 +50,28 @@ describe('PushOpen', () => {
     PushOpen.install();
     expect(first).not.toBeNull();
     expect(PushService.instance).toBe(first);
+  });
+});
+
+describe('PushOpen with a looked-up screen', () => {
+  afterEach(() => setNavigator(null));
+
+  it('opens the found screen with its state, and nothing when it is not found', async () => {
+    const opened: Array<[string, unknown]> = [];
+    setNavigator({ ...fakeNavigator(), push: (p, s) => void opened.push([p, s]) });
+    registerPushScreen(PushTargetKind.riderJob, async (target) =>
+      target.reference === 'ZV-3' ? { path: '/rider/job/ZV-3', state: { job: { id: 3 } } } : null,
+    );
+    await PushOpen.open(t(PushTargetKind.riderJob, 'ZV-3'));
+    await PushOpen.open(t(PushTargetKind.riderJob, 'ZV-4'));
+    expect(opened).toEqual([['/rider/job/ZV-3', { job: { id: 3 } }]]);
+  });
+
+  it('swallows a failing lookup', async () => {
+    setNavigator(fakeNavigator());
+    registerPushScreen(PushTargetKind.riderJob, async () => {
+      throw new Error('No internet connection.');
+    });
+    await expect(PushOpen.open(t(PushTargetKind.riderJob, 'ZV-3'))).resolves.toBeUndefined();
   });
 });

@@ -5,9 +5,10 @@
 import { navigator } from '@/core/nav/navigation';
 import { pushMessaging, type PushMessage } from '@/core/platform/push_messaging';
 import { registerHolderReset } from '@/core/state/holders';
+import { showPlainSnack } from '@/ui/plain_snack';
 import { PushBanners, type BannerContent, type BannerView } from '@/features/push/push_banner';
 import type { PushTarget } from '@/features/push/push_routing';
-import { pushScreenPath } from '@/features/push/push_screens';
+import { pushScreenFinder, pushScreenPath } from '@/features/push/push_screens';
 import { PushService } from '@/features/push/push_service';
 import { HttpPushTokenApi } from '@/features/push/push_token_api';
 
@@ -30,6 +31,8 @@ function _lazyBannerView(): BannerView {
     },
   };
 }
+
+export const NO_LONGER_ACTIVE = 'This job is no longer active.';
 
 let _banners: PushBanners | null = null;
 registerHolderReset(() => {
@@ -58,9 +61,19 @@ export const PushOpen = {
     return pushScreenPath(target);
   },
 
-  /** Opens the target's screen on top of whatever shows; never fails. */
+  /**
+   * Opens the target's screen on top of whatever shows; a screen that is looked
+   * up and not found (a rider job no longer listed) says so instead. Never fails.
+   */
   async open(target: PushTarget): Promise<void> {
     try {
+      const find = pushScreenFinder(target.kind);
+      if (find) {
+        const found = await find(target);
+        if (found) navigator()?.push(found.path, found.state);
+        else if (navigator()) void showPlainSnack(NO_LONGER_ACTIVE, { durationMs: 4000 });
+        return;
+      }
       const path = PushOpen.screenFor(target);
       if (path) navigator()?.push(path);
     } catch {

@@ -2,6 +2,7 @@
 // screens by path and knows nothing of the screens themselves.
 
 import { apiPath } from '@/core/api';
+import { registerHolderReset } from '@/core/state/holders';
 import { orderPagePath } from '@/features/orders';
 import { PushTargetKind, type PushTarget } from '@/features/push/push_routing';
 
@@ -18,4 +19,25 @@ const _paths: Partial<Record<PushTargetKind, (reference: string) => string>> = {
 /** The path a target opens, or null while its kind has no screen here. */
 export function pushScreenPath(target: PushTarget): string | null {
   return _paths[target.kind]?.(target.reference) ?? null;
+}
+
+/** A screen that had to be looked up: its path and its navigation state. */
+export interface FoundPushScreen {
+  path: string;
+  state?: unknown;
+}
+
+/** Looks a target's screen up (a rider job in the rider's list); null when there is none. */
+export type PushScreenFinder = (target: PushTarget) => Promise<FoundPushScreen | null>;
+
+const _finders = new Map<PushTargetKind, PushScreenFinder>();
+registerHolderReset(() => _finders.clear());
+
+/** The side that owns a kind's screen says how it is found (registered at start-up). */
+export function registerPushScreen(kind: PushTargetKind, finder: PushScreenFinder): void {
+  _finders.set(kind, finder);
+}
+
+export function pushScreenFinder(kind: PushTargetKind): PushScreenFinder | null {
+  return _finders.get(kind) ?? null;
 }

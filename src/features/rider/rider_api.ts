@@ -12,6 +12,7 @@ import {
   isMap,
   ProofErrorKind,
   ProofPhotoError,
+  queryString,
   request,
   RiderSessionExpired,
   Timeouts,
@@ -28,12 +29,23 @@ import {
   RIDER_TOKEN_KEY,
   RiderApi as RiderSession,
 } from '@/features/session';
+import { TownFilter, TownFilterInfo } from '@/features/area';
 import { RiderPhotoInfo } from '@/features/rider/model/rider_photo';
 import type { PendingProofPhoto } from '@/features/rider/model/pending_proof_photo';
 import { profilePhotoErrorFor, profilePhotoProblem } from '@/features/rider/profile_photo';
 import { ProofPhotoApi, type ProgressCallback } from '@/features/rider/proof_photo_api';
 
 export type JobMap = JsonMap;
+
+/** One answer of a town-filtered list: its jobs and the town choices it offers. */
+export interface RiderTownList {
+  jobs: JobMap[];
+  info: TownFilterInfo | null;
+}
+
+export interface ListOptions {
+  signal?: AbortSignal;
+}
 
 /** The service has no older single proof upload. */
 export class RiderProofUnavailable extends Error {
@@ -101,12 +113,34 @@ export class RiderApi extends RiderSession {
     return _call({ path: '/rider/me' });
   }
 
-  static async jobs(): Promise<JobMap[]> {
-    return RiderApi._list(await _call({ path: '/rider/jobs' }));
+  static async jobs(opts: ListOptions = {}): Promise<JobMap[]> {
+    return RiderApi._list(await _call({ path: '/rider/jobs', signal: opts.signal }));
   }
 
-  static async history(): Promise<JobMap[]> {
-    return RiderApi._list(await _call({ path: '/rider/jobs/history' }));
+  static async history(opts: ListOptions = {}): Promise<JobMap[]> {
+    return RiderApi._list(await _call({ path: '/rider/jobs/history', signal: opts.signal }));
+  }
+
+  /** The assigned and active jobs of one town filter value (none or "" for all towns). */
+  static jobsByTown(town: string | null, opts: ListOptions = {}): Promise<RiderTownList> {
+    return RiderApi._townList('/rider/jobs', town, opts);
+  }
+
+  /** The past jobs of one town filter value. */
+  static historyByTown(town: string | null, opts: ListOptions = {}): Promise<RiderTownList> {
+    return RiderApi._townList('/rider/jobs/history', town, opts);
+  }
+
+  private static async _townList(
+    path: string,
+    town: string | null,
+    opts: ListOptions,
+  ): Promise<RiderTownList> {
+    const answer = await _call({
+      path: path + queryString(TownFilter.params(town)),
+      signal: opts.signal,
+    });
+    return { jobs: RiderApi._list(answer), info: TownFilterInfo.fromResponse(answer) };
   }
 
   static payouts(): Promise<JsonMap> {

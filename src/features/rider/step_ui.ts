@@ -3,9 +3,11 @@
 // confirmation, snack bars and the way to the sign-in chooser. Tests install
 // their own.
 
+import { RiderSessionExpired } from '@/core/api';
 import type { ViewContext } from '@/core/nav/view_context';
 import { navigator } from '@/core/nav/navigation';
 import { showPlainSnack } from '@/ui/plain_snack';
+import { riderErrorText } from '@/features/rider/rider_error_text';
 import type { PhotoKind } from '@/features/rider/model/booking_photos';
 import type { PendingProofPhoto } from '@/features/rider/model/pending_proof_photo';
 import { ProofCamera, type ProofShotResult } from '@/features/rider/components/proof_camera';
@@ -64,6 +66,18 @@ export const screenStepUi: StepUi = {
 };
 
 let _ui: StepUi = screenStepUi;
+
+/**
+ * What a screen shows of a failed load: null after an ended session (the
+ * sign-in chooser has been opened), else the failure's text.
+ */
+export function failureShown(e: unknown): string | null {
+  if (e instanceof RiderSessionExpired) {
+    _ui.toLogin();
+    return null;
+  }
+  return riderErrorText(e);
+}
 
 export function stepUi(): StepUi {
   return _ui;

@@ -1,0 +1,49 @@
+// The rider's screens that others open: a job's detail (the job handed over as
+// navigation state) and the delivery history.
+
+import { apiPath } from '@/core/api';
+import type { FoundPushScreen, PushTarget } from '@/features/push';
+import { navigator } from '@/core/nav/navigation';
+import { bookingStr } from '@/features/bookings';
+import { RiderApi, type JobMap } from '@/features/rider/rider_api';
+
+export const RIDER_HOME_PATH = '/rider-home';
+export const RIDER_HISTORY_PATH = '/rider/history';
+
+/** What a job detail is opened with. */
+export interface RiderJobRouteState {
+  job: JobMap;
+}
+
+/** "/rider/job/<reference>", the reference as one encoded segment. */
+export function riderJobPath(reference: string): string {
+  try {
+    return apiPath`/rider/job/${reference}`;
+  } catch {
+    // An empty or dot reference: the screen follows the job it is handed.
+    return '/rider/job/-';
+  }
+}
+
+export function openRiderJob(job: JobMap): void {
+  navigator()?.push(riderJobPath(bookingStr(job.reference)), { job } satisfies RiderJobRouteState);
+}
+
+export function openDeliveryHistory(): void {
+  navigator()?.push(RIDER_HISTORY_PATH);
+}
+
+/**
+ * The detail screen a rider-job push opens: the first job of the rider's
+ * current list whose reference, upper-cased, is the push's; null when the job
+ * is no longer listed. A failing list read fails (the push opens nothing).
+ */
+export async function findRiderJobScreen(target: PushTarget): Promise<FoundPushScreen | null> {
+  const jobs = await RiderApi.jobs();
+  const job = jobs.find((j) => bookingStr(j.reference).toUpperCase() === target.reference);
+  if (!job) return null;
+  return {
+    path: riderJobPath(bookingStr(job.reference)),
+    state: { job } satisfies RiderJobRouteState,
+  };
+}

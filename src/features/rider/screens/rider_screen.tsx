@@ -1,0 +1,83 @@
+// The rider's home ("/rider-home"): the Home and Deliveries tabs under the
+// customer-mode banner. The dashboard's duties (loads, polls, the online
+// switch and location sharing) live as long as this screen, whichever tab is
+// shown; only the selected tab's body exists.
+
+import { useEffect, useRef, useState } from 'react';
+import {
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  useIonViewWillEnter,
+} from '@ionic/react';
+import { bicycleOutline, homeOutline } from 'ionicons/icons';
+import { CustomerModeBanner, CustomerSession, customerSessionUi } from '@/features/session';
+import { RiderDashboard, useViewContext } from '@/features/rider';
+import { RiderHomeTab } from '@/features/rider/screens/rider_home_tab';
+import { RiderDeliveriesTab } from '@/features/rider/screens/rider_deliveries_tab';
+import css from '@/features/rider/screens/rider_screens.module.css';
+
+const TABS = [
+  { label: 'Home', icon: homeOutline },
+  { label: 'Deliveries', icon: bicycleOutline },
+] as const;
+
+export default function RiderScreen() {
+  const ctx = useViewContext();
+  const [tab, setTab] = useState(0);
+  const [dashboard] = useState(() => new RiderDashboard({ selectDeliveries: () => setTab(1) }));
+  const entered = useRef(false);
+
+  useEffect(() => {
+    dashboard.open();
+    return () => dashboard.dispose();
+  }, [dashboard]);
+
+  // Back from a job's detail (or the history): the jobs are read again.
+  useIonViewWillEnter(() => {
+    if (entered.current) void dashboard.loadJobs();
+    entered.current = true;
+  });
+
+  const select = (i: number) => {
+    setTab(i);
+    if (i === 0) void dashboard.loadAll();
+  };
+
+  const body = tab === 0 ? <RiderHomeTab dashboard={dashboard} /> : <RiderDeliveriesTab />;
+  return (
+    <IonPage data-key="rider-home">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className={css.toolbar}>
+          <IonTitle>Zenvora Rider</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <div className={css.body}>
+        {CustomerModeBanner.wrap(body, {
+          onOpen: () => void CustomerSession.openCustomerSide(ctx, customerSessionUi),
+        })}
+      </div>
+      <IonFooter>
+        <nav className={css.tabBar} role="tablist">
+          {TABS.map((t, i) => (
+            <button
+              key={t.label}
+              type="button"
+              role="tab"
+              aria-selected={tab === i}
+              data-key={`rider-tab-${t.label.toLowerCase()}`}
+              className={tab === i ? `${css.tab} ${css.tabSelected}` : css.tab}
+              onClick={() => select(i)}
+            >
+              <IonIcon icon={t.icon} aria-hidden="true" />
+              <span>{t.label}</span>
+            </button>
+          ))}
+        </nav>
+      </IonFooter>
+    </IonPage>
+  );
+}
