@@ -13,6 +13,7 @@ const FEATURES = [
   'account',
   'ratings',
   'catalogue',
+  'discovery',
   'bookings',
   'orders',
   'payment',

@@ -23,6 +23,7 @@ import { findAccount, issueToken } from './handlers/auth_state';
 import { riderState } from './handlers/rider_state';
 import type { SeedRole } from './seed/accounts';
 import { bookingControl } from './booking_control';
+import { discoveryControl } from './discovery_control';
 
 const port = Number(process.env.MOCK_PORT ?? 8787);
 const host = '127.0.0.1';
@@ -55,6 +56,7 @@ app.post('/__control/fault', express.json(), (req, res) => {
 });
 
 bookingControl(app);
+discoveryControl(app);
 
 app.get('/__control/rider/positions', (_req, res) => {
   res.json({ data: riderState.get().positions });

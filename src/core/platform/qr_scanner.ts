@@ -4,11 +4,7 @@
 // the browser getUserMedia frames read by jsqr.
 
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import {
-  BarcodeFormat,
-  BarcodeScanner,
-  LensFacing,
-} from '@capacitor-mlkit/barcode-scanning';
+import { BarcodeFormat, BarcodeScanner, LensFacing } from '@capacitor-mlkit/barcode-scanning';
 import jsQR from 'jsqr';
 
 /** One detected code; its text may be missing (a code that holds bytes only). */
@@ -63,7 +59,10 @@ class NativeQrScanner implements QrScanner {
         onCapture(event.barcodes.map((b) => ({ rawValue: b.rawValue ?? null }))),
       );
       document.body.classList.add(SCANNING_CLASS);
-      await BarcodeScanner.startScan({ formats: [BarcodeFormat.QrCode], lensFacing: LensFacing.Back });
+      await BarcodeScanner.startScan({
+        formats: [BarcodeFormat.QrCode],
+        lensFacing: LensFacing.Back,
+      });
     } catch (e) {
       await this.stop();
       throw _errorOf(e);

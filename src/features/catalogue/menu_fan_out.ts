@@ -46,10 +46,7 @@ export interface StoreProduct {
   imageUrl: string | null;
 }
 
-export function storeProductOf(
-  store: StoreListing,
-  product: ItemMap,
-): StoreProduct {
+export function storeProductOf(store: StoreListing, product: ItemMap): StoreProduct {
   const image = product.image;
   return {
     store,

@@ -18,6 +18,8 @@ export async function loadNearStores(
   radiusKm: number,
   signal?: AbortSignal,
 ): Promise<NearStore[]> {
+  if (!Number.isFinite(point.lat) || !Number.isFinite(point.lng))
+    throw new RangeError('No delivery location to search around.');
   const answer = await requestJson(ClientPolicies.nearStores, {
     path:
       '/stores' +

@@ -16,11 +16,17 @@ describe('HomeSearch', () => {
   });
 
   it('leaves out services that are not offered yet', () => {
-    expect(HomeSearch.searchServices('pa', new Set([HomeService.parcel, HomeService.pabili]))).toEqual([]);
+    expect(
+      HomeSearch.searchServices('pa', new Set([HomeService.parcel, HomeService.pabili])),
+    ).toEqual([]);
   });
 
   it('puts stores whose name begins with the query first, each group in list order', () => {
-    const stores = [store(1, 'Quick Mart'), store(2, 'Corner Store', 'Minimart'), store(3, 'Mart Express')];
+    const stores = [
+      store(1, 'Quick Mart'),
+      store(2, 'Corner Store', 'Minimart'),
+      store(3, 'Mart Express'),
+    ];
     expect(HomeSearch.searchStores('mart', stores).map((s) => s.merchant.name)).toEqual([
       'Mart Express',
       'Quick Mart',

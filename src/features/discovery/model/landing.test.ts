@@ -32,17 +32,30 @@ describe('landing sections', () => {
     ['water', water, [3]],
     ['pharmacy', pharmacy, [4]],
   ])('%s holds its stores', (_n, section: LandingSection, ids) => {
-    expect([resto, printer, hardware, botika].filter((s) => Landing.inSection(section, s)).map((s) => s.id)).toEqual(ids);
+    expect(
+      [resto, printer, hardware, botika]
+        .filter((s) => Landing.inSection(section, s))
+        .map((s) => s.id),
+    ).toEqual(ids);
   });
 
   it.each([
-    [food, 'Restaurants', 'Search restaurants, food or categories…', 'No matching restaurants found.'],
+    [
+      food,
+      'Restaurants',
+      'Search restaurants, food or categories…',
+      'No matching restaurants found.',
+    ],
     [shop, 'Shops & Services', 'Search shops…', 'No shops or services available yet.'],
     [all, 'Partner Merchants', 'Search stores…', 'No matching restaurants found.'],
     [water, 'Shops', 'Search water refilling shops…', 'No shops yet.'],
     [pharmacy, 'Pharmacies', 'Search pharmacies…', 'No pharmacies available yet.'],
   ])('%j: heading, hint and empty text', (section: LandingSection, heading, hint, empty) => {
-    expect([Landing.heading(section), Landing.hint(section), Landing.emptyText(section)]).toEqual([heading, hint, empty]);
+    expect([Landing.heading(section), Landing.hint(section), Landing.emptyText(section)]).toEqual([
+      heading,
+      hint,
+      empty,
+    ]);
   });
 });
 
@@ -74,7 +87,9 @@ describe('landing filters', () => {
 
   it('a category keeps the tagged stores and items; a tag that is not a list is in none', () => {
     expect(filterMerchants(merchants, '', 'Burgers').map((m) => m.id)).toEqual(['4']);
-    expect(filterProducts(products, merchants, '', 'Burgers').map((p) => p.name)).toEqual(['Cheeseburger']);
+    expect(filterProducts(products, merchants, '', 'Burgers').map((p) => p.name)).toEqual([
+      'Cheeseburger',
+    ]);
     expect(filterProducts(products, merchants, '', 'Not a category')).toHaveLength(5);
   });
 

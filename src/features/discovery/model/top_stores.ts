@@ -7,9 +7,7 @@ export type TopStoresKind = 'sales' | 'rating';
 
 export function rankStores(stores: readonly StoreListing[], kind: TopStoresKind): StoreListing[] {
   if (kind === 'sales')
-    return stores
-      .filter((s) => s.salesRank !== null)
-      .sort((a, b) => a.salesRank! - b.salesRank!);
+    return stores.filter((s) => s.salesRank !== null).sort((a, b) => a.salesRank! - b.salesRank!);
   return stores
     .filter((s) => s.rating !== null && s.ratingCount >= 1)
     .sort((a, b) => b.rating! - a.rating! || b.ratingCount - a.ratingCount);

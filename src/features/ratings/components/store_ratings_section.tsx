@@ -34,7 +34,12 @@ interface Loaded {
   meta: RatingsMeta;
 }
 
-export function StoreRatingsSection({ storeId, average, count, loadConfig }: StoreRatingsSectionProps) {
+export function StoreRatingsSection({
+  storeId,
+  average,
+  count,
+  loadConfig,
+}: StoreRatingsSectionProps) {
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [loadingMore, setLoadingMore] = useState(false);
   const [moreError, setMoreError] = useState<string | null>(null);
@@ -100,7 +105,11 @@ export function StoreRatingsSection({ storeId, average, count, loadConfig }: Sto
     }
   };
 
-  const avg = loaded.page ? loaded.page.average : StoreRatingText.average(average) === null ? null : average;
+  const avg = loaded.page
+    ? loaded.page.average
+    : StoreRatingText.average(average) === null
+      ? null
+      : average;
   const total = loaded.page ? loaded.page.count : count;
   return (
     <section className={css.section} data-key="store-ratings-section">
@@ -146,7 +155,12 @@ export function StoreRatingsSection({ storeId, average, count, loadConfig }: Sto
         </p>
       ) : (
         <>
-          <span className={css.few} role="img" aria-label={StoreRatingText.ratings(total)} data-key="store-ratings-few">
+          <span
+            className={css.few}
+            role="img"
+            aria-label={StoreRatingText.ratings(total)}
+            data-key="store-ratings-few"
+          >
             <IonIcon aria-hidden="true" icon={starOutline} />
             {StoreRatingText.ratings(total)}
           </span>

@@ -1,0 +1,57 @@
+// Every product of one home category across all stores; a row opens the
+// store's page.
+
+import { useParams } from 'react-router-dom';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { hasHomeCategory, openStorePage } from '@/features/catalogue';
+import { productPrice } from '@/features/discovery/model/landing';
+import { useAllCatalog } from '@/features/discovery/components/use_all_catalog';
+import { ProductRow } from '@/features/discovery/components/landing_views';
+import { TitleBar } from '@/ui/title_bar';
+import css from '@/features/discovery/components/discovery.module.css';
+
+export function CategoryProductsScreen({ name }: { name: string }) {
+  const load = useAllCatalog();
+  let body;
+  if (load.state === 'loading') {
+    body = (
+      <div className={css.center}>
+        <IonSpinner name="crescent" aria-label="Loading" />
+      </div>
+    );
+  } else if (load.state === 'failed') {
+    body = <p className={css.message}>Could not load products.</p>;
+  } else {
+    const tagged = load.products.filter((p) => hasHomeCategory(p.product, name));
+    body =
+      tagged.length === 0 ? (
+        <p className={css.message}>No products in this category yet.</p>
+      ) : (
+        tagged.map((p, i) => (
+          <ProductRow
+            key={`${p.store.id}-${i}`}
+            name={p.name}
+            storeName={p.store.merchant.name}
+            image={p.imageUrl}
+            size={56}
+            price={<span className={css.price}>{productPrice(p.price)}</span>}
+            onTap={() => openStorePage(p.store)}
+            dataKey={`category-product-${p.store.id}-${String(p.product.menuItemId ?? i)}`}
+          />
+        ))
+      );
+  }
+  return (
+    <IonPage data-key="category-products-screen" className={css.page}>
+      <TitleBar title={name} />
+      <IonContent>
+        <div className={css.body}>{body}</div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default function CategoryProductsRoute() {
+  const { name = '' } = useParams();
+  return <CategoryProductsScreen name={name} />;
+}
