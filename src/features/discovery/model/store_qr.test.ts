@@ -1,4 +1,4 @@
-import { QrRejections, zenvoraStoreIdFromQr } from '@/features/discovery/model/store_qr';
+import { QrRejections, storeLink, zenvoraStoreIdFromQr } from '@/features/discovery/model/store_qr';
 
 const WEB = 'https://zenvora.ph';
 
@@ -25,6 +25,20 @@ describe('zenvoraStoreIdFromQr', () => {
     ['not a link', null],
   ])('%j gives %j', (text, id) => {
     expect(zenvoraStoreIdFromQr(text, WEB)).toBe(id);
+  });
+});
+
+describe('store links under a web base with a path', () => {
+  it.each([
+    ['http://127.0.0.1:5140/web/stores/7', 7],
+    ['http://127.0.0.1:5140/stores/7', null],
+    ['http://127.0.0.1:5140/other/stores/7', null],
+  ])('%j gives %j', (text, id) => {
+    expect(zenvoraStoreIdFromQr(text, 'http://127.0.0.1:5140/web')).toBe(id);
+  });
+
+  it('reads back the link a store code is made of', () => {
+    expect(zenvoraStoreIdFromQr(storeLink(42, WEB), WEB)).toBe(42);
   });
 });
 

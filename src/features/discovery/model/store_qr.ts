@@ -9,11 +9,17 @@ export function storeLink(id: number, webBase: string = Settings.webBaseUrl): st
   return `${webBase}/stores/${id}`;
 }
 
-function _hostOf(webBase: string): string {
+function _segments(path: string): string[] {
+  return path.split('/').filter((p) => p !== '');
+}
+
+/** The web base's host and the path segments its pages live under (none for a bare host). */
+function _baseOf(webBase: string): { host: string; prefix: string[] } {
   try {
-    return new URL(webBase).hostname.toLowerCase();
+    const url = new URL(webBase);
+    return { host: url.hostname.toLowerCase(), prefix: _segments(url.pathname) };
   } catch {
-    return '';
+    return { host: '', prefix: [] };
   }
 }
 
@@ -35,9 +41,12 @@ export function zenvoraStoreIdFromQr(
   const scheme = url.protocol.toLowerCase();
   if (scheme !== 'http:' && scheme !== 'https:') return null;
   const host = url.hostname.toLowerCase();
-  const web = _hostOf(webBase);
-  if (web === '' || (host !== web && host !== `www.${web}`)) return null;
-  const parts = url.pathname.split('/').filter((p) => p !== '');
+  const web = _baseOf(webBase);
+  if (web.host === '' || (host !== web.host && host !== `www.${web.host}`)) return null;
+  // A web base under a path writes its store links under that path too.
+  const all = _segments(url.pathname);
+  if (web.prefix.some((p, i) => all[i] !== p)) return null;
+  const parts = all.slice(web.prefix.length);
   if (parts.length !== 2 || parts[0]!.toLowerCase() !== 'stores') return null;
   if (!/^\d+$/.test(parts[1]!)) return null;
   const id = Number(parts[1]);

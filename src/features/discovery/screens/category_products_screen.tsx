@@ -51,7 +51,16 @@ export function CategoryProductsScreen({ name }: { name: string }) {
   );
 }
 
+/** The router may hand the segment over still encoded. */
+function _decoded(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
 export default function CategoryProductsRoute() {
   const { name = '' } = useParams();
-  return <CategoryProductsScreen name={name} />;
+  return <CategoryProductsScreen name={_decoded(name)} />;
 }

@@ -176,7 +176,8 @@ export function LandingByKindRoute() {
 
 /** "/browse/service/<key>": the stores of one other service. */
 export function LandingByServiceRoute() {
-  const { key = '' } = useParams();
+  const { key: raw = '' } = useParams();
+  const key = raw.toLowerCase();
   const service = OtherServices.byKey(key);
   return (
     <FoodDeliveryScreen
