@@ -30,8 +30,7 @@ function open(initialQuery = '') {
   server.use(http.get(api('/stores'), () => json({ data: stores })));
   return renderScreen(<SearchScreen initialQuery={initialQuery} />);
 }
-const settle = () =>
-  waitFor(() => expect(document.querySelector('ion-spinner')).toBeNull());
+const settle = () => waitFor(() => expect(document.querySelector('ion-spinner')).toBeNull());
 
 describe('SearchScreen', () => {
   it('shows a preset query at once and follows the field only after typing stops', async () => {
