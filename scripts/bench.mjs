@@ -1,6 +1,7 @@
-// Benchmarks: gzip size of the JavaScript loaded for the first screen, and the
+// Benchmarks: gzip size of the JavaScript loaded for the first screen, the
 // median time from navigation to the welcome screen over 5 cold loads in
-// Chromium. Builds the app against the stand-in service on loopback.
+// Chromium, and the food landing's menus of 60 more restaurants. Builds the
+// app against the stand-in service on loopback.
 import { execSync, spawn } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
@@ -72,11 +73,39 @@ try {
     }
     await context.close();
   }
+  // The food landing over 60 more restaurants whose pages answer 100 ms late:
+  // from opening to the last menu, and the most menu requests in flight.
+  const MOCK = `http://127.0.0.1:${MOCK_PORT}`;
+  const landing = [];
+  let inFlight = 0;
+  for (let i = 0; i < 3; i++) {
+    await fetch(`${MOCK}/__control/reset`, { method: 'POST' });
+    await fetch(`${MOCK}/__control/stores`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ count: 60, ms: 100 }),
+    });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const t0 = Date.now();
+    await page.goto(`http://127.0.0.1:${APP_PORT}/browse/food`);
+    await page
+      .locator('[data-key="food-delivery-screen"][data-loading="false"]')
+      .waitFor({ state: 'attached', timeout: 120_000 });
+    landing.push(Date.now() - t0);
+    const seen = await (await fetch(`${MOCK}/__control/requests?path=/stores/`)).json();
+    inFlight = Math.max(inFlight, seen.maxInFlight);
+    await context.close();
+  }
   await browser.close();
+  landing.sort((a, b) => a - b);
   times.sort((a, b) => a - b);
   console.log(`first screen JavaScript: ${jsFiles} files, ${(jsGzip / 1024).toFixed(1)} KiB gzip`);
   console.log(
     `navigation to welcome screen, median of 5 cold loads: ${times[2]} ms (all: ${times.join(', ')})`,
+  );
+  console.log(
+    `food landing with 60 more restaurants (pages 100 ms late), median of 3: ${landing[1]} ms (all: ${landing.join(', ')}); at most ${inFlight} menus in flight`,
   );
 } finally {
   for (const s of servers) process.kill(-s.pid, 'SIGTERM');

@@ -63,7 +63,11 @@ export function FoodDeliveryScreen({ section, title }: { section: LandingSection
   };
 
   return (
-    <IonPage data-key="food-delivery-screen" className={css.page}>
+    <IonPage
+      data-key="food-delivery-screen"
+      data-loading={loading ? 'true' : 'false'}
+      className={css.page}
+    >
       <TitleBar title={title} />
       <IonContent>
         <div className={css.body}>
