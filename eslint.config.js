@@ -17,6 +17,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-*/',
+      '.bench',
       'android',
       'node_modules',
       'public',
@@ -54,6 +55,46 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         { patterns: [{ group: pluginPackages, message: 'Use src/core/platform/.' }] },
+      ],
+    },
+  },
+  {
+    // @ionic/react keeps all its components in one module, which the first
+    // screen loads: a component from it lands in the first screen's chunk
+    // whichever screen uses it. Only what the first screen and the router need
+    // comes from there; any other component has a module of its own in
+    // src/ui/ionic/ and loads with the screens that use it.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              allowTypeImports: true,
+              allowImportNames: [
+                'IonApp',
+                'IonButton',
+                'IonContent',
+                'IonIcon',
+                'IonModal',
+                'IonPage',
+                'IonRouterOutlet',
+                'IonSpinner',
+                'NavContext',
+                'setupIonicReact',
+                'useIonRouter',
+                'useIonViewDidEnter',
+                'useIonViewDidLeave',
+                'useIonViewWillEnter',
+                'useIonViewWillLeave',
+              ],
+              message:
+                'Import this component from its own module in src/ui/ionic/ (add one there).',
+            },
+          ],
+        },
       ],
     },
   },

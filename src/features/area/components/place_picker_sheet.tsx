@@ -1,20 +1,15 @@
 // The searchable chooser of one place list, shown as a sheet.
 
 import { useMemo, useState } from 'react';
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonModal,
-  IonSearchbar,
-  IonTitle,
-  IonToolbar,
-  IonButtons,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonModal } from '@ionic/react';
+import { IonHeader } from '@/ui/ionic/ion_header';
+import { IonItem } from '@/ui/ionic/ion_item';
+import { IonLabel } from '@/ui/ionic/ion_label';
+import { IonList } from '@/ui/ionic/ion_list';
+import { IonSearchbar } from '@/ui/ionic/ion_searchbar';
+import { IonTitle } from '@/ui/ionic/ion_title';
+import { IonToolbar } from '@/ui/ionic/ion_toolbar';
+import { IonButtons } from '@/ui/ionic/ion_buttons';
 import { closeOutline } from 'ionicons/icons';
 import { foldPlace, type PlaceOption } from '@/features/area/location_lists';
 

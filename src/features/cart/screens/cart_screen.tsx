@@ -2,7 +2,8 @@
 // and the totals over the service's quote; goes on to the checkout.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonFooter } from '@/ui/ionic/ion_footer';
 import { navigator } from '@/core/nav/navigation';
 import { CatalogLabels, WatchedStoreClosedBanner, useStoreStatusWatch } from '@/features/catalogue';
 import { CartStore, type CartLine } from '@/features/cart/cart_store';
