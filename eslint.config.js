@@ -9,6 +9,7 @@ const pluginPackages = [
   '@capacitor-mlkit/*',
   '@capacitor-community/*',
   '@capgo/*',
+  '@aparajita/*',
   'capacitor-secure-storage-plugin',
 ];
 
