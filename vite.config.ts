@@ -1,12 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { httpsBaseAddresses } from './scripts/base_address_check.ts';
 import { ioniconsPerIcon } from './scripts/ionicons_per_icon.ts';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
 export default defineConfig({
-  plugins: [react(), ioniconsPerIcon()],
+  plugins: [react(), ioniconsPerIcon(), httpsBaseAddresses()],
   resolve: {
     alias: {
       '@/': r('./src/'),
