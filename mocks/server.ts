@@ -2,55 +2,11 @@
 // the browser tests. State lives in this process, so every tab and side
 // shares it. Control endpoints: POST /__control/reset, POST /__control/fault.
 
-import express from 'express';
-import { createMiddleware } from '@mswjs/http-middleware';
-import { handlers } from './handlers';
-import { resetState } from './state';
-import { addFault, type Fault } from './faults';
-import { tilePng } from './tile';
+import { standInApp } from './stand_in_app';
 
 const port = Number(process.env.MOCK_PORT ?? 8787);
 const host = '127.0.0.1';
 
-const app = express();
-
-app.use((req, res, next) => {
-  res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
-  res.setHeader('Access-Control-Allow-Methods', 'GET,POST,PUT,PATCH,DELETE,OPTIONS');
-  res.setHeader(
-    'Access-Control-Allow-Headers',
-    req.headers['access-control-request-headers'] ?? '*',
-  );
-  res.setHeader('Access-Control-Max-Age', '600');
-  if (req.method === 'OPTIONS') {
-    res.status(204).end();
-    return;
-  }
-  next();
-});
-
-app.post('/__control/reset', (_req, res) => {
-  resetState();
-  res.json({ ok: true });
-});
-
-app.post('/__control/fault', express.json(), (req, res) => {
-  addFault(req.body as Fault);
-  res.json({ ok: true });
-});
-
-app.get('/tiles/:z/:x/:y.png', (_req, res) => {
-  res.setHeader('Content-Type', 'image/png');
-  res.setHeader('Cache-Control', 'max-age=3600');
-  res.end(tilePng);
-});
-
-app.use(createMiddleware(...handlers));
-
-app.use((req, res) => {
-  res.status(404).json({ message: `No stand-in for ${req.method} ${req.path}` });
-});
-
-app.listen(port, host, () => {
+standInApp().listen(port, host, () => {
   console.log(`Stand-in service on http://${host}:${port}`);
 });
