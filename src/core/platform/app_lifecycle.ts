@@ -8,9 +8,14 @@ export interface AppLifecycle {
   exit(): Promise<void>;
 }
 
+/** Dispatched on the window when the app leaves in the browser. */
+const WEB_EXIT_EVENT = 'zenvora:exit';
+
 const capacitorLifecycle = {
   async exit() {
     if (Capacitor.isNativePlatform()) await App.exitApp();
+    // The browser has no launcher to return to: the page stays, and says so.
+    else window.dispatchEvent(new Event(WEB_EXIT_EVENT));
   },
 } satisfies AppLifecycle;
 

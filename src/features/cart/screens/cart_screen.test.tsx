@@ -27,12 +27,14 @@ function savePin() {
 }
 
 afterEach(() => {
+  vi.useRealTimers();
   cleanup();
   document.querySelectorAll('ion-toast').forEach((t) => t.remove());
 });
 
 describe('CartScreen', () => {
   it('without a saved pin asks for no quote, invites a pick and lets the customer go on', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     fakeNavigator();
     CartStore.add(line());
     const seen = watchRequests();
@@ -43,7 +45,8 @@ describe('CartScreen', () => {
       'Delivery fee: confirmed after booking',
     );
     expect(byKey('cart-checkout')?.textContent).toBe('Proceed to Checkout · ₱120.00 + delivery');
-    await new Promise((r) => setTimeout(r, 50));
+    // Longer than any re-quote delay: still no quote.
+    await act(() => vi.advanceTimersByTimeAsync(5_000));
     expect(quotes(seen)).toHaveLength(0);
     expect(disabled('cart-checkout')).toBe(false);
   });

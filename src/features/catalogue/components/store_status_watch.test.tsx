@@ -64,11 +64,15 @@ describe('useStoreStatusWatch', () => {
 
   it('lets one recheck update two screens watching the same store', async () => {
     const seen = watchRequests();
+    let published = 0;
+    const unsubscribe = StoreStatuses.known.subscribe(() => (published += 1));
     const a = renderHook(() => useStoreStatusWatch(101, () => undefined));
     const b = renderHook(() => useStoreStatusWatch(101, () => undefined));
-    await waitFor(() => expect(storeReads(seen)).toHaveLength(2));
-    await waitFor(() => expect(StoreStatuses.of(101)?.open).toBe(true));
-    await new Promise((r) => setTimeout(r, 20));
+    // Both first reads have answered before the store closes.
+    await waitFor(() => expect(published).toBe(2));
+    unsubscribe();
+    expect(storeReads(seen)).toHaveLength(2);
+    expect(StoreStatuses.of(101)?.open).toBe(true);
     server.use(
       http.get(api('/stores/101'), () =>
         json({ data: { id: 101, accepting_orders: false, closed_reason: 'switch_off' } }),

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, waitFor } from '@testing-library/react';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { api, json } from '@mocks/api';
 import { addFault } from '@mocks/faults';
@@ -54,12 +54,14 @@ describe('store page', () => {
   it('follows registry changes for its own store only', async () => {
     open(listing());
     await waitFor(() => expect(byKey('menu-item-add-1002')?.textContent).toBe('+ Add'));
-    StoreStatuses.put(102, StoreStatus.fromJson({ accepting_orders: false }));
-    await new Promise((r) => setTimeout(r, 20));
+    // act() lets the screen render whatever the change makes it render.
+    act(() => StoreStatuses.put(102, StoreStatus.fromJson({ accepting_orders: false })));
     expect(byKey('menu-item-add-1002')?.textContent).toBe('+ Add');
-    StoreStatuses.put(
-      101,
-      StoreStatus.fromJson({ accepting_orders: false, closed_reason: 'switch_off' }),
+    act(() =>
+      StoreStatuses.put(
+        101,
+        StoreStatus.fromJson({ accepting_orders: false, closed_reason: 'switch_off' }),
+      ),
     );
     await waitFor(() => expect(byKey('menu-item-add-1002')?.textContent).toBe('Closed'));
     expect(byKey('store-closed-line')?.textContent).toContain('Not accepting orders right now');

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { server } from '@mocks/node';
 import { api, json } from '@mocks/api';
@@ -27,12 +27,14 @@ function open(lines = [line()]) {
 }
 
 afterEach(() => {
+  vi.useRealTimers();
   cleanup();
   document.querySelectorAll('ion-toast').forEach((t) => t.remove());
 });
 
 describe('CheckoutScreen', () => {
   it('changes the total and the button with the tip, without a new quote', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     const seen = watchRequests();
     open();
     await waitFor(() => expect(place()?.textContent).toMatch(/^Place Order · ₱[\d,.]+$/));
@@ -43,7 +45,8 @@ describe('CheckoutScreen', () => {
     await waitFor(() => expect(place()?.textContent).not.toBe(before));
     const total = (t: string | null) => Number((t ?? '').replace(/[^\d.]/g, ''));
     expect(total(place()!.textContent) - total(before)).toBeCloseTo(20);
-    await new Promise((r) => setTimeout(r, 50));
+    // Longer than any re-quote delay: still no new quote.
+    await act(() => vi.advanceTimersByTimeAsync(5_000));
     expect(quotes(seen)).toHaveLength(asked);
   });
 
