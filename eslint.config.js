@@ -13,6 +13,16 @@ const pluginPackages = [
   'capacitor-secure-storage-plugin',
 ];
 
+// Names that private copies of the lenient readers went by.
+const readerNames =
+  '/^(_?(text|textOf|textForm|trimmed|trimmedText|scalarText|str|int|num|real|decimal|price|bool)|lenient[A-Z]\\w*)$/';
+
+const pluginImports = { group: pluginPackages, message: 'Use src/core/platform/.' };
+const transportImports = {
+  group: ['@/core/api/transport', '@/core/platform/http'],
+  message: 'Call the request core: `request` (or requestJson/Text/Bytes) with the client policy.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -49,13 +59,36 @@ export default tseslint.config(
     },
   },
   {
-    // Device plugins are reached only through the platform layer.
+    // Device plugins are reached only through the platform layer, and the
+    // service only through the request core (a client's policy and `request`).
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/core/platform/**'],
+    ignores: ['src/core/platform/**', 'src/core/api/**'],
     rules: {
-      'no-restricted-imports': [
+      'no-restricted-imports': ['error', { patterns: [pluginImports, transportImports] }],
+      'no-restricted-globals': ['error', { name: 'fetch', message: transportImports.message }],
+    },
+  },
+  {
+    files: ['src/core/api/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [pluginImports] }] },
+  },
+  {
+    // Numbers, booleans and texts of service answers are read by the one set
+    // of lenient readers (src/core/json/lenient.ts), not by copies.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/json/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
         'error',
-        { patterns: [{ group: pluginPackages, message: 'Use src/core/platform/.' }] },
+        {
+          selector: 'Literal[regex.pattern=/^\\^\\[\\+-\\]\\?/]',
+          message: 'Read numbers with toNum/toInt/toMoney from src/core/json/lenient.ts.',
+        },
+        {
+          selector: `FunctionDeclaration[id.name=${readerNames}], VariableDeclarator[id.name=${readerNames}] > ArrowFunctionExpression`,
+          message:
+            'Use the lenient readers of src/core/json/lenient.ts (textOf, toNum, toInt, toBool…).',
+        },
       ],
     },
   },

@@ -2,7 +2,7 @@
 // the customer's ID is checked, decided from the configuration and the
 // profile and corrected by the locks the service reports.
 
-import { isMap, send, Timeouts, toBool, type JsonMap } from '@/core/api';
+import { ClientPolicies, isMap, request, Timeouts, toBool, type JsonMap } from '@/core/api';
 import { registerHolderReset, Store } from '@/core/state/holders';
 import { AppConfig } from '@/core/config/app_config';
 import { CustomerAuthService } from '@/features/session';
@@ -51,13 +51,12 @@ type Switch = boolean | null;
 async function _defaultIdStatus(): Promise<CustomerIdStatus | null> {
   const token = await CustomerAuthService.savedToken();
   if (!token) return null;
-  const answer = await send({
+  const answer = await request(ClientPolicies.identity, {
     path: '/customer/id',
-    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+    token,
     timeoutMs: Timeouts.standard,
   });
-  if (!answer.ok) throw new Error(`ID status ${answer.status}`);
-  return CustomerIdStatus.fromJson(answer.json);
+  return CustomerIdStatus.fromJson(answer);
 }
 
 const _defaults = {

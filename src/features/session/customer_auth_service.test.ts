@@ -73,6 +73,51 @@ describe('password and Google sign-in', () => {
     expect(store().data.size).toBe(0);
   });
 
+  it.each([
+    ['an empty "message" gives way to "error"', 422, '{"message":"","error":"Locked."}', 'Locked.'],
+    [
+      'a blank "message" and no other source',
+      400,
+      '{"message":"   "}',
+      'Something went wrong (400). Please try again.',
+    ],
+    [
+      'a blank first "errors" message and an empty "message"',
+      429,
+      '{"errors":{"login":[""]},"message":""}',
+      'Too many tries. Please wait a few minutes.',
+    ],
+    [
+      'the first "errors" entry in the answer\'s order, a number-like key after it',
+      422,
+      '{"errors":{"login":["Check your login."],"0":["Zero first?"]}}',
+      'Check your login.',
+    ],
+    [
+      'an HTML page',
+      502,
+      '<html><body>Bad gateway</body></html>',
+      'Something went wrong (502). Please try again.',
+    ],
+  ])('a failed answer with %s is worded, never empty', async (_n, status, text, message) => {
+    server.use(
+      http.post(
+        api('/customer/login'),
+        () => new Response(text, { status, headers: { 'Content-Type': 'application/json' } }),
+      ),
+    );
+    const e = await Auth.loginWithPassword('a', 'b').catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(ApiException);
+    expect((e as ApiException).message).toBe(message);
+  });
+
+  it('an error made with an empty text still says something', () => {
+    expect(new ApiException('', 0).message).toBe('Something went wrong. Please try again.');
+    expect(new ApiException(' ', 503).message).toBe(
+      'Something went wrong (503). Please try again.',
+    );
+  });
+
   it('a success body that is not an object counts as no token', async () => {
     server.use(http.post(api('/customer/google'), () => json(['token'] as never)));
     await expect(Auth.loginWithGoogleLaravel('x')).rejects.toThrow(

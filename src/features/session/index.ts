@@ -9,3 +9,4 @@ export * from './login_result';
 export * from './merchant_api';
 export * from './rider_api';
 export * from './side_check';
+import './side_sessions';

@@ -1,6 +1,7 @@
 import { secureStorage } from '@/core/platform/secure_storage';
 
 export const MERCHANT_TOKEN_KEY = 'zenvora_merchant_token';
+export const MERCHANT_PROFILE_KEY = 'zenvora_merchant_profile';
 
 /** The merchant side's request client (session part). */
 export class MerchantApi {
@@ -12,5 +13,11 @@ export class MerchantApi {
   static async isLoggedIn(): Promise<boolean> {
     const t = await MerchantApi.savedToken();
     return t !== null && t !== '';
+  }
+
+  /** Ends the merchant's session on the phone: the token and the cached profile go. */
+  static async forgetSession(): Promise<void> {
+    await secureStorage().remove(MERCHANT_TOKEN_KEY);
+    await secureStorage().remove(MERCHANT_PROFILE_KEY);
   }
 }

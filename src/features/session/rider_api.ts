@@ -13,4 +13,9 @@ export class RiderApi {
     const t = await RiderApi.savedToken();
     return t !== null && t !== '';
   }
+
+  /** Ends the rider's session on the phone. */
+  static async forgetToken(): Promise<void> {
+    await secureStorage().remove(RIDER_TOKEN_KEY);
+  }
 }
