@@ -18,6 +18,7 @@ const FEATURES = [
   'payment',
   'cart',
   'checkout',
+  'rider',
   'home',
 ];
 

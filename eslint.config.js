@@ -11,6 +11,7 @@ const pluginPackages = [
   '@capgo/*',
   '@aparajita/*',
   'capacitor-secure-storage-plugin',
+  'capacitor-native-settings',
 ];
 
 // Names that private copies of the lenient readers went by.

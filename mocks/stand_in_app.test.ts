@@ -30,9 +30,9 @@ function get(path: string): Promise<string> {
 }
 
 describe('the stand-in over HTTP', () => {
-  it('drops the connection for a fault of kind "network", and answers the next request', async () => {
+  it('breaks the connection for a fault of kind "network", and answers the next request', async () => {
     addFault({ path: '/config', kind: 'network' });
-    expect(await get('/api/v1/config')).toBe('');
+    expect(await get('/api/v1/config')).not.toMatch(/^HTTP\//);
     expect(await get('/api/v1/config')).toMatch(/^HTTP\/1\.1 200 /);
   });
 

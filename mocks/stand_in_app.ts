@@ -1,27 +1,12 @@
 // The stand-in service as an Express app: the control endpoints, map tiles and
 // the MSW handlers. mocks/server.ts serves it on loopback; tests start it too.
 
-import express, { type Express, type RequestHandler } from 'express';
+import express, { type Express } from 'express';
 import { createMiddleware } from '@mswjs/http-middleware';
 import { handlers } from './handlers';
 import { resetState } from './state';
-import { addFault, type Fault } from './faults';
+import { addFault, takeNetworkFault, type Fault } from './faults';
 import { tilePng } from './tile';
-
-/**
- * A fault of kind "network" answers Response.error() (status 0), which fetch
- * reads as a lost connection. Over HTTP the same is a dropped socket; Node's
- * server cannot send status 0 and would throw, ending the stand-in.
- */
-const dropErrorResponses: RequestHandler = (_req, res, next) => {
-  const end = res.end.bind(res) as (...args: unknown[]) => typeof res;
-  res.end = ((...args: unknown[]) => {
-    if (res.statusCode !== 0) return end(...args);
-    res.destroy();
-    return res;
-  }) as typeof res.end;
-  next();
-};
 
 export function standInApp(): Express {
   const app = express();
@@ -57,7 +42,18 @@ export function standInApp(): Express {
     res.end(tilePng);
   });
 
-  app.use(dropErrorResponses, createMiddleware(...handlers));
+  // A broken connection cannot be answered through the middleware: break it
+  // here. The bytes are no HTTP answer, so the browser fails the request at once
+  // (a connection closed without a byte would be retried by the browser).
+  app.use((req, _res, next) => {
+    if (!req.path.startsWith('/api/v1/') || !takeNetworkFault(req.method, req.path)) {
+      next();
+      return;
+    }
+    req.socket.end('connection broken\r\n\r\n');
+  });
+
+  app.use(createMiddleware(...handlers));
 
   app.use((req, res) => {
     res.status(404).json({ message: `No stand-in for ${req.method} ${req.path}` });

@@ -7,6 +7,7 @@ import { locationHandlers } from './locations';
 import { storeHandlers } from './stores';
 import { paymentHandlers } from './payments';
 import { customerSessionHandlers } from './customer_session';
+import { riderHandlers } from './rider';
 
 /** Every handler of the stand-in service, the fault handler first. */
 export const handlers: RequestHandler[] = [
@@ -18,4 +19,5 @@ export const handlers: RequestHandler[] = [
   ...storeHandlers,
   ...paymentHandlers,
   ...customerSessionHandlers,
+  ...riderHandlers,
 ];

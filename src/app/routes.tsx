@@ -16,7 +16,11 @@ export const routes: AppRoute[] = [
   { path: '/guest', component: page(() => import('@/features/home/screens/guest_home')) },
   {
     path: '/rider-home',
-    component: page(() => import('@/features/session/screens/rider_home_placeholder')),
+    component: page(() => import('@/features/rider/screens/rider_home_screen')),
+  },
+  {
+    path: '/rider-login',
+    component: page(() => import('@/features/rider/screens/rider_login_screen')),
   },
   {
     path: '/merchant-home',

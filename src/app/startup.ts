@@ -3,11 +3,14 @@
 
 import { ServiceTowns } from '@/features/area';
 import { RatingsConfigCache } from '@/features/ratings';
+import { holdLostCameraResult } from '@/core/platform/camera';
 
 type Step = () => unknown;
 
 /** The start-up steps in order; each runs without waiting, and a failing step is ignored. */
 export const startupSteps: Step[] = [
+  // A photo the camera returned while the phone had ended the app arrives now.
+  () => holdLostCameraResult(),
   // The saved town list, then a refresh from the service's configuration.
   () => ServiceTowns.loadSaved().finally(() => ServiceTowns.refresh()),
   () => RatingsConfigCache.load(),

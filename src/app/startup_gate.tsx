@@ -4,7 +4,7 @@ import { WelcomeScreen } from '@/features/home/screens/welcome_screen';
 import { startupSide, type Side } from '@/features/session';
 
 const CustomerHomeScreen = lazy(() => import('@/features/home/screens/customer_home_route'));
-const RiderScreen = lazy(() => import('@/features/session/screens/rider_home_placeholder'));
+const RiderScreen = lazy(() => import('@/features/rider/screens/rider_home_screen'));
 const MerchantHomeScreen = lazy(
   () => import('@/features/session/screens/merchant_home_placeholder'),
 );

@@ -11,6 +11,8 @@ export interface ModalOptions {
   cssClass?: string;
   /** A sheet that can be swiped down. */
   sheet?: boolean;
+  /** A tap outside (and the back button) closes it without a value (default true). */
+  dismissible?: boolean;
 }
 
 const doneRole = 'zen-done';
@@ -33,7 +35,7 @@ export async function presentModal<T>(
   modal = await modalController.create({
     component: host,
     cssClass: opts.cssClass,
-    backdropDismiss: true,
+    backdropDismiss: opts.dismissible ?? true,
     ...(opts.sheet ? { breakpoints: [0, 1], initialBreakpoint: 1, handle: false } : {}),
   });
   await modal.present();

@@ -108,6 +108,8 @@ export interface CallOptions {
   upload?: boolean;
   /** Cancels the call; it then rejects with `RequestAbortedError` (see `isAbortError`). */
   signal?: AbortSignal;
+  /** For a multipart form: bytes sent so far of the total, where the transport can tell. */
+  onProgress?: (sent: number, total: number) => void;
   flags?: CallFlags;
 }
 
@@ -195,6 +197,7 @@ async function exchange(
       timeoutMs: call.timeoutMs,
       signal: call.signal,
       binary,
+      onProgress: call.onProgress,
     });
   } catch (e) {
     const timeoutText =

@@ -29,6 +29,9 @@ import {
   MerchantSessionExpired,
   MerchantValidationError,
   OPTIONS_OFF_TEXT,
+  PROOF_NETWORK_TEXT,
+  ProofErrorKind,
+  ProofPhotoError,
   PaymentUploadException,
   RiderSessionExpired,
   ServiceError,
@@ -307,6 +310,14 @@ export const ClientPolicies = {
     failure: (f) => new ServiceError(f.message, f.status, f.code, f.body ?? null),
     nonObject: 'wrapData',
   },
+  /** The rider's step photos: every failure is a proof-photo error; the token is given per call. */
+  riderProofPhoto: {
+    requireToken: () => new ProofPhotoError(ProofErrorKind.session, SESSION_EXPIRED),
+    on401: 'none',
+    transportError: () => new ProofPhotoError(ProofErrorKind.network, PROOF_NETWORK_TEXT),
+    failure: (f) => ProofPhotoError.fromResponse(f.status, f.body ?? null),
+    nonObject: 'empty',
+  },
   /** The rider side's client. */
   rider: {
     side: 'rider',
@@ -317,6 +328,11 @@ export const ClientPolicies = {
     uploadTimeoutText: UPLOAD_TIMEOUT_TEXT,
     on401: 'signOut',
     sessionExpired: () => new RiderSessionExpired(),
+    // A step the service refuses for want of a photo, whatever the status.
+    typedError: (f) =>
+      f.code === 'proof_photo_required'
+        ? ProofPhotoError.fromResponse(f.status, f.body)
+        : undefined,
     failure: (f) => new _HttpStatusException(f.status, f.message, f.body ?? {}),
     nonObject: 'wrapData',
   },

@@ -35,6 +35,8 @@ export interface SendOptions {
   binary?: boolean;
   /** Cancels the call (a left screen, a stopped poll): it rejects with `RequestAbortedError`. */
   signal?: AbortSignal;
+  /** For a multipart form: bytes sent so far of the total, where the transport can tell. */
+  onProgress?: (sent: number, total: number) => void;
 }
 
 export function decode(text: string): Json | undefined {
@@ -75,6 +77,7 @@ export async function send(opts: SendOptions): Promise<RawAnswer> {
       body,
       binary: opts.binary,
       signal: controller.signal,
+      onProgress: opts.onProgress,
     });
     const ok = res.status >= 200 && res.status <= 299;
     if (opts.binary) return { status: res.status, ok, text: '', json: undefined, bytes: res.bytes };

@@ -21,7 +21,8 @@ const NEEDS: Record<string, ManifestNeeds> = {
   '@capacitor/app': {},
   '@capacitor/browser': {},
   // Photos come from the system camera and photo picker (nothing saved to the
-  // gallery), through the camera library's own file provider.
+  // gallery), through the camera library's own file provider; without the
+  // camera permission in the manifest the plugin needs none.
   '@capacitor/camera': {},
   '@capacitor/clipboard': {},
   // Writes only to the app's own cache.
@@ -37,6 +38,8 @@ const NEEDS: Record<string, ManifestNeeds> = {
   '@capacitor/share': { sharedCacheFolders: ['shared/'] },
   '@capgo/capacitor-social-login': {},
   '@capgo/nativegeocoder': {},
+  // Opens the phone's settings pages.
+  'capacitor-native-settings': {},
   // Read only to carry its values over to the keystore plugin.
   'capacitor-secure-storage-plugin': {},
 };

@@ -17,6 +17,8 @@ export interface HttpRequest {
   binary?: boolean;
   /** Fires on the call's time-out or cancellation; the transport then rejects. */
   signal: AbortSignal;
+  /** For a multipart form: bytes sent so far of the total, where the transport can tell. */
+  onProgress?: (sent: number, total: number) => void;
 }
 
 export interface HttpAnswer {
@@ -32,8 +34,43 @@ export interface HttpTransport {
   send(req: HttpRequest): Promise<HttpAnswer>;
 }
 
+/** A multipart upload over XMLHttpRequest, which reports the bytes sent as they go. */
+function _sendWithProgress(
+  req: HttpRequest,
+  form: FormData,
+  onProgress: (sent: number, total: number) => void,
+): Promise<HttpAnswer> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    const stop = () => xhr.abort();
+    const done = () => req.signal.removeEventListener('abort', stop);
+    xhr.open(req.method, req.url);
+    for (const [k, v] of Object.entries(req.headers)) xhr.setRequestHeader(k, v);
+    xhr.upload.addEventListener('progress', (e) => {
+      if (e.lengthComputable) onProgress(e.loaded, e.total);
+    });
+    xhr.addEventListener('load', () => {
+      done();
+      resolve({ status: xhr.status, text: xhr.responseText });
+    });
+    for (const event of ['error', 'abort', 'timeout'] as const)
+      xhr.addEventListener(event, () => {
+        done();
+        reject(new Error(`The upload ended (${event}).`));
+      });
+    if (req.signal.aborted) {
+      reject(new Error('The upload ended (abort).'));
+      return;
+    }
+    req.signal.addEventListener('abort', stop);
+    xhr.send(form);
+  });
+}
+
 export const fetchTransport = {
   async send(req: HttpRequest): Promise<HttpAnswer> {
+    if (req.body?.kind === 'form' && req.onProgress && typeof XMLHttpRequest === 'function')
+      return _sendWithProgress(req, req.body.form, req.onProgress);
     const res = await fetch(req.url, {
       method: req.method,
       headers: req.headers,

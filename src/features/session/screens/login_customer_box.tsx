@@ -1,7 +1,6 @@
-import { useRef } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
-import { lockClosedOutline, logoGoogle, mailOutline, personOutline } from 'ionicons/icons';
-import { PasswordEye } from '@/ui/password_eye';
+import { logoGoogle, personOutline } from 'ionicons/icons';
+import { LoginFields } from '@/ui/login_fields';
 
 export interface LoginCustomerBoxProps {
   busy: boolean;
@@ -16,7 +15,6 @@ export interface LoginCustomerBoxProps {
 
 /** The customer box: Google, or a username or e-mail and a password. */
 export function LoginCustomerBox(p: LoginCustomerBoxProps) {
-  const passwordRef = useRef<HTMLInputElement>(null);
   return (
     <section className="zen-login__box">
       <h2 className="zen-login__box-heading">
@@ -39,53 +37,15 @@ export function LoginCustomerBox(p: LoginCustomerBoxProps) {
         </>
       )}
       <form className="zen-login__form" onSubmit={(e) => e.preventDefault()} noValidate>
-        <label className="zen-login__field">
-          <IonIcon icon={mailOutline} aria-hidden="true" />
-          <input
-            data-key="customer-login-email"
-            placeholder="Username or email"
-            aria-label="Username or email"
-            autoComplete="username"
-            autoCorrect="off"
-            autoCapitalize="off"
-            spellCheck={false}
-            enterKeyHint="next"
-            value={p.login}
-            onChange={(e) => p.onLogin(e.target.value)}
-            onKeyDown={(e) => {
-              if (e.key !== 'Enter') return;
-              e.preventDefault();
-              passwordRef.current?.focus();
-            }}
-          />
-        </label>
-        <PasswordEye toggleKey="toggle-customer-login-password">
-          {(obscured, toggle) => (
-            <label className="zen-login__field">
-              <IonIcon icon={lockClosedOutline} aria-hidden="true" />
-              <input
-                ref={passwordRef}
-                data-key="customer-login-password"
-                type={obscured ? 'password' : 'text'}
-                placeholder="Password"
-                aria-label="Password"
-                autoComplete="current-password"
-                autoCorrect="off"
-                autoCapitalize="off"
-                spellCheck={false}
-                enterKeyHint="done"
-                value={p.password}
-                onChange={(e) => p.onPassword(e.target.value)}
-                onKeyDown={(e) => {
-                  if (e.key !== 'Enter') return;
-                  e.preventDefault();
-                  p.onSubmit();
-                }}
-              />
-              {toggle}
-            </label>
-          )}
-        </PasswordEye>
+        <LoginFields
+          keyPrefix="customer-login"
+          fieldClassName="zen-login__field"
+          login={p.login}
+          password={p.password}
+          onLogin={p.onLogin}
+          onPassword={p.onPassword}
+          onSubmit={p.onSubmit}
+        />
       </form>
       <IonButton
         expand="block"
