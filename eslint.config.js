@@ -86,6 +86,13 @@ export default tseslint.config(
           message: 'Read numbers with toNum/toInt/toMoney from src/core/json/lenient.ts.',
         },
         {
+          // The build drops any of our modules whose exports nothing uses.
+          selector:
+            'ImportDeclaration[specifiers.length=0][source.value=/^(\\.|@\\/|@mocks\\/)/]:not([source.value=/\\.css$/])',
+          message:
+            'Our modules only declare things: export a function and call it (start-up steps live in src/app/startup.ts).',
+        },
+        {
           selector: `FunctionDeclaration[id.name=${readerNames}], VariableDeclarator[id.name=${readerNames}] > ArrowFunctionExpression`,
           message:
             'Use the lenient readers of src/core/json/lenient.ts (textOf, toNum, toInt, toBool…).',

@@ -29,9 +29,9 @@ export default defineConfig({
           // Ionic's packages declare no side effects of their own modules but are
           // free of them (components are defined when first rendered).
           { test: /node_modules\/@ionic\/(react|core)\/.*\.js$/, sideEffects: false },
-          // Our own modules only declare things: a feature's index.ts re-exports
-          // its screens' helpers, and a module reached only through such a
-          // barrel must not land in the first chunk because the barrel does.
+          // Our own modules only declare things (lint refuses an import for a
+          // side effect): a feature's index.ts re-exports much, and a module
+          // reached only through it must not land in the first chunk with it.
           { test: /\/src\/(?!main\.tsx$).*\.tsx?$/, sideEffects: false },
         ],
       },

@@ -3,12 +3,15 @@
 
 import { ServiceTowns } from '@/features/area';
 import { RatingsConfigCache } from '@/features/ratings';
+import { registerSideSessions } from '@/features/session';
 import { holdLostCameraResult } from '@/core/platform/camera';
 
 type Step = () => unknown;
 
 /** The start-up steps in order; each runs without waiting, and a failing step is ignored. */
 export const startupSteps: Step[] = [
+  // Each side's session, as the request core reads it, before anything asks the service.
+  () => registerSideSessions(),
   // A photo the camera returned while the phone had ended the app arrives now.
   () => holdLostCameraResult(),
   // The saved town list, then a refresh from the service's configuration.
