@@ -2,12 +2,13 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { httpsBaseAddresses } from './scripts/base_address_check.ts';
+import { ionicReactClasses } from './scripts/ionic_react_classes.ts';
 import { ioniconsPerIcon } from './scripts/ionicons_per_icon.ts';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
 export default defineConfig({
-  plugins: [react(), ioniconsPerIcon(), httpsBaseAddresses()],
+  plugins: [react(), ioniconsPerIcon(), ionicReactClasses(), httpsBaseAddresses()],
   resolve: {
     alias: {
       '@/': r('./src/'),
