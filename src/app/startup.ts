@@ -4,7 +4,7 @@
 import { ServiceTowns } from '@/features/area';
 import { RatingsConfigCache } from '@/features/ratings';
 import { registerSideSessions } from '@/features/session';
-import { holdLostCameraResult } from '@/core/platform/camera';
+import { holdLostCameraResult } from '@/core/platform/camera_restore';
 
 type Step = () => unknown;
 
