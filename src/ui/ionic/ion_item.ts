@@ -1,15 +1,9 @@
-import type { ComponentProps, FunctionComponent } from 'react';
+import type { ComponentProps } from 'react';
 import type { IonItem as RoutingComponent } from '@ionic/react';
 import { IonItem as ElementClass, defineCustomElement } from '@ionic/core/components/ion-item.js';
-import { ionicComponent } from '@/ui/ionic/ionic_component';
+import { ionicComponent, type WithoutRouterLink } from '@/ui/ionic/ionic_component';
 
-type Props = Omit<
-  ComponentProps<typeof RoutingComponent>,
-  'routerLink' | 'routerDirection' | 'routerOptions' | 'routerAnimation'
->;
-
-/** Without @ionic/react's `routerLink`: screens navigate through core/nav. */
-export const IonItem = ionicComponent<FunctionComponent<Props>>(
+export const IonItem = ionicComponent<WithoutRouterLink<ComponentProps<typeof RoutingComponent>>>(
   'ion-item',
   ElementClass,
   defineCustomElement,

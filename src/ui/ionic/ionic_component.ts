@@ -5,9 +5,18 @@
 // each then loads with the screens that use it.
 
 import * as React from 'react';
+import type { FunctionComponent } from 'react';
 import { createComponent } from '@stencil/react-output-target/runtime';
 
 type EventMap = Record<string, string>;
+
+/**
+ * A component that @ionic/react makes with these props and `routerLink`
+ * support, made here without it: screens navigate through core/nav.
+ */
+export type WithoutRouterLink<Props> = FunctionComponent<
+  Omit<Props, 'routerLink' | 'routerDirection' | 'routerOptions' | 'routerAnimation'>
+>;
 
 /**
  * The React wrapper of one Ionic element. `T` is the type that @ionic/react
