@@ -20,6 +20,10 @@ const FEATURES = [
   'checkout',
   'rider',
   'home',
+  'merchant_alert',
+  'tracking',
+  // Signs every side out, so it builds on all of them.
+  'logout',
 ];
 
 const PLUGINS =
@@ -103,9 +107,10 @@ module.exports = {
     },
     {
       name: 'no-dead-modules',
-      comment: 'Every module of the app is reached from main.tsx: remove what nothing uses.',
+      comment:
+        'Every module of the app is reached from main.tsx (or a Web Worker it starts): remove what nothing uses.',
       severity: 'error',
-      from: { path: '^src/main\\.tsx$' },
+      from: { path: '^src/(main\\.tsx|.+_worker\\.ts)$' },
       to: {
         path: '^src/',
         pathNot: [
@@ -113,6 +118,7 @@ module.exports = {
           '^src/test/',
           '^src/features/[^/]+/index\\.ts$',
           '\\.d\\.ts$',
+          '^src/(main\\.tsx|.+_worker\\.ts)$',
           ...BUILT_AHEAD,
         ],
         reachable: false,

@@ -70,12 +70,12 @@ test.describe('guest home and the back button', () => {
       localStorage.setItem('zenvora_secure.zenvora_customer_token', 'cust-guest-signed-in'),
     );
     await page.locator('[data-key="nav-menu"]').click();
-    await expect(page.locator('[data-key="account-side"]')).toBeVisible();
+    await expect(page.locator('[data-key="account-screen"]')).toBeVisible();
 
     await pressPhoneBack(page);
     await expect(page).toHaveURL(/\/guest$/);
     await expect(page.locator('[data-key="customer-home"]')).toBeVisible();
-    await expect(page.locator('[data-key="account-side"]')).not.toBeVisible();
+    await expect(page.locator('[data-key="account-screen"]')).not.toBeVisible();
   });
 
   test('on the guest home itself, back returns to the welcome screen', async ({ page }) => {

@@ -7,6 +7,10 @@ import { handlers } from './handlers';
 import { resetState } from './state';
 import { addFault, takeNetworkFault, type Fault } from './faults';
 import { tilePng } from './tile';
+import { lastMailTo } from './handlers/mail';
+import { setIdStatus } from './handlers/customer_id';
+import { findAccount, issueToken } from './handlers/auth_state';
+import type { SeedRole } from './seed/accounts';
 
 export function standInApp(): Express {
   const app = express();
@@ -34,6 +38,27 @@ export function standInApp(): Express {
   app.post('/__control/fault', express.json(), (req, res) => {
     addFault(req.body as Fault);
     res.json({ ok: true });
+  });
+
+  app.get('/__control/mail', (req, res) => {
+    const sent = lastMailTo(String(req.query.to ?? ''));
+    if (!sent) res.status(404).json({ message: 'No mail to that address.' });
+    else res.json(sent);
+  });
+
+  app.post('/__control/id-status', express.json(), (req, res) => {
+    const b = req.body as { email?: string; status?: string; reason?: string | null };
+    if (!setIdStatus(String(b.email ?? ''), String(b.status ?? ''), b.reason ?? null))
+      res.status(404).json({ message: 'No such customer.' });
+    else res.json({ ok: true });
+  });
+
+  // A token for a seeded account of any side, for tests that start signed in.
+  app.post('/__control/token', express.json(), (req, res) => {
+    const b = req.body as { role?: SeedRole; email?: string };
+    const account = findAccount(b.role ?? 'customer', String(b.email ?? ''));
+    if (!account) res.status(404).json({ message: 'No such account.' });
+    else res.json({ token: issueToken(account) });
   });
 
   app.get('/tiles/:z/:x/:y.png', (_req, res) => {

@@ -48,6 +48,22 @@ export const routes: AppRoute[] = [
     path: '/contact-details',
     component: page(() => import('@/features/account/screens/contact_details_screen')),
   },
+  {
+    path: '/forgot-password',
+    component: page(() => import('@/features/account/screens/forgot_password_screen')),
+  },
+  {
+    path: '/register',
+    component: page(() => import('@/features/account/screens/register_screen')),
+  },
+  {
+    path: '/create-account',
+    component: page(() => import('@/features/account/screens/create_account_screen')),
+  },
+  {
+    path: '/customer-id',
+    component: page(() => import('@/features/identity/screens/customer_id_screen')),
+  },
   { path: '/cart', component: page(() => import('@/features/cart/screens/cart_screen')) },
   {
     path: '/checkout',

@@ -3,7 +3,8 @@
 
 import { ServiceTowns } from '@/features/area';
 import { RatingsConfigCache } from '@/features/ratings';
-import { registerSideSessions } from '@/features/session';
+import { registerSideSessions, wireCustomerSessionDialogs } from '@/features/session';
+import { wireIdScreen } from '@/features/identity';
 import { holdLostCameraResult } from '@/core/platform/camera_restore';
 
 type Step = () => unknown;
@@ -17,6 +18,11 @@ export const startupSteps: Step[] = [
   // The saved town list, then a refresh from the service's configuration.
   () => ServiceTowns.loadSaved().finally(() => ServiceTowns.refresh()),
   () => RatingsConfigCache.load(),
+  // The linked customer session's dialogs and the ID screen serve every screen.
+  () => wireCustomerSessionDialogs(),
+  () => wireIdScreen(),
+  // The order gates' dialogs, which the account page's sign-in uses too; loaded on the side.
+  () => import('@/features/checkout/screens/gate_wiring').then((m) => m.wireOrderGates()),
 ];
 
 export function startApp(): void {

@@ -35,3 +35,9 @@ export function friendlyError(error: unknown): string {
   }
   return text === '' ? SOMETHING_WRONG_TEXT : text;
 }
+
+/** True when the worded error says the e-mail address already has an account. */
+export function isExistingAccountError(error: unknown): boolean {
+  const t = friendlyError(error).toLowerCase();
+  return t.includes('already has') && t.includes('account');
+}

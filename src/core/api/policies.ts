@@ -14,6 +14,12 @@ import {
 } from '@/core/api/failure_text';
 import {
   _HttpStatusException,
+  AccountApiError,
+  AccountPasswordAlreadySet,
+  AccountPasswordNotSet,
+  AccountSessionExpired,
+  AccountTooManyTries,
+  AccountValidationError,
   AddressRequiredException,
   AppUpdateRequired,
   BlockedCustomer,
@@ -128,6 +134,64 @@ export function ratingErrorMessage(status: number, body: Json | undefined, text 
   if (byStatus) return byStatus;
   if (typeof answer.message === 'string' && answer.message.trim() !== '')
     return answer.message.trim();
+  return genericFailure(status);
+}
+
+/** The password client's failed-answer text: its "message" only, else the generic text. */
+export function accountPasswordMessage(status: number, body: Json | undefined): string {
+  const m = isMap(body) ? body.message : undefined;
+  if (typeof m === 'string' && m.trim() !== '') return m.trim();
+  return genericFailure(status);
+}
+
+/** The password client's field errors: a list gives its first element, any other non-null value its own text. */
+export function accountPasswordFieldErrors(body: Json | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (!isMap(body) || !isMap(body.errors)) return out;
+  for (const [k, v] of Object.entries(body.errors)) {
+    if (v === null || v === undefined) continue;
+    const first = Array.isArray(v) ? v[0] : v;
+    const text =
+      first === undefined ? '' : typeof first === 'string' ? first : JSON.stringify(first);
+    if (text !== '') out[k] = text;
+  }
+  return out;
+}
+
+function _accountPasswordTyped(f: FailedAnswer): Error | undefined {
+  if (f.status === 429) return new AccountTooManyTries();
+  if (f.status === 409 && f.code === 'password_not_set') return new AccountPasswordNotSet();
+  if (f.status === 409 && f.code === 'password_already_set') return new AccountPasswordAlreadySet();
+  if (f.status === 422)
+    return new AccountValidationError(f.message, accountPasswordFieldErrors(f.body));
+  return undefined;
+}
+
+/** The login-details client of one side: that side's token, and its sign-out on a 401. */
+function _accountPassword(side: 'customer' | 'merchant' | 'rider'): ClientPolicy {
+  return {
+    side,
+    requireToken: () => new AccountSessionExpired(),
+    contentTypeAlways: true,
+    timeoutText: STANDARD_TIMEOUT_TEXT,
+    offlineText: STANDARD_OFFLINE_TEXT,
+    on401: 'signOut',
+    sessionExpired: () => new AccountSessionExpired(),
+    message: accountPasswordMessage,
+    typedError: _accountPasswordTyped,
+    failure: (f) => new AccountApiError(f.message),
+    nonObject: 'empty',
+  };
+}
+
+/** The identity client's failed-answer text: first field message, "message", 429, 401, generic. */
+export function identityErrorMessage(status: number, body: unknown): string {
+  const first = Object.values(ApiException.fieldErrorsOf(body))[0];
+  if (first !== undefined) return first;
+  if (isMap(body) && typeof body.message === 'string' && body.message.trim() !== '')
+    return body.message.trim();
+  if (status === 429) return 'Too many tries. Please wait a while and try again.';
+  if (status === 401) return 'Your session expired. Please log in again.';
   return genericFailure(status);
 }
 
@@ -268,8 +332,29 @@ export const ClientPolicies = {
   /** The customer's ID status. */
   identity: {
     side: 'customer',
-    failure: (f) => new Error(`ID status ${f.status}`),
+    timeoutText: STANDARD_TIMEOUT_TEXT,
+    offlineText: STANDARD_OFFLINE_TEXT,
+    transportError: (m) => new ApiException(m, 0),
+    on401: 'none',
+    nonObject: 'empty',
+    failure: _apiException((f) => identityErrorMessage(f.status, f.body)),
   },
+  /** The customer's ID photos: 200 and 201 are sent; the client reads every other answer. */
+  identityUpload: {
+    side: 'customer',
+    timeoutText: 'The upload took too long. Please check your connection and try again.',
+    uploadTimeoutText: 'The upload took too long. Please check your connection and try again.',
+    offlineText: 'No internet connection. Please check it and try again.',
+    transportError: (m) => new ApiException(m, 0),
+    on401: 'none',
+    successStatuses: [200, 201],
+    nonObject: 'empty',
+    failure: _apiException((f) => identityErrorMessage(f.status, f.body)),
+  },
+  /** Login details and password change or creation, one entry per side. */
+  customerPassword: _accountPassword('customer'),
+  merchantPassword: _accountPassword('merchant'),
+  riderPassword: _accountPassword('rider'),
   /** A prepaid payment's reference and screenshot: only a JSON object counts as sent; a 401 only raises. */
   paymentUpload: {
     side: 'customer',

@@ -18,6 +18,7 @@ import {
   RESET_START_FALLBACK,
 } from '@/features/session/customer_auth_service';
 import { friendlyError } from '@/core/api/friendly_error';
+import { lastMailTo } from '@mocks/handlers/mail';
 
 const store = () => secureStorage() as MemoryKeyValueStore;
 const contactKeys = () => [
@@ -26,7 +27,7 @@ const contactKeys = () => [
 ];
 
 async function signInDemo() {
-  await Auth.loginWithPassword(demoCustomer.email, demoCustomer.password);
+  await Auth.loginWithPassword(demoCustomer.email, demoCustomer.password!);
 }
 
 describe('password and Google sign-in', () => {
@@ -225,8 +226,10 @@ describe('sign-up and password reset', () => {
   });
 
   it('verifies the right code and refuses a wrong one with "invalid_code"', async () => {
-    await expect(Auth.signupEmailVerify('new@x.ph', '123456')).resolves.toBeUndefined();
-    const e = await Auth.signupEmailVerify('new@x.ph', '000000').catch((x: unknown) => x);
+    await Auth.signupEmailStart('new@x.ph', 'customer');
+    const code = lastMailTo('new@x.ph')!.code;
+    await expect(Auth.signupEmailVerify('new@x.ph', code)).resolves.toBeUndefined();
+    const e = await Auth.signupEmailVerify('new@x.ph', code).catch((x: unknown) => x);
     expect(e).toMatchObject({
       code: 'invalid_code',
       fieldErrors: { code: 'The code is incorrect or has expired.' },
@@ -243,6 +246,8 @@ describe('sign-up and password reset', () => {
   };
 
   it('a customer sign-up signs in with "device" set to android', async () => {
+    await Auth.signupEmailStart('maria@x.ph', 'customer');
+    await Auth.signupEmailVerify('maria@x.ph', lastMailTo('maria@x.ph')!.code);
     const seen = watchRequests();
     const answer = await Auth.signupRegister('customer', fields);
     expect(seen[0]).toMatchObject({
@@ -277,13 +282,14 @@ describe('sign-up and password reset', () => {
     await expect(Auth.passwordResetStart('rider', 'rider@zenvora.ph')).resolves.toBe(
       'If an account with rider@zenvora.ph exists, we sent a 6-digit code.',
     );
+    const code = lastMailTo('rider@zenvora.ph')!.code;
     await expect(
-      Auth.passwordReset('rider', 'rider@zenvora.ph', '123456', 'newpass12', 'newpass12'),
+      Auth.passwordReset('rider', 'rider@zenvora.ph', code, 'newpass12', 'newpass12'),
     ).resolves.toBe('Your password has been reset. You can log in now.');
     const e = await Auth.passwordReset(
       'rider',
       'rider@zenvora.ph',
-      '123456',
+      code,
       'newpass12',
       'other',
     ).catch((x: unknown) => x);

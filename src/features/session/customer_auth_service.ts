@@ -13,6 +13,7 @@ import {
   textOf,
 } from '@/core/api';
 import { ContactStore } from '@/features/session/contact_store';
+import { Store } from '@/core/state/holders';
 
 export const CUSTOMER_TOKEN_KEY = 'zenvora_customer_token';
 export const CUSTOMER_LINKED_FROM_KEY = 'zenvora_customer_linked_from';
@@ -64,8 +65,20 @@ async function _cacheContact(customer: Json | undefined): Promise<boolean> {
   return true;
 }
 
+/**
+ * Counts every write and deletion of the customer token. Holders of one
+ * customer's state (the identity gate) start afresh when it moves, so one
+ * account's locks never show for the next.
+ */
+export const customerTokenChanges = new Store<number>(0);
+
+function _tokenChanged(): void {
+  customerTokenChanges.set(customerTokenChanges.get() + 1);
+}
+
 async function _saveOwnToken(token: string): Promise<void> {
   await secureStorage().set(CUSTOMER_TOKEN_KEY, token);
+  _tokenChanged();
   await secureStorage().remove(CUSTOMER_LINKED_FROM_KEY);
 }
 
@@ -217,6 +230,7 @@ export class CustomerAuthService {
     customer: Json | undefined,
   ): Promise<void> {
     await secureStorage().set(CUSTOMER_TOKEN_KEY, token);
+    _tokenChanged();
     await secureStorage().set(CUSTOMER_LINKED_FROM_KEY, role);
     if (!(await _cacheContact(customer))) await ContactStore.clear();
   }
@@ -232,7 +246,11 @@ export class CustomerAuthService {
       }
     }
     await ContactStore.clear();
-    await secureStorage().remove(CUSTOMER_TOKEN_KEY);
+    try {
+      await secureStorage().remove(CUSTOMER_TOKEN_KEY);
+    } finally {
+      _tokenChanged();
+    }
     await secureStorage().remove(CUSTOMER_LINKED_FROM_KEY);
   }
 }

@@ -13,6 +13,7 @@ import { CustomerAuthService, type LinkedSide } from '@/features/session/custome
 import { MerchantApi } from '@/features/session/merchant_api';
 import { RiderApi } from '@/features/session/rider_api';
 import type { ViewContext } from '@/core/nav/view_context';
+import { navigator } from '@/core/nav/navigation';
 import { registerHolderReset } from '@/core/state/holders';
 
 export { CustomerSessionException } from '@/core/api';
@@ -82,6 +83,34 @@ export const CustomerSession = {
     return p;
   },
 
+  /** Whether any side that can act as a customer is signed in; never links. */
+  async isAvailable(): Promise<boolean> {
+    try {
+      if (await CustomerAuthService.isLoggedIn()) return true;
+    } catch {
+      // a failing read counts as no
+    }
+    return (
+      (await _read(() => RiderApi.savedToken())) !== null ||
+      (await _read(() => MerchantApi.savedToken())) !== null
+    );
+  },
+
+  /** Shows the error dialog of a failed link; completes when it closes. */
+  showError(_ctx: ViewContext, error: CustomerSessionException): Promise<void> {
+    return CustomerSession.ui.showError(error);
+  },
+
+  /**
+   * Makes sure a customer session exists, then opens the customer home on top;
+   * with nobody to link the home opens for a guest.
+   */
+  async openCustomerSide(ctx: ViewContext): Promise<void> {
+    const ready = await CustomerSession.ensure(ctx);
+    if (ready === false || !ctx.isMounted()) return;
+    navigator()?.push('/customer-home');
+  },
+
   /**
    * True when a customer token exists or was just linked; false after a failed
    * link (its error shown) or when the screen is gone; null when no rider or
@@ -112,7 +141,7 @@ export const CustomerSession = {
       close();
     }
     if (!failure) return true;
-    if (ctx.isMounted()) await CustomerSession.ui.showError(failure);
+    if (ctx.isMounted()) await CustomerSession.showError(ctx, failure);
     return false;
   },
 };

@@ -1,5 +1,6 @@
 // The public surface of this feature: other features import only from here.
 export * from './components/customer_mode_banner';
+export * from './customer_session_wiring';
 export * from './components/side_signed_in_page';
 export * from './contact_store';
 export * from './customer_auth_service';

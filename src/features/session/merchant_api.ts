@@ -1,4 +1,7 @@
 import { secureStorage } from '@/core/platform/secure_storage';
+import { CustomerAuthService } from '@/features/session/customer_auth_service';
+import { forgetKeys, tellServiceLogout } from '@/features/session/staff_logout';
+import { PayoutDetailsStore, PayoutRole } from '@/features/session/payout_details_store';
 
 export const MERCHANT_TOKEN_KEY = 'zenvora_merchant_token';
 export const MERCHANT_PROFILE_KEY = 'zenvora_merchant_profile';
@@ -15,9 +18,19 @@ export class MerchantApi {
     return t !== null && t !== '';
   }
 
-  /** Ends the merchant's session on the phone: the token and the cached profile go. */
+  /** Deletes the token and the cached profile (the sign-out after a 401 of the password client). */
   static async forgetSession(): Promise<void> {
-    await secureStorage().remove(MERCHANT_TOKEN_KEY);
-    await secureStorage().remove(MERCHANT_PROFILE_KEY);
+    await forgetKeys([MERCHANT_TOKEN_KEY, MERCHANT_PROFILE_KEY]);
+  }
+
+  /**
+   * Tells the service, then deletes the token, the cached profile and the saved
+   * payout details and ends a customer session that was linked from the merchant.
+   */
+  static async logout(): Promise<void> {
+    await tellServiceLogout('merchant', await MerchantApi.savedToken());
+    await forgetKeys([MERCHANT_TOKEN_KEY, MERCHANT_PROFILE_KEY]);
+    await PayoutDetailsStore.clear(PayoutRole.merchant);
+    await CustomerAuthService.clearLinkedFrom('merchant');
   }
 }

@@ -14,7 +14,7 @@ export class RiderApi {
     return t !== null && t !== '';
   }
 
-  /** Ends the rider's session on the phone. */
+  /** Deletes the rider token (the sign-out after a 401 of the password client). */
   static async forgetToken(): Promise<void> {
     await secureStorage().remove(RIDER_TOKEN_KEY);
   }

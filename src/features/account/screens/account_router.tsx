@@ -3,6 +3,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { accountSide, type Side } from '@/features/session';
 import { BusyScreen } from '@/ui/busy_screen';
 import { TitleBar } from '@/ui/title_bar';
+import AccountScreen from '@/features/account/screens/account_screen';
 
 /** The Account tab: the account screen of whichever side is signed in. */
 export default function AccountRouter() {
@@ -17,7 +18,8 @@ export default function AccountRouter() {
     };
   }, []);
   if (!side) return <BusyScreen />;
-  const label = side === 'rider' ? 'Rider' : side === 'merchant' ? 'Merchant' : 'Customer';
+  if (side === 'customer') return <AccountScreen />;
+  const label = side === 'rider' ? 'Rider' : 'Merchant';
   return (
     <IonPage>
       <TitleBar title="Account" />

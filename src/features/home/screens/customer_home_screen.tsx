@@ -1,7 +1,7 @@
 // The customer side's home: one scrolling page of sections above a fixed
 // bottom bar. The store list is loaded once and shared by every section.
 
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { IonFooter } from '@/ui/ionic/ion_footer';
 import { FeaturedCarousel } from '@/features/home/screens/home_featured';
@@ -16,13 +16,32 @@ import { HomeShopsRow } from '@/features/home/screens/home_shops_row';
 import { openStorePage } from '@/features/catalogue';
 import { shopsOf, useHomeStores } from '@/features/home/screens/use_home_stores';
 import { useMyLocation } from '@/features/home/screens/use_my_location';
+import { CustomerSession, CustomerSessionException } from '@/features/session';
+import { LegalLinksSection } from '@/features/account';
+import { hideCurrentSnack, showPlainSnack } from '@/ui/plain_snack';
 import '@/features/home/screens/customer_home.css';
+
+/** The customer token the home works with: the saved one, or a session linked for a rider or merchant. */
+function usePreparedSession(): void {
+  useEffect(() => {
+    let shown = true;
+    CustomerSession.token().catch(async (e: unknown) => {
+      if (!shown || !(e instanceof CustomerSessionException)) return;
+      await hideCurrentSnack();
+      await showPlainSnack(e.message);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+}
 
 export function CustomerHomeScreen() {
   const [selected, setSelected] = useState(0);
   const { stores, retry } = useHomeStores();
   const { locating, locate } = useMyLocation();
   const loaded = stores.state === 'loaded' ? stores.stores : [];
+  usePreparedSession();
   return (
     <IonPage data-key="customer-home">
       <IonContent className="zen-home">
@@ -47,6 +66,7 @@ export function CustomerHomeScreen() {
         )}
         <HomeShopsRow shops={shopsOf(loaded)} onOpen={openStorePage} />
         <HomeCommunityBanner />
+        <LegalLinksSection compact />
       </IonContent>
       <IonFooter className="ion-no-border">
         <HomeBottomNav selected={selected} onHome={() => setSelected(0)} />

@@ -1,8 +1,15 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowForward, bicycle, locationSharp, logInOutline } from 'ionicons/icons';
+import {
+  arrowForward,
+  bicycle,
+  locationSharp,
+  logInOutline,
+  personAddOutline,
+} from 'ionicons/icons';
 import { navigator } from '@/core/nav/navigation';
 import logoUrl from '@/assets/zenvora_logo.png';
 import { WelcomeTownText } from '@/features/home/screens/welcome_town_text';
+import { openCreateAccount } from '@/features/account';
 import '@/features/home/screens/welcome_screen.css';
 
 /** The first screen of a phone on which nobody is signed in. */
@@ -40,6 +47,15 @@ export function WelcomeScreen() {
           >
             <IonIcon slot="start" icon={logInOutline} />
             Log In
+          </IonButton>
+          <IonButton
+            expand="block"
+            fill="outline"
+            data-key="welcome-create-account"
+            onClick={() => void openCreateAccount()}
+          >
+            <IonIcon slot="start" icon={personAddOutline} />
+            Create Account
           </IonButton>
           <div className="zen-welcome__or">
             <span>or</span>

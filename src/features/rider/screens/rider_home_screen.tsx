@@ -11,6 +11,7 @@ import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
 import { IonTitle } from '@/ui/ionic/ion_title';
 import { IonToolbar } from '@/ui/ionic/ion_toolbar';
 import { RiderSessionExpired } from '@/core/api';
+import { CustomerModeBanner, CustomerSession } from '@/features/session';
 import { BookingKinds, JobFlow, bookingStr } from '@/features/bookings';
 import {
   RiderApi,
@@ -93,6 +94,7 @@ export default function RiderHomeScreen() {
         </IonToolbar>
       </IonHeader>
       <IonContent className={css.content}>
+        <CustomerModeBanner onOpen={() => void CustomerSession.openCustomerSide(ctx)} />
         <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
           <IonRefresherContent />
         </IonRefresher>

@@ -9,6 +9,7 @@ import { friendlyError } from '@/core/api/friendly_error';
 import { navigator } from '@/core/nav/navigation';
 import { BusySpinner } from '@/ui/busy_spinner';
 import { LoginFields } from '@/ui/login_fields';
+import { ForgotPasswordLink } from '@/features/account';
 import { showPlainSnack } from '@/ui/plain_snack';
 import { TitleBar } from '@/ui/title_bar';
 import { RiderApi } from '@/features/rider/rider_api';
@@ -70,6 +71,15 @@ export default function RiderLoginScreen() {
             onPassword={setPassword}
             onSubmit={() => void signIn()}
             focusPassword={prefill !== ''}
+          />
+          <ForgotPasswordLink
+            role="rider"
+            login={login}
+            enabled={!busy}
+            onReset={(email) => {
+              setLogin(email);
+              setPassword('');
+            }}
           />
           <IonButton
             expand="block"

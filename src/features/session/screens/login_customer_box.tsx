@@ -1,6 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { logoGoogle, personOutline } from 'ionicons/icons';
 import { LoginFields } from '@/ui/login_fields';
+import { ForgotPasswordLink } from '@/features/account';
 
 export interface LoginCustomerBoxProps {
   busy: boolean;
@@ -11,6 +12,8 @@ export interface LoginCustomerBoxProps {
   onPassword: (v: string) => void;
   onGoogle: () => void;
   onSubmit: () => void;
+  /** A finished password reset: its address goes into the login field. */
+  onReset: (email: string) => void;
 }
 
 /** The customer box: Google, or a username or e-mail and a password. */
@@ -47,6 +50,7 @@ export function LoginCustomerBox(p: LoginCustomerBoxProps) {
           onSubmit={p.onSubmit}
         />
       </form>
+      <ForgotPasswordLink role="customer" login={p.login} enabled={!p.busy} onReset={p.onReset} />
       <IonButton
         expand="block"
         className="zen-login__submit"

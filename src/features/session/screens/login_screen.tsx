@@ -113,6 +113,10 @@ export function LoginScreen({ checkout = false }: LoginScreenProps) {
             onPassword={setPassword}
             onGoogle={() => void loginWithGoogle()}
             onSubmit={() => void loginWithPassword()}
+            onReset={(email) => {
+              setLogin(email);
+              setPassword('');
+            }}
           />
           <LoginSideBox
             heading="Rider login"
