@@ -1,11 +1,12 @@
 import { extendThroughImports } from './ionic_react_classes.ts';
 
 describe('extendThroughImports', () => {
-  it('extends the same React classes through named imports', () => {
+  it('extends the same React classes through named imports, and marks memo calls pure', () => {
     const code = [
       "import React from 'react';",
       'class A extends React.Component {}',
       'class B extends React.PureComponent {}',
+      'const C = React.memo(() => null);',
     ].join('\n');
     expect(extendThroughImports(code)).toBe(
       [
@@ -13,6 +14,7 @@ describe('extendThroughImports', () => {
         "import React from 'react';",
         'class A extends ReactComponent$$ {}',
         'class B extends ReactPureComponent$$ {}',
+        'const C = /*@__PURE__*/ React.memo(() => null);',
       ].join('\n'),
     );
   });
