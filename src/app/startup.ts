@@ -4,7 +4,6 @@
 import { ServiceTowns } from '@/features/area';
 import { RatingsConfigCache } from '@/features/ratings';
 import { registerSideSessions, wireCustomerSessionDialogs } from '@/features/session';
-import { wireIdScreen } from '@/features/identity';
 import { holdLostCameraResult } from '@/core/platform/camera_restore';
 
 type Step = () => unknown;
@@ -20,7 +19,8 @@ export const startupSteps: Step[] = [
   () => RatingsConfigCache.load(),
   // The linked customer session's dialogs and the ID screen serve every screen.
   () => wireCustomerSessionDialogs(),
-  () => wireIdScreen(),
+  // (the ID screen's way in loads on the side: nothing opens it before a tap).
+  () => import('@/features/identity/id_gate_verify').then((m) => m.wireIdScreen()),
   // The order gates' dialogs, which the account page's sign-in uses too; loaded on the side.
   () => import('@/features/checkout/screens/gate_wiring').then((m) => m.wireOrderGates()),
 ];

@@ -8,7 +8,6 @@ import { openForAnswer } from '@/core/nav/screen_answers';
 import { CustomerIdConfig, IdGate } from '@/features/identity/identity_gate';
 import { CustomerIdGate, type IdScreenMode } from '@/features/identity/customer_id_gate';
 import { registerHolderReset } from '@/core/state/holders';
-import { showPlainSnack } from '@/ui/plain_snack';
 
 export const CUSTOMER_ID_PATH = '/customer-id';
 export const VERIFY_UNAVAILABLE_TEXT =
@@ -50,7 +49,10 @@ export const IdGateVerify = {
     }
     if (!ctx.isMounted()) return false;
     if (config.types.length === 0) {
-      void showPlainSnack(VERIFY_UNAVAILABLE_TEXT, { durationMs: 4000 });
+      // The snack's code loads with its first use, not at start-up.
+      void import('@/ui/plain_snack').then(({ showPlainSnack }) =>
+        showPlainSnack(VERIFY_UNAVAILABLE_TEXT, { durationMs: 4000 }),
+      );
       return false;
     }
     if ((await IdGateVerify.openScreen(ctx, config, 'perks')) !== true) return false;

@@ -9,7 +9,6 @@ import {
   wireCustomerSessionDialogs,
 } from '@/features/session';
 import type { ViewContext } from '@/core/nav/view_context';
-import { showDialog } from '@/ui/dialogs';
 import {
   openContactDetailsScreen,
   openCreateAccount,
@@ -17,6 +16,8 @@ import {
 } from '@/features/account';
 
 async function askGuest(): Promise<GuestChoice | null> {
+  // The dialogs' code loads when a guest is first asked, not at start-up.
+  const { showDialog } = await import('@/ui/dialogs');
   const role = await showDialog({
     title: 'Register an account to place your order',
     message: 'Your cart stays here while you sign up. Already have an account?',
