@@ -1,5 +1,5 @@
 // Steps that several browser tests walk the same way.
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { PAYEE_QR_PNG_BASE64 } from '../mocks/seed/payments';
 
@@ -54,6 +54,54 @@ export async function attachReceipt(page: Page) {
     buffer: Buffer.from(PAYEE_QR_PNG_BASE64, 'base64'),
   });
   await expect(page.getByText('Screenshot: gcash-receipt.png')).toBeVisible();
+}
+
+/**
+ * The phone's back button as Ionic runs it: of the handlers with the highest
+ * priority, the one registered last.
+ */
+export async function pressPhoneBack(page: Page) {
+  await page.evaluate(() => {
+    type Handler = { priority: number; run: (next: () => void) => void };
+    const handlers: Handler[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: {
+          register: (priority: number, run: Handler['run']) => handlers.push({ priority, run }),
+        },
+      }),
+    );
+    let top: Handler | null = null;
+    for (const h of handlers) if (!top || h.priority >= top.priority) top = h;
+    top?.run(() => undefined);
+  });
+}
+
+/** The stand-in's API, for setting up state without the screens. */
+const STAND_IN_API = `http://127.0.0.1:${process.env.E2E_MOCK_PORT ?? 8788}/api/v1`;
+
+/** The demo customer orders from the demo merchant's store through the API; answers its reference. */
+export async function placeStoreOrder(request: APIRequestContext): Promise<string> {
+  const login = await request.post(`${STAND_IN_API}/customer/login`, {
+    data: { login: 'demo@zenvora.ph', password: 'demo1234', device: 'android' },
+  });
+  const { token } = (await login.json()) as { token: string };
+  const placed = await request.post(`${STAND_IN_API}/customer/bookings`, {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+    data: {
+      service_id: 1,
+      merchant_id: 101,
+      payment_method: 'cod',
+      details: 'FOOD ORDER from Kusina ni Aling Nena: 1x Halo-Halo (₱95). Items subtotal: ₱95',
+      item_cost: 95,
+      pickup_address: 'P. Guevarra St, Santa Cruz, Laguna',
+      dropoff_address: 'Brgy. Poblacion, Pagsanjan, Laguna',
+      first_name: 'Juan Dela Cruz',
+      mobile: '09171234567',
+    },
+  });
+  expect(placed.status()).toBe(201);
+  return ((await placed.json()) as { data: { reference: string } }).data.reference;
 }
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results';

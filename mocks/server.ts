@@ -1,7 +1,8 @@
 // The stand-in service as a real HTTP server on loopback, for demo mode and
 // the browser tests. State lives in this process, so every tab and side
 // shares it. Control endpoints: POST /__control/reset, POST /__control/fault,
-// GET /__control/mail?to=<address>, POST /__control/id-status, POST /__control/token.
+// GET /__control/mail?to=<address>, POST /__control/id-status, POST /__control/token;
+// push routes in push_control.ts.
 
 import { standInApp } from './stand_in_app';
 

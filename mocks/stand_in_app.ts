@@ -7,6 +7,7 @@ import { handlers } from './handlers';
 import { resetState } from './state';
 import { addFault, takeNetworkFault, type Fault } from './faults';
 import { tilePng } from './tile';
+import { pushRoutes } from './push_control';
 import { lastMailTo } from './handlers/mail';
 import { setIdStatus } from './handlers/customer_id';
 import { findAccount, issueToken } from './handlers/auth_state';
@@ -60,6 +61,8 @@ export function standInApp(): Express {
     if (!account) res.status(404).json({ message: 'No such account.' });
     else res.json({ token: issueToken(account) });
   });
+
+  pushRoutes(app);
 
   app.get('/tiles/:z/:x/:y.png', (_req, res) => {
     res.setHeader('Content-Type', 'image/png');

@@ -14,6 +14,8 @@ import { routes } from '@/app/routes';
 import { StartupGate } from '@/app/startup_gate';
 import { setNavigator } from '@/core/nav/navigation';
 import { MerchantAlertOverlay } from '@/app/merchant_alert_overlay';
+import { NotFoundPage } from '@/app/not_found_page';
+import { SideGuard } from '@/app/side_guard';
 
 const reducedMotion =
   typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
@@ -65,17 +67,21 @@ export function ZenvoraApp() {
         <MerchantAlertOverlay>
           <IonRouterOutlet>
             <Route path="/" element={<StartupGate />} />
-            {routes.map(({ path, component: Screen }) => (
-              <Route
-                key={path}
-                path={path}
-                element={
-                  <Suspense fallback={<RouteLoading />}>
-                    <Screen />
-                  </Suspense>
-                }
-              />
-            ))}
+            {routes.map(({ path, component: Screen, side }) => {
+              const screen = (
+                <Suspense fallback={<RouteLoading />}>
+                  <Screen />
+                </Suspense>
+              );
+              return (
+                <Route
+                  key={path}
+                  path={path}
+                  element={side ? <SideGuard side={side}>{screen}</SideGuard> : screen}
+                />
+              );
+            })}
+            <Route path="*" element={<NotFoundPage />} />
           </IonRouterOutlet>
         </MerchantAlertOverlay>
       </IonReactRouter>

@@ -18,6 +18,8 @@ interface ManifestNeeds {
 
 const NEEDS: Record<string, ManifestNeeds> = {
   '@aparajita/capacitor-secure-storage': {},
+  // Its own manifest brings the notification permission and its service.
+  '@capacitor-firebase/messaging': {},
   '@capacitor/app': {},
   '@capacitor/browser': {},
   // Photos come from the system camera and photo picker (nothing saved to the

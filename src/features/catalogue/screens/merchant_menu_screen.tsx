@@ -2,7 +2,7 @@
 // with its add buttons, and the bar that shows the cart.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonPage, IonSpinner, IonIcon } from '@ionic/react';
+import { IonButton, IonContent, IonPage, IonSpinner, IonIcon } from '@ionic/react';
 import { IonFooter } from '@/ui/ionic/ion_footer';
 import { eyeOutline } from 'ionicons/icons';
 import { ZenvoraContact } from '@/core/config/contact';
@@ -47,7 +47,7 @@ export function MerchantMenuScreen({
   store: StoreListing | null;
   preview?: boolean;
 }) {
-  const { state, closed } = useStorePage(store, preview);
+  const { state, closed, retry } = useStorePage(store, preview);
   const isClosed = useStore(closed);
   const cartItems = useStore(CartStore.items);
   const [chipIndex, setChipIndex] = useState(0);
@@ -62,9 +62,10 @@ export function MerchantMenuScreen({
 
   const labels = labelsOf(state, store);
   const printing = isPrintingStore(store);
-  const chipLabels = menuCategories(state.chips);
+  const menu = state.items ?? [];
+  const chipLabels = menuCategories(state.chips, menu);
   const index = chipIndex < chipLabels.length ? chipIndex : 0;
-  const items = shownItems(state.items ?? [], state.chips, index);
+  const items = shownItems(menu, state.chips, chipLabels, index);
   const count = CartStore.countOf(cartItems);
 
   const storeInfo = (): CartLine => ({
@@ -174,9 +175,14 @@ export function MerchantMenuScreen({
             <IonSpinner name="crescent" aria-label="Loading" />
           </div>
         ) : state.error !== null ? (
-          <p className="zen-store-error" data-key="store-menu-error">
-            {state.error}
-          </p>
+          <div className="zen-store-failed">
+            <p className="zen-store-error" data-key="store-menu-error">
+              {state.error}
+            </p>
+            <IonButton fill="outline" size="small" onClick={retry} data-key="store-menu-retry">
+              Try again
+            </IonButton>
+          </div>
         ) : items.length === 0 ? (
           <p className="zen-store-empty">{`No ${labels.menuItem}s yet.`}</p>
         ) : null}

@@ -19,17 +19,25 @@ import { useMyLocation } from '@/features/home/screens/use_my_location';
 import { CustomerSession, CustomerSessionException } from '@/features/session';
 import { LegalLinksSection } from '@/features/account';
 import { hideCurrentSnack, showPlainSnack } from '@/ui/plain_snack';
+import { startCustomerPush } from '@/features/home/screens/customer_push';
 import '@/features/home/screens/customer_home.css';
 
-/** The customer token the home works with: the saved one, or a session linked for a rider or merchant. */
+/**
+ * The customer token the home works with: the saved one, or a session linked
+ * for a rider or merchant; then customer push, for a customer's own account.
+ */
 function usePreparedSession(): void {
   useEffect(() => {
     let shown = true;
-    CustomerSession.token().catch(async (e: unknown) => {
-      if (!shown || !(e instanceof CustomerSessionException)) return;
-      await hideCurrentSnack();
-      await showPlainSnack(e.message);
-    });
+    CustomerSession.token()
+      .catch(async (e: unknown) => {
+        if (!shown || !(e instanceof CustomerSessionException)) return;
+        await hideCurrentSnack();
+        await showPlainSnack(e.message);
+      })
+      .finally(() => {
+        if (shown) void startCustomerPush(() => shown);
+      });
     return () => {
       shown = false;
     };

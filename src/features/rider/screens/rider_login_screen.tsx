@@ -1,21 +1,17 @@
 // The rider's sign-in: a username or e-mail and a password. A successful
 // sign-in replaces every screen with the rider home.
 
-import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { useLocation } from 'react-router-dom';
 import { NetworkError, RequestTimeoutError } from '@/core/api';
 import { friendlyError } from '@/core/api/friendly_error';
 import { navigator } from '@/core/nav/navigation';
 import { BusySpinner } from '@/ui/busy_spinner';
 import { LoginFields } from '@/ui/login_fields';
 import { ForgotPasswordLink } from '@/features/account';
-import { showPlainSnack } from '@/ui/plain_snack';
+import { useSignInForm } from '@/ui/hooks/use_sign_in_form';
 import { TitleBar } from '@/ui/title_bar';
 import { RiderApi } from '@/features/rider/rider_api';
 import css from '@/features/rider/screens/rider_login.module.css';
-
-export const EMPTY_RIDER_LOGIN_TEXT = 'Enter your username or email and password.';
 
 /** The rider client's own wording of a lost connection or a time-out; else `friendlyError`. */
 export function riderLoginErrorText(e: unknown): string {
@@ -24,38 +20,13 @@ export function riderLoginErrorText(e: unknown): string {
 }
 
 export default function RiderLoginScreen() {
-  const state = useLocation().state as { login?: unknown } | null;
-  const prefill = typeof state?.login === 'string' ? state.login.trim() : '';
-  const [login, setLogin] = useState(prefill);
-  const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const signIn = async () => {
-    if (busyRef.current) return;
-    if (login.trim() === '' || password === '') {
-      await showPlainSnack(EMPTY_RIDER_LOGIN_TEXT);
-      return;
-    }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await RiderApi.loginPassword(login.trim(), password);
-      if (shown.current) navigator()?.root('/rider-home');
-    } catch (e) {
-      if (shown.current) await showPlainSnack(riderLoginErrorText(e));
-    } finally {
-      busyRef.current = false;
-      if (shown.current) setBusy(false);
-    }
-  };
+  const form = useSignInForm({
+    signIn: (login, password) => RiderApi.loginPassword(login, password),
+    afterSignIn: () => navigator()?.root('/rider-home'),
+    errorText: riderLoginErrorText,
+  });
+  const { prefill, login, setLogin, password, setPassword, busy } = form;
+  const signIn = form.submit;
 
   return (
     <IonPage data-key="rider-login">

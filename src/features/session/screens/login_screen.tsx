@@ -8,13 +8,14 @@ import { CustomerAuthService } from '@/features/session/customer_auth_service';
 import { friendlyError, GOOGLE_UNFINISHED_TEXT } from '@/core/api/friendly_error';
 import { GoogleAuthService } from '@/features/session/google_auth_service';
 import { hideCurrentSnack, showPlainSnack } from '@/ui/plain_snack';
+import { EMPTY_SIGN_IN_TEXT } from '@/ui/hooks/use_sign_in_form';
 import { LoginCustomerBox } from '@/features/session/screens/login_customer_box';
 import { LoginSideBox } from '@/features/session/screens/login_side_box';
-import { bicycleOutline } from 'ionicons/icons';
+import { bicycleOutline, storefrontOutline } from 'ionicons/icons';
 import { useLoginBack } from '@/features/session/screens/use_login_back';
 import '@/features/session/screens/login_screen.css';
 
-export const EMPTY_LOGIN_TEXT = 'Enter your username or email and password.';
+export const EMPTY_LOGIN_TEXT = EMPTY_SIGN_IN_TEXT;
 export const NOT_REGISTERED_TEXT = 'No account found. Please register first.';
 
 export interface LoginScreenProps {
@@ -117,6 +118,16 @@ export function LoginScreen({ checkout = false }: LoginScreenProps) {
               setLogin(email);
               setPassword('');
             }}
+          />
+          <LoginSideBox
+            heading="Merchant login"
+            icon={storefrontOutline}
+            line="Partner merchants: sign in with your email or username and password."
+            button="Merchant login"
+            dataKey="login-merchant"
+            disabled={busy}
+            highlight
+            onOpen={() => navigator()?.push('/merchant-login')}
           />
           <LoginSideBox
             heading="Rider login"

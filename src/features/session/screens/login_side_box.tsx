@@ -7,13 +7,18 @@ export interface LoginSideBoxProps {
   button: string;
   dataKey: string;
   disabled: boolean;
+  /** The chooser's highlighted box (the merchant's): brand green, white text. */
+  highlight?: boolean;
   onOpen: () => void;
 }
 
 /** A box of the sign-in chooser that sends a side on to its own sign-in screen. */
 export function LoginSideBox(p: LoginSideBoxProps) {
   return (
-    <section className="zen-login__box" data-key={p.dataKey}>
+    <section
+      className={`zen-login__box${p.highlight ? ' zen-login__box--highlight' : ''}`}
+      data-key={p.dataKey}
+    >
       <h2 className="zen-login__box-heading">
         <IonIcon icon={p.icon} aria-hidden="true" /> {p.heading}
       </h2>
