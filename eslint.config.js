@@ -120,7 +120,6 @@ export default tseslint.config(
                 'IonButton',
                 'IonContent',
                 'IonIcon',
-                'IonModal',
                 'IonPage',
                 'IonRouterOutlet',
                 'IonSpinner',

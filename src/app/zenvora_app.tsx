@@ -1,4 +1,4 @@
-import { Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { IonApp, IonRouterOutlet, IonSpinner, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route, useNavigate } from 'react-router-dom';
@@ -14,8 +14,12 @@ import { routes } from '@/app/routes';
 import { StartupGate } from '@/app/startup_gate';
 import { setNavigator } from '@/core/nav/navigation';
 import { MerchantAlertOverlay } from '@/app/merchant_alert_overlay';
-import { NotFoundPage } from '@/app/not_found_page';
 import { SideGuard } from '@/app/side_guard';
+
+// Like every screen but the first, the not-found page loads when it is shown.
+const NotFoundPage = lazy(() =>
+  import('@/app/not_found_page').then((m) => ({ default: m.NotFoundPage })),
+);
 
 const reducedMotion =
   typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
@@ -81,7 +85,14 @@ export function ZenvoraApp() {
                 />
               );
             })}
-            <Route path="*" element={<NotFoundPage />} />
+            <Route
+              path="*"
+              element={
+                <Suspense fallback={<RouteLoading />}>
+                  <NotFoundPage />
+                </Suspense>
+              }
+            />
           </IonRouterOutlet>
         </MerchantAlertOverlay>
       </IonReactRouter>

@@ -1,7 +1,8 @@
 // The searchable chooser of one place list, shown as a sheet.
 
 import { useMemo, useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonModal } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonModal } from '@/ui/ionic/ion_modal';
 import { IonHeader } from '@/ui/ionic/ion_header';
 import { IonItem } from '@/ui/ionic/ion_item';
 import { IonLabel } from '@/ui/ionic/ion_label';
