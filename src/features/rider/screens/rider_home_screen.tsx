@@ -4,17 +4,12 @@
 // load, and kept photos that never reached the service are offered again.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-  useIonViewWillEnter,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, IonPage, useIonViewWillEnter, type RefresherEventDetail } from '@ionic/react';
+import { IonHeader } from '@/ui/ionic/ion_header';
+import { IonRefresher } from '@/ui/ionic/ion_refresher';
+import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
+import { IonTitle } from '@/ui/ionic/ion_title';
+import { IonToolbar } from '@/ui/ionic/ion_toolbar';
 import { RiderSessionExpired } from '@/core/api';
 import { CustomerModeBanner, CustomerSession, customerSessionUi } from '@/features/session';
 import { BookingKinds, JobFlow, bookingStr } from '@/features/bookings';
