@@ -121,8 +121,10 @@ try {
   const widths = rows[0]!.map((_, c) => Math.max(...rows.map((r) => r[c]!.length)));
   for (const r of rows) console.log(r.map((cell, c) => cell.padEnd(widths[c]!)).join('  '));
   console.log(
-    `size budget of the first screen: ${FIRST_SCREEN_JS_BUDGET} bytes; the app uses ${app.js}`,
+    `size budget of the first screen: ${FIRST_SCREEN_JS_BUDGET} bytes; the app uses ${app.js}` +
+      (app.js > FIRST_SCREEN_JS_BUDGET ? ' (OVER BUDGET)' : ''),
   );
+  if (app.js > FIRST_SCREEN_JS_BUDGET) process.exitCode = 1;
 } finally {
   for (const s of servers) if (s.pid) process.kill(-s.pid, 'SIGTERM');
 }

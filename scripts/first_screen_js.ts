@@ -22,7 +22,8 @@ export interface FirstScreen {
 export async function loadFirstScreen(page: Page, url: string, text: string): Promise<FirstScreen> {
   const bodies: Promise<Buffer>[] = [];
   page.on('response', (res) => {
-    if (res.request().resourceType() === 'script')
+    // Module preloads are not always typed as scripts: count every JavaScript file.
+    if (new URL(res.url()).pathname.endsWith('.js'))
       bodies.push(res.body().catch(() => Buffer.alloc(0)));
   });
   const t0 = Date.now();

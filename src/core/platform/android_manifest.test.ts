@@ -18,6 +18,16 @@ interface ManifestNeeds {
 
 const NEEDS: Record<string, ManifestNeeds> = {
   '@aparajita/capacitor-secure-storage': {},
+  // The rider's location keeps flowing from a foreground service with its
+  // notification while the app is in the background.
+  '@capacitor-community/background-geolocation': {
+    permissions: [
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.FOREGROUND_SERVICE_LOCATION',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.WAKE_LOCK',
+    ],
+  },
   // Its own manifest brings the notification permission and its service.
   '@capacitor-firebase/messaging': {},
   '@capacitor/app': {},

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent } from '@ionic/react';
 import { IonRefresher } from '@/ui/ionic/ion_refresher';
 import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
-import { type RefresherEventDetail } from '@/ui/ionic/ion_e _refresher_event_detail';
+import type { RefresherEventDetail } from '@ionic/react';
 import { alertCircleOutline, carOutline } from 'ionicons/icons';
 import { BusySpinner } from '@/ui/busy_spinner';
 import { useStore } from '@/ui/hooks/use_store';

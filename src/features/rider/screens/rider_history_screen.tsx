@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { IonRefresher } from '@/ui/ionic/ion_refresher';
 import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
-import { type RefresherEventDetail } from '@/ui/ionic/ion_e _refresher_event_detail';
+import type { RefresherEventDetail } from '@ionic/react';
 import { BusySpinner } from '@/ui/busy_spinner';
 import { TitleBar } from '@/ui/title_bar';
 import { useStore } from '@/ui/hooks/use_store';

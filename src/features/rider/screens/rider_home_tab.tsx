@@ -5,7 +5,7 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { IonRefresher } from '@/ui/ionic/ion_refresher';
 import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
 import { IonToggle } from '@/ui/ionic/ion_toggle';
-import { type RefresherEventDetail } from '@/ui/ionic/ion_e _refresher_event_detail';
+import type { RefresherEventDetail } from '@ionic/react';
 import { alertCircleOutline, bicycleOutline, fileTrayOutline } from 'ionicons/icons';
 import { Money } from '@/core/format/money';
 import { BusySpinner } from '@/ui/busy_spinner';
