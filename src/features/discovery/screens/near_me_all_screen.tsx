@@ -3,14 +3,9 @@
 // loads again (a failure keeps what was shown).
 
 import { useEffect, useRef, useState } from 'react';
-import {
-  IonContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, IonPage, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher } from '@/ui/ionic/ion_refresher';
+import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
 import { DeliveryLocation } from '@/features/area';
 import { usePageEntry } from '@/ui/page_entry';
 import { loadNearStores } from '@/features/discovery/near_stores_client';

@@ -3,18 +3,12 @@
 // a failed load say so and scanning goes on.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  IonBackButton,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonBackButton } from '@/ui/ionic/ion_back_button';
+import { IonButtons } from '@/ui/ionic/ion_buttons';
+import { IonHeader } from '@/ui/ionic/ion_header';
+import { IonTitle } from '@/ui/ionic/ion_title';
+import { IonToolbar } from '@/ui/ionic/ion_toolbar';
 import { alertCircleOutline, eyeOffOutline, flashlight, refresh } from 'ionicons/icons';
 import { navigator } from '@/core/nav/navigation';
 import { appSettings } from '@/core/platform/app_settings';
