@@ -6,6 +6,7 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { BarcodeFormat, BarcodeScanner, LensFacing } from '@capacitor-mlkit/barcode-scanning';
 import jsQR from 'jsqr';
+import { PlatformError } from '@/core/platform/platform_error';
 
 /** One detected code; its text may be missing (a code that holds bytes only). */
 export interface ScannedCode {
@@ -14,13 +15,14 @@ export interface ScannedCode {
 
 export type QrScanErrorKind = 'permissionDenied' | 'unsupported' | 'other';
 
-export class QrScanError extends Error {
+/** A scanner failure; its code is the kind the screen tells apart. */
+export class QrScanError extends PlatformError {
   override name = 'QrScanError';
   constructor(
     readonly kind: QrScanErrorKind,
     message: string = kind,
   ) {
-    super(message);
+    super(kind, message);
   }
 }
 

@@ -2,7 +2,7 @@
 // category tiles, the all-foods section and the service grid.
 
 import { useState } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import {
   bagHandle,
   chevronForward,
@@ -13,14 +13,8 @@ import {
   qrCodeOutline,
   search,
 } from 'ionicons/icons';
-import {
-  hasHomeCategory,
-  homeCategoryKeyFor,
-  HomeService,
-  openStorePage,
-} from '@/features/catalogue';
+import { hasHomeCategory, homeCategoryKeyFor, HomeService } from '@/features/catalogue';
 import { hideCurrentSnack, showPlainSnack } from '@/ui/plain_snack';
-import { productPrice } from '@/features/discovery/model/landing';
 import {
   hiddenHomeServices,
   openCategoryProducts,
@@ -28,8 +22,13 @@ import {
   openTopStores,
 } from '@/features/discovery/open_discovery';
 import { useAllCatalog } from '@/features/discovery/components/use_all_catalog';
-import { CategoryChips, ProductRow } from '@/features/discovery/components/landing_views';
+import {
+  CategoryChips,
+  CenterSpinner,
+  StoreProductRow,
+} from '@/features/discovery/components/landing_views';
 import css from '@/features/discovery/components/home_rows.module.css';
+import tones from '@/features/discovery/components/discovery.module.css';
 
 export function HomeSearchBox({ onOpen }: { onOpen: () => void }) {
   return (
@@ -164,11 +163,7 @@ export function HomeAllFoods() {
   const names = [ALL, ..._foods.map(([n]) => n)];
   let list;
   if (load.state === 'loading') {
-    list = (
-      <div className={css.center}>
-        <IonSpinner name="crescent" aria-label="Loading" />
-      </div>
-    );
+    list = <CenterSpinner />;
   } else if (load.state === 'failed') {
     list = <p className={css.note}>Could not load foods.</p>;
   } else {
@@ -180,15 +175,11 @@ export function HomeAllFoods() {
         <p className={css.note}>No foods in this category yet.</p>
       ) : (
         shown.map((p, i) => (
-          <ProductRow
+          <StoreProductRow
             key={`${p.store.id}-${i}`}
-            name={p.name}
-            storeName={p.store.merchant.name}
-            image={p.imageUrl}
-            size={56}
-            price={<strong>{productPrice(p.price)}</strong>}
-            onTap={() => openStorePage(p.store)}
-            dataKey={`all-foods-${p.store.id}-${String(p.product.menuItemId ?? i)}`}
+            product={p}
+            index={i}
+            keyPrefix="all-foods-"
           />
         ))
       );
@@ -232,7 +223,7 @@ export function HomeServiceGrid() {
             onClick={() => openHomeService(t.service)}
             data-key={`home-tile-${t.label.replace('\n', ' ')}`}
           >
-            <span className={`${css.serviceBox} ${css[t.tone]}`}>
+            <span className={`${css.serviceBox} ${tones[t.tone]}`}>
               <IonIcon aria-hidden="true" icon={t.icon} />
             </span>
             <span className={css.serviceLabel}>{t.label}</span>

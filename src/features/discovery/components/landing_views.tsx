@@ -1,16 +1,36 @@
 // The landing's store grid tiles, product rows and small pieces.
 
 import { useState, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
-import { chevronForward, fastFood, restaurant } from 'ionicons/icons';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import {
+  chevronForward,
+  closeCircle,
+  fastFood,
+  flower,
+  print,
+  restaurant,
+  search,
+  shirt,
+  water,
+} from 'ionicons/icons';
 import {
   ClosedBadge,
+  openStorePage,
   StoreVoucherChip,
   useStoreStatus,
   type StoreListing,
+  type StoreProduct,
 } from '@/features/catalogue';
+import { productPrice } from '@/features/discovery/model/landing';
 import { StoreRatingBadge } from '@/features/ratings';
 import css from '@/features/discovery/components/discovery.module.css';
+
+const _serviceIcons: Readonly<Record<string, string>> = { shirt, print, water, flower };
+
+/** The icon of an other service's entry by its name; a plate for any other. */
+export function otherServiceIcon(name: string | null | undefined): string {
+  return (name ? _serviceIcons[name] : undefined) ?? restaurant;
+}
 
 /** A picture, or the icon when there is none or it fails. */
 export function Picture({ url, icon }: { url: string | null; icon: string }) {
@@ -127,5 +147,82 @@ export function CategoryChips({
         </button>
       ))}
     </div>
+  );
+}
+
+/** A search field with its icon and, while it holds text, a clear button. */
+export function SearchField({
+  value,
+  placeholder,
+  onChange,
+  onClear,
+  dataKey,
+  autoFocus = false,
+  showIcon = true,
+}: {
+  value: string;
+  placeholder: string;
+  onChange: (value: string) => void;
+  onClear: () => void;
+  dataKey: string;
+  autoFocus?: boolean;
+  showIcon?: boolean;
+}) {
+  return (
+    <label className={css.field}>
+      {showIcon ? <IonIcon aria-hidden="true" icon={search} className={css.fieldIcon} /> : null}
+      <input
+        autoFocus={autoFocus}
+        type="search"
+        enterKeyHint="search"
+        placeholder={placeholder}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        data-key={dataKey}
+        aria-label="Search"
+      />
+      {value !== '' ? (
+        <button
+          type="button"
+          className={css.clear}
+          onClick={onClear}
+          title="Clear"
+          aria-label="Clear"
+        >
+          <IonIcon aria-hidden="true" icon={closeCircle} />
+        </button>
+      ) : null}
+    </label>
+  );
+}
+
+export function CenterSpinner() {
+  return (
+    <div className={css.center}>
+      <IonSpinner name="crescent" aria-label="Loading" />
+    </div>
+  );
+}
+
+/** One product of the all-stores catalogue; a tap opens its store's page. */
+export function StoreProductRow({
+  product,
+  index,
+  keyPrefix,
+}: {
+  product: StoreProduct;
+  index: number;
+  keyPrefix: string;
+}) {
+  return (
+    <ProductRow
+      name={product.name}
+      storeName={product.store.merchant.name}
+      image={product.imageUrl}
+      size={56}
+      price={<strong className={css.price}>{productPrice(product.price)}</strong>}
+      onTap={() => openStorePage(product.store)}
+      dataKey={`${keyPrefix}${product.store.id}-${String(product.product.menuItemId ?? index)}`}
+    />
   );
 }

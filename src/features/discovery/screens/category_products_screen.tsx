@@ -2,11 +2,10 @@
 // store's page.
 
 import { useParams } from 'react-router-dom';
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { hasHomeCategory, openStorePage } from '@/features/catalogue';
-import { productPrice } from '@/features/discovery/model/landing';
+import { IonContent, IonPage } from '@ionic/react';
+import { hasHomeCategory } from '@/features/catalogue';
 import { useAllCatalog } from '@/features/discovery/components/use_all_catalog';
-import { ProductRow } from '@/features/discovery/components/landing_views';
+import { CenterSpinner, StoreProductRow } from '@/features/discovery/components/landing_views';
 import { TitleBar } from '@/ui/title_bar';
 import css from '@/features/discovery/components/discovery.module.css';
 
@@ -14,11 +13,7 @@ export function CategoryProductsScreen({ name }: { name: string }) {
   const load = useAllCatalog();
   let body;
   if (load.state === 'loading') {
-    body = (
-      <div className={css.center}>
-        <IonSpinner name="crescent" aria-label="Loading" />
-      </div>
-    );
+    body = <CenterSpinner />;
   } else if (load.state === 'failed') {
     body = <p className={css.message}>Could not load products.</p>;
   } else {
@@ -28,15 +23,11 @@ export function CategoryProductsScreen({ name }: { name: string }) {
         <p className={css.message}>No products in this category yet.</p>
       ) : (
         tagged.map((p, i) => (
-          <ProductRow
+          <StoreProductRow
             key={`${p.store.id}-${i}`}
-            name={p.name}
-            storeName={p.store.merchant.name}
-            image={p.imageUrl}
-            size={56}
-            price={<span className={css.price}>{productPrice(p.price)}</span>}
-            onTap={() => openStorePage(p.store)}
-            dataKey={`category-product-${p.store.id}-${String(p.product.menuItemId ?? i)}`}
+            product={p}
+            index={i}
+            keyPrefix="category-product-"
           />
         ))
       );

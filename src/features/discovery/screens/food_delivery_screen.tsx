@@ -4,8 +4,7 @@
 
 import { useState } from 'react';
 import { useParams } from 'react-router-dom';
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { closeCircle, flower, print, restaurant, search, shirt, water } from 'ionicons/icons';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { countLabel } from '@/core/format/count_label';
 import { Money } from '@/core/format/money';
 import { OtherServices, openStorePage, type ZenvoraMerchantType } from '@/features/catalogue';
@@ -23,27 +22,23 @@ import {
 import { useLandingStores } from '@/features/discovery/screens/use_landing_stores';
 import {
   CategoryChips,
+  CenterSpinner,
   Heading,
+  otherServiceIcon,
   ProductRow,
+  SearchField,
   StoreGridTile,
 } from '@/features/discovery/components/landing_views';
 import { showPlainSnack } from '@/ui/plain_snack';
 import { TitleBar } from '@/ui/title_bar';
 import css from '@/features/discovery/components/discovery.module.css';
 
-const _serviceIcons: Readonly<Record<string, string>> = {
-  shirt,
-  print,
-  water,
-  flower,
-};
-
 export function FoodDeliveryScreen({ section, title }: { section: LandingSection; title: string }) {
   const [query, setQuery] = useState('');
   const [selected, setSelected] = useState('All');
   const { stores, failed, menus, loading, retry } = useLandingStores(section);
   const service = section.serviceKey === null ? null : OtherServices.byKey(section.serviceKey);
-  const icon = service ? (_serviceIcons[service.icon] ?? restaurant) : restaurant;
+  const icon = otherServiceIcon(service?.icon);
   const sectionStores = (stores ?? []).filter((s) => Landing.inSection(section, s));
   const merchants = merchantEntries(sectionStores, menus);
   const category = activeCategory(selected);
@@ -71,27 +66,13 @@ export function FoodDeliveryScreen({ section, title }: { section: LandingSection
       <TitleBar title={title} />
       <IonContent>
         <div className={css.body}>
-          <label className={css.field}>
-            <IonIcon aria-hidden="true" icon={search} className={css.fieldIcon} />
-            <input
-              type="search"
-              placeholder={Landing.hint(section)}
-              value={query}
-              onChange={(e) => setQuery(e.target.value)}
-              data-key="landing-search"
-              aria-label="Search"
-            />
-            {query !== '' ? (
-              <button
-                type="button"
-                className={css.clear}
-                onClick={() => setQuery('')}
-                aria-label="Clear"
-              >
-                <IonIcon aria-hidden="true" icon={closeCircle} />
-              </button>
-            ) : null}
-          </label>
+          <SearchField
+            placeholder={Landing.hint(section)}
+            value={query}
+            onChange={setQuery}
+            onClear={() => setQuery('')}
+            dataKey="landing-search"
+          />
           <Heading title={Landing.heading(section)} count={countLabel(shown.length, 'store')} />
           {failed ? (
             <div className={css.empty} data-key="landing-failed">
@@ -112,9 +93,7 @@ export function FoodDeliveryScreen({ section, title }: { section: LandingSection
               ))}
             </div>
           ) : loading ? (
-            <div className={css.center}>
-              <IonSpinner name="crescent" aria-label="Loading" />
-            </div>
+            <CenterSpinner />
           ) : (
             <p className={css.empty} data-key="landing-empty">
               {Landing.emptyText(section)}

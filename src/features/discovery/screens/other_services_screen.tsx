@@ -1,14 +1,13 @@
 // The four other services; a tile opens the landing of its stores.
 
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { chevronForward, flower, print, shirt, water } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { OtherServices } from '@/features/catalogue';
 import { openServiceLanding } from '@/features/discovery/open_discovery';
+import { otherServiceIcon } from '@/features/discovery/components/landing_views';
 import { TitleBar } from '@/ui/title_bar';
 import css from '@/features/discovery/components/discovery.module.css';
-
-const _icons: Readonly<Record<string, string>> = { shirt, print, water, flower };
 
 export default function OtherServicesScreen() {
   return (
@@ -29,7 +28,7 @@ export default function OtherServicesScreen() {
                 // The service's own colours come with its entry.
                 style={{ background: s.background, color: s.foreground } as CSSProperties}
               >
-                <IonIcon aria-hidden="true" icon={_icons[s.icon] ?? shirt} />
+                <IonIcon aria-hidden="true" icon={otherServiceIcon(s.icon)} />
               </span>
               <span className={css.cardText}>
                 <span className={css.serviceLabel}>{s.title}</span>

@@ -4,8 +4,8 @@
 
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { closeCircle, search as searchIcon } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
+import { search as searchIcon } from 'ionicons/icons';
 import { useQuery } from '@tanstack/react-query';
 import { openStorePage } from '@/features/catalogue';
 import { homeStoresQuery } from '@/features/discovery/home_stores_query';
@@ -22,6 +22,7 @@ import {
   ServiceTile,
   StoreTile,
 } from '@/features/discovery/components/result_rows';
+import { CenterSpinner, SearchField } from '@/features/discovery/components/landing_views';
 import { TitleBar } from '@/ui/title_bar';
 import css from '@/features/discovery/components/discovery.module.css';
 
@@ -90,11 +91,7 @@ export function SearchScreen({
             ))}
           </>
         ) : null}
-        {spinner ? (
-          <div className={css.center}>
-            <IonSpinner name="crescent" aria-label="Loading" />
-          </div>
-        ) : null}
+        {spinner ? <CenterSpinner /> : null}
       </>
     );
   }
@@ -103,29 +100,15 @@ export function SearchScreen({
     <IonPage data-key="search-screen" className={css.page}>
       <TitleBar
         title={
-          <label className={css.field}>
-            <input
-              autoFocus
-              type="search"
-              enterKeyHint="search"
-              placeholder="What do you need today?"
-              value={text}
-              onChange={(e) => onChanged(e.target.value)}
-              data-key="search-field"
-              aria-label="Search"
-            />
-            {text !== '' ? (
-              <button
-                type="button"
-                className={css.clear}
-                onClick={clear}
-                title="Clear"
-                aria-label="Clear"
-              >
-                <IonIcon aria-hidden="true" icon={closeCircle} />
-              </button>
-            ) : null}
-          </label>
+          <SearchField
+            autoFocus
+            showIcon={false}
+            placeholder="What do you need today?"
+            value={text}
+            onChange={onChanged}
+            onClear={clear}
+            dataKey="search-field"
+          />
         }
       />
       <IonContent>
