@@ -5,6 +5,7 @@ export * from './camera_marker';
 export * from './components/proof_camera';
 export * from './components/rider_account_screen';
 export * from './components/rider_avatar';
+export * from './components/rider_documents_section';
 export * from './components/proof_of_delivery_view';
 export * from './components/proof_photo_cards';
 export * from './components/proof_photo_viewer';
