@@ -1,3 +1,4 @@
+import type { JsonMap } from '@/core/api';
 import { apiRoot } from '@/core/config/settings';
 import { BookingPhotos, PhotoViewer, ProofOfDelivery } from '@/features/rider';
 import { OLDER_PROOFS_REF, PROOF_RECORDS_REF } from '../seed/proof_bookings';
@@ -15,7 +16,7 @@ async function booking(reference: string, token: string) {
   const res = await fetch(`${apiRoot()}/customer/bookings/${reference}`, {
     headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
   });
-  return ((await res.json()) as { data: Record<string, unknown> }).data;
+  return ((await res.json()) as { data: JsonMap }).data;
 }
 
 describe("the stand-in's proof photos", () => {

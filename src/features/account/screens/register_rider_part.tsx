@@ -2,7 +2,7 @@
 // the upload progress, "Create account" (or "Retry" after a failed upload)
 // that waits for every document, and the sending of the application.
 
-import { IonProgressBar } from '@ionic/react';
+import { IonProgressBar } from '@/ui/ionic/ion_progress_bar';
 import { useStore } from '@/ui/hooks/use_store';
 import { MainButton } from '@/ui/main_button';
 import {

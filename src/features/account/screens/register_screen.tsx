@@ -3,7 +3,8 @@
 // sent (a rider's with the four document photos).
 
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonCheckbox, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonCheckbox } from '@/ui/ionic/ion_checkbox';
 import {
   bicycleOutline,
   informationCircleOutline,

@@ -86,7 +86,7 @@ describe('RiderAccountScreen', () => {
       'This photo is too large. Please choose one under 8 MB.',
     );
     RiderPhotoActions.upload = async () => {
-      throw new RiderSessionExpired('Your session expired. Please sign in again.');
+      throw new RiderSessionExpired();
     };
     await act(async () => fireEvent.click(key('rider-photo-change')!));
     expect(nav.root).toHaveBeenCalledWith('/login');

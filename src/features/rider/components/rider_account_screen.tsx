@@ -4,14 +4,9 @@
 // when a rider is signed in without a customer.
 
 import { useCallback, useState } from 'react';
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonRefresher } from '@/ui/ionic/ion_refresher';
+import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
 import {
   bagHandleOutline,
   bicycleOutline,

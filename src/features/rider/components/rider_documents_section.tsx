@@ -3,7 +3,8 @@
 // page, and the service's errors on each.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonCheckbox, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonCheckbox } from '@/ui/ionic/ion_checkbox';
 import {
   cameraOutline,
   checkmarkCircle,

@@ -1,14 +1,9 @@
 // "Personal Information": the rider's name, mobile number, rating and share,
 // read from the profile; the rider cannot change them here.
 
-import {
-  IonContent,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonRefresher } from '@/ui/ionic/ion_refresher';
+import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
 import { personOutline } from 'ionicons/icons';
 import { TitleBar } from '@/ui/title_bar';
 import { useStore } from '@/ui/hooks/use_store';

@@ -2,14 +2,9 @@
 // rider, as rows read from the profile answer.
 
 import { useState } from 'react';
-import {
-  IonContent,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonRefresher } from '@/ui/ionic/ion_refresher';
+import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
 import { bicycleOutline } from 'ionicons/icons';
 import { TitleBar } from '@/ui/title_bar';
 import { vehicleRows, type VehicleRow } from '@/features/rider';
