@@ -11,6 +11,7 @@ const pluginPackages = [
   '@capgo/*',
   'capacitor-secure-storage-plugin',
   'capacitor-native-settings',
+  '@zenvora/alarm',
 ];
 
 // Names that private copies of the lenient readers went by.
