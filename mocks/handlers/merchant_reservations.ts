@@ -64,7 +64,10 @@ export function moveReservation(reference: string, status: string, feePaid?: boo
       'merchant',
       {
         notification: announce
-          ? { title: 'New reservation', body: `Reservation #${reference} is waiting for your answer.` }
+          ? {
+              title: 'New reservation',
+              body: `Reservation #${reference} is waiting for your answer.`,
+            }
           : { title: 'Reservation update', body: `Reservation #${reference} is now ${status}.` },
         data: {
           role: 'merchant',

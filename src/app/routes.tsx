@@ -49,7 +49,9 @@ export const routes: AppRoute[] = [
   },
   {
     path: '/merchant-alert-diagnostics',
-    component: page(() => import('@/features/merchant_alert/screens/merchant_alert_diagnostics_screen')),
+    component: page(
+      () => import('@/features/merchant_alert/screens/merchant_alert_diagnostics_screen'),
+    ),
   },
   { path: '/login', component: page(() => import('@/features/session/screens/login_route')) },
   { path: '/account', component: page(() => import('@/features/account/screens/account_router')) },

@@ -51,7 +51,14 @@ describe('start-up', () => {
       const saved = held(log, 'towns: saved');
       vi.spyOn(ServiceTowns, 'loadSaved').mockImplementation(saved.run);
       startApp(() => log.push('show'));
-      const started = ['push', 'alarm', 'camera: lost result', 'towns: saved', 'ratings config', 'show'];
+      const started = [
+        'push',
+        'alarm',
+        'camera: lost result',
+        'towns: saved',
+        'ratings config',
+        'show',
+      ];
       expect(log).toEqual(started);
       // The cart's code loads on its own; the towns are refreshed once the saved list is read.
       saved.finish(ok);

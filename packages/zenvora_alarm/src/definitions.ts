@@ -38,5 +38,8 @@ export interface ZenvoraAlarmPlugin {
   openFullScreenSettings(): Promise<{ opened?: unknown }>;
   openBatterySettings(): Promise<{ opened?: unknown }>;
   /** The merchant opened an alarm notification while the app runs. */
-  addListener(event: 'opened', listener: (launch: LaunchMap) => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'opened',
+    listener: (launch: LaunchMap) => void,
+  ): Promise<PluginListenerHandle>;
 }

@@ -43,8 +43,10 @@ function _installOpened(): void {
   ).catch(() => undefined);
 }
 
-const _opener = (name: 'openNotificationSettings' | 'openFullScreenSettings' | 'openBatterySettings') =>
-  async (): Promise<boolean> => (await _call((p) => p[name]()))?.opened === true;
+const _opener =
+  (name: 'openNotificationSettings' | 'openFullScreenSettings' | 'openBatterySettings') =>
+  async (): Promise<boolean> =>
+    (await _call((p) => p[name]()))?.opened === true;
 
 export const ZenvoraAlarm = {
   async show(reference: string, kind: string, title: string, body: string): Promise<void> {

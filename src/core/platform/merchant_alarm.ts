@@ -3,11 +3,7 @@
 // screen itself, the notification that launched the app, and the phone's
 // alarm settings. The app reaches it only here; tests install the fake.
 
-import {
-  ZenvoraAlarm,
-  ZenvoraAlarmStatus,
-  type ZenvoraAlarmLaunch,
-} from '@zenvora/alarm';
+import { ZenvoraAlarm, ZenvoraAlarmStatus, type ZenvoraAlarmLaunch } from '@zenvora/alarm';
 
 export { ZenvoraAlarmStatus, type ZenvoraAlarmLaunch };
 
@@ -44,7 +40,8 @@ const componentAlarm = {
   openNotificationSettings: ZenvoraAlarm.openNotificationSettings,
   openFullScreenSettings: ZenvoraAlarm.openFullScreenSettings,
   openBatterySettings: ZenvoraAlarm.openBatterySettings,
-  onOpened: (listener: (launch: ZenvoraAlarmLaunch) => void) => ZenvoraAlarm.opened.listen(listener),
+  onOpened: (listener: (launch: ZenvoraAlarmLaunch) => void) =>
+    ZenvoraAlarm.opened.listen(listener),
 } satisfies MerchantAlarm;
 
 /** For tests: records every call in order; the status and launch are what the test sets. */

@@ -48,10 +48,15 @@ async function everySide({ linkedFrom }: { linkedFrom?: 'rider' | 'merchant' } =
   store().data.set(MERCHANT_PAYOUT_DETAILS_KEY, '{}');
   await ContactStore.save({ name: 'Juan', mobile: '09171234567' });
   MerchantAlerts.install(() => ({
-    controller: new MerchantAlertController({ store: new PrefsAlertStore(), sink: ZenvoraAlarmSink }),
+    controller: new MerchantAlertController({
+      store: new PrefsAlertStore(),
+      sink: ZenvoraAlarmSink,
+    }),
   }));
   const holder = MerchantAlerts.instance!;
-  vi.spyOn(holder.controller, 'stop').mockImplementation(async () => void log.push('alarm stopped'));
+  vi.spyOn(holder.controller, 'stop').mockImplementation(
+    async () => void log.push('alarm stopped'),
+  );
   holder._subscriptions.push(() => void log.push('push stream cancelled'));
   RiderPhotoCache.put('7', new Uint8Array([1]));
   RiderAvatarPhotos.put('7', new Uint8Array([0xff]));

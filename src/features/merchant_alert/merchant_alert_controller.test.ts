@@ -31,7 +31,9 @@ const reservation = (reference: string, status = 'waiting'): MerchantOrderState 
 });
 
 /** The app's controller over the phone's store and the fake alarm, started; the calls so far dropped. */
-async function started(parts: Partial<ConstructorParameters<typeof MerchantAlertController>[0]> = {}) {
+async function started(
+  parts: Partial<ConstructorParameters<typeof MerchantAlertController>[0]> = {},
+) {
   const c = new MerchantAlertController({
     store,
     sink: ZenvoraAlarmSink,
@@ -131,7 +133,11 @@ describe('alarm controller: resolving', () => {
 
 describe('alarm controller: polls and the status tick', () => {
   it('a confirmed order rings; later assigned it resolves; a blank status leaves it', async () => {
-    const answers = [[order('zv-5', 'confirmed')], [order('ZV-5', '')], [order('ZV-5', 'assigned')]];
+    const answers = [
+      [order('zv-5', 'confirmed')],
+      [order('ZV-5', '')],
+      [order('ZV-5', 'assigned')],
+    ];
     const c = await started({ pollOrders: vi.fn(async () => answers.shift() ?? []) });
     expect([refs(c), c.waitingCount]).toEqual([['ZV-5'], 1]);
     await vi.advanceTimersByTimeAsync(20_000);
@@ -243,7 +249,9 @@ describe('alarm controller: sound', () => {
     const c = await started();
     const behind = MerchantAlertController.background(store, ZenvoraAlarmSink);
     await behind.handlePush(newOrder('ZV-9'), '', '');
-    expect(alarm().take()).toEqual(['show ZV-9 order New order | Order #ZV-9 is waiting. Tap to confirm.']);
+    expect(alarm().take()).toEqual([
+      'show ZV-9 order New order | Order #ZV-9 is waiting. Tap to confirm.',
+    ]);
     expect(c.isRinging()).toBe(false);
     await vi.advanceTimersByTimeAsync(30_000);
     expect([refs(c), alarm().take()]).toEqual([['ZV-9'], ['startLoop']]);
@@ -252,7 +260,10 @@ describe('alarm controller: sound', () => {
     await behind.handlePush(newOrder('ZV-10'), '', '');
     alarm().take();
     await c.setForeground(true);
-    expect([refs(c), alarm().take()]).toEqual([['ZV-9', 'ZV-10'], ['cancelAll', 'startLoop']]);
+    expect([refs(c), alarm().take()]).toEqual([
+      ['ZV-9', 'ZV-10'],
+      ['cancelAll', 'startLoop'],
+    ]);
   });
 });
 

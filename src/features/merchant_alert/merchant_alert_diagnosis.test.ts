@@ -5,12 +5,17 @@ import {
   MerchantAlertDiagnosis,
   type DiagnosedController,
 } from '@/features/merchant_alert/merchant_alert_diagnosis';
-import { bannerReference, bannerTitle } from '@/features/merchant_alert/components/merchant_alert_overlay';
+import {
+  bannerReference,
+  bannerTitle,
+} from '@/features/merchant_alert/components/merchant_alert_overlay';
 import { volumeRow } from '@/features/merchant_alert/components/merchant_alert_help_card';
 
 const alert = (reference: string, kind: MerchantAlertKind = 'order') =>
   new PendingAlert(reference, kind, 't', 'b', new Date(0));
-const ctl = (o: Partial<{ active: boolean; foreground: boolean; silenced: boolean; n: number }>) => {
+const ctl = (
+  o: Partial<{ active: boolean; foreground: boolean; silenced: boolean; n: number }>,
+) => {
   const list = Array.from({ length: o.n ?? 1 }, (_, i) => alert(`A${i}`));
   return {
     active: o.active ?? true,
@@ -27,7 +32,11 @@ describe('ringing verdict', () => {
     [ctl({ active: false }), null, 'NOT RINGING: the alarm has not started.'],
     [ctl({ n: 0 }), null, 'NOT RINGING: no order is waiting'],
     [ctl({ silenced: true }), null, 'SILENCED: "Stop sound" was tapped.'],
-    [ctl({ foreground: false }), null, 'RINGING with the alarm notification (app in the background).'],
+    [
+      ctl({ foreground: false }),
+      null,
+      'RINGING with the alarm notification (app in the background).',
+    ],
     [ctl({ foreground: false }), status({}), 'SHOULD RING but notifications are off for Zenvora.'],
     [ctl({ n: 2 }), null, 'RINGING in the app on the Alarm volume (2 waiting).'],
     [
@@ -35,8 +44,16 @@ describe('ringing verdict', () => {
       status({ loopPlaying: true, alarmVolumeMax: 7, alarmVolumeNow: 0 }),
       'RINGING, but the Alarm volume is 0: you will not hear it.',
     ],
-    [ctl({}), status({ loopPlaying: true, alarmVolumeMax: 0 }), 'RINGING in the app on the Alarm volume (1 waiting).'],
-    [ctl({}), status({ lastError: 'muted' }), 'SHOULD RING but the in-app sound is not playing (muted).'],
+    [
+      ctl({}),
+      status({ loopPlaying: true, alarmVolumeMax: 0 }),
+      'RINGING in the app on the Alarm volume (1 waiting).',
+    ],
+    [
+      ctl({}),
+      status({ lastError: 'muted' }),
+      'SHOULD RING but the in-app sound is not playing (muted).',
+    ],
     [ctl({}), status({}), 'SHOULD RING but the in-app sound is not playing.'],
   ])('%# gives a verdict starting %j', (c, s, start) => {
     expect(MerchantAlertDiagnosis.ringing(c, s).startsWith(start)).toBe(true);
@@ -59,19 +76,33 @@ describe('diagnostics time text', () => {
 describe('alarm status and banner', () => {
   it.each([
     [{}, [false, true, 0, -1, 0]],
-    [{ fullScreenAllowed: 'false', alarmVolume: 1, channelImportance: 4.7 }, [false, true, 1, 4, 0]],
-    [{ fullScreenAllowed: false, alarmVolume: '0.5', notificationsEnabled: 'true', appBuild: 12.9 }, [false, false, 0, -1, 12]],
+    [
+      { fullScreenAllowed: 'false', alarmVolume: 1, channelImportance: 4.7 },
+      [false, true, 1, 4, 0],
+    ],
+    [
+      {
+        fullScreenAllowed: false,
+        alarmVolume: '0.5',
+        notificationsEnabled: 'true',
+        appBuild: 12.9,
+      },
+      [false, false, 0, -1, 12],
+    ],
     [{ notificationsEnabled: true }, [true, true, 0, -1, 0]],
-  ])('ZenvoraAlarmStatus.fromMap(%j)', (map, [notifications, fullScreen, volume, importance, build]) => {
-    const s = ZenvoraAlarmStatus.fromMap(map);
-    expect([s.notificationsEnabled, s.fullScreenAllowed, s.alarmVolume, s.channelImportance, s.appBuild]).toEqual([
-      notifications,
-      fullScreen,
-      volume,
-      importance,
-      build,
-    ]);
-  });
+  ])(
+    'ZenvoraAlarmStatus.fromMap(%j)',
+    (map, [notifications, fullScreen, volume, importance, build]) => {
+      const s = ZenvoraAlarmStatus.fromMap(map);
+      expect([
+        s.notificationsEnabled,
+        s.fullScreenAllowed,
+        s.alarmVolume,
+        s.channelImportance,
+        s.appBuild,
+      ]).toEqual([notifications, fullScreen, volume, importance, build]);
+    },
+  );
 
   it.each([
     [['order'], 'New order waiting, tap to confirm'],

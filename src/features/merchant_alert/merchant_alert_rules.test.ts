@@ -19,15 +19,24 @@ describe('PendingAlert', () => {
     [{ reference: 'ZV-2', at: 'later' }, ['ZV-2', 'order', '', '', new Date(0)]],
   ])('fromJson(%j) reads as %j', (json, [reference, kind, title, body, when]) => {
     const a = PendingAlert.fromJson(json)!;
-    expect([a.reference, a.kind, a.title, a.body, a.at]).toEqual([reference, kind, title, body, when]);
+    expect([a.reference, a.kind, a.title, a.body, a.at]).toEqual([
+      reference,
+      kind,
+      title,
+      body,
+      when,
+    ]);
   });
 
-  it.each([[null], [[1]], ['text'], [{ reference: '  ' }], [{ reference: 'PU-1', kind: 'pickup' }]])(
-    'fromJson(%j) gives nothing',
-    (json) => {
-      expect(PendingAlert.fromJson(json)).toBeNull();
-    },
-  );
+  it.each([
+    [null],
+    [[1]],
+    ['text'],
+    [{ reference: '  ' }],
+    [{ reference: 'PU-1', kind: 'pickup' }],
+  ])('fromJson(%j) gives nothing', (json) => {
+    expect(PendingAlert.fromJson(json)).toBeNull();
+  });
 
   it('stores its local time with the fraction and no zone, and opens its screen', () => {
     const a = new PendingAlert('RS-1', MerchantAlertKind.reservation, 't', 'b', at);
@@ -47,12 +56,36 @@ describe('PendingAlert', () => {
 
 describe('alert rules', () => {
   it.each([
-    [{ role: 'merchant', type: 'new_order', reference: 'zv-7' }, '', '', 'New order', 'Order #ZV-7 is waiting. Tap to confirm.'],
-    [{ role: 'merchant', type: 'new_order', reference: 'ZV-7', title: 'D', body: 'E' }, '', '', 'D', 'E'],
-    [{ role: 'merchant', type: 'new_order', reference: 'ZV-7', title: 'D', body: 'E' }, 'N', 'M', 'N', 'M'],
+    [
+      { role: 'merchant', type: 'new_order', reference: 'zv-7' },
+      '',
+      '',
+      'New order',
+      'Order #ZV-7 is waiting. Tap to confirm.',
+    ],
+    [
+      { role: 'merchant', type: 'new_order', reference: 'ZV-7', title: 'D', body: 'E' },
+      '',
+      '',
+      'D',
+      'E',
+    ],
+    [
+      { role: 'merchant', type: 'new_order', reference: 'ZV-7', title: 'D', body: 'E' },
+      'N',
+      'M',
+      'N',
+      'M',
+    ],
   ])('fromPush(%j, %j, %j) has title %j and body %j', (data, title, body, t, b) => {
     const a = MerchantAlertRules.fromPush(data, title, body, at);
-    expect([a.reference, a.kind, a.title, a.body, a.at]).toEqual([data.reference.toUpperCase(), 'order', t, b, at]);
+    expect([a.reference, a.kind, a.title, a.body, a.at]).toEqual([
+      data.reference.toUpperCase(),
+      'order',
+      t,
+      b,
+      at,
+    ]);
   });
 
   it('fromReservationPush writes the reservation line', () => {
@@ -128,7 +161,9 @@ describe('PrefsAlertStore', () => {
     'a stored list %j reads what it can',
     async (text) => {
       await preferences().set(PENDING_KEY, text);
-      expect((await store.load()).map((x) => x.reference)).toEqual(text.includes('"b"') ? ['B'] : []);
+      expect((await store.load()).map((x) => x.reference)).toEqual(
+        text.includes('"b"') ? ['B'] : [],
+      );
     },
   );
 

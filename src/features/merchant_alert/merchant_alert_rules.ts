@@ -56,7 +56,11 @@ export class PendingAlert {
   /** The screen the alert opens. */
   get target(): PushTarget {
     return this.kind === MerchantAlertKind.reservation
-      ? new PushTarget(PushTargetKind.merchantReservation, this.reference, 'reservation_payment_confirmed')
+      ? new PushTarget(
+          PushTargetKind.merchantReservation,
+          this.reference,
+          'reservation_payment_confirmed',
+        )
       : new PushTarget(PushTargetKind.merchantOrder, this.reference, 'new_order');
   }
 }
@@ -135,7 +139,9 @@ export const MerchantAlertRules = {
   stillWaiting(kind: MerchantAlertKind, status: string): boolean {
     const s = status.trim().toLowerCase();
     if (s === '') return true;
-    return kind === MerchantAlertKind.reservation ? s === 'waiting' : s === 'new' || s === 'confirmed';
+    return kind === MerchantAlertKind.reservation
+      ? s === 'waiting'
+      : s === 'new' || s === 'confirmed';
   },
 } as const;
 
@@ -199,7 +205,10 @@ export class PrefsAlertStore implements MerchantAlertStore {
   }
 
   async save(alerts: readonly PendingAlert[]): Promise<void> {
-    await _write(PENDING_KEY, alerts.length === 0 ? null : JSON.stringify(alerts.map((a) => a.toJson())));
+    await _write(
+      PENDING_KEY,
+      alerts.length === 0 ? null : JSON.stringify(alerts.map((a) => a.toJson())),
+    );
   }
 
   loadHandled(): Promise<string[]> {

@@ -43,7 +43,13 @@ export function merchantOrderStateOfBooking(booking: JsonMap): MerchantOrderStat
   const reference = textOf(booking.reference).trim();
   if (reference === '') return null;
   if (textOf(booking.source).toLowerCase() === 'merchant') return null;
-  return { reference, kind: MerchantAlertKind.order, status: textOf(booking.status), title: '', body: '' };
+  return {
+    reference,
+    kind: MerchantAlertKind.order,
+    status: textOf(booking.status),
+    title: '',
+    body: '',
+  };
 }
 
 /** A paid reservation that waits for the store's answer; unpaid ones never ring. */
@@ -219,7 +225,11 @@ export class MerchantAlerts {
   static targetOfLaunch(launch: ZenvoraAlarmLaunch): PushTarget {
     const reference = launch.reference.trim().toUpperCase();
     return launch.kind === 'reservation'
-      ? new PushTarget(PushTargetKind.merchantReservation, reference, 'reservation_payment_confirmed')
+      ? new PushTarget(
+          PushTargetKind.merchantReservation,
+          reference,
+          'reservation_payment_confirmed',
+        )
       : new PushTarget(PushTargetKind.merchantOrder, reference, 'new_order');
   }
 

@@ -38,7 +38,15 @@ describe('token registration record', () => {
 describe('last merchant push record', () => {
   it.each([
     [{ role: 'merchant', type: 'new_order', reference: 'ZV-1' }, true],
-    [{ role: 'merchant', type: 'reservation_payment_confirmed', status: 'waiting', reference: 'RS-1' }, true],
+    [
+      {
+        role: 'merchant',
+        type: 'reservation_payment_confirmed',
+        status: 'waiting',
+        reference: 'RS-1',
+      },
+      true,
+    ],
     [{ role: 'merchant', type: 'booking_status', reference: 'ZV-1' }, false],
     [{ role: 'merchant', type: '', reference: 'ZV-1' }, false],
   ])('keeps %j with new order %s', async (data, newOrder) => {
@@ -52,7 +60,10 @@ describe('last merchant push record', () => {
   });
 
   it.each([
-    ['{"type":"new_order","reference":"A","role":"merchant","at":"2025-01-05T15:07:09","new_order":"true"}', false],
+    [
+      '{"type":"new_order","reference":"A","role":"merchant","at":"2025-01-05T15:07:09","new_order":"true"}',
+      false,
+    ],
     ['{"type":"new_order","at":"damaged","new_order":true}', null],
     ['[]', null],
     ['{', null],

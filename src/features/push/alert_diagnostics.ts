@@ -55,7 +55,13 @@ export class MerchantAlertPushInfo {
     const at = typeof v.at === 'string' ? parseIsoDateTime(v.at) : null;
     if (!at) return null;
     const s = (x: unknown) => textOf(x, { objects: 'none' });
-    return new MerchantAlertPushInfo(s(v.type), s(v.reference), s(v.role), at, v.new_order === true);
+    return new MerchantAlertPushInfo(
+      s(v.type),
+      s(v.reference),
+      s(v.role),
+      at,
+      v.new_order === true,
+    );
   }
 }
 
@@ -107,7 +113,10 @@ export const AlertDiagnostics = {
   /** Keeps a merchant push as the last one; never fails. */
   async recordPush(data: PushData, at: Date = new Date()): Promise<void> {
     try {
-      await preferences().set(LAST_PUSH_KEY, JSON.stringify(MerchantAlertPushInfo.of(data, at).toJson()));
+      await preferences().set(
+        LAST_PUSH_KEY,
+        JSON.stringify(MerchantAlertPushInfo.of(data, at).toJson()),
+      );
     } catch {
       // diagnostics only
     }

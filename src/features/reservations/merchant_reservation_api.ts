@@ -88,7 +88,10 @@ export class MerchantReservationApi {
   }
 
   /** One page; "status" is left out when empty or "all". */
-  async reservations(status: string, { page = 1 }: { page?: number } = {}): Promise<MerchantReservationPage> {
+  async reservations(
+    status: string,
+    { page = 1 }: { page?: number } = {},
+  ): Promise<MerchantReservationPage> {
     const query: Record<string, string> = {};
     if (status !== '' && status !== 'all') query.status = status;
     query.page = String(page);

@@ -83,7 +83,9 @@ export function MerchantAlertHelpCard() {
   return (
     <div className={css.card} data-key="merchant-alert-help">
       <h3 className={css.cardTitle}>New order alarm</h3>
-      <p className={css.cardText}>A new order rings loudly until you confirm it. To be sure you hear it:</p>
+      <p className={css.cardText}>
+        A new order rings loudly until you confirm it. To be sure you hear it:
+      </p>
       {STEPS.map((s, i) => (
         <p key={s} className={css.step}>{`${i + 1}. ${s}`}</p>
       ))}

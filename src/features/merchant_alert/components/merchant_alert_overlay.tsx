@@ -12,7 +12,9 @@ export function bannerTitle(pending: readonly PendingAlert[]): string {
   const n = pending.length;
   const reservations = pending.filter((a) => a.kind === MerchantAlertKind.reservation).length;
   if (reservations === 0)
-    return n === 1 ? 'New order waiting, tap to confirm' : `${n} new orders waiting, tap to confirm`;
+    return n === 1
+      ? 'New order waiting, tap to confirm'
+      : `${n} new orders waiting, tap to confirm`;
   if (reservations === n)
     return n === 1
       ? 'New reservation waiting for your answer'

@@ -3,11 +3,29 @@
 // while it is shown.
 
 import { useEffect, useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
-import { alertCircle, checkmarkCircle, informationCircle, megaphoneOutline, stopCircleOutline } from 'ionicons/icons';
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonPage,
+  useIonViewDidLeave,
+  useIonViewWillEnter,
+} from '@ionic/react';
+import {
+  alertCircle,
+  checkmarkCircle,
+  informationCircle,
+  megaphoneOutline,
+  stopCircleOutline,
+} from 'ionicons/icons';
 import { merchantAlarm, type ZenvoraAlarmStatus } from '@/core/platform/merchant_alarm';
 import { TitleBar } from '@/ui/title_bar';
-import { AlertDiagnostics, PushService, type MerchantAlertPushInfo, type TokenRegistration } from '@/features/push';
+import {
+  AlertDiagnostics,
+  PushService,
+  type MerchantAlertPushInfo,
+  type TokenRegistration,
+} from '@/features/push';
 import { MERCHANT_HOME_PATH } from '@/features/merchant';
 import {
   _time,
@@ -37,11 +55,22 @@ const yesNo = (s: ZenvoraAlarmStatus | null, v: boolean | undefined) =>
 
 function phoneRows(s: ZenvoraAlarmStatus | null): Row[] {
   const rows: Row[] = [
-    { label: 'App version', value: s && s.appVersion !== '' ? `${s.appVersion} (${s.appBuild})` : 'unknown' },
-    { label: 'Notifications allowed', value: yesNo(s, s?.notificationsEnabled), mark: s ? s.notificationsEnabled : null },
+    {
+      label: 'App version',
+      value: s && s.appVersion !== '' ? `${s.appVersion} (${s.appBuild})` : 'unknown',
+    },
+    {
+      label: 'Notifications allowed',
+      value: yesNo(s, s?.notificationsEnabled),
+      mark: s ? s.notificationsEnabled : null,
+    },
     {
       label: `Alarm channel ${s ? s.channelId : 'merchant_new_order_v3'}`,
-      value: !s ? 'unknown' : s.channelExists ? `exists, importance ${importanceWord(s.channelImportance)}` : 'NOT created yet',
+      value: !s
+        ? 'unknown'
+        : s.channelExists
+          ? `exists, importance ${importanceWord(s.channelImportance)}`
+          : 'NOT created yet',
       mark: !s ? null : s.channelExists ? s.channelImportance >= 3 : false,
     },
     {
@@ -55,9 +84,21 @@ function phoneRows(s: ZenvoraAlarmStatus | null): Row[] {
             : s.channelSound,
       mark: !s ? null : s.channelSound !== '' ? s.channelUsageAlarm : false,
     },
-    { label: 'Alarm sound file in this app', value: yesNo(s, s?.soundResourceFound), mark: s ? s.soundResourceFound : null },
-    { label: 'Full-screen alerts allowed', value: yesNo(s, s?.fullScreenAllowed), mark: s ? s.fullScreenAllowed : null },
-    { label: 'Battery optimization off', value: yesNo(s, s?.batteryUnrestricted), mark: s ? s.batteryUnrestricted : null },
+    {
+      label: 'Alarm sound file in this app',
+      value: yesNo(s, s?.soundResourceFound),
+      mark: s ? s.soundResourceFound : null,
+    },
+    {
+      label: 'Full-screen alerts allowed',
+      value: yesNo(s, s?.fullScreenAllowed),
+      mark: s ? s.fullScreenAllowed : null,
+    },
+    {
+      label: 'Battery optimization off',
+      value: yesNo(s, s?.batteryUnrestricted),
+      mark: s ? s.batteryUnrestricted : null,
+    },
     {
       label: 'Alarm volume',
       value: s ? `${s.alarmVolumeNow} of ${s.alarmVolumeMax}` : 'unknown',
@@ -65,7 +106,8 @@ function phoneRows(s: ZenvoraAlarmStatus | null): Row[] {
     },
     { label: 'In-app alarm sound playing now', value: yesNo(s, s?.loopPlaying) },
   ];
-  if (s && s.lastError !== '') rows.push({ label: 'Last alarm error', value: s.lastError, mark: false });
+  if (s && s.lastError !== '')
+    rows.push({ label: 'Last alarm error', value: s.lastError, mark: false });
   return rows;
 }
 
@@ -79,11 +121,14 @@ function pushRows({ lastPush, token }: Read): Row[] {
     },
     {
       label: 'Token sent to the server',
-      value: token ? `YES for ${token.role}, ${token.end}, ${_time(token.at)}` : 'NO (never for this login)',
+      value: token
+        ? `YES for ${token.role}, ${token.end}, ${_time(token.at)}`
+        : 'NO (never for this login)',
       mark: token?.role === 'merchant',
     },
   ];
-  if (push?.lastTokenError) rows.push({ label: 'Last token error', value: push.lastTokenError, mark: false });
+  if (push?.lastTokenError)
+    rows.push({ label: 'Last token error', value: push.lastTokenError, mark: false });
   rows.push({
     label: 'Last push received',
     value: lastPush
@@ -107,7 +152,9 @@ function Section({ title, rows }: { title: string; rows: Row[] }) {
         <div key={r.label} className={css.row}>
           <IonIcon
             className={r.mark === true ? css.good : r.mark === false ? css.bad : css.neutral}
-            icon={r.mark === true ? checkmarkCircle : r.mark === false ? alertCircle : informationCircle}
+            icon={
+              r.mark === true ? checkmarkCircle : r.mark === false ? alertCircle : informationCircle
+            }
           />
           <span>
             <b>{r.label}</b>
@@ -130,7 +177,9 @@ export default function MerchantAlertDiagnosticsScreen() {
     if (!shown) return;
     let live = true;
     const refresh = async () => {
-      const status = await merchantAlarm().status().catch(() => null);
+      const status = await merchantAlarm()
+        .status()
+        .catch(() => null);
       const lastPush = await AlertDiagnostics.lastPush();
       const token = await AlertDiagnostics.token();
       if (live) setRead({ status, lastPush, token });
@@ -150,16 +199,25 @@ export default function MerchantAlertDiagnosticsScreen() {
     const controller = MerchantAlerts.instance?.controller;
     if (!controller) return;
     await merchantAlarm().ensureChannel();
-    if (controller.pending().some((a) => a.reference.startsWith('TEST-'))) await controller.stopTests();
+    if (controller.pending().some((a) => a.reference.startsWith('TEST-')))
+      await controller.stopTests();
     else await controller.startTest();
   };
   const orderRows: Row[] = [
-    { label: 'Last check of the order lists', value: _time(c?.lastSyncAt ?? c?.lastPollAt ?? null) },
-    ...(c?.lastPollError ? [{ label: 'Last check error', value: c.lastPollError, mark: false }] : []),
+    {
+      label: 'Last check of the order lists',
+      value: _time(c?.lastSyncAt ?? c?.lastPollAt ?? null),
+    },
+    ...(c?.lastPollError
+      ? [{ label: 'Last check error', value: c.lastPollError, mark: false }]
+      : []),
     { label: 'Waiting orders in the last check', value: String(c?.waitingCount ?? 0) },
     {
       label: 'Ringing for',
-      value: pending.length > 0 ? pending.map((a) => `#${a.reference} (delivery)`).join(', ') : 'no order',
+      value:
+        pending.length > 0
+          ? pending.map((a) => `#${a.reference} (delivery)`).join(', ')
+          : 'no order',
     },
   ];
 

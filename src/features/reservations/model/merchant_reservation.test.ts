@@ -26,7 +26,9 @@ describe('merchant reservation record', () => {
   });
 
   it('lists the objects of "data" in order and skips anything else', () => {
-    const list = MerchantReservation.listOf({ data: [{ reference: 'A' }, 3, null, { reference: 'B' }] });
+    const list = MerchantReservation.listOf({
+      data: [{ reference: 'A' }, 3, null, { reference: 'B' }],
+    });
     expect(list.map((r) => r.reference)).toEqual(['A', 'B']);
     expect(MerchantReservation.listOf({ data: {} })).toEqual([]);
     expect(MerchantReservation.listOf([{ reference: 'A' }])).toEqual([]);

@@ -38,6 +38,8 @@ export class MerchantReservation {
   /** Every object of the answer's "data" list, in order; anything else gives none. */
   static listOf(answer: unknown): MerchantReservation[] {
     const list = isMap(answer) ? answer.data : undefined;
-    return Array.isArray(list) ? list.filter(isMap).map((m) => MerchantReservation.fromJson(m)) : [];
+    return Array.isArray(list)
+      ? list.filter(isMap).map((m) => MerchantReservation.fromJson(m))
+      : [];
   }
 }

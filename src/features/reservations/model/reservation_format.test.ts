@@ -1,4 +1,7 @@
-import { reservationMonthDay, reservationTimeLabel } from '@/features/reservations/model/reservation_format';
+import {
+  reservationMonthDay,
+  reservationTimeLabel,
+} from '@/features/reservations/model/reservation_format';
 
 describe('reservation day and time words', () => {
   it.each([
