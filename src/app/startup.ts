@@ -6,12 +6,15 @@ import { PushOpen, PushTargetKind, registerPushScreen } from '@/features/push';
 import { MerchantAlerts, zenvoraPushBackgroundHandler } from '@/features/merchant_alert';
 import { setPushBackgroundHandler } from '@/core/platform/push_messaging';
 import { RatingsConfigCache } from '@/features/ratings';
-import { holdLostCameraResult } from '@/core/platform/camera';
+import { registerSideSessions } from '@/features/session';
+import { holdLostCameraResult } from '@/core/platform/camera_restore';
 
 type Step = () => unknown;
 
 /** The start-up steps in order; each runs without waiting, and a failing step is ignored. */
 export const startupSteps: Step[] = [
+  // Each side's session, as the request core reads it, before anything asks the service.
+  () => registerSideSessions(),
   // The one push service; nothing is asked of the platform until a home starts push.
   () => PushOpen.install(),
   // The merchant alarm, idle until the merchant home starts it; pushes that come

@@ -4,8 +4,12 @@
 // the alarm, and restores and refreshes the store's catalogue words.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
 import { person, personOutline, receipt, receiptOutline } from 'ionicons/icons';
+import { IonFooter } from '@/ui/ionic/ion_footer';
+import { IonHeader } from '@/ui/ionic/ion_header';
+import { IonTitle } from '@/ui/ionic/ion_title';
+import { IonToolbar } from '@/ui/ionic/ion_toolbar';
 import { appLifecycle } from '@/core/platform/app_lifecycle';
 import { usePageOnTop } from '@/ui/hooks/use_page_on_top';
 import { PushService } from '@/features/push';
