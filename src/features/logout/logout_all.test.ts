@@ -19,8 +19,7 @@ import {
   PrefsAlertStore,
   ZenvoraAlarmSink,
 } from '@/features/merchant_alert';
-import { RiderPhotoCache } from '@/features/tracking';
-import { RiderPhotoCache as RiderAvatarPhotos } from '@/features/rider';
+import { RiderPhotoCache } from '@/features/rider';
 import { LogoutAll } from '@/features/logout/logout_all';
 
 const store = () => secureStorage() as MemoryKeyValueStore;
@@ -59,7 +58,6 @@ async function everySide({ linkedFrom }: { linkedFrom?: 'rider' | 'merchant' } =
   );
   holder._subscriptions.push(() => void log.push('push stream cancelled'));
   RiderPhotoCache.put('7', new Uint8Array([1]));
-  RiderAvatarPhotos.put('7', new Uint8Array([0xff]));
   return { tokens, log, holder };
 }
 
@@ -78,7 +76,6 @@ describe('LogoutAll.run', () => {
     expect(log).toEqual(['push stream cancelled', 'alarm stopped']);
     expect(holder._subscriptions).toEqual([]);
     expect(RiderPhotoCache.peek('7')).toBeNull();
-    expect(RiderAvatarPhotos.peek('7')).toBeNull();
     expect([...store().data.keys()]).toEqual([]);
     expect(await ContactStore.load()).toBeNull();
   });
