@@ -184,6 +184,13 @@ function choiceFields(b: Obj) {
 }
 
 export const merchantMenuHandlers: RequestHandler[] = [
+  // The web menu editor's one-time sign-in link.
+  http.post(api('/merchant/web-link'), ({ request }) =>
+    ownsMenu(request)
+      ? json({ url: `https://zenvora.ph/merchant/menu?link=${nextId()}` })
+      : unauthenticated(),
+  ),
+
   http.get(api('/merchant/menu'), ({ request }) =>
     ownsMenu(request) ? json(merchantMenuJson(origin(request)) as never) : unauthenticated(),
   ),

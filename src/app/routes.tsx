@@ -47,6 +47,16 @@ export const routes: AppRoute[] = [
     path: '/merchant-order/:reference',
     component: page(() => import('@/features/merchant/screens/merchant_order_page')),
   },
+  {
+    path: '/merchant/menu-editor',
+    component: page(() => import('@/features/merchant_catalogue/screens/merchant_menu_editor_screen')),
+  },
+  {
+    path: '/merchant/menu-item',
+    component: page(
+      () => import('@/features/merchant_catalogue/screens/merchant_menu_item_form_screen'),
+    ),
+  },
   { path: '/login', component: page(() => import('@/features/session/screens/login_route')) },
   { path: '/account', component: page(() => import('@/features/account/screens/account_router')) },
   {

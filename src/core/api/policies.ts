@@ -433,6 +433,13 @@ export const ClientPolicies = {
     failure: (f) => new ServiceError(f.message, f.status, f.code, f.body ?? null),
     nonObject: 'wrapData',
   },
+  /** The merchant's one-time web editor link: only 200 counts, and a 401 signs nobody out. */
+  merchantWebLink: {
+    side: 'merchant',
+    on401: 'none',
+    successStatuses: [200],
+    nonObject: 'fail',
+  },
   /** The rider's step photos: every failure is a proof-photo error; the token is given per call. */
   riderProofPhoto: {
     requireToken: () => new ProofPhotoError(ProofErrorKind.session, SESSION_EXPIRED),

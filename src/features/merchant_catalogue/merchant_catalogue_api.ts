@@ -15,6 +15,7 @@ import {
   type Json,
   type JsonMap,
 } from '@/core/api';
+import { Settings } from '@/core/config/settings';
 import type { PickedImage } from '@/core/platform/image_picker';
 import { MerchantApi as MerchantBase } from '@/features/merchant';
 import {
@@ -109,6 +110,29 @@ export interface ItemSendOptions {
 }
 
 export class MerchantApi extends MerchantBase {
+  /**
+   * The address of the web menu editor: a one-time sign-in link when the
+   * service gives one on the service's own web address, else its plain page.
+   */
+  static async webEditorUrl(): Promise<string> {
+    const web = Settings.webBaseUrl;
+    const fallback = `${web}/merchant/menu`;
+    try {
+      const token = await MerchantApi.savedToken();
+      if (!token) return fallback;
+      const answer = await request(ClientPolicies.merchantWebLink, {
+        method: 'POST',
+        path: '/merchant/web-link',
+        token,
+        timeoutMs: Timeouts.webEditor,
+      });
+      const url = answer.url;
+      return typeof url === 'string' && url.startsWith(`${web}/`) ? url : fallback;
+    } catch {
+      return fallback;
+    }
+  }
+
   static async menu(): Promise<MerchantMenu> {
     return parseMerchantMenu(await _call('GET', '/merchant/menu'));
   }

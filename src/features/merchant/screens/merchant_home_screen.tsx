@@ -2,18 +2,39 @@
 // banner and the tab's content. Opening it starts push for the merchant and
 // restores the store's catalogue words.
 
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { qrCode, qrCodeOutline, receipt, receiptOutline } from 'ionicons/icons';
 import { appLifecycle } from '@/core/platform/app_lifecycle';
 import { usePageOnTop } from '@/ui/hooks/use_page_on_top';
+import { useStore } from '@/ui/hooks/use_store';
 import { PushService } from '@/features/push';
 import { CustomerModeBanner, CustomerSession, customerSessionUi } from '@/features/session';
 import { MerchantApi } from '@/features/merchant';
+import { MerchantMenuQrScreen } from '@/features/merchant_catalogue';
 import { MerchantOrdersScreen } from '@/features/merchant/screens/merchant_orders_screen';
+import { MerchantTabBar } from '@/features/merchant/screens/merchant_tab_bar';
 import css from '@/features/merchant/screens/merchant_home.module.css';
 
 /** The tabs of the home; the bottom bar shows once there is more than one. */
-const TABS = [{ title: 'Orders', content: () => <MerchantOrdersScreen /> }] as const;
+function homeTabs(catalogLabel: string) {
+  return [
+    {
+      key: 'orders',
+      title: 'Orders',
+      icon: receiptOutline,
+      iconOn: receipt,
+      content: () => <MerchantOrdersScreen />,
+    },
+    {
+      key: 'catalogue',
+      title: catalogLabel,
+      icon: qrCodeOutline,
+      iconOn: qrCode,
+      content: () => <MerchantMenuQrScreen />,
+    },
+  ].map((t) => ({ ...t, label: t.title }));
+}
 
 type BackEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
 
@@ -44,7 +65,10 @@ export default function MerchantHomeScreen() {
       shown.current = false;
     };
   }, []);
-  const tab = TABS[0];
+  const labels = useStore(MerchantApi.catalogLabels);
+  const tabs = homeTabs(labels.catalogLabel);
+  const [selected, setSelected] = useState(0);
+  const tab = tabs[selected] ?? tabs[tabs.length - 1]!;
   return (
     <IonPage className={css.page} data-key="merchant-home">
       <IonHeader>
@@ -63,6 +87,9 @@ export default function MerchantHomeScreen() {
         />
       </IonHeader>
       {tab.content()}
+      {tabs.length > 1 ? (
+        <MerchantTabBar tabs={tabs} selected={selected} onSelect={setSelected} />
+      ) : null}
     </IonPage>
   );
 }

@@ -1,7 +1,7 @@
 // The checks of the item form's and the option dialogs' fields, with their
 // messages, and the reading of a typed price.
 
-import { roundCents } from '@/core/api';
+import { roundCents, toNum } from '@/core/api';
 import { CatalogLabels } from '@/features/catalogue';
 
 export const MAX_ITEM_NAME = 120;
@@ -19,8 +19,7 @@ const _price = /^[+-]?(\d+|\d{1,3}(,\d{3})+)?(\.\d*)?$/;
 export function parseMenuPrice(text: string | null | undefined): number | null {
   const t = (text ?? '').trim();
   if (t === '' || !_price.test(t) || !/\d/.test(t)) return null;
-  const n = Number(t.replace(/,/g, ''));
-  return Number.isFinite(n) ? n : null;
+  return toNum(t, { commas: true });
 }
 
 const _len = (text: string | null | undefined) => (text ?? '').trim().length;
