@@ -37,7 +37,12 @@ export interface StandIn {
   /** The code of the last mail to an address. */
   mailCode(to: string): Promise<string>;
   /** Changes the demo store's menu behind the app: an item's availability, the reorder endpoint, options. */
-  menu(c: { item?: number; available?: boolean; reorder?: boolean; options?: boolean }): Promise<void>;
+  menu(c: {
+    item?: number;
+    available?: boolean;
+    reorder?: boolean;
+    options?: boolean;
+  }): Promise<void>;
   /** A fresh token of a seeded account. */
   token(role: 'customer' | 'merchant' | 'rider', email: string): Promise<string>;
 }

@@ -105,7 +105,13 @@ test.describe('the merchant edits the menu', () => {
     await expect(page.getByText('Category renamed to "Cold Drinks".')).toBeVisible();
     await editor.locator(`[data-key="menu-category-up-${id}"]`).click();
     const names = editor.locator('[data-key="menu-categories"] strong');
-    await expect(names).toHaveText(['Rice Meals', 'Desserts', 'Drinks', 'Cold Drinks', 'rice meals']);
+    await expect(names).toHaveText([
+      'Rice Meals',
+      'Desserts',
+      'Drinks',
+      'Cold Drinks',
+      'rice meals',
+    ]);
     await editor.locator(`[data-key="menu-category-actions-${id}"]`).click();
     await page.locator('[data-key="sheet-delete"]').click();
     await expect(page.getByText('Only the category is removed.')).toBeVisible();

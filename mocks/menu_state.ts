@@ -64,6 +64,10 @@ export interface MenuState {
   idempotency: Map<string, number>;
 }
 
+let _lastId = 90_000;
+/** A fresh id of an item, category, group or choice, clear of the seed's ids. */
+export const newMenuId = () => ++_lastId;
+
 export const markUp = (price: number) =>
   Math.round(price * (1 + MARKUP_PERCENT / 100) * 100 + 1e-9) / 100;
 

@@ -11,7 +11,6 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { api, bearer, invalid, json, readJson, unauthenticated } from '../api';
 import { accountFromToken } from './auth_state';
 import { storeOfMerchant } from '../seed/store_bookings';
-import { nextId } from '../state';
 import {
   groupJson,
   homeLabelOf,
@@ -19,6 +18,7 @@ import {
   markUp,
   MENU_STORE_ID,
   menuState,
+  newMenuId,
   merchantItemJson,
   merchantMenuJson,
   orderedCategories,
@@ -133,7 +133,7 @@ async function applyItem(item: MenuItemRecord, body: Obj, photo: File | null, is
 
 function newItem(): MenuItemRecord {
   return {
-    id: nextId(),
+    id: newMenuId(),
     name: '',
     description: '',
     price: 0,
@@ -187,7 +187,7 @@ export const merchantMenuHandlers: RequestHandler[] = [
   // The web menu editor's one-time sign-in link.
   http.post(api('/merchant/web-link'), ({ request }) =>
     ownsMenu(request)
-      ? json({ url: `https://zenvora.ph/merchant/menu?link=${nextId()}` })
+      ? json({ url: `https://zenvora.ph/merchant/menu?link=${newMenuId()}` })
       : unauthenticated(),
   ),
 
@@ -243,7 +243,13 @@ export const merchantMenuHandlers: RequestHandler[] = [
       const name = text(b.name);
       if (name === '') return invalid({ name: ['The name field is required.'] });
       if (item.options.some((g) => g.name.toLowerCase() === name.toLowerCase())) return taken();
-      item.options.push({ id: nextId(), name, required: b.required === true, max: 1, choices: [] });
+      item.options.push({
+        id: newMenuId(),
+        name,
+        required: b.required === true,
+        max: 1,
+        choices: [],
+      });
       return groupsOf(item);
     }),
   ),
@@ -291,7 +297,7 @@ export const merchantMenuHandlers: RequestHandler[] = [
     const refused = categoryNameProblem(name, null);
     if (refused) return refused;
     const sort = Math.max(0, ...s.categories.map((c) => c.sort)) + 1;
-    const id = nextId();
+    const id = newMenuId();
     s.categories.push({ id, name, sort });
     return json({ data: categoryJson(id) } as never, 201);
   }),
@@ -329,7 +335,7 @@ export const merchantMenuHandlers: RequestHandler[] = [
       if (!found) return notFound('Option group');
       const fields = choiceFields(await readJson(request));
       if (fields instanceof Response) return fields;
-      const choice: MenuChoice = { id: nextId(), ...fields, available: true };
+      const choice: MenuChoice = { id: newMenuId(), ...fields, available: true };
       if (fields.price > 0) choice.customer_price = markUp(fields.price);
       found.group.choices.push(choice);
       return groupsOf(found.item);

@@ -49,7 +49,9 @@ export const routes: AppRoute[] = [
   },
   {
     path: '/merchant/menu-editor',
-    component: page(() => import('@/features/merchant_catalogue/screens/merchant_menu_editor_screen')),
+    component: page(
+      () => import('@/features/merchant_catalogue/screens/merchant_menu_editor_screen'),
+    ),
   },
   {
     path: '/merchant/menu-item',

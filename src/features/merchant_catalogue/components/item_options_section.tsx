@@ -30,7 +30,6 @@ import css from '@/features/merchant_catalogue/components/item_options.module.cs
 
 type Groups = MerchantOptionGroup[];
 
-
 export function ItemOptionsSection({
   itemId,
   groups: initial,
@@ -72,7 +71,8 @@ export function ItemOptionsSection({
 
   useEffect(() => {
     shown.current = true;
-    void load();
+    // After this effect: the load's state changes are the answer's, not the effect's.
+    queueMicrotask(() => void load());
     return () => {
       shown.current = false;
     };

@@ -58,7 +58,12 @@ export function ItemPhotoBlock({
         <MenuPhotoFill url={shown} />
       </div>
       <div className={forms.dialogButtons}>
-        <IonButton fill="outline" disabled={busy} onClick={onChoose} data-key="menu-item-photo-choose">
+        <IonButton
+          fill="outline"
+          disabled={busy}
+          onClick={onChoose}
+          data-key="menu-item-photo-choose"
+        >
           <IonIcon slot="start" icon={cameraOutline} aria-hidden="true" />
           {hasPhoto ? 'Change photo' : 'Add photo'}
         </IonButton>

@@ -29,7 +29,6 @@ export function MerchantMenuQrScreen() {
           <IonButton
             expand="block"
             fill="outline"
-            color="success"
             onClick={openMerchantMenuEditor}
             data-key="menu-edit-open"
           >

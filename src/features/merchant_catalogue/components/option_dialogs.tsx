@@ -3,7 +3,7 @@
 // are checked on Save; a refused save keeps the dialog open with the input.
 
 import { useEffect, useRef, useState } from 'react';
-import { useForm } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 import { IonButton, IonSpinner } from '@ionic/react';
 import { MerchantOptionsOff, MerchantSessionExpired, MerchantValidationError } from '@/core/api';
 import { Money } from '@/core/format/money';
@@ -86,6 +86,7 @@ export function OptionGroupDialog({
   const open = useStillOpen();
   form.register('name', { validate: (v) => validateOptionName(v, 'group name') ?? true });
   const old = group?.oldSetting ? group.max : null;
+  const groupName = useWatch({ control: form.control, name: 'name' });
 
   const submit = () => {
     if (busy) return;
@@ -122,7 +123,7 @@ export function OptionGroupDialog({
         capitalize="sentences"
         autoFocus={!group}
         disabled={busy}
-        value={form.watch('name')}
+        value={groupName}
         onText={(t) => {
           form.setValue('name', t);
           setNameError(null);
@@ -199,7 +200,8 @@ export function OptionChoiceDialog({
   const open = useStillOpen();
   form.register('name', { validate: (v) => validateOptionName(v, 'choice name') ?? true });
   form.register('price', { validate: (v) => validateOptionPrice(v) ?? true });
-  const price = form.watch('price');
+  const name = useWatch({ control: form.control, name: 'name' });
+  const price = useWatch({ control: form.control, name: 'price' });
   const preview = choicePreview(price, rate);
   const errors = form.formState.errors;
 
@@ -252,7 +254,7 @@ export function OptionChoiceDialog({
         capitalize="sentences"
         autoFocus={!choice}
         disabled={busy}
-        value={form.watch('name')}
+        value={name}
         onText={(t) => form.setValue('name', t)}
         error={errors.name?.message ?? serverErrors.name ?? null}
       />

@@ -23,7 +23,8 @@ import {
 import { MerchantCategoryNameDialog } from '@/features/merchant_catalogue/components/category_name_dialog';
 import css from '@/features/merchant_catalogue/components/store_categories.module.css';
 
-export const CHANGED_LIST_TEXT = 'Your categories changed. The list was refreshed, please try again.';
+export const CHANGED_LIST_TEXT =
+  'Your categories changed. The list was refreshed, please try again.';
 
 export function MerchantStoreCategoriesSection({
   categories,
@@ -74,7 +75,15 @@ export function MerchantStoreCategoriesSection({
   };
 
   const move = (index: number, step: number) =>
-    void change(() => api.reorder(moveMenuCategory(categories.map((c) => c.id), index, step)));
+    void change(() =>
+      api.reorder(
+        moveMenuCategory(
+          categories.map((c) => c.id),
+          index,
+          step,
+        ),
+      ),
+    );
 
   const remove = async (c: MenuCategory) => {
     const role = await showDialog({

@@ -101,7 +101,8 @@ export function priceHelp(rate: number | null): string {
 
 const _shownFields = new Set(['name', 'price', 'description', 'photo', 'home_categories']);
 
-export const isHomeField = (k: string) => k === 'home_categories' || k.startsWith('home_categories.');
+export const isHomeField = (k: string) =>
+  k === 'home_categories' || k.startsWith('home_categories.');
 
 /** Whether a refused save's message needs the error line: no field of it shows on the form. */
 export function needsErrorLine(fieldErrors: Readonly<Record<string, string>>): boolean {

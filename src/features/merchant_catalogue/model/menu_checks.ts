@@ -9,8 +9,15 @@ export const MAX_DESCRIPTION = 500;
 export const MAX_OPTION_NAME = 80;
 export const MAX_PRICE = 100_000;
 
-/** Digits with commas only between groups of three ("1,250.50", "12,500"), or no commas. */
-const _price = /^[+-]?(\d+|\d{1,3}(,\d{3})+)?(\.\d*)?$/;
+/** Commas only between groups of three digits of the whole part ("1,250.50", "12,500"). */
+function _commasGroupThousands(t: string): boolean {
+  const [whole = '', ...rest] = t.split('.');
+  if (rest.some((part) => part.includes(','))) return false;
+  const groups = whole.replace(/^[+-]/, '').split(',');
+  if (groups.length === 1) return true;
+  const [first = '', ...others] = groups;
+  return first.length >= 1 && first.length <= 3 && others.every((g) => g.length === 3);
+}
 
 /**
  * The price a price field holds, or null. A comma only groups thousands:
@@ -18,7 +25,7 @@ const _price = /^[+-]?(\d+|\d{1,3}(,\d{3})+)?(\.\d*)?$/;
  */
 export function parseMenuPrice(text: string | null | undefined): number | null {
   const t = (text ?? '').trim();
-  if (t === '' || !_price.test(t) || !/\d/.test(t)) return null;
+  if (t === '' || !_commasGroupThousands(t)) return null;
   return toNum(t, { commas: true });
 }
 

@@ -90,7 +90,8 @@ export default function MerchantMenuEditorScreen() {
 
   useEffect(() => {
     open.current = true;
-    void load(true);
+    // After this effect: the load's state changes are the answer's, not the effect's.
+    queueMicrotask(() => void load(true));
     return () => {
       open.current = false;
     };

@@ -4,7 +4,7 @@
 // fields are checked only on Save; a refused save keeps everything typed.
 
 import { useEffect, useRef, useState } from 'react';
-import { useForm } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { MerchantSessionExpired, MerchantValidationError } from '@/core/api';
@@ -119,7 +119,8 @@ function ItemForm({ args }: { args: MenuItemFormArgs }) {
 
   const busy = saving || deleting;
   const rate = formRate(args.markupRate, item);
-  const priceNow = form.watch('price');
+  const texts = useWatch({ control: form.control }) as Texts;
+  const priceNow = texts.price;
   const customerPrice = customerPriceOf(priceNow, rate);
   const errors = form.formState.errors;
 
@@ -134,7 +135,7 @@ function ItemForm({ args }: { args: MenuItemFormArgs }) {
   };
   const fieldError = (field: keyof Texts) => errors[field]?.message ?? serverErrors[field] ?? null;
   const textField = (field: keyof Texts) => ({
-    value: form.watch(field),
+    value: texts[field] ?? '',
     onText: (t: string) => {
       form.setValue(field, field === 'price' ? priceKeysOnly(t) : t);
       dropServerError(field);
@@ -241,7 +242,9 @@ function ItemForm({ args }: { args: MenuItemFormArgs }) {
     setHomeKeys((keys) => (keys.includes(key) ? keys.filter((k) => k !== key) : [...keys, key]));
     setServerErrors((e) =>
       Object.fromEntries(
-        Object.entries(e).filter(([k]) => k !== 'home_categories' && !k.startsWith('home_categories.')),
+        Object.entries(e).filter(
+          ([k]) => k !== 'home_categories' && !k.startsWith('home_categories.'),
+        ),
       ),
     );
     setErrorLine(null);
@@ -314,7 +317,8 @@ function ItemForm({ args }: { args: MenuItemFormArgs }) {
             ))}
           </select>
           <span className={serverErrors.menu_category_id ? forms.error : forms.helper}>
-            {serverErrors.menu_category_id ?? 'Your own section, shown as a chip on your store page.'}
+            {serverErrors.menu_category_id ??
+              'Your own section, shown as a chip on your store page.'}
           </span>
         </label>
       ) : null}
