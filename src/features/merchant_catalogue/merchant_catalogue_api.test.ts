@@ -1,6 +1,8 @@
 import { addFault } from '@mocks/faults';
 import { controlMenu } from '@mocks/handlers/merchant_menu';
 import {
+  ClientPolicies,
+  requestBytes,
   MerchantOptionsOff,
   MerchantSessionExpired,
   MerchantValidationError,
@@ -122,7 +124,11 @@ describe('the menu and its items at the stand-in', () => {
     expect(String(sent.body)).toContain('name="home_categories[0]"');
     expect(String(sent.body)).toContain('filename="dish.jpg"');
     expect(created.photoUrl).toMatch(/\/merchant\/menu\/photos\/\d+$/);
-    expect(await (await fetch(created.photoUrl)).text()).toBe('jpeg bytes');
+    const bytes = await requestBytes(ClientPolicies.riderPhoto, {
+      path: '',
+      url: created.photoUrl,
+    });
+    expect(new TextDecoder().decode(bytes)).toBe('jpeg bytes');
     const again = await MerchantApi.createMenuItem(body, null, { idempotencyKey: 'k1' });
     expect(again.id).toBe(created.id);
     expect((await MerchantApi.menu()).itemCount).toBe(6);
