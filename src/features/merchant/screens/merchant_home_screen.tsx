@@ -3,8 +3,11 @@
 // restores the store's catalogue words.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { qrCode, qrCodeOutline, receipt, receiptOutline } from 'ionicons/icons';
+import { IonHeader } from '@/ui/ionic/ion_header';
+import { IonTitle } from '@/ui/ionic/ion_title';
+import { IonToolbar } from '@/ui/ionic/ion_toolbar';
 import { appLifecycle } from '@/core/platform/app_lifecycle';
 import { usePageOnTop } from '@/ui/hooks/use_page_on_top';
 import { useStore } from '@/ui/hooks/use_store';
