@@ -3,7 +3,8 @@
 // answer (the item's whole list of groups) replaces the list shown.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonIcon, IonSpinner, IonToggle } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonToggle } from '@/ui/ionic/ion_toggle';
 import { addOutline, ellipsisVertical } from 'ionicons/icons';
 import { MerchantOptionsOff, MerchantSessionExpired } from '@/core/api';
 import { Money } from '@/core/format/money';

@@ -1,7 +1,8 @@
 // One item of the menu editor: photo, name, price (or sold out), what
 // customers pay, its option count, and the availability switch.
 
-import { IonSpinner, IonToggle } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonToggle } from '@/ui/ionic/ion_toggle';
 import { Money } from '@/core/format/money';
 import type { MenuItem } from '@/features/merchant_catalogue';
 import { MenuItemThumbnail } from '@/features/merchant_catalogue/components/menu_photo';

@@ -5,14 +5,9 @@
 // never undoes that switch.
 
 import { useEffect, useRef, useState } from 'react';
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonRefresher } from '@/ui/ionic/ion_refresher';
+import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
 import { addOutline, restaurantOutline } from 'ionicons/icons';
 import { MerchantSessionExpired } from '@/core/api';
 import { showPlainSnack } from '@/ui/plain_snack';
