@@ -5,6 +5,7 @@ import { PAYEE_QR_PNG_BASE64 } from '../mocks/seed/payments';
 test.describe('the merchant edits the menu', () => {
   test('switches an item off, adds one with a photo and options, manages its categories; customers see the item', async ({
     page,
+    standIn,
   }) => {
     await page.goto('/');
     await signInAsDemoMerchant(page);
@@ -32,6 +33,14 @@ test.describe('the merchant edits the menu', () => {
     await expect(page.getByText('Pork Sinigang is sold out.')).toBeVisible();
     await expect(editor.locator('[data-key="menu-row-price-1002"]')).toHaveText(
       '₱120.00 · Sold out',
+    );
+
+    // Switched off elsewhere meanwhile: the switch still ends where it was moved.
+    await standIn.menu({ item: 1001, available: false });
+    await editor.locator('[data-key="menu-row-switch-1001"]').click();
+    await expect(page.getByText('Chicken Adobo Rice is sold out.')).toBeVisible();
+    await expect(editor.locator('[data-key="menu-row-price-1001"]')).toHaveText(
+      '₱89.00 · Sold out',
     );
 
     // A new item with a gallery picture, a price with a thousands comma, a category and a Home category.
