@@ -10,7 +10,7 @@ test.describe('the merchant edits the menu', () => {
     await page.goto('/');
     await signInAsDemoMerchant(page);
     const home = page.locator('[data-key="merchant-home"]');
-    await home.locator('[data-key="merchant-home-tab-catalogue"]').click();
+    await home.locator('[data-key="tab-catalogue"]').click();
     await expect(home.locator('[data-key="merchant-home-title"]')).toHaveText(
       'Zenvora Merchant · Menu',
     );

@@ -67,6 +67,12 @@ export const routes: AppRoute[] = [
       () => import('@/features/merchant_catalogue/screens/merchant_menu_item_form_screen'),
     ),
   },
+  {
+    path: '/merchant-alert-diagnostics',
+    component: page(
+      () => import('@/features/merchant_alert/screens/merchant_alert_diagnostics_screen'),
+    ),
+  },
   { path: '/login', component: page(() => import('@/features/session/screens/login_route')) },
   { path: '/account', component: page(() => import('@/features/account/screens/account_router')) },
   {

@@ -1,10 +1,19 @@
 // The merchant side's frame: the title of the chosen tab, the customer-mode
-// banner and the tab's content. Opening it starts push for the merchant and
-// restores the store's catalogue words.
+// banner, the tab's content and the bottom bar. Opening it starts push for
+// the merchant (then, once per installation, the alarm set-up prompt), starts
+// the alarm, and restores and refreshes the store's catalogue words.
 
 import { useEffect, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
-import { qrCode, qrCodeOutline, receipt, receiptOutline } from 'ionicons/icons';
+import {
+  person,
+  personOutline,
+  qrCode,
+  qrCodeOutline,
+  receipt,
+  receiptOutline,
+} from 'ionicons/icons';
+import { IonFooter } from '@/ui/ionic/ion_footer';
 import { IonHeader } from '@/ui/ionic/ion_header';
 import { IonTitle } from '@/ui/ionic/ion_title';
 import { IonToolbar } from '@/ui/ionic/ion_toolbar';
@@ -15,28 +24,50 @@ import { PushService } from '@/features/push';
 import { CustomerModeBanner, CustomerSession, customerSessionUi } from '@/features/session';
 import { MerchantApi } from '@/features/merchant';
 import { MerchantMenuQrScreen } from '@/features/merchant_catalogue';
+import { MerchantAlerts } from '@/features/merchant_alert';
+import { MerchantReservationApi } from '@/features/reservations';
+import { MerchantAccountScreen } from '@/features/merchant/screens/merchant_account_screen';
+import { alarmSetupOnce } from '@/features/merchant/screens/merchant_alarm_setup';
 import { MerchantOrdersScreen } from '@/features/merchant/screens/merchant_orders_screen';
 import { MerchantTabBar } from '@/features/merchant/screens/merchant_tab_bar';
 import css from '@/features/merchant/screens/merchant_home.module.css';
 
-/** The tabs of the home; the bottom bar shows once there is more than one. */
+/** The tabs of the home, in their order; each is built anew when chosen. */
 function homeTabs(catalogLabel: string) {
   return [
     {
       key: 'orders',
-      title: 'Orders',
+      label: 'Orders',
       icon: receiptOutline,
       iconOn: receipt,
       content: () => <MerchantOrdersScreen />,
     },
     {
       key: 'catalogue',
-      title: catalogLabel,
+      label: catalogLabel,
       icon: qrCodeOutline,
       iconOn: qrCode,
       content: () => <MerchantMenuQrScreen />,
     },
-  ].map((t) => ({ ...t, label: t.title }));
+    {
+      key: 'account',
+      label: 'Account',
+      icon: personOutline,
+      iconOn: person,
+      content: () => <MerchantAccountScreen />,
+    },
+  ];
+}
+
+/** The cached words, then the store's own from its settings; failures after the restore are ignored. */
+async function _loadCatalogLabels(): Promise<void> {
+  await MerchantApi.restoreCatalogLabels();
+  try {
+    const settings = await MerchantReservationApi.instance.settings();
+    await MerchantApi.updateCatalogLabels(settings.labels, { merchantId: settings.merchantId });
+  } catch {
+    // the cached words stay
+  }
 }
 
 type BackEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
@@ -61,9 +92,9 @@ export default function MerchantHomeScreen() {
   useBackLeavesApp();
   useEffect(() => {
     shown.current = true;
-    void PushService.startFor('merchant');
-    // The store's catalogue words as cached at sign-in.
-    void MerchantApi.restoreCatalogLabels();
+    void PushService.startFor('merchant').finally(() => alarmSetupOnce(() => shown.current));
+    void MerchantAlerts.startForMerchant().catch(() => undefined);
+    void _loadCatalogLabels();
     return () => {
       shown.current = false;
     };
@@ -71,13 +102,13 @@ export default function MerchantHomeScreen() {
   const labels = useStore(MerchantApi.catalogLabels);
   const tabs = homeTabs(labels.catalogLabel);
   const [selected, setSelected] = useState(0);
-  const tab = tabs[selected] ?? tabs[tabs.length - 1]!;
+  const tab = tabs[selected] ?? tabs[0]!;
   return (
     <IonPage className={css.page} data-key="merchant-home">
       <IonHeader>
         <IonToolbar className={css.toolbar}>
           <IonTitle className={css.title} data-key="merchant-home-title">
-            {`Zenvora Merchant · ${tab.title}`}
+            {`Zenvora Merchant · ${tab.label}`}
           </IonTitle>
         </IonToolbar>
         <CustomerModeBanner
@@ -90,9 +121,9 @@ export default function MerchantHomeScreen() {
         />
       </IonHeader>
       {tab.content()}
-      {tabs.length > 1 ? (
+      <IonFooter>
         <MerchantTabBar tabs={tabs} selected={selected} onSelect={setSelected} />
-      ) : null}
+      </IonFooter>
     </IonPage>
   );
 }

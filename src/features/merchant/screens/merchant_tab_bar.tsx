@@ -25,12 +25,16 @@ export function MerchantTabBar({
         <button
           key={t.key}
           type="button"
-          className={i === selected ? css.tabOn : css.tab}
+          className={`${css.tab} ${i === selected ? css.tabSelected : ''}`}
           aria-pressed={i === selected}
-          data-key={`merchant-home-tab-${t.key}`}
+          data-key={`tab-${t.key}`}
           onClick={() => onSelect(i)}
         >
-          <IonIcon icon={i === selected ? t.iconOn : t.icon} aria-hidden="true" />
+          <IonIcon
+            className={css.tabIcon}
+            icon={i === selected ? t.iconOn : t.icon}
+            aria-hidden="true"
+          />
           <span>{t.label}</span>
         </button>
       ))}
