@@ -21,6 +21,7 @@ const FEATURES = [
   'checkout',
   'push',
   'merchant',
+  'merchant_catalogue',
   'rider',
   'tracking',
   'home',

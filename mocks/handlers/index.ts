@@ -9,6 +9,7 @@ import { discoveryHandlers } from './discovery';
 import { paymentHandlers } from './payments';
 import { customerSessionHandlers } from './customer_session';
 import { merchantHandlers } from './merchant';
+import { merchantMenuHandlers } from './merchant_menu';
 import { deviceTokenHandlers } from './device_tokens';
 import { accountPasswordHandlers } from './account_password';
 import { customerIdHandlers } from './customer_id';
@@ -32,6 +33,7 @@ export const handlers: RequestHandler[] = [
   ...paymentHandlers,
   ...customerSessionHandlers,
   ...merchantHandlers,
+  ...merchantMenuHandlers,
   ...deviceTokenHandlers,
   ...accountPasswordHandlers,
   ...customerIdHandlers,
