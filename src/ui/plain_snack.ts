@@ -8,9 +8,18 @@ import { reduceMotion } from '@/core/format/motion';
 /** How long a snack bar stays, unless told otherwise. */
 export const snackDurationMs = 4000;
 
+export interface SnackAction {
+  text: string;
+  run: () => void;
+}
+
 export async function showPlainSnack(
   text: string,
-  { durationMs = snackDurationMs, key }: { durationMs?: number; key?: string } = {},
+  {
+    durationMs = snackDurationMs,
+    key,
+    action,
+  }: { durationMs?: number; key?: string; action?: SnackAction } = {},
 ): Promise<void> {
   try {
     defineCustomElement();
@@ -21,6 +30,7 @@ export async function showPlainSnack(
       animated: !reduceMotion(),
       cssClass: 'zen-plain-snack',
       htmlAttributes: key ? { 'data-key': key } : undefined,
+      buttons: action ? [{ text: action.text, handler: action.run }] : undefined,
     });
     await toast.present();
   } catch {
