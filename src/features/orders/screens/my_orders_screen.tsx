@@ -5,7 +5,8 @@
 
 import { useCallback, useEffect, useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonRefresher } from '@/ui/ionic/ion_refresher';
+import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
 import { checkmarkCircleOutline, cloudOfflineOutline, timeOutline } from 'ionicons/icons';
 import { LatestRequest, shownErrorText, type JsonMap } from '@/core/api';
 import { openForResult } from '@/core/nav/open_for_result';
