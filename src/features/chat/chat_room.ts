@@ -7,6 +7,7 @@ import { ChatException } from '@/core/api';
 import type { AppLifecycle } from '@/core/platform/app_lifecycle';
 import type { ChatMessage, ChatPage, ChatRole } from '@/features/chat/chat_message';
 import { ChatLogic } from '@/features/chat/chat_logic';
+import { ForegroundTimer } from '@/features/chat/foreground_timer';
 
 export const CHAT_POLL_MS = 4_000;
 /** Within this many pixels of its end the list counts as at the bottom. */
@@ -64,16 +65,19 @@ const _initial: ChatRoomState = {
 export class ChatRoom {
   private _state = _initial;
   private readonly _listeners = new Set<() => void>();
-  private _timer: ReturnType<typeof setInterval> | null = null;
+  private readonly _timer: ForegroundTimer;
   private _polling = false;
   private _closed = false;
-  private _unlisten: (() => void) | null = null;
   private readonly _abort = new AbortController();
 
   constructor(
     private readonly _api: ChatConversation,
     private readonly _o: ChatRoomOptions,
-  ) {}
+  ) {
+    this._timer = new ForegroundTimer(_o.lifecycle, _o.intervalMs ?? CHAT_POLL_MS, () => {
+      void this.poll();
+    });
+  }
 
   subscribe = (listener: () => void): (() => void) => {
     this._listeners.add(listener);
@@ -88,22 +92,12 @@ export class ChatRoom {
   }
 
   open(): void {
-    this._unlisten = this._o.lifecycle.onActiveChange((active) => {
-      if (this._closed) return;
-      if (active) {
-        void this.poll();
-        this._startTimer();
-      } else this._stopTimer();
-    });
-    void this.poll();
-    this._startTimer();
+    this._timer.start();
   }
 
   close(): void {
     this._closed = true;
-    this._stopTimer();
-    this._unlisten?.();
-    this._unlisten = null;
+    this._timer.stop();
     this._abort.abort();
   }
 
@@ -113,16 +107,6 @@ export class ChatRoom {
 
   setInput(text: string): void {
     if (!this._closed) this._set({ input: text });
-  }
-
-  private _startTimer(): void {
-    this._stopTimer();
-    this._timer = setInterval(() => void this.poll(), this._o.intervalMs ?? CHAT_POLL_MS);
-  }
-
-  private _stopTimer(): void {
-    if (this._timer !== null) clearInterval(this._timer);
-    this._timer = null;
   }
 
   private _nearBottom(): boolean {

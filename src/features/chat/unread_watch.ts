@@ -5,6 +5,7 @@
 import type { AppLifecycle } from '@/core/platform/app_lifecycle';
 import type { ChatPage, ChatRole } from '@/features/chat/chat_message';
 import { UnreadTracker } from '@/features/chat/unread_tracker';
+import { ForegroundTimer } from '@/features/chat/foreground_timer';
 
 export const UNREAD_CHECK_MS = 15_000;
 
@@ -23,11 +24,10 @@ export interface UnreadWatchOptions {
 export class UnreadWatch {
   private readonly _tracker: UnreadTracker;
   private readonly _listeners = new Set<() => void>();
-  private _timer: ReturnType<typeof setInterval> | null = null;
+  private readonly _timer: ForegroundTimer;
   private _checking = false;
   private _chatOpen = false;
   private _shown = false;
-  private _unlisten: (() => void) | null = null;
   private _abort: AbortController | null = null;
 
   constructor(
@@ -35,6 +35,12 @@ export class UnreadWatch {
     private readonly _o: UnreadWatchOptions,
   ) {
     this._tracker = new UnreadTracker(_api.role);
+    this._timer = new ForegroundTimer(
+      _o.lifecycle,
+      _o.intervalMs ?? UNREAD_CHECK_MS,
+      () => void this.check(),
+      () => !this._chatOpen && this._tracker.active,
+    );
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -52,34 +58,13 @@ export class UnreadWatch {
   /** The button is on screen: one check now, then one per interval. */
   start(): void {
     this._shown = true;
-    this._unlisten = this._o.lifecycle.onActiveChange((active) => {
-      if (!this._shown) return;
-      if (active) {
-        void this.check();
-        this._startTimer();
-      } else this._stopTimer();
-    });
-    void this.check();
-    this._startTimer();
+    this._timer.start();
   }
 
   stop(): void {
     this._shown = false;
-    this._stopTimer();
-    this._unlisten?.();
-    this._unlisten = null;
+    this._timer.stop();
     this._abort?.abort();
-  }
-
-  private _startTimer(): void {
-    this._stopTimer();
-    if (this._chatOpen || !this._tracker.active) return;
-    this._timer = setInterval(() => void this.check(), this._o.intervalMs ?? UNREAD_CHECK_MS);
-  }
-
-  private _stopTimer(): void {
-    if (this._timer !== null) clearInterval(this._timer);
-    this._timer = null;
   }
 
   async check(): Promise<void> {
@@ -91,7 +76,7 @@ export class UnreadWatch {
       const page = await this._api.peek(this._abort.signal);
       if (!this._shown || this._chatOpen) return;
       const changed = this._tracker.apply(page);
-      if (!this._tracker.active) this._stopTimer();
+      if (!this._tracker.active) this._timer.pause();
       if (changed) this._redraw();
     } catch {
       // The next tick tries again.
@@ -102,7 +87,7 @@ export class UnreadWatch {
 
   /** Opens the chat (the dot goes at once) and waits for it to close; checks resume one interval later. */
   async openChat(open: () => Promise<unknown>): Promise<void> {
-    this._stopTimer();
+    this._timer.pause();
     this._chatOpen = true;
     this._abort?.abort();
     const had = this.hasUnread();
@@ -112,6 +97,6 @@ export class UnreadWatch {
     if (!this._shown) return;
     this._chatOpen = false;
     this._tracker.chatClosed();
-    this._startTimer();
+    this._timer.restart();
   }
 }

@@ -3,7 +3,7 @@
 // list again; only the first load shows a spinner, and a failed load keeps
 // what was shown with the error card above it.
 
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { IonRefresher } from '@/ui/ionic/ion_refresher';
 import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
@@ -32,6 +32,24 @@ function EmptyCard({ icon, title, text }: { icon: string; title: string; text: s
       <span className={css.muted}>{text}</span>
     </div>
   );
+}
+
+/** One section's orders, or its empty card. */
+function OrderCards({
+  orders,
+  past,
+  onOpen,
+  empty,
+}: {
+  orders: JsonMap[];
+  past: boolean;
+  onOpen: (reference: string) => void;
+  empty: ReactNode;
+}) {
+  if (orders.length === 0) return <>{empty}</>;
+  return orders.map((b, i) => (
+    <OrderCard key={i} booking={b} past={past} onOpen={() => onOpen(MyOrders.reference(b))} />
+  ));
 }
 
 function useOrderList() {
@@ -105,41 +123,33 @@ export default function MyOrdersScreen() {
                   </span>
                 ) : null}
               </div>
-              {active.length === 0 ? (
-                <EmptyCard
-                  icon={checkmarkCircleOutline}
-                  title="No active orders"
-                  text="Your completed orders will appear below."
-                />
-              ) : (
-                active.map((b, i) => (
-                  <OrderCard
-                    key={`a${i}`}
-                    booking={b}
-                    past={false}
-                    onOpen={() => open(MyOrders.reference(b))}
+              <OrderCards
+                orders={active}
+                past={false}
+                onOpen={open}
+                empty={
+                  <EmptyCard
+                    icon={checkmarkCircleOutline}
+                    title="No active orders"
+                    text="Your completed orders will appear below."
                   />
-                ))
-              )}
+                }
+              />
               <div className={css.sectionRow}>
                 <h2 className={css.sectionTitle}>Past Orders</h2>
               </div>
-              {past.length === 0 ? (
-                <EmptyCard
-                  icon={timeOutline}
-                  title="No past orders yet"
-                  text="Your completed orders will appear here."
-                />
-              ) : (
-                past.map((b, i) => (
-                  <OrderCard
-                    key={`p${i}`}
-                    booking={b}
-                    past
-                    onOpen={() => open(MyOrders.reference(b))}
+              <OrderCards
+                orders={past}
+                past
+                onOpen={open}
+                empty={
+                  <EmptyCard
+                    icon={timeOutline}
+                    title="No past orders yet"
+                    text="Your completed orders will appear here."
                   />
-                ))
-              )}
+                }
+              />
             </div>
           </>
         )}
