@@ -15,6 +15,8 @@ import { riderHandlers } from './rider';
 import { riderRegisterHandlers } from './rider_register';
 import { trackingHandlers } from './tracking';
 import { chatMessageHandlers } from './chat';
+import { merchantReservationHandlers } from './merchant_reservations';
+import { proofPhotoHandlers } from './proof_photos';
 
 /** Every handler of the stand-in service, the fault handler first. */
 export const handlers: RequestHandler[] = [
@@ -35,4 +37,6 @@ export const handlers: RequestHandler[] = [
   ...riderHandlers,
   ...trackingHandlers,
   ...chatMessageHandlers,
+  ...merchantReservationHandlers,
+  ...proofPhotoHandlers,
 ];

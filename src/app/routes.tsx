@@ -31,6 +31,14 @@ export const routes: AppRoute[] = [
     component: page(() => import('@/features/rider/screens/rider_history_screen')),
   },
   {
+    path: '/rider/personal-information',
+    component: page(() => import('@/features/rider/screens/rider_personal_information_screen')),
+  },
+  {
+    path: '/rider/vehicle-information',
+    component: page(() => import('@/features/rider/screens/rider_vehicle_information_screen')),
+  },
+  {
     path: '/rider-login',
     component: page(() => import('@/features/rider/screens/rider_login_screen')),
   },
@@ -46,6 +54,12 @@ export const routes: AppRoute[] = [
   {
     path: '/merchant-order/:reference',
     component: page(() => import('@/features/merchant/screens/merchant_order_page')),
+  },
+  {
+    path: '/merchant-alert-diagnostics',
+    component: page(
+      () => import('@/features/merchant_alert/screens/merchant_alert_diagnostics_screen'),
+    ),
   },
   { path: '/login', component: page(() => import('@/features/session/screens/login_route')) },
   { path: '/account', component: page(() => import('@/features/account/screens/account_router')) },
