@@ -22,6 +22,7 @@ const FEATURES = [
   'checkout',
   'push',
   'merchant',
+  'merchant_catalogue',
   'rider',
   'tracking',
   'home',

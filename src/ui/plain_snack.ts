@@ -8,18 +8,9 @@ import { reduceMotion } from '@/core/format/motion';
 /** How long a snack bar stays, unless told otherwise. */
 export const snackDurationMs = 4000;
 
-export interface SnackAction {
-  text: string;
-  run: () => void;
-}
-
 export async function showPlainSnack(
   text: string,
-  {
-    durationMs = snackDurationMs,
-    key,
-    action,
-  }: { durationMs?: number; key?: string; action?: SnackAction } = {},
+  { durationMs = snackDurationMs, key }: { durationMs?: number; key?: string } = {},
 ): Promise<void> {
   try {
     defineCustomElement();
@@ -30,7 +21,6 @@ export async function showPlainSnack(
       animated: !reduceMotion(),
       cssClass: 'zen-plain-snack',
       htmlAttributes: key ? { 'data-key': key } : undefined,
-      buttons: action ? [{ text: action.text, handler: action.run }] : undefined,
     });
     await toast.present();
   } catch {

@@ -7,7 +7,12 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { arrowDown } from 'ionicons/icons';
 import { appLifecycle } from '@/core/platform/app_lifecycle';
-import { hideCurrentSnack, showPlainSnack } from '@/ui/plain_snack';
+import {
+  hideCurrentSnack,
+  showActionSnack,
+  showPlainSnack,
+  snackDurationMs,
+} from '@/ui/plain_snack';
 import { TitleBar } from '@/ui/title_bar';
 import { usePageEntry } from '@/ui/page_entry';
 import type { ChatApi } from '@/features/chat/chat_api';
@@ -56,10 +61,13 @@ export function ChatScreen({ api, subtitle, pollIntervalMs = CHAT_POLL_MS }: Cha
         snacks: {
           hide: () => void hideCurrentSnack(),
           show: (text, retry) =>
-            void showPlainSnack(text, {
-              key: 'chat-snack',
-              action: retry ? { text: 'Retry', run: retry } : undefined,
-            }),
+            void (retry
+              ? showActionSnack(
+                  text,
+                  { label: 'Retry', run: retry },
+                  { durationMs: snackDurationMs, key: 'chat-snack' },
+                )
+              : showPlainSnack(text, { key: 'chat-snack' })),
         },
       }),
   );
