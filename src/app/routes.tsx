@@ -149,4 +149,9 @@ export const routes: AppRoute[] = [
     path: '/scan-qr',
     component: page(() => import('@/features/discovery/screens/store_qr_scan_screen')),
   },
+  {
+    path: '/chat/:side/:reference',
+    component: page(() => import('@/features/chat/screens/chat_route')),
+  },
+  { path: '/orders', component: page(() => import('@/features/orders/screens/my_orders_screen')) },
 ];

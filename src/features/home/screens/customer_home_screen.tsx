@@ -33,6 +33,7 @@ import {
 import { usePageEntry } from '@/ui/page_entry';
 import { shopsOf, useHomeStores } from '@/features/home/screens/use_home_stores';
 import { useMyLocation } from '@/features/home/screens/use_my_location';
+import { useActiveOrder } from '@/features/home/screens/use_active_order';
 import { CustomerSession, CustomerSessionException } from '@/features/session';
 import { LegalLinksSection } from '@/features/account';
 import { hideCurrentSnack, showPlainSnack } from '@/ui/plain_snack';
@@ -43,7 +44,7 @@ import '@/features/home/screens/customer_home.css';
  * The customer token the home works with: the saved one, or a session linked
  * for a rider or merchant; then customer push, for a customer's own account.
  */
-function usePreparedSession(): void {
+function usePreparedSession(loadActiveOrder: () => Promise<void>): void {
   useEffect(() => {
     let shown = true;
     CustomerSession.token()
@@ -53,12 +54,14 @@ function usePreparedSession(): void {
         await showPlainSnack(e.message);
       })
       .finally(() => {
-        if (shown) void startCustomerPush(() => shown);
+        if (!shown) return;
+        void loadActiveOrder();
+        void startCustomerPush(() => shown);
       });
     return () => {
       shown = false;
     };
-  }, []);
+  }, [loadActiveOrder]);
 }
 
 export function CustomerHomeScreen() {
@@ -68,7 +71,8 @@ export function CustomerHomeScreen() {
   const loaded = stores.state === 'loaded' ? stores.stores : [];
   const page = usePageEntry();
   const openNear = (id: number) => void openNearStore(id, page.isTop);
-  usePreparedSession();
+  const active = useActiveOrder();
+  usePreparedSession(active.reload);
   return (
     <IonPage data-key="customer-home">
       <IonContent className="zen-home">
@@ -77,7 +81,7 @@ export function CustomerHomeScreen() {
         <HomeSearchBox onOpen={() => openSearch()} />
         <ScanQrTile onOpen={openStoreQrScan} />
         <HomeCategories onCategory={openCategory} />
-        <HomePromoCard>
+        <HomePromoCard order={active.order} onTrack={active.openOrder}>
           <IonButton
             className="zen-home-promo__order"
             onClick={() => openLanding('food')}
@@ -123,7 +127,11 @@ export function CustomerHomeScreen() {
         <LegalLinksSection compact />
       </IonContent>
       <IonFooter className="ion-no-border">
-        <HomeBottomNav selected={selected} onHome={() => setSelected(0)} />
+        <HomeBottomNav
+          selected={selected}
+          onHome={() => setSelected(0)}
+          onOrders={active.openOrders}
+        />
       </IonFooter>
     </IonPage>
   );
