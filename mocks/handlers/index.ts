@@ -19,6 +19,7 @@ import { trackingHandlers } from './tracking';
 import { chatMessageHandlers } from './chat';
 import { merchantReservationHandlers } from './merchant_reservations';
 import { proofPhotoHandlers } from './proof_photos';
+import { voucherHandlers } from './vouchers';
 
 /** Every handler of the stand-in service, the fault handler first. */
 export const handlers: RequestHandler[] = [
@@ -43,4 +44,5 @@ export const handlers: RequestHandler[] = [
   ...chatMessageHandlers,
   ...merchantReservationHandlers,
   ...proofPhotoHandlers,
+  ...voucherHandlers,
 ];

@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { storefront } from 'ionicons/icons';
-import type { StoreVoucher } from '@/features/catalogue/model/store_voucher';
+import type { StoreVoucher } from '@/features/vouchers';
 import '@/features/catalogue/components/store_catalog.css';
 
 export function StoreVoucherChip({ percent }: { percent: number }) {
