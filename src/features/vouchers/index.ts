@@ -8,3 +8,4 @@ export * from './voucher_claim_flag';
 export * from './voucher_service';
 export * from './voucher_status';
 export * from './voucher_terms';
+export * from './components/store_voucher_card';

@@ -1,40 +1,18 @@
 // The texts and the card state that every store voucher view shares.
 
+import { dayTime } from '@/core/format/date_format';
 import { StoreVoucher } from '@/features/vouchers/model/store_voucher';
 
 export type StoreVoucherCardState = 'hidden' | 'info' | 'claim' | 'claimed';
-
-const _months = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-] as const;
-
-/** "Mar 5, 2025": the local date with the month's short English name. */
-export function shortDate(at: Date): string {
-  return `${_months[at.getMonth()]} ${at.getDate()}, ${at.getFullYear()}`;
-}
 
 /** "20% OFF". */
 export function storeVoucherChipText(percent: number): string {
   return `${percent}% OFF`;
 }
 
-/** "Mar 5, 2025 2:07 PM" in local time. */
+/** "Mar 5, 2025 2:07 PM" in local time, as the store's promotion card dates too. */
 export function storeVoucherDate(at: Date): string {
-  const h = at.getHours();
-  const hour = h % 12 === 0 ? 12 : h % 12;
-  const minutes = String(at.getMinutes()).padStart(2, '0');
-  return `${shortDate(at)} ${hour}:${minutes} ${h < 12 ? 'AM' : 'PM'}`;
+  return dayTime(at);
 }
 
 /** "Valid until …" or "Valid for a limited time", then how the voucher works. */

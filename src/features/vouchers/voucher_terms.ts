@@ -2,12 +2,12 @@
 // sheet, the ready card and the voucher lists.
 
 import { Money } from '@/core/format/money';
-import { shortDate } from '@/features/vouchers/store_voucher_texts';
+import { shortDay } from '@/core/format/date_format';
 import type { VoucherStatus } from '@/features/vouchers/voucher_status';
 
 export const VoucherTerms = {
   /** "Mar 5, 2025". */
-  date: (at: Date): string => shortDate(at),
+  date: (at: Date): string => shortDay(at),
 
   lines(cap: number | null, expiresAt: Date | null): string[] {
     const lines = [

@@ -30,6 +30,8 @@ import {
   shownItems,
 } from '@/features/catalogue/screens/store_page_parts';
 import { labelsOf, useStorePage } from '@/features/catalogue/screens/use_store_page';
+import { useStoreVoucherClaim } from '@/features/catalogue/screens/use_store_voucher_claim';
+import { StoreVoucherCard } from '@/features/vouchers';
 import '@/features/catalogue/screens/store_page.css';
 import { TitleBar } from '@/ui/title_bar';
 
@@ -48,7 +50,7 @@ export function MerchantMenuScreen({
   store: StoreListing | null;
   preview?: boolean;
 }) {
-  const { state, closed, retry } = useStorePage(store, preview);
+  const { state, closed, retry, loadVoucher, setVoucher } = useStorePage(store, preview);
   const isClosed = useStore(closed);
   const cartItems = useStore(CartStore.items);
   const [chipIndex, setChipIndex] = useState(0);
@@ -61,6 +63,7 @@ export function MerchantMenuScreen({
     };
   }, []);
 
+  const voucherClaim = useStoreVoucherClaim(state.voucher, setVoucher, () => shown.current);
   const labels = labelsOf(state, store);
   const printing = isPrintingStore(store);
   const menu = state.items ?? [];
@@ -144,6 +147,16 @@ export function MerchantMenuScreen({
           store={store}
           closed={isClosed}
           status={state.status}
+        />
+        <StoreVoucherCard
+          voucher={state.voucher}
+          storeName={storeName}
+          onClaim={preview ? null : voucherClaim.claim}
+          claiming={voucherClaim.claiming}
+          error={voucherClaim.message}
+          labels={labels}
+          lockedText={voucherClaim.idMessage}
+          onReload={() => void loadVoucher(() => shown.current)}
         />
         <StorePromoCard promo={store?.promo ?? null} labels={labels} />
         <div className="zen-store-chips" data-key="store-chips">
