@@ -9,3 +9,8 @@ export * from './voucher_service';
 export * from './voucher_status';
 export * from './voucher_terms';
 export * from './components/store_voucher_card';
+export * from './components/home_vouchers_row';
+export * from './components/voucher_banner';
+export * from './model/my_voucher_state';
+export * from './open_voucher_screens';
+export * from './components/my_vouchers_row';
