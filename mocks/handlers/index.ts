@@ -1,5 +1,5 @@
 import type { RequestHandler } from 'msw';
-import { faultHandler } from '../faults';
+import { faultHandler, serveBeforeFaults } from '../faults';
 import { configHandlers } from './config';
 import { authHandlers } from './auth';
 import { bookingHandlers } from './bookings';
@@ -34,3 +34,5 @@ export const handlers: RequestHandler[] = [
   ...riderHandlers,
   ...trackingHandlers,
 ];
+
+serveBeforeFaults(handlers.slice(1));

@@ -12,3 +12,10 @@ export function secureRandomInt(max: number): number {
     if (n < limit) return n % range;
   }
 }
+
+/** A random identifier of 32 hexadecimal digits (128 bits), for one-time keys. */
+export function secureRandomId(): string {
+  const buf = new Uint8Array(16);
+  crypto.getRandomValues(buf);
+  return Array.from(buf, (b) => b.toString(16).padStart(2, '0')).join('');
+}

@@ -2,3 +2,4 @@
 export * from './open_payment';
 export * from './payment_methods';
 export * from './payment_upload';
+export * from './unpaid_booking';
