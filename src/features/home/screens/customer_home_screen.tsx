@@ -17,6 +17,7 @@ import { shopsOf, useHomeStores } from '@/features/home/screens/use_home_stores'
 import { useMyLocation } from '@/features/home/screens/use_my_location';
 import { CustomerSession, CustomerSessionException } from '@/features/session';
 import { LegalLinksSection } from '@/features/account';
+import { UnpaidBookingCard } from '@/features/payment';
 import { hideCurrentSnack, showPlainSnack } from '@/ui/plain_snack';
 import { startCustomerPush } from '@/features/home/screens/customer_push';
 import '@/features/home/screens/customer_home.css';
@@ -53,6 +54,7 @@ export function CustomerHomeScreen() {
     <IonPage data-key="customer-home">
       <IonContent className="zen-home">
         <HomeHeader locating={locating} onPill={() => void locate()} />
+        <UnpaidBookingCard />
         <HomePromoCard />
         <HomeSectionHeader title="Featured Partners" />
         {stores.state === 'loading' ? (

@@ -20,6 +20,7 @@ import { TitleBar } from '@/ui/title_bar';
 import { ownSheetCovered } from '@/ui/hooks/covering_overlay';
 import { bookingStr, inner, PabiliEstimate, RiderStatusLabel } from '@/features/bookings';
 import { MerchantRatingState, StoreRatingCard } from '@/features/ratings';
+import { SignInAgainButton } from '@/features/session';
 import { mapPoint } from '@/features/tracking/model/map_point';
 import { RiderFreshness } from '@/features/tracking/model/rider_freshness';
 import { RiderSearch } from '@/features/tracking/rider_search';
@@ -146,6 +147,9 @@ export function OrderTrackingScreen({ reference, hotline }: OrderTrackingScreenP
                   {error}
                 </p>
               ) : null}
+              {loads.signInNeeded ? (
+                <SignInAgainButton onSignedIn={() => void loads.refresh()} />
+              ) : null}
               {status.awaitingRider ? (
                 <AwaitingCard
                   status={status}
@@ -218,9 +222,17 @@ export function OrderTrackingScreen({ reference, hotline }: OrderTrackingScreenP
         ) : error !== null ? (
           <div className={css.failed}>
             <p data-key="tracking-error">{error}</p>
-            <IonButton fill="clear" data-key="tracking-retry" onClick={() => void loads.refresh()}>
-              Try again
-            </IonButton>
+            {loads.signInNeeded ? (
+              <SignInAgainButton onSignedIn={() => void loads.refresh()} />
+            ) : (
+              <IonButton
+                fill="clear"
+                data-key="tracking-retry"
+                onClick={() => void loads.refresh()}
+              >
+                Try again
+              </IonButton>
+            )}
           </div>
         ) : (
           <div className={css.failed}>
