@@ -3,7 +3,10 @@
 // restores the store's catalogue words.
 
 import { useEffect, useRef } from 'react';
-import { IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonHeader } from '@/ui/ionic/ion_header';
+import { IonTitle } from '@/ui/ionic/ion_title';
+import { IonToolbar } from '@/ui/ionic/ion_toolbar';
 import { appLifecycle } from '@/core/platform/app_lifecycle';
 import { usePageOnTop } from '@/ui/hooks/use_page_on_top';
 import { PushService } from '@/features/push';
