@@ -3,7 +3,7 @@
 // of the same cart as "Idempotency-Key", and once a post has gone out without
 // a sure answer, the customer's recent bookings are read before the next one.
 
-import { isMap } from '@/core/api';
+import { parseMap } from '@/core/api';
 import { preferences } from '@/core/platform/preferences';
 import { secureRandomId } from '@/core/platform/secure_random';
 import type { CartLine } from '@/features/cart';
@@ -25,15 +25,8 @@ export interface CheckoutAttemptRecord {
 }
 
 function _read(raw: string | null): CheckoutAttemptRecord | null {
-  if (raw === null) return null;
-  let v: unknown;
-  try {
-    v = JSON.parse(raw);
-  } catch {
-    return null;
-  }
-  if (!isMap(v) || typeof v.key !== 'string' || v.key === '' || typeof v.cart !== 'string')
-    return null;
+  const v = parseMap(raw);
+  if (!v || typeof v.key !== 'string' || v.key === '' || typeof v.cart !== 'string') return null;
   return {
     key: v.key,
     cart: v.cart,

@@ -3,7 +3,7 @@
 // in another app is exactly when the system may end this one, and the home
 // then offers to finish paying.
 
-import { isMap, toNum } from '@/core/api';
+import { parseMap, toNum } from '@/core/api';
 import { preferences } from '@/core/platform/preferences';
 import { registerHolderReset, Store } from '@/core/state/holders';
 
@@ -19,14 +19,8 @@ export interface UnpaidBooking {
 }
 
 function _read(raw: string | null): UnpaidBooking | null {
-  if (raw === null) return null;
-  let v: unknown;
-  try {
-    v = JSON.parse(raw);
-  } catch {
-    return null;
-  }
-  if (!isMap(v) || typeof v.reference !== 'string' || v.reference.trim() === '') return null;
+  const v = parseMap(raw);
+  if (!v || typeof v.reference !== 'string' || v.reference.trim() === '') return null;
   if (typeof v.method !== 'string' || v.method === '') return null;
   return {
     reference: v.reference,
