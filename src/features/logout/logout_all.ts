@@ -6,9 +6,8 @@
 import { navigator } from '@/core/nav/navigation';
 import type { ViewContext } from '@/core/nav/view_context';
 import { CustomerAuthService, MerchantApi } from '@/features/session';
-import { RiderApi, RiderPhotoCache as RiderAvatarPhotos } from '@/features/rider';
+import { RiderApi, RiderPhotoCache } from '@/features/rider';
 import { MerchantAlerts } from '@/features/merchant_alert';
-import { RiderPhotoCache } from '@/features/tracking';
 import { PushService } from '@/features/push';
 import type { Side } from '@/core/api';
 
@@ -40,7 +39,6 @@ export const LogoutAll = {
   async run(): Promise<void> {
     await _push(['customer', 'rider', 'merchant']);
     await _guard(() => RiderPhotoCache.clear());
-    await _guard(() => RiderAvatarPhotos.clear());
     await _guard(() => CustomerAuthService.logout());
     await _guard(() => RiderApi.logout());
     await _merchant();
@@ -53,7 +51,6 @@ export const LogoutAll = {
   async runRole(side: string): Promise<void> {
     if (side === 'rider' || side === 'merchant') await _push([side]);
     await _guard(() => RiderPhotoCache.clear());
-    await _guard(() => RiderAvatarPhotos.clear());
     if (side === 'rider') await _guard(() => RiderApi.logout());
     else if (side === 'merchant') await _merchant();
   },
