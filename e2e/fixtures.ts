@@ -40,8 +40,23 @@ export interface StandIn {
   moveBooking(reference: string, status: string): Promise<void>;
   /** The code of the last mail to an address. */
   mailCode(to: string): Promise<string>;
+  /** Changes the demo store's menu behind the app: an item's availability, the reorder endpoint, options. */
+  menu(c: {
+    item?: number;
+    available?: boolean;
+    reorder?: boolean;
+    options?: boolean;
+  }): Promise<void>;
   /** A fresh token of a seeded account. */
   token(role: 'customer' | 'merchant' | 'rider', email: string): Promise<string>;
+  /** Writes a chat message as a side ({from, body}) or marks the other party's read ({readBy}). */
+  chat(m: {
+    reference: string;
+    thread?: string;
+    from?: 'customer' | 'rider' | 'merchant';
+    body?: string;
+    readBy?: 'customer' | 'rider' | 'merchant';
+  }): Promise<void>;
 }
 
 export const test = base.extend<{ standIn: StandIn; page: Page }>({
@@ -81,9 +96,15 @@ export const test = base.extend<{ standIn: StandIn; page: Page }>({
           const res = await request.get(`${MOCK}/__control/mail?to=${encodeURIComponent(to)}`);
           return ((await res.json()) as { code: string }).code;
         },
+        menu: async (c) => {
+          await request.post(`${MOCK}/__control/menu`, { data: c });
+        },
         token: async (role, email) => {
           const res = await request.post(`${MOCK}/__control/token`, { data: { role, email } });
           return ((await res.json()) as { token: string }).token;
+        },
+        chat: async (m) => {
+          await request.post(`${MOCK}/__control/chat`, { data: m });
         },
       };
       await standIn.reset();

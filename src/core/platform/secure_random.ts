@@ -13,8 +13,8 @@ export function secureRandomInt(max: number): number {
   }
 }
 
-/** A random identifier of 32 hexadecimal digits (128 bits), for one-time keys. */
-export function secureRandomId(): string {
+/** 32 random hexadecimal digits: a key that no other request shares. */
+export function secureRandomKey(): string {
   const buf = new Uint8Array(16);
   crypto.getRandomValues(buf);
   return Array.from(buf, (b) => b.toString(16).padStart(2, '0')).join('');

@@ -5,7 +5,7 @@
 
 import { parseMap } from '@/core/api';
 import { preferences } from '@/core/platform/preferences';
-import { secureRandomId } from '@/core/platform/secure_random';
+import { secureRandomKey } from '@/core/platform/secure_random';
 import type { CartLine } from '@/features/cart';
 
 export const CHECKOUT_ATTEMPT_KEY = 'checkout_attempt';
@@ -58,7 +58,7 @@ export const CheckoutAttempt = {
     }
     if (kept && kept.cart === cart) return kept;
     const fresh: CheckoutAttemptRecord = {
-      key: secureRandomId(),
+      key: secureRandomKey(),
       cart,
       sent: false,
       sentAt: null,
