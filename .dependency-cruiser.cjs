@@ -21,6 +21,8 @@ const FEATURES = [
   'push',
   'merchant',
   'rider',
+  // Statements and reports: the merchant's statement, the rider's settlement rounding.
+  'earnings',
   'tracking',
   'home',
   'merchant_alert',

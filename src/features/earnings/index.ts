@@ -1,0 +1,8 @@
+// The public surface of this feature: other features import only from here.
+export * from './model/earnings_report';
+export * from './model/earnings_report_pdf';
+export * from './model/merchant_report';
+export * from './model/merchant_sales_loader';
+export * from './model/merchant_statement';
+export * from './model/statement_api';
+export * from './report_file_saver';
