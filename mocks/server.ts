@@ -5,7 +5,7 @@
 // GET /__control/mail?to=<address>, POST /__control/id-status, POST /__control/token,
 // GET /__control/rider/positions (the bodies POST /rider/location was given);
 // push routes in push_control.ts.
-// POST /__control/booking-status, POST /__control/advance. With
+// POST /__control/booking-status, POST /__control/advance, POST /__control/statement. With
 // DEMO_ADVANCE_MS set (demo mode), bookings placed meanwhile move on by
 // themselves at that pace.
 
@@ -23,6 +23,7 @@ import { findAccount, issueToken } from './handlers/auth_state';
 import { riderState } from './handlers/rider_state';
 import type { SeedRole } from './seed/accounts';
 import { bookingControl } from './booking_control';
+import { statementControl } from './statement_control';
 
 const port = Number(process.env.MOCK_PORT ?? 8787);
 const host = '127.0.0.1';
@@ -55,6 +56,7 @@ app.post('/__control/fault', express.json(), (req, res) => {
 });
 
 bookingControl(app);
+statementControl(app);
 
 app.get('/__control/rider/positions', (_req, res) => {
   res.json({ data: riderState.get().positions });

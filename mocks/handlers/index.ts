@@ -8,6 +8,7 @@ import { storeHandlers } from './stores';
 import { paymentHandlers } from './payments';
 import { customerSessionHandlers } from './customer_session';
 import { merchantHandlers } from './merchant';
+import { merchantStatementHandlers } from './merchant_statement';
 import { deviceTokenHandlers } from './device_tokens';
 import { accountPasswordHandlers } from './account_password';
 import { customerIdHandlers } from './customer_id';
@@ -28,6 +29,7 @@ export const handlers: RequestHandler[] = [
   ...paymentHandlers,
   ...customerSessionHandlers,
   ...merchantHandlers,
+  ...merchantStatementHandlers,
   ...deviceTokenHandlers,
   ...accountPasswordHandlers,
   ...customerIdHandlers,
