@@ -94,4 +94,8 @@ export const routes: AppRoute[] = [
     path: '/order/:reference',
     component: page(() => import('@/features/tracking/screens/order_tracking_route')),
   },
+  {
+    path: '/report-preview',
+    component: page(() => import('@/features/earnings/screens/report_preview_screen')),
+  },
 ];

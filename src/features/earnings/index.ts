@@ -6,3 +6,7 @@ export * from './model/merchant_sales_loader';
 export * from './model/merchant_statement';
 export * from './model/statement_api';
 export * from './report_file_saver';
+export * from './report_preview_route';
+export * from './report_assets';
+export * from './components/earnings_report_sheet';
+export * from './components/merchant_statement_screen';

@@ -2,18 +2,36 @@
 // banner and the tab's content. Opening it starts push for the merchant and
 // restores the store's catalogue words.
 
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { appLifecycle } from '@/core/platform/app_lifecycle';
 import { usePageOnTop } from '@/ui/hooks/use_page_on_top';
 import { PushService } from '@/features/push';
 import { CustomerModeBanner, CustomerSession, customerSessionUi } from '@/features/session';
+import { IonIcon } from '@ionic/react';
+import { receipt, receiptOutline, wallet, walletOutline } from 'ionicons/icons';
+import { MerchantStatementScreen } from '@/features/earnings';
 import { MerchantApi } from '@/features/merchant';
 import { MerchantOrdersScreen } from '@/features/merchant/screens/merchant_orders_screen';
 import css from '@/features/merchant/screens/merchant_home.module.css';
 
-/** The tabs of the home; the bottom bar shows once there is more than one. */
-const TABS = [{ title: 'Orders', content: () => <MerchantOrdersScreen /> }] as const;
+/** The tabs of the home, in their order; the bottom bar shows once there is more than one. */
+const TABS = [
+  {
+    key: 'orders',
+    title: 'Orders',
+    icon: receiptOutline,
+    iconOn: receipt,
+    content: () => <MerchantOrdersScreen />,
+  },
+  {
+    key: 'earnings',
+    title: 'Earnings',
+    icon: walletOutline,
+    iconOn: wallet,
+    content: () => <MerchantStatementScreen />,
+  },
+] as const;
 
 type BackEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
 
@@ -44,7 +62,8 @@ export default function MerchantHomeScreen() {
       shown.current = false;
     };
   }, []);
-  const tab = TABS[0];
+  const [index, setIndex] = useState(0);
+  const tab = TABS[index] ?? TABS[0];
   return (
     <IonPage className={css.page} data-key="merchant-home">
       <IonHeader>
@@ -63,6 +82,23 @@ export default function MerchantHomeScreen() {
         />
       </IonHeader>
       {tab.content()}
+      {TABS.length > 1 ? (
+        <nav className={css.tabBar} data-key="merchant-tabs">
+          {TABS.map((t, i) => (
+            <button
+              key={t.key}
+              type="button"
+              className={`${css.tab} ${i === index ? css.tabOn : ''}`}
+              aria-selected={i === index}
+              data-key={`tab-${t.key}`}
+              onClick={() => setIndex(i)}
+            >
+              <IonIcon icon={i === index ? t.iconOn : t.icon} aria-hidden="true" />
+              <span>{t.title}</span>
+            </button>
+          ))}
+        </nav>
+      ) : null}
     </IonPage>
   );
 }
