@@ -28,7 +28,11 @@ import {
   type ReportSheetDeps,
   type ReportSheetHooks,
 } from '@/features/earnings/components/report_sheet_state';
-import { pickReportDay, showReportSaved } from '@/features/earnings/components/report_dialogs';
+import {
+  pickReportDay,
+  showReportSaved,
+  type DayPickOptions,
+} from '@/features/earnings/components/report_dialogs';
 import css from '@/features/earnings/components/earnings_report_sheet.module.css';
 
 const CHOOSE: Record<ReportPeriod, string> = {
@@ -43,7 +47,7 @@ const HELP: Record<ReportPeriod, string> = {
 };
 
 export interface EarningsReportSheetProps extends ReportSheetHooks {
-  deps?: Partial<ReportSheetDeps> & { pickDay?: typeof pickReportDay };
+  deps?: Partial<ReportSheetDeps> & { pickDay?: (o: DayPickOptions) => Promise<Date | null> };
 }
 
 export function EarningsReportSheet(props: EarningsReportSheetProps) {
