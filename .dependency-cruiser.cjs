@@ -34,6 +34,15 @@ const PLUGINS =
   '^node_modules/(@capacitor|@capacitor-firebase|@capacitor-mlkit|@capacitor-community|@capgo|@aparajita|capacitor-secure-storage-plugin|capacitor-native-settings)/';
 const TEST_FILE = '\\.(test|e2e)\\.tsx?$';
 
+// Shared pieces that are built and tested before the screens that use them
+// arrive; each leaves this list when its first caller comes.
+const BUILT_AHEAD = [
+  '^src/ui/status_chip\\.tsx$', // order lists and details
+  '^src/ui/busy_spinner\\.tsx$', // busy views under reduced motion
+  '^src/core/platform/secure_screen(_guard)?\\.ts$', // the customer ID screen
+  '^src/core/format/count_label\\.ts$', // the stores-near-me caption
+];
+
 const orderRules = FEATURES.map((name, i) => {
   const above = FEATURES.slice(i + 1);
   return {
@@ -99,6 +108,32 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/', pathNot: ['^src/core/platform/', TEST_FILE] },
       to: { path: PLUGINS },
+    },
+    {
+      name: 'no-dead-modules',
+      comment:
+        'Every module of the app is reached from main.tsx (or a Web Worker it starts): remove what nothing uses.',
+      severity: 'error',
+      from: { path: '^src/(main\\.tsx|.+_worker\\.ts)$' },
+      to: {
+        path: '^src/',
+        pathNot: [
+          TEST_FILE,
+          '^src/test/',
+          '^src/features/[^/]+/index\\.ts$',
+          '\\.d\\.ts$',
+          '^src/(main\\.tsx|.+_worker\\.ts)$',
+          ...BUILT_AHEAD,
+        ],
+        reachable: false,
+      },
+    },
+    {
+      name: 'no-dead-stand-in-modules',
+      comment: 'Every module of the stand-in service is reached from its server or its test setup.',
+      severity: 'error',
+      from: { path: '^mocks/(server|node)\\.ts$' },
+      to: { path: '^mocks/', pathNot: [TEST_FILE, '^mocks/(server|node)\\.ts$'], reachable: false },
     },
     {
       name: 'no-test-code-in-app',

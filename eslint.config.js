@@ -9,6 +9,7 @@ const pluginPackages = [
   '@capacitor-mlkit/*',
   '@capacitor-community/*',
   '@capgo/*',
+  '@aparajita/*',
   'capacitor-secure-storage-plugin',
   'capacitor-native-settings',
 ];
@@ -28,6 +29,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-*/',
+      '.bench',
       'android',
       'node_modules',
       'public',
@@ -84,9 +86,56 @@ export default tseslint.config(
           message: 'Read numbers with toNum/toInt/toMoney from src/core/json/lenient.ts.',
         },
         {
+          // The build drops any of our modules whose exports nothing uses.
+          selector:
+            'ImportDeclaration[specifiers.length=0][source.value=/^(\\.|@\\/|@mocks\\/)/]:not([source.value=/\\.css$/])',
+          message:
+            'Our modules only declare things: export a function and call it (start-up steps live in src/app/startup.ts).',
+        },
+        {
           selector: `FunctionDeclaration[id.name=${readerNames}], VariableDeclarator[id.name=${readerNames}] > ArrowFunctionExpression`,
           message:
             'Use the lenient readers of src/core/json/lenient.ts (textOf, toNum, toInt, toBool…).',
+        },
+      ],
+    },
+  },
+  {
+    // @ionic/react keeps all its components in one module, which the first
+    // screen loads: a component from it lands in the first screen's chunk
+    // whichever screen uses it. Only what the first screen and the router need
+    // comes from there; any other component has a module of its own in
+    // src/ui/ionic/ and loads with the screens that use it.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              allowTypeImports: true,
+              allowImportNames: [
+                'IonApp',
+                'IonButton',
+                'IonContent',
+                'IonIcon',
+                'IonPage',
+                'IonRouterOutlet',
+                'IonSpinner',
+                'NavContext',
+                'StackContext',
+                'setupIonicReact',
+                'useIonRouter',
+                'useIonViewDidEnter',
+                'useIonViewDidLeave',
+                'useIonViewWillEnter',
+                'useIonViewWillLeave',
+              ],
+              message:
+                'Import this component from its own module in src/ui/ionic/ (add one there).',
+            },
+          ],
         },
       ],
     },

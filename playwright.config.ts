@@ -59,7 +59,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite build --outDir ${OUT_DIR} --emptyOutDir && npx vite preview --bypass-lock --outDir ${OUT_DIR} --port ${APP_PORT}`,
+      command: `npx vite build --logLevel error --outDir ${OUT_DIR} --emptyOutDir && npx vite preview --bypass-lock --outDir ${OUT_DIR} --port ${APP_PORT}`,
       env: {
         VITE_API_BASE_URL: `http://127.0.0.1:${MOCK_PORT}`,
         VITE_WEB_BASE_URL: `http://127.0.0.1:${MOCK_PORT}/web`,

@@ -1,11 +1,14 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { httpsBaseAddresses } from './scripts/base_address_check.ts';
+import { ionicReactClasses } from './scripts/ionic_react_classes.ts';
+import { ioniconsPerIcon } from './scripts/ionicons_per_icon.ts';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ioniconsPerIcon(), ionicReactClasses(), httpsBaseAddresses()],
   resolve: {
     alias: {
       '@/': r('./src/'),
@@ -18,13 +21,20 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: false,
-    chunkSizeWarningLimit: 2000,
-    rollupOptions: {
+    rolldownOptions: {
       treeshake: {
-        // Ionic's packages declare no side effects of their own modules but are
-        // free of them (components are defined when first rendered); letting
-        // the bundler drop unused ones keeps the first screen small.
-        moduleSideEffects: (id: string) => !/node_modules\/@ionic\/(react|core)\/.*\.js$/.test(id),
+        // @ionic/react's component factories, not marked pure at every call:
+        // a component that nobody renders is dropped with its element.
+        manualPureFunctions: ['createForwardRef', 'createReactComponent'],
+        moduleSideEffects: [
+          // Ionic's packages declare no side effects of their own modules but are
+          // free of them (components are defined when first rendered).
+          { test: /node_modules\/@ionic\/(react|core)\/.*\.js$/, sideEffects: false },
+          // Our own modules only declare things (lint refuses an import for a
+          // side effect): a feature's index.ts re-exports much, and a module
+          // reached only through it must not land in the first chunk with it.
+          { test: /\/src\/(?!main\.tsx$).*\.tsx?$/, sideEffects: false },
+        ],
       },
     },
   },

@@ -1,7 +1,5 @@
 import { test, expect } from './fixtures';
-import { addRiceMealToCart, seedDeliveryPin, signInAsDemo } from './steps';
-
-const SHOTS = process.env.E2E_SHOTS ?? 'test-results';
+import { addRiceMealToCart, screenshot, seedDeliveryPin, signInAsDemo } from './steps';
 
 test.describe('cart', () => {
   test('the cart survives a restart of the app', async ({ page }) => {
@@ -24,8 +22,7 @@ test.describe('cart', () => {
     await expect(cart.locator('[data-key="totals-free-delivery-progress"]')).toContainText(
       'more for free delivery',
     );
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/cart-after-restart.png` });
+    await screenshot(page, 'cart-after-restart');
 
     // To the checkout and back: the same cart.
     await cart.locator('[data-key="cart-checkout"]').click();
@@ -64,8 +61,7 @@ test.describe('cart', () => {
     await expect(checkout.locator('[data-key="totals-bogo-line-0"]')).toHaveText(
       'Halo-Halo: 2 for the price of 1',
     );
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/cart-bogo-checkout.png`, fullPage: true });
+    await screenshot(page, 'cart-bogo-checkout', { fullPage: true });
 
     const booked = page.waitForResponse(
       (r) => r.url().endsWith('/api/v1/customer/bookings') && r.request().method() === 'POST',

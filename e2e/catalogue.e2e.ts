@@ -1,6 +1,5 @@
 import { test, expect } from './fixtures';
-
-const SHOTS = process.env.E2E_SHOTS ?? 'test-results';
+import { screenshot } from './steps';
 
 test.describe('store catalogue', () => {
   test('a guest opens a store, picks options and sees the cart bar', async ({ page }) => {
@@ -10,8 +9,7 @@ test.describe('store catalogue', () => {
     await expect(home.locator('[data-key="featured-store-101"]')).toBeVisible();
     await expect(home.locator('[data-key="featured-store-103"]')).toHaveCount(0); // no pharmacies
     await expect(home.locator('[data-key="shop-store-104"]')).toContainText('Lumban Burda Shop');
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/catalogue-home.png` });
+    await screenshot(page, 'catalogue-home');
 
     await home.locator('[data-key="featured-store-101"]').click();
     const store = page.locator('[data-key="store-page"]:visible');
@@ -40,8 +38,7 @@ test.describe('store catalogue', () => {
     await page.locator('[data-key="product-sheet-plus"]').click();
     await expect(page.locator('[data-key="product-sheet-qty"]')).toHaveText('3');
     await expect(add).toHaveText('Add to Basket - ₱343.50');
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/catalogue-options.png` });
+    await screenshot(page, 'catalogue-options');
     await add.click();
 
     await expect(store.locator('[data-key="store-cart-count"]')).toHaveText('3');
@@ -50,8 +47,7 @@ test.describe('store catalogue', () => {
     await expect(store.locator('[data-key="store-cart-count"]')).toHaveText('4');
     await expect(store.locator('[data-key="store-cart-total"]')).toHaveText('₱463.50');
     await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/catalogue-cart-bar.png` });
+    await screenshot(page, 'catalogue-cart-bar');
   });
 
   test('a line of another store asks to start a new cart', async ({ page }) => {
@@ -72,8 +68,7 @@ test.describe('store catalogue', () => {
     await expect(dialog).toContainText(
       'Your cart has items from Kusina ni Aling Nena. Start a new cart with Lumban Burda Shop?',
     );
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/catalogue-new-cart.png` });
+    await screenshot(page, 'catalogue-new-cart');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(store.locator('[data-key="store-cart-total"]')).toHaveText('₱120.00');
     await store.locator('[data-key="menu-item-add-4002"]').click();
@@ -102,8 +97,7 @@ test.describe('store catalogue', () => {
       'true',
     );
     await expect(store.locator('[data-key="store-cart-bar"]')).toHaveCount(0);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/catalogue-closed.png` });
+    await screenshot(page, 'catalogue-closed');
   });
 
   test('a store page opened by its address loads the store', async ({ page }) => {
@@ -159,8 +153,7 @@ test.describe('store catalogue', () => {
     const home = page.locator('[data-key="customer-home"]:visible');
     await expect(home.locator('[data-key="home-stores-failed"]')).toBeVisible();
     await expect(home.getByText('Partner stores will show here soon.')).toHaveCount(0);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/catalogue-failed.png` });
+    await screenshot(page, 'catalogue-failed');
     await home.locator('[data-key="home-stores-retry"]').click();
     await expect(home.locator('[data-key="featured-store-101"]')).toBeVisible();
   });
@@ -178,8 +171,7 @@ test.describe('store catalogue', () => {
     await expect(store.locator('.zen-store-heading')).toHaveText('Grilled Dishes');
     await expect(store.locator('[data-key="menu-item-2001"]')).toBeVisible();
     await expect(store.locator('[data-key="menu-item-2002"]')).toHaveCount(0);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/catalogue-home-chips.png` });
+    await screenshot(page, 'catalogue-home-chips');
     await store.locator('[data-key="store-chip-0"]').click();
     await expect(store.locator('[data-key="menu-item-2002"]')).toBeVisible();
 
@@ -205,8 +197,7 @@ test.describe('store catalogue', () => {
       'Unable to load the menu. Please go back and try again.',
     );
     await expect(store.getByText('No menu items yet.')).toHaveCount(0);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/catalogue-store-failed.png` });
+    await screenshot(page, 'catalogue-store-failed');
     await store.locator('[data-key="store-menu-retry"]').click();
     await expect(store.locator('[data-key="menu-item-add-1002"]')).toHaveText('+ Add');
     await expect(store.locator('[data-key="store-menu-error"]')).toHaveCount(0);

@@ -1,8 +1,12 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
-import { addRiceMealToCart, attachReceipt, seedDeliveryPin, signInAsDemo } from './steps';
-
-const SHOTS = process.env.E2E_SHOTS ?? 'test-results';
+import {
+  addRiceMealToCart,
+  attachReceipt,
+  screenshot,
+  seedDeliveryPin,
+  signInAsDemo,
+} from './steps';
 
 /** As a guest: add a rice meal with its options and open the cart. */
 async function fillCart(page: Page) {
@@ -39,8 +43,7 @@ async function checkOutAndSignIn(page: Page, method = 'cod') {
     'Delivery fee: confirmed after booking',
   );
   await expect(cart.locator('[data-key="cart-checkout"]')).toContainText('+ delivery');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/checkout-cart.png` });
+  await screenshot(page, 'checkout-cart');
   await cart.locator('[data-key="cart-checkout"]').click();
 
   const checkout = page.locator('[data-key="checkout-screen"]:visible');
@@ -49,15 +52,13 @@ async function checkOutAndSignIn(page: Page, method = 'cod') {
   );
   await expect(checkout.locator('[data-key="order-totals-fee"]')).toHaveText(/₱\d/);
   await expect(checkout.locator('[data-key="checkout-place"]')).toContainText('Place Order · ₱');
-  await page.waitForTimeout(300);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/checkout-top.png` });
+  await screenshot(page, 'checkout-top');
   await checkout.locator(`[data-key="payment-method-${method}"]`).click();
   await expect(checkout.locator(`[data-key="payment-method-${method}"]`)).toHaveAttribute(
     'aria-pressed',
     'true',
   );
-  await page.screenshot({ path: `${SHOTS}/checkout-${method}.png`, fullPage: true });
+  await screenshot(page, `checkout-${method}`, { fullPage: true });
   await checkout.locator('[data-key="checkout-place"]').click();
 
   await expect(page.getByText('Register an account to place your order')).toBeVisible();
@@ -85,8 +86,7 @@ test.describe('cart and checkout', () => {
     await expect(order.locator('[data-key="order-reference"]')).toHaveText(/^Order #ZV-\d+$/);
     await expect(order.locator('[data-key="order-status"]')).toHaveText('Finding a rider');
     await expect(checkout).toHaveCount(0);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/checkout-order-page.png` });
+    await screenshot(page, 'checkout-order-page');
   });
 
   test('a guest who leaves the sign-in without signing in can place the order again', async ({
@@ -112,6 +112,7 @@ test.describe('cart and checkout', () => {
     page,
     standIn,
   }) => {
+    await page.clock.install();
     await refuseBookings(
       standIn,
       422,
@@ -129,10 +130,10 @@ test.describe('cart and checkout', () => {
     await expect(place).toContainText('Place Order · ₱');
     await expect(place).not.toHaveAttribute('aria-disabled', 'true');
 
-    // Asked a second time, the screen waits for the customer again.
+    // Asked a second time, the screen waits for the customer again, and keeps waiting.
     await place.click();
     await expect(addressSave).toBeVisible();
-    await page.waitForTimeout(500);
+    await page.clock.runFor(10_000);
     await expect(page.locator('[data-key="checkout-place"]')).toHaveText('Placing your order...');
     await page.goBack();
     await expect(place).toContainText('Place Order · ₱');
@@ -178,8 +179,7 @@ test.describe('cart and checkout', () => {
     const checkout = await checkOutAndSignIn(page);
     const dialog = page.locator('ion-alert.id-not-checked-dialog');
     await expect(dialog).toContainText('Verify your account to use your cashback.');
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/checkout-id-refusal.png` });
+    await screenshot(page, 'checkout-id-refusal');
     await dialog.getByRole('button', { name: 'Not now' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(checkout.locator('[data-key="checkout-place"]')).toContainText('Place Order · ₱');
@@ -199,8 +199,7 @@ test.describe('cart and checkout', () => {
     await expect(page.locator('[data-key="checkout-screen"]:visible')).toHaveCount(0);
     await page.getByLabel('Payment reference number').fill('GC-5566778899');
     await attachReceipt(page);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/checkout-payment.png` });
+    await screenshot(page, 'checkout-payment');
     const sent = page.waitForResponse(
       (r) =>
         /\/customer\/bookings\/ZV-\d+\/payment$/.test(r.url()) && r.request().method() === 'POST',

@@ -1,6 +1,5 @@
 import { test, expect } from './fixtures';
-
-const SHOTS = process.env.E2E_SHOTS ?? 'test-results';
+import { screenshot } from './steps';
 
 test.describe('routes', () => {
   for (const path of ['/merchant-home', '/rider-home']) {
@@ -39,8 +38,7 @@ test.describe('routes', () => {
     await expect(notFound.locator('[data-key="not-found-text"]')).toHaveText(
       'This page does not exist in the app.',
     );
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/routing-not-found.png` });
+    await screenshot(page, 'routing-not-found');
 
     // Back to the home and forth to the page again.
     await page.goBack();

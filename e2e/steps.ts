@@ -136,3 +136,27 @@ export async function placeStoreOrder(request: APIRequestContext): Promise<strin
   expect(placed.status()).toBe(201);
   return ((await placed.json()) as { data: { reference: string } }).data.reference;
 }
+
+const SHOTS = process.env.E2E_SHOTS ?? 'test-results';
+
+/**
+ * A screenshot (`<E2E_SHOTS or test-results>/<name>.png`) once the screen has
+ * settled: fonts and the pictures in view loaded, no page transition or
+ * animation under way (the fixtures turn Ionic's animations off; a spinner
+ * that turns for ever does not count).
+ */
+export async function screenshot(page: Page, name: string, options: { fullPage?: boolean } = {}) {
+  await page.waitForFunction(() => {
+    if (document.fonts.status !== 'loaded') return false;
+    if (document.querySelector('.ion-page-invisible')) return false;
+    const inView = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
+    };
+    if ([...document.images].some((img) => inView(img) && !img.complete)) return false;
+    return document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
+  });
+  await page.screenshot({ path: `${SHOTS}/${name}.png`, ...options });
+}

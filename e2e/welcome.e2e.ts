@@ -79,15 +79,20 @@ test.describe('guest home and the back button', () => {
     await expect(page.locator('[data-key="order-tracking-screen"]:visible')).toBeVisible();
 
     // Back through the screens until the guest home, then once more.
-    for (let i = 0; i < 6 && !page.url().endsWith('/guest'); i++) {
-      await pressPhoneBack(page);
-      await page.waitForTimeout(300);
-    }
-    await expect(page).toHaveURL(/\/guest$/);
+    await expect(async () => {
+      if (!page.url().endsWith('/guest')) await pressPhoneBack(page);
+      await expect(page).toHaveURL(/\/guest$/, { timeout: 1000 });
+    }).toPass();
     await expect(home).toBeVisible();
+    await page.evaluate(() =>
+      addEventListener('zenvora:exit', () => document.body.setAttribute('data-exited', ''), {
+        once: true,
+      }),
+    );
     await pressPhoneBack(page);
-    await page.waitForTimeout(500);
-    // The app leaves (a no-op in the browser) instead of showing the welcome screen.
+    // The app leaves (in the browser the page stays and says so) instead of
+    // showing the welcome screen.
+    await expect(page.locator('body[data-exited]')).toHaveCount(1);
     await expect(page).toHaveURL(/\/guest$/);
     await expect(page.locator('.zen-welcome__heading')).not.toBeVisible();
   });

@@ -4,8 +4,8 @@ import { RatingsConfigCache, type RatingsConfig } from '@/features/ratings';
 import { startApp } from '@/app/startup';
 
 const camera = vi.hoisted(() => ({ log: null as string[] | null }));
-vi.mock('@/core/platform/camera', async (original) => ({
-  ...(await original<typeof import('@/core/platform/camera')>()),
+vi.mock('@/core/platform/camera_restore', async (original) => ({
+  ...(await original<typeof import('@/core/platform/camera_restore')>()),
   holdLostCameraResult: () => camera.log?.push('camera: lost result'),
 }));
 

@@ -4,12 +4,15 @@
 import { ServiceTowns } from '@/features/area';
 import { PushOpen, PushTargetKind, registerPushScreen } from '@/features/push';
 import { RatingsConfigCache } from '@/features/ratings';
-import { holdLostCameraResult } from '@/core/platform/camera';
+import { registerSideSessions } from '@/features/session';
+import { holdLostCameraResult } from '@/core/platform/camera_restore';
 
 type Step = () => unknown;
 
 /** The start-up steps in order; each runs without waiting, and a failing step is ignored. */
 export const startupSteps: Step[] = [
+  // Each side's session, as the request core reads it, before anything asks the service.
+  () => registerSideSessions(),
   // The one push service; nothing is asked of the platform until a home starts push.
   () => PushOpen.install(),
   // A rider-job push opens the job's detail, looked up in the rider's list when opened.

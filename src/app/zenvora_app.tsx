@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useLayoutEffect } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect } from 'react';
 import { IonApp, IonRouterOutlet, IonSpinner, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { QueryClientProvider } from '@tanstack/react-query';
@@ -19,8 +19,12 @@ import { PageEntryScope } from '@/ui/page_entry';
 import { OrderGateDialogsProvider } from '@/features/checkout/components/order_gate_dialogs';
 import { queryClient } from '@/app/query';
 import { MerchantAlertOverlay } from '@/app/merchant_alert_overlay';
-import { NotFoundPage } from '@/app/not_found_page';
 import { SideGuard } from '@/app/side_guard';
+
+// Like every screen but the first, the not-found page loads when it is shown.
+const NotFoundPage = lazy(() =>
+  import('@/app/not_found_page').then((m) => ({ default: m.NotFoundPage })),
+);
 
 const reducedMotion =
   typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
@@ -110,7 +114,14 @@ export function ZenvoraApp() {
                     />
                   );
                 })}
-                <Route path="*" element={<NotFoundPage />} />
+                <Route
+                  path="*"
+                  element={
+                    <Suspense fallback={<RouteLoading />}>
+                      <NotFoundPage />
+                    </Suspense>
+                  }
+                />
               </IonRouterOutlet>
             </MerchantAlertOverlay>
           </OrderGateDialogsProvider>

@@ -12,12 +12,17 @@ export interface AppLifecycle {
   onActiveChange(listener: (active: boolean) => void): () => void;
 }
 
+/** Dispatched on the window when the app leaves in the browser. */
+const WEB_EXIT_EVENT = 'zenvora:exit';
+
 const _pageVisible = () => typeof document === 'undefined' || document.visibilityState !== 'hidden';
 
 /** On the phone the app's state; in the browser the tab's visibility. */
 const capacitorLifecycle = {
   async exit() {
     if (Capacitor.isNativePlatform()) await App.exitApp();
+    // The browser has no launcher to return to: the page stays, and says so.
+    else window.dispatchEvent(new Event(WEB_EXIT_EVENT));
   },
   isActive: _pageVisible,
   onActiveChange(listener: (active: boolean) => void) {

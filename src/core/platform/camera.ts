@@ -1,12 +1,12 @@
 // The camera for photos that must be kept as files (proof photos): its
 // permission, one shot answered as a path, and the shot that the camera
-// returned while the phone had ended the application ("appRestoredResult",
-// held from start-up until it is taken). On the phone @capacitor/camera; in
+// returned while the phone had ended the application (held from start-up by
+// camera_restore.ts until it is taken). On the phone @capacitor/camera; in
 // the browser a file input that asks for a capture.
 
-import { App } from '@capacitor/app';
 import { Camera, CameraErrorCode, CameraDirection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
+import { dropLostCameraResult, lostCameraResult, photoPath } from '@/core/platform/camera_restore';
 
 export type CameraPermission = 'granted' | 'limited' | 'prompt' | 'denied' | 'deniedForever';
 
@@ -53,26 +53,6 @@ function _fromCapacitor(state: string): CameraPermission {
   return state === 'prompt' ? 'prompt' : 'denied';
 }
 
-let _lost: string | null = null;
-let _holding = false;
-
-function _pathOf(result: { webPath?: string; uri?: string } | undefined): string | null {
-  if (!result) return null;
-  if (result.webPath) return result.webPath;
-  return result.uri ? Capacitor.convertFileSrc(result.uri) : null;
-}
-
-/** Start-up: listens for the camera result of an ended run and holds it until taken. */
-export function holdLostCameraResult(): void {
-  if (_holding || !Capacitor.isNativePlatform()) return;
-  _holding = true;
-  void App.addListener('appRestoredResult', (event) => {
-    if (event.pluginId !== 'Camera' || !event.success) return;
-    const path = _pathOf(event.data as { webPath?: string; uri?: string } | undefined);
-    if (path) _lost = path;
-  });
-}
-
 const capacitorCamera = {
   async checkPermission() {
     return _fromCapacitor((await Camera.checkPermissions()).camera);
@@ -90,7 +70,7 @@ const capacitorCamera = {
         correctOrientation: true,
         includeMetadata: true,
       });
-      return _pathOf(shot);
+      return photoPath(shot);
     } catch (e) {
       const code = _codeOf(e);
       if (code === CameraErrorCode.TakePhotoCancelled) return null;
@@ -100,10 +80,10 @@ const capacitorCamera = {
     }
   },
   async lostResult() {
-    return _lost;
+    return lostCameraResult();
   },
   dropLostResult() {
-    _lost = null;
+    dropLostCameraResult();
   },
 } satisfies ProofCameraDevice;
 

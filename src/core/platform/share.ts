@@ -23,10 +23,12 @@ function _isCancel(e: unknown): boolean {
 
 const capacitorShare = {
   async shareFile(bytes: Uint8Array, fileName: string) {
+    // The file provider hands out only this folder of the cache.
     const { uri } = await Filesystem.writeFile({
-      path: fileName,
+      path: `shared/${fileName}`,
       data: bytesToBase64(bytes),
       directory: Directory.Cache,
+      recursive: true,
     });
     try {
       await Share.share({ files: [uri] });

@@ -3,7 +3,6 @@ import fc from 'fast-check';
 import type { Json } from '@/core/api';
 import { BookingKind, BookingKinds, PabiliEstimate } from '@/features/bookings/booking_readers';
 import { JobFlow } from '@/features/bookings/job_flow';
-import { RiderStatusLabel } from '@/features/bookings/rider_status_label';
 import { TrackingRoute } from '@/features/bookings/tracking_route';
 import { BookingTotal } from '@/features/bookings/booking_total';
 import { CashToCollect } from '@/features/bookings/cash_to_collect';
@@ -107,84 +106,5 @@ describe('lenient readers', () => {
       }),
       { numRuns: 1000 },
     );
-  });
-});
-
-describe('job flow', () => {
-  it.each(['Picked-Up', 'picked up', 'PICKEDUP'])('%s is picked_up', (s) => {
-    expect(JobFlow.status({ status: s })).toBe('picked_up');
-  });
-
-  it('normalises cancelled and falls back to the label', () => {
-    expect(JobFlow.status({ status: 'Canceled' })).toBe('cancelled');
-    expect(JobFlow.status({ status: 'processing', status_label: 'Assigned' })).toBe('assigned');
-  });
-
-  it('writes cash notes', () => {
-    expect(JobFlow.cashNote(430.25, true, 500)).toBe(
-      'Cash received: P500.00; Actual cost: P430.25; Change returned: P69.75',
-    );
-    expect(JobFlow.cashNote(520, true, 500)).toBe(
-      'Cash received: P500.00; Actual cost: P520.00; Customer still owed: P20.00',
-    );
-  });
-
-  it.each([
-    ['₱1,250.50', 1250.5],
-    ['P 300', 300],
-    ['-5', null],
-    ['abc', null],
-    ['Infinity', null],
-  ])('parseAmount(%j)', (t, n) => {
-    expect(JobFlow.parseAmount(t)).toBe(n);
-  });
-
-  it('labels the rider for the customer', () => {
-    expect(RiderStatusLabel.of({ status: 'new', rider: { mobile: '0917' } })).toBe(
-      'Rider on the way to pickup',
-    );
-    expect(RiderStatusLabel.of({ status: 'new', rider: {} })).toBe('Finding a rider');
-    expect(
-      RiderStatusLabel.label({ status: 'cancelled', status_label: 'Cancelled by store' }, 'x'),
-    ).toBe('Cancelled by store');
-    expect(JobFlow.service({ details: 'Something: else' })).toBe('other');
-    expect(JobFlow.service({ service: { slug: 'errand' }, details: 'Fetch: x' })).toBe(
-      'errandCustom',
-    );
-  });
-});
-
-describe('tracking route', () => {
-  it('reads data or the top, mixes point forms and drops bad points', () => {
-    const r = TrackingRoute.fromJson({
-      data: { path: [[14.1, 121.1], { lat: 14.2, lng: 121.2 }, [0, 0], [95, 1]] },
-    })!;
-    expect(r.path).toEqual([
-      { lat: 14.1, lng: 121.1 },
-      { lat: 14.2, lng: 121.2 },
-    ]);
-    expect(TrackingRoute.fromJson({ path: [], data: { path: [[1, 1]] } })!.path).toEqual([]);
-  });
-
-  it.each([
-    [20, 'Arriving in about 1 min'],
-    [150, 'Arriving in about 3 min'],
-    [-1, null],
-  ])('eta of %d s', (s, t) => {
-    expect(TrackingRoute.etaTextFor(s)).toBe(t);
-  });
-
-  it('summarises, tells straight lines apart and prepends the rider', () => {
-    const r = TrackingRoute.fromJson({
-      km: 3.24,
-      minutes: 0.4,
-      route_source: 'straight',
-      source: 'road',
-      path: [[14, 121]],
-    })!;
-    expect(r.summaryText).toBe('3.2 km, about 1 min');
-    expect([r.isApproximate, r.isRoad]).toEqual([true, false]);
-    expect(r.pathFrom({ lat: 14.00005, lng: 121.00005 })).toHaveLength(1);
-    expect(r.pathFrom({ lat: 14.001, lng: 121 })).toHaveLength(2);
   });
 });

@@ -8,7 +8,6 @@ import { openForResult } from '@/core/nav/open_for_result';
 import { CustomerIdConfig, IdGate } from '@/features/identity/identity_gate';
 import type { IdScreenMode } from '@/features/identity/gate_dialogs';
 import { registerHolderReset } from '@/core/state/holders';
-import { showPlainSnack } from '@/ui/plain_snack';
 
 export const CUSTOMER_ID_PATH = '/customer-id';
 export const VERIFY_UNAVAILABLE_TEXT =
@@ -49,7 +48,10 @@ export const IdGateVerify = {
     }
     if (!ctx.isMounted()) return false;
     if (config.types.length === 0) {
-      void showPlainSnack(VERIFY_UNAVAILABLE_TEXT, { durationMs: 4000 });
+      // The snack's code loads with its first use, not at start-up.
+      void import('@/ui/plain_snack').then(({ showPlainSnack }) =>
+        showPlainSnack(VERIFY_UNAVAILABLE_TEXT, { durationMs: 4000 }),
+      );
       return false;
     }
     if ((await IdGateVerify.openScreen(ctx, config, 'perks')) !== true) return false;

@@ -5,7 +5,6 @@
 import { navigator } from '@/core/nav/navigation';
 import { pushMessaging, type PushMessage } from '@/core/platform/push_messaging';
 import { registerHolderReset } from '@/core/state/holders';
-import { showPlainSnack } from '@/ui/plain_snack';
 import { PushBanners, type BannerContent, type BannerView } from '@/features/push/push_banner';
 import type { PushTarget } from '@/features/push/push_routing';
 import { pushScreenFinder, pushScreenPath } from '@/features/push/push_screens';
@@ -13,6 +12,8 @@ import { PushService } from '@/features/push/push_service';
 import { HttpPushTokenApi } from '@/features/push/push_token_api';
 
 const _views = () => import('@/features/push/components/push_views');
+// The snack bar's code loads when one is first shown, not with the first screen.
+const _snack = () => import('@/ui/plain_snack');
 
 /** Draws banners once their view has loaded; a banner hidden before that never shows. */
 function _lazyBannerView(): BannerView {
@@ -71,7 +72,8 @@ export const PushOpen = {
       if (find) {
         const found = await find(target);
         if (found) navigator()?.push(found.path, found.state);
-        else if (navigator()) void showPlainSnack(NO_LONGER_ACTIVE, { durationMs: 4000 });
+        else if (navigator())
+          void _snack().then((m) => m.showPlainSnack(NO_LONGER_ACTIVE, { durationMs: 4000 }));
         return;
       }
       const path = PushOpen.screenFor(target);

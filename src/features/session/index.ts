@@ -11,4 +11,4 @@ export * from './merchant_api';
 export * from './payout_details_store';
 export * from './rider_api';
 export * from './side_check';
-import './side_sessions';
+export * from './side_sessions';

@@ -1,7 +1,8 @@
 // When the service may visit the applicant's store: days, times and a note.
 
 import { useSyncExternalStore } from 'react';
-import { IonChip, IonLabel } from '@ionic/react';
+import { IonChip } from '@/ui/ionic/ion_chip';
+import { IonLabel } from '@/ui/ionic/ion_label';
 import {
   VISIT_DAYS,
   VISIT_TIMES,

@@ -2,15 +2,10 @@
 // neither the phone nor the account knows it.
 
 import { useState } from 'react';
-import {
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonPage,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonFooter } from '@/ui/ionic/ion_footer';
+import { IonInput } from '@/ui/ionic/ion_input';
+import { IonItem } from '@/ui/ionic/ion_item';
 import { callOutline, checkmarkOutline, personOutline } from 'ionicons/icons';
 import { navigator } from '@/core/nav/navigation';
 import type { Contact } from '@/features/session';

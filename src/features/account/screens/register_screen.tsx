@@ -2,7 +2,8 @@
 // gets a 6-digit code, the code is checked, then the account form is sent.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonCheckbox, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonCheckbox } from '@/ui/ionic/ion_checkbox';
 import { informationCircleOutline, personAddOutline, storefrontOutline } from 'ionicons/icons';
 import type { JsonMap } from '@/core/api';
 import { ApiException } from '@/core/api/api_exception';

@@ -2,7 +2,11 @@
 // and ZIP, the three places chosen from the official lists.
 
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { IonButton, IonIcon, IonInput, IonItem, IonLabel, IonNote, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonInput } from '@/ui/ionic/ion_input';
+import { IonItem } from '@/ui/ionic/ion_item';
+import { IonLabel } from '@/ui/ionic/ion_label';
+import { IonNote } from '@/ui/ionic/ion_note';
 import { chevronDownOutline } from 'ionicons/icons';
 import {
   LocationApi,

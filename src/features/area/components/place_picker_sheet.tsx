@@ -1,20 +1,16 @@
 // The searchable chooser of one place list, shown as a sheet.
 
 import { useMemo, useState } from 'react';
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonModal,
-  IonSearchbar,
-  IonTitle,
-  IonToolbar,
-  IonButtons,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonModal } from '@/ui/ionic/ion_modal';
+import { IonHeader } from '@/ui/ionic/ion_header';
+import { IonItem } from '@/ui/ionic/ion_item';
+import { IonLabel } from '@/ui/ionic/ion_label';
+import { IonList } from '@/ui/ionic/ion_list';
+import { IonSearchbar } from '@/ui/ionic/ion_searchbar';
+import { IonTitle } from '@/ui/ionic/ion_title';
+import { IonToolbar } from '@/ui/ionic/ion_toolbar';
+import { IonButtons } from '@/ui/ionic/ion_buttons';
 import { closeOutline } from 'ionicons/icons';
 import { foldPlace, type PlaceOption } from '@/features/area/location_lists';
 

@@ -3,7 +3,6 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ServiceTown } from '@/features/area/model/service_town';
 import { ServiceTowns } from '@/features/area/service_towns';
-import { AddressLines } from '@/features/area/components/address_lines';
 import { ServiceAreaNotice } from '@/features/area/components/service_area_notice';
 
 describe('ServiceAreaNotice', () => {
@@ -20,22 +19,5 @@ describe('ServiceAreaNotice', () => {
     if (names) ServiceTowns.use(names.map((n) => new ServiceTown(n)));
     render(<ServiceAreaNotice />);
     expect(screen.getByRole('alert')).toHaveTextContent(text);
-  });
-});
-
-describe('AddressLines', () => {
-  it('shows the main line, the area without regions, and the landmark of its kind', () => {
-    const { container } = render(
-      <AddressLines
-        address="12 Rizal St, Poblacion, Calabarzon, Pila"
-        instructions={'Pickup landmark: store\nLandmark: gate'}
-        pickup
-      />,
-    );
-    expect([...container.querySelectorAll('span > span')].map((s) => s.textContent)).toEqual([
-      '12 Rizal St',
-      'Poblacion, Pila',
-      'Landmark: store',
-    ]);
   });
 });

@@ -2,7 +2,8 @@
 // are in Tagalog, as the staff read them.
 
 import { useState } from 'react';
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonModal } from '@/ui/ionic/ion_modal';
 import { businessOutline, checkmarkOutline, chevronDownOutline } from 'ionicons/icons';
 import { BusySpinner } from '@/ui/busy_spinner';
 import { RetryBanner } from '@/ui/retry_banner';

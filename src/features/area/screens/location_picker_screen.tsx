@@ -3,16 +3,11 @@
 // the service area and, when asked, takes the house no. & street.
 
 import { useEffect, useRef, useState } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButtons } from '@/ui/ionic/ion_buttons';
+import { IonHeader } from '@/ui/ionic/ion_header';
+import { IonTitle } from '@/ui/ionic/ion_title';
+import { IonToolbar } from '@/ui/ionic/ion_toolbar';
 import { arrowBack, locationOutline } from 'ionicons/icons';
 import { AreaStatus, Coverage } from '@/features/area/model/service_town';
 import { geocoder } from '@/core/platform/geocoder';

@@ -2,7 +2,8 @@
 // its waivers, wallet, tip and the total.
 
 import type { ReactNode } from 'react';
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonToggle } from '@/ui/ionic/ion_toggle';
 import { bicycleOutline, giftOutline, walletOutline } from 'ionicons/icons';
 import type { CartLine } from '@/features/cart/cart_store';
 import { WalletFee, type CartTotals } from '@/features/cart/cart_totals';

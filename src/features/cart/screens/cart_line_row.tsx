@@ -2,14 +2,11 @@
 // units of an offer, the amount, the quantity stepper and the delete button.
 
 import { useState } from 'react';
-import {
-  IonButton,
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-} from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonItem } from '@/ui/ionic/ion_item';
+import { IonItemOption } from '@/ui/ionic/ion_item_option';
+import { IonItemOptions } from '@/ui/ionic/ion_item_options';
+import { IonItemSliding } from '@/ui/ionic/ion_item_sliding';
 import { addOutline, fastFoodOutline, removeOutline, trashOutline } from 'ionicons/icons';
 import { CatalogLabels, BogoBadge, BogoLineNote } from '@/features/catalogue';
 import { CartStore, MAX_LINE_QUANTITY, type CartLine } from '@/features/cart/cart_store';

@@ -30,12 +30,14 @@ function savePin() {
 }
 
 afterEach(() => {
+  vi.useRealTimers();
   cleanup();
   document.querySelectorAll('ion-toast').forEach((t) => t.remove());
 });
 
 describe('CartScreen', () => {
   it('without a saved pin asks for no quote, invites a pick and lets the customer go on', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     fakeNavigator();
     CartStore.add(line());
     const seen = watchRequests();
@@ -48,6 +50,8 @@ describe('CartScreen', () => {
     expect(byKey('cart-checkout')?.textContent).toBe('Proceed to Checkout · ₱120.00 + delivery');
     // The opening's store check has come back; a quote would have been asked with it.
     await waitFor(() => expect(StoreStatuses.of(101)).not.toBeNull());
+    // Longer than any re-quote delay: still no quote.
+    await act(() => vi.advanceTimersByTimeAsync(5_000));
     expect(quotes(seen)).toHaveLength(0);
     expect(disabled('cart-checkout')).toBe(false);
   });

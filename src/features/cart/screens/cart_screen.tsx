@@ -3,7 +3,8 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { usePageEntry } from '@/ui/page_entry';
-import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonFooter } from '@/ui/ionic/ion_footer';
 import { navigator } from '@/core/nav/navigation';
 import { CatalogLabels, WatchedStoreClosedBanner, useStoreStatusWatch } from '@/features/catalogue';
 import { CartStore, type CartLine } from '@/features/cart/cart_store';

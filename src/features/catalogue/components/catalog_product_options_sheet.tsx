@@ -2,7 +2,10 @@
 // quantity, with the add button that shows the worked total.
 
 import { useState } from 'react';
-import { IonButton, IonContent, IonFooter, IonIcon, IonModal, IonTextarea } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonModal } from '@/ui/ionic/ion_modal';
+import { IonFooter } from '@/ui/ionic/ion_footer';
+import { IonTextarea } from '@/ui/ionic/ion_textarea';
 import { add, remove } from 'ionicons/icons';
 import {
   addButtonText,

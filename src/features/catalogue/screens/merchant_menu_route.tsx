@@ -3,14 +3,11 @@
 
 import { useState } from 'react';
 import { useParams } from 'react-router-dom';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonBackButton } from '@/ui/ionic/ion_back_button';
+import { IonButtons } from '@/ui/ionic/ion_buttons';
+import { IonHeader } from '@/ui/ionic/ion_header';
+import { IonToolbar } from '@/ui/ionic/ion_toolbar';
 import type { StoreListing } from '@/features/catalogue/model/store_listing';
 import { StoreRepository } from '@/features/catalogue/store_repository';
 import { ZenvoraApiError } from '@/features/catalogue/zenvora_api';

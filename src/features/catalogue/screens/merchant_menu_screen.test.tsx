@@ -9,6 +9,7 @@ import { server } from '@mocks/node';
 import { StoreListing } from '@/features/catalogue/model/store_listing';
 import { StoreStatus } from '@/features/catalogue/model/store_status';
 import { StoreStatuses } from '@/features/catalogue/store_statuses';
+import { StoreVoucherService } from '@/features/catalogue/store_voucher_service';
 import { MerchantMenuScreen } from '@/features/catalogue/screens/merchant_menu_screen';
 import { useStorePage } from '@/features/catalogue/screens/use_store_page';
 import { IdGate } from '@/features/identity';
@@ -205,12 +206,16 @@ describe('store page opening', () => {
   ])('for %s sends no voucher read and starts no identity gate', async (_, preview) => {
     if (preview) await secureStorage().set('zenvora_customer_token', 'cust-1');
     const gate = vi.spyOn(IdGate, 'current');
+    const loggedIn = vi.spyOn(StoreVoucherService.prototype, 'isLoggedIn');
+    const voucherRead = vi.spyOn(StoreVoucherService.prototype, 'forStore');
     const seen = watchRequests();
     const { result } = renderHook(() => useStorePage(withVoucher, preview), {
       wrapper: screenWrapper(),
     });
     await waitFor(() => expect(result.current.state.loading).toBe(false));
-    await new Promise((r) => setTimeout(r, 20));
+    // What the opening asked about the session is answered, and no voucher read follows.
+    await act(() => Promise.all(loggedIn.mock.results.map((r) => r.value)));
+    expect(voucherRead).not.toHaveBeenCalled();
     expect(storeReads(seen).map((r) => r.headers.authorization)).toEqual([undefined]);
     expect(gate).not.toHaveBeenCalled();
     expect(result.current.state.voucher?.id).toBe(501);

@@ -2,7 +2,8 @@
 // with its add buttons, and the bar that shows the cart.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonFooter, IonPage, IonSpinner, IonIcon } from '@ionic/react';
+import { IonButton, IonContent, IonPage, IonSpinner, IonIcon } from '@ionic/react';
+import { IonFooter } from '@/ui/ionic/ion_footer';
 import { eyeOutline } from 'ionicons/icons';
 import { ZenvoraContact } from '@/core/config/contact';
 import { openExternal } from '@/core/platform/browser';

@@ -28,12 +28,14 @@ function open(lines = [line()]) {
 }
 
 afterEach(() => {
+  vi.useRealTimers();
   cleanup();
   document.querySelectorAll('ion-toast').forEach((t) => t.remove());
 });
 
 describe('CheckoutScreen', () => {
   it('changes the total and the button with the tip, without a new quote', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     const seen = watchRequests();
     open();
     await waitFor(() => expect(place()?.textContent).toMatch(/^Place Order · ₱[\d,.]+$/));
@@ -46,6 +48,8 @@ describe('CheckoutScreen', () => {
     expect(total(place()!.textContent) - total(before)).toBeCloseTo(20);
     // A quote asked for the tip would be under way once the change has rendered.
     await act(() => Promise.resolve());
+    // Longer than any re-quote delay: still no new quote.
+    await act(() => vi.advanceTimersByTimeAsync(5_000));
     expect(quotes(seen)).toHaveLength(asked);
   });
 

@@ -2,7 +2,8 @@
 // the totals over a fresh quote; "Place Order" turns the cart into a booking.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonFooter } from '@/ui/ionic/ion_footer';
 import {
   CartStore,
   type CartLine,

@@ -8,7 +8,7 @@ import {
   type ReportRange,
 } from '@/features/earnings/model/earnings_report';
 import { EarningsReportSheet } from '@/features/earnings/components/earnings_report_sheet';
-import { pickerBounds } from '@/features/earnings/components/report_dialogs';
+import { pickerBounds, type DayPickOptions } from '@/features/earnings/components/report_dialogs';
 import type { ReportSheetDeps } from '@/features/earnings/components/report_sheet_state';
 
 const TODAY = new Date(2025, 2, 5, 15, 7);
@@ -46,7 +46,9 @@ function heldBuilder() {
 
 function fakes(over: Partial<ReportSheetDeps> = {}) {
   const made: EarningsReport[] = [];
-  const deps: ReportSheetDeps & { pickDay: ReturnType<typeof vi.fn> } = {
+  const deps: ReportSheetDeps & {
+    pickDay: ReturnType<typeof vi.fn<(o: DayPickOptions) => Promise<Date | null>>>;
+  } = {
     today: () => TODAY,
     makePdf: vi.fn(async (r: EarningsReport) => {
       made.push(r);
@@ -61,7 +63,7 @@ function fakes(over: Partial<ReportSheetDeps> = {}) {
     share: vi.fn(async () => true),
     print: vi.fn(async () => undefined),
     showSaved: vi.fn(async () => undefined),
-    pickDay: vi.fn(async () => null),
+    pickDay: vi.fn<(o: DayPickOptions) => Promise<Date | null>>(async () => null),
     ...over,
   };
   return { deps, made };

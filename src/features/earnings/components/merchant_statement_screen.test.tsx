@@ -126,7 +126,7 @@ describe('MerchantStatementScreen', () => {
     const gate = new Promise<void>((r) => (release = r));
     open({
       months: { '2026-03': { deliveries: 4, items: [{ reference: 'A' }, { reference: 'B' }] } },
-      pages: async () => {
+      pages: async (): Promise<SalesPage> => {
         await gate;
         return {
           items: [

@@ -4,14 +4,9 @@
 // order, with the earnings report. A tab body that the home places, not a
 // routed screen; it takes no arguments.
 
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher } from '@/ui/ionic/ion_refresher';
+import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
 import { chevronBackOutline, chevronForwardOutline, receiptOutline } from 'ionicons/icons';
 import { MerchantSessionExpired, toStr, type JsonMap } from '@/core/api';
 import { showPlainSnack } from '@/ui/plain_snack';

@@ -2,7 +2,8 @@
 // three years back to today) and the "Report saved" notice.
 
 import { useState } from 'react';
-import { IonButton, IonDatetime } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonDatetime } from '@/ui/ionic/ion_datetime';
 import { presentModal } from '@/ui/present_modal';
 import { reportIsoDate, localDay } from '@/features/earnings/model/earnings_report';
 import { parseIsoDateTime } from '@/core/format/iso_date';

@@ -60,6 +60,7 @@ describe('customer home', () => {
 
   it('shows the cart badge with the summed quantity only while the cart has lines', async () => {
     renderScreen(<CustomerHomeScreen />);
+    await waitFor(() => expect(byKey('featured-store-101')).not.toBeNull());
     expect(byKey('home-cart-badge')).toBeNull();
     act(() => {
       CartStore.add({ storeId: 1, name: 'A', price: 10, quantity: 2 });

@@ -2,7 +2,8 @@
 // bottom bar. The store list is loaded once and shared by every section.
 
 import { useEffect, useState } from 'react';
-import { IonButton, IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonFooter } from '@/ui/ionic/ion_footer';
 import { FeaturedCarousel } from '@/features/home/screens/home_featured';
 import { HomeBottomNav } from '@/features/home/screens/home_bottom_nav';
 import { HomeHeader } from '@/features/home/screens/home_header';

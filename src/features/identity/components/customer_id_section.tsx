@@ -1,7 +1,7 @@
 // The ID form: type, number, the photos of the front (and back), consent.
 
 import { useSyncExternalStore } from 'react';
-import { IonCheckbox } from '@ionic/react';
+import { IonCheckbox } from '@/ui/ionic/ion_checkbox';
 import { PlatformError } from '@/core/platform/platform_error';
 import type { CustomerIdConfig } from '@/features/identity/id_errors';
 import type { CustomerIdController, IdSide } from '@/features/identity/customer_id_controller';

@@ -1,7 +1,8 @@
 // One side of the ID: its preview, the camera and gallery buttons and its error.
 
 import { useState } from 'react';
-import { IonButton, IonIcon, IonProgressBar } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonProgressBar } from '@/ui/ionic/ion_progress_bar';
 import { cameraOutline, checkmarkCircle, imagesOutline } from 'ionicons/icons';
 import { tempFiles } from '@/core/platform/temp_files';
 import type { PhotoSource } from '@/features/identity/id_photos';

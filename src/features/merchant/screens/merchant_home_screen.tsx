@@ -3,13 +3,15 @@
 // restores the store's catalogue words.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
+import { receipt, receiptOutline, wallet, walletOutline } from 'ionicons/icons';
+import { IonHeader } from '@/ui/ionic/ion_header';
+import { IonTitle } from '@/ui/ionic/ion_title';
+import { IonToolbar } from '@/ui/ionic/ion_toolbar';
 import { appLifecycle } from '@/core/platform/app_lifecycle';
 import { usePageOnTop } from '@/ui/hooks/use_page_on_top';
 import { PushService } from '@/features/push';
 import { CustomerModeBanner, CustomerSession, customerSessionUi } from '@/features/session';
-import { IonIcon } from '@ionic/react';
-import { receipt, receiptOutline, wallet, walletOutline } from 'ionicons/icons';
 import { MerchantStatementScreen } from '@/features/earnings';
 import { MerchantApi } from '@/features/merchant';
 import { MerchantOrdersScreen } from '@/features/merchant/screens/merchant_orders_screen';

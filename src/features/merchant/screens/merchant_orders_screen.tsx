@@ -4,17 +4,12 @@
 // order's page covers it.
 
 import { useEffect, useRef, useState } from 'react';
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonLabel,
-  IonRefresher,
-  IonRefresherContent,
-  IonSegment,
-  IonSegmentButton,
-  useIonViewDidEnter,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, useIonViewDidEnter } from '@ionic/react';
+import { IonSegment } from '@/ui/ionic/ion_segment';
+import { IonSegmentButton } from '@/ui/ionic/ion_segment_button';
+import { IonLabel } from '@/ui/ionic/ion_label';
+import { IonRefresher } from '@/ui/ionic/ion_refresher';
+import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
 import { chevronDownOutline, receiptOutline } from 'ionicons/icons';
 import { RetryBanner } from '@/ui/retry_banner';
 import { TownFilterBar } from '@/features/area';

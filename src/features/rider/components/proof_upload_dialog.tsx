@@ -3,7 +3,7 @@
 
 import { useState } from 'react';
 import { useDialogRun, useMountedRef } from '@/features/rider/components/use_dialog_run';
-import { IonProgressBar } from '@ionic/react';
+import { IonProgressBar } from '@/ui/ionic/ion_progress_bar';
 import {
   PROOF_NETWORK_TEXT,
   ProofErrorKind,

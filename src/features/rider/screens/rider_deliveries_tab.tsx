@@ -3,13 +3,10 @@
 // the delivery history, and the kept proof photos resumed after the first load.
 
 import { useEffect, useRef, useState } from 'react';
-import {
-  IonButton,
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
+import { IonRefresher } from '@/ui/ionic/ion_refresher';
+import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
+import type { RefresherEventDetail } from '@ionic/react';
 import { alertCircleOutline, carOutline } from 'ionicons/icons';
 import { BusySpinner } from '@/ui/busy_spinner';
 import { useStore } from '@/ui/hooks/use_store';

@@ -2,15 +2,10 @@
 // town filter, loaded at each opening and on pull-to-refresh.
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  IonContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  useIonViewWillEnter,
-  useIonViewWillLeave,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonRefresher } from '@/ui/ionic/ion_refresher';
+import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
+import type { RefresherEventDetail } from '@ionic/react';
 import { BusySpinner } from '@/ui/busy_spinner';
 import { TitleBar } from '@/ui/title_bar';
 import { useStore } from '@/ui/hooks/use_store';

@@ -1,14 +1,11 @@
 // The Home tab of the rider home: the header, today's earnings, the online
 // switch and the assigned jobs, under a pull-to-refresh that loads everything.
 
-import {
-  IonContent,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  IonToggle,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { IonRefresher } from '@/ui/ionic/ion_refresher';
+import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
+import { IonToggle } from '@/ui/ionic/ion_toggle';
+import type { RefresherEventDetail } from '@ionic/react';
 import { alertCircleOutline, bicycleOutline, fileTrayOutline } from 'ionicons/icons';
 import { Money } from '@/core/format/money';
 import { BusySpinner } from '@/ui/busy_spinner';

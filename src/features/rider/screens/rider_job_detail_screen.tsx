@@ -4,15 +4,10 @@
 
 import { useEffect, useState } from 'react';
 import { useLocation, useParams } from 'react-router-dom';
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonRefresher } from '@/ui/ionic/ion_refresher';
+import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
+import type { RefresherEventDetail } from '@ionic/react';
 import { checkmarkCircleOutline } from 'ionicons/icons';
 import { isMap, LatestRequest, RiderSessionExpired } from '@/core/api';
 import { navigator } from '@/core/nav/navigation';

@@ -4,15 +4,11 @@
 // shown; only the selected tab's body exists.
 
 import { useEffect, useRef, useState } from 'react';
-import {
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  useIonViewWillEnter,
-} from '@ionic/react';
+import { IonIcon, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { IonFooter } from '@/ui/ionic/ion_footer';
+import { IonHeader } from '@/ui/ionic/ion_header';
+import { IonTitle } from '@/ui/ionic/ion_title';
+import { IonToolbar } from '@/ui/ionic/ion_toolbar';
 import { bicycleOutline, homeOutline } from 'ionicons/icons';
 import { CustomerModeBanner, CustomerSession, customerSessionUi } from '@/features/session';
 import { RiderDashboard, useViewContext } from '@/features/rider';

@@ -1,5 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonHeader } from '@/ui/ionic/ion_header';
+import { IonTitle } from '@/ui/ionic/ion_title';
+import { IonToolbar } from '@/ui/ionic/ion_toolbar';
 import { CustomerModeBanner } from '@/features/session/components/customer_mode_banner';
 import { CustomerSession } from '@/features/session/customer_session';
 import { customerSessionUi } from '@/features/session/components/customer_session_ui';

@@ -2,7 +2,7 @@
 // While another page lies over the tracking page it waits out of sight.
 
 import { useSyncExternalStore } from 'react';
-import { IonModal } from '@ionic/react';
+import { IonModal } from '@/ui/ionic/ion_modal';
 import { LegalLinks } from '@/features/area';
 import type { RiderSheets } from '@/features/tracking/rider_sheets';
 import { FindingRiderSheet, RiderFoundSheet } from '@/features/tracking/components/rider_sheets';

@@ -3,15 +3,9 @@
 // sheets over it while a rider is searched for and once one is found.
 
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonRefresher } from '@/ui/ionic/ion_refresher';
+import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
 import { close } from 'ionicons/icons';
 import { toBool } from '@/core/api';
 import { reduceMotion } from '@/core/format/motion';

@@ -1,0 +1,112 @@
+// The stand-in service as an Express app: the control endpoints, map tiles and
+// the MSW handlers. mocks/server.ts serves it on loopback; tests start it too.
+
+import express, { type Express } from 'express';
+import { createMiddleware } from '@mswjs/http-middleware';
+import { handlers } from './handlers';
+import { resetState } from './state';
+import { addFault, takeNetworkFault, type Fault } from './faults';
+import { bookingsState } from './handlers/bookings';
+import { tilePng } from './tile';
+import { pushRoutes } from './push_control';
+import { lastMailTo } from './handlers/mail';
+import { setIdStatus } from './handlers/customer_id';
+import { findAccount, issueToken } from './handlers/auth_state';
+import type { SeedRole } from './seed/accounts';
+import { bookingControl } from './booking_control';
+import { statementControl } from './statement_control';
+import { riderState } from './handlers/rider_state';
+
+export function standInApp(): Express {
+  const app = express();
+
+  app.use((req, res, next) => {
+    res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+    res.setHeader('Access-Control-Allow-Methods', 'GET,POST,PUT,PATCH,DELETE,OPTIONS');
+    res.setHeader(
+      'Access-Control-Allow-Headers',
+      req.headers['access-control-request-headers'] ?? '*',
+    );
+    res.setHeader('Access-Control-Max-Age', '600');
+    if (req.method === 'OPTIONS') {
+      res.status(204).end();
+      return;
+    }
+    next();
+  });
+
+  app.post('/__control/reset', (_req, res) => {
+    resetState();
+    res.json({ ok: true });
+  });
+
+  app.post('/__control/fault', express.json(), (req, res) => {
+    addFault(req.body as Fault);
+    res.json({ ok: true });
+  });
+
+  bookingControl(app);
+  statementControl(app);
+
+  app.get('/__control/rider/positions', (_req, res) => {
+    res.json({ data: riderState.get().positions });
+  });
+
+  // The web maps host in the browser tests: a page that says what it was asked.
+  app.get(/^\/maps\/(dir|search)\/$/, (req, res) => {
+    res.type('text/plain').send(`Maps stand-in: ${req.originalUrl}`);
+  });
+
+  app.get('/__control/bookings/latest', (_req, res) => {
+    const latest = bookingsState.get().bookings[0];
+    if (latest) res.json(latest);
+    else res.status(404).json({ message: 'No booking yet.' });
+  });
+
+  app.get('/__control/mail', (req, res) => {
+    const sent = lastMailTo(String(req.query.to ?? ''));
+    if (!sent) res.status(404).json({ message: 'No mail to that address.' });
+    else res.json(sent);
+  });
+
+  app.post('/__control/id-status', express.json(), (req, res) => {
+    const b = req.body as { email?: string; status?: string; reason?: string | null };
+    if (!setIdStatus(String(b.email ?? ''), String(b.status ?? ''), b.reason ?? null))
+      res.status(404).json({ message: 'No such customer.' });
+    else res.json({ ok: true });
+  });
+
+  // A token for a seeded account of any side, for tests that start signed in.
+  app.post('/__control/token', express.json(), (req, res) => {
+    const b = req.body as { role?: SeedRole; email?: string };
+    const account = findAccount(b.role ?? 'customer', String(b.email ?? ''));
+    if (!account) res.status(404).json({ message: 'No such account.' });
+    else res.json({ token: issueToken(account) });
+  });
+
+  pushRoutes(app);
+
+  app.get('/tiles/:z/:x/:y.png', (_req, res) => {
+    res.setHeader('Content-Type', 'image/png');
+    res.setHeader('Cache-Control', 'max-age=3600');
+    res.end(tilePng);
+  });
+
+  // A broken connection cannot be answered through the middleware: break it
+  // here. The bytes are no HTTP answer, so the browser fails the request at once
+  // (a connection closed without a byte would be retried by the browser).
+  app.use((req, _res, next) => {
+    if (!req.path.startsWith('/api/v1/') || !takeNetworkFault(req.method, req.path)) {
+      next();
+      return;
+    }
+    req.socket.end('connection broken\r\n\r\n');
+  });
+
+  app.use(createMiddleware(...handlers));
+
+  app.use((req, res) => {
+    res.status(404).json({ message: `No stand-in for ${req.method} ${req.path}` });
+  });
+  return app;
+}

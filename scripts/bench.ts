@@ -1,0 +1,130 @@
+// Benchmarks, side by side with an Ionic React hello world of the same versions
+// (bench/hello: two pages, a router, a toast): the gzip size of the JavaScript
+// that the first screen loads, and the cold start (navigation until the first
+// screen's text shows) with the CPU slowed down 4 times, median of 5 cold
+// loads each. The app is built against the stand-in service on loopback.
+import { execSync, spawn, type ChildProcess } from 'node:child_process';
+import { resolve } from 'node:path';
+import { chromium, type Browser } from '@playwright/test';
+import { FIRST_SCREEN_JS_BUDGET, loadFirstScreen, type FirstScreen } from './first_screen_js.ts';
+
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const BASE_PORT = Number(process.env.BENCH_PORT ?? 8797);
+const MOCK_PORT = BASE_PORT;
+const APP_PORT = BASE_PORT + 1;
+const HELLO_PORT = BASE_PORT + 2;
+const APP_OUT = resolve('dist-bench/app');
+const HELLO_OUT = resolve('dist-bench/hello');
+const HELLO_CONFIG = 'bench/hello/vite.config.ts';
+
+interface Target {
+  name: string;
+  url: string;
+  text: string;
+}
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', {
+    encoding: 'utf8',
+  }).trim();
+}
+
+async function waitFor(url: string, ms = 60_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+async function coldLoad(browser: Browser, t: Target): Promise<FirstScreen> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    return await loadFirstScreen(page, t.url, t.text);
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+const env = {
+  ...process.env,
+  MOCK_PORT: String(MOCK_PORT),
+  VITE_API_BASE_URL: `http://127.0.0.1:${MOCK_PORT}`,
+  VITE_TILE_URL: `http://127.0.0.1:${MOCK_PORT}/tiles/{z}/{x}/{y}.png`,
+};
+execSync(`npx vite build --outDir ${APP_OUT} --emptyOutDir`, { env, stdio: 'ignore' });
+execSync(`npx vite build -c ${HELLO_CONFIG} --outDir ${HELLO_OUT} --emptyOutDir`, {
+  stdio: 'ignore',
+});
+
+const preview = (args: string[]) =>
+  spawn('npx', ['vite', 'preview', '--bypass-lock', ...args], {
+    env,
+    stdio: 'ignore',
+    detached: true,
+  });
+const servers: ChildProcess[] = [
+  spawn('npx', ['tsx', 'mocks/server.ts'], { env, stdio: 'ignore', detached: true }),
+  preview(['--outDir', APP_OUT, '--port', String(APP_PORT)]),
+  preview(['-c', HELLO_CONFIG, '--outDir', HELLO_OUT, '--port', String(HELLO_PORT)]),
+];
+try {
+  await waitFor(`http://127.0.0.1:${MOCK_PORT}/api/v1/config`);
+  await waitFor(`http://127.0.0.1:${APP_PORT}/`);
+  await waitFor(`http://127.0.0.1:${HELLO_PORT}/`);
+  const targets: Target[] = [
+    { name: 'app', url: `http://127.0.0.1:${APP_PORT}/`, text: 'Welcome to Zenvora' },
+    { name: 'hello world', url: `http://127.0.0.1:${HELLO_PORT}/`, text: 'Hello world' },
+  ];
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  const runs = new Map<string, FirstScreen[]>(targets.map((t) => [t.name, []]));
+  try {
+    // Alternate the two so that a busy moment of the machine hits both alike.
+    for (let i = 0; i < RUNS; i++) {
+      for (const t of targets) runs.get(t.name)!.push(await coldLoad(browser, t));
+    }
+  } finally {
+    await browser.close();
+  }
+  const [app, hello] = targets.map((t) => {
+    const r = runs.get(t.name)!;
+    return { js: r[0]!.jsGzipBytes, files: r[0]!.jsFiles, ms: median(r.map((x) => x.ms)) };
+  }) as [{ js: number; files: number; ms: number }, { js: number; files: number; ms: number }];
+  const rows = [
+    ['', 'app', 'hello world', 'app / hello'],
+    [
+      'first screen JavaScript (gzip)',
+      `${kib(app.js)} (${app.files} files)`,
+      `${kib(hello.js)} (${hello.files} files)`,
+      (app.js / hello.js).toFixed(2),
+    ],
+    [
+      `cold start, ${CPU_SLOWDOWN}x CPU slow-down (median of ${RUNS})`,
+      `${app.ms} ms`,
+      `${hello.ms} ms`,
+      (app.ms / hello.ms).toFixed(2),
+    ],
+  ];
+  const widths = rows[0]!.map((_, c) => Math.max(...rows.map((r) => r[c]!.length)));
+  for (const r of rows) console.log(r.map((cell, c) => cell.padEnd(widths[c]!)).join('  '));
+  console.log(
+    `size budget of the first screen: ${FIRST_SCREEN_JS_BUDGET} bytes; the app uses ${app.js}` +
+      (app.js > FIRST_SCREEN_JS_BUDGET ? ' (OVER BUDGET)' : ''),
+  );
+  if (app.js > FIRST_SCREEN_JS_BUDGET) process.exitCode = 1;
+} finally {
+  for (const s of servers) if (s.pid) process.kill(-s.pid, 'SIGTERM');
+}

@@ -1,0 +1,27 @@
+// Demo mode: the stand-in service on loopback and the Vite dev server pointed
+// at it. When either ends (or Ctrl+C), both end.
+import { runTogether } from './run_together.ts';
+
+const mockPort = process.env.MOCK_PORT ?? '8787';
+const base = `http://127.0.0.1:${mockPort}`;
+const env = {
+  ...process.env,
+  MOCK_PORT: mockPort,
+  // Orders placed in the demo move on by themselves, one step at this pace.
+  DEMO_ADVANCE_MS: process.env.DEMO_ADVANCE_MS ?? '15000',
+  VITE_API_BASE_URL: base,
+  VITE_WEB_BASE_URL: `${base}/web`,
+  VITE_TILE_URL: `${base}/tiles/{z}/{x}/{y}.png`,
+  VITE_PUSH_STAND_IN_URL: base,
+};
+
+process.exitCode = await runTogether(
+  [
+    { command: 'npx', args: ['tsx', 'mocks/server.ts'] },
+    {
+      command: 'npx',
+      args: ['vite', '--host', '127.0.0.1', '--port', process.env.PORT ?? '5173'],
+    },
+  ],
+  { env },
+);
