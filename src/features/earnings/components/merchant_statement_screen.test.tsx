@@ -8,6 +8,10 @@ import {
 import { MerchantStatementScreen } from '@/features/earnings/components/merchant_statement_screen';
 import type { StatementDeps } from '@/features/earnings/components/use_merchant_statement';
 
+// Pull-to-refresh is walked in the browser test; jsdom cannot place the refresher.
+vi.mock('@/ui/ionic/ion_refresher', () => ({ IonRefresher: () => null }));
+vi.mock('@/ui/ionic/ion_refresher_content', () => ({ IonRefresherContent: () => null }));
+
 const NOW = new Date(2026, 2, 15, 12, 0);
 
 interface Setup {
