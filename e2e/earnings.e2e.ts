@@ -115,13 +115,21 @@ test.describe('merchant earnings', () => {
     const again = page.waitForRequest((r) => r.url().includes('/merchant/statement'));
     await pullDown(page, '[data-key="merchant-statement"]');
     await again;
+    // The refresher settles before the next pull.
+    await expect(page.locator('[data-key="merchant-statement"] ion-refresher')).not.toHaveClass(
+      /refresher-(refreshing|completing|cancelling|pulling|ready)/,
+    );
     await standIn.fault({
       path: '/merchant/statement',
       status: 500,
       body: { message: 'Server is busy.' },
     });
     await pullDown(page, '[data-key="merchant-statement"]');
-    await expect(page.getByText('Could not refresh. Server is busy.')).toBeVisible();
+    await expect(page.locator('[data-key="statement-refresh-failed"]')).toHaveJSProperty(
+      'message',
+      'Could not refresh. Server is busy.',
+    );
+    await page.screenshot({ path: 'test-results/earnings-refresh-failed.png' });
     await expect(statement.getByText('You receive', { exact: true })).toBeVisible();
   });
 });

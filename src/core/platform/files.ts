@@ -30,6 +30,16 @@ function _plainPath(uri: string): string {
   return uri.replace(/^file:\/\//, '').replace(/\/$/, '');
 }
 
+/** Whether the phone's file system has a file or folder at that path. */
+export async function nativePathExists(path: string): Promise<boolean> {
+  try {
+    await Filesystem.stat({ path });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 const capacitorFiles = {
   async externalFolder() {
     try {
@@ -39,14 +49,7 @@ const capacitorFiles = {
       return null;
     }
   },
-  async exists(path: string) {
-    try {
-      await Filesystem.stat({ path });
-      return true;
-    } catch {
-      return false;
-    }
-  },
+  exists: nativePathExists,
   async makeFolder(path: string) {
     try {
       await Filesystem.mkdir({ path, recursive: true });

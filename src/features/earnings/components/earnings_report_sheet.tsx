@@ -15,13 +15,13 @@ import {
 } from 'ionicons/icons';
 import { presentModal } from '@/ui/present_modal';
 import {
+  NO_ROWS_TEXT,
   PERIOD_WORDS,
   REPORT_PERIODS,
   ReportPeriod,
   ReportRange,
   type EarningsReport,
 } from '@/features/earnings/model/earnings_report';
-import { NO_ROWS_TEXT } from '@/features/earnings/model/earnings_report_pdf';
 import {
   defaultSheetDeps,
   useReportSheet,

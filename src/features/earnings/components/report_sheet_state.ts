@@ -13,7 +13,6 @@ import {
   type EarningsReport,
 } from '@/features/earnings/model/earnings_report';
 import { ReportFileSaver, type ReportSaveResult } from '@/features/earnings/report_file_saver';
-import { makeReportPdf } from '@/features/earnings/report_assets';
 import { openReportPreview } from '@/features/earnings/report_preview_route';
 
 export const SAVE_FALLBACK_TEXT = (fileName: string) =>
@@ -34,7 +33,9 @@ export interface ReportSheetDeps {
 
 export const defaultSheetDeps = (showSaved: ReportSheetDeps['showSaved']): ReportSheetDeps => ({
   today: () => new Date(),
-  makePdf: makeReportPdf,
+  // The PDF writer, its fonts and the logo load at the first PDF.
+  makePdf: async (report) =>
+    (await import('@/features/earnings/report_assets')).makeReportPdf(report),
   preview: openReportPreview,
   save: (bytes, name) => ReportFileSaver.save(bytes, name),
   share: (bytes, name) => fileShare().shareFile(bytes, name, 'application/pdf'),

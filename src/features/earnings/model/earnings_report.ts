@@ -7,6 +7,9 @@ import { Money } from '@/core/format/money';
 import { AddressText } from '@/features/area';
 import { statementDate } from '@/features/earnings/model/merchant_statement';
 
+/** A report without rows has nothing to export. */
+export const NO_ROWS_TEXT = 'No completed orders in this period.';
+
 export enum ReportPeriod {
   daily = 'daily',
   weekly = 'weekly',

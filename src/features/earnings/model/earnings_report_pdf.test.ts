@@ -3,12 +3,13 @@ import { PDFDocument } from 'pdf-lib';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import {
   EarningsReport,
+  NO_ROWS_TEXT,
   ReportPeriod,
   ReportRange,
   ReportRole,
   type ReportRow,
 } from '@/features/earnings/model/earnings_report';
-import { EarningsReportPdf, NO_ROWS_TEXT } from '@/features/earnings/model/earnings_report_pdf';
+import { EarningsReportPdf } from '@/features/earnings/model/earnings_report_pdf';
 
 const font = (name: string) => new Uint8Array(readFileSync(`src/assets/fonts/${name}`));
 const REGULAR = font('NotoSans-Regular.ttf');

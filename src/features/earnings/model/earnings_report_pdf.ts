@@ -8,12 +8,11 @@
 import fontkit from '@pdf-lib/fontkit';
 import { PDFDocument, rgb, type PDFFont, type PDFImage, type PDFPage, type RGB } from 'pdf-lib';
 import {
+  NO_ROWS_TEXT,
   ReportRole,
   reportDateTime,
   type EarningsReport,
 } from '@/features/earnings/model/earnings_report';
-
-export const NO_ROWS_TEXT = 'No completed orders in this period.';
 
 const A4: [number, number] = [595.28, 841.89];
 const MARGIN = { left: 32, top: 32, right: 32, bottom: 28 };

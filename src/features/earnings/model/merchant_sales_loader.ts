@@ -5,10 +5,9 @@
 // totals the completed ones of any period. Loads queue one behind another and
 // each goes on from where the last one stopped.
 
-import type { JsonMap } from '@/core/api';
+import { toNum, type JsonMap } from '@/core/api';
 import { MerchantApi } from '@/features/merchant';
 import {
-  plainAmount,
   statementDate,
   type MerchantSalesTotals,
 } from '@/features/earnings/model/merchant_statement';
@@ -74,7 +73,7 @@ export class MerchantSalesLoader {
       const at = statementDate(b.completed_at);
       if (at === null || at < from || at >= to) continue;
       orders += 1;
-      const cost = plainAmount(b.item_cost);
+      const cost = toNum(b.item_cost);
       if (cost === null) withoutCost += 1;
       else sum += cost;
     }

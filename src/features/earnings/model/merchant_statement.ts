@@ -8,11 +8,6 @@ import { isMap, roundCents, toNum, toStr, type JsonMap } from '@/core/api';
 import { Money } from '@/core/format/money';
 import { parseIsoDateTime } from '@/core/format/iso_date';
 
-/** A decimal number from a number or a text with its "," removed; null otherwise. */
-export function plainAmount(v: unknown): number | null {
-  return toNum(v);
-}
-
 /**
  * A statement or report amount: a text loses its spaces and every "₱" and then
  * a leading "PHP" or "P"; thousands commas are dropped; NaN and the
@@ -23,9 +18,9 @@ export function statementAmount(v: unknown): number | null {
     let t = v.trim().replace(/₱/g, '').replace(/\s/g, '');
     if (t.startsWith('PHP')) t = t.slice(3);
     if (t.startsWith('P')) t = t.slice(1);
-    return plainAmount(t);
+    return toNum(t);
   }
-  return plainAmount(v);
+  return toNum(v);
 }
 
 /** The date reader of statements and bookings: an ISO date-time text, in local time. */
