@@ -37,3 +37,44 @@ export async function hideCurrentSnack(): Promise<void> {
     // nothing showing
   }
 }
+
+export interface SnackAction {
+  label: string;
+  run: () => void;
+  key?: string;
+}
+
+/**
+ * A snack bar with one action, replacing the one on show. Without a duration
+ * it stays until dismissed or used.
+ */
+export async function showActionSnack(
+  text: string,
+  action: SnackAction,
+  { durationMs, key }: { durationMs?: number; key?: string } = {},
+): Promise<void> {
+  await hideCurrentSnack();
+  try {
+    defineCustomElement();
+    const toast = await toastController.create({
+      message: text,
+      duration: durationMs ?? 0,
+      position: 'bottom',
+      animated: !reduceMotion(),
+      htmlAttributes: key ? { 'data-key': key } : undefined,
+      buttons: [
+        {
+          text: action.label,
+          role: 'action',
+          htmlAttributes: action.key ? { 'data-key': action.key } : undefined,
+          handler: () => {
+            action.run();
+          },
+        },
+      ],
+    });
+    await toast.present();
+  } catch {
+    // a message that cannot be shown is not worth failing over
+  }
+}
