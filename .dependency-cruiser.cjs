@@ -25,6 +25,8 @@ const FEATURES = [
   'earnings',
   'tracking',
   'home',
+  // The merchant's seat reservations and store settings (the alarm reads them).
+  'reservations',
   'merchant_alert',
   // Signs every side out, so it builds on all of them.
   'logout',
@@ -108,6 +110,13 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/', pathNot: ['^src/core/platform/', TEST_FILE] },
       to: { path: PLUGINS },
+    },
+    {
+      name: 'alarm-component-only-in-platform',
+      comment: 'The alarm component is reached only through core/platform/merchant_alarm.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/core/platform/merchant_alarm\\.ts$'] },
+      to: { path: '^packages/zenvora_alarm/' },
     },
     {
       name: 'no-dead-modules',

@@ -14,6 +14,7 @@ import { setIdStatus } from './handlers/customer_id';
 import { findAccount, issueToken } from './handlers/auth_state';
 import type { SeedRole } from './seed/accounts';
 import { bookingControl } from './booking_control';
+import { reservationControl } from './reservation_control';
 import { statementControl } from './statement_control';
 import { riderState } from './handlers/rider_state';
 
@@ -46,6 +47,7 @@ export function standInApp(): Express {
   });
 
   bookingControl(app);
+  reservationControl(app);
   statementControl(app);
 
   app.get('/__control/rider/positions', (_req, res) => {

@@ -1,10 +1,19 @@
 // The merchant side's frame: the title of the chosen tab, the customer-mode
-// banner and the tab's content. Opening it starts push for the merchant and
-// restores the store's catalogue words.
+// banner, the tab's content and the bottom bar. Opening it starts push for
+// the merchant (then, once per installation, the alarm set-up prompt), starts
+// the alarm, and restores and refreshes the store's catalogue words.
 
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon, IonPage } from '@ionic/react';
-import { receipt, receiptOutline, wallet, walletOutline } from 'ionicons/icons';
+import {
+  person,
+  personOutline,
+  receipt,
+  receiptOutline,
+  wallet,
+  walletOutline,
+} from 'ionicons/icons';
+import { IonFooter } from '@/ui/ionic/ion_footer';
 import { IonHeader } from '@/ui/ionic/ion_header';
 import { IonTitle } from '@/ui/ionic/ion_title';
 import { IonToolbar } from '@/ui/ionic/ion_toolbar';
@@ -14,26 +23,45 @@ import { PushService } from '@/features/push';
 import { CustomerModeBanner, CustomerSession, customerSessionUi } from '@/features/session';
 import { MerchantStatementScreen } from '@/features/earnings';
 import { MerchantApi } from '@/features/merchant';
+import { MerchantAlerts } from '@/features/merchant_alert';
+import { MerchantReservationApi } from '@/features/reservations';
+import { MerchantAccountScreen } from '@/features/merchant/screens/merchant_account_screen';
+import { alarmSetupOnce } from '@/features/merchant/screens/merchant_alarm_setup';
 import { MerchantOrdersScreen } from '@/features/merchant/screens/merchant_orders_screen';
 import css from '@/features/merchant/screens/merchant_home.module.css';
 
-/** The tabs of the home, in their order; the bottom bar shows once there is more than one. */
+/** The tabs of the home; each is built anew when chosen. */
 const TABS = [
   {
-    key: 'orders',
     title: 'Orders',
-    icon: receiptOutline,
-    iconOn: receipt,
+    key: 'orders',
+    icons: [receiptOutline, receipt],
     content: () => <MerchantOrdersScreen />,
   },
   {
-    key: 'earnings',
     title: 'Earnings',
-    icon: walletOutline,
-    iconOn: wallet,
+    key: 'earnings',
+    icons: [walletOutline, wallet],
     content: () => <MerchantStatementScreen />,
   },
+  {
+    title: 'Account',
+    key: 'account',
+    icons: [personOutline, person],
+    content: () => <MerchantAccountScreen />,
+  },
 ] as const;
+
+/** The cached words, then the store's own from its settings; failures after the restore are ignored. */
+async function _loadCatalogLabels(): Promise<void> {
+  await MerchantApi.restoreCatalogLabels();
+  try {
+    const settings = await MerchantReservationApi.instance.settings();
+    await MerchantApi.updateCatalogLabels(settings.labels, { merchantId: settings.merchantId });
+  } catch {
+    // the cached words stay
+  }
+}
 
 type BackEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
 
@@ -57,15 +85,16 @@ export default function MerchantHomeScreen() {
   useBackLeavesApp();
   useEffect(() => {
     shown.current = true;
-    void PushService.startFor('merchant');
-    // The store's catalogue words as cached at sign-in.
-    void MerchantApi.restoreCatalogLabels();
+    void PushService.startFor('merchant').finally(() => alarmSetupOnce(() => shown.current));
+    void MerchantAlerts.startForMerchant().catch(() => undefined);
+    void _loadCatalogLabels();
     return () => {
       shown.current = false;
     };
   }, []);
   const [index, setIndex] = useState(0);
-  const tab = TABS[index] ?? TABS[0];
+  // An index out of range shows the account tab, the last.
+  const tab = TABS[index] ?? TABS[2];
   return (
     <IonPage className={css.page} data-key="merchant-home">
       <IonHeader>
@@ -84,23 +113,22 @@ export default function MerchantHomeScreen() {
         />
       </IonHeader>
       {tab.content()}
-      {TABS.length > 1 ? (
-        <nav className={css.tabBar} data-key="merchant-tabs">
+      <IonFooter>
+        <nav className={css.tabBar}>
           {TABS.map((t, i) => (
             <button
               key={t.key}
               type="button"
-              className={`${css.tab} ${i === index ? css.tabOn : ''}`}
-              aria-selected={i === index}
+              className={`${css.tab} ${i === index ? css.tabSelected : ''}`}
               data-key={`tab-${t.key}`}
               onClick={() => setIndex(i)}
             >
-              <IonIcon icon={i === index ? t.iconOn : t.icon} aria-hidden="true" />
-              <span>{t.title}</span>
+              <IonIcon className={css.tabIcon} icon={t.icons[i === index ? 1 : 0]} />
+              {t.title}
             </button>
           ))}
         </nav>
-      ) : null}
+      </IonFooter>
     </IonPage>
   );
 }
