@@ -20,6 +20,7 @@ const FEATURES = [
   'checkout',
   'push',
   'merchant',
+  'merchant_catalogue',
   'rider',
   // Statements and reports: the merchant's statement, the rider's settlement rounding.
   'earnings',
