@@ -124,4 +124,9 @@ export const routes: AppRoute[] = [
     path: '/report-preview',
     component: page(() => import('@/features/earnings/screens/report_preview_screen')),
   },
+  {
+    path: '/chat/:side/:reference',
+    component: page(() => import('@/features/chat/screens/chat_route')),
+  },
+  { path: '/orders', component: page(() => import('@/features/orders/screens/my_orders_screen')) },
 ];
