@@ -80,7 +80,7 @@ export function CustomerHomeScreen() {
       <IonContent className="zen-home">
         <HomeHeader locating={locating} onPill={() => void locate()} />
         {/* Loyalty card: with the rewards feature. */}
-        <HomeVouchers />
+        <HomeVouchers stores={stores} />
         <HomeSearchBox onOpen={() => openSearch()} />
         <ScanQrTile onOpen={openStoreQrScan} />
         <HomeCategories onCategory={openCategory} />

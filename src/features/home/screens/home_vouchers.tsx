@@ -1,11 +1,11 @@
 // The home's first-order voucher banner and vouchers row: the banner reports
 // whether the first order's voucher is settled, which lets the row show.
 
-import { useState } from 'react';
-import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
 import { AppConfig } from '@/core/config/app_config';
 import { StoreRepository, type StoreListing } from '@/features/catalogue';
-import { homeStoresQuery, noPharmacies } from '@/features/discovery';
+import { noPharmacies } from '@/features/discovery';
+import type { HomeStores } from '@/features/home/screens/use_home_stores';
 import { openCreateAccount } from '@/features/account';
 import {
   HomeVouchersRow,
@@ -26,10 +26,23 @@ export async function openVouchers(stores: StoreListing[]): Promise<void> {
   await (signedIn ? openMyVouchers(stores) : openVoucherStores(stores));
 }
 
-export function HomeVouchers() {
-  const queryClient = useQueryClient();
+/** The home's first store list as the row reads it: settled once the home's load ends. */
+function useFirstList(stores: HomeStores): Promise<StoreListing[]> {
+  const [first] = useState(() => {
+    let settle: { ok: (l: StoreListing[]) => void; fail: (e: Error) => void } | null = null;
+    const promise = new Promise<StoreListing[]>((ok, fail) => (settle = { ok, fail }));
+    return { promise, settle: settle! };
+  });
+  useEffect(() => {
+    if (stores.state === 'loaded') first.settle.ok(stores.stores);
+    else if (stores.state === 'failed') first.settle.fail(new Error('The store list failed.'));
+  }, [stores, first]);
+  return first.promise;
+}
+
+export function HomeVouchers({ stores: homeStores }: { stores: HomeStores }) {
   const [settled, setSettled] = useState(false);
-  const [stores] = useState(() => queryClient.ensureQueryData(homeStoresQuery));
+  const stores = useFirstList(homeStores);
   return (
     <>
       <VoucherBanner onSignUp={openVoucherSignUp} onStateChanged={setSettled} />
