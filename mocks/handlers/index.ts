@@ -15,6 +15,7 @@ import { riderHandlers } from './rider';
 import { riderRegisterHandlers } from './rider_register';
 import { trackingHandlers } from './tracking';
 import { merchantReservationHandlers } from './merchant_reservations';
+import { reservationHandlers } from './reservations';
 import { proofPhotoHandlers } from './proof_photos';
 
 /** Every handler of the stand-in service, the fault handler first. */
@@ -36,5 +37,6 @@ export const handlers: RequestHandler[] = [
   ...riderHandlers,
   ...trackingHandlers,
   ...merchantReservationHandlers,
+  ...reservationHandlers,
   ...proofPhotoHandlers,
 ];

@@ -1,4 +1,8 @@
 // The public surface of this feature: other features import only from here.
 export * from './merchant_reservation_api';
 export * from './model/merchant_reservation';
+export * from './model/pickup_store';
+export * from './model/reservation';
 export * from './model/reservation_format';
+export * from './model/reservation_settings';
+export * from './reservation_api';
