@@ -6,3 +6,8 @@ export * from './model/reservation';
 export * from './model/reservation_format';
 export * from './model/reservation_settings';
 export * from './reservation_api';
+export * from './components/pickup_views';
+export * from './open_reservations';
+export * from './reservation_payment';
+export * from './reserve_form';
+export * from './components/home_reserve';

@@ -23,6 +23,7 @@ import {
   type JsonMap,
 } from '@/core/api';
 import { ConfigApi } from '@/core/config/config_api';
+import type { LatLng } from '@/core/format/geo';
 import { AddressNotSavedException, IdNotSubmittedException } from '@/features/identity';
 import { PaymentUpload, type ProofFile } from '@/features/payment';
 import { CustomerSession } from '@/features/session';
@@ -116,10 +117,8 @@ export class ReservationApi {
     });
   }
 
-  async stores(point?: { latitude: number; longitude: number } | null): Promise<PickupStore[]> {
-    const query = point
-      ? { lat: _coordinate(point.latitude), lng: _coordinate(point.longitude) }
-      : undefined;
+  async stores(point?: LatLng | null): Promise<PickupStore[]> {
+    const query = point ? { lat: _coordinate(point.lat), lng: _coordinate(point.lng) } : undefined;
     return PickupStore.parseList(await this._request('GET', '/reservations/merchants', { query }));
   }
 

@@ -18,6 +18,7 @@ import { shopsOf, useHomeStores } from '@/features/home/screens/use_home_stores'
 import { useMyLocation } from '@/features/home/screens/use_my_location';
 import { CustomerSession, CustomerSessionException } from '@/features/session';
 import { LegalLinksSection } from '@/features/account';
+import { HomeReserve } from '@/features/reservations';
 import { hideCurrentSnack, showPlainSnack } from '@/ui/plain_snack';
 import { startCustomerPush } from '@/features/home/screens/customer_push';
 import '@/features/home/screens/customer_home.css';
@@ -72,6 +73,7 @@ export function CustomerHomeScreen() {
         ) : (
           <FeaturedCarousel stores={loaded} onOpen={openStorePage} />
         )}
+        <HomeReserve />
         <HomeShopsRow shops={shopsOf(loaded)} onOpen={openStorePage} />
         <HomeCommunityBanner />
         <LegalLinksSection compact />

@@ -3,29 +3,13 @@
 // dates: a "YYYY-MM-DD" text is that day where the phone is, never the UTC
 // midnight of a date-time parse.
 
+import { daysBetween, isoDay, localDay } from '@/core/format/calendar_days';
 import { parseIsoDateTime } from '@/core/format/iso_date';
+
+export { addDays, daysBetween, localDay } from '@/core/format/calendar_days';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const DAY_MS = 86_400_000;
-
-/** Local midnight of the day a moment falls on. */
-export function localDay(moment: Date): Date {
-  return new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
-}
-
-/** The local day `n` calendar days after the day of `day` (a 23- or 25-hour day counts as one). */
-export function addDays(day: Date, n: number): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + n);
-}
-
-/** Calendar days from the day of `from` to the day of `to` (negative when `to` is earlier). */
-export function daysBetween(from: Date, to: Date): number {
-  const a = Date.UTC(from.getFullYear(), from.getMonth(), from.getDate());
-  const b = Date.UTC(to.getFullYear(), to.getMonth(), to.getDate());
-  return Math.round((b - a) / DAY_MS);
-}
-
 /** The month's three letters and the day without a leading zero, of a local day. */
 export function reservationMonthDay(day: Date): string {
   return `${MONTHS[day.getMonth()]} ${day.getDate()}`;
@@ -46,10 +30,7 @@ export function reservationDayLabel(day: Date, now: Date = new Date()): string {
 
 /** "YYYY-MM-DD" of the local calendar day. */
 export function reservationIsoDate(day: Date): string {
-  const y = String(day.getFullYear()).padStart(4, '0');
-  const m = String(day.getMonth() + 1).padStart(2, '0');
-  const d = String(day.getDate()).padStart(2, '0');
-  return `${y}-${m}-${d}`;
+  return isoDay(day);
 }
 
 /**
