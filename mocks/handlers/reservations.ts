@@ -172,7 +172,7 @@ export function customerView(r: Obj): Obj {
     merchant: {
       id: r.merchant_id,
       name: typeof r.merchant_name === 'string' ? r.merchant_name : store.name,
-      address: store.address ?? '',
+      address: String(store.address ?? '').split(',')[0] ?? '',
       town: restaurantOf(Number(r.merchant_id))?.town ?? '',
       mobile: '09175550101',
       logo_url: store.logo_url ?? null,
