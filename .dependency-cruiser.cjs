@@ -8,11 +8,14 @@
 // features listed before it. Screens may use any feature's index.
 const FEATURES = [
   'session',
+  // Every side's order chat: used by the tracking, rider and store screens.
+  'chat',
   'area',
   'identity',
   'account',
   'ratings',
   'catalogue',
+  'discovery',
   'bookings',
   'orders',
   'payment',
@@ -22,6 +25,8 @@ const FEATURES = [
   'merchant',
   'merchant_catalogue',
   'rider',
+  // Statements and reports: the merchant's statement, the rider's settlement rounding.
+  'earnings',
   'tracking',
   'home',
   // The merchant's seat reservations and store settings (the alarm reads them).

@@ -5,16 +5,19 @@ import { authHandlers } from './auth';
 import { bookingHandlers } from './bookings';
 import { locationHandlers } from './locations';
 import { storeHandlers } from './stores';
+import { discoveryHandlers } from './discovery';
 import { paymentHandlers } from './payments';
 import { customerSessionHandlers } from './customer_session';
 import { merchantHandlers } from './merchant';
 import { merchantMenuHandlers } from './merchant_menu';
+import { merchantStatementHandlers } from './merchant_statement';
 import { deviceTokenHandlers } from './device_tokens';
 import { accountPasswordHandlers } from './account_password';
 import { customerIdHandlers } from './customer_id';
 import { riderHandlers } from './rider';
 import { riderRegisterHandlers } from './rider_register';
 import { trackingHandlers } from './tracking';
+import { chatMessageHandlers } from './chat';
 import { merchantReservationHandlers } from './merchant_reservations';
 import { reservationHandlers } from './reservations';
 import { proofPhotoHandlers } from './proof_photos';
@@ -28,16 +31,19 @@ export const handlers: RequestHandler[] = [
   ...authHandlers,
   ...bookingHandlers,
   ...locationHandlers,
+  ...discoveryHandlers,
   ...storeHandlers,
   ...paymentHandlers,
   ...customerSessionHandlers,
   ...merchantHandlers,
   ...merchantMenuHandlers,
+  ...merchantStatementHandlers,
   ...deviceTokenHandlers,
   ...accountPasswordHandlers,
   ...customerIdHandlers,
   ...riderHandlers,
   ...trackingHandlers,
+  ...chatMessageHandlers,
   ...merchantReservationHandlers,
   ...reservationHandlers,
   ...proofPhotoHandlers,
