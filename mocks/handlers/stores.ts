@@ -24,7 +24,7 @@ function forCustomer(list: Record<string, unknown>[], request: Request) {
   return list.map((s) => withVoucherState(s, id));
 }
 
-function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = (d: number) => (d * Math.PI) / 180;
   const a =
     Math.sin(rad(lat2 - lat1) / 2) ** 2 +
