@@ -1,5 +1,5 @@
 // Steps that several browser tests walk the same way.
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { PAYEE_QR_PNG_BASE64 } from '../mocks/seed/payments';
 
@@ -54,4 +54,40 @@ export async function attachReceipt(page: Page) {
     buffer: Buffer.from(PAYEE_QR_PNG_BASE64, 'base64'),
   });
   await expect(page.getByText('Screenshot: gcash-receipt.png')).toBeVisible();
+}
+
+/** The stand-in's API, for setting up state without the screens. */
+export const MOCK_API = `http://127.0.0.1:${process.env.E2E_MOCK_PORT ?? 8788}/api/v1`;
+
+/** The demo customer places a GCash food order through the API; answers its reference. */
+export async function placeGcashBooking(request: APIRequestContext) {
+  const login = await request.post(`${MOCK_API}/customer/login`, {
+    data: { login: 'demo@zenvora.ph', password: 'demo1234', device: 'android' },
+  });
+  const { token } = (await login.json()) as { token: string };
+  const auth = { Authorization: `Bearer ${token}`, Accept: 'application/json' };
+  const placed = await request.post(`${MOCK_API}/customer/bookings`, {
+    headers: auth,
+    data: {
+      service_id: 1,
+      payment_method: 'gcash',
+      details:
+        'FOOD ORDER from Kusina ni Aling Nena: 1x Adobo Rice Meal (₱120). Items subtotal: ₱120',
+      pickup_address: 'P. Guevarra St, Santa Cruz, Laguna',
+      dropoff_address: 'Brgy. Bagumbayan, Santa Cruz, Laguna',
+      first_name: 'Juan Dela Cruz',
+      mobile: '09171234567',
+    },
+  });
+  expect(placed.status()).toBe(201);
+  const reference = ((await placed.json()) as { data: { reference: string } }).data.reference;
+  return { token, reference, auth };
+}
+
+/** The app starts with this customer token kept (as after a sign-in). */
+export async function signInWithToken(page: Page, token: string) {
+  await page.addInitScript(
+    (t) => localStorage.setItem('zenvora_secure.zenvora_customer_token', t),
+    token,
+  );
 }
