@@ -24,7 +24,9 @@ test.describe('payment screen', () => {
     await page.locator('[data-key="payment-send"]').click();
     await expect(page.locator('[data-key="order-reference"]')).toContainText(reference);
 
-    const after = await request.get(`${MOCK_API}/customer/bookings/${reference}`, { headers: auth });
+    const after = await request.get(`${MOCK_API}/customer/bookings/${reference}`, {
+      headers: auth,
+    });
     const payment = ((await after.json()) as { data: { payment: Record<string, unknown> } }).data
       .payment;
     expect(payment).toMatchObject({

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { accountSide, type Side } from '@/features/session';
 import { BusyScreen } from '@/ui/busy_screen';
 import { TitleBar } from '@/ui/title_bar';
+import { Page } from '@/ui/page';
 
 /** The Account tab: the account screen of whichever side is signed in. */
 export default function AccountRouter() {
@@ -19,11 +20,11 @@ export default function AccountRouter() {
   if (!side) return <BusyScreen />;
   const label = side === 'rider' ? 'Rider' : side === 'merchant' ? 'Merchant' : 'Customer';
   return (
-    <IonPage>
+    <Page>
       <TitleBar title="Account" />
       <IonContent className="ion-padding">
         <p data-key="account-side">{label} account signed in.</p>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

@@ -2,15 +2,7 @@
 // neither the phone nor the account knows it.
 
 import { useEffect, useRef, useState } from 'react';
-import {
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonPage,
-} from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonIcon, IonInput, IonItem } from '@ionic/react';
 import { callOutline, checkmarkOutline, personOutline } from 'ionicons/icons';
 import { navigator } from '@/core/nav/navigation';
 import type { Contact } from '@/features/session';
@@ -21,6 +13,7 @@ import {
 } from '@/features/account/contact_details_result';
 import { TitleBar } from '@/ui/title_bar';
 import { useRouteLeft } from '@/ui/hooks/use_route_left';
+import { Page } from '@/ui/page';
 
 export function ContactDetailsScreen({ onDone }: { onDone?: (c: Contact) => void }) {
   const [name, setName] = useState('');
@@ -50,7 +43,7 @@ export function ContactDetailsScreen({ onDone }: { onDone?: (c: Contact) => void
   };
 
   return (
-    <IonPage>
+    <Page>
       <TitleBar title="Contact Details" />
       <IonContent className="ion-padding">
         <h2 style={{ fontWeight: 700 }}>Who should we contact?</h2>
@@ -88,7 +81,7 @@ export function ContactDetailsScreen({ onDone }: { onDone?: (c: Contact) => void
           Save Contact Details
         </IonButton>
       </IonFooter>
-    </IonPage>
+    </Page>
   );
 }
 

@@ -2,7 +2,7 @@
 // accepts orders from this customer.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { homeOutline } from 'ionicons/icons';
 import { navigator } from '@/core/nav/navigation';
 import { ApiException } from '@/core/api/api_exception';
@@ -15,6 +15,7 @@ import {
 } from '@/features/account/customer_address_result';
 import { TitleBar } from '@/ui/title_bar';
 import { useRouteLeft } from '@/ui/hooks/use_route_left';
+import { Page } from '@/ui/page';
 
 export function CustomerAddressScreen({ onSaved }: { onSaved?: () => void }) {
   const [place] = useState(() => new PlaceAddressController());
@@ -61,7 +62,7 @@ export function CustomerAddressScreen({ onSaved }: { onSaved?: () => void }) {
   };
 
   return (
-    <IonPage>
+    <Page>
       <TitleBar title="Add your address" />
       <IonContent className="ion-padding">
         <div
@@ -110,7 +111,7 @@ export function CustomerAddressScreen({ onSaved }: { onSaved?: () => void }) {
           {saving ? <IonSpinner name="crescent" color="light" style={{ width: 20 }} /> : 'Save'}
         </IonButton>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }
 

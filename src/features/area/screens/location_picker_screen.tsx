@@ -9,7 +9,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonPage,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
@@ -37,6 +36,7 @@ import {
   ZoomButtons,
 } from '@/features/area/screens/picker_sections';
 import '@/features/area/components/location.css';
+import { Page } from '@/ui/page';
 
 const minZoom = 5;
 const maxZoom = 19;
@@ -108,7 +108,7 @@ export function LocationPickerScreen({
   };
 
   return (
-    <IonPage className="zen-picker">
+    <Page className="zen-picker">
       <IonHeader className="ion-no-border">
         <IonToolbar className="zen-picker__toolbar">
           <IonButtons slot="start">
@@ -150,6 +150,6 @@ export function LocationPickerScreen({
           />
         </div>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

@@ -2,7 +2,7 @@
 // and the totals over the service's quote; goes on to the checkout.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonFooter } from '@ionic/react';
 import { navigator } from '@/core/nav/navigation';
 import { CatalogLabels, WatchedStoreClosedBanner, useStoreStatusWatch } from '@/features/catalogue';
 import { CartStore, type CartLine } from '@/features/cart/cart_store';
@@ -30,6 +30,7 @@ import { CartQuoter } from '@/features/cart/screens/cart_quote';
 import { cartTotalsOf } from '@/features/cart/screens/cart_totals_of';
 import { showUndoSnack } from '@/features/cart/screens/undo_snack';
 import { TitleBar } from '@/ui/title_bar';
+import { Page } from '@/ui/page';
 
 export function CartScreen() {
   const items = useStore(CartStore.items);
@@ -115,7 +116,7 @@ export function CartScreen() {
   };
 
   return (
-    <IonPage data-key="cart-screen">
+    <Page data-key="cart-screen">
       <TitleBar
         title="Your Cart"
         end={
@@ -172,7 +173,7 @@ export function CartScreen() {
           </div>
         </IonFooter>
       ) : null}
-    </IonPage>
+    </Page>
   );
 }
 

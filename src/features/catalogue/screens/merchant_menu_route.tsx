@@ -3,20 +3,14 @@
 
 import { useEffect, useState } from 'react';
 import { useParams } from 'react-router-dom';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonToolbar,
-} from '@ionic/react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import type { StoreListing } from '@/features/catalogue/model/store_listing';
 import { StoreRepository } from '@/features/catalogue/store_repository';
 import { ZenvoraApiError } from '@/features/catalogue/zenvora_api';
 import { BusyScreen } from '@/ui/busy_screen';
 import { StoreHandoff } from '@/features/catalogue/open_store_page';
 import { MerchantMenuScreen } from '@/features/catalogue/screens/merchant_menu_screen';
+import { Page } from '@/ui/page';
 
 type Found = { listing: StoreListing } | { missing: string } | null;
 
@@ -48,7 +42,7 @@ export default function MerchantMenuRoute() {
   if (found === null) return <BusyScreen />;
   if ('missing' in found) {
     return (
-      <IonPage>
+      <Page>
         <IonHeader>
           <IonToolbar>
             <IonButtons slot="start">
@@ -59,7 +53,7 @@ export default function MerchantMenuRoute() {
         <IonContent className="ion-padding">
           <p data-key="store-not-found">{found.missing}</p>
         </IonContent>
-      </IonPage>
+      </Page>
     );
   }
   return (

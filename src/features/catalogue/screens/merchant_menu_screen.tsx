@@ -2,7 +2,7 @@
 // with its add buttons, and the bar that shows the cart.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonFooter, IonPage, IonSpinner, IonIcon } from '@ionic/react';
+import { IonContent, IonFooter, IonSpinner, IonIcon } from '@ionic/react';
 import { eyeOutline } from 'ionicons/icons';
 import { ZenvoraContact } from '@/core/config/contact';
 import { openExternal } from '@/core/platform/browser';
@@ -30,6 +30,7 @@ import {
 import { labelsOf, useStorePage } from '@/features/catalogue/screens/use_store_page';
 import '@/features/catalogue/screens/store_page.css';
 import { TitleBar } from '@/ui/title_bar';
+import { Page } from '@/ui/page';
 
 interface SheetRequest {
   item: ItemMap & { price: number };
@@ -127,7 +128,7 @@ export function MerchantMenuScreen({
   ) : null;
 
   return (
-    <IonPage data-key="store-page">
+    <Page data-key="store-page">
       <TitleBar title={storeName} />
       <IonContent>
         {preview ? (
@@ -193,6 +194,6 @@ export function MerchantMenuScreen({
           onDone={sheet.resolve}
         />
       ) : null}
-    </IonPage>
+    </Page>
   );
 }

@@ -2,7 +2,7 @@
 // the totals over a fresh quote; "Place Order" turns the cart into a booking.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonFooter } from '@ionic/react';
 import {
   CartStore,
   type CartLine,
@@ -30,6 +30,7 @@ import {
   type CheckoutSnapshot,
 } from '@/features/checkout/screens/order_placement';
 import { TitleBar } from '@/ui/title_bar';
+import { Page } from '@/ui/page';
 
 const section = { fontSize: 16, fontWeight: 700, margin: '18px 0 8px' } as const;
 
@@ -163,7 +164,7 @@ export function CheckoutScreen({ input }: { input: CheckoutRouteState | null }) 
   const busy = q.loading || placing;
 
   return (
-    <IonPage data-key="checkout-screen">
+    <Page data-key="checkout-screen">
       <TitleBar title="Checkout" backHref="/cart" />
       <IonContent className="ion-padding">
         <div style={section}>Delivery Information</div>
@@ -233,6 +234,6 @@ export function CheckoutScreen({ input }: { input: CheckoutRouteState | null }) 
           </IonButton>
         </div>
       </IonFooter>
-    </IonPage>
+    </Page>
   );
 }

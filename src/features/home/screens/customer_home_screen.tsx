@@ -2,7 +2,7 @@
 // bottom bar. The store list is loaded once and shared by every section.
 
 import { useState } from 'react';
-import { IonButton, IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonSpinner } from '@ionic/react';
 import { FeaturedCarousel } from '@/features/home/screens/home_featured';
 import { HomeBottomNav } from '@/features/home/screens/home_bottom_nav';
 import { HomeHeader } from '@/features/home/screens/home_header';
@@ -16,6 +16,7 @@ import { openStorePage } from '@/features/catalogue';
 import { shopsOf, useHomeStores } from '@/features/home/screens/use_home_stores';
 import { useMyLocation } from '@/features/home/screens/use_my_location';
 import '@/features/home/screens/customer_home.css';
+import { Page } from '@/ui/page';
 
 export function CustomerHomeScreen() {
   const [selected, setSelected] = useState(0);
@@ -23,7 +24,7 @@ export function CustomerHomeScreen() {
   const { locating, locate } = useMyLocation();
   const loaded = stores.state === 'loaded' ? stores.stores : [];
   return (
-    <IonPage data-key="customer-home">
+    <Page data-key="customer-home">
       <IonContent className="zen-home">
         <HomeHeader locating={locating} onPill={() => void locate()} />
         <HomePromoCard />
@@ -50,6 +51,6 @@ export function CustomerHomeScreen() {
       <IonFooter className="ion-no-border">
         <HomeBottomNav selected={selected} onHome={() => setSelected(0)} />
       </IonFooter>
-    </IonPage>
+    </Page>
   );
 }

@@ -1,14 +1,15 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { arrowForward, bicycle, locationSharp, logInOutline } from 'ionicons/icons';
 import { navigator } from '@/core/nav/navigation';
 import logoUrl from '@/assets/zenvora_logo.png';
 import { WelcomeTownText } from '@/features/home/screens/welcome_town_text';
 import '@/features/home/screens/welcome_screen.css';
+import { Page } from '@/ui/page';
 
 /** The first screen of a phone on which nobody is signed in. */
 export function WelcomeScreen() {
   return (
-    <IonPage>
+    <Page>
       <IonContent className="zen-welcome">
         <div className="zen-welcome__column">
           <img className="zen-welcome__logo" src={logoUrl} alt="Zenvora PH" height={88} />
@@ -60,6 +61,6 @@ export function WelcomeScreen() {
           </footer>
         </div>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

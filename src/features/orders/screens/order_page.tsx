@@ -2,9 +2,10 @@
 
 import { useCallback, useEffect, useState } from 'react';
 import { useParams } from 'react-router-dom';
-import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { BookingService, type ZenvoraOrder } from '@/features/bookings';
 import { TitleBar } from '@/ui/title_bar';
+import { Page } from '@/ui/page';
 
 type Load = { order: ZenvoraOrder } | { error: string } | null;
 
@@ -27,7 +28,7 @@ export default function OrderPage() {
     };
   }, [reference, attempt]);
   return (
-    <IonPage data-key="order-page">
+    <Page data-key="order-page">
       <TitleBar title="Your Order" />
       <IonContent className="ion-padding">
         <p style={{ color: 'var(--ion-color-medium)', marginBottom: 4 }}>Booking reference</p>
@@ -58,6 +59,6 @@ export default function OrderPage() {
           </>
         ) : null}
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

@@ -4,7 +4,7 @@
 
 import { useEffect, useState } from 'react';
 import { useLocation, useParams } from 'react-router-dom';
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { navigator } from '@/core/nav/navigation';
 import { apiPath, isMap, toNum } from '@/core/api';
 import { BookingService, BookingTotal } from '@/features/bookings';
@@ -14,6 +14,7 @@ import { BusyScreen } from '@/ui/busy_screen';
 import { PaymentScreen } from '@/features/payment/screens/payment_screen';
 import type { PaymentRouteState } from '@/features/payment/open_payment';
 import { orderPagePath } from '@/features/orders';
+import { Page } from '@/ui/page';
 
 export type { PaymentRouteState } from '@/features/payment/open_payment';
 
@@ -78,7 +79,7 @@ export default function PaymentRoute() {
   }, [reference, attempt]);
   if (failure !== null) {
     return (
-      <IonPage>
+      <Page>
         <IonContent className="ion-padding">
           <p data-key="payment-load-error">{failure}</p>
           <IonButton
@@ -93,7 +94,7 @@ export default function PaymentRoute() {
             Skip for now
           </IonButton>
         </IonContent>
-      </IonPage>
+      </Page>
     );
   }
   if (!loaded) return <BusyScreen />;

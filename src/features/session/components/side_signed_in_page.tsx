@@ -1,9 +1,10 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { Page } from '@/ui/page';
 
 /** A plain page that says which side is signed in (its home is not here yet). */
 export function SideSignedInPage({ side }: { side: string }) {
   return (
-    <IonPage>
+    <Page>
       <IonHeader>
         <IonToolbar color="primary">
           <IonTitle>Zenvora PH</IonTitle>
@@ -12,6 +13,6 @@ export function SideSignedInPage({ side }: { side: string }) {
       <IonContent className="ion-padding">
         <p data-key="side-signed-in">{side} account signed in.</p>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

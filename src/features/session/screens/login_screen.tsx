@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { navigator } from '@/core/nav/navigation';
 import logoUrl from '@/assets/zenvora_logo.png';
 import { googleSignInOffered } from '@/core/platform/google_sign_in';
@@ -11,6 +11,7 @@ import { hideCurrentSnack, showPlainSnack } from '@/ui/plain_snack';
 import { LoginCustomerBox } from '@/features/session/screens/login_customer_box';
 import { useLoginBack } from '@/features/session/screens/use_login_back';
 import '@/features/session/screens/login_screen.css';
+import { Page } from '@/ui/page';
 
 export const EMPTY_LOGIN_TEXT = 'Enter your username or email and password.';
 export const NOT_REGISTERED_TEXT = 'No account found. Please register first.';
@@ -96,7 +97,7 @@ export function LoginScreen({ checkout = false }: LoginScreenProps) {
   };
 
   return (
-    <IonPage>
+    <Page>
       <IonContent className="zen-login">
         <div className="zen-login__column">
           <img className="zen-login__logo" src={logoUrl} alt="Zenvora PH" height={84} />
@@ -114,6 +115,6 @@ export function LoginScreen({ checkout = false }: LoginScreenProps) {
           />
         </div>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }
