@@ -164,4 +164,43 @@ test.describe('store catalogue', () => {
     await home.locator('[data-key="home-stores-retry"]').click();
     await expect(home.locator('[data-key="featured-store-101"]')).toBeVisible();
   });
+
+  test('back closes the options sheet and the new-cart dialog before it leaves the store', async ({
+    page,
+  }) => {
+    await page.goto('/customer-home');
+    const home = page.locator('[data-key="customer-home"]:visible');
+    await home.locator('[data-key="featured-store-101"]').click();
+    const store = page.locator('[data-key="store-page"]:visible');
+    await store.locator('[data-key="menu-item-add-1001"]').click();
+    const sheet = page.locator('ion-modal.zen-product-modal');
+    await expect(page.locator('[data-key="product-sheet-add"]')).toBeVisible();
+    await page.goBack();
+    await expect(sheet).toBeHidden();
+    await expect(store.locator('h1')).toHaveText('Kusina ni Aling Nena');
+    await expect(page).toHaveURL(/\/store\/101$/);
+
+    // The sheet opens again as new; picking and adding still work.
+    await store.locator('[data-key="menu-item-add-1001"]').click();
+    await page.locator('[data-key="product-choice-302"]').click();
+    await page.locator('[data-key="product-sheet-add"]').click();
+    await expect(store.locator('[data-key="store-cart-count"]')).toHaveText('1');
+
+    await page.goBack();
+    await home.locator('[data-key="shop-store-104"]').click();
+    await expect(store.locator('h1')).toHaveText('Lumban Burda Shop');
+    await store.locator('[data-key="menu-item-add-4002"]').click();
+    const dialog = page.locator('ion-alert');
+    await expect(dialog).toContainText('Start new cart?');
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(store.locator('h1')).toHaveText('Lumban Burda Shop');
+    // Closed without an answer: the cart of the other store stays.
+    await expect(store.locator('[data-key="store-cart-count"]')).toHaveText('1');
+
+    // With nothing open, back leaves the store as before.
+    await page.goBack();
+    await expect(home.locator('[data-key="featured-store-101"]')).toBeVisible();
+    await expect(page).toHaveURL(/\/customer-home$/);
+  });
 });

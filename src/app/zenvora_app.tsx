@@ -14,10 +14,12 @@ import { routes } from '@/app/routes';
 import { StartupGate } from '@/app/startup_gate';
 import { setNavigator } from '@/core/nav/navigation';
 import { MerchantAlertOverlay } from '@/app/merchant_alert_overlay';
+import { BackButtonRoot, installBackButton } from '@/ui/back_button';
 
 const reducedMotion =
   typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
 setupIonicReact({ mode: 'md', animated: !reducedMotion });
+installBackButton();
 
 /** Registers the router as the one global navigator. */
 function NavigatorBridge() {
@@ -62,6 +64,7 @@ export function ZenvoraApp() {
     <IonApp>
       <IonReactRouter>
         <NavigatorBridge />
+        <BackButtonRoot />
         <MerchantAlertOverlay>
           <IonRouterOutlet>
             <Route path="/" element={<StartupGate />} />

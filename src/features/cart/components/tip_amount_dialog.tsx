@@ -1,6 +1,7 @@
 // The "Other tip amount" dialog: a whole peso amount of up to 5 digits.
 
 import { useEffect, useRef, useState } from 'react';
+import { BackPriority, useBackButton } from '@/ui/back_button';
 
 const backdropStyle = {
   position: 'fixed',
@@ -30,21 +31,11 @@ export function TipAmountDialog({
 }) {
   const [text, setText] = useState(initial);
   const input = useRef<HTMLInputElement>(null);
-  const close = useRef(onClose);
-  useEffect(() => {
-    close.current = onClose;
-  });
   useEffect(() => {
     input.current?.focus();
-    // The phone's back button closes the dialog without a change.
-    const onBack = (e: Event) =>
-      (e as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(
-        200,
-        () => close.current(null),
-      );
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
   }, []);
+  // Back closes the dialog without a change.
+  useBackButton(BackPriority.dialog, () => onClose(null));
   const save = () => {
     const n = Number.parseFloat(text.trim());
     onClose(Number.isFinite(n) ? n : 0);

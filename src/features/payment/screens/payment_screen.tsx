@@ -1,8 +1,7 @@
 // The payment screen: what to pay for a prepaid method and to whom, and the
 // form that sends the payment's reference number and optional screenshot.
 
-import { useEffect } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { hourglassOutline } from 'ionicons/icons';
 import { PaymentAmountCard } from '@/features/payment/screens/payment_amount_card';
 import { PaymentPayeeCard } from '@/features/payment/screens/payment_payee_card';
@@ -11,27 +10,17 @@ import { usePaymentForm } from '@/features/payment/screens/use_payment_form';
 import type { PaymentScreenProps, QrFileSaver } from '@/features/payment/screens/payment_types';
 import '@/features/payment/screens/payment_screen.css';
 import { TitleBar } from '@/ui/title_bar';
+import { BackPriority, useBackButton } from '@/ui/back_button';
+import { Page } from '@/ui/page';
 
 export type { PaymentScreenProps, QrFileSaver } from '@/features/payment/screens/payment_types';
 
 export function PaymentScreen(props: PaymentScreenProps & { saver?: QrFileSaver }) {
   const form = usePaymentForm(props, props.saver);
-  const { isSending } = form;
-  useEffect(() => {
-    // While a send runs the back button stays on this screen.
-    const onBack = (e: Event) =>
-      (
-        e as CustomEvent<{
-          register: (priority: number, handler: (next: () => void) => void) => void;
-        }>
-      ).detail.register(150, (next) => {
-        if (!isSending()) next();
-      });
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [isSending]);
+  // While a send runs the back button stays on this screen.
+  useBackButton(BackPriority.hold, () => {}, form.sending);
   return (
-    <IonPage data-key="payment-screen">
+    <Page data-key="payment-screen">
       <TitleBar title="Payment" color="primary" backDisabled={form.sending} />
       <IonContent className="ion-padding zen-pay-content">
         <PaymentAmountCard
@@ -60,6 +49,6 @@ export function PaymentScreen(props: PaymentScreenProps & { saver?: QrFileSaver 
         )}
         <PaymentAfterCard form={form} />
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }
