@@ -12,6 +12,36 @@ const pluginPackages = [
   'capacitor-secure-storage-plugin',
 ];
 
+const plugins = { group: pluginPackages, message: 'Use src/core/platform/.' };
+
+const wrappedIonic = [
+  {
+    name: '@ionic/react',
+    importNames: ['IonPage'],
+    message: 'Use Page from src/ui/page.',
+  },
+  {
+    name: '@ionic/react',
+    importNames: ['IonToast', 'useIonToast'],
+    message: 'Use showSnack from src/ui/snack.',
+  },
+  ...['@ionic/core', '@ionic/core/components'].map((name) => ({
+    name,
+    importNames: ['toastController'],
+    message: 'Use showSnack from src/ui/snack.',
+  })),
+];
+
+const backMessage = 'Use useBackButton from src/ui/back_button.';
+const backListeners = [
+  { selector: "Literal[value='ionBackButton']", message: backMessage },
+  { selector: "Literal[value='backbutton']", message: backMessage },
+  {
+    selector: "CallExpression[callee.property.name='addListener'][arguments.0.value='backButton']",
+    message: backMessage,
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -47,15 +77,25 @@ export default tseslint.config(
     },
   },
   {
-    // Device plugins are reached only through the platform layer.
+    // Device plugins are reached only through the platform layer, and the
+    // Ionic pieces that the app wraps only through src/ui/.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/core/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: pluginPackages, message: 'Use src/core/platform/.' }] },
-      ],
-    },
+    ignores: ['src/core/platform/**', 'src/ui/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: wrappedIonic, patterns: [plugins] }] },
+  },
+  {
+    files: ['src/core/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: wrappedIonic }] },
+  },
+  {
+    files: ['src/ui/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [plugins] }] },
+  },
+  {
+    // Back-button listeners: useBackButton from src/ui/back_button.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/**', 'src/test/**', '**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...backListeners] },
   },
   {
     // Playwright fixtures call their `use` argument, which is no React hook.

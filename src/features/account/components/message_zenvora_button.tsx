@@ -5,9 +5,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { chatbubbleEllipsesOutline } from 'ionicons/icons';
 import { MessageZenvora } from '@/features/account/message_zenvora';
-import { hideCurrentSnack, showPlainSnack } from '@/ui/plain_snack';
-
-export const messengerFailedText = 'Could not open Messenger. Please try again later.';
+import { showSnack, SnackText } from '@/ui/snack';
 
 export interface MessageZenvoraButtonProps {
   color?: string;
@@ -43,8 +41,7 @@ export function MessageZenvoraButton({
     if (!mounted.current) return;
     setBusy(false);
     if (!opened) {
-      await hideCurrentSnack();
-      await showPlainSnack(messengerFailedText, { durationMs: 4000 });
+      await showSnack(SnackText.messengerFailed, { replace: true });
     }
   };
 

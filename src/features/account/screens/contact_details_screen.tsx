@@ -6,7 +6,7 @@ import { IonButton, IonContent, IonFooter, IonIcon, IonInput, IonItem } from '@i
 import { callOutline, checkmarkOutline, personOutline } from 'ionicons/icons';
 import { navigator } from '@/core/nav/navigation';
 import type { Contact } from '@/features/session';
-import { showPlainSnack } from '@/ui/plain_snack';
+import { showSnack, SnackText } from '@/ui/snack';
 import {
   CONTACT_DETAILS_PATH,
   settleContactDetails,
@@ -33,7 +33,7 @@ export function ContactDetailsScreen({ onDone }: { onDone?: (c: Contact) => void
   const save = () => {
     const contact = { name: name.trim(), mobile: mobile.trim() };
     if (contact.name === '' || contact.mobile === '') {
-      void showPlainSnack('Please enter your name and mobile number.', { durationMs: 4000 });
+      void showSnack(SnackText.contactMissing);
       return;
     }
     closed.current = true;

@@ -17,7 +17,7 @@ import type { Quote } from '@/features/cart/quote_service';
 import type { LatLng } from '@/core/format/geo';
 import { useStore } from '@/ui/hooks/use_store';
 import { OrderTotalsCard } from '@/features/cart/components/cart_totals_card';
-import { hideCurrentSnack } from '@/ui/plain_snack';
+import { hideSnack, showSnack, SnackText } from '@/ui/snack';
 import { CHECKOUT_PATH, type CheckoutRouteState } from '@/features/checkout';
 import {
   CartDeliveryCard,
@@ -28,7 +28,6 @@ import {
 } from '@/features/cart/screens/cart_sections';
 import { CartQuoter } from '@/features/cart/screens/cart_quote';
 import { cartTotalsOf } from '@/features/cart/screens/cart_totals_of';
-import { showUndoSnack } from '@/features/cart/screens/undo_snack';
 import { TitleBar } from '@/ui/title_bar';
 import { Page } from '@/ui/page';
 
@@ -86,9 +85,17 @@ export function CartScreen() {
     if (at < 0) return;
     const removed = CartStore.removeAt(at);
     if (!removed) return;
-    void showUndoSnack(`${CatalogLabels.from(removed).itemTitle} removed.`, () => {
-      void hideCurrentSnack();
-      CartStore.restore(at, removed);
+    void showSnack(SnackText.lineRemoved(CatalogLabels.from(removed).itemTitle), {
+      key: 'cart-undo-snack',
+      replace: true,
+      action: {
+        text: SnackText.undo,
+        key: 'cart-undo',
+        onTap: () => {
+          void hideSnack();
+          CartStore.restore(at, removed);
+        },
+      },
     });
   };
 

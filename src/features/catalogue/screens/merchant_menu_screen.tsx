@@ -15,7 +15,7 @@ import type { ItemMap } from '@/features/catalogue/model/store_menu_page';
 import { CartStore, type CartLine, addToCartChecked } from '@/features/cart';
 import { useStore } from '@/ui/hooks/use_store';
 import { ProductOptionsSheet } from '@/features/catalogue/components/catalog_product_options_sheet';
-import { showPlainSnack } from '@/ui/plain_snack';
+import { showSnack, SnackText } from '@/ui/snack';
 import { StorePromoCard } from '@/features/catalogue/components/store_promo_card';
 import { StorePageHeader } from '@/features/catalogue/screens/store_page_header';
 import { StoreMenuItem } from '@/features/catalogue/screens/store_menu_item';
@@ -90,7 +90,7 @@ export function MerchantMenuScreen({
   const addToCart = async (item: ItemMap) => {
     if (closed.get()) return;
     if (!isPriced(item)) {
-      await showPlainSnack('This product is not available for ordering yet.', { durationMs: 4000 });
+      await showSnack(SnackText.productUnavailable);
       return;
     }
     const { optionGroups: _groups, ...rest } = item;
@@ -107,16 +107,13 @@ export function MerchantMenuScreen({
     }
     const added = await addToCartChecked(line);
     if (added && shown.current)
-      await showPlainSnack(`${String(item.name ?? '')} added to cart`, { durationMs: 900 });
+      await showSnack(SnackText.addedToCart(String(item.name ?? '')), { durationMs: 900 });
   };
 
   const openInquiry = async () => {
     const link = ZenvoraContact.messengerUrl.trim();
     if (link === '') return;
-    if (!(await openExternal(link)))
-      await showPlainSnack('Could not open Messenger. Please message us on Facebook.', {
-        durationMs: 4000,
-      });
+    if (!(await openExternal(link))) await showSnack(SnackText.messengerUnavailable);
   };
 
   const bottom = preview ? null : printing ? (

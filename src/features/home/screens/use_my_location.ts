@@ -9,7 +9,7 @@ import {
   showAddressDetailsSheet,
   resolveOutOfArea,
 } from '@/features/area';
-import { hideCurrentSnack, showPlainSnack } from '@/ui/plain_snack';
+import { hideSnack, showSnack, SnackText } from '@/ui/snack';
 
 export function useMyLocation(): { locating: boolean; locate: () => Promise<void> } {
   const [locating, setLocating] = useState(false);
@@ -26,14 +26,14 @@ export function useMyLocation(): { locating: boolean; locate: () => Promise<void
     if (running.current) return;
     running.current = true;
     setLocating(true);
-    void showPlainSnack('Getting your location...', { durationMs: 2000 });
+    void showSnack(SnackText.gettingLocation, { durationMs: 2000 });
     try {
       const result = await DeliveryLocation.detect((area, suggestion) =>
         shown.current ? showAddressDetailsSheet(area, suggestion) : Promise.resolve(null),
       );
       if (!shown.current) return;
       setLocating(false);
-      await hideCurrentSnack();
+      await hideSnack();
       if (result.status) {
         const picked = await resolveOutOfArea(
           result.status,
@@ -47,7 +47,7 @@ export function useMyLocation(): { locating: boolean; locate: () => Promise<void
         if (!saved || !shown.current) return;
       }
       const address = DeliveryLocation.current.get()?.address ?? '';
-      void showPlainSnack(result.error ?? `Delivering to: ${AddressText.displayText(address)}`);
+      void showSnack(result.error ?? SnackText.deliveringTo(AddressText.displayText(address)));
     } finally {
       running.current = false;
       if (shown.current) setLocating(false);

@@ -7,14 +7,11 @@ import { isNotRegistered } from '@/core/api/api_exception';
 import { CustomerAuthService } from '@/features/session/customer_auth_service';
 import { friendlyError, GOOGLE_UNFINISHED_TEXT } from '@/core/api/friendly_error';
 import { GoogleAuthService } from '@/features/session/google_auth_service';
-import { hideCurrentSnack, showPlainSnack } from '@/ui/plain_snack';
+import { hideSnack, showSnack, SnackText } from '@/ui/snack';
 import { LoginCustomerBox } from '@/features/session/screens/login_customer_box';
 import { useLoginBack } from '@/features/session/screens/use_login_back';
 import '@/features/session/screens/login_screen.css';
 import { Page } from '@/ui/page';
-
-export const EMPTY_LOGIN_TEXT = 'Enter your username or email and password.';
-export const NOT_REGISTERED_TEXT = 'No account found. Please register first.';
 
 export interface LoginScreenProps {
   /** Opened to let a waiting order go on: close (result true) after a sign-in. */
@@ -49,7 +46,7 @@ export function LoginScreen({ checkout = false }: LoginScreenProps) {
 
   const loggedIn = () => {
     // An earlier failure message must not follow the customer onto the next screen.
-    void hideCurrentSnack();
+    void hideSnack();
     if (checkout) navigator()?.back();
     else navigator()?.root('/customer-home');
   };
@@ -57,7 +54,7 @@ export function LoginScreen({ checkout = false }: LoginScreenProps) {
   const loginWithPassword = async () => {
     if (busyRef.current) return;
     if (login.trim() === '' || password === '') {
-      await showPlainSnack(EMPTY_LOGIN_TEXT);
+      await showSnack(SnackText.emptyLogin);
       return;
     }
     setBusyBoth(true);
@@ -66,8 +63,7 @@ export function LoginScreen({ checkout = false }: LoginScreenProps) {
       if (shown.current) loggedIn();
     } catch (e) {
       if (shown.current) {
-        await hideCurrentSnack();
-        await showPlainSnack(friendlyError(e));
+        await showSnack(friendlyError(e), { replace: true });
       }
     } finally {
       setBusyBoth(false);
@@ -87,9 +83,9 @@ export function LoginScreen({ checkout = false }: LoginScreenProps) {
       if (isNotRegistered(e)) {
         // The customer sign-up comes with its own screen; until then say why.
         setBusyBoth(false);
-        await showPlainSnack(NOT_REGISTERED_TEXT, { key: 'login-not-registered' });
+        await showSnack(SnackText.notRegistered, { key: 'login-not-registered' });
       } else {
-        await showPlainSnack(friendlyError(e), { key: 'login-google-error' });
+        await showSnack(friendlyError(e), { key: 'login-google-error' });
       }
     } finally {
       setBusyBoth(false);
