@@ -1,5 +1,5 @@
 import { Suspense, useEffect } from 'react';
-import { IonApp, IonRouterOutlet, IonSpinner, setupIonicReact, useIonRouter } from '@ionic/react';
+import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route, useNavigate } from 'react-router-dom';
 import '@ionic/react/css/core.css';
@@ -15,10 +15,12 @@ import { StartupGate } from '@/app/startup_gate';
 import { setNavigator } from '@/core/nav/navigation';
 import { MerchantAlertOverlay } from '@/app/merchant_alert_overlay';
 import { BackButtonRoot, installBackButton } from '@/ui/back_button';
+import { followReducedMotion } from '@/ui/reduced_motion';
+import { reduceMotion } from '@/core/format/motion';
+import { BusySpinner } from '@/ui/busy_spinner';
 
-const reducedMotion =
-  typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
-setupIonicReact({ mode: 'md', animated: !reducedMotion });
+setupIonicReact({ mode: 'md', animated: !reduceMotion() });
+followReducedMotion();
 installBackButton();
 
 /** Registers the router as the one global navigator. */
@@ -54,7 +56,7 @@ function NavigatorBridge() {
 function RouteLoading() {
   return (
     <div className="zen-center">
-      <IonSpinner name="crescent" aria-label="Loading" />
+      <BusySpinner />
     </div>
   );
 }

@@ -3,6 +3,7 @@
 
 import { alertController, type AlertButton } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { dialogAnimationStyle } from '@/core/format/motion';
 
 let _defined = false;
 function define(): void {
@@ -29,6 +30,7 @@ export async function showDialog(opts: DialogOptions): Promise<string | undefine
     buttons: opts.buttons ?? [{ text: 'OK', role: 'cancel' }],
     backdropDismiss: opts.dismissible ?? true,
     cssClass: opts.cssClass,
+    ...dialogAnimationStyle(),
   });
   await alert.present();
   const { role } = await alert.onDidDismiss();

@@ -6,6 +6,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { dialogAnimationStyle } from '@/core/format/motion';
 
 export interface ModalOptions {
   cssClass?: string;
@@ -34,6 +35,7 @@ export async function presentModal<T>(
     component: host,
     cssClass: opts.cssClass,
     backdropDismiss: true,
+    ...dialogAnimationStyle(),
     ...(opts.sheet ? { breakpoints: [0, 1], initialBreakpoint: 1, handle: false } : {}),
   });
   await modal.present();

@@ -2,7 +2,7 @@
 // accepts orders from this customer.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { homeOutline } from 'ionicons/icons';
 import { navigator } from '@/core/nav/navigation';
 import { ApiException } from '@/core/api/api_exception';
@@ -16,6 +16,7 @@ import {
 import { TitleBar } from '@/ui/title_bar';
 import { useRouteLeft } from '@/ui/hooks/use_route_left';
 import { Page } from '@/ui/page';
+import { BusySpinner } from '@/ui/busy_spinner';
 
 export function CustomerAddressScreen({ onSaved }: { onSaved?: () => void }) {
   const [place] = useState(() => new PlaceAddressController());
@@ -108,7 +109,7 @@ export function CustomerAddressScreen({ onSaved }: { onSaved?: () => void }) {
           style={{ height: 52, marginTop: 16 }}
           onClick={() => void save()}
         >
-          {saving ? <IonSpinner name="crescent" color="light" style={{ width: 20 }} /> : 'Save'}
+          {saving ? <BusySpinner size={20} color="var(--ion-color-light)" /> : 'Save'}
         </IonButton>
       </IonContent>
     </Page>

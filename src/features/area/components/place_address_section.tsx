@@ -2,7 +2,7 @@
 // and ZIP, the three places chosen from the official lists.
 
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { IonButton, IonIcon, IonInput, IonItem, IonLabel, IonNote, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonInput, IonItem, IonLabel, IonNote } from '@ionic/react';
 import { chevronDownOutline } from 'ionicons/icons';
 import {
   LocationApi,
@@ -12,6 +12,7 @@ import {
 } from '@/features/area/location_lists';
 import type { PlaceAddressController } from '@/features/area/place_address_controller';
 import { PlacePickerSheet } from '@/features/area/components/place_picker_sheet';
+import { BusySpinner } from '@/ui/busy_spinner';
 
 type Level = 'province' | 'town' | 'barangay';
 
@@ -164,7 +165,7 @@ export function PlaceAddressSection({
             {chosen ? chosen.name : hint}
           </div>
           {busy ? (
-            <IonSpinner slot="end" name="crescent" style={{ width: 18 }} />
+            <BusySpinner slot="end" size={18} />
           ) : (
             <IonIcon slot="end" icon={chevronDownOutline} />
           )}

@@ -2,7 +2,7 @@
 // with its add buttons, and the bar that shows the cart.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonFooter, IonSpinner, IonIcon } from '@ionic/react';
+import { IonContent, IonFooter, IonIcon } from '@ionic/react';
 import { eyeOutline } from 'ionicons/icons';
 import { ZenvoraContact } from '@/core/config/contact';
 import { openExternal } from '@/core/platform/browser';
@@ -31,6 +31,7 @@ import { labelsOf, useStorePage } from '@/features/catalogue/screens/use_store_p
 import '@/features/catalogue/screens/store_page.css';
 import { TitleBar } from '@/ui/title_bar';
 import { Page } from '@/ui/page';
+import { BusySpinner } from '@/ui/busy_spinner';
 
 interface SheetRequest {
   item: ItemMap & { price: number };
@@ -168,7 +169,7 @@ export function MerchantMenuScreen({
         ))}
         {state.loading ? (
           <div className="zen-store-loading">
-            <IonSpinner name="crescent" aria-label="Loading" />
+            <BusySpinner />
           </div>
         ) : state.error !== null ? (
           <p className="zen-store-error" data-key="store-menu-error">

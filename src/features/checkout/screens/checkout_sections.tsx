@@ -1,9 +1,10 @@
 // Small sections of the checkout: the fee-status line under the totals and
 // the review note.
 
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import type { FeeLine } from '@/features/checkout/screens/order_placement';
+import { BusySpinner } from '@/ui/busy_spinner';
 
 export function FeeStatusLine({ line, onRetry }: { line: FeeLine; onRetry: () => void }) {
   if (line === null) return null;
@@ -21,7 +22,7 @@ export function FeeStatusLine({ line, onRetry }: { line: FeeLine; onRetry: () =>
     >
       {line.kind === 'loading' ? (
         <>
-          <IonSpinner name="crescent" style={{ width: 14, height: 14 }} />
+          <BusySpinner size={14} />
           Calculating delivery fee from Zenvora...
         </>
       ) : (

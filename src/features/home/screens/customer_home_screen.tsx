@@ -2,7 +2,7 @@
 // bottom bar. The store list is loaded once and shared by every section.
 
 import { useState } from 'react';
-import { IonButton, IonContent, IonFooter, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonFooter } from '@ionic/react';
 import { FeaturedCarousel } from '@/features/home/screens/home_featured';
 import { HomeBottomNav } from '@/features/home/screens/home_bottom_nav';
 import { HomeHeader } from '@/features/home/screens/home_header';
@@ -17,6 +17,7 @@ import { shopsOf, useHomeStores } from '@/features/home/screens/use_home_stores'
 import { useMyLocation } from '@/features/home/screens/use_my_location';
 import '@/features/home/screens/customer_home.css';
 import { Page } from '@/ui/page';
+import { BusySpinner } from '@/ui/busy_spinner';
 
 export function CustomerHomeScreen() {
   const [selected, setSelected] = useState(0);
@@ -31,7 +32,7 @@ export function CustomerHomeScreen() {
         <HomeSectionHeader title="Featured Partners" />
         {stores.state === 'loading' ? (
           <div className="zen-home-spinner">
-            <IonSpinner name="crescent" aria-label="Loading" />
+            <BusySpinner />
           </div>
         ) : stores.state === 'failed' ? (
           <div className="zen-home-failed" data-key="home-stores-failed">

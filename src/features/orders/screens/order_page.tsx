@@ -2,10 +2,11 @@
 
 import { useCallback, useEffect, useState } from 'react';
 import { useParams } from 'react-router-dom';
-import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { BookingService, type ZenvoraOrder } from '@/features/bookings';
 import { TitleBar } from '@/ui/title_bar';
 import { Page } from '@/ui/page';
+import { BusySpinner } from '@/ui/busy_spinner';
 
 type Load = { order: ZenvoraOrder } | { error: string } | null;
 
@@ -37,7 +38,7 @@ export default function OrderPage() {
             ? load.order.reference
             : reference}
         </h2>
-        {load === null ? <IonSpinner name="crescent" /> : null}
+        {load === null ? <BusySpinner /> : null}
         {load && 'order' in load ? (
           <>
             <p style={{ marginBottom: 4, color: 'var(--ion-color-medium)' }}>{load.order.title}</p>
