@@ -21,10 +21,15 @@ test.describe('customer address screen', () => {
 
     await page.locator('[data-key="place-street"] input').fill('12 Rizal St');
     await page.locator('[data-key="place-province"]').click();
+    // Two provinces: the list is short enough to tap, and the keyboard stays down.
+    await expect(page.locator('[data-key="place-option-0434"]')).toBeVisible();
+    await expect(page.locator('[data-key="place-search"] input')).not.toBeFocused();
     await page.locator('[data-key="place-option-0434"]').click();
     await expect(page.locator('[data-key="place-province"]')).toContainText('Laguna');
     await page.locator('[data-key="place-town"]').click();
-    await page.locator('[data-key="place-search"] input').fill('calamba');
+    // The towns of Laguna are many: the search field takes the focus.
+    await expect(page.locator('[data-key="place-search"] input')).toBeFocused();
+    await page.keyboard.type('calamba');
     await page.locator('[data-key="place-option-043405"]').click();
     await expect(page.locator('[data-key="place-town"]')).toContainText('Calamba');
     await page.locator('[data-key="place-barangay"]').click();

@@ -1,6 +1,6 @@
 // The searchable chooser of one place list, shown as a sheet.
 
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState, type RefObject } from 'react';
 import {
   IonButton,
   IonContent,
@@ -25,7 +25,15 @@ export interface PlacePickerSheetProps {
   onClose: (option: PlaceOption | null) => void;
 }
 
-function PickerBody({ title, options, onClose }: Omit<PlacePickerSheetProps, 'open'>) {
+/** With more places than this the search field takes the focus as the sheet opens. */
+const focusSearchOver = 12;
+
+function PickerBody({
+  title,
+  options,
+  onClose,
+  search,
+}: Omit<PlacePickerSheetProps, 'open'> & { search: RefObject<HTMLIonSearchbarElement | null> }) {
   const [query, setQuery] = useState('');
   const shown = useMemo(() => {
     const q = foldPlace(query.trim());
@@ -44,10 +52,10 @@ function PickerBody({ title, options, onClose }: Omit<PlacePickerSheetProps, 'op
         </IonToolbar>
         <IonToolbar>
           <IonSearchbar
+            ref={search}
             data-key="place-search"
             placeholder="Search"
             value={query}
-            autoFocus={options.length > 12}
             onIonInput={(e) => setQuery(e.detail.value ?? '')}
           />
         </IonToolbar>
@@ -75,16 +83,22 @@ function PickerBody({ title, options, onClose }: Omit<PlacePickerSheetProps, 'op
 }
 
 export function PlacePickerSheet(props: PlacePickerSheetProps) {
-  const { open, onClose } = props;
+  const { open, onClose, options, title } = props;
+  const search = useRef<HTMLIonSearchbarElement>(null);
   return (
     <IonModal
       isOpen={open}
+      aria-label={title}
       onDidDismiss={() => onClose(null)}
+      // The searchbar ignores autoFocus; once the sheet is up it takes the focus.
+      onDidPresent={() => {
+        if (options.length > focusSearchOver) void search.current?.setFocus();
+      }}
       breakpoints={[0, 0.85]}
       initialBreakpoint={0.85}
       className="zen-place-picker"
     >
-      {open ? <PickerBody {...props} /> : null}
+      {open ? <PickerBody {...props} search={search} /> : null}
     </IonModal>
   );
 }
