@@ -9,6 +9,8 @@ import { defineCustomElement as defineModal } from '@ionic/core/components/ion-m
 import { dialogAnimationStyle } from '@/core/format/motion';
 
 export interface ModalOptions {
+  /** The sheet's or dialog's name, as assistive technology announces it. */
+  label: string;
   cssClass?: string;
   /** A sheet that can be swiped down. */
   sheet?: boolean;
@@ -18,7 +20,7 @@ const doneRole = 'zen-done';
 
 export async function presentModal<T>(
   render: (close: (value: T) => void) => ReactElement,
-  opts: ModalOptions = {},
+  opts: ModalOptions,
 ): Promise<T | null> {
   defineModal();
   const host = document.createElement('div');
@@ -34,6 +36,7 @@ export async function presentModal<T>(
   modal = await modalController.create({
     component: host,
     cssClass: opts.cssClass,
+    htmlAttributes: { 'aria-label': opts.label },
     backdropDismiss: true,
     ...dialogAnimationStyle(),
     ...(opts.sheet ? { breakpoints: [0, 1], initialBreakpoint: 1, handle: false } : {}),

@@ -122,16 +122,17 @@ export function showAddressDetailsSheet(
   house?: string | null,
   opts: { initialLandmark?: string | null; title?: string } = {},
 ): Promise<AddressDetailsAnswer | null> {
+  const title = opts.title ?? 'Delivery address';
   return presentModal<AddressDetailsAnswer>(
     (close) => (
       <AddressDetailsSheetBody
         address={address}
-        title={opts.title ?? 'Delivery address'}
+        title={title}
         initialHouse={house}
         initialLandmark={opts.initialLandmark}
         onSave={close}
       />
     ),
-    { cssClass: 'zen-sheet-modal', sheet: true },
+    { cssClass: 'zen-sheet-modal', sheet: true, label: title },
   );
 }

@@ -37,7 +37,7 @@ export function OutOfAreaContent({
 }) {
   const abroad = status === AreaStatus.outsidePhilippines;
   return (
-    <div className="zen-ooa" data-key="out-of-area-dialog" role="dialog" aria-modal="true">
+    <div className="zen-ooa" data-key="out-of-area-dialog">
       <div className="zen-ooa__badge" aria-hidden="true">
         <IonIcon icon={abroad ? globeOutline : locationOutline} />
         {!abroad && <span className="zen-ooa__strike" />}
@@ -91,15 +91,19 @@ export function OutOfAreaContent({
   );
 }
 
+const dialogLabel: Record<Shown, string> = {
+  [AreaStatus.outsideTown]: 'Outside our service area',
+  [AreaStatus.outsideProvince]: 'Not available in your area',
+  [AreaStatus.outsidePhilippines]: 'Out of our coverage area',
+};
+
 export const OutOfAreaDialog = {
   /** Shows the dialog for a place outside; null when dismissed or for a status that is not outside. */
   async show(status: AreaStatus | null | undefined): Promise<OutOfAreaAction | null> {
     if (!shown(status)) return null;
     return presentModal<OutOfAreaAction>(
       (close) => <OutOfAreaContent status={status} onChoose={close} />,
-      {
-        cssClass: 'zen-dialog-modal',
-      },
+      { cssClass: 'zen-dialog-modal', label: dialogLabel[status] },
     );
   },
 };

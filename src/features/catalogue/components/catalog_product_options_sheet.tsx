@@ -204,7 +204,12 @@ function SheetBody({
 export function ProductOptionsSheet(props: ProductOptionsSheetProps & { open: boolean }) {
   const { open, onDone } = props;
   return (
-    <IonModal isOpen={open} onDidDismiss={() => onDone(null)} className="zen-product-modal">
+    <IonModal
+      isOpen={open}
+      aria-label={props.name}
+      onDidDismiss={() => onDone(null)}
+      className="zen-product-modal"
+    >
       {open ? <SheetBody {...props} /> : null}
     </IonModal>
   );
