@@ -42,6 +42,21 @@ const backListeners = [
   },
 ];
 
+// Markup that assistive technology reads wrongly.
+const markup = [
+  {
+    selector:
+      "JSXOpeningElement[name.name='IonIcon']:not(:has(JSXAttribute[name.name=/^aria-(hidden|label)$/]))",
+    message:
+      'An icon is either aria-hidden="true" (its button or text names it) or has an aria-label.',
+  },
+  {
+    selector: "JSXAttribute[name.name='aria-hidden'][value=null]",
+    message:
+      'Write aria-hidden="true": on a custom element a bare aria-hidden is "" and hides nothing.',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -92,10 +107,14 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [plugins] }] },
   },
   {
-    // Back-button listeners: useBackButton from src/ui/back_button.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/ui/**', 'src/test/**', '**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', ...backListeners] },
+    rules: { 'no-restricted-syntax': ['error', ...markup, ...backListeners] },
+  },
+  {
+    // Back-button listeners: only useBackButton in src/ui/back_button listens
+    // (tests press back as the platform does).
+    files: ['src/ui/**', 'src/test/**', '**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...markup] },
   },
   {
     // Playwright fixtures call their `use` argument, which is no React hook.

@@ -37,6 +37,7 @@ export function PasswordEye({ children, toggleKey, iconColor }: PasswordEyeProps
       onClick={() => setObscured((o) => !o)}
     >
       <IonIcon
+        aria-hidden="true"
         icon={obscured ? eyeOutline : eyeOffOutline}
         style={iconColor ? { color: iconColor } : undefined}
       />

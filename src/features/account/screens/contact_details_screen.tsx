@@ -49,7 +49,7 @@ export function ContactDetailsScreen({ onDone }: { onDone?: (c: Contact) => void
         <h2 style={{ fontWeight: 700 }}>Who should we contact?</h2>
         <p>Enter the contact information for this delivery.</p>
         <IonItem lines="full">
-          <IonIcon slot="start" icon={personOutline} />
+          <IonIcon aria-hidden="true" slot="start" icon={personOutline} />
           <IonInput
             data-key="contact-name"
             label="Full Name"
@@ -61,7 +61,7 @@ export function ContactDetailsScreen({ onDone }: { onDone?: (c: Contact) => void
           />
         </IonItem>
         <IonItem lines="full">
-          <IonIcon slot="start" icon={callOutline} />
+          <IonIcon aria-hidden="true" slot="start" icon={callOutline} />
           <IonInput
             data-key="contact-mobile"
             label="Mobile Number"
@@ -77,7 +77,7 @@ export function ContactDetailsScreen({ onDone }: { onDone?: (c: Contact) => void
       </IonContent>
       <IonFooter className="ion-padding">
         <IonButton expand="block" data-key="contact-save" onClick={save}>
-          <IonIcon slot="start" icon={checkmarkOutline} />
+          <IonIcon aria-hidden="true" slot="start" icon={checkmarkOutline} />
           Save Contact Details
         </IonButton>
       </IonFooter>

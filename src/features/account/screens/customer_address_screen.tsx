@@ -85,7 +85,11 @@ export function CustomerAddressScreen({ onSaved }: { onSaved?: () => void }) {
               padding: 8,
             }}
           >
-            <IonIcon icon={homeOutline} style={{ color: 'var(--zen-green-dark)', fontSize: 22 }} />
+            <IonIcon
+              aria-hidden="true"
+              icon={homeOutline}
+              style={{ color: 'var(--zen-green-dark)', fontSize: 22 }}
+            />
           </span>
           <span>We need your address to place your order. You only do this once.</span>
         </div>

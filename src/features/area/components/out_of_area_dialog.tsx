@@ -39,7 +39,7 @@ export function OutOfAreaContent({
   return (
     <div className="zen-ooa" data-key="out-of-area-dialog">
       <div className="zen-ooa__badge" aria-hidden="true">
-        <IonIcon icon={abroad ? globeOutline : locationOutline} />
+        <IonIcon aria-hidden="true" icon={abroad ? globeOutline : locationOutline} />
         {!abroad && <span className="zen-ooa__strike" />}
       </div>
       {abroad && (

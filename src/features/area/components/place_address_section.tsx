@@ -167,7 +167,7 @@ export function PlaceAddressSection({
           {busy ? (
             <BusySpinner slot="end" size={18} />
           ) : (
-            <IonIcon slot="end" icon={chevronDownOutline} />
+            <IonIcon aria-hidden="true" slot="end" icon={chevronDownOutline} />
           )}
         </IonItem>
         {fieldErrors[`${level}_code`] ? (

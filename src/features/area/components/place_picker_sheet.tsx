@@ -46,7 +46,7 @@ function PickerBody({
           <IonTitle>{title}</IonTitle>
           <IonButtons slot="end">
             <IonButton onClick={() => onClose(null)} title="Close" aria-label="Close">
-              <IonIcon slot="icon-only" icon={closeOutline} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={closeOutline} />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -113,7 +113,7 @@ export function LocationPickerScreen({
         <IonToolbar className="zen-picker__toolbar">
           <IonButtons slot="start">
             <IonButton aria-label="Back" onClick={() => onClose(null)}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           <IonTitle>{options.title}</IonTitle>

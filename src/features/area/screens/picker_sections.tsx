@@ -15,7 +15,7 @@ export function CentrePin() {
   return (
     <div className="zen-picker__pin" aria-hidden="true">
       <div className="zen-picker__pin-head">
-        <IonIcon icon={locationSharp} />
+        <IonIcon aria-hidden="true" icon={locationSharp} />
       </div>
       <div className="zen-picker__pin-stem" />
     </div>
@@ -32,10 +32,10 @@ export function ZoomButtons({
   return (
     <div className="zen-picker__zoom">
       <button type="button" aria-label="Zoom in" onClick={onZoomIn}>
-        <IonIcon icon={addOutline} />
+        <IonIcon aria-hidden="true" icon={addOutline} />
       </button>
       <button type="button" aria-label="Zoom out" onClick={onZoomOut}>
-        <IonIcon icon={removeOutline} />
+        <IonIcon aria-hidden="true" icon={removeOutline} />
       </button>
     </div>
   );

@@ -43,7 +43,7 @@ export function OrderItemsBox({
   return (
     <div data-key="order-items-box" style={boxStyle}>
       <div style={{ display: 'flex', gap: 8, alignItems: 'center', fontWeight: 700 }}>
-        <IonIcon icon={receiptOutline} />
+        <IonIcon aria-hidden="true" icon={receiptOutline} />
         <span data-key="order-items-heading">{OrderLines.headingFor(store, items)}</span>
       </div>
       {items.map((item, i) => (

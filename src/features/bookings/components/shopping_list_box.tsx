@@ -42,7 +42,7 @@ export function ShoppingListBox({
   return (
     <div data-key="shopping-list-box" style={boxStyle}>
       <div style={{ display: 'flex', gap: 8, alignItems: 'center', fontWeight: 700 }}>
-        <IonIcon icon={bulleted ? basketOutline : clipboardOutline} />
+        <IonIcon aria-hidden="true" icon={bulleted ? basketOutline : clipboardOutline} />
         <span>{title}</span>
       </div>
       {lines.map((line, i) =>

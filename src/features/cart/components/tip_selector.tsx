@@ -77,7 +77,7 @@ export function TipSelector({
           color: '#555',
         }}
       >
-        <IonIcon icon={cashOutline} aria-hidden />
+        <IonIcon icon={cashOutline} aria-hidden="true" />
         Tips are paid in cash to your rider.
       </div>
       {asking && (

@@ -113,7 +113,7 @@ export function CartLineRow({ line, free, onIncrement, onDecrement, onRemove }: 
                 disabled={qty <= 1}
                 onClick={onDecrement}
               >
-                <IonIcon icon={removeOutline} slot="icon-only" />
+                <IonIcon aria-hidden="true" icon={removeOutline} slot="icon-only" />
               </IonButton>
               <span
                 data-key="cart-line-qty"
@@ -130,7 +130,7 @@ export function CartLineRow({ line, free, onIncrement, onDecrement, onRemove }: 
                 disabled={qty >= MAX_LINE_QUANTITY}
                 onClick={onIncrement}
               >
-                <IonIcon icon={addOutline} slot="icon-only" />
+                <IonIcon aria-hidden="true" icon={addOutline} slot="icon-only" />
               </IonButton>
               <span style={{ flex: 1 }} />
               <IonButton
@@ -142,7 +142,7 @@ export function CartLineRow({ line, free, onIncrement, onDecrement, onRemove }: 
                 data-key="cart-line-remove"
                 onClick={onRemove}
               >
-                <IonIcon icon={trashOutline} slot="icon-only" />
+                <IonIcon aria-hidden="true" icon={trashOutline} slot="icon-only" />
               </IonButton>
             </div>
           </div>
@@ -150,7 +150,7 @@ export function CartLineRow({ line, free, onIncrement, onDecrement, onRemove }: 
       </IonItem>
       <IonItemOptions side="end" onIonSwipe={onRemove}>
         <IonItemOption color="danger" expandable onClick={onRemove} aria-label="Remove">
-          <IonIcon icon={trashOutline} slot="icon-only" />
+          <IonIcon aria-hidden="true" icon={trashOutline} slot="icon-only" />
         </IonItemOption>
       </IonItemOptions>
     </IonItemSliding>

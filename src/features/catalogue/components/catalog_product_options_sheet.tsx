@@ -165,7 +165,7 @@ function SheetBody({
             aria-label="Decrease quantity"
             data-key="product-sheet-minus"
           >
-            <IonIcon icon={remove} slot="icon-only" />
+            <IonIcon aria-hidden="true" icon={remove} slot="icon-only" />
           </IonButton>
           <span data-key="product-sheet-qty">{quantity}</span>
           <IonButton
@@ -177,7 +177,7 @@ function SheetBody({
             aria-label="Increase quantity"
             data-key="product-sheet-plus"
           >
-            <IonIcon icon={add} slot="icon-only" />
+            <IonIcon aria-hidden="true" icon={add} slot="icon-only" />
           </IonButton>
         </div>
       </IonContent>

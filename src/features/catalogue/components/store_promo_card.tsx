@@ -60,7 +60,7 @@ export function StorePromoCard({
       <IonIcon
         icon={pricetag}
         style={{ color: '#d99a00', fontSize: 22, flex: 'none' }}
-        aria-hidden
+        aria-hidden="true"
       />
       <div style={{ minWidth: 0 }}>
         <div style={{ fontWeight: 700 }}>{promo.label}</div>
@@ -69,7 +69,7 @@ export function StorePromoCard({
         </div>
         {gate.perksLocked && (
           <div data-key="store-promo-locked" style={lockStyle}>
-            <IonIcon icon={lockClosed} aria-hidden />
+            <IonIcon icon={lockClosed} aria-hidden="true" />
             Verify your account to unlock this.
           </div>
         )}

@@ -36,7 +36,7 @@ export function StoreInquiryBar({ onInquire }: { onInquire: () => void }) {
     <div className="zen-inquiry-bar">
       <p>Custom print jobs are quoted first. Message us your design, size and quantity.</p>
       <IonButton expand="block" onClick={onInquire} data-key="store-inquire">
-        <IonIcon icon={chatbubbleEllipses} slot="start" />
+        <IonIcon aria-hidden="true" icon={chatbubbleEllipses} slot="start" />
         Inquire on Messenger
       </IonButton>
     </div>

@@ -71,6 +71,7 @@ export function CheckoutLocationCard({
           >
             <ZenMap key={`${point.lat},${point.lng}`} center={point} zoom={16} />
             <IonIcon
+              aria-hidden="true"
               icon={location}
               style={{
                 position: 'absolute',

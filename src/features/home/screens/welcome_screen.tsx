@@ -15,7 +15,7 @@ export function WelcomeScreen() {
           <img className="zen-welcome__logo" src={logoUrl} alt="Zenvora PH" height={88} />
           <section className="zen-welcome__brand">
             <div className="zen-welcome__badge" aria-hidden="true">
-              <IonIcon icon={bicycle} />
+              <IonIcon aria-hidden="true" icon={bicycle} />
             </div>
             <h1 className="zen-welcome__headline">
               Fast. Reliable.
@@ -39,7 +39,7 @@ export function WelcomeScreen() {
             data-key="welcome-login"
             onClick={() => navigator()?.push('/login')}
           >
-            <IonIcon slot="start" icon={logInOutline} />
+            <IonIcon aria-hidden="true" slot="start" icon={logInOutline} />
             Log In
           </IonButton>
           <div className="zen-welcome__or">
@@ -52,7 +52,7 @@ export function WelcomeScreen() {
             onClick={() => navigator()?.push('/guest')}
           >
             Continue as Guest
-            <IonIcon slot="end" icon={arrowForward} />
+            <IonIcon aria-hidden="true" slot="end" icon={arrowForward} />
           </IonButton>
           <footer className="zen-welcome__footer">
             By continuing, you agree to Zenvora PH’s

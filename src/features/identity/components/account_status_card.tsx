@@ -65,6 +65,7 @@ export function AccountStatusCard({
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <IonIcon
+          aria-hidden="true"
           data-key={`account-status-icon-${status.status}`}
           icon={look.icon}
           style={{ color: look.color, fontSize: 28 }}
@@ -88,7 +89,7 @@ export function AccountStatusCard({
       ) : null}
       {look.button && status.canSubmit ? (
         <IonButton data-key="account-status-verify" onClick={onVerify}>
-          <IonIcon slot="start" icon={idCardOutline} />
+          <IonIcon aria-hidden="true" slot="start" icon={idCardOutline} />
           {look.button}
         </IonButton>
       ) : null}

@@ -59,7 +59,7 @@ export function PaymentAfterCard({ form }: { form: PaymentForm }) {
               disabled={sending}
               onClick={form.removeScreenshot}
             >
-              <IonIcon slot="icon-only" icon={closeCircle} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={closeCircle} />
             </IonButton>
           </>
         ) : (

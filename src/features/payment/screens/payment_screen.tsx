@@ -42,7 +42,7 @@ export function PaymentScreen(props: PaymentScreenProps & { saver?: QrFileSaver 
             <IonIcon
               icon={hourglassOutline}
               style={{ fontSize: 22, color: '#b07d00', flex: 'none' }}
-              aria-hidden
+              aria-hidden="true"
             />
             <span>{props.waitingNote}</span>
           </div>

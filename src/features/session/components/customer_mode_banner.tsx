@@ -27,9 +27,9 @@ export function CustomerModeBanner({ onOpen }: CustomerModeBannerProps) {
         cursor: onOpen ? 'pointer' : 'default',
       }}
     >
-      <IonIcon icon={fastFoodOutline} />
+      <IonIcon aria-hidden="true" icon={fastFoodOutline} />
       <span style={{ flex: 1 }}>Hungry? Order your favorite food now!</span>
-      <IonIcon icon={chevronForwardOutline} />
+      <IonIcon aria-hidden="true" icon={chevronForwardOutline} />
     </div>
   );
 }

@@ -32,7 +32,7 @@ export function LoginCustomerBox(p: LoginCustomerBoxProps) {
             disabled={p.busy}
             onClick={p.onGoogle}
           >
-            <IonIcon slot="start" icon={logoGoogle} />
+            <IonIcon aria-hidden="true" slot="start" icon={logoGoogle} />
             Continue with Google
           </IonButton>
           <p className="zen-login__line">Or use your email and password.</p>
