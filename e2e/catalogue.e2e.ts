@@ -65,7 +65,7 @@ test.describe('store catalogue', () => {
     await home.locator('[data-key="shop-store-104"]').click();
     store = page.locator('[data-key="store-page"]:visible');
     await expect(store.locator('h1')).toHaveText('Lumban Burda Shop');
-    await expect(store.locator('.zen-store-heading')).toHaveText('Catalog');
+    await expect(store.locator('[data-key="store-heading"]')).toHaveText('Catalog');
     await store.locator('[data-key="menu-item-add-4002"]').click();
     const dialog = page.locator('ion-alert');
     await expect(dialog).toContainText('Start new cart?');
@@ -173,7 +173,7 @@ test.describe('store catalogue', () => {
     await home.locator('[data-key="featured-store-101"]').click();
     const store = page.locator('[data-key="store-page"]:visible');
     await store.locator('[data-key="menu-item-add-1001"]').click();
-    const sheet = page.locator('ion-modal.zen-product-modal');
+    const sheet = page.locator('[data-key="product-sheet-list"]');
     await expect(page.locator('[data-key="product-sheet-add"]')).toBeVisible();
     await page.goBack();
     await expect(sheet).toBeHidden();

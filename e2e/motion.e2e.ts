@@ -42,7 +42,7 @@ test('spinners and sheets follow the reduced-motion setting as it changes', asyn
   await expect(page.locator('[data-key="product-sheet-add"]')).toBeVisible();
   await expect.poll(async () => Math.max(0, ...(await takeAnimations(page)))).toBeGreaterThan(0);
   await page.goBack();
-  await expect(page.locator('ion-modal.zen-product-modal')).toBeHidden();
+  await expect(page.locator('[data-key="product-sheet-list"]')).toBeHidden();
 
   // The setting changes while the app runs: the sheet opens at once.
   await page.emulateMedia({ reducedMotion: 'reduce' });
@@ -50,7 +50,7 @@ test('spinners and sheets follow the reduced-motion setting as it changes', asyn
   await store.locator('[data-key="menu-item-add-1001"]').click();
   await expect(page.locator('[data-key="product-sheet-add"]')).toBeVisible();
   await page.goBack();
-  await expect(page.locator('ion-modal.zen-product-modal')).toBeHidden();
+  await expect(page.locator('[data-key="product-sheet-list"]')).toBeHidden();
   expect((await takeAnimations(page)).filter((ms) => ms > 0)).toEqual([]);
 
   // A store whose menu does not answer yet: the spinner stands still, then turns.

@@ -35,7 +35,7 @@ import {
   SelectedLocationCard,
   ZoomButtons,
 } from '@/features/area/screens/picker_sections';
-import '@/features/area/components/location.css';
+import css from '@/features/area/components/location.module.css';
 import { Page } from '@/ui/page';
 
 const minZoom = 5;
@@ -110,7 +110,7 @@ export function LocationPickerScreen({
   return (
     <Page className="zen-picker">
       <IonHeader className="ion-no-border">
-        <IonToolbar className="zen-picker__toolbar">
+        <IonToolbar className={css.pickerToolbar}>
           <IonButtons slot="start">
             <IonButton aria-label="Back" onClick={() => onClose(null)}>
               <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
@@ -120,12 +120,12 @@ export function LocationPickerScreen({
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false}>
-        <div className="zen-picker__body">
-          <div className="zen-picker__hint">
+        <div className={css.pickerBody}>
+          <div className={css.pickerHint}>
             <IonIcon icon={locationOutline} aria-hidden="true" /> Move the map until the pin is
             exactly on your location.
           </div>
-          <div className="zen-picker__map" data-key="location-picker-map">
+          <div className={css.pickerMap} data-key="location-picker-map">
             <ZenMap
               center={start.selected}
               zoom={16}

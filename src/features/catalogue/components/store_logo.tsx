@@ -5,11 +5,11 @@ import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { storefront } from 'ionicons/icons';
 import type { StoreVoucher } from '@/features/catalogue/model/store_voucher';
-import '@/features/catalogue/components/store_catalog.css';
+import css from '@/features/catalogue/components/store_catalog.module.css';
 
 export function StoreVoucherChip({ percent }: { percent: number }) {
   return (
-    <span className="zen-voucher-chip" data-key="store-voucher-chip">
+    <span className={css.voucherChip} data-key="store-voucher-chip">
       {`${Math.round(percent * 100) / 100}% OFF`}
     </span>
   );
@@ -45,7 +45,7 @@ export function StoreLogoWithVoucher({
   voucher: StoreVoucher | null;
 }) {
   return (
-    <div className="zen-store-logo" style={{ width: size, height: size }}>
+    <div className={css.storeLogo} style={{ width: size, height: size }}>
       <StoreLogo url={url} size={size} iconSize={iconSize} />
       {voucher ? <StoreVoucherChip percent={voucher.percent} /> : null}
     </div>

@@ -28,7 +28,7 @@ import {
   shownItems,
 } from '@/features/catalogue/screens/store_page_parts';
 import { labelsOf, useStorePage } from '@/features/catalogue/screens/use_store_page';
-import '@/features/catalogue/screens/store_page.css';
+import css from '@/features/catalogue/screens/store_page.module.css';
 import { TitleBar } from '@/ui/title_bar';
 import { Page } from '@/ui/page';
 import { BusySpinner } from '@/ui/busy_spinner';
@@ -130,7 +130,7 @@ export function MerchantMenuScreen({
       <TitleBar title={storeName} />
       <IonContent>
         {preview ? (
-          <div className="zen-preview-banner" data-key="menu-preview-banner">
+          <div className={css.previewBanner} data-key="menu-preview-banner">
             <IonIcon icon={eyeOutline} aria-hidden="true" />
             {`Preview: this is how customers see your ${labels.catalogLower}`}
           </div>
@@ -142,12 +142,12 @@ export function MerchantMenuScreen({
           status={state.status}
         />
         <StorePromoCard promo={store?.promo ?? null} labels={labels} />
-        <div className="zen-store-chips" data-key="store-chips">
+        <div className={css.storeChips} data-key="store-chips">
           {chipLabels.map((label, i) => (
             <button
               key={`${i}-${label}`}
               type="button"
-              className={i === index ? 'zen-store-chip zen-store-chip--on' : 'zen-store-chip'}
+              className={i === index ? `${css.storeChip} ${css.storeChipOn}` : css.storeChip}
               onClick={() => setChipIndex(i)}
               data-key={`store-chip-${i}`}
             >
@@ -155,7 +155,9 @@ export function MerchantMenuScreen({
             </button>
           ))}
         </div>
-        <h2 className="zen-store-heading">{sectionHeading(chipLabels, index, printing, labels)}</h2>
+        <h2 className={css.storeHeading} data-key="store-heading">
+          {sectionHeading(chipLabels, index, printing, labels)}
+        </h2>
         {items.map((item, i) => (
           <StoreMenuItem
             key={`${String(item.menuItemId ?? '')}-${i}`}
@@ -168,15 +170,15 @@ export function MerchantMenuScreen({
           />
         ))}
         {state.loading ? (
-          <div className="zen-store-loading">
+          <div className={css.storeLoading}>
             <BusySpinner />
           </div>
         ) : state.error !== null ? (
-          <p className="zen-store-error" data-key="store-menu-error">
+          <p className={css.storeError} data-key="store-menu-error">
             {state.error}
           </p>
         ) : items.length === 0 ? (
-          <p className="zen-store-empty">{`No ${labels.menuItem}s yet.`}</p>
+          <p className={css.storeEmpty}>{`No ${labels.menuItem}s yet.`}</p>
         ) : null}
       </IonContent>
       {bottom ? <IonFooter className="ion-no-border">{bottom}</IonFooter> : null}

@@ -15,7 +15,7 @@ import { HomeShopsRow } from '@/features/home/screens/home_shops_row';
 import { openStorePage } from '@/features/catalogue';
 import { shopsOf, useHomeStores } from '@/features/home/screens/use_home_stores';
 import { useMyLocation } from '@/features/home/screens/use_my_location';
-import '@/features/home/screens/customer_home.css';
+import css from '@/features/home/screens/customer_home.module.css';
 import { Page } from '@/ui/page';
 import { BusySpinner } from '@/ui/busy_spinner';
 
@@ -26,23 +26,23 @@ export function CustomerHomeScreen() {
   const loaded = stores.state === 'loaded' ? stores.stores : [];
   return (
     <Page data-key="customer-home">
-      <IonContent className="zen-home">
+      <IonContent className={css.home}>
         <HomeHeader locating={locating} onPill={() => void locate()} />
         <HomePromoCard />
         <HomeSectionHeader title="Featured Partners" />
         {stores.state === 'loading' ? (
-          <div className="zen-home-spinner">
+          <div className={css.homeSpinner}>
             <BusySpinner />
           </div>
         ) : stores.state === 'failed' ? (
-          <div className="zen-home-failed" data-key="home-stores-failed">
+          <div className={css.homeFailed} data-key="home-stores-failed">
             <p>Could not load stores. Please check your connection.</p>
             <IonButton fill="outline" size="small" onClick={retry} data-key="home-stores-retry">
               Try again
             </IonButton>
           </div>
         ) : loaded.length === 0 ? (
-          <p className="zen-home-empty">Partner stores will show here soon.</p>
+          <p className={css.homeEmpty}>Partner stores will show here soon.</p>
         ) : (
           <FeaturedCarousel stores={loaded} onOpen={openStorePage} />
         )}

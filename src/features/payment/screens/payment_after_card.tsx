@@ -2,12 +2,13 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { MAX_REFERENCE_LENGTH, fileNameOf } from '@/features/payment/payment_upload';
 import type { PaymentForm } from '@/features/payment/screens/use_payment_form';
+import css from '@/features/payment/screens/payment_screen.module.css';
 
 /** "After paying": the reference field, the screenshot, the error and the two actions. */
 export function PaymentAfterCard({ form }: { form: PaymentForm }) {
   const { reference, fieldError, screenshot, sending, error } = form;
   return (
-    <section className="zen-pay-card" data-key="payment-after-card">
+    <section className={css.payCard} data-key="payment-after-card">
       <h2>After paying</h2>
       <form
         noValidate
@@ -17,12 +18,12 @@ export function PaymentAfterCard({ form }: { form: PaymentForm }) {
           (document.activeElement as HTMLElement | null)?.blur();
         }}
       >
-        <label className="zen-pay-muted" htmlFor="payment-reference">
+        <label className={css.payMuted} htmlFor="payment-reference">
           Payment reference number
         </label>
         <input
           id="payment-reference"
-          className={`zen-pay-field${fieldError ? ' zen-pay-field-error' : ''}`}
+          className={`${css.payField}${fieldError ? ` ${css.payFieldError}` : ''}`}
           value={reference}
           maxLength={MAX_REFERENCE_LENGTH}
           enterKeyHint="done"
@@ -31,23 +32,23 @@ export function PaymentAfterCard({ form }: { form: PaymentForm }) {
         />
         <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12 }}>
           <span
-            className="zen-pay-error"
+            className={css.payError}
             style={{ margin: '4px 0' }}
             data-key="payment-reference-error"
           >
             {fieldError ?? ''}
           </span>
           <span
-            className="zen-pay-muted"
+            className={css.payMuted}
             style={{ margin: '4px 0' }}
           >{`${reference.length}/${MAX_REFERENCE_LENGTH}`}</span>
         </div>
       </form>
-      <div className="zen-pay-row">
+      <div className={css.payRow}>
         {screenshot ? (
           <>
             <span
-              className="zen-pay-file"
+              className={css.payFile}
               data-key="payment-screenshot-name"
             >{`Screenshot: ${fileNameOf(screenshot.path)}`}</span>
             <IonButton
@@ -63,7 +64,7 @@ export function PaymentAfterCard({ form }: { form: PaymentForm }) {
             </IonButton>
           </>
         ) : (
-          <span className="zen-pay-muted">Screenshot (optional)</span>
+          <span className={css.payMuted}>Screenshot (optional)</span>
         )}
       </div>
       <IonButton
@@ -75,7 +76,7 @@ export function PaymentAfterCard({ form }: { form: PaymentForm }) {
         {screenshot ? 'Change screenshot' : 'Add screenshot'}
       </IonButton>
       {error && (
-        <p className="zen-pay-error" data-key="payment-error">
+        <p className={css.payError} data-key="payment-error">
           {error}
         </p>
       )}

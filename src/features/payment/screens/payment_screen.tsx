@@ -8,7 +8,7 @@ import { PaymentPayeeCard } from '@/features/payment/screens/payment_payee_card'
 import { PaymentAfterCard } from '@/features/payment/screens/payment_after_card';
 import { usePaymentForm } from '@/features/payment/screens/use_payment_form';
 import type { PaymentScreenProps, QrFileSaver } from '@/features/payment/screens/payment_types';
-import '@/features/payment/screens/payment_screen.css';
+import css from '@/features/payment/screens/payment_screen.module.css';
 import { TitleBar } from '@/ui/title_bar';
 import { BackPriority, useBackButton } from '@/ui/back_button';
 import { Page } from '@/ui/page';
@@ -22,7 +22,7 @@ export function PaymentScreen(props: PaymentScreenProps & { saver?: QrFileSaver 
   return (
     <Page data-key="payment-screen">
       <TitleBar title="Payment" color="primary" backDisabled={form.sending} />
-      <IonContent className="ion-padding zen-pay-content">
+      <IonContent className={`ion-padding ${css.payContent}`}>
         <PaymentAmountCard
           reference={props.reference}
           method={props.method}
@@ -38,7 +38,7 @@ export function PaymentScreen(props: PaymentScreenProps & { saver?: QrFileSaver 
           onCopy={(label, value) => void form.copy(label, value)}
         />
         {props.confirmationRequired && (
-          <div className="zen-pay-waiting" data-key="payment-waiting">
+          <div className={css.payWaiting} data-key="payment-waiting">
             <IonIcon
               icon={hourglassOutline}
               style={{ fontSize: 22, color: '#b07d00', flex: 'none' }}

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { lockClosedOutline, logoGoogle, mailOutline, personOutline } from 'ionicons/icons';
 import { PasswordEye } from '@/ui/password_eye';
+import css from '@/features/session/screens/login_screen.module.css';
 
 export interface LoginCustomerBoxProps {
   busy: boolean;
@@ -18,28 +19,28 @@ export interface LoginCustomerBoxProps {
 export function LoginCustomerBox(p: LoginCustomerBoxProps) {
   const passwordRef = useRef<HTMLInputElement>(null);
   return (
-    <section className="zen-login__box">
-      <h2 className="zen-login__box-heading">
+    <section className={css.loginBox}>
+      <h2 className={css.loginBoxHeading}>
         <IonIcon icon={personOutline} aria-hidden="true" /> Log in
       </h2>
       {p.googleOffered && (
         <>
-          <p className="zen-login__line">Customers: continue with Google.</p>
+          <p className={css.loginLine}>Customers: continue with Google.</p>
           <IonButton
             expand="block"
             fill="outline"
-            className="zen-login__google"
+            className={css.loginGoogle}
             disabled={p.busy}
             onClick={p.onGoogle}
           >
             <IonIcon aria-hidden="true" slot="start" icon={logoGoogle} />
             Continue with Google
           </IonButton>
-          <p className="zen-login__line">Or use your email and password.</p>
+          <p className={css.loginLine}>Or use your email and password.</p>
         </>
       )}
-      <form className="zen-login__form" onSubmit={(e) => e.preventDefault()} noValidate>
-        <label className="zen-login__field">
+      <form className={css.loginForm} onSubmit={(e) => e.preventDefault()} noValidate>
+        <label className={css.loginField}>
           <IonIcon icon={mailOutline} aria-hidden="true" />
           <input
             data-key="customer-login-email"
@@ -61,7 +62,7 @@ export function LoginCustomerBox(p: LoginCustomerBoxProps) {
         </label>
         <PasswordEye toggleKey="toggle-customer-login-password">
           {(obscured, toggle) => (
-            <label className="zen-login__field">
+            <label className={css.loginField}>
               <IonIcon icon={lockClosedOutline} aria-hidden="true" />
               <input
                 ref={passwordRef}
@@ -89,7 +90,7 @@ export function LoginCustomerBox(p: LoginCustomerBoxProps) {
       </form>
       <IonButton
         expand="block"
-        className="zen-login__submit"
+        className={css.loginSubmit}
         data-key="customer-login-submit"
         disabled={p.busy}
         onClick={p.onSubmit}

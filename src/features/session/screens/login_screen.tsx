@@ -10,7 +10,7 @@ import { GoogleAuthService } from '@/features/session/google_auth_service';
 import { hideSnack, showSnack, SnackText } from '@/ui/snack';
 import { LoginCustomerBox } from '@/features/session/screens/login_customer_box';
 import { useLoginBack } from '@/features/session/screens/use_login_back';
-import '@/features/session/screens/login_screen.css';
+import css from '@/features/session/screens/login_screen.module.css';
 import { Page } from '@/ui/page';
 
 export interface LoginScreenProps {
@@ -94,11 +94,11 @@ export function LoginScreen({ checkout = false }: LoginScreenProps) {
 
   return (
     <Page>
-      <IonContent className="zen-login">
-        <div className="zen-login__column">
-          <img className="zen-login__logo" src={logoUrl} alt="Zenvora PH" height={84} />
-          <h1 className="zen-login__title">Welcome to Zenvora</h1>
-          <p className="zen-login__sub">Choose how you want to continue.</p>
+      <IonContent className={css.login}>
+        <div className={css.loginColumn}>
+          <img className={css.loginLogo} src={logoUrl} alt="Zenvora PH" height={84} />
+          <h1 className={css.loginTitle}>Welcome to Zenvora</h1>
+          <p className={css.loginSub}>Choose how you want to continue.</p>
           <LoginCustomerBox
             busy={busy}
             googleOffered={googleSignInOffered()}
