@@ -33,14 +33,14 @@ export function BusySpinner({
       data-still={still ? 'true' : 'false'}
       slot={slot}
       className={css.box}
-      // the caller's size
+      // eslint-disable-next-line no-restricted-syntax -- the caller's size
       style={{ width: size, height: size }}
     >
       {still ? (
         <IonIcon
           icon={hourglassOutline}
           aria-hidden="true"
-          // the caller's size and colour
+          // eslint-disable-next-line no-restricted-syntax -- the caller's size and colour
           style={{ fontSize: size, color }}
         />
       ) : (
