@@ -77,37 +77,25 @@ const styling = [
 
 // Screens and components still to move to CSS modules.
 const stylePending = [
-  'src/app/startup_gate.tsx',
-  'src/features/account/components/message_zenvora_button.tsx',
   'src/features/account/screens/contact_details_screen.tsx',
   'src/features/account/screens/customer_address_screen.tsx',
   'src/features/area/components/place_address_section.tsx',
   'src/features/area/components/place_picker_sheet.tsx',
-  'src/features/area/components/service_area_notice.tsx',
-  'src/features/bookings/components/order_items_box.tsx',
-  'src/features/bookings/components/order_line_extras.tsx',
-  'src/features/bookings/components/shopping_list_box.tsx',
   'src/features/cart/components/cart_totals_card.tsx',
   'src/features/cart/components/tip_amount_dialog.tsx',
   'src/features/cart/components/tip_selector.tsx',
   'src/features/cart/screens/cart_line_row.tsx',
   'src/features/cart/screens/cart_screen.tsx',
   'src/features/cart/screens/cart_sections.tsx',
-  'src/features/catalogue/components/bogo_badge.tsx',
-  'src/features/catalogue/components/store_closed.tsx',
-  'src/features/catalogue/components/store_logo.tsx',
-  'src/features/catalogue/components/store_promo_card.tsx',
   'src/features/checkout/screens/checkout_location_card.tsx',
   'src/features/checkout/screens/checkout_payment_methods.tsx',
   'src/features/checkout/screens/checkout_screen.tsx',
   'src/features/checkout/screens/checkout_sections.tsx',
   'src/features/identity/components/account_status_card.tsx',
-  'src/features/identity/components/id_gate_lock.tsx',
   'src/features/orders/screens/order_page.tsx',
   'src/features/payment/screens/payment_after_card.tsx',
   'src/features/payment/screens/payment_payee_card.tsx',
   'src/features/payment/screens/payment_screen.tsx',
-  'src/features/session/components/customer_mode_banner.tsx',
 ];
 
 export default tseslint.config(

@@ -6,19 +6,18 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { chatbubbleEllipsesOutline } from 'ionicons/icons';
 import { MessageZenvora } from '@/features/account/message_zenvora';
 import { showSnack, SnackText } from '@/ui/snack';
+import css from '@/features/account/components/message_zenvora_button.module.css';
 
 export interface MessageZenvoraButtonProps {
+  /** The theme's green unless given. */
   color?: string;
+  /** 52 unless given. */
   height?: number;
   /** Spacing around the button (CSS padding). */
   padding?: CSSProperties['padding'];
 }
 
-export function MessageZenvoraButton({
-  color = '#087F3B',
-  height = 52,
-  padding,
-}: MessageZenvoraButtonProps) {
+export function MessageZenvoraButton({ color, height, padding }: MessageZenvoraButtonProps) {
   const [link, setLink] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
@@ -46,22 +45,20 @@ export function MessageZenvoraButton({
   };
 
   return (
-    <div style={{ padding }}>
+    // eslint-disable-next-line no-restricted-syntax -- the caller's spacing
+    <div style={padding === undefined ? undefined : { padding }}>
       <IonButton
         data-key="message-zenvora"
         expand="block"
         fill="outline"
         disabled={busy}
         onClick={() => void open()}
+        className={css.button}
+        // eslint-disable-next-line no-restricted-syntax -- the caller's colour and height
         style={
           {
-            height,
-            margin: 0,
-            fontWeight: 700,
-            textTransform: 'none',
-            '--color': color,
-            '--border-color': color,
-            '--border-radius': '16px',
+            ...(color ? { '--zen-message-color': color } : {}),
+            ...(height ? { '--zen-message-height': `${height}px` } : {}),
           } as CSSProperties
         }
       >

@@ -9,7 +9,12 @@ import type { StoreStatusWatch } from '@/features/catalogue/components/store_sta
 
 export function ClosedBadge({ size }: { size: number }) {
   return (
-    <span className={css.closedBadge} style={{ fontSize: size }} data-key="closed-badge">
+    <span
+      className={css.closedBadge}
+      // eslint-disable-next-line no-restricted-syntax -- the caller's text size
+      style={{ fontSize: size }}
+      data-key="closed-badge"
+    >
       Closed
     </span>
   );
@@ -30,9 +35,18 @@ export function StoreClosedLine({
   const reason = status.reasonText;
   if (reason === null) return null;
   return (
-    <div className={css.closedLine} style={{ marginTop: gap }} data-key={dataKey}>
+    <div
+      className={css.closedLine}
+      // eslint-disable-next-line no-restricted-syntax -- the caller's gap
+      style={{ marginTop: gap }}
+      data-key={dataKey}
+    >
       <ClosedBadge size={size} />
-      <span className={css.closedLineReason} style={{ fontSize: size }}>
+      <span
+        className={css.closedLineReason}
+        // eslint-disable-next-line no-restricted-syntax -- the caller's text size
+        style={{ fontSize: size }}
+      >
         {reason}
       </span>
     </div>

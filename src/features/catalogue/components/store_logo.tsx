@@ -29,7 +29,13 @@ export function StoreLogo({
   return show ? (
     <img src={url} alt="" loading="lazy" onError={() => setFailed(true)} />
   ) : (
-    <IonIcon icon={storefront} style={{ fontSize: iconSize }} aria-hidden="true" data-size={size} />
+    <IonIcon
+      icon={storefront}
+      // eslint-disable-next-line no-restricted-syntax -- the caller's icon size
+      style={{ fontSize: iconSize }}
+      aria-hidden="true"
+      data-size={size}
+    />
   );
 }
 
@@ -45,7 +51,11 @@ export function StoreLogoWithVoucher({
   voucher: StoreVoucher | null;
 }) {
   return (
-    <div className={css.storeLogo} style={{ width: size, height: size }}>
+    <div
+      className={css.storeLogo}
+      // eslint-disable-next-line no-restricted-syntax -- the caller's size
+      style={{ width: size, height: size }}
+    >
       <StoreLogo url={url} size={size} iconSize={iconSize} />
       {voucher ? <StoreVoucherChip percent={voucher.percent} /> : null}
     </div>
