@@ -75,29 +75,6 @@ const styling = [
   },
 ];
 
-// Screens and components still to move to CSS modules.
-const stylePending = [
-  'src/features/account/screens/contact_details_screen.tsx',
-  'src/features/account/screens/customer_address_screen.tsx',
-  'src/features/area/components/place_address_section.tsx',
-  'src/features/area/components/place_picker_sheet.tsx',
-  'src/features/cart/components/cart_totals_card.tsx',
-  'src/features/cart/components/tip_amount_dialog.tsx',
-  'src/features/cart/components/tip_selector.tsx',
-  'src/features/cart/screens/cart_line_row.tsx',
-  'src/features/cart/screens/cart_screen.tsx',
-  'src/features/cart/screens/cart_sections.tsx',
-  'src/features/checkout/screens/checkout_location_card.tsx',
-  'src/features/checkout/screens/checkout_payment_methods.tsx',
-  'src/features/checkout/screens/checkout_screen.tsx',
-  'src/features/checkout/screens/checkout_sections.tsx',
-  'src/features/identity/components/account_status_card.tsx',
-  'src/features/orders/screens/order_page.tsx',
-  'src/features/payment/screens/payment_after_card.tsx',
-  'src/features/payment/screens/payment_payee_card.tsx',
-  'src/features/payment/screens/payment_screen.tsx',
-];
-
 export default tseslint.config(
   {
     ignores: [
@@ -159,12 +136,12 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.tsx'],
-    ignores: ['src/ui/**', '**/*.test.tsx', ...stylePending],
+    ignores: ['src/ui/**', '**/*.test.tsx'],
     rules: { 'no-restricted-syntax': ['error', ...markup, ...backListeners, ...styling] },
   },
   {
     files: ['src/ui/**/*.tsx'],
-    ignores: ['**/*.test.tsx', ...stylePending],
+    ignores: ['**/*.test.tsx'],
     rules: { 'no-restricted-syntax': ['error', ...markup, ...styling] },
   },
   {

@@ -14,6 +14,7 @@ import {
 import { TitleBar } from '@/ui/title_bar';
 import { useRouteLeft } from '@/ui/hooks/use_route_left';
 import { Page } from '@/ui/page';
+import css from '@/features/account/screens/account_forms.module.css';
 
 export function ContactDetailsScreen({ onDone }: { onDone?: (c: Contact) => void }) {
   const [name, setName] = useState('');
@@ -46,7 +47,7 @@ export function ContactDetailsScreen({ onDone }: { onDone?: (c: Contact) => void
     <Page>
       <TitleBar title="Contact Details" />
       <IonContent className="ion-padding">
-        <h2 style={{ fontWeight: 700 }}>Who should we contact?</h2>
+        <h2 className={css.heading}>Who should we contact?</h2>
         <p>Enter the contact information for this delivery.</p>
         <IonItem lines="full">
           <IonIcon aria-hidden="true" slot="start" icon={personOutline} />

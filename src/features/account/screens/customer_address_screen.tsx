@@ -17,6 +17,7 @@ import { TitleBar } from '@/ui/title_bar';
 import { useRouteLeft } from '@/ui/hooks/use_route_left';
 import { Page } from '@/ui/page';
 import { BusySpinner } from '@/ui/busy_spinner';
+import css from '@/features/account/screens/account_forms.module.css';
 
 export function CustomerAddressScreen({ onSaved }: { onSaved?: () => void }) {
   const [place] = useState(() => new PlaceAddressController());
@@ -66,30 +67,9 @@ export function CustomerAddressScreen({ onSaved }: { onSaved?: () => void }) {
     <Page>
       <TitleBar title="Add your address" />
       <IonContent className="ion-padding">
-        <div
-          style={{
-            display: 'flex',
-            gap: 12,
-            alignItems: 'center',
-            background: 'var(--zen-green)',
-            color: '#fff',
-            borderRadius: 14,
-            padding: 14,
-          }}
-        >
-          <span
-            style={{
-              display: 'inline-flex',
-              background: 'var(--zen-yellow)',
-              borderRadius: '50%',
-              padding: 8,
-            }}
-          >
-            <IonIcon
-              aria-hidden="true"
-              icon={homeOutline}
-              style={{ color: 'var(--zen-green-dark)', fontSize: 22 }}
-            />
+        <div className={css.addressBanner}>
+          <span className={css.addressBadge}>
+            <IonIcon aria-hidden="true" icon={homeOutline} className={css.addressBadgeIcon} />
           </span>
           <span>We need your address to place your order. You only do this once.</span>
         </div>
@@ -101,7 +81,7 @@ export function CustomerAddressScreen({ onSaved }: { onSaved?: () => void }) {
           fieldErrors={fieldErrors}
         />
         {error ? (
-          <p data-key="customer-address-error" style={{ color: 'var(--ion-color-danger)' }}>
+          <p data-key="customer-address-error" className={css.error}>
             {error}
           </p>
         ) : null}
@@ -110,7 +90,7 @@ export function CustomerAddressScreen({ onSaved }: { onSaved?: () => void }) {
           shape="round"
           data-key="customer-address-save"
           disabled={saving}
-          style={{ height: 52, marginTop: 16 }}
+          className={css.save}
           onClick={() => void save()}
         >
           {saving ? <BusySpinner size={20} color="var(--ion-color-light)" /> : 'Save'}

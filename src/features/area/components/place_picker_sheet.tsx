@@ -17,6 +17,7 @@ import {
 } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import { foldPlace, type PlaceOption } from '@/features/area/location_lists';
+import css from '@/features/area/components/place_address_section.module.css';
 
 export interface PlacePickerSheetProps {
   open: boolean;
@@ -62,7 +63,7 @@ function PickerBody({
       </IonHeader>
       <IonContent>
         {shown.length === 0 ? (
-          <p style={{ textAlign: 'center', marginTop: 32 }}>No match. Check the spelling.</p>
+          <p className={css.noMatch}>No match. Check the spelling.</p>
         ) : (
           <IonList>
             {shown.map((o) => (

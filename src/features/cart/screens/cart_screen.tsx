@@ -23,13 +23,13 @@ import {
   CartDeliveryCard,
   CartEmpty,
   CartItemsCard,
-  heading,
   indexInCart,
 } from '@/features/cart/screens/cart_sections';
 import { CartQuoter } from '@/features/cart/screens/cart_quote';
 import { cartTotalsOf } from '@/features/cart/screens/cart_totals_of';
 import { TitleBar } from '@/ui/title_bar';
 import { Page } from '@/ui/page';
+import css from '@/features/cart/screens/cart_screen.module.css';
 
 export function CartScreen() {
   const items = useStore(CartStore.items);
@@ -146,9 +146,9 @@ export function CartScreen() {
           <CartEmpty />
         ) : (
           <>
-            <div style={heading}>Order Summary</div>
+            <div className={css.heading}>Order Summary</div>
             <CartItemsCard items={items} onRemove={remove} />
-            <div style={heading}>Delivery Details</div>
+            <div className={css.heading}>Delivery Details</div>
             <CartDeliveryCard
               address={point.address}
               hasPoint={point.location !== null}
@@ -156,18 +156,18 @@ export function CartScreen() {
               onPick={() => void pick()}
             />
             {outside ? (
-              <div style={{ marginTop: 8 }}>
+              <div className={css.notice}>
                 <ServiceAreaNotice />
               </div>
             ) : null}
-            <div style={heading}>Payment Summary</div>
+            <div className={css.heading}>Payment Summary</div>
             <OrderTotalsCard totals={totals} />
           </>
         )}
       </IonContent>
       {items.length > 0 ? (
         <IonFooter>
-          <div style={{ padding: 12, background: '#fff' }}>
+          <div className={css.footer}>
             {watch.storeClosed ? <WatchedStoreClosedBanner watch={watch} /> : null}
             <IonButton
               expand="block"

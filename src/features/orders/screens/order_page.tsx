@@ -7,6 +7,7 @@ import { BookingService, type ZenvoraOrder } from '@/features/bookings';
 import { TitleBar } from '@/ui/title_bar';
 import { Page } from '@/ui/page';
 import { BusySpinner } from '@/ui/busy_spinner';
+import css from '@/features/orders/screens/order_page.module.css';
 
 type Load = { order: ZenvoraOrder } | { error: string } | null;
 
@@ -32,8 +33,8 @@ export default function OrderPage() {
     <Page data-key="order-page">
       <TitleBar title="Your Order" />
       <IonContent className="ion-padding">
-        <p style={{ color: 'var(--ion-color-medium)', marginBottom: 4 }}>Booking reference</p>
-        <h2 data-key="order-reference" style={{ marginTop: 0 }}>
+        <p className={css.caption}>Booking reference</p>
+        <h2 data-key="order-reference" className={css.reference}>
           {load && 'order' in load && load.order.reference !== ''
             ? load.order.reference
             : reference}
@@ -41,11 +42,8 @@ export default function OrderPage() {
         {load === null ? <BusySpinner /> : null}
         {load && 'order' in load ? (
           <>
-            <p style={{ marginBottom: 4, color: 'var(--ion-color-medium)' }}>{load.order.title}</p>
-            <p
-              data-key="order-status"
-              style={{ fontSize: 18, fontWeight: 700, color: '#087f3b', marginTop: 0 }}
-            >
+            <p className={css.caption}>{load.order.title}</p>
+            <p data-key="order-status" className={css.status}>
               {load.order.status}
             </p>
             <IonButton fill="outline" data-key="order-refresh" onClick={retry}>

@@ -30,18 +30,11 @@ export function PaymentAfterCard({ form }: { form: PaymentForm }) {
           autoComplete="off"
           onChange={(e) => form.changeReference(e.target.value)}
         />
-        <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12 }}>
-          <span
-            className={css.payError}
-            style={{ margin: '4px 0' }}
-            data-key="payment-reference-error"
-          >
+        <div className={css.counterRow}>
+          <span className={css.payError} data-key="payment-reference-error">
             {fieldError ?? ''}
           </span>
-          <span
-            className={css.payMuted}
-            style={{ margin: '4px 0' }}
-          >{`${reference.length}/${MAX_REFERENCE_LENGTH}`}</span>
+          <span className={css.payMuted}>{`${reference.length}/${MAX_REFERENCE_LENGTH}`}</span>
         </div>
       </form>
       <div className={css.payRow}>

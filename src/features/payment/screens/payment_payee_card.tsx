@@ -21,7 +21,7 @@ function CopyRow({
 }) {
   return (
     <div className={css.payRow} data-key={`payee-${label.toLowerCase().replace(/ /g, '-')}`}>
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={css.payRowText}>
         <div className={css.payMuted}>{label}</div>
         <div className={css.payValue}>{value}</div>
       </div>
@@ -41,7 +41,7 @@ export function PaymentPayeeCard({ method, savingQr, onSaveQr, onCopy }: Props) 
     <section className={css.payCard} data-key="payment-payee-card">
       <h2>Pay to Zenvora</h2>
       {d?.qrImageUrl && (
-        <div style={{ textAlign: 'center', marginBottom: 8 }}>
+        <div className={css.qrBox}>
           {qrFailed ? (
             <p className={css.payMuted}>The QR code could not be loaded.</p>
           ) : (
@@ -65,9 +65,7 @@ export function PaymentPayeeCard({ method, savingQr, onSaveQr, onCopy }: Props) 
           Zenvora has not set the payment details yet. Please contact Zenvora or skip for now.
         </p>
       )}
-      {d?.instructions && (
-        <p style={{ fontSize: 14, margin: '8px 0 0', whiteSpace: 'pre-line' }}>{d.instructions}</p>
-      )}
+      {d?.instructions && <p className={css.instructions}>{d.instructions}</p>}
     </section>
   );
 }

@@ -39,11 +39,7 @@ export function PaymentScreen(props: PaymentScreenProps & { saver?: QrFileSaver 
         />
         {props.confirmationRequired && (
           <div className={css.payWaiting} data-key="payment-waiting">
-            <IonIcon
-              icon={hourglassOutline}
-              style={{ fontSize: 22, color: '#b07d00', flex: 'none' }}
-              aria-hidden="true"
-            />
+            <IonIcon icon={hourglassOutline} className={css.waitingIcon} aria-hidden="true" />
             <span>{props.waitingNote}</span>
           </div>
         )}
