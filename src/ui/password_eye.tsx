@@ -20,7 +20,7 @@ export function PasswordEye({ children, toggleKey, iconColor }: PasswordEyeProps
   const toggle = (
     <button
       type="button"
-      className={`zen-password-eye ${css.eye}`}
+      className={`zen-password-eye zen-touch-target ${css.eye}`}
       data-key={toggleKey}
       title={label}
       aria-label={label}

@@ -20,7 +20,8 @@ export function isOtherTip(value: number): boolean {
   return value > 0 && !(TIP_PRESETS as readonly number[]).includes(_whole(value));
 }
 
-const chip = (selected: boolean) => (selected ? `${css.chip} ${css.chipOn}` : css.chip);
+const chip = (selected: boolean) =>
+  `zen-touch-target ${css.chip}${selected ? ` ${css.chipOn}` : ''}`;
 
 export function TipSelector({
   value,

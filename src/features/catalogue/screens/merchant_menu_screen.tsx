@@ -147,11 +147,11 @@ export function MerchantMenuScreen({
             <button
               key={`${i}-${label}`}
               type="button"
-              className={i === index ? `${css.storeChip} ${css.storeChipOn}` : css.storeChip}
+              className={`zen-touch-target ${css.storeChip}${i === index ? ` ${css.storeChipOn}` : ''}`}
               onClick={() => setChipIndex(i)}
               data-key={`store-chip-${i}`}
             >
-              {label}
+              <span className={css.storeChipLabel}>{label}</span>
             </button>
           ))}
         </div>

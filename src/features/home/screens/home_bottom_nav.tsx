@@ -21,7 +21,7 @@ function NavItem({
   return (
     <button
       type="button"
-      className={on ? `${css.navItem} ${css.navItemOn}` : css.navItem}
+      className={`zen-touch-target ${css.navItem}${on ? ` ${css.navItemOn}` : ''}`}
       onClick={onTap}
       data-key={dataKey}
     >

@@ -22,7 +22,7 @@ export function HomeHeader({ locating, onPill }: { locating: boolean; onPill?: (
       <img src={logoUrl} alt="Zenvora PH" height={40} />
       <button
         type="button"
-        className={css.homeHeaderPill}
+        className={`zen-touch-target ${css.homeHeaderPill}`}
         data-key="home-town-pill"
         onClick={onPill}
       >

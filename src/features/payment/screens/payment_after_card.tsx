@@ -63,6 +63,7 @@ export function PaymentAfterCard({ form }: { form: PaymentForm }) {
       <IonButton
         fill="outline"
         size="small"
+        className={css.pickButton}
         disabled={sending}
         onClick={() => void form.pickScreenshot()}
       >
