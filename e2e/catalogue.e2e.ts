@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { pressPhoneBack } from './steps';
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results';
 
@@ -178,6 +179,13 @@ test.describe('store catalogue', () => {
     await page.goBack();
     await expect(sheet).toBeHidden();
     await expect(store.locator('h1')).toHaveText('Kusina ni Aling Nena');
+    await expect(page).toHaveURL(/\/store\/101$/);
+
+    // The phone's back button closes it too.
+    await store.locator('[data-key="menu-item-add-1001"]').click();
+    await expect(page.locator('[data-key="product-sheet-add"]')).toBeVisible();
+    await pressPhoneBack(page);
+    await expect(sheet).toBeHidden();
     await expect(page).toHaveURL(/\/store\/101$/);
 
     // The sheet opens again as new; picking and adding still work.

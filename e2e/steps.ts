@@ -91,3 +91,25 @@ export async function signInWithToken(page: Page, token: string) {
     token,
   );
 }
+
+/**
+ * The phone's back button as Ionic runs it: of the handlers with the highest
+ * priority the one registered last, and the next one when it hands on.
+ */
+export async function pressPhoneBack(page: Page) {
+  await page.evaluate(() => {
+    type Handler = { priority: number; order: number; run: (next: () => void) => void };
+    const handlers: Handler[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: {
+          register: (priority: number, run: Handler['run']) =>
+            handlers.push({ priority, order: handlers.length, run }),
+        },
+      }),
+    );
+    handlers.sort((a, b) => b.priority - a.priority || b.order - a.order);
+    const step = (i: number) => handlers[i]?.run(() => step(i + 1));
+    step(0);
+  });
+}

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { addRiceMealToCart, seedDeliveryPin, signInAsDemo } from './steps';
+import { addRiceMealToCart, pressPhoneBack, seedDeliveryPin, signInAsDemo } from './steps';
 
 test.describe('welcome screen', () => {
   test('shows its texts, and a guest goes to the customer home and back', async ({ page }) => {
@@ -36,27 +36,6 @@ test.describe('welcome screen', () => {
     await expect(page.getByText('Welcome to Zenvora')).toHaveCount(0);
   });
 });
-
-/**
- * The phone's back button as Ionic runs it: of the handlers with the highest
- * priority, the one registered last.
- */
-async function pressPhoneBack(page: import('@playwright/test').Page) {
-  await page.evaluate(() => {
-    type Handler = { priority: number; run: (next: () => void) => void };
-    const handlers: Handler[] = [];
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', {
-        detail: {
-          register: (priority: number, run: Handler['run']) => handlers.push({ priority, run }),
-        },
-      }),
-    );
-    let top: Handler | null = null;
-    for (const h of handlers) if (!top || h.priority >= top.priority) top = h;
-    top?.run(() => undefined);
-  });
-}
 
 test.describe("the guest's Menu tab", () => {
   test("offers to sign in, and after signing in shows the customer's tab", async ({ page }) => {
