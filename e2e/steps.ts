@@ -113,3 +113,77 @@ export async function pressPhoneBack(page: Page) {
     step(0);
   });
 }
+
+/** Checks the screen on top and answers what it found wrong, each line named by the screen. */
+export type ScreenCheck = (name: string) => Promise<string[]>;
+
+/** As a guest: welcome, home, store, options sheet, cart and checkout, each checked. */
+export async function walkGuestScreens(page: Page, check: ScreenCheck): Promise<string[]> {
+  await seedDeliveryPin(page);
+  await page.goto('/');
+  await expect(page.getByText('Welcome to Zenvora')).toBeVisible();
+  const found = await check('welcome');
+
+  await page.locator('[data-key="welcome-guest"]').click();
+  const home = page.locator('[data-key="customer-home"]:visible');
+  await expect(home.locator('[data-key="featured-store-101"]')).toBeVisible();
+  await expect(home.locator('[data-key="shop-store-104"]')).toBeVisible();
+  found.push(...(await check('home')));
+
+  await home.locator('[data-key="featured-store-101"]').click();
+  const store = page.locator('[data-key="store-page"]:visible');
+  await expect(store.locator('[data-key="menu-item-1001"]')).toBeVisible();
+  found.push(...(await check('store')));
+
+  await store.locator('[data-key="menu-item-add-1001"]').click();
+  await expect(page.locator('[data-key="product-sheet-add"]')).toBeVisible();
+  found.push(...(await check('options-sheet')));
+  await page.locator('[data-key="product-choice-302"]').click();
+  await page.locator('[data-key="product-sheet-add"]').click();
+  await store.locator('[data-key="store-cart-bar"]').click();
+
+  const cart = page.locator('[data-key="cart-screen"]:visible');
+  await expect(cart.locator('[data-key="order-totals-fee-pending"]')).toBeVisible();
+  found.push(...(await check('cart')));
+
+  await cart.locator('[data-key="cart-checkout"]').click();
+  const checkout = page.locator('[data-key="checkout-screen"]:visible');
+  await expect(checkout.locator('[data-key="order-totals-fee"]')).toHaveText(/₱\d/);
+  found.push(...(await check('checkout')));
+  return found;
+}
+
+/** The sign-in, then the payment and order screens of a placed GCash booking, each checked. */
+export async function walkOrderScreens(
+  page: Page,
+  request: APIRequestContext,
+  check: ScreenCheck,
+): Promise<string[]> {
+  await page.goto('/login');
+  await expect(page.locator('[data-key="customer-login-email"]:visible')).toBeVisible();
+  const found = await check('sign-in');
+
+  const { token, reference } = await placeGcashBooking(request);
+  await signInWithToken(page, token);
+  await page.goto(`/payment/${reference}`);
+  await expect(page.getByAltText('GCash QR code')).toBeVisible();
+  found.push(...(await check('payment')));
+
+  await page.goto(`/order/${reference}`);
+  await expect(
+    page.locator('[data-key="order-page"]:visible [data-key="order-status"]'),
+  ).not.toBeEmpty();
+  found.push(...(await check('order')));
+  return found;
+}
+
+/** The demo customer signs in, puts a rice meal in the cart and opens the checkout. */
+export async function openCheckoutSignedIn(page: Page) {
+  await seedDeliveryPin(page);
+  await page.goto('/login');
+  await signInAsDemo(page);
+  await expect(page.locator('[data-key="customer-home"]:visible')).toBeVisible();
+  await addRiceMealToCart(page, { addOn: false });
+  await page.locator('[data-key="cart-screen"]:visible [data-key="cart-checkout"]').click();
+  return page.locator('[data-key="checkout-screen"]:visible');
+}

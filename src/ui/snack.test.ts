@@ -1,15 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hideSnack, showSnack } from '@/ui/snack';
-
-function stubReducedMotion(matches: boolean) {
-  vi.stubGlobal('matchMedia', (query: string) => ({
-    matches,
-    media: query,
-    addEventListener: () => {},
-    removeEventListener: () => {},
-  }));
-}
+import { stubReducedMotion } from '@/test/reduced_motion';
 
 const toasts = () => [...document.querySelectorAll('ion-toast')];
 

@@ -23,7 +23,7 @@ export function MapAttribution({ position = 'bottomleft' }: { position?: MapCorn
     <button
       ref={ref}
       type="button"
-      className={`zen-map-attribution ${css.badge} ${css[position]}`}
+      className={`zen-map-attribution zen-touch-target ${css.badge} ${css[position]}`}
       onClick={() => {
         void openExternal(MapSettings.copyrightUrl);
       }}
