@@ -18,7 +18,12 @@ const FEATURES = [
   'payment',
   'cart',
   'checkout',
+  'rider',
   'home',
+  'merchant_alert',
+  'tracking',
+  // Signs every side out, so it builds on all of them.
+  'logout',
 ];
 
 const PLUGINS =

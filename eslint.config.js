@@ -10,15 +10,42 @@ const pluginPackages = [
   '@capacitor-community/*',
   '@capgo/*',
   'capacitor-secure-storage-plugin',
+  'capacitor-native-settings',
 ];
 
-const plugins = { group: pluginPackages, message: 'Use src/core/platform/.' };
+// Names that private copies of the lenient readers went by.
+const readerNames =
+  '/^(_?(text|textOf|textForm|trimmed|trimmedText|scalarText|str|int|num|real|decimal|price|bool)|lenient[A-Z]\\w*)$/';
+
+const pluginImports = { group: pluginPackages, message: 'Use src/core/platform/.' };
+const transportImports = {
+  group: ['@/core/api/transport', '@/core/platform/http'],
+  message: 'Call the request core: `request` (or requestJson/Text/Bytes) with the client policy.',
+};
+
+// Numbers, booleans and texts of service answers are read by the one set of
+// lenient readers (src/core/json/lenient.ts), not by copies.
+const readers = [
+  {
+    selector: 'Literal[regex.pattern=/^\\^\\[\\+-\\]\\?/]',
+    message: 'Read numbers with toNum/toInt/toMoney from src/core/json/lenient.ts.',
+  },
+  {
+    selector: `FunctionDeclaration[id.name=${readerNames}], VariableDeclarator[id.name=${readerNames}] > ArrowFunctionExpression`,
+    message: 'Use the lenient readers of src/core/json/lenient.ts (textOf, toNum, toInt, toBool…).',
+  },
+];
 
 const wrappedIonic = [
   {
     name: '@ionic/react',
     importNames: ['IonPage'],
     message: 'Use Page from src/ui/page.',
+  },
+  {
+    name: '@ionic/react',
+    importNames: ['IonSpinner'],
+    message: 'Use BusySpinner from src/ui/busy_spinner: it follows the reduced-motion setting.',
   },
   {
     name: '@ionic/react',
@@ -109,40 +136,68 @@ export default tseslint.config(
       ],
     },
   },
+
+  // Imports. Device plugins are reached only through the platform layer, the
+  // service only through the request core (a client's policy and `request`),
+  // and the Ionic pieces that the app wraps only through src/ui/. Each file
+  // falls in one of these groups.
   {
-    // Device plugins are reached only through the platform layer, and the
-    // Ionic pieces that the app wraps only through src/ui/.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/core/platform/**', 'src/ui/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: wrappedIonic, patterns: [plugins] }] },
+    ignores: ['src/core/platform/**', 'src/core/api/**', 'src/ui/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: wrappedIonic, patterns: [pluginImports, transportImports] },
+      ],
+      'no-restricted-globals': ['error', { name: 'fetch', message: transportImports.message }],
+    },
+  },
+  {
+    files: ['src/ui/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [pluginImports, transportImports] }],
+      'no-restricted-globals': ['error', { name: 'fetch', message: transportImports.message }],
+    },
+  },
+  {
+    files: ['src/core/api/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: wrappedIonic, patterns: [pluginImports] }],
+    },
   },
   {
     files: ['src/core/platform/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { paths: wrappedIonic }] },
   },
-  {
-    files: ['src/ui/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [plugins] }] },
-  },
+
+  // Code shapes. Each file falls in one of these groups.
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', ...markup, ...backListeners] },
+    ignores: ['src/ui/**', 'src/core/json/**', 'src/test/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error', ...readers, ...markup, ...backListeners, ...styling],
+    },
   },
   {
-    // Back-button listeners: only useBackButton in src/ui/back_button listens
-    // (tests press back as the platform does).
-    files: ['src/ui/**', 'src/test/**', '**/*.test.{ts,tsx}'],
+    // Only useBackButton in src/ui/back_button listens to the back button.
+    files: ['src/ui/**/*.{ts,tsx}'],
+    ignores: ['src/test/**', '**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...readers, ...markup, ...styling] },
+  },
+  {
+    files: ['src/core/json/**/*.{ts,tsx}'],
+    ignores: ['src/test/**', '**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...backListeners, ...styling] },
+  },
+  {
+    // Test helpers and tests press back as the platform does and may pick any colour.
+    files: ['src/test/**'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...readers, ...markup] },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...markup] },
-  },
-  {
-    files: ['src/**/*.tsx'],
-    ignores: ['src/ui/**', '**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', ...markup, ...backListeners, ...styling] },
-  },
-  {
-    files: ['src/ui/**/*.tsx'],
-    ignores: ['**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', ...markup, ...styling] },
   },
   {
     // Playwright fixtures call their `use` argument, which is no React hook.

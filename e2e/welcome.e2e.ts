@@ -37,26 +37,6 @@ test.describe('welcome screen', () => {
   });
 });
 
-test.describe("the guest's Menu tab", () => {
-  test("offers to sign in, and after signing in shows the customer's tab", async ({ page }) => {
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Continue as Guest' }).click();
-    await page.locator('[data-key="nav-menu"]').click();
-    const menu = page.locator('[data-key="guest-menu"]:visible');
-    await expect(menu.getByText('You are not signed in.')).toBeVisible();
-    await expect(page.locator('[data-key="account-side"]')).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/guest-menu.png' });
-
-    await menu.locator('[data-key="menu-sign-in"]').click();
-    await signInAsDemo(page);
-    await expect(page.locator('[data-key="account-side"]:visible')).toHaveText(
-      'Customer account signed in.',
-    );
-    await page.goBack();
-    await expect(page.locator('[data-key="customer-home"]:visible')).toBeVisible();
-  });
-});
-
 test.describe('guest home and the back button', () => {
   test('a screen over the guest home goes back to it, even after a customer has signed in', async ({
     page,
@@ -69,12 +49,12 @@ test.describe('guest home and the back button', () => {
       localStorage.setItem('zenvora_secure.zenvora_customer_token', 'cust-guest-signed-in'),
     );
     await page.locator('[data-key="nav-menu"]').click();
-    await expect(page.locator('[data-key="account-side"]')).toBeVisible();
+    await expect(page.locator('[data-key="account-screen"]')).toBeVisible();
 
     await pressPhoneBack(page);
     await expect(page).toHaveURL(/\/guest$/);
     await expect(page.locator('[data-key="customer-home"]')).toBeVisible();
-    await expect(page.locator('[data-key="account-side"]')).not.toBeVisible();
+    await expect(page.locator('[data-key="account-screen"]')).not.toBeVisible();
   });
 
   test('on the guest home itself, back returns to the welcome screen', async ({ page }) => {

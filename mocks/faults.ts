@@ -30,16 +30,34 @@ function matches(f: Fault, method: string, path: string): boolean {
   return path === f.path;
 }
 
+/** Takes one hit of the first fault that matches (of the given kinds only, when given). */
+function takeFault(method: string, path: string, kinds?: Fault['kind'][]): Fault | null {
+  const list = faults.get();
+  const i = list.findIndex(
+    (f) => matches(f, method, path) && (!kinds || kinds.includes(f.kind ?? 'answer')),
+  );
+  if (i < 0) return null;
+  const f = list[i]!;
+  if (f.times === 1) list.splice(i, 1);
+  else if (f.times && f.times > 1) f.times -= 1;
+  return f;
+}
+
+/**
+ * For the loopback server, which must drop the connection itself: true when a
+ * "network" fault hits this request (and takes the hit).
+ */
+export function takeNetworkFault(method: string, pathname: string): boolean {
+  const path = pathname.replace(/^.*?\/api\/v1/, '');
+  return takeFault(method.toUpperCase(), path, ['network']) !== null;
+}
+
 /** First in the handler list: answers a request that a fault hits, else passes it on. */
 export const faultHandler = http.all('*/api/v1/*', async ({ request }) => {
   const url = new URL(request.url);
   const path = url.pathname.replace(/^.*?\/api\/v1/, '');
-  const list = faults.get();
-  const i = list.findIndex((f) => matches(f, request.method, path));
-  if (i < 0) return undefined;
-  const f = list[i]!;
-  if (f.times === 1) list.splice(i, 1);
-  else if (f.times && f.times > 1) f.times -= 1;
+  const f = takeFault(request.method, path);
+  if (!f) return undefined;
   if (f.kind === 'network') return HttpResponse.error();
   if (f.kind === 'hang') {
     await delay('infinite');

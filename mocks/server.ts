@@ -1,13 +1,18 @@
 // The stand-in service as a real HTTP server on loopback, for demo mode and
 // the browser tests. State lives in this process, so every tab and side
-// shares it. Control endpoints: POST /__control/reset, POST /__control/fault.
+// shares it. Control endpoints: POST /__control/reset, POST /__control/fault,
+// GET /__control/mail?to=<address>, POST /__control/id-status, POST /__control/token.
 
 import express from 'express';
 import { createMiddleware } from '@mswjs/http-middleware';
 import { handlers } from './handlers';
 import { resetState } from './state';
-import { addFault, type Fault } from './faults';
+import { addFault, takeNetworkFault, type Fault } from './faults';
 import { tilePng } from './tile';
+import { lastMailTo } from './handlers/mail';
+import { setIdStatus } from './handlers/customer_id';
+import { findAccount, issueToken } from './handlers/auth_state';
+import type { SeedRole } from './seed/accounts';
 
 const port = Number(process.env.MOCK_PORT ?? 8787);
 const host = '127.0.0.1';
@@ -39,10 +44,42 @@ app.post('/__control/fault', express.json(), (req, res) => {
   res.json({ ok: true });
 });
 
+app.get('/__control/mail', (req, res) => {
+  const sent = lastMailTo(String(req.query.to ?? ''));
+  if (!sent) res.status(404).json({ message: 'No mail to that address.' });
+  else res.json(sent);
+});
+
+app.post('/__control/id-status', express.json(), (req, res) => {
+  const b = req.body as { email?: string; status?: string; reason?: string | null };
+  if (!setIdStatus(String(b.email ?? ''), String(b.status ?? ''), b.reason ?? null))
+    res.status(404).json({ message: 'No such customer.' });
+  else res.json({ ok: true });
+});
+
+// A token for a seeded account of any side, for tests that start signed in.
+app.post('/__control/token', express.json(), (req, res) => {
+  const b = req.body as { role?: SeedRole; email?: string };
+  const account = findAccount(b.role ?? 'customer', String(b.email ?? ''));
+  if (!account) res.status(404).json({ message: 'No such account.' });
+  else res.json({ token: issueToken(account) });
+});
+
 app.get('/tiles/:z/:x/:y.png', (_req, res) => {
   res.setHeader('Content-Type', 'image/png');
   res.setHeader('Cache-Control', 'max-age=3600');
   res.end(tilePng);
+});
+
+// A broken connection cannot be answered through the middleware: break it
+// here. The bytes are no HTTP answer, so the browser fails the request at once
+// (a connection closed without a byte would be retried by the browser).
+app.use((req, _res, next) => {
+  if (!req.path.startsWith('/api/v1/') || !takeNetworkFault(req.method, req.path)) {
+    next();
+    return;
+  }
+  req.socket.end('connection broken\r\n\r\n');
 });
 
 app.use(createMiddleware(...handlers));

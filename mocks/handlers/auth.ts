@@ -5,12 +5,14 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { api, bearer, invalid, json, readJson, unauthenticated } from '../api';
 import {
-  DEMO_EMAIL_CODE,
   GOOGLE_DEMO_TOKEN,
+  GOOGLE_ONLY_TOKEN,
   GOOGLE_UNREGISTERED_TOKEN,
   demoCustomer,
+  googleCustomer,
   type SeedRole,
 } from '../seed/accounts';
+import { sendCode, takeCode } from './mail';
 import {
   accountsState,
   addAccount,
@@ -31,6 +33,12 @@ const isEmail = (v: string) => /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(v);
 const emailTaken = (email: string) =>
   accountsState.get().accounts.some((a) => a.email.toLowerCase() === email.toLowerCase());
 
+/** The stand-in's outbox is its console (demo mode); tests read it through the control endpoint. */
+function mailed(to: string, code: string): void {
+  if (typeof process !== 'undefined' && process.env?.MOCK_PORT)
+    console.log(`Mail to ${to}: code ${code}`);
+}
+
 function badCode() {
   return HttpResponse.json(
     { message: BAD_CODE, code: 'invalid_code', errors: { code: [BAD_CODE] } },
@@ -46,7 +54,7 @@ export const authHandlers: RequestHandler[] = [
     if (login === '' || password === '')
       return invalid({ login: ['Enter your login and password.'] });
     const account = findAccount('customer', login);
-    if (!account || account.password !== password)
+    if (!account || account.password === null || account.password !== password)
       return invalid({ login: [WRONG_LOGIN] }, WRONG_LOGIN);
     return json({ token: issueToken(account), customer: customerProfile(account) } as never);
   }),
@@ -59,8 +67,13 @@ export const authHandlers: RequestHandler[] = [
         422,
       );
     }
-    const account =
-      idToken === GOOGLE_DEMO_TOKEN ? findAccount('customer', demoCustomer.email) : null;
+    const email =
+      idToken === GOOGLE_DEMO_TOKEN
+        ? demoCustomer.email
+        : idToken === GOOGLE_ONLY_TOKEN
+          ? googleCustomer.email
+          : '';
+    const account = findAccount('customer', email);
     if (!account)
       return json({ message: 'Google sign-in could not be verified.', code: 'invalid_token' }, 422);
     return json({ token: issueToken(account), customer: customerProfile(account) } as never);
@@ -77,12 +90,14 @@ export const authHandlers: RequestHandler[] = [
     if (!isEmail(email)) return invalid({ email: ['Enter a valid email address.'] });
     if (emailTaken(email))
       return invalid({ email: ['This email already has an account. Please log in.'] });
+    const sent = sendCode(email, 'signup');
+    mailed(sent.to, sent.code);
     return json({ message: `We sent a 6-digit code to ${email}.` });
   }),
 
   http.post(api('/customer/email/verify'), async ({ request }) => {
     const b = await readJson(request);
-    if (text(b.code) !== DEMO_EMAIL_CODE) return badCode();
+    if (!takeCode(text(b.email), 'signup', text(b.code))) return badCode();
     accountsState.get().verifiedEmails.add(text(b.email).toLowerCase());
     return json({ message: 'Email verified.', verified: true });
   }),
@@ -98,6 +113,8 @@ export const authHandlers: RequestHandler[] = [
     if (!isEmail(email)) errors.email = ['Enter a valid email address.'];
     else if (emailTaken(email))
       errors.email = ['This email already has an account. Please log in.'];
+    else if (!accountsState.get().verifiedEmails.has(email.toLowerCase()))
+      errors.email = ['Please confirm your email with the 6-digit code first.'];
     if (!/^09\d{9}$/.test(mobile))
       errors.mobile = ['Enter an 11-digit mobile number starting with 09.'];
     if (password.length < 8) errors.password = ['Use at least 8 characters.'];
@@ -105,6 +122,7 @@ export const authHandlers: RequestHandler[] = [
       errors.password_confirmation = ['The passwords do not match.'];
     if (Object.keys(errors).length > 0) return invalid(errors);
     const username = text(b.username) || null;
+    accountsState.get().verifiedEmails.delete(email.toLowerCase());
     const account = addAccount({ role, name, email, mobile, username, password, address: null });
     if (role === 'customer') {
       return json({
@@ -120,19 +138,26 @@ export const authHandlers: RequestHandler[] = [
   }),
 
   http.post(api('/password/reset/start'), async ({ request }) => {
-    const email = text((await readJson(request)).email);
+    const b = await readJson(request);
+    const email = text(b.email);
+    const role = ROLES.find((r) => r === b.role) ?? 'customer';
     if (!isEmail(email)) return invalid({ email: ['Enter a valid email address.'] });
+    // The answer never tells whether the address has an account.
+    if (findAccount(role, email)) {
+      const sent = sendCode(email, `reset:${role}`);
+      mailed(sent.to, sent.code);
+    }
     return json({ message: `If an account with ${email} exists, we sent a 6-digit code.` });
   }),
 
   http.post(api('/password/reset'), async ({ request }) => {
     const b = await readJson(request);
     const role = ROLES.find((r) => r === b.role) ?? 'customer';
-    if (text(b.code) !== DEMO_EMAIL_CODE) return badCode();
     const password = typeof b.password === 'string' ? b.password : '';
     if (password.length < 8) return invalid({ password: ['Use at least 8 characters.'] });
     if (b.password_confirmation !== password)
       return invalid({ password_confirmation: ['The passwords do not match.'] });
+    if (!takeCode(text(b.email), `reset:${role}`, text(b.code))) return badCode();
     const account = findAccount(role, text(b.email));
     if (account) account.password = password;
     return json({ message: 'Your password has been reset. You can log in now.' });

@@ -4,6 +4,7 @@
 import { bearer } from '../api';
 import { defineState, nextId } from '../state';
 import { seedAccounts, type SeedAccount, type SeedRole } from '../seed/accounts';
+import { currentConfig } from './config';
 
 export interface AccountsState {
   accounts: SeedAccount[];
@@ -72,6 +73,7 @@ export function addAccount(fields: Omit<SeedAccount, 'id'>): SeedAccount {
 
 /** The customer profile as the service answers it. */
 export function customerProfile(a: SeedAccount): Record<string, unknown> {
+  const idStatus = a.idStatus ?? 'missing';
   return {
     id: a.id,
     name: a.name,
@@ -79,5 +81,18 @@ export function customerProfile(a: SeedAccount): Record<string, unknown> {
     mobile: a.mobile,
     username: a.username,
     address: a.address,
+    roles: { rider: a.roles?.rider ?? null, merchant: a.roles?.merchant ?? null },
+    id_status: idStatus,
+    // The gate applies only when the configuration switches it on.
+    id_gate: {
+      enabled: currentConfig().id_gate === true,
+      unlocked: idStatus === 'checked',
+      perks_locked: false,
+    },
   };
+}
+
+/** The account of any side that a request's bearer token belongs to, or null. */
+export function accountFromRequest(request: Request): SeedAccount | null {
+  return accountFromToken(bearer(request));
 }

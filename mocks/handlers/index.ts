@@ -7,6 +7,9 @@ import { locationHandlers } from './locations';
 import { storeHandlers } from './stores';
 import { paymentHandlers } from './payments';
 import { customerSessionHandlers } from './customer_session';
+import { accountPasswordHandlers } from './account_password';
+import { customerIdHandlers } from './customer_id';
+import { riderHandlers } from './rider';
 
 /** Every handler of the stand-in service, the fault handler first. */
 export const handlers: RequestHandler[] = [
@@ -18,4 +21,7 @@ export const handlers: RequestHandler[] = [
   ...storeHandlers,
   ...paymentHandlers,
   ...customerSessionHandlers,
+  ...accountPasswordHandlers,
+  ...customerIdHandlers,
+  ...riderHandlers,
 ];

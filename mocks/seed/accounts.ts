@@ -10,8 +10,14 @@ export interface SeedAccount {
   email: string;
   username: string | null;
   mobile: string;
-  password: string;
+  /** Null for an account that signs in with Google only. */
+  password: string | null;
   address: Record<string, unknown> | null;
+  /** A customer's other roles: "rider" and "merchant", each "pending", "approved" or "suspended". */
+  roles?: { rider?: string; merchant?: string };
+  /** A customer's ID check: "missing", "pending", "checked" or "rejected". */
+  idStatus?: string;
+  idReason?: string | null;
 }
 
 export const demoCustomer: SeedAccount = {
@@ -47,13 +53,42 @@ export const demoRider: SeedAccount = {
   address: null,
 };
 
+/** A customer who signs in with Google only: no password yet. */
+export const googleCustomer: SeedAccount = {
+  id: 502,
+  role: 'customer',
+  name: 'Maria Santos',
+  email: 'maria.google@zenvora.ph',
+  username: null,
+  mobile: '09171112222',
+  password: null,
+  address: null,
+};
+
+/** The demo rider's own customer account: its rider role is approved. */
+export const riderCustomer: SeedAccount = {
+  id: 503,
+  role: 'customer',
+  name: 'Pedro Santos',
+  email: 'rider@zenvora.ph',
+  username: null,
+  mobile: '09191234567',
+  password: 'rider1234',
+  address: null,
+  roles: { rider: 'approved' },
+  idStatus: 'checked',
+};
+
 /** A fresh copy of every seeded account (the stand-in's state starts from it). */
 export function seedAccounts(): SeedAccount[] {
-  return [demoCustomer, demoMerchant, demoRider].map((a) => ({ ...a }));
+  return [demoCustomer, demoMerchant, demoRider, googleCustomer, riderCustomer].map((a) => ({
+    ...a,
+    roles: a.roles ? { ...a.roles } : undefined,
+  }));
 }
 
 /** The Google ID tokens the stand-in understands. */
 export const GOOGLE_DEMO_TOKEN = 'google-demo';
 export const GOOGLE_UNREGISTERED_TOKEN = 'google-unregistered';
-/** The e-mail and reset code the stand-in accepts. */
-export const DEMO_EMAIL_CODE = '123456';
+/** Signs in the Google-only customer. */
+export const GOOGLE_ONLY_TOKEN = 'google-only';

@@ -16,7 +16,11 @@ export const routes: AppRoute[] = [
   { path: '/guest', component: page(() => import('@/features/home/screens/guest_home')) },
   {
     path: '/rider-home',
-    component: page(() => import('@/features/session/screens/rider_home_placeholder')),
+    component: page(() => import('@/features/rider/screens/rider_home_screen')),
+  },
+  {
+    path: '/rider-login',
+    component: page(() => import('@/features/rider/screens/rider_login_screen')),
   },
   {
     path: '/merchant-home',
@@ -43,6 +47,22 @@ export const routes: AppRoute[] = [
   {
     path: '/contact-details',
     component: page(() => import('@/features/account/screens/contact_details_screen')),
+  },
+  {
+    path: '/forgot-password',
+    component: page(() => import('@/features/account/screens/forgot_password_screen')),
+  },
+  {
+    path: '/register',
+    component: page(() => import('@/features/account/screens/register_screen')),
+  },
+  {
+    path: '/create-account',
+    component: page(() => import('@/features/account/screens/create_account_screen')),
+  },
+  {
+    path: '/customer-id',
+    component: page(() => import('@/features/identity/screens/customer_id_screen')),
   },
   { path: '/cart', component: page(() => import('@/features/cart/screens/cart_screen')) },
   {

@@ -3,14 +3,24 @@
 
 import { ServiceTowns } from '@/features/area';
 import { RatingsConfigCache } from '@/features/ratings';
+import { wireCustomerSessionDialogs } from '@/features/session';
+import { wireIdScreen } from '@/features/identity';
+import { holdLostCameraResult } from '@/core/platform/camera';
 
 type Step = () => unknown;
 
 /** The start-up steps in order; each runs without waiting, and a failing step is ignored. */
 export const startupSteps: Step[] = [
+  // A photo the camera returned while the phone had ended the app arrives now.
+  () => holdLostCameraResult(),
   // The saved town list, then a refresh from the service's configuration.
   () => ServiceTowns.loadSaved().finally(() => ServiceTowns.refresh()),
   () => RatingsConfigCache.load(),
+  // The linked customer session's dialogs and the ID screen serve every screen.
+  () => wireCustomerSessionDialogs(),
+  () => wireIdScreen(),
+  // The order gates' dialogs, which the account page's sign-in uses too; loaded on the side.
+  () => import('@/features/checkout/screens/gate_wiring').then((m) => m.wireOrderGates()),
 ];
 
 export function startApp(): void {

@@ -1,10 +1,11 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { BusyScreen } from '@/ui/busy_screen';
 import { WelcomeScreen } from '@/features/home/screens/welcome_screen';
 import { startupSide, type Side } from '@/features/session';
 
 const CustomerHomeScreen = lazy(() => import('@/features/home/screens/customer_home_route'));
-const RiderScreen = lazy(() => import('@/features/session/screens/rider_home_placeholder'));
+const RiderScreen = lazy(() => import('@/features/rider/screens/rider_home_screen'));
 const MerchantHomeScreen = lazy(
   () => import('@/features/session/screens/merchant_home_placeholder'),
 );
@@ -14,6 +15,18 @@ type Decision = { done: false } | { done: true; side: Side | null };
 /** The root route: decides once per instance from the tokens on the phone. */
 export function StartupGate() {
   const [decision, setDecision] = useState<Decision>({ done: false });
+  const [round, setRound] = useState(0);
+  const left = useRef(false);
+  // The router may keep this page; shown again (after a sign-out) it checks the tokens anew.
+  useIonViewWillLeave(() => {
+    left.current = true;
+  });
+  useIonViewWillEnter(() => {
+    if (!left.current) return;
+    left.current = false;
+    setDecision({ done: false });
+    setRound((r) => r + 1);
+  });
   useEffect(() => {
     let live = true;
     void startupSide().then((side) => {
@@ -22,7 +35,7 @@ export function StartupGate() {
     return () => {
       live = false;
     };
-  }, []);
+  }, [round]);
 
   if (!decision.done) return <BusyScreen color="var(--zen-green)" />;
   const fallback = <BusyScreen color="var(--zen-green)" />;

@@ -7,6 +7,8 @@ import { installSecureStorage } from '@/core/platform/secure_storage';
 import { installPreferences } from '@/core/platform/preferences';
 import { MemoryKeyValueStore } from '@/core/platform/key_value';
 import { resetHolders } from '@/core/state/holders';
+// The sides' sessions, as the app has them from its first import of the session feature.
+import '@/features/session/side_sessions';
 
 // Component tests wait for the DOM; on a busy machine the default 1 s is short.
 configure({ asyncUtilTimeout: 5000 });

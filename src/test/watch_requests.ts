@@ -7,8 +7,16 @@ export interface SeenRequest {
   path: string;
   /** Header names in lower case. */
   headers: Record<string, string>;
-  /** The decoded JSON body, or undefined when there is none. */
+  /** The decoded JSON body, the raw text of another body (multipart), or undefined when there is none. */
   body: unknown;
+}
+
+function _decoded(raw: string): unknown {
+  try {
+    return JSON.parse(raw) as unknown;
+  } catch {
+    return raw;
+  }
 }
 
 /** Records every request that reaches the stand-in (for this test), then lets it through. */
@@ -21,7 +29,7 @@ export function watchRequests(): SeenRequest[] {
         method: request.method,
         path: new URL(request.url).pathname.replace(/^\/api\/v1/, ''),
         headers: Object.fromEntries(request.headers.entries()),
-        body: raw === '' ? undefined : (JSON.parse(raw) as unknown),
+        body: raw === '' ? undefined : _decoded(raw),
       });
       return undefined;
     }),

@@ -14,6 +14,8 @@ export interface BusySpinnerProps {
   strokeWidth?: number;
   /** Ionic's slot, inside an item or a button. */
   slot?: string;
+  /** What assistive technology announces. */
+  label?: string;
 }
 
 export function BusySpinner({
@@ -21,6 +23,7 @@ export function BusySpinner({
   color = 'currentColor',
   strokeWidth = 2,
   slot,
+  label = 'Loading',
 }: BusySpinnerProps) {
   const still = useReduceMotion();
   const centre = size / 2;
@@ -29,7 +32,7 @@ export function BusySpinner({
   return (
     <span
       role="progressbar"
-      aria-label="Loading"
+      aria-label={label}
       data-still={still ? 'true' : 'false'}
       slot={slot}
       className={css.box}

@@ -9,18 +9,23 @@ import { defineCustomElement as defineModal } from '@ionic/core/components/ion-m
 import { dialogAnimationStyle } from '@/core/format/motion';
 
 export interface ModalOptions {
-  /** The sheet's or dialog's name, as assistive technology announces it. */
-  label: string;
+  /**
+   * The sheet's or dialog's name, as assistive technology announces it; the
+   * text of its first heading unless given.
+   */
+  label?: string;
   cssClass?: string;
   /** A sheet that can be swiped down. */
   sheet?: boolean;
+  /** A tap outside (and the back button) closes it without a value (default true). */
+  dismissible?: boolean;
 }
 
 const doneRole = 'zen-done';
 
 export async function presentModal<T>(
   render: (close: (value: T) => void) => ReactElement,
-  opts: ModalOptions,
+  opts: ModalOptions = {},
 ): Promise<T | null> {
   defineModal();
   const host = document.createElement('div');
@@ -33,11 +38,12 @@ export async function presentModal<T>(
     else pending = { value };
   };
   flushSync(() => root.render(render(close)));
+  const label = opts.label ?? host.querySelector('h1, h2, h3')?.textContent?.trim();
   modal = await modalController.create({
     component: host,
     cssClass: opts.cssClass,
-    htmlAttributes: { 'aria-label': opts.label },
-    backdropDismiss: true,
+    htmlAttributes: label ? { 'aria-label': label } : undefined,
+    backdropDismiss: opts.dismissible ?? true,
     ...dialogAnimationStyle(),
     ...(opts.sheet ? { breakpoints: [0, 1], initialBreakpoint: 1, handle: false } : {}),
   });

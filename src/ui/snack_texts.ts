@@ -16,4 +16,9 @@ export const SnackText = {
   houseDetailsMissing: 'Add your house no. & street to use this location.',
   gettingLocation: 'Getting your location...',
   deliveringTo: (address: string) => `Delivering to: ${address}`,
+  logIn: 'Log in',
+  couldNotOpen: (address: string) => `Could not open ${address}`,
+  accountUpdated: 'Account updated.',
+  idAlreadyOnFile: 'Your ID is already on file.',
+  idReceived: 'ID received. Thank you.',
 } as const;

@@ -2,17 +2,11 @@
 // text to show, the status, the service's code, one message per rejected field
 // and the decoded answer.
 
-import { isMap, type Json, type JsonMap } from '@/core/api';
+import { isMap, textOf, type JsonMap } from '@/core/json/lenient';
+import { genericFailure } from '@/core/api/failure_text';
 
 const NO_FIELDS: Readonly<Record<string, string>> = Object.freeze({});
 const NO_BODY: Readonly<JsonMap> = Object.freeze({});
-
-/** A JSON value written out as a message shows it (null reads "null"). */
-function textOf(v: Json | undefined): string {
-  if (typeof v === 'string') return v;
-  if (v === undefined) return 'null';
-  return typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v);
-}
 
 export class ApiException extends Error {
   override name = 'ApiException';
@@ -27,7 +21,14 @@ export class ApiException extends Error {
     statusCode: number,
     extra?: { code?: string | null; fieldErrors?: Record<string, string>; body?: JsonMap },
   ) {
-    super(message);
+    // A blank text says nothing to the person reading it.
+    super(
+      message.trim() !== ''
+        ? message
+        : statusCode > 0
+          ? genericFailure(statusCode)
+          : 'Something went wrong. Please try again.',
+    );
     this.statusCode = statusCode;
     this.code = extra?.code ?? null;
     this.fieldErrors = extra?.fieldErrors ? Object.freeze({ ...extra.fieldErrors }) : NO_FIELDS;
@@ -49,7 +50,8 @@ export class ApiException extends Error {
     const out: Record<string, string> = {};
     if (!isMap(body) || !isMap(body.errors)) return out;
     for (const [key, value] of Object.entries(body.errors)) {
-      if (Array.isArray(value) && value.length > 0) out[key] = textOf(value[0]);
+      if (Array.isArray(value) && value.length > 0)
+        out[key] = textOf(value[0], { missing: 'null' });
       else if (typeof value === 'string' && value !== '') out[key] = value;
     }
     return out;

@@ -5,8 +5,13 @@ import { addFault } from '@mocks/faults';
 import {
   apiPath,
   InvalidPathSegment,
+  isAbortError,
   NetworkError,
+  RequestAbortedError,
   request,
+  requestBytes,
+  requestJson,
+  requestText,
   RequestTimeoutError,
   ServiceError,
   SessionExpiredError,
@@ -145,12 +150,23 @@ describe('time-outs and lost connections', () => {
       { timeoutText: STANDARD_TIMEOUT_TEXT, offlineText: STANDARD_OFFLINE_TEXT },
       STANDARD_OFFLINE_TEXT,
     ],
-    ['no wording: the core error', {}, undefined],
+    ["no wording of its own: the default, never the platform's text", {}, STANDARD_OFFLINE_TEXT],
   ] as const)('a lost connection (%s)', async (_n, policy, text) => {
     addFault({ path: '/probe', kind: 'network' });
     const err = await request(policy, { path: '/probe' }).catch((e: unknown) => e);
     expect(err).toBeInstanceOf(NetworkError);
-    if (text) expect((err as Error).message).toBe(text);
+    expect((err as Error).message).toBe(text);
+  });
+
+  it('a client with an error class of its own gets its wording in that class', async () => {
+    class Own extends Error {}
+    addFault({ path: '/probe', kind: 'network' });
+    const err = await request(
+      { offlineText: 'Offline here.', transportError: (m) => new Own(m) },
+      { path: '/probe' },
+    ).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(Own);
+    expect((err as Error).message).toBe('Offline here.');
   });
 
   it('an upload words its time-out apart', async () => {
@@ -197,6 +213,19 @@ describe('failed answers', () => {
     ['429 text', 429, {}, 'Too many tries. Please wait a few minutes.'],
     ['429 with a message keeps it', 429, { message: 'Slow down.' }, 'Slow down.'],
     ['generic with the code', 503, 'not json', 'Something went wrong (503). Please try again.'],
+    [
+      'the first "errors" entry in the answer\'s own order, number-like keys too',
+      422,
+      '{"errors":{"name":["Name first."],"10":["Ten."],"2":["Two."]}}',
+      'Name first.',
+    ],
+    ['an empty "message" gives way to "error"', 400, { message: '', error: 'Oops.' }, 'Oops.'],
+    [
+      'a blank "message" with nothing after it',
+      400,
+      { message: ' ' },
+      'Something went wrong (400). Please try again.',
+    ],
     ['a list body is generic', 500, [1, 2], 'Something went wrong (500). Please try again.'],
   ] as const)('%s', async (_n, status, body, message) => {
     server.use(
@@ -220,7 +249,7 @@ describe('failed answers', () => {
       ),
     );
     const err = await request(
-      { side: 'rider', on401: 'signOut', signOut },
+      { side: 'rider', token: async () => 'tok-1', on401: 'signOut', signOut },
       { path: '/probe' },
     ).catch((e: unknown) => e);
     expect(signOut).toHaveBeenCalledOnce();
@@ -232,10 +261,26 @@ describe('failed answers', () => {
   it('a 401 that only raises keeps the token', async () => {
     const signOut = vi.fn(async () => undefined);
     server.use(http.get(`${API}/probe`, () => HttpResponse.json({}, { status: 401 })));
-    await expect(request({ on401: 'raise', signOut }, { path: '/probe' })).rejects.toBeInstanceOf(
-      SessionExpiredError,
-    );
+    await expect(
+      request({ token: async () => 'tok-1', on401: 'raise', signOut }, { path: '/probe' }),
+    ).rejects.toBeInstanceOf(SessionExpiredError);
     expect(signOut).not.toHaveBeenCalled();
+  });
+
+  it('a 401 to a call made without a token is an ordinary failed answer', async () => {
+    const signOut = vi.fn(async () => undefined);
+    server.use(
+      http.get(`${API}/probe`, () =>
+        HttpResponse.json({ message: 'Wrong password.' }, { status: 401 }),
+      ),
+    );
+    const err = await request(
+      { token: async () => 'tok-1', on401: 'signOut', signOut },
+      { path: '/probe', auth: false },
+    ).catch((e: unknown) => e);
+    expect(signOut).not.toHaveBeenCalled();
+    expect(err).toBeInstanceOf(ServiceError);
+    expect((err as Error).message).toBe('Wrong password.');
   });
 
   class IdRequired extends Error {}
@@ -267,6 +312,46 @@ describe('failed answers', () => {
   });
 });
 
+describe('cancelling a call', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('an abort while waiting rejects with an abort error, not a time-out or lost connection', async () => {
+    vi.useFakeTimers();
+    addFault({ path: '/probe', kind: 'hang' });
+    const controller = new AbortController();
+    const p = request(
+      { timeoutText: STANDARD_TIMEOUT_TEXT, offlineText: STANDARD_OFFLINE_TEXT },
+      { path: '/probe', signal: controller.signal },
+    );
+    const caught = p.catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(1000);
+    controller.abort();
+    const err = await caught;
+    expect(isAbortError(err)).toBe(true);
+    expect(err).toBeInstanceOf(RequestAbortedError);
+  });
+
+  it('a call with an aborted signal sends nothing', async () => {
+    const seen = probe();
+    const controller = new AbortController();
+    controller.abort();
+    const err = await request({}, { path: '/probe', signal: controller.signal }).catch(
+      (e: unknown) => e,
+    );
+    expect(isAbortError(err)).toBe(true);
+    expect(seen).toHaveLength(0);
+  });
+
+  it('a signal that never fires changes nothing', async () => {
+    probe();
+    expect(await request({}, { path: '/probe', signal: new AbortController().signal })).toEqual({
+      ok: true,
+    });
+  });
+});
+
 describe('success bodies', () => {
   it.each([
     ['an object as it is', { a: 1 }, 'wrapData', { a: 1 }],
@@ -281,6 +366,101 @@ describe('success bodies', () => {
       ),
     );
     expect(await request({ nonObject }, { path: '/probe' })).toEqual(expected);
+  });
+});
+
+describe('reading a success answer', () => {
+  const plain = (body: string, status = 200) =>
+    server.use(http.all(`${API}/probe`, () => new HttpResponse(body, { status })));
+
+  it.each([
+    ['a list', '[1,2]', [1, 2]],
+    ['a map', '{"a":1}', { a: 1 }],
+    ['a number', '5', 5],
+  ] as const)('requestJson answers %s as it is', async (_n, body, expected) => {
+    plain(body);
+    expect(await requestJson({}, { path: '/probe' })).toEqual(expected);
+  });
+
+  it.each([
+    ['an empty body', '  ', 'Empty.'],
+    ['an HTML page', '<html>Wi-Fi sign-in</html>', 'Unreadable.'],
+  ])("requestJson refuses %s with the policy's error", async (_n, body, text) => {
+    plain(body);
+    const policy = {
+      emptyBody: () => new Error('Empty.'),
+      unreadable: () => new Error('Unreadable.'),
+    };
+    await expect(requestJson(policy, { path: '/probe' })).rejects.toThrow(text);
+  });
+
+  it.each([
+    ['a list', '[1]'],
+    ['an HTML page', '<html>portal</html>'],
+    ['an empty body', ''],
+  ])(
+    'a client that needs an object fails on %s with its failure and the status',
+    async (_n, body) => {
+      plain(body);
+      const err = await request({ nonObject: 'fail' }, { path: '/probe' }).catch((e: unknown) => e);
+      expect(err).toBeInstanceOf(ServiceError);
+      expect((err as ServiceError).message).toBe('Something went wrong (200). Please try again.');
+    },
+  );
+
+  it("a success status outside the policy's own is a failure", async () => {
+    plain('{"a":1}', 201);
+    await expect(request({ successStatuses: [200] }, { path: '/probe' })).rejects.toThrow(
+      'Something went wrong (201). Please try again.',
+    );
+  });
+
+  it('requestText answers the body as it came', async () => {
+    plain('<p>Terms</p>');
+    expect(await requestText({}, { path: '/probe' })).toBe('<p>Terms</p>');
+  });
+
+  it('requestBytes reads a picture from another host, with no header when the policy sends none', async () => {
+    let accept: string | null = 'unset';
+    server.use(
+      http.get('http://cdn.test/qr.png', ({ request: r }) => {
+        accept = r.headers.get('accept');
+        return new HttpResponse(new Uint8Array([137, 80, 78, 71]), {
+          headers: { 'Content-Type': 'image/png' },
+        });
+      }),
+    );
+    const bytes = await requestBytes(
+      { accept: false },
+      { path: '', url: 'http://cdn.test/qr.png' },
+    );
+    expect([...bytes]).toEqual([137, 80, 78, 71]);
+    expect(accept).toBeNull();
+  });
+});
+
+describe('multipart uploads', () => {
+  it('send the form with its file and no JSON Content-Type', async () => {
+    let seen: { type: string | null; reference: unknown; file: string | null } | null = null;
+    server.use(
+      http.post(`${API}/probe`, async ({ request: r }) => {
+        const type = r.headers.get('content-type');
+        const form = await r.formData();
+        const file = form.get('proof');
+        seen = {
+          type,
+          reference: form.get('reference'),
+          file: file instanceof File ? `${file.name}:${file.size}` : null,
+        };
+        return HttpResponse.json({ ok: true });
+      }),
+    );
+    const form = new FormData();
+    form.append('reference', 'GC-1');
+    form.append('proof', new Blob([new Uint8Array(12)], { type: 'image/png' }), 'shot.png');
+    await request(withToken, { method: 'POST', path: '/probe', form, body: { ignored: true } });
+    expect(seen).toMatchObject({ reference: 'GC-1', file: 'shot.png:12' });
+    expect(seen!.type).toMatch(/^multipart\/form-data; boundary=/);
   });
 });
 

@@ -1,8 +1,8 @@
-// The one request core. Clients declare a policy (headers, wording, what a 401
-// does, how typed errors are recognised) and call `request`; the rare call with
-// rules of its own uses `send` and reads the raw answer.
+// The one request core. Clients take their policy (headers, wording, what a 401
+// does, how typed errors are recognised) from the policy table and call
+// `request` (a JSON map), `requestJson` (any JSON value), `requestText` or
+// `requestBytes`; uploads pass a multipart `form`.
 
-import { apiRoot } from '@/core/config/settings';
 import {
   NetworkError,
   RequestTimeoutError,
@@ -10,202 +10,129 @@ import {
   SessionExpiredError,
 } from '@/core/api/errors';
 import { isMap, type Json, type JsonMap } from '@/core/json/lenient';
-import { Timeouts } from '@/core/api/timeouts';
+import { sideSession, type Side } from '@/core/api/side_tokens';
+import { bodyCode, failureText } from '@/core/api/failure_text';
+import { send, type HttpMethod, type RawAnswer } from '@/core/api/transport';
 
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
-
-export interface RawAnswer {
-  status: number;
-  ok: boolean;
-  text: string;
-  /** The decoded body, or undefined when the body is empty or not JSON. */
-  json: Json | undefined;
-  /** The raw body, only for a call made with `binary` (then `text` is "" and `json` undefined). */
-  bytes?: Uint8Array;
-}
-
-export interface SendOptions {
-  method?: HttpMethod;
-  /** Path under {API}, already built with `apiPath`. */
-  path: string;
-  headers?: Record<string, string>;
-  /** A JSON body (encoded here) or a multipart form. */
-  body?: unknown;
-  form?: FormData;
-  timeoutMs?: number;
-  /** Absolute URL instead of {API}+path (only for the rare call outside the API). */
-  url?: string;
-  /** Read the body as bytes (pictures) instead of text. */
-  binary?: boolean;
-}
-
-function decode(text: string): Json | undefined {
-  if (text.trim() === '') return undefined;
-  try {
-    return JSON.parse(text) as Json;
-  } catch {
-    return undefined;
-  }
-}
+export * from '@/core/api/failure_text';
+export type { HttpMethod } from '@/core/api/transport';
 
 /**
- * Sends one request and reads the whole answer. Fails only with
- * `RequestTimeoutError` or `NetworkError`; every status is answered.
+ * Per-call switches that a policy's typed errors read: the booking client's
+ * blocked-customer check and what the order sent, the merchant client's
+ * login, field-error, options and newer-endpoint calls.
  */
-export async function send(opts: SendOptions): Promise<RawAnswer> {
-  const controller = new AbortController();
-  const ms = opts.timeoutMs ?? Timeouts.standard;
-  let timedOut = false;
-  // A timer of our own (not AbortSignal.timeout) so fake timers can drive it.
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, ms);
-  const headers: Record<string, string> = { ...(opts.headers ?? {}) };
-  let body: BodyInit | undefined;
-  if (opts.form) body = opts.form;
-  else if (opts.body !== undefined && opts.method !== 'GET') body = JSON.stringify(opts.body);
-  try {
-    const res = await fetch(opts.url ?? apiRoot() + opts.path, {
-      method: opts.method ?? 'GET',
-      headers,
-      body,
-      signal: controller.signal,
-    });
-    if (opts.binary) {
-      const bytes = new Uint8Array(await res.arrayBuffer());
-      return {
-        status: res.status,
-        ok: res.status >= 200 && res.status <= 299,
-        text: '',
-        json: undefined,
-        bytes,
-      };
-    }
-    const text = await res.text();
-    return {
-      status: res.status,
-      ok: res.status >= 200 && res.status <= 299,
-      text,
-      json: decode(text),
-    };
-  } catch (e) {
-    if (timedOut) throw new RequestTimeoutError();
-    if (e instanceof RequestTimeoutError) throw e;
-    throw new NetworkError(e instanceof Error ? e.message : String(e));
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
-/** The usual failed-answer text: "errors" first message, "message", "error", 429, generic. */
-export function failureText(status: number, body: Json | undefined, tooMany = TOO_MANY): string {
-  return (
-    firstErrorMessage(body) ??
-    bodyText(body, 'message') ??
-    bodyText(body, 'error') ??
-    (status === 429 ? tooMany : genericFailure(status))
-  );
-}
-
-export const TOO_MANY = 'Too many tries. Please wait a few minutes.';
-
-export function genericFailure(status: number): string {
-  return `Something went wrong (${status}). Please try again.`;
-}
-
-/** The first element of the first value of "errors", when that is a non-empty list. */
-export function firstErrorMessage(body: Json | undefined): string | null {
-  if (!isMap(body) || !isMap(body.errors)) return null;
-  const first = Object.values(body.errors)[0];
-  if (!Array.isArray(first) || first.length === 0) return null;
-  // A null or blank first message says nothing; the next source speaks instead.
-  const text = jsonText(first[0]);
-  return text.trim() === '' ? null : text;
-}
-
-/** Every "errors" key with the first message of its list. */
-export function fieldErrors(body: Json | undefined): Record<string, string> {
-  const out: Record<string, string> = {};
-  if (!isMap(body) || !isMap(body.errors)) return out;
-  for (const [k, v] of Object.entries(body.errors)) {
-    if (Array.isArray(v) && v.length > 0) out[k] = jsonText(v[0]);
-    else if (typeof v === 'string') out[k] = v;
-  }
-  return out;
-}
-
-function bodyText(body: Json | undefined, key: string): string | null {
-  if (!isMap(body)) return null;
-  const v = body[key];
-  if (v === undefined || v === null) return null;
-  return jsonText(v);
-}
-
-/** A JSON value as text, as a message shows it. */
-export function jsonText(v: Json | undefined): string {
-  if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v : JSON.stringify(v);
-}
-
-export function bodyCode(body: Json | undefined): string | null {
-  return isMap(body) && typeof body.code === 'string' ? body.code : null;
+export interface CallFlags {
+  detectBlocked?: boolean;
+  sentWallet?: boolean;
+  sentVoucher?: boolean;
+  isLogin?: boolean;
+  fieldErrors?: boolean;
+  optionsCall?: boolean;
+  unavailableOn404?: boolean;
 }
 
 export interface FailedAnswer {
   status: number;
   body: Json | undefined;
+  /** The body as it came, for readers that need its own key order. */
+  text: string;
   code: string | null;
   message: string;
+  /** The flags of the call that was answered. */
+  flags: CallFlags;
 }
 
 export interface ClientPolicy {
-  /** The side whose token authorises the calls ("customer", "merchant", "rider"). */
-  side?: string;
-  /** Reads the side's token; absent or failing means no token. */
+  /** The side whose token authorises the calls; the core reads it from that side's session. */
+  side?: Side;
+  /** A token reader of the client's own instead of the side's session. */
   token?: () => Promise<string | null>;
+  /** Fail before sending when no token is stored (the side's "sign in first" or session error). */
+  requireToken?: () => Error;
   /** Send "Content-Type: application/json" on every request, bodiless ones too. */
   contentTypeAlways?: boolean;
   /** Send "Accept: application/json" (default true). */
   accept?: boolean;
-  /** Wording of a time-out and a lost connection; absent leaves the core errors as they are. */
+  /** Wording of a time-out and a lost connection (the core's own wording when absent). */
   timeoutText?: string;
   offlineText?: string;
+  /** Wording of an upload's time-out. */
+  uploadTimeoutText?: string;
+  /** The error a time-out or lost connection becomes, given its wording; the core's errors when absent. */
+  transportError?: (message: string) => Error;
   /** Failed-answer text; defaults to `failureText`. */
-  message?: (status: number, body: Json | undefined) => string;
-  /** What a 401 does: sign the side out and raise, only raise, or nothing special. */
+  message?: (status: number, body: Json | undefined, text: string) => string;
+  /** What a 401 to a call made with a token does: sign the side out and raise, only raise, or nothing special. */
   on401?: 'signOut' | 'raise' | 'none';
+  /** A sign-out of the client's own instead of the side's session. */
   signOut?: () => Promise<void>;
-  sessionExpired?: () => Error;
-  /** Typed errors by status and code; return undefined for the plain failure. */
+  sessionExpired?: (failed: FailedAnswer) => Error;
+  /** Typed errors by status, code and the call's flags; undefined for the plain failure. */
   typedError?: (failed: FailedAnswer) => Error | undefined;
   /** The plain failure error; defaults to `ServiceError`. */
   failure?: (failed: FailedAnswer) => Error;
-  /** How a success body that is not a JSON object is read. */
-  nonObject?: 'wrapData' | 'empty';
+  /** The success statuses when not all of 200..299 are (another one is a failure). */
+  successStatuses?: readonly number[];
+  /**
+   * How a success body that is not a JSON object is read: wrapped as
+   * {"data": body}, read as an empty object, or a failure (`unreadable`, else
+   * the plain failure with the answer's status).
+   */
+  nonObject?: 'wrapData' | 'empty' | 'fail';
+  /** A success answer with an empty body, where a body is needed. */
+  emptyBody?: () => Error;
+  /** A success answer that cannot be read as the JSON needed. */
+  unreadable?: () => Error;
 }
 
 export interface CallOptions {
   method?: HttpMethod;
+  /** Path under {API}, built with `apiPath`. */
   path: string;
+  /** An absolute address instead of {API}+path (a picture on another host). */
+  url?: string;
   body?: unknown;
+  /** A multipart upload; "Content-Type" is left to the transport. */
   form?: FormData;
   timeoutMs?: number;
   /** Carry the side's token (default true when the policy has one). */
   auth?: boolean;
+  /** This token for this call instead of the side's (null: none). */
+  token?: string | null;
   /** Fail before sending when no token is stored. */
   requireToken?: () => Error;
-  /** Time-out text for this call (uploads word theirs apart). */
+  /** Time-out text for this call. */
   timeoutText?: string;
+  /** An upload: its time-out reads as the policy's upload wording. */
+  upload?: boolean;
+  /** Cancels the call; it then rejects with `RequestAbortedError` (see `isAbortError`). */
+  signal?: AbortSignal;
+  /** For a multipart form: bytes sent so far of the total, where the transport can tell. */
+  onProgress?: (sent: number, total: number) => void;
+  flags?: CallFlags;
 }
 
-async function readToken(policy: ClientPolicy): Promise<string | null> {
-  if (!policy.token) return null;
+async function readToken(policy: ClientPolicy, call: CallOptions): Promise<string | null> {
+  if (call.auth === false) return null;
+  if (call.token !== undefined) return call.token && call.token.trim() !== '' ? call.token : null;
+  const read = policy.token ?? (policy.side ? sideSession(policy.side)?.token : undefined);
+  if (!read) return null;
   try {
-    const t = await policy.token();
+    const t = await read();
     return t && t.trim() !== '' ? t : null;
   } catch {
     return null;
+  }
+}
+
+async function signOutSide(policy: ClientPolicy): Promise<void> {
+  const signOut = policy.signOut ?? (policy.side ? sideSession(policy.side)?.signOut : undefined);
+  if (!signOut) return;
+  try {
+    await signOut();
+  } catch {
+    // The session is over either way.
   }
 }
 
@@ -222,10 +149,39 @@ export function policyHeaders(
   return h;
 }
 
-/** One call under a client policy; answers the decoded success body as a map. */
-export async function request(policy: ClientPolicy, call: CallOptions): Promise<JsonMap> {
-  const token = call.auth === false ? null : await readToken(policy);
-  if (!token && call.requireToken) throw call.requireToken();
+function failedAnswer(policy: ClientPolicy, call: CallOptions, answer: RawAnswer): FailedAnswer {
+  return {
+    status: answer.status,
+    body: answer.json,
+    text: answer.text,
+    code: bodyCode(answer.json),
+    message: (policy.message ?? failureText)(answer.status, answer.json, answer.text),
+    flags: call.flags ?? {},
+  };
+}
+
+function plainFailure(policy: ClientPolicy, failed: FailedAnswer): Error {
+  return policy.failure
+    ? policy.failure(failed)
+    : new ServiceError(failed.message, failed.status, failed.code, failed.body ?? null);
+}
+
+/** A success answer that the client cannot use: the policy's error for it. */
+function unusable(policy: ClientPolicy, call: CallOptions, answer: RawAnswer): Error {
+  if (answer.text.trim() === '' && policy.emptyBody) return policy.emptyBody();
+  if (policy.unreadable) return policy.unreadable();
+  return plainFailure(policy, failedAnswer(policy, call, answer));
+}
+
+/** Sends the call under the policy; answers a success, raises everything else as the policy says. */
+async function exchange(
+  policy: ClientPolicy,
+  call: CallOptions,
+  binary = false,
+): Promise<RawAnswer> {
+  const token = await readToken(policy, call);
+  const requireToken = call.requireToken ?? (call.auth === false ? undefined : policy.requireToken);
+  if (!token && requireToken) throw requireToken();
   const hasJsonBody = call.body !== undefined && call.method !== 'GET' && !call.form;
   const headers = policyHeaders(policy, token, hasJsonBody);
   if (call.form) delete headers['Content-Type'];
@@ -234,49 +190,68 @@ export async function request(policy: ClientPolicy, call: CallOptions): Promise<
     answer = await send({
       method: call.method ?? 'GET',
       path: call.path,
+      url: call.url,
       headers,
       body: call.body,
       form: call.form,
       timeoutMs: call.timeoutMs,
+      signal: call.signal,
+      binary,
+      onProgress: call.onProgress,
     });
   } catch (e) {
-    if (e instanceof RequestTimeoutError && (call.timeoutText ?? policy.timeoutText))
-      throw new RequestTimeoutError(call.timeoutText ?? policy.timeoutText);
-    if (e instanceof NetworkError && policy.offlineText) throw new NetworkError(policy.offlineText);
-    throw e;
+    const timeoutText =
+      call.timeoutText ??
+      (call.upload ? policy.uploadTimeoutText : undefined) ??
+      policy.timeoutText;
+    let text: string | undefined;
+    if (e instanceof RequestTimeoutError) text = timeoutText ?? e.message;
+    else if (e instanceof NetworkError) text = policy.offlineText ?? e.message;
+    if (text === undefined) throw e;
+    if (policy.transportError) throw policy.transportError(text);
+    throw e instanceof RequestTimeoutError ? new RequestTimeoutError(text) : new NetworkError(text);
   }
-  if (answer.ok) {
-    if (isMap(answer.json)) return answer.json;
-    // An empty or undecodable body reads as an empty object; another JSON value
-    // is wrapped as {"data": value} unless the client reads it as empty.
-    if (policy.nonObject === 'empty' || answer.json === undefined) return {};
-    return { data: answer.json };
-  }
-  const failed: FailedAnswer = {
-    status: answer.status,
-    body: answer.json,
-    code: bodyCode(answer.json),
-    message: (policy.message ?? failureText)(answer.status, answer.json),
-  };
-  if (answer.status === 401 && policy.on401 && policy.on401 !== 'none') {
-    if (policy.on401 === 'signOut' && policy.signOut) {
-      try {
-        await policy.signOut();
-      } catch {
-        // The session is over either way.
-      }
-    }
+  const success = policy.successStatuses
+    ? policy.successStatuses.includes(answer.status)
+    : answer.ok;
+  if (success) return answer;
+  const failed = failedAnswer(policy, call, answer);
+  // Only a call that carried a token can find its session ended.
+  if (answer.status === 401 && token && policy.on401 && policy.on401 !== 'none') {
+    if (policy.on401 === 'signOut') await signOutSide(policy);
     throw policy.sessionExpired
-      ? policy.sessionExpired()
+      ? policy.sessionExpired(failed)
       : new SessionExpiredError(policy.side ?? 'customer');
   }
   const typed = policy.typedError?.(failed);
   if (typed) throw typed;
-  throw policy.failure
-    ? policy.failure(failed)
-    : new ServiceError(failed.message, failed.status, failed.code, failed.body ?? null);
+  throw plainFailure(policy, failed);
 }
 
-export const STANDARD_TIMEOUT_TEXT = 'Connection timed out. Please try again.';
-export const STANDARD_OFFLINE_TEXT = 'No internet connection.';
-export const UPLOAD_TIMEOUT_TEXT = 'Upload timed out. Please try again.';
+/** One call under a client policy; answers the decoded success body as a map. */
+export async function request(policy: ClientPolicy, call: CallOptions): Promise<JsonMap> {
+  const answer = await exchange(policy, call);
+  if (isMap(answer.json)) return answer.json;
+  if (policy.nonObject === 'fail') throw unusable(policy, call, answer);
+  // An empty or undecodable body reads as an empty object; another JSON value
+  // is wrapped as {"data": value} unless the client reads it as empty.
+  if (policy.nonObject === 'empty' || answer.json === undefined) return {};
+  return { data: answer.json };
+}
+
+/** One call whose success body is any JSON value (a list, a map); an empty or unreadable body fails. */
+export async function requestJson(policy: ClientPolicy, call: CallOptions): Promise<Json> {
+  const answer = await exchange(policy, call);
+  if (answer.json === undefined) throw unusable(policy, call, answer);
+  return answer.json;
+}
+
+/** One call whose success body is read as text. */
+export async function requestText(policy: ClientPolicy, call: CallOptions): Promise<string> {
+  return (await exchange(policy, call)).text;
+}
+
+/** One call whose success body is read as bytes (a picture). */
+export async function requestBytes(policy: ClientPolicy, call: CallOptions): Promise<Uint8Array> {
+  return (await exchange(policy, call, true)).bytes ?? new Uint8Array();
+}

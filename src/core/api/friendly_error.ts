@@ -2,14 +2,18 @@
 // address screens and the rider sign-in.
 
 import { GoogleSignInError } from '@/core/platform/google_sign_in';
-import { NetworkError, RequestTimeoutError } from '@/core/api';
+import {
+  ACCOUNT_OFFLINE_TEXT as OFFLINE_TEXT,
+  ACCOUNT_TIMEOUT_TEXT as TIMEOUT_TEXT,
+  NetworkError,
+  RequestTimeoutError,
+  SOMETHING_WRONG_TEXT,
+} from '@/core/api';
 import { ApiException } from '@/core/api/api_exception';
 
-export const TIMEOUT_TEXT = 'The server took too long to answer. Please try again.';
-export const OFFLINE_TEXT = 'No internet connection. Please check it and try again.';
+export { OFFLINE_TEXT, SOMETHING_WRONG_TEXT, TIMEOUT_TEXT };
 export const GOOGLE_CANCELLED_TEXT = 'Google sign-in was cancelled.';
 export const GOOGLE_UNFINISHED_TEXT = 'Google sign-in did not finish. Please try again.';
-export const SOMETHING_WRONG_TEXT = 'Something went wrong. Please try again.';
 
 // A leading error-class label such as "Exception: " or "FormatException : ".
 const LABEL = /^(?:[A-Za-z]*Exception|Error)\s*:\s*/;
@@ -30,4 +34,10 @@ export function friendlyError(error: unknown): string {
     text = text.slice(m[0].length).trim();
   }
   return text === '' ? SOMETHING_WRONG_TEXT : text;
+}
+
+/** True when the worded error says the e-mail address already has an account. */
+export function isExistingAccountError(error: unknown): boolean {
+  const t = friendlyError(error).toLowerCase();
+  return t.includes('already has') && t.includes('account');
 }

@@ -4,3 +4,5 @@ export * from '@/core/json/lenient';
 export * from '@/core/api/path';
 export * from '@/core/api/timeouts';
 export * from '@/core/api/latest';
+export * from '@/core/api/policies';
+export * from '@/core/api/side_tokens';

@@ -1,7 +1,7 @@
 // The process-wide configuration cache: fetched once, kept for the life of the
 // process. A failed load is not kept, so the next use tries again.
 
-import { asList, isMap, send, Timeouts, type JsonMap } from '@/core/api';
+import { asList, ClientPolicies, isMap, request, Timeouts, type JsonMap } from '@/core/api';
 import { registerHolderReset } from '@/core/state/holders';
 import { normalizePlace } from '@/core/format/place_text';
 
@@ -10,19 +10,16 @@ registerHolderReset(() => {
   _cached = null;
 });
 
-export class ConfigError extends Error {
-  override name = 'ConfigError';
-}
+export { ConfigError } from '@/core/api';
 
 export class AppConfig {
   /** The cached configuration map, fetched on first use. */
   static async load(): Promise<JsonMap> {
     if (_cached) return _cached;
-    // No header at all on this read.
-    const res = await send({ path: '/config', timeoutMs: Timeouts.short });
-    if (res.status !== 200) throw new ConfigError(`Config error: ${res.status}`);
-    const body: unknown = JSON.parse(res.text);
-    if (!isMap(body)) throw new TypeError('Expected a JSON object for the configuration.');
+    const body = await request(ClientPolicies.cachedConfig, {
+      path: '/config',
+      timeoutMs: Timeouts.short,
+    });
     _cached = body;
     return body;
   }

@@ -16,29 +16,63 @@ export function asList(v: unknown): Json[] {
   return Array.isArray(v) ? (v as Json[]) : [];
 }
 
+export interface NumberOptions {
+  /** Drop thousands commas from a text, so "1,250.50" reads 1250.5 (default true). */
+  commas?: boolean;
+}
+
+export interface IntOptions extends NumberOptions {
+  /**
+   * A text counts only when it is written as a whole number ("12", "-3"):
+   * "12.7" and "1e3" read as missing (default false: they read 12 and 1000).
+   */
+  wholeText?: boolean;
+}
+
+/** Whole numbers written in digits, no commas: how ids, counts and quantities are read. */
+export const WHOLE: IntOptions = Object.freeze({ wholeText: true, commas: false });
+
+const _decimal = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+const _whole = /^[+-]?\d+$/;
+
+function _numberText(v: unknown, commas: boolean): string | null {
+  if (typeof v !== 'string') return null;
+  const t = v.trim();
+  return commas ? t.replace(/,/g, '') : t;
+}
+
 /**
- * A finite number from a number or a numeric text (thousands commas dropped);
- * anything else, NaN and the infinities included, is missing.
+ * A finite number from a number or a numeric text (trimmed, thousands commas
+ * dropped unless told otherwise); anything else, NaN, the infinities and texts
+ * too large for a number included, is missing.
  */
-export function toNum(v: unknown): number | null {
+export function toNum(v: unknown, opts: NumberOptions = {}): number | null {
   if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v === 'string') {
-    const t = v.trim().replace(/,/g, '');
-    if (t === '' || !/^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(t)) return null;
-    const n = Number(t);
-    return Number.isFinite(n) ? n : null;
+  const t = _numberText(v, opts.commas ?? true);
+  if (t === null || !_decimal.test(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+}
+
+export function toNumOr(v: unknown, fallback: number, opts?: NumberOptions): number {
+  return toNum(v, opts) ?? fallback;
+}
+
+/** A whole number: a number truncated toward zero, or a text read as `IntOptions` say; else missing. */
+export function toInt(v: unknown, opts: IntOptions = {}): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : null;
+  if (!opts.wholeText) {
+    const n = toNum(v, opts);
+    return n === null ? null : Math.trunc(n);
   }
-  return null;
+  const t = _numberText(v, opts.commas ?? true);
+  if (t === null || !_whole.test(t)) return null;
+  const n = Number.parseInt(t, 10);
+  return Number.isSafeInteger(n) ? n : null;
 }
 
-export function toNumOr(v: unknown, fallback: number): number {
-  return toNum(v) ?? fallback;
-}
-
-/** A whole number (truncated toward zero) or missing. */
-export function toInt(v: unknown): number | null {
-  const n = toNum(v);
-  return n === null ? null : Math.trunc(n);
+export function toIntOr(v: unknown, fallback: number, opts?: IntOptions): number {
+  return toInt(v, opts) ?? fallback;
 }
 
 /** Narrow boolean: true, 1, "1" or "true". */
@@ -63,18 +97,44 @@ export function toBoolWide(v: unknown): boolean {
   return false;
 }
 
-/** Text of a value: strings trimmed, numbers and booleans written out, others "". */
-export function toStr(v: unknown): string {
-  if (typeof v === 'string') return v.trim();
-  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : '';
-  if (typeof v === 'boolean') return String(v);
-  return '';
+export interface TextOptions {
+  /** Lists and maps: their JSON text ("json", the default) or nothing ("none"). */
+  objects?: 'json' | 'none';
+  /** Trim surrounding white space (default false). */
+  trim?: boolean;
+  /** The text of a missing value (undefined or null); default "". */
+  missing?: string;
 }
 
-/** A non-empty trimmed text or null. */
+/**
+ * A value as a message or a label shows it: a text as it is, a number or a
+ * boolean written out, a list or a map as its JSON text (or nothing), a
+ * missing value as `missing`.
+ */
+export function textOf(v: unknown, opts: TextOptions = {}): string {
+  if (v === undefined || v === null) return opts.missing ?? '';
+  let t: string;
+  if (typeof v === 'string') t = v;
+  else if (typeof v === 'object') t = opts.objects === 'none' ? '' : JSON.stringify(v);
+  else if (typeof v === 'number') t = Number.isFinite(v) ? String(v) : '';
+  else t = String(v);
+  return opts.trim ? t.trim() : t;
+}
+
+/** `textOf`, and null when that comes out empty. */
+export function textOrNull(v: unknown, opts: TextOptions = {}): string | null {
+  const t = textOf(v, { ...opts, missing: '' });
+  return t === '' ? null : t;
+}
+
+/** Text of a scalar, trimmed; lists, maps and missing values give "". */
+export function toStr(v: unknown): string {
+  return textOf(v, { objects: 'none', trim: true });
+}
+
+/** A non-empty trimmed text of a scalar, or null. */
 export function toText(v: unknown): string | null {
-  const s = toStr(v);
-  return s === '' ? null : s;
+  return textOrNull(v, { objects: 'none', trim: true });
 }
 
 /** Rounds a peso amount to cents (half away from zero on the cent). */

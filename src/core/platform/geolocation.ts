@@ -20,6 +20,16 @@ export interface Geolocation {
   requestPermission(): Promise<LocationPermission>;
   /** One position at high accuracy, failing after `timeoutMs`. */
   currentPosition(timeoutMs: number): Promise<Position>;
+  /** The last position the device knows (no new fix), or null. */
+  lastKnownPosition(): Promise<Position | null>;
+}
+
+// The last fix this application was given, for a later "last known" answer.
+let _lastFix: Position | null = null;
+
+function _remember(p: Position): Position {
+  _lastFix = p;
+  return p;
 }
 
 function fromCapacitor(state: string): LocationPermission {
@@ -53,16 +63,30 @@ const capacitorGeolocation = {
       timeout: timeoutMs,
       maximumAge: 0,
     });
-    return { lat: p.coords.latitude, lng: p.coords.longitude };
+    return _remember({ lat: p.coords.latitude, lng: p.coords.longitude });
+  },
+  async lastKnownPosition() {
+    if (_lastFix) return _lastFix;
+    try {
+      // A cached fix of any age, without waking the receiver for long.
+      const p = await CapGeolocation.getCurrentPosition({
+        enableHighAccuracy: false,
+        timeout: 1000,
+        maximumAge: Number.MAX_SAFE_INTEGER,
+      });
+      return { lat: p.coords.latitude, lng: p.coords.longitude };
+    } catch {
+      return null;
+    }
   },
 } satisfies Geolocation;
 
-function browserPosition(timeoutMs: number): Promise<GeolocationPosition> {
+function browserPosition(timeoutMs: number, maximumAge = 0): Promise<GeolocationPosition> {
   return new Promise((resolve, reject) => {
     globalThis.navigator.geolocation.getCurrentPosition(resolve, reject, {
-      enableHighAccuracy: true,
+      enableHighAccuracy: maximumAge === 0,
       timeout: timeoutMs,
-      maximumAge: 0,
+      maximumAge,
     });
   });
 }
@@ -91,7 +115,16 @@ const browserGeolocation = {
   },
   async currentPosition(timeoutMs: number) {
     const p = await browserPosition(timeoutMs);
-    return { lat: p.coords.latitude, lng: p.coords.longitude };
+    return _remember({ lat: p.coords.latitude, lng: p.coords.longitude });
+  },
+  async lastKnownPosition() {
+    if (_lastFix) return _lastFix;
+    try {
+      const p = await browserPosition(1000, Number.MAX_SAFE_INTEGER);
+      return { lat: p.coords.latitude, lng: p.coords.longitude };
+    } catch {
+      return null;
+    }
   },
 } satisfies Geolocation;
 
@@ -102,6 +135,7 @@ function platformDefault(): Geolocation {
 let _geo: Geolocation = platformDefault();
 registerHolderReset(() => {
   _geo = platformDefault();
+  _lastFix = null;
 });
 
 export function geolocation(): Geolocation {
@@ -118,6 +152,7 @@ export class FakeGeolocation implements Geolocation {
   permission: LocationPermission = 'granted';
   afterRequest: LocationPermission = 'granted';
   position: Position | Error = { lat: 14.2818168, lng: 121.4148892 };
+  lastKnown: Position | null = null;
   requests = 0;
   lastTimeoutMs: number | null = null;
 
@@ -136,5 +171,8 @@ export class FakeGeolocation implements Geolocation {
     this.lastTimeoutMs = timeoutMs;
     if (this.position instanceof Error) throw this.position;
     return this.position;
+  }
+  async lastKnownPosition() {
+    return this.lastKnown;
   }
 }

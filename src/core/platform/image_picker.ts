@@ -1,9 +1,12 @@
 // The camera and gallery picker. A picked image is a file with a name, a type,
 // a size and its bytes; a cancelled pick answers null. On the phone it goes
-// through @capacitor/camera, in the browser through a file input.
+// through @capacitor/camera, in the browser through a file input. Without a
+// width or quality the picture comes as taken (ID photos). A refused
+// permission fails with the code "camera_access_denied" or "photo_access_denied".
 
-import { Camera, MediaTypeSelection } from '@capacitor/camera';
+import { Camera, CameraErrorCode, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
+import { PlatformError } from '@/core/platform/platform_error';
 
 export interface PickOptions {
   source: 'camera' | 'gallery';
@@ -20,6 +23,8 @@ export interface PickedImage {
   /** MIME type, "" when unknown. */
   readonly type: string;
   readonly size: number;
+  /** The picker's own copy on the phone (a file URI), when it made one. */
+  readonly fileUri?: string;
   blob(): Promise<Blob>;
 }
 
@@ -44,35 +49,44 @@ const _extByType: Record<string, string> = {
   'image/webp': 'webp',
 };
 
+function _refusal(e: unknown): PlatformError | null {
+  const code = typeof e === 'object' && e !== null ? (e as { code?: unknown }).code : undefined;
+  if (code === CameraErrorCode.CameraPermissionDenied)
+    return new PlatformError('camera_access_denied');
+  if (code === CameraErrorCode.GalleryPermissionDenied)
+    return new PlatformError('photo_access_denied');
+  return null;
+}
+
 const capacitorPicker = {
   async pick(options: PickOptions) {
     const size = options.maxWidth
       ? { targetWidth: options.maxWidth, targetHeight: options.maxWidth }
       : {};
-    let webPath: string | undefined;
+    const quality = options.quality ?? 100;
+    let media: { webPath?: string; uri?: string } | undefined;
     try {
       if (options.source === 'camera') {
-        webPath = (
-          await Camera.takePhoto({ quality: options.quality, ...size, correctOrientation: true })
-        ).webPath;
+        media = await Camera.takePhoto({ quality, ...size, correctOrientation: true });
       } else {
         const picked = await Camera.chooseFromGallery({
           mediaType: MediaTypeSelection.Photo,
           allowMultipleSelection: false,
-          quality: options.quality,
+          quality,
           ...size,
         });
-        webPath = picked.results[0]?.webPath;
+        media = picked.results[0];
       }
     } catch (e) {
       if (_isCancel(e)) return null;
-      throw e;
+      throw _refusal(e) ?? e;
     }
+    const webPath = media?.webPath;
     if (!webPath) return null;
     const blob = await (await fetch(webPath)).blob();
     let name = webPath.split('/').pop()?.split('?')[0] ?? '';
     if (!name.includes('.')) name = `${name || 'photo'}.${_extByType[blob.type] ?? 'jpg'}`;
-    return pickedFromBlob(blob, name, name);
+    return { ...pickedFromBlob(blob, name, name), fileUri: media?.uri };
   },
 } satisfies ImagePicker;
 

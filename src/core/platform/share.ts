@@ -5,18 +5,11 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
+import { bytesToBase64 } from '@/core/platform/base64';
 
 export interface FileShare {
   /** Opens the share sheet with the bytes as a file of that name; resolves once it closes. */
   shareFile(bytes: Uint8Array, fileName: string, mimeType: string): Promise<void>;
-}
-
-function _base64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(text);
 }
 
 function _isCancel(e: unknown): boolean {
@@ -28,7 +21,7 @@ const capacitorShare = {
   async shareFile(bytes: Uint8Array, fileName: string) {
     const { uri } = await Filesystem.writeFile({
       path: fileName,
-      data: _base64(bytes),
+      data: bytesToBase64(bytes),
       directory: Directory.Cache,
     });
     try {

@@ -1,24 +1,17 @@
 // The service's page on a messaging service, named by "messenger_url" in the
 // cached configuration, and its opening in an external application.
 
-import { isMap } from '@/core/api';
+import { toStr } from '@/core/api';
 import { openExternal as openOutside } from '@/core/platform/browser';
 import { AppConfig } from '@/core/config/app_config';
 
 /** The authority of an http(s) address as written: "https://host/…". */
 const _webAddress = /^https?:\/\/([^/?#\s]*)/i;
 
-function _textForm(value: unknown): string | null {
-  if (value === undefined || value === null || isMap(value) || Array.isArray(value)) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return null;
-}
-
 export const MessageZenvora = {
   /** An http or https address with a host, trimmed; anything else gives null. */
   linkFrom(value: unknown): string | null {
-    const text = _textForm(value)?.trim() ?? '';
+    const text = toStr(value);
     if (text === '') return null;
     const authority = _webAddress.exec(text)?.[1] ?? '';
     // Drop user info and port to see whether a host is left.

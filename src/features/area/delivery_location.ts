@@ -3,6 +3,7 @@
 // no. & street, and the house details remembered near recent points.
 // Finding the pin by GPS lives in location_detect.ts.
 
+import { toNum } from '@/core/api';
 import {
   AddressDetails,
   areaOf,
@@ -51,9 +52,7 @@ function blank(s: string | null | undefined): boolean {
 }
 
 function readNum(v: string | null): number | null {
-  if (v === null) return null;
-  const n = Number.parseFloat(v);
-  return Number.isFinite(n) ? n : null;
+  return toNum(v, { commas: false });
 }
 
 const _current = new Store<SavedLocation | null>(null);

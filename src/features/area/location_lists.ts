@@ -3,12 +3,14 @@
 
 import {
   apiPath,
+  ClientPolicies,
   isMap,
-  NetworkError,
-  RequestTimeoutError,
-  send,
+  LIST_UNREADABLE_TEXT,
+  LocationException,
+  request,
   Timeouts,
   type Json,
+  textOf,
 } from '@/core/api';
 import { registerHolderReset } from '@/core/state/holders';
 
@@ -29,13 +31,11 @@ export class PlaceOption {
   }
 
   static fromJson(m: { [key: string]: Json }): PlaceOption {
-    const text = (v: Json | undefined) =>
-      v === undefined || v === null
-        ? 'null'
-        : typeof v === 'object'
-          ? JSON.stringify(v)
-          : String(v);
-    return new PlaceOption(text(m.code), PlaceOption.displayName(text(m.name)));
+    // A missing code or name reads "null", as the lists have always shown it.
+    return new PlaceOption(
+      textOf(m.code, { missing: 'null' }),
+      PlaceOption.displayName(textOf(m.name, { missing: 'null' })),
+    );
   }
 }
 
@@ -43,9 +43,7 @@ export function samePlace(a: PlaceOption | null, b: PlaceOption | null): boolean
   return a === null ? b === null : a.equals(b);
 }
 
-export class LocationException extends Error {
-  override name = 'LocationException';
-}
+export { LocationException } from '@/core/api';
 
 const _cache = new Map<string, readonly PlaceOption[]>();
 const _pending = new Map<string, Promise<readonly PlaceOption[]>>();
@@ -55,27 +53,9 @@ registerHolderReset(() => {
 });
 
 async function _fetch(path: string): Promise<readonly PlaceOption[]> {
-  let answer;
-  try {
-    answer = await send({
-      path,
-      headers: { Accept: 'application/json' },
-      timeoutMs: Timeouts.standard,
-    });
-  } catch (e) {
-    if (e instanceof RequestTimeoutError)
-      throw new LocationException('The list took too long to load. Please try again.');
-    if (e instanceof NetworkError)
-      throw new LocationException('No internet connection. Please try again.');
-    throw e;
-  }
-  if (answer.status === 429)
-    throw new LocationException('Too many tries. Please wait a minute and try again.');
-  if (!answer.ok)
-    throw new LocationException(`Could not load the list (${answer.status}). Please try again.`);
-  const body = answer.json;
-  if (!isMap(body) || !Array.isArray(body.data) || !body.data.every(isMap)) {
-    throw new LocationException('Could not read the list. Please try again.');
+  const body = await request(ClientPolicies.locations, { path, timeoutMs: Timeouts.standard });
+  if (!Array.isArray(body.data) || !body.data.every(isMap)) {
+    throw new LocationException(LIST_UNREADABLE_TEXT);
   }
   return Object.freeze(body.data.map((m) => PlaceOption.fromJson(m as { [key: string]: Json })));
 }

@@ -228,6 +228,59 @@ describe('createBooking', () => {
     expect(sent).toBe(false);
   });
 
+  it.each([
+    [
+      'a failed status',
+      () => HttpResponse.json({}, { status: 500 }),
+      'Something went wrong (500). Please try again.',
+    ],
+    ['a list', () => HttpResponse.json([1]), 'Something went wrong (200). Please try again.'],
+    [
+      'an HTML page (never echoed back)',
+      () => HttpResponse.html('<html><body>Wi-Fi sign-in</body></html>'),
+      'Something went wrong (200). Please try again.',
+    ],
+    [
+      'an empty body',
+      () => new HttpResponse('', { status: 200 }),
+      'Something went wrong (200). Please try again.',
+    ],
+    [
+      'a refusal with its own words',
+      () => HttpResponse.json({ message: 'Maintenance until 6 PM.' }, { status: 503 }),
+      'Maintenance until 6 PM.',
+    ],
+  ])(
+    'the configuration read at placement answering %s reads as the booking client words it',
+    async (_n, answer, text) => {
+      await signIn();
+      server.use(http.get(api('/config'), answer));
+      let sent = false;
+      server.use(
+        http.post(api('/customer/bookings'), () => ((sent = true), HttpResponse.json({}))),
+      );
+      const err = await BookingService.createBooking(order).catch((e: unknown) => e);
+      expect((err as Error).message).toBe(text);
+      expect(sent).toBe(false);
+    },
+  );
+
+  it.each([
+    ['network', 'No internet connection.'],
+    ['hang', 'Connection timed out. Please try again.'],
+  ] as const)('the configuration read at placement words a %s fault', async (kind, text) => {
+    await signIn();
+    vi.useFakeTimers();
+    try {
+      addFault({ path: '/config', kind });
+      const caught = BookingService.createBooking(order).catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(16_000);
+      expect(((await caught) as Error).message).toBe(text);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([0, 'false'])('"bookings_open" %j does not stop a booking', async (open) => {
     await signIn();
     Object.assign(config.get(), { bookings_open: open });

@@ -4,6 +4,7 @@
 import {
   apiPath,
   asList,
+  ClientPolicies,
   isMap,
   queryString,
   request,
@@ -16,11 +17,7 @@ import {
 import { ConfigApi } from '@/core/config/config_api';
 import { ZenvoraOrder } from '@/features/bookings/model/zenvora_order';
 import { AddressText, DeliveryLocation } from '@/features/area';
-import {
-  bookingPolicy,
-  signInFirst,
-  type BookingCallFlags,
-} from '@/features/bookings/booking_policy';
+import { noteBookingRefusal, type BookingCallFlags } from '@/features/bookings/booking_policy';
 import { BookingKinds } from '@/features/bookings/booking_readers';
 import { IdGate } from '@/features/identity';
 import { JobFlow } from '@/features/bookings/job_flow';
@@ -30,6 +27,7 @@ import { TrackingRoute } from '@/features/bookings/tracking_route';
 export interface RequestOptions extends BookingCallFlags {
   body?: JsonMap;
   query?: Record<string, string>;
+  signal?: AbortSignal;
 }
 
 export interface CreateBookingRequest {
@@ -74,17 +72,21 @@ export class BookingService {
     opts: RequestOptions = {},
   ): Promise<JsonMap> {
     const query = opts.query ? queryString(opts.query) : '';
-    return request(bookingPolicy(opts), {
+    const { body, signal, ...flags } = opts;
+    delete flags.query;
+    return request(ClientPolicies.booking, {
       method,
       path: path + query,
-      body: opts.body,
-      requireToken: signInFirst,
-    });
+      body,
+      signal,
+      flags,
+    }).catch(noteBookingRefusal);
   }
 
-  static async listMyBookingsRaw(page = 1): Promise<JsonMap[]> {
+  static async listMyBookingsRaw(page = 1, signal?: AbortSignal): Promise<JsonMap[]> {
     const answer = await BookingService._request('GET', '/customer/bookings', {
       query: { page: String(page) },
+      signal,
     });
     return asList(answer.data)
       .filter(isMap)
@@ -97,15 +99,17 @@ export class BookingService {
     );
   }
 
-  static async getBookingRaw(reference: string): Promise<JsonMap> {
+  static async getBookingRaw(reference: string, signal?: AbortSignal): Promise<JsonMap> {
     return BookingService._bookingOf(
-      await BookingService._request('GET', apiPath`/customer/bookings/${reference}`),
+      await BookingService._request('GET', apiPath`/customer/bookings/${reference}`, { signal }),
     );
   }
 
-  static async route(reference: string): Promise<TrackingRoute | null> {
+  static async route(reference: string, signal?: AbortSignal): Promise<TrackingRoute | null> {
     return TrackingRoute.fromJson(
-      await BookingService._request('GET', apiPath`/customer/bookings/${reference}/route`),
+      await BookingService._request('GET', apiPath`/customer/bookings/${reference}/route`, {
+        signal,
+      }),
     );
   }
 
@@ -223,7 +227,7 @@ export class BookingService {
   }
 
   static async _openServiceId(slug: string): Promise<number> {
-    const config = await ConfigApi.getConfig();
+    const config = await ConfigApi.getConfig({ policy: ClientPolicies.bookingConfig });
     if (config.bookings_open === false) {
       const m = config.closed_message;
       throw new Error(

@@ -1,7 +1,7 @@
 // The store order text of a booking's "details": written by the checkout,
 // read back by the merchant, rider and tracking screens.
 
-import type { Json, JsonMap } from '@/core/api';
+import { textOf, toNum, type JsonMap } from '@/core/api';
 import { ChosenOption, amountText, ProductOptionsText } from '@/features/catalogue';
 import { lineQuantity } from '@/features/bookings/line_quantity';
 import { splitMachineSuffix } from '@/features/bookings/machine_tail';
@@ -19,11 +19,6 @@ export interface MerchantOrderItem {
   qty: number;
   name: string;
   lineTotal: number | null;
-}
-
-function _text(v: Json | undefined): string {
-  if (v === undefined || v === null) return '';
-  return typeof v === 'object' ? '' : String(v);
 }
 
 function _plainQty(digits: string): string {
@@ -50,9 +45,9 @@ export const MerchantOrderText = {
   itemLines(lines: readonly JsonMap[]): string {
     const entries = new Map<string, { qty: number; cents: number; priced: boolean }>();
     for (const line of lines) {
-      const note = _text(line.note).trim();
+      const note = textOf(line.note, { objects: 'none', trim: true });
       const options = ProductOptionsText.forDetails(ChosenOption.listOf(line.options), note);
-      const key = _text(line.name) + (options !== '' ? ` — ${options}` : '');
+      const key = textOf(line.name, { objects: 'none' }) + (options !== '' ? ` — ${options}` : '');
       const qty = lineQuantity(line);
       const e = entries.get(key) ?? { qty: 0, cents: 0, priced: false };
       e.qty += qty;
@@ -70,8 +65,8 @@ export const MerchantOrderText = {
   build(lines: readonly JsonMap[], storeName: string, itemsSubtotal: number, tip: number): string {
     const first = lines[0] ?? {};
     const prefix = MerchantOrderText.prefixFor(
-      _text(first.serviceSlug) || null,
-      _text(first.storeType) || null,
+      textOf(first.serviceSlug, { objects: 'none' }) || null,
+      textOf(first.storeType, { objects: 'none' }) || null,
     );
     const text = `${prefix} from ${storeName}: ${MerchantOrderText.itemLines(lines)}. Items subtotal: ₱${amountText(itemsSubtotal)}`;
     return RiderTip.appendTo(text, tip);
@@ -116,11 +111,11 @@ export const MerchantOrderText = {
     for (const line of lines) {
       const m = _lineParts.exec(line);
       if (!m) continue;
-      const total = m[3] === undefined ? null : Number(m[3].replace(/,/g, ''));
+      const total = m[3] === undefined ? null : toNum(m[3]);
       items.push({
         qty: Number(m[1]),
         name: (m[2] ?? '').trim(),
-        lineTotal: total !== null && Number.isFinite(total) ? total : null,
+        lineTotal: total,
       });
     }
     return items;

@@ -1,7 +1,7 @@
 // What a booking or a cart line contains, for the order line views: the
 // service's item lines when there are any, else the lines of the details text.
 
-import { isMap, type Json, type JsonMap } from '@/core/api';
+import { isMap, type JsonMap, textOf, toIntOr, WHOLE } from '@/core/api';
 import { ChosenOption, ProductOptionsText } from '@/features/catalogue';
 import {
   BookingKind,
@@ -11,11 +11,6 @@ import {
 } from '@/features/bookings/booking_readers';
 import { MerchantOrderText, type MerchantOrderItem } from '@/features/bookings/merchant_order_text';
 import { RiderJobText } from '@/features/bookings/rider_job_text';
-
-function _text(v: Json | undefined): string {
-  if (v === undefined || v === null) return '';
-  return typeof v === 'object' ? JSON.stringify(v) : String(v);
-}
 
 export interface OrderRow {
   qty: number;
@@ -34,10 +29,10 @@ export class OrderLineExtrasData {
   }
 
   static fromApi(line: JsonMap): OrderLineExtrasData {
-    const own = _text(line.options_text).trim();
+    const own = textOf(line.options_text, { trim: true });
     return new OrderLineExtrasData(
       own !== '' ? own : ProductOptionsText.of(ChosenOption.listOf(line.options)),
-      _text(line.note).trim(),
+      textOf(line.note, { trim: true }),
     );
   }
 
@@ -72,7 +67,7 @@ export const OrderLines = {
     if (lines.length > 0) {
       return lines.map((l) => ({
         qty: typeof l.qty === 'number' && Number.isFinite(l.qty) ? Math.trunc(l.qty) : 1,
-        name: _text(l.name),
+        name: textOf(l.name),
         lineTotal:
           typeof l.line_total === 'number' && Number.isFinite(l.line_total) ? l.line_total : null,
       }));
@@ -84,9 +79,7 @@ export const OrderLines = {
   /** The free units of a line, unreadable and negative values as 0. */
   freeQty(line: JsonMap | undefined): number {
     const v = line?.free_qty;
-    if (typeof v === 'number') return Number.isFinite(v) ? Math.max(0, Math.trunc(v)) : 0;
-    const t = _text(v).trim();
-    return /^[+-]?\d+$/.test(t) ? Math.max(0, Number.parseInt(t, 10)) : 0;
+    return Math.max(0, toIntOr(v, 0, WHOLE));
   },
 
   splitLines(value: unknown): string[] {

@@ -8,7 +8,7 @@ export interface RoutePoint {
   lng: number;
 }
 
-function _num(v: unknown): number | null {
+function _nonNegative(v: unknown): number | null {
   const n = toNum(v);
   return n !== null && n >= 0 ? n : null;
 }
@@ -35,12 +35,12 @@ export class TrackingRoute {
     return new TrackingRoute(
       bookingStr(m.source).toLowerCase(),
       TrackingRoute.point(m.to),
-      _num(m.km),
-      _num(m.minutes),
+      _nonNegative(m.km),
+      _nonNegative(m.minutes),
       TrackingRoute.pathOf(m.path),
       bookingStr(m.route_source).toLowerCase(),
-      _num(m.distance_m),
-      _num(m.duration_s),
+      _nonNegative(m.distance_m),
+      _nonNegative(m.duration_s),
     );
   }
 

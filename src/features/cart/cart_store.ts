@@ -2,10 +2,10 @@
 // The list and its lines are never changed in place; every change publishes
 // a new list.
 
-import type { JsonMap } from '@/core/api';
-import { ChosenOption, type StoreListing, textOf } from '@/features/catalogue';
+import { textOf, toInt, WHOLE, type JsonMap } from '@/core/api';
+import { ChosenOption, type StoreListing } from '@/features/catalogue';
 import { registerHolderReset, Store } from '@/core/state/holders';
-import { lineQuantity, MAX_LINE_QUANTITY, wholeOrNull } from '@/features/bookings';
+import { lineQuantity, MAX_LINE_QUANTITY } from '@/features/bookings';
 
 export type CartLine = JsonMap;
 
@@ -52,13 +52,13 @@ export const CartStore = {
   },
 
   storeNameOf(line: CartLine): string {
-    const name = textOf(line.storeName).trim();
+    const name = textOf(line.storeName, { trim: true });
     return name === '' ? 'another store' : name;
   },
 
   storeIdOf(lines: readonly CartLine[]): number | null {
     const first = lines[0];
-    return first ? wholeOrNull(first.storeId) : null;
+    return first ? toInt(first.storeId, WHOLE) : null;
   },
 
   optionsOf(line: CartLine): ChosenOption[] {
@@ -66,7 +66,7 @@ export const CartStore = {
   },
 
   noteOf(line: CartLine): string {
-    return textOf(line.note).trim();
+    return textOf(line.note, { trim: true });
   },
 
   /** Option ids in ascending order, "|", the note in lower case; empty with neither. */
@@ -82,7 +82,7 @@ export const CartStore = {
   /** Lines with the same key are the same line and merge. */
   lineKeyOf(line: CartLine): string {
     const price = typeof line.price === 'number' ? String(line.price) : '';
-    const key = `${CartStore.storeKeyOf(line)}|${textOf(line.name).trim()}|${price}`;
+    const key = `${CartStore.storeKeyOf(line)}|${textOf(line.name, { trim: true })}|${price}`;
     const options = CartStore.optionKeyOf(line);
     return options === '' ? key : `${key}|${options}`;
   },

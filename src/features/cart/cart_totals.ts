@@ -2,7 +2,7 @@
 // delivery fee and its waivers, cashback wallet, tip and the grand total.
 // Display figures only; the booking's own amounts are the service's.
 
-import { roundCents, type Json } from '@/core/api';
+import { roundCents, toNum } from '@/core/api';
 import { Money } from '@/core/format/money';
 import { BOGO_LABEL, BOGO_TYPE, BogoPromo } from '@/features/catalogue';
 import { CartStore, type CartLine } from '@/features/cart/cart_store';
@@ -19,14 +19,6 @@ const round2 = roundCents;
 
 function _clamp(v: number, lo: number, hi: number): number {
   return Math.min(hi, Math.max(lo, v));
-}
-
-function _price(v: Json | undefined): number | null {
-  if (v === undefined || v === null || typeof v === 'boolean') return null;
-  if (typeof v === 'number') return v;
-  const text = (typeof v === 'string' ? v : JSON.stringify(v)).replace(/,/g, '').trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return null;
-  return Number(text);
 }
 
 export const VoucherFee = {
@@ -156,7 +148,7 @@ export class CartTotals {
   static itemsSubtotalOf(lines: readonly CartLine[]): number {
     let sum = 0;
     for (const line of lines) {
-      const p = _price(line.price);
+      const p = toNum(line.price);
       if (p === null || !Number.isFinite(p) || p <= 0) continue;
       sum += p * CartStore.quantityOf(line);
     }

@@ -1,22 +1,12 @@
 // The service's price of an order before it is placed: the delivery fee
 // total, the distance and the four perk blocks.
 
-import { isMap, toNum, type Json, type JsonMap } from '@/core/api';
+import { isMap, toNum, type Json, type JsonMap, textOf, toText, toInt, WHOLE } from '@/core/api';
 import { BOGO_TYPE, BogoPromo } from '@/features/catalogue';
-
-function _num(v: Json | undefined): number | null {
-  return toNum(v);
-}
 
 function _nonNeg(v: Json | undefined): number {
   const n = toNum(v);
   return n === null || n < 0 ? 0 : n;
-}
-
-function _trimmed(v: Json | undefined): string | null {
-  if (typeof v !== 'string') return null;
-  const t = v.trim();
-  return t === '' ? null : t;
 }
 
 function _strictNum(m: JsonMap, key: string): number | null {
@@ -50,16 +40,10 @@ export class BogoFreeItem {
     const out: BogoFreeItem[] = [];
     for (const e of value as Json[]) {
       if (!isMap(e)) continue;
-      const id = _int(e.menu_item_id);
-      const qty = _int(e.free_qty);
+      const id = toInt(e.menu_item_id, WHOLE);
+      const qty = toInt(e.free_qty, WHOLE);
       if (id === null || id < 1 || qty === null || qty < 1) continue;
-      out.push(
-        new BogoFreeItem(
-          id,
-          e.name === undefined || e.name === null ? '' : String(e.name).trim(),
-          qty,
-        ),
-      );
+      out.push(new BogoFreeItem(id, textOf(e.name, { trim: true }), qty));
     }
     return out;
   }
@@ -69,13 +53,6 @@ export class BogoFreeItem {
     for (const i of items) m.set(i.menuItemId, (m.get(i.menuItemId) ?? 0) + i.freeQty);
     return m;
   }
-}
-
-function _int(v: Json | undefined): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : null;
-  if (v === undefined || v === null) return null;
-  const t = String(v).trim();
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
 }
 
 export class QuoteVoucher {
@@ -89,9 +66,9 @@ export class QuoteVoucher {
   static fromJson(m: JsonMap): QuoteVoucher {
     return new QuoteVoucher(
       m.applied === true,
-      _trimmed(m.label),
+      toText(m.label),
       _nonNeg(m.waived),
-      _num(m.payable_total),
+      toNum(m.payable_total),
     );
   }
 }
@@ -111,7 +88,7 @@ export class QuoteWallet {
     return new QuoteWallet(
       _nonNeg(m.balance),
       locked ? 0 : _nonNeg(m.applied),
-      locked ? null : _num(m.payable_total),
+      locked ? null : toNum(m.payable_total),
       using,
       locked,
     );
@@ -134,17 +111,17 @@ export class QuoteMerchantVoucher {
   static fromJson(m: JsonMap): QuoteMerchantVoucher {
     const locked = _lockedBlock(m);
     const kind = BogoPromo.isBogo(m) ? BOGO_TYPE : 'percent';
-    const id = _num(m.id);
+    const id = toNum(m.id);
     return new QuoteMerchantVoucher(
       id === null ? null : Math.trunc(id),
-      Math.trunc(_num(m.percent) ?? 0),
+      Math.trunc(toNum(m.percent) ?? 0),
       kind,
       kind === BOGO_TYPE && !locked ? BogoFreeItem.listOf(m.free_items) : [],
-      _num(m.item_cost),
+      toNum(m.item_cost),
       locked ? 0 : _nonNeg(m.waived),
-      locked ? null : _num(m.payable_total),
+      locked ? null : toNum(m.payable_total),
       locked,
-      locked ? (_trimmed(m.message) ?? LOCK_TEXT) : null,
+      locked ? (toText(m.message) ?? LOCK_TEXT) : null,
     );
   }
 
@@ -169,17 +146,17 @@ export class QuoteFoodFreeDelivery {
     const locked = _lockedBlock(m);
     return new QuoteFoodFreeDelivery(
       !locked && m.applied === true,
-      _trimmed(m.label) ?? 'Free delivery (food order)',
-      locked ? null : _num(m.amount_to_go),
-      locked ? 0 : (_num(m.waived) ?? 0),
-      locked ? null : _num(m.payable_total),
+      toText(m.label) ?? 'Free delivery (food order)',
+      locked ? null : toNum(m.amount_to_go),
+      locked ? 0 : (toNum(m.waived) ?? 0),
+      locked ? null : toNum(m.payable_total),
       m.reason === undefined || m.reason === null
         ? null
         : typeof m.reason === 'object'
           ? JSON.stringify(m.reason)
           : String(m.reason),
       locked,
-      locked ? (_trimmed(m.message) ?? FREE_LOCK_TEXT) : null,
+      locked ? (toText(m.message) ?? FREE_LOCK_TEXT) : null,
     );
   }
 
@@ -236,7 +213,7 @@ export class Quote {
       : null;
     const freeLocked = m.free_delivery_locked === true || (food?.locked ?? false);
     const message = freeLocked
-      ? (_trimmed(m.free_delivery_message) ?? food?.message ?? FREE_LOCK_TEXT)
+      ? (toText(m.free_delivery_message) ?? food?.message ?? FREE_LOCK_TEXT)
       : null;
     return new Quote(
       distanceKm,

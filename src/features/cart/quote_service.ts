@@ -1,8 +1,7 @@
 // Asks the service to price an order before it is placed. Guests are quoted
 // too; locks reported in the answer are passed on to the identity gate.
 
-import { isMap, send, Timeouts, type JsonMap } from '@/core/api';
-import { StoreClosedException } from '@/features/catalogue';
+import { ClientPolicies, request, Timeouts, type JsonMap } from '@/core/api';
 import { AppConfig } from '@/core/config/app_config';
 import { CustomerAuthService } from '@/features/session';
 import { IdGate } from '@/features/identity';
@@ -26,6 +25,8 @@ export interface QuoteRequest {
   items?: JsonMap[] | null;
   merchantId?: number | null;
   useWallet?: boolean;
+  /** Cancels the quote (a superseded request, a left screen). */
+  signal?: AbortSignal;
 }
 
 async function _token(): Promise<string | null> {
@@ -49,11 +50,6 @@ export class QuoteService {
     const merchantId = req.merchantId ?? null;
     const voucherOff = merchantId !== null && token !== null && IdGate.perksLocked();
 
-    const headers: Record<string, string> = {
-      'Content-Type': 'application/json',
-      Accept: 'application/json',
-    };
-    if (token) headers.Authorization = `Bearer ${token}`;
     const body: JsonMap = { service_id: serviceId };
     if (pickupArea !== null) body.pickup_area_id = pickupArea;
     if (dropoffArea !== null) body.dropoff_area_id = dropoffArea;
@@ -70,20 +66,15 @@ export class QuoteService {
       if (voucherOff) body.use_merchant_voucher = false;
     }
 
-    const answer = await send({
+    const answer = await request(ClientPolicies.quotes, {
       method: 'POST',
       path: '/quote',
-      headers,
+      token,
       body,
       timeoutMs: Timeouts.short,
+      signal: req.signal,
     });
-    if (answer.status === 422) {
-      const closed = StoreClosedException.of(422, answer.json);
-      if (closed) throw closed;
-    }
-    if (answer.status !== 200) throw new Error(`Quote error: ${answer.status}`);
-    if (!isMap(answer.json)) throw new TypeError('Expected a JSON object for the quote.');
-    const quote = Quote.fromJson(answer.json);
+    const quote = Quote.fromJson(answer);
     if (quote.wallet?.locked) IdGate.markLockedFromQuote();
     if (quote.freeDeliveryLocked || quote.foodFreeDelivery?.locked || quote.merchantVoucher?.locked)
       IdGate.markPerksLockedFromQuote();

@@ -1,22 +1,14 @@
 // Buy-one-take-one offers: recognising an offer map, wording it, and sharing
 // a product's free units out over the cart lines that hold it.
 
-import { isMap, type Json, type JsonMap } from '@/core/api';
+import { isMap, type Json, type JsonMap, textOf, toIntOr, WHOLE } from '@/core/api';
 
 export const BOGO_TYPE = 'buy_1_take_1';
 export const BOGO_LABEL = 'Buy 1 Take 1';
 
-/** Text of any value as the offer maps carry it; absent gives "". */
-function _text(v: Json | undefined): string {
-  if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v : JSON.stringify(v);
-}
-
 /** A number truncated; any other value read as integer text; unreadable gives 0. */
 export function bogoInt(v: Json | undefined): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
-  const t = _text(v).trim();
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
+  return toIntOr(v, 0, WHOLE);
 }
 
 function _quantity(line: JsonMap): number {
@@ -31,12 +23,12 @@ function _productId(line: JsonMap): number | null {
 
 export const BogoPromo = {
   isBogo(value: unknown): boolean {
-    return isMap(value) && _text(value.type).trim() === BOGO_TYPE;
+    return isMap(value) && textOf(value.type, { trim: true }) === BOGO_TYPE;
   },
 
   labelOf(value: unknown): string {
     if (!isMap(value)) return BOGO_LABEL;
-    const label = _text(value.label).trim();
+    const label = textOf(value.label, { trim: true });
     return label === '' ? BOGO_LABEL : label;
   },
 
@@ -138,7 +130,7 @@ export function storePromoFromJson(value: unknown): StorePromoRecord | null {
   return {
     id: id >= 1 ? id : null,
     label: BogoPromo.labelOf(value),
-    endsAt: parseIsoDateTime(_text(value.ends_at)),
+    endsAt: parseIsoDateTime(textOf(value.ends_at)),
     productIds: ids,
   };
 }

@@ -7,19 +7,9 @@ import { CustomerAuthService } from '@/features/session';
 import { IdGate } from '@/features/identity/identity_gate';
 import type { ViewContext } from '@/core/nav/view_context';
 import { registerHolderReset } from '@/core/state/holders';
+import { AddressRequiredException } from '@/core/api';
 
-export class AddressRequiredException extends Error {
-  override name = 'AddressRequiredException';
-
-  static isResponse(status: number, body: unknown): boolean {
-    return status === 422 && isMap(body) && body.code === 'address_required';
-  }
-
-  static fromData(body: unknown): AddressRequiredException {
-    const m = isMap(body) && typeof body.message === 'string' ? body.message.trim() : '';
-    return new AddressRequiredException(m !== '' ? m : 'Add your address to place your order.');
-  }
-}
+export { AddressRequiredException } from '@/core/api';
 
 export class AddressNotSavedException extends Error {
   override name = 'AddressNotSavedException';

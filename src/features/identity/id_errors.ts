@@ -1,84 +1,10 @@
 // The errors that mark an ID requirement, and the two identity records.
 
-import { isMap, toBool, type Json, type JsonMap } from '@/core/api';
+import { isMap, toBool, type Json, type JsonMap, textOf, toIntOr, WHOLE } from '@/core/api';
 import { IdType } from '@/features/identity/model/id_type';
 
-function _message(body: unknown): string | null {
-  if (!isMap(body) || typeof body.message !== 'string') return null;
-  const t = body.message.trim();
-  return t === '' ? null : t;
-}
-
-/** The service asks for a government ID before this order (422 "id_required"). */
-export class IdRequiredException extends Error {
-  override name = 'IdRequiredException';
-  constructor(
-    message: string,
-    readonly idTypes: readonly IdType[],
-  ) {
-    super(message);
-  }
-
-  static isResponse(status: number, body: unknown): boolean {
-    return status === 422 && isMap(body) && body.code === 'id_required';
-  }
-
-  static fromData(body: unknown): IdRequiredException {
-    return new IdRequiredException(
-      _message(body) ?? 'Please submit your government ID first.',
-      IdType.listOf(isMap(body) ? body.id_types : undefined),
-    );
-  }
-}
-
-/** A perk was refused until the customer's ID is checked (403 "id_not_checked"). */
-export class IdNotCheckedException extends Error {
-  override name = 'IdNotCheckedException';
-  constructor(
-    message: string,
-    readonly idStatus: string | null,
-    readonly idGate: JsonMap | null,
-    readonly sentWallet: boolean,
-    readonly sentVoucher: boolean,
-  ) {
-    super(message);
-  }
-
-  static isResponse(status: number, body: unknown): boolean {
-    return status === 403 && isMap(body) && body.code === 'id_not_checked';
-  }
-
-  static fromData(body: unknown, sentVoucher: boolean, sentWallet: boolean): IdNotCheckedException {
-    const map: JsonMap = isMap(body) ? body : {};
-    let voucher = sentVoucher;
-    let wallet = sentWallet;
-    const gate = isMap(map.id_gate) ? map.id_gate : null;
-    if (gate) {
-      const walletLock = toBool(gate.enabled) && !toBool(gate.unlocked);
-      const perksLock = toBool(gate.perks_locked);
-      if (walletLock || perksLock) {
-        wallet = sentWallet && walletLock;
-        voucher = sentVoucher && perksLock;
-      }
-    }
-    if (!wallet && !voucher) {
-      wallet = !sentVoucher;
-      voucher = sentVoucher;
-    }
-    const message =
-      _message(map) ??
-      (voucher && !wallet
-        ? 'Verify your account to unlock this.'
-        : 'Verify your account to unlock your wallet and loyalty card.');
-    return new IdNotCheckedException(
-      message,
-      typeof map.id_status === 'string' ? map.id_status : null,
-      gate ? { ...gate } : null,
-      wallet,
-      voucher,
-    );
-  }
-}
+// The refusals themselves are the service's protocol and live with the request core.
+export { IdNotCheckedException, IdRequiredException } from '@/core/api';
 
 /** The customer left the ID screen without sending an ID. */
 export class IdNotSubmittedException extends Error {
@@ -99,7 +25,7 @@ export class CustomerIdStatus {
 
   static normalize(v: unknown): string | null {
     if (v === null || v === undefined) return null;
-    const t = (typeof v === 'object' ? JSON.stringify(v) : String(v)).trim().toLowerCase();
+    const t = textOf(v, { trim: true }).toLowerCase();
     if (t === '') return null;
     return (CustomerIdStatusValues as readonly string[]).includes(t) ? t : 'pending';
   }
@@ -133,13 +59,8 @@ export class CustomerIdConfig {
 
   static fromConfig(config: JsonMap): CustomerIdConfig {
     const raw: Json | undefined = config.id_max_mb;
-    let maxMb: number;
-    if (typeof raw === 'number' && raw > 0) maxMb = Math.trunc(raw);
-    else {
-      const t = raw === undefined || raw === null ? '' : String(raw).trim();
-      maxMb = /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 6;
-    }
-    if (!(maxMb >= 1)) maxMb = 6;
+    let maxMb = toIntOr(raw, 6, WHOLE);
+    if (maxMb < 1) maxMb = 6;
     const consent =
       typeof config.id_consent_text === 'string' && config.id_consent_text.trim() !== ''
         ? config.id_consent_text.trim()

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '@/core/api';
+import { CustomerAuthService } from '@/features/session';
 import {
   CustomerIdConfig,
   CustomerIdStatus,
@@ -147,5 +148,25 @@ describe('identity errors and marks', () => {
     [undefined, 6],
   ])('id_max_mb %j gives %d', (v, mb) => {
     expect(CustomerIdConfig.fromConfig(v === undefined ? {} : { id_max_mb: v }).maxMb).toBe(mb);
+  });
+});
+
+describe('the gate follows the customer token', () => {
+  it.each([
+    ['a sign-out', () => CustomerAuthService.logout()],
+    [
+      'a sign-in of another account',
+      () => CustomerAuthService.loginWithPassword('demo@zenvora.ph', 'demo1234'),
+    ],
+    ['a linked session', () => CustomerAuthService.saveLinkedSession('cust-linked', 'rider', null)],
+  ])('returns to its initial state after %s', async (_name, change) => {
+    IdGate.markLockedFromQuote();
+    IdGate.markPerksLockedFromQuote();
+    await change();
+    expect(IdGate.state.get()).toBe(IdGateState.initial);
+    // Nothing of the last account is reused: the next read decides afresh.
+    const config = vi.fn(async (): Promise<JsonMap> => ({ id_gate: false }));
+    await IdGate.current({ config });
+    expect(config).toHaveBeenCalledTimes(1);
   });
 });

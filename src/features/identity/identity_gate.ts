@@ -2,10 +2,11 @@
 // the customer's ID is checked, decided from the configuration and the
 // profile and corrected by the locks the service reports.
 
-import { isMap, send, Timeouts, toBool, type JsonMap } from '@/core/api';
+import { isMap, toBool, type JsonMap } from '@/core/api';
+import { CustomerIdApi } from '@/features/identity/customer_id_api';
 import { registerHolderReset, Store } from '@/core/state/holders';
 import { AppConfig } from '@/core/config/app_config';
-import { CustomerAuthService } from '@/features/session';
+import { CustomerAuthService, customerTokenChanges } from '@/features/session';
 import { CustomerIdStatus, type IdNotCheckedException } from '@/features/identity/id_errors';
 
 export * from '@/features/identity/id_errors';
@@ -48,23 +49,11 @@ export class IdGateState {
 
 type Switch = boolean | null;
 
-async function _defaultIdStatus(): Promise<CustomerIdStatus | null> {
-  const token = await CustomerAuthService.savedToken();
-  if (!token) return null;
-  const answer = await send({
-    path: '/customer/id',
-    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
-    timeoutMs: Timeouts.standard,
-  });
-  if (!answer.ok) throw new Error(`ID status ${answer.status}`);
-  return CustomerIdStatus.fromJson(answer.json);
-}
-
 const _defaults = {
   loadConfig: (): Promise<JsonMap> => AppConfig.load(),
   isLoggedIn: (): Promise<boolean> => CustomerAuthService.isLoggedIn(),
   loadProfile: (): Promise<JsonMap> => CustomerAuthService.getMe(),
-  loadIdStatus: _defaultIdStatus,
+  loadIdStatus: (): Promise<CustomerIdStatus | null> => CustomerIdApi.status(),
 };
 
 let _publishedAt: number | null = null;
@@ -210,6 +199,13 @@ export const IdGate = {
     return !(await IdGate.current()).perksLocked;
   },
 };
+
+// Another customer (or none) from now on: one account's locks never show for
+// the next. The configuration's switches are not the account's and stay.
+customerTokenChanges.subscribe(() => {
+  IdGate.state.set(IdGateState.initial);
+  _publishedAt = null;
+});
 
 registerHolderReset(() => {
   IdGate.state.set(IdGateState.initial);

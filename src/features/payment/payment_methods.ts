@@ -2,7 +2,7 @@
 // read fresh from the configuration on every use, with a built-in default.
 
 import { ConfigApi } from '@/core/config/config_api';
-import { isMap, toBoolOrNull, toNum, type Json, type JsonMap } from '@/core/api';
+import { isMap, toBoolOrNull, toNum, toText, type JsonMap } from '@/core/api';
 
 export type PaymentMethodKey = 'cod' | 'gcash' | 'qr' | 'bank';
 
@@ -15,13 +15,6 @@ const _defaultLabels: Record<PaymentMethodKey, string> = {
 
 function _isKey(k: string): k is PaymentMethodKey {
   return Object.prototype.hasOwnProperty.call(_defaultLabels, k);
-}
-
-/** Text of a value; a missing value, an object or a list counts as absent. */
-function _scalarText(v: Json | undefined): string | null {
-  if (v === undefined || v === null || typeof v === 'object') return null;
-  const t = String(v).trim();
-  return t === '' ? null : t;
 }
 
 /** Where to pay; every present field is trimmed and not empty. */
@@ -39,11 +32,11 @@ export class PaymentDetails {
   static fromJson(json: unknown): PaymentDetails | null {
     if (!isMap(json)) return null;
     return new PaymentDetails(
-      _scalarText(json.account_name),
-      _scalarText(json.account_number),
-      _scalarText(json.bank_name),
-      _scalarText(json.qr_image_url),
-      _scalarText(json.instructions),
+      toText(json.account_name),
+      toText(json.account_number),
+      toText(json.bank_name),
+      toText(json.qr_image_url),
+      toText(json.instructions),
     );
   }
 
@@ -73,10 +66,10 @@ export class PaymentMethodOption {
 
   static fromJson(json: unknown): PaymentMethodOption | null {
     if (!isMap(json)) return null;
-    const key = (_scalarText(json.key) ?? '').toLowerCase();
+    const key = (toText(json.key) ?? '').toLowerCase();
     if (!_isKey(key)) return null;
     if (toBoolOrNull(json.enabled) === false) return null;
-    const label = _scalarText(json.label) ?? _defaultLabels[key];
+    const label = toText(json.label) ?? _defaultLabels[key];
     return new PaymentMethodOption(key, label, PaymentDetails.fromJson(json.details));
   }
 }

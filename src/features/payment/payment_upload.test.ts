@@ -143,8 +143,21 @@ describe('PaymentUpload.send', () => {
     expect(seen).toBe('Bearer linked-token');
   });
 
+  it.each([
+    ['a JSON list', () => HttpResponse.json([1, 2])],
+    ['an HTML page', () => HttpResponse.html('<html><body>Sign in to Wi-Fi</body></html>')],
+    ['an empty body', () => new HttpResponse('', { status: 200 })],
+    ['a JSON text', () => HttpResponse.json('ok')],
+  ])('a success answer that is %s is not counted as sent', async (_, answer) => {
+    server.use(http.post(api(PATH), answer));
+    const e = await failure(PaymentUpload.send(PATH, null, 'R1', { token: async () => 't' }));
+    expect([e.message, e.statusCode]).toEqual([
+      'Could not send the payment details (200). Please try again.',
+      200,
+    ]);
+  });
+
   it.each<[string, unknown, unknown]>([
-    ['a JSON list', [1, 2], {}],
     ['"data" holding an object', { data: { id: 5 }, booking: { id: 6 } }, { id: 5 }],
     ['"booking" and no "data"', { booking: { id: 6 } }, { id: 6 }],
     ['"data" null and "booking"', { data: null, booking: { id: 6 } }, { id: 6 }],
@@ -158,6 +171,21 @@ describe('PaymentUpload.send', () => {
     expect(await PaymentUpload.send(PATH, null, 'R1', { token: async () => 't' })).toEqual(
       expected,
     );
+  });
+
+  it('a refusal reads its first "errors" entry in the answer\'s own order', async () => {
+    server.use(
+      http.post(
+        api(PATH),
+        () =>
+          new HttpResponse('{"errors":{"reference":["Reference already used."],"0":["Zero."]}}', {
+            status: 422,
+            headers: { 'Content-Type': 'application/json' },
+          }),
+      ),
+    );
+    const e = await failure(PaymentUpload.send(PATH, null, 'R1', { token: async () => 't' }));
+    expect([e.message, e.statusCode]).toEqual(['Reference already used.', 422]);
   });
 
   it('keeps the token on a 401', async () => {

@@ -3,27 +3,19 @@
 // orders all send through it.
 
 import {
+  ClientPolicies,
   isMap,
-  NetworkError,
-  RequestTimeoutError,
-  send,
-  STANDARD_OFFLINE_TEXT,
-  STANDARD_TIMEOUT_TEXT,
+  paymentErrorMessage,
+  PaymentUploadException,
+  request,
+  SIGN_IN_FIRST,
   Timeouts,
   type Json,
   type JsonMap,
 } from '@/core/api';
 import { CustomerAuthService } from '@/features/session';
 
-export class PaymentUploadException extends Error {
-  override name = 'PaymentUploadException';
-  constructor(
-    message: string,
-    readonly statusCode: number | null = null,
-  ) {
-    super(message);
-  }
-}
+export { PaymentUploadException, SCREENSHOTS_UNAVAILABLE } from '@/core/api';
 
 /** A screenshot to send: its file name and a way to read its bytes. */
 export interface ProofFile {
@@ -36,19 +28,11 @@ export interface ProofFile {
 export const MAX_PROOF_BYTES = 8 * 1024 * 1024;
 export const MAX_REFERENCE_LENGTH = 40;
 const _proofTypes = new Set(['jpg', 'jpeg', 'png', 'webp']);
-export const SCREENSHOTS_UNAVAILABLE =
-  'Screenshots cannot be received right now. Please send the reference number only.';
-const _sessionExpired = 'Your session expired. Please sign in again.';
 
 /** The last part of a path ("IMG_1.jpg" of "/a/b/IMG_1.jpg"). */
 export function fileNameOf(path: string): string {
   const parts = path.split(/[\\/]/);
   return parts[parts.length - 1] ?? path;
-}
-
-function _text(v: Json | undefined): string {
-  if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v : JSON.stringify(v);
 }
 
 export interface SendOptions {
@@ -63,57 +47,26 @@ export const PaymentUpload = {
     reference: string,
     opts: SendOptions = {},
   ): Promise<JsonMap> {
-    const token = await (opts.token ?? CustomerAuthService.savedToken)();
-    if (!token) throw new PaymentUploadException('Please sign in first.');
+    const token = (await (opts.token ?? CustomerAuthService.savedToken)()) ?? null;
+    if (!token) throw new PaymentUploadException(SIGN_IN_FIRST);
     const form = new FormData();
     form.append('reference', reference.trim());
     if (file) form.append('proof', await file.blob(), fileNameOf(file.path));
-    let answer;
-    try {
-      answer = await send({
-        method: 'POST',
-        path,
-        headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
-        form,
-        timeoutMs: Timeouts.upload,
-      });
-    } catch (e) {
-      if (e instanceof RequestTimeoutError) throw new PaymentUploadException(STANDARD_TIMEOUT_TEXT);
-      if (e instanceof NetworkError) throw new PaymentUploadException(STANDARD_OFFLINE_TEXT);
-      throw e;
-    }
-    const body = answer.json;
-    if (answer.ok) {
-      if (!isMap(body)) return {};
-      const inner = body.data ?? body.booking;
-      return isMap(inner) ? { ...inner } : { ...body };
-    }
-    if (answer.status === 401) throw new PaymentUploadException(_sessionExpired, 401);
-    throw new PaymentUploadException(
-      PaymentUpload.errorMessage(body, answer.status),
-      answer.status,
-    );
+    // Only a JSON object counts as sent: an HTML page or a list is a failure with its text.
+    const body = await request(ClientPolicies.paymentUpload, {
+      method: 'POST',
+      path,
+      form,
+      token,
+      upload: true,
+      timeoutMs: Timeouts.upload,
+    });
+    const inner = body.data ?? body.booking;
+    return isMap(inner) ? { ...inner } : { ...body };
   },
 
-  errorMessage(
-    body: Json | undefined,
-    status: number,
-    { action = 'Could not send the payment details' } = {},
-  ): string {
-    if (isMap(body)) {
-      const errors = body.errors;
-      if (isMap(errors)) {
-        const first = Object.values(errors)[0];
-        if (Array.isArray(first) && first.length > 0) return _text(first[0]);
-      }
-      const m = body.message ?? body.error;
-      const text = _text(m);
-      if (text.trim() !== '') return text;
-    }
-    if (status === 404) return 'This order was not found.';
-    if (status === 429) return 'Too many tries. Please wait a minute.';
-    if (status === 503) return SCREENSHOTS_UNAVAILABLE;
-    return `${action} (${status}). Please try again.`;
+  errorMessage(body: Json | undefined, status: number, opts: { action?: string } = {}): string {
+    return paymentErrorMessage(body, status, opts);
   },
 
   validateProof(path: string, size: number): string | null {

@@ -62,6 +62,23 @@ describe('rating a store', () => {
     });
   });
 
+  it("takes the first field message in the answer's own order, a number-like key after it", async () => {
+    await signIn();
+    server.use(
+      http.post(
+        api('/customer/bookings/ZV-1/rating'),
+        () =>
+          new Response('{"errors":{"comment":["Too rude."],"3":["Three."]}}', {
+            status: 422,
+            headers: { 'Content-Type': 'application/json' },
+          }),
+      ),
+    );
+    await expect(CustomerRatingApi.submit('ZV-1', 'ok', 5)).rejects.toMatchObject({
+      message: 'Too rude.',
+    });
+  });
+
   it('signs the customer out on a 401 before failing', async () => {
     await signIn();
     answerRating(401, { message: 'Unauthenticated.' });

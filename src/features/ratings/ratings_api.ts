@@ -1,20 +1,10 @@
 // The two rating requests: a customer's rating of a delivered order and a
 // store's public ratings.
 
-import {
-  apiPath,
-  isMap,
-  NetworkError,
-  queryString,
-  RequestTimeoutError,
-  send,
-  type JsonMap,
-} from '@/core/api';
+import { apiPath, ClientPolicies, queryString, request } from '@/core/api';
 import { ApiException } from '@/core/api/api_exception';
-import { CustomerAuthService } from '@/features/session';
 import {
   MerchantRatingState,
-  RatingErrors,
   ratingInputError,
   StoreRatingsPage,
 } from '@/features/ratings/ratings_records';
@@ -23,87 +13,32 @@ export interface RatingSubmitResult {
   state: MerchantRatingState;
 }
 
-/** The text of a refused rating request, by code, field errors, status and message. */
-export function ratingErrorMessage(status: number, answer: JsonMap): string {
-  const known = typeof answer.code === 'string' ? RatingErrors.message(answer.code) : null;
-  if (known) return known;
-  const field = Object.values(ApiException.fieldErrorsOf(answer))[0];
-  if (field) return field;
-  const byStatus: Record<number, string> = {
-    401: 'Your session expired. Please sign in again.',
-    403: 'Please sign in with your customer account.',
-    404: 'This order was not found.',
-    429: 'Too many tries. Please wait a minute and try again.',
-  };
-  if (byStatus[status]) return byStatus[status];
-  if (typeof answer.message === 'string' && answer.message.trim() !== '')
-    return answer.message.trim();
-  return `Something went wrong (${status}). Please try again.`;
-}
-
-async function _send(method: 'GET' | 'POST', path: string, token?: string, body?: JsonMap) {
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  if (body) headers['Content-Type'] = 'application/json';
-  try {
-    const res = await send({ method, path, headers, body });
-    return { status: res.status, answer: isMap(res.json) ? res.json : {} };
-  } catch (e) {
-    if (e instanceof RequestTimeoutError)
-      throw new ApiException('Connection timed out. Please try again.', 0);
-    if (e instanceof NetworkError)
-      throw new ApiException('No internet connection. Please check it and try again.', 0);
-    throw e;
-  }
-}
-
-const _fail = (status: number, answer: JsonMap) =>
-  ApiException.fromResponse(status, answer, ratingErrorMessage(status, answer));
+export { ratingErrorMessage } from '@/core/api';
 
 export const CustomerRatingApi = {
   async submit(reference: string, comment: string, stars: number): Promise<RatingSubmitResult> {
     const input = ratingInputError(stars, comment);
     if (input) throw new ApiException(input, 422);
-    let token: string | null = null;
-    try {
-      token = await CustomerAuthService.savedToken();
-    } catch {
-      token = null;
-    }
-    if (!token) throw new ApiException('Please sign in first.', 401);
     const trimmed = comment.trim();
-    const { status, answer } = await _send(
-      'POST',
-      apiPath`/customer/bookings/${reference}/rating`,
-      token,
-      {
-        stars,
-        comment: trimmed === '' ? null : trimmed,
-      },
-    );
-    if (status === 401) {
-      try {
-        await CustomerAuthService.logout();
-      } catch {
-        // signed out either way
-      }
-    }
-    if (status === 200 || status === 201) {
-      let state = MerchantRatingState.fromRatingResponse(answer);
-      if (state.stars === null) state = state.copyWith(trimmed === '' ? null : trimmed, stars);
-      return { state };
-    }
-    throw _fail(status, answer);
+    // No token: "Please sign in first."; a 401 signs the customer out.
+    const answer = await request(ClientPolicies.ratings, {
+      method: 'POST',
+      path: apiPath`/customer/bookings/${reference}/rating`,
+      body: { stars, comment: trimmed === '' ? null : trimmed },
+    });
+    let state = MerchantRatingState.fromRatingResponse(answer);
+    if (state.stars === null) state = state.copyWith(trimmed === '' ? null : trimmed, stars);
+    return { state };
   },
 };
 
 export const StoreRatingsApi = {
-  async page(storeId: number, page: number): Promise<StoreRatingsPage> {
-    const { status, answer } = await _send(
-      'GET',
-      apiPath`/stores/${storeId}/ratings` + queryString({ page }),
-    );
-    if (status === 200) return StoreRatingsPage.fromJson(answer);
-    throw _fail(status, answer);
+  async page(storeId: number, page: number, signal?: AbortSignal): Promise<StoreRatingsPage> {
+    const answer = await request(ClientPolicies.ratings, {
+      path: apiPath`/stores/${storeId}/ratings` + queryString({ page }),
+      auth: false,
+      signal,
+    });
+    return StoreRatingsPage.fromJson(answer);
   },
 };

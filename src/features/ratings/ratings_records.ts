@@ -2,23 +2,13 @@
 // a store's public ratings page and the merchant's own page, with the texts
 // of the rating errors.
 
-import { isMap, type JsonMap } from '@/core/api';
+import { isMap, ratingCodeText, type JsonMap, toBool, toInt, toNum, WHOLE } from '@/core/api';
 import { dayTime } from '@/core/format/date_format';
 
 export const RatingRead = {
-  bool: (v: unknown): boolean => v === true || v === 1 || v === '1' || v === 'true',
-  int(v: unknown): number | null {
-    if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : null;
-    if (typeof v !== 'string') return null;
-    const t = v.trim();
-    return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
-  },
-  real(v: unknown): number | null {
-    if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-    if (typeof v !== 'string') return null;
-    const t = v.trim();
-    return /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(t) ? Number(t) : null;
-  },
+  bool: toBool,
+  int: (v: unknown): number | null => toInt(v, WHOLE),
+  real: (v: unknown): number | null => toNum(v, { commas: false }),
   stars(v: unknown): number | null {
     const n = RatingRead.int(v);
     return n !== null && n >= 1 && n <= 5 ? n : null;
@@ -41,19 +31,10 @@ export const RatingRead = {
 export type StoreRatingMode = 'rate' | 'edit' | 'locked' | 'hidden';
 
 const _hiding = new Set(['ratings_disabled', 'not_yours', 'no_merchant', 'not_delivered']);
-const _messages: Record<string, string> = {
-  rating_locked:
-    'Your rating is locked. Ratings can only be changed for a short time after you first rate.',
-  not_delivered: 'You can rate the store once your order is delivered.',
-  not_yours: 'You can only rate the store of your own orders.',
-  no_merchant: 'This order has no store to rate.',
-  ratings_disabled: 'Store ratings are not available right now.',
-};
 
 export const RatingErrors = {
   hides: (code: string | null | undefined): boolean => code != null && _hiding.has(code),
-  message: (code: string | null | undefined): string | null =>
-    code != null ? (_messages[code] ?? null) : null,
+  message: ratingCodeText,
 };
 
 export class MerchantRatingState {

@@ -2,6 +2,7 @@
 // secure-storage keys. Storage failures are swallowed; the copy stays
 // authoritative for the rest of the run.
 
+import { textOf } from '@/core/api';
 import { secureStorage } from '@/core/platform/secure_storage';
 import { registerHolderReset } from '@/core/state/holders';
 
@@ -11,11 +12,6 @@ export const CONTACT_MOBILE_KEY = 'zenvora_contact_mobile';
 export interface Contact {
   name: string;
   mobile: string;
-}
-
-function trimmed(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  return (typeof v === 'string' ? v : String(v)).trim();
 }
 
 let _copy: Contact | null = null;
@@ -35,8 +31,8 @@ export class ContactStore {
     const started = _generation;
     try {
       const store = secureStorage();
-      const name = trimmed(await store.get(CONTACT_NAME_KEY));
-      const mobile = trimmed(await store.get(CONTACT_MOBILE_KEY));
+      const name = textOf(await store.get(CONTACT_NAME_KEY), { trim: true });
+      const mobile = textOf(await store.get(CONTACT_MOBILE_KEY), { trim: true });
       if (name !== '' && mobile !== '' && started === _generation) _copy = { name, mobile };
     } catch {
       // Unreadable storage: keep what we have.
@@ -46,8 +42,8 @@ export class ContactStore {
 
   /** Keeps the map's "name" and "mobile", trimmed. */
   static async save(contact: { name?: unknown; mobile?: unknown }): Promise<void> {
-    const name = trimmed(contact.name);
-    const mobile = trimmed(contact.mobile);
+    const name = textOf(contact.name, { trim: true });
+    const mobile = textOf(contact.mobile, { trim: true });
     _copy = { name, mobile };
     _generation += 1;
     const store = secureStorage();

@@ -18,6 +18,7 @@ import {
   RESET_START_FALLBACK,
 } from '@/features/session/customer_auth_service';
 import { friendlyError } from '@/core/api/friendly_error';
+import { lastMailTo } from '@mocks/handlers/mail';
 
 const store = () => secureStorage() as MemoryKeyValueStore;
 const contactKeys = () => [
@@ -26,7 +27,7 @@ const contactKeys = () => [
 ];
 
 async function signInDemo() {
-  await Auth.loginWithPassword(demoCustomer.email, demoCustomer.password);
+  await Auth.loginWithPassword(demoCustomer.email, demoCustomer.password!);
 }
 
 describe('password and Google sign-in', () => {
@@ -71,6 +72,51 @@ describe('password and Google sign-in', () => {
       /^Login failed: no token received\.$/,
     );
     expect(store().data.size).toBe(0);
+  });
+
+  it.each([
+    ['an empty "message" gives way to "error"', 422, '{"message":"","error":"Locked."}', 'Locked.'],
+    [
+      'a blank "message" and no other source',
+      400,
+      '{"message":"   "}',
+      'Something went wrong (400). Please try again.',
+    ],
+    [
+      'a blank first "errors" message and an empty "message"',
+      429,
+      '{"errors":{"login":[""]},"message":""}',
+      'Too many tries. Please wait a few minutes.',
+    ],
+    [
+      'the first "errors" entry in the answer\'s order, a number-like key after it',
+      422,
+      '{"errors":{"login":["Check your login."],"0":["Zero first?"]}}',
+      'Check your login.',
+    ],
+    [
+      'an HTML page',
+      502,
+      '<html><body>Bad gateway</body></html>',
+      'Something went wrong (502). Please try again.',
+    ],
+  ])('a failed answer with %s is worded, never empty', async (_n, status, text, message) => {
+    server.use(
+      http.post(
+        api('/customer/login'),
+        () => new Response(text, { status, headers: { 'Content-Type': 'application/json' } }),
+      ),
+    );
+    const e = await Auth.loginWithPassword('a', 'b').catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(ApiException);
+    expect((e as ApiException).message).toBe(message);
+  });
+
+  it('an error made with an empty text still says something', () => {
+    expect(new ApiException('', 0).message).toBe('Something went wrong. Please try again.');
+    expect(new ApiException(' ', 503).message).toBe(
+      'Something went wrong (503). Please try again.',
+    );
   });
 
   it('a success body that is not an object counts as no token', async () => {
@@ -180,8 +226,10 @@ describe('sign-up and password reset', () => {
   });
 
   it('verifies the right code and refuses a wrong one with "invalid_code"', async () => {
-    await expect(Auth.signupEmailVerify('new@x.ph', '123456')).resolves.toBeUndefined();
-    const e = await Auth.signupEmailVerify('new@x.ph', '000000').catch((x: unknown) => x);
+    await Auth.signupEmailStart('new@x.ph', 'customer');
+    const code = lastMailTo('new@x.ph')!.code;
+    await expect(Auth.signupEmailVerify('new@x.ph', code)).resolves.toBeUndefined();
+    const e = await Auth.signupEmailVerify('new@x.ph', code).catch((x: unknown) => x);
     expect(e).toMatchObject({
       code: 'invalid_code',
       fieldErrors: { code: 'The code is incorrect or has expired.' },
@@ -198,6 +246,8 @@ describe('sign-up and password reset', () => {
   };
 
   it('a customer sign-up signs in with "device" set to android', async () => {
+    await Auth.signupEmailStart('maria@x.ph', 'customer');
+    await Auth.signupEmailVerify('maria@x.ph', lastMailTo('maria@x.ph')!.code);
     const seen = watchRequests();
     const answer = await Auth.signupRegister('customer', fields);
     expect(seen[0]).toMatchObject({
@@ -232,13 +282,14 @@ describe('sign-up and password reset', () => {
     await expect(Auth.passwordResetStart('rider', 'rider@zenvora.ph')).resolves.toBe(
       'If an account with rider@zenvora.ph exists, we sent a 6-digit code.',
     );
+    const code = lastMailTo('rider@zenvora.ph')!.code;
     await expect(
-      Auth.passwordReset('rider', 'rider@zenvora.ph', '123456', 'newpass12', 'newpass12'),
+      Auth.passwordReset('rider', 'rider@zenvora.ph', code, 'newpass12', 'newpass12'),
     ).resolves.toBe('Your password has been reset. You can log in now.');
     const e = await Auth.passwordReset(
       'rider',
       'rider@zenvora.ph',
-      '123456',
+      code,
       'newpass12',
       'other',
     ).catch((x: unknown) => x);

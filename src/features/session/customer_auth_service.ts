@@ -3,17 +3,17 @@
 import { secureStorage } from '@/core/platform/secure_storage';
 import {
   apiPath,
+  ClientPolicies,
   isMap,
   request,
-  send,
   Timeouts,
-  type ClientPolicy,
   type HttpMethod,
   type Json,
   type JsonMap,
+  textOf,
 } from '@/core/api';
-import { ApiException } from '@/core/api/api_exception';
 import { ContactStore } from '@/features/session/contact_store';
+import { Store } from '@/core/state/holders';
 
 export const CUSTOMER_TOKEN_KEY = 'zenvora_customer_token';
 export const CUSTOMER_LINKED_FROM_KEY = 'zenvora_customer_linked_from';
@@ -25,30 +25,19 @@ const DEVICE = 'android';
 export const RESET_START_FALLBACK = 'If an account with this email exists, we sent a 6-digit code.';
 export const RESET_DONE_FALLBACK = 'Your password was changed. You can log in now.';
 
-const _policy: ClientPolicy = {
-  side: 'customer',
-  contentTypeAlways: true,
-  // A 401 only raises here; the account screens decide what follows.
-  on401: 'none',
-  nonObject: 'empty',
-  failure: (f) => ApiException.fromResponse(f.status, f.body, f.message),
-};
-
 /** The account client's request routine: JSON both ways, 20 s, `ApiException` on failure. */
 async function _laravelPost(
   path: string,
   body: JsonMap | null,
   opts: { method?: HttpMethod; token?: string | null } = {},
 ): Promise<JsonMap> {
-  const token = opts.token ?? null;
-  const policy: ClientPolicy = token ? { ..._policy, token: async () => token } : _policy;
   const method = opts.method ?? 'POST';
-  return request(policy, { method, path, body: method === 'GET' ? undefined : (body ?? {}) });
-}
-
-function _text(v: Json | undefined): string {
-  if (v === undefined || v === null) return '';
-  return (typeof v === 'string' ? v : JSON.stringify(v)).trim();
+  return request(ClientPolicies.customerAccount, {
+    method,
+    path,
+    body: method === 'GET' ? undefined : (body ?? {}),
+    token: opts.token ?? null,
+  });
 }
 
 /** The profile inside an answer: its "customer", else its "data", else the answer. */
@@ -69,15 +58,27 @@ function _messageOr(answer: JsonMap, fallback: string): string {
 
 async function _cacheContact(customer: Json | undefined): Promise<boolean> {
   if (!isMap(customer)) return false;
-  const name = _text(customer.name ?? customer.first_name);
-  const mobile = _text(customer.mobile ?? customer.phone);
+  const name = textOf(customer.name ?? customer.first_name, { trim: true });
+  const mobile = textOf(customer.mobile ?? customer.phone, { trim: true });
   if (name === '' || mobile === '') return false;
   await ContactStore.save({ name, mobile });
   return true;
 }
 
+/**
+ * Counts every write and deletion of the customer token. Holders of one
+ * customer's state (the identity gate) start afresh when it moves, so one
+ * account's locks never show for the next.
+ */
+export const customerTokenChanges = new Store<number>(0);
+
+function _tokenChanged(): void {
+  customerTokenChanges.set(customerTokenChanges.get() + 1);
+}
+
 async function _saveOwnToken(token: string): Promise<void> {
   await secureStorage().set(CUSTOMER_TOKEN_KEY, token);
+  _tokenChanged();
   await secureStorage().remove(CUSTOMER_LINKED_FROM_KEY);
 }
 
@@ -183,14 +184,10 @@ export class CustomerAuthService {
     try {
       const token = await CustomerAuthService.savedToken();
       if (!token) return;
-      await send({
+      await request(ClientPolicies.contactSync, {
         method: 'PUT',
         path: '/customer/me',
-        headers: {
-          Accept: 'application/json',
-          'Content-Type': 'application/json',
-          Authorization: `Bearer ${token}`,
-        },
+        token,
         body: { name, mobile },
         timeoutMs: Timeouts.short,
       });
@@ -204,14 +201,12 @@ export class CustomerAuthService {
     try {
       const token = await CustomerAuthService.savedToken();
       if (!token) return;
-      const answer = await send({
-        method: 'GET',
+      const answer = await request(ClientPolicies.contactSync, {
         path: '/customer/me',
-        headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+        token,
         timeoutMs: Timeouts.short,
       });
-      if (answer.status !== 200 || !isMap(answer.json)) return;
-      await _cacheContact(_profileOf(answer.json));
+      await _cacheContact(_profileOf(answer));
     } catch {
       // Best effort.
     }
@@ -235,6 +230,7 @@ export class CustomerAuthService {
     customer: Json | undefined,
   ): Promise<void> {
     await secureStorage().set(CUSTOMER_TOKEN_KEY, token);
+    _tokenChanged();
     await secureStorage().set(CUSTOMER_LINKED_FROM_KEY, role);
     if (!(await _cacheContact(customer))) await ContactStore.clear();
   }
@@ -250,7 +246,11 @@ export class CustomerAuthService {
       }
     }
     await ContactStore.clear();
-    await secureStorage().remove(CUSTOMER_TOKEN_KEY);
+    try {
+      await secureStorage().remove(CUSTOMER_TOKEN_KEY);
+    } finally {
+      _tokenChanged();
+    }
     await secureStorage().remove(CUSTOMER_LINKED_FROM_KEY);
   }
 }

@@ -2,24 +2,21 @@
 // customer account to the staff account and hands back a customer token.
 // One link request is shared by everyone who asks while it runs.
 
-import { isMap, NetworkError, RequestTimeoutError, send, Timeouts, type Json } from '@/core/api';
+import {
+  ClientPolicies,
+  CustomerSessionException,
+  request,
+  SOMETHING_WRONG_TEXT,
+  Timeouts,
+} from '@/core/api';
 import { CustomerAuthService, type LinkedSide } from '@/features/session/customer_auth_service';
 import { MerchantApi } from '@/features/session/merchant_api';
 import { RiderApi } from '@/features/session/rider_api';
-import { OFFLINE_TEXT, SOMETHING_WRONG_TEXT, TIMEOUT_TEXT } from '@/core/api/friendly_error';
 import type { ViewContext } from '@/core/nav/view_context';
+import { navigator } from '@/core/nav/navigation';
 import { registerHolderReset } from '@/core/state/holders';
 
-export class CustomerSessionException extends Error {
-  override name = 'CustomerSessionException';
-  constructor(
-    message: string,
-    /** The answer's status; 0 for a time-out, no connection or an unexpected error. */
-    readonly status: number,
-  ) {
-    super(message);
-  }
-}
+export { CustomerSessionException } from '@/core/api';
 
 /** What `ensure` shows; the app wires the real dialogs in. */
 export interface CustomerSessionUi {
@@ -43,20 +40,6 @@ async function _read(read: () => Promise<string | null>): Promise<string | null>
   }
 }
 
-function _failureMessage(status: number, body: Json | undefined): string {
-  if (status === 409)
-    return 'We could not link your customer account automatically. Log in with Google or contact Zenvora support.';
-  if (status === 401) return 'Your session has expired. Please log in again.';
-  if (isMap(body) && typeof body.message === 'string') {
-    const m = body.message.trim();
-    if (m !== '' && !m.includes('Exception')) return m;
-  }
-  if (status === 403)
-    return 'Your account cannot open the customer side right now. Please contact Zenvora support.';
-  if (status === 429) return 'Too many tries. Please wait a few minutes.';
-  return SOMETHING_WRONG_TEXT;
-}
-
 let _pending: Promise<string | null> | null = null;
 
 async function _linkRequest(): Promise<string | null> {
@@ -67,33 +50,18 @@ async function _linkRequest(): Promise<string | null> {
   const staff = rider ?? merchant;
   if (!staff) return null;
   const side: LinkedSide = rider ? 'rider' : 'merchant';
-  let answer;
-  try {
-    answer = await send({
-      method: 'POST',
-      path: '/auth/customer-session',
-      headers: {
-        Accept: 'application/json',
-        'Content-Type': 'application/json',
-        Authorization: `Bearer ${staff}`,
-      },
-      body: { device: 'android' },
-      timeoutMs: Timeouts.standard,
-    });
-  } catch (e) {
-    if (e instanceof RequestTimeoutError) throw new CustomerSessionException(TIMEOUT_TEXT, 0);
-    if (e instanceof NetworkError) throw new CustomerSessionException(OFFLINE_TEXT, 0);
-    throw e;
-  }
-  const body = answer.json;
-  if (answer.status >= 200 && answer.status < 300) {
-    const token = isMap(body) ? body.token : undefined;
-    if (typeof token !== 'string' || token === '' || !isMap(body))
-      throw new CustomerSessionException(SOMETHING_WRONG_TEXT, answer.status);
-    await CustomerAuthService.saveLinkedSession(token, side, body.customer);
-    return token;
-  }
-  throw new CustomerSessionException(_failureMessage(answer.status, body), answer.status);
+  const body = await request(ClientPolicies.customerSession, {
+    method: 'POST',
+    path: '/auth/customer-session',
+    token: staff,
+    body: { device: 'android' },
+    timeoutMs: Timeouts.standard,
+  });
+  const token = body.token;
+  if (typeof token !== 'string' || token === '')
+    throw new CustomerSessionException(SOMETHING_WRONG_TEXT, 200);
+  await CustomerAuthService.saveLinkedSession(token, side, body.customer);
+  return token;
 }
 
 export const CustomerSession = {
@@ -113,6 +81,34 @@ export const CustomerSession = {
     });
     _pending = p;
     return p;
+  },
+
+  /** Whether any side that can act as a customer is signed in; never links. */
+  async isAvailable(): Promise<boolean> {
+    try {
+      if (await CustomerAuthService.isLoggedIn()) return true;
+    } catch {
+      // a failing read counts as no
+    }
+    return (
+      (await _read(() => RiderApi.savedToken())) !== null ||
+      (await _read(() => MerchantApi.savedToken())) !== null
+    );
+  },
+
+  /** Shows the error dialog of a failed link; completes when it closes. */
+  showError(_ctx: ViewContext, error: CustomerSessionException): Promise<void> {
+    return CustomerSession.ui.showError(error);
+  },
+
+  /**
+   * Makes sure a customer session exists, then opens the customer home on top;
+   * with nobody to link the home opens for a guest.
+   */
+  async openCustomerSide(ctx: ViewContext): Promise<void> {
+    const ready = await CustomerSession.ensure(ctx);
+    if (ready === false || !ctx.isMounted()) return;
+    navigator()?.push('/customer-home');
   },
 
   /**
@@ -145,7 +141,7 @@ export const CustomerSession = {
       close();
     }
     if (!failure) return true;
-    if (ctx.isMounted()) await CustomerSession.ui.showError(failure);
+    if (ctx.isMounted()) await CustomerSession.showError(ctx, failure);
     return false;
   },
 };

@@ -1,5 +1,6 @@
 // The public surface of this feature: other features import only from here.
 export * from './components/customer_mode_banner';
+export * from './customer_session_wiring';
 export * from './components/side_signed_in_page';
 export * from './contact_store';
 export * from './customer_auth_service';
@@ -7,5 +8,7 @@ export * from './customer_session';
 export * from './google_auth_service';
 export * from './login_result';
 export * from './merchant_api';
+export * from './payout_details_store';
 export * from './rider_api';
 export * from './side_check';
+import './side_sessions';

@@ -1,6 +1,10 @@
 import { secureStorage } from '@/core/platform/secure_storage';
+import { CustomerAuthService } from '@/features/session/customer_auth_service';
+import { forgetKeys, tellServiceLogout } from '@/features/session/staff_logout';
+import { PayoutDetailsStore, PayoutRole } from '@/features/session/payout_details_store';
 
 export const MERCHANT_TOKEN_KEY = 'zenvora_merchant_token';
+export const MERCHANT_PROFILE_KEY = 'zenvora_merchant_profile';
 
 /** The merchant side's request client (session part). */
 export class MerchantApi {
@@ -12,5 +16,21 @@ export class MerchantApi {
   static async isLoggedIn(): Promise<boolean> {
     const t = await MerchantApi.savedToken();
     return t !== null && t !== '';
+  }
+
+  /** Deletes the token and the cached profile (the sign-out after a 401 of the password client). */
+  static async forgetSession(): Promise<void> {
+    await forgetKeys([MERCHANT_TOKEN_KEY, MERCHANT_PROFILE_KEY]);
+  }
+
+  /**
+   * Tells the service, then deletes the token, the cached profile and the saved
+   * payout details and ends a customer session that was linked from the merchant.
+   */
+  static async logout(): Promise<void> {
+    await tellServiceLogout('merchant', await MerchantApi.savedToken());
+    await forgetKeys([MERCHANT_TOKEN_KEY, MERCHANT_PROFILE_KEY]);
+    await PayoutDetailsStore.clear(PayoutRole.merchant);
+    await CustomerAuthService.clearLinkedFrom('merchant');
   }
 }

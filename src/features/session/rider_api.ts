@@ -13,4 +13,9 @@ export class RiderApi {
     const t = await RiderApi.savedToken();
     return t !== null && t !== '';
   }
+
+  /** Deletes the rider token (the sign-out after a 401 of the password client). */
+  static async forgetToken(): Promise<void> {
+    await secureStorage().remove(RIDER_TOKEN_KEY);
+  }
 }

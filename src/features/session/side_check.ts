@@ -1,10 +1,11 @@
 // Which side is signed in on this phone, from the tokens in secure storage.
 
+import type { Side } from '@/core/api';
 import { CustomerAuthService } from '@/features/session/customer_auth_service';
 import { MerchantApi } from '@/features/session/merchant_api';
 import { RiderApi } from '@/features/session/rider_api';
 
-export type Side = 'rider' | 'merchant' | 'customer';
+export type { Side } from '@/core/api';
 
 export type TokenCheck = () => Promise<boolean>;
 

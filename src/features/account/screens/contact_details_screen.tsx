@@ -14,7 +14,7 @@ import {
 import { TitleBar } from '@/ui/title_bar';
 import { useRouteLeft } from '@/ui/hooks/use_route_left';
 import { Page } from '@/ui/page';
-import css from '@/features/account/screens/account_forms.module.css';
+import css from '@/features/account/screens/contact_address_forms.module.css';
 
 export function ContactDetailsScreen({ onDone }: { onDone?: (c: Contact) => void }) {
   const [name, setName] = useState('');

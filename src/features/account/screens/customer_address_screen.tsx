@@ -17,7 +17,7 @@ import { TitleBar } from '@/ui/title_bar';
 import { useRouteLeft } from '@/ui/hooks/use_route_left';
 import { Page } from '@/ui/page';
 import { BusySpinner } from '@/ui/busy_spinner';
-import css from '@/features/account/screens/account_forms.module.css';
+import css from '@/features/account/screens/contact_address_forms.module.css';
 
 export function CustomerAddressScreen({ onSaved }: { onSaved?: () => void }) {
   const [place] = useState(() => new PlaceAddressController());

@@ -1,15 +1,11 @@
 // The customer's delivery pin and the house details remembered for a point.
 
+import { textOrNull } from '@/core/api';
 import { isMap, type JsonMap } from '@/core/json/lenient';
 import { AddressText } from '@/features/area/address_text';
 import type { LatLng } from '@/core/format/geo';
 
 export const defaultPinLabel = 'My location';
-
-function textOf(v: unknown): string | null {
-  if (v === null || v === undefined) return null;
-  return typeof v === 'string' ? v : String(v);
-}
 
 /**
  * The address without its leading house no. & street. The house text is
@@ -45,11 +41,11 @@ export class SavedLocation {
   static fromPicker(point: LatLng, result: Record<string, unknown>): SavedLocation {
     return new SavedLocation(
       point,
-      textOf(result.address) ?? '',
-      textOf(result.label) ?? defaultPinLabel,
-      textOf(result.town),
-      textOf(result.houseStreet),
-      textOf(result.landmark),
+      textOrNull(result.address) ?? '',
+      textOrNull(result.label) ?? defaultPinLabel,
+      textOrNull(result.town),
+      textOrNull(result.houseStreet),
+      textOrNull(result.landmark),
     );
   }
 }
@@ -69,7 +65,7 @@ export class AddressDetails {
       return null;
     return new AddressDetails(
       { lat, lng },
-      textOf(value.address) ?? '',
+      textOrNull(value.address) ?? '',
       house,
       typeof value.landmark === 'string' ? value.landmark : null,
     );

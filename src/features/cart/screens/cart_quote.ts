@@ -1,7 +1,7 @@
 // Whether the cart is quoted, and the cart's delayed re-quote: one request
 // 500 ms after the last change, and only the newest answer counts.
 
-import { LatestRequest, isMap, toNum, type JsonMap } from '@/core/api';
+import { LatestRequest, isMap, toNum, type JsonMap, toInt, WHOLE } from '@/core/api';
 import { StoreClosedException } from '@/features/catalogue';
 import { AppConfig } from '@/core/config/app_config';
 import { CartStore, type CartLine } from '@/features/cart/cart_store';
@@ -21,10 +21,7 @@ export function foodFreeMinimum(config: JsonMap): number | null {
 }
 
 function _storeId(line: CartLine): number | null {
-  const v = line.storeId;
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : null;
-  const t = typeof v === 'string' ? v.trim() : '';
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
+  return toInt(line.storeId, WHOLE);
 }
 
 export const CartQuote = {

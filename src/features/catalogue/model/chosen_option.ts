@@ -1,25 +1,7 @@
 // One option a customer chose for an order line, as cart lines, booking items,
 // slips and pickup items carry it: {"id", "group", "choice", "price"}.
 
-import { isMap, type JsonMap } from '@/core/api';
-
-function _text(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
-}
-
-function _int(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
-  const t = _text(v).trim();
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
-}
-
-function _real(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
-  const t = _text(v).trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(t)) return 0;
-  return Number(t);
-}
+import { isMap, type JsonMap, textOf, toIntOr, toNumOr, WHOLE } from '@/core/api';
 
 export class ChosenOption {
   constructor(
@@ -35,10 +17,10 @@ export class ChosenOption {
     if (!isMap(value)) return null;
     const idValue = value.id === undefined || value.id === null ? value.choice_id : value.id;
     return new ChosenOption(
-      _int(idValue),
-      _text(value.group).trim(),
-      _text(value.choice).trim(),
-      _real(value.price),
+      toIntOr(idValue, 0, WHOLE),
+      textOf(value.group, { trim: true }),
+      textOf(value.choice, { trim: true }),
+      toNumOr(value.price, 0, { commas: false }),
     );
   }
 

@@ -1,22 +1,9 @@
 // The option groups and choices of a menu item, the customer's picks in the
 // options sheet and the price arithmetic over them.
 
-import { isMap, roundCents } from '@/core/api';
+import { isMap, roundCents, textOf, toInt, toNumOr, WHOLE } from '@/core/api';
 import { Money } from '@/core/format/money';
 import { ChosenOption } from '@/features/catalogue/model/chosen_option';
-import { textOf } from '@/features/catalogue/model/store_listing';
-
-function _int(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : null;
-  const t = textOf(v).trim();
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
-}
-
-function _decimal(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
-  const t = textOf(v).trim();
-  return /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(t) ? Number(t) : 0;
-}
 
 export class ProductOptionChoice {
   constructor(
@@ -30,12 +17,12 @@ export class ProductOptionChoice {
 
   static fromJson(value: unknown): ProductOptionChoice | null {
     if (!isMap(value)) return null;
-    const id = _int(value.id);
+    const id = toInt(value.id, WHOLE);
     if (id === null) return null;
     return new ProductOptionChoice(
       id,
       textOf(value.name).trim(),
-      _decimal(value.price),
+      toNumOr(value.price, 0, { commas: false }),
       value.available !== false,
     );
   }
@@ -60,11 +47,11 @@ export class ProductOptionGroup {
 
   static fromJson(value: unknown): ProductOptionGroup | null {
     if (!isMap(value)) return null;
-    const id = _int(value.id);
+    const id = toInt(value.id, WHOLE);
     if (id === null) return null;
     const required = value.required === true;
-    const min = required ? Math.min(99, Math.max(1, _int(value.min) ?? 1)) : 0;
-    const max = Math.max(min, Math.max(1, _int(value.max) ?? 1));
+    const min = required ? Math.min(99, Math.max(1, toInt(value.min, WHOLE) ?? 1)) : 0;
+    const max = Math.max(min, Math.max(1, toInt(value.max, WHOLE) ?? 1));
     const choices = Array.isArray(value.choices)
       ? value.choices
           .map((c) => ProductOptionChoice.fromJson(c))

@@ -1,6 +1,6 @@
 // The filter chips of a store page, and how an item map matches one.
 
-import { isMap, type JsonMap } from '@/core/api';
+import { isMap, type JsonMap, toInt, toStr, WHOLE } from '@/core/api';
 
 export type StoreChipType = 'all' | 'home' | 'custom';
 
@@ -17,18 +17,8 @@ const _defaultChip: StoreChip = Object.freeze({ type: 'all', key: null, id: null
 
 /** An integer from an integer, a whole number or an integer text; else null. */
 export function storeCategoryIdOf(value: unknown): number | null {
-  if (typeof value === 'number')
-    return Number.isFinite(value) && Number.isInteger(value) ? value : null;
-  if (typeof value === 'string') {
-    const t = value.trim();
-    return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
-  }
-  return null;
-}
-
-function _chipText(v: unknown): string {
-  if (v === undefined || v === null || typeof v === 'object') return '';
-  return String(v).trim();
+  if (typeof value === 'number' && !Number.isInteger(value)) return null;
+  return toInt(value, WHOLE);
 }
 
 function _identity(c: StoreChip): string {
@@ -43,12 +33,12 @@ export const StoreChip = {
     const type =
       typeof value.type === 'string'
         ? value.type.trim().toLowerCase()
-        : _chipText(value.type).toLowerCase();
-    const label = _chipText(value.label);
+        : toStr(value.type).toLowerCase();
+    const label = toStr(value.label);
     if (type === 'all')
       return { type: 'all', key: null, id: null, label: label === '' ? 'All' : label };
     if (type === 'home') {
-      const key = _chipText(value.key);
+      const key = toStr(value.key);
       return key === '' ? null : { type: 'home', key, id: null, label: label === '' ? key : label };
     }
     if (type === 'custom') {

@@ -1,7 +1,7 @@
 // A partner store as the catalogue shows it, decoded from one store object of
 // the service's store answers.
 
-import { isMap, type JsonMap } from '@/core/api';
+import { isMap, type JsonMap, textOf, toNum, toIntOr } from '@/core/api';
 import { CatalogLabels } from '@/features/catalogue/model/catalog_labels';
 import {
   MerchantCategories,
@@ -48,25 +48,6 @@ export class StoreDecodeError extends Error {
   override name = 'StoreDecodeError';
 }
 
-/** A value's text form; absent and null read as the empty text. */
-export function textOf(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
-}
-
-/** A number from a JSON number or a numeric text (trimmed); else null. */
-export function lenientReal(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v === 'string') {
-    const t = v.trim();
-    if (!/^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(t)) return null;
-    return Number(t);
-  }
-  return null;
-}
-
 function _numberOrNull(store: JsonMap, key: string): number | null {
   const v = store[key];
   if (v === undefined || v === null) return null;
@@ -106,8 +87,8 @@ export const StoreListing = {
       status: StoreStatus.fromJson(store),
       lat: _numberOrNull(store, 'lat'),
       lng: _numberOrNull(store, 'lng'),
-      rating: lenientReal('rating_avg' in store ? store.rating_avg : store.rating),
-      ratingCount: Math.trunc(lenientReal(store.rating_count) ?? 0),
+      rating: toNum('rating_avg' in store ? store.rating_avg : store.rating, { commas: false }),
+      ratingCount: toIntOr(store.rating_count, 0, { commas: false }),
       salesRank: salesRank === null ? null : Math.trunc(salesRank),
       voucher: StoreVoucher.fromJson(store.voucher),
       promo: StorePromo.fromJson(store.promo),

@@ -1,13 +1,12 @@
 // One store's page: its menu items as item maps, its chips, labels and status.
 
-import { isMap, type Json, type JsonMap } from '@/core/api';
+import { isMap, type Json, type JsonMap, textOf } from '@/core/api';
 import { CatalogLabels } from '@/features/catalogue/model/catalog_labels';
 import {
   parseStoreChips,
   storeCategoryIdOf,
   type StoreChip,
 } from '@/features/catalogue/model/store_chips';
-import { textOf } from '@/features/catalogue/model/store_listing';
 import { StoreStatus } from '@/features/catalogue/model/store_status';
 
 /** A menu item as the store page and the cart read it (keys below). */

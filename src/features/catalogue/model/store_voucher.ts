@@ -1,6 +1,6 @@
 // A store's percent-off voucher as the store answers carry it.
 
-import { isMap } from '@/core/api';
+import { isMap, toNum } from '@/core/api';
 
 export interface StoreVoucher {
   id: number;
@@ -15,8 +15,8 @@ export const StoreVoucher = {
   /** Null unless an object with an integer "id" and a "percent" above 0. */
   fromJson(value: unknown): StoreVoucher | null {
     if (!isMap(value) || typeof value.id !== 'number' || !Number.isInteger(value.id)) return null;
-    const percent = typeof value.percent === 'number' ? value.percent : Number(value.percent);
-    if (!Number.isFinite(percent) || percent <= 0) return null;
+    const percent = toNum(value.percent, { commas: false });
+    if (percent === null || percent <= 0) return null;
     const ends = typeof value.ends_at === 'string' ? new Date(value.ends_at) : null;
     const label =
       typeof value.label === 'string' && value.label.trim() !== ''

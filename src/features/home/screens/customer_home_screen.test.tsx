@@ -49,7 +49,9 @@ describe('customer home', () => {
         StoreStatus.fromJson({ accepting_orders: false, closed_reason: 'switch_off' }),
       ),
     );
-    expect(byKey('featured-store-101')?.textContent).toContain('Not accepting orders right now');
+    await waitFor(() =>
+      expect(byKey('featured-store-101')?.textContent).toContain('Not accepting orders right now'),
+    );
   });
 
   it('shows the cart badge with the summed quantity only while the cart has lines', async () => {

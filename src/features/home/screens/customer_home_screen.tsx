@@ -1,7 +1,7 @@
 // The customer side's home: one scrolling page of sections above a fixed
 // bottom bar. The store list is loaded once and shared by every section.
 
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonButton, IonContent, IonFooter } from '@ionic/react';
 import { FeaturedCarousel } from '@/features/home/screens/home_featured';
 import { HomeBottomNav } from '@/features/home/screens/home_bottom_nav';
@@ -15,15 +15,33 @@ import { HomeShopsRow } from '@/features/home/screens/home_shops_row';
 import { openStorePage } from '@/features/catalogue';
 import { shopsOf, useHomeStores } from '@/features/home/screens/use_home_stores';
 import { useMyLocation } from '@/features/home/screens/use_my_location';
+import { CustomerSession, CustomerSessionException } from '@/features/session';
+import { LegalLinksSection } from '@/features/account';
+import { showSnack } from '@/ui/snack';
 import css from '@/features/home/screens/customer_home.module.css';
 import { Page } from '@/ui/page';
 import { BusySpinner } from '@/ui/busy_spinner';
+
+/** The customer token the home works with: the saved one, or a session linked for a rider or merchant. */
+function usePreparedSession(): void {
+  useEffect(() => {
+    let shown = true;
+    CustomerSession.token().catch(async (e: unknown) => {
+      if (!shown || !(e instanceof CustomerSessionException)) return;
+      await showSnack(e.message, { replace: true });
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+}
 
 export function CustomerHomeScreen() {
   const [selected, setSelected] = useState(0);
   const { stores, retry } = useHomeStores();
   const { locating, locate } = useMyLocation();
   const loaded = stores.state === 'loaded' ? stores.stores : [];
+  usePreparedSession();
   return (
     <Page data-key="customer-home">
       <IonContent className={css.home}>
@@ -48,6 +66,7 @@ export function CustomerHomeScreen() {
         )}
         <HomeShopsRow shops={shopsOf(loaded)} onOpen={openStorePage} />
         <HomeCommunityBanner />
+        <LegalLinksSection compact />
       </IonContent>
       <IonFooter className="ion-no-border">
         <HomeBottomNav selected={selected} onHome={() => setSelected(0)} />

@@ -1,8 +1,15 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { arrowForward, bicycle, locationSharp, logInOutline } from 'ionicons/icons';
+import {
+  arrowForward,
+  bicycle,
+  locationSharp,
+  logInOutline,
+  personAddOutline,
+} from 'ionicons/icons';
 import { navigator } from '@/core/nav/navigation';
 import logoUrl from '@/assets/zenvora_logo.png';
 import { WelcomeTownText } from '@/features/home/screens/welcome_town_text';
+import { openCreateAccount } from '@/features/account';
 import css from '@/features/home/screens/welcome_screen.module.css';
 import { Page } from '@/ui/page';
 
@@ -41,6 +48,15 @@ export function WelcomeScreen() {
           >
             <IonIcon aria-hidden="true" slot="start" icon={logInOutline} />
             Log In
+          </IonButton>
+          <IonButton
+            expand="block"
+            fill="outline"
+            data-key="welcome-create-account"
+            onClick={() => void openCreateAccount()}
+          >
+            <IonIcon aria-hidden="true" slot="start" icon={personAddOutline} />
+            Create Account
           </IonButton>
           <div className={css.welcomeOr}>
             <span>or</span>

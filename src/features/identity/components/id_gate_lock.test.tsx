@@ -15,9 +15,11 @@ describe('lock banners', () => {
     );
     expect(container.textContent).toBe('');
     act(() => IdGate.markPerksLockedFromQuote());
-    expect(container.querySelector('[data-key="perks-lock"]')?.textContent).toBe(
+    const perks = container.querySelector('[data-key="perks-lock"]');
+    expect(perks?.querySelector('[data-key="id-gate-lock-text"]')?.textContent).toBe(
       'Verify your account to unlock this.',
     );
+    expect(perks?.querySelector('[data-key="id-gate-verify"]')?.textContent).toBe('Verify now');
     expect(container.querySelector('[data-key="id-gate-lock"]')).toBeNull();
     act(() => IdGate.markLockedFromQuote());
     expect(container.querySelector('[data-key="id-gate-lock"]')).not.toBeNull();

@@ -1,8 +1,9 @@
-// The lock views of the identity gate: a small amber box, and banners that
-// follow the gate state. Verification opens from here once the ID screen
-// exists; until then the box only tells.
+// The lock views of the identity gate: a small amber box with "Verify now",
+// and banners that follow the gate state.
 
-import { IonIcon } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IdGateVerify } from '@/features/identity/id_gate_verify';
 import { lockClosedOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { IdGate } from '@/features/identity/identity_gate';
@@ -15,15 +16,31 @@ export interface IdGateLockBoxProps {
   compact?: boolean;
   text: string;
   dataKey?: string;
+  /** Runs after an ID was sent from this box. */
+  onVerified?: () => void;
 }
 
-export function IdGateLockBox({ compact = false, text, dataKey }: IdGateLockBoxProps) {
+export function IdGateLockBox({ compact = false, text, dataKey, onVerified }: IdGateLockBoxProps) {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const verify = async () => {
+    const sent = await IdGateVerify.open({ isMounted: () => shown.current });
+    if (sent) onVerified?.();
+  };
   return (
     <div data-key={dataKey} className={compact ? `${css.box} ${css.compact}` : css.box}>
       <IonIcon icon={lockClosedOutline} aria-label="Locked" />
       <span data-key="id-gate-lock-text" className={css.text}>
         {text}
       </span>
+      <IonButton fill="clear" size="small" data-key="id-gate-verify" onClick={() => void verify()}>
+        Verify now
+      </IonButton>
     </div>
   );
 }

@@ -3,6 +3,7 @@
 import { IdGate, IdNotCheckedException } from '@/features/identity/identity_gate';
 import type { ViewContext } from '@/core/nav/view_context';
 import { showDialog } from '@/ui/dialogs';
+import { IdGateVerify } from '@/features/identity/id_gate_verify';
 
 export const IdNotCheckedDialog = {
   /** False for other errors; otherwise locks the gate, tells the customer and answers true. */
@@ -10,12 +11,20 @@ export const IdNotCheckedDialog = {
     if (!(error instanceof IdNotCheckedException)) return false;
     IdGate.markLocked(error);
     if (ctx.isMounted()) {
-      await showDialog({
+      const role = await showDialog({
         title: '',
         message: error.message,
-        buttons: [{ text: 'Not now', role: 'cancel' }],
+        buttons: [
+          { text: 'Not now', role: 'cancel' },
+          {
+            text: 'Verify now',
+            role: 'verify',
+            htmlAttributes: { 'data-key': 'id-not-checked-verify' },
+          },
+        ],
         cssClass: 'id-not-checked-dialog',
       });
+      if (role === 'verify' && ctx.isMounted()) await IdGateVerify.open(ctx);
     }
     return true;
   },

@@ -1,7 +1,7 @@
 // Saving the payee's QR picture: downloaded with a plain GET, written into
 // Downloads, or handed to the share sheet when it cannot be written there.
 
-import { send } from '@/core/api';
+import { ClientPolicies, requestBytes } from '@/core/api';
 import { fileShare } from '@/core/platform/share';
 import type { QrFileSaver } from '@/features/payment/screens/payment_types';
 
@@ -25,9 +25,8 @@ export async function saveQrImage(
   saver: QrFileSaver,
 ): Promise<string> {
   try {
-    const answer = await send({ url, path: '', headers: {}, timeoutMs: 20_000, binary: true });
-    const bytes = answer.bytes;
-    if (answer.status !== 200 || !bytes || bytes.length === 0) return QR_SAVE_FAILED;
+    const bytes = await requestBytes(ClientPolicies.qrImage, { url, path: '', timeoutMs: 20_000 });
+    if (bytes.length === 0) return QR_SAVE_FAILED;
     const name = qrFileName(methodKey);
     const result = await saver(bytes, name);
     if (result.saved) return `QR code saved to ${result.place}.`;

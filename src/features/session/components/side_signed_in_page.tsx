@@ -1,8 +1,19 @@
+import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { Page } from '@/ui/page';
+import { CustomerModeBanner } from '@/features/session/components/customer_mode_banner';
+import { CustomerSession } from '@/features/session/customer_session';
 
-/** A plain page that says which side is signed in (its home is not here yet). */
+/** A plain page that says which side is signed in (its home is not here yet), under the yellow banner. */
 export function SideSignedInPage({ side }: { side: string }) {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const [ctx] = useState(() => ({ isMounted: () => shown.current }));
   return (
     <Page>
       <IonHeader>
@@ -10,8 +21,13 @@ export function SideSignedInPage({ side }: { side: string }) {
           <IonTitle>Zenvora PH</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="ion-padding">
-        <p data-key="side-signed-in">{side} account signed in.</p>
+      <IonContent>
+        {CustomerModeBanner.wrap(
+          <div className="ion-padding">
+            <p data-key="side-signed-in">{side} account signed in.</p>
+          </div>,
+          { onOpen: () => void CustomerSession.openCustomerSide(ctx) },
+        )}
       </IonContent>
     </Page>
   );

@@ -1,7 +1,7 @@
-import { useRef } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
-import { lockClosedOutline, logoGoogle, mailOutline, personOutline } from 'ionicons/icons';
-import { PasswordEye } from '@/ui/password_eye';
+import { logoGoogle, personOutline } from 'ionicons/icons';
+import { LoginFields } from '@/ui/login_fields';
+import { ForgotPasswordLink } from '@/features/account';
 import css from '@/features/session/screens/login_screen.module.css';
 
 export interface LoginCustomerBoxProps {
@@ -13,11 +13,12 @@ export interface LoginCustomerBoxProps {
   onPassword: (v: string) => void;
   onGoogle: () => void;
   onSubmit: () => void;
+  /** A finished password reset: its address goes into the login field. */
+  onReset: (email: string) => void;
 }
 
 /** The customer box: Google, or a username or e-mail and a password. */
 export function LoginCustomerBox(p: LoginCustomerBoxProps) {
-  const passwordRef = useRef<HTMLInputElement>(null);
   return (
     <section className={css.loginBox}>
       <h2 className={css.loginBoxHeading}>
@@ -40,54 +41,17 @@ export function LoginCustomerBox(p: LoginCustomerBoxProps) {
         </>
       )}
       <form className={css.loginForm} onSubmit={(e) => e.preventDefault()} noValidate>
-        <label className={css.loginField}>
-          <IonIcon icon={mailOutline} aria-hidden="true" />
-          <input
-            data-key="customer-login-email"
-            placeholder="Username or email"
-            aria-label="Username or email"
-            autoComplete="username"
-            autoCorrect="off"
-            autoCapitalize="off"
-            spellCheck={false}
-            enterKeyHint="next"
-            value={p.login}
-            onChange={(e) => p.onLogin(e.target.value)}
-            onKeyDown={(e) => {
-              if (e.key !== 'Enter') return;
-              e.preventDefault();
-              passwordRef.current?.focus();
-            }}
-          />
-        </label>
-        <PasswordEye toggleKey="toggle-customer-login-password">
-          {(obscured, toggle) => (
-            <label className={css.loginField}>
-              <IonIcon icon={lockClosedOutline} aria-hidden="true" />
-              <input
-                ref={passwordRef}
-                data-key="customer-login-password"
-                type={obscured ? 'password' : 'text'}
-                placeholder="Password"
-                aria-label="Password"
-                autoComplete="current-password"
-                autoCorrect="off"
-                autoCapitalize="off"
-                spellCheck={false}
-                enterKeyHint="done"
-                value={p.password}
-                onChange={(e) => p.onPassword(e.target.value)}
-                onKeyDown={(e) => {
-                  if (e.key !== 'Enter') return;
-                  e.preventDefault();
-                  p.onSubmit();
-                }}
-              />
-              {toggle}
-            </label>
-          )}
-        </PasswordEye>
+        <LoginFields
+          keyPrefix="customer-login"
+          fieldClassName={css.loginField}
+          login={p.login}
+          password={p.password}
+          onLogin={p.onLogin}
+          onPassword={p.onPassword}
+          onSubmit={p.onSubmit}
+        />
       </form>
+      <ForgotPasswordLink role="customer" login={p.login} enabled={!p.busy} onReset={p.onReset} />
       <IonButton
         expand="block"
         className={css.loginSubmit}

@@ -9,6 +9,8 @@ import { friendlyError, GOOGLE_UNFINISHED_TEXT } from '@/core/api/friendly_error
 import { GoogleAuthService } from '@/features/session/google_auth_service';
 import { hideSnack, showSnack, SnackText } from '@/ui/snack';
 import { LoginCustomerBox } from '@/features/session/screens/login_customer_box';
+import { LoginSideBox } from '@/features/session/screens/login_side_box';
+import { bicycleOutline } from 'ionicons/icons';
 import { useLoginBack } from '@/features/session/screens/use_login_back';
 import css from '@/features/session/screens/login_screen.module.css';
 import { Page } from '@/ui/page';
@@ -108,6 +110,19 @@ export function LoginScreen({ checkout = false }: LoginScreenProps) {
             onPassword={setPassword}
             onGoogle={() => void loginWithGoogle()}
             onSubmit={() => void loginWithPassword()}
+            onReset={(email) => {
+              setLogin(email);
+              setPassword('');
+            }}
+          />
+          <LoginSideBox
+            heading="Rider login"
+            icon={bicycleOutline}
+            line="Zenvora riders: sign in with your email or username and password."
+            button="Rider login"
+            dataKey="login-rider"
+            disabled={busy}
+            onOpen={() => navigator()?.push('/rider-login')}
           />
         </div>
       </IonContent>

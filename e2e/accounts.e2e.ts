@@ -1,0 +1,175 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type StandIn } from './fixtures';
+import { addRiceMealToCart, seedDeliveryPin } from './steps';
+import { PAYEE_QR_PNG_BASE64 } from '../mocks/seed/payments';
+
+const SHOTS = process.env.E2E_SHOTS ?? 'test-results';
+const vis = (page: Page, key: string) => page.locator(`[data-key="${key}"]:visible`);
+const picture = (name: string) => ({
+  name,
+  mimeType: 'image/png',
+  buffer: Buffer.from(PAYEE_QR_PNG_BASE64, 'base64'),
+});
+
+/** On the sign-up screen: the e-mail code steps, then the form with a Calamba address. */
+async function signUp(page: Page, standIn: StandIn, email: string) {
+  await vis(page, 'register-email').fill(`  ${email}  `);
+  await vis(page, 'register-send-code').click();
+  await expect(page.getByText(`We sent a 6-digit code to ${email}.`)).toBeVisible();
+  await vis(page, 'register-code').fill('12345');
+  await vis(page, 'register-verify').click();
+  await expect(vis(page, 'register-error')).toHaveText('Enter the 6-digit code.');
+  await vis(page, 'register-code').fill(await standIn.mailCode(email));
+  await vis(page, 'register-verify').click();
+  await vis(page, 'register-name').fill('Ana Reyes');
+  await vis(page, 'register-mobile').fill('09175550000');
+  await vis(page, 'register-password').fill('ana-pass-1');
+  await vis(page, 'register-password_confirmation').fill('ana-pass-1');
+  await vis(page, 'register-submit').click();
+  await expect(vis(page, 'register-error')).toHaveText(
+    'Please accept the Privacy Policy and Terms to continue.',
+  );
+  const screen = vis(page, 'register-screen');
+  await screen.locator('[data-key="place-street"] input').fill('12 Rizal St');
+  await screen.locator('[data-key="place-province"]').click();
+  await page.locator('[data-key="place-option-0434"]').click();
+  await screen.locator('[data-key="place-town"]').click();
+  await page.locator('[data-key="place-search"] input').fill('calamba');
+  await page.locator('[data-key="place-option-043405"]').click();
+  await screen.locator('[data-key="place-barangay"]').click();
+  await page.locator('[data-key="place-search"] input').fill('santo nino');
+  await page.locator('[data-key^="place-option-"]').click();
+  await vis(page, 'register-agree').click();
+  await page.screenshot({ path: `${SHOTS}/accounts-sign-up-form.png`, fullPage: true });
+  await vis(page, 'register-submit').click();
+}
+
+test.describe('accounts', () => {
+  test('sign up, edit the account, change the password, send an ID, log out and reset the password', async ({
+    page,
+    standIn,
+  }) => {
+    test.setTimeout(120_000);
+    const email = 'ana.reyes@x.ph';
+    await page.goto('/');
+    await page.locator('[data-key="welcome-create-account"]').click();
+    await expect(page.getByText('Register an account')).toBeVisible();
+    // Back and forth through the create-account screen.
+    await vis(page, 'create-account-back').click();
+    await expect(page.locator('[data-key="welcome-create-account"]')).toBeVisible();
+    await page.locator('[data-key="welcome-create-account"]').click();
+    await expect(page.locator('[data-key="signup-email-rider"]')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/accounts-create-account.png` });
+    await vis(page, 'signup-email-customer').click();
+    await signUp(page, standIn, email);
+
+    await expect(page).toHaveURL(/\/customer-home$/);
+    await expect(vis(page, 'customer-home')).toBeVisible();
+
+    // The account page: edit the mobile number.
+    await vis(page, 'nav-menu').click();
+    const account = vis(page, 'account-signed-in');
+    await expect(account.locator('[data-key="account-details"]')).toContainText('Ana Reyes');
+    await account.locator('[data-key="account-edit"]').click();
+    await account.locator('[data-key="account-mobile"]').fill('09175551111');
+    await account.locator('[data-key="account-save"]').click();
+    await expect(page.locator('ion-toast').getByText('Account updated.')).toBeVisible();
+    await expect(account.locator('[data-key="account-details"]')).toContainText('09175551111');
+
+    // Change the password: a wrong current one first.
+    const card = account.locator('[data-key="login-details-card"]');
+    await expect(card).toContainText('Email and password');
+    await card.locator('[data-key="change-password-open"]').click();
+    await card.locator('[data-key="field-current_password"]').fill('not-it-123');
+    await card.locator('[data-key="field-password"]').fill('ana-pass-2');
+    await card.locator('[data-key="field-password_confirmation"]').fill('ana-pass-2');
+    await card.locator('[data-key="change-password-save"]').click();
+    await expect(card).toContainText('The current password is incorrect.');
+    await card.locator('[data-key="field-current_password"]').fill('ana-pass-1');
+    await card.locator('[data-key="change-password-save"]').click();
+    await expect(card.locator('[data-key="change-password-success"]')).toHaveText(
+      'Your password has been changed.',
+    );
+    await page.screenshot({ path: `${SHOTS}/accounts-account.png`, fullPage: true });
+
+    // Verify now: the ID screen.
+    await account.locator('[data-key="account-status-verify"]').click();
+    const id = vis(page, 'customer-id-screen');
+    await expect(id.getByText('Submit your ID')).toBeVisible();
+    await id.locator('[data-key="customer-id-submit"]').click();
+    await expect(id.locator('[data-key="customer-id-screen-error"]')).toHaveText(
+      'Please check the fields marked in red.',
+    );
+    await id.locator('select').selectOption('national_id');
+    await id.locator('[data-key="customer-id-number"]').fill('n01-1234-5678');
+    await expect(id.locator('[data-key="customer-id-number"]')).toHaveValue('N01-1234-5678');
+    for (const side of ['id_front', 'id_back']) {
+      const chooser = page.waitForEvent('filechooser');
+      await id.locator(`[data-key="customer-id-gallery-${side}"]`).click();
+      await (await chooser).setFiles(picture(`${side}.png`));
+      await expect(id.locator(`[data-key="customer-id-preview-${side}"]`)).toBeVisible();
+    }
+    await id.locator('[data-key="customer-id-consent"]').click();
+    await page.screenshot({ path: `${SHOTS}/accounts-id-form.png`, fullPage: true });
+    await id.locator('[data-key="customer-id-submit"]').click();
+    await expect(page.locator('ion-toast').getByText('ID received. Thank you.')).toBeVisible();
+    await expect(account.locator('[data-key="account-status-label"]')).toHaveText(
+      'Verification in progress',
+    );
+
+    // Logout: every side signed out, back at the welcome screen.
+    await account.locator('[data-key="account-logout"]').click();
+    await expect(page.locator('[data-key="welcome-login"]')).toBeVisible();
+
+    // Forgot password, from the sign-in.
+    await page.locator('[data-key="welcome-login"]').click();
+    await vis(page, 'customer-login-email').fill(email);
+    await vis(page, 'forgot-password-customer').click();
+    const reset = vis(page, 'forgot-password-screen');
+    await expect(reset.locator('[data-key="reset-email"]')).toHaveValue(email);
+    await reset.getByText('Send code').click();
+    await expect(reset.locator('[data-key="reset-send-again"]')).toHaveText(
+      /Send the code again in \d+s/,
+    );
+    await reset.locator('[data-key="reset-code"]').fill(await standIn.mailCode(email));
+    await reset.locator('[data-key="reset-password"]').fill('ana-pass-3');
+    await reset.locator('[data-key="reset-password_confirmation"]').fill('ana-pass-3');
+    await page.screenshot({ path: `${SHOTS}/accounts-reset.png` });
+    await reset.getByText('Change password').click();
+    await expect(vis(page, 'customer-login-email')).toHaveValue(email);
+    await expect(vis(page, 'customer-login-password')).toHaveValue('');
+    await vis(page, 'customer-login-password').fill('ana-pass-3');
+    await vis(page, 'customer-login-submit').click();
+    await expect(page).toHaveURL(/\/customer-home$/);
+  });
+
+  test("a guest's checkout: Create account, then back at checkout", async ({ page, standIn }) => {
+    await seedDeliveryPin(page);
+    await page.goto('/');
+    await page.locator('[data-key="welcome-guest"]').click();
+    await addRiceMealToCart(page);
+    await vis(page, 'cart-checkout').click();
+    const checkout = vis(page, 'checkout-screen');
+    await checkout.locator('[data-key="checkout-place"]').click();
+    await page.locator('[data-key="guest-register"]').click();
+    await vis(page, 'signup-email-customer').click();
+    await signUp(page, standIn, 'guest.buyer@x.ph');
+    // Through both screens back to the order, never the home.
+    await expect(checkout).toBeVisible();
+    await expect(page).toHaveURL(/\/checkout$/);
+    await page.screenshot({ path: `${SHOTS}/accounts-back-at-checkout.png` });
+  });
+
+  test("a rider's banner opens the customer home", async ({ page, standIn }) => {
+    const token = await standIn.token('rider', 'rider@zenvora.ph');
+    await page.addInitScript((t) => {
+      localStorage.setItem('zenvora_secure.zenvora_rider_token', t);
+    }, token);
+    await page.goto('/');
+    const rider = vis(page, 'rider-home');
+    await expect(rider).toBeVisible();
+    await rider.locator('[data-key="customer-mode-banner"]').click();
+    await expect(vis(page, 'customer-home')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/accounts-rider-customer-home.png` });
+  });
+});

@@ -1,0 +1,264 @@
+// Rider endpoints of the stand-in service: sign-in, profile, job lists, the
+// job steps (status in step order, the step photos, the older single proof
+// upload, start of shopping, the can't-deliver report), the online switch,
+// positions, the profile photo and the payouts answer.
+
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import { api, invalid, json, readJson, unauthenticated } from '../api';
+import { demoRiderProfile } from '../seed/rider_jobs';
+import { findAccount, issueToken } from './auth_state';
+import {
+  fileBase64,
+  findJob,
+  findPhoto,
+  isActive,
+  jobJson,
+  missingRequiredPhoto,
+  photoAddressValid,
+  photoJson,
+  riderFromRequest,
+  riderState,
+  stepKind,
+} from './rider_state';
+import type { SeedAccount } from '../seed/accounts';
+
+type Obj = Record<string, unknown>;
+
+const WRONG_LOGIN = 'The provided credentials are incorrect.';
+const MAX_PHOTO_BYTES = 8 * 1024 * 1024;
+const REASONS = new Set(['no_receiver', 'wrong_address', 'no_answer', 'unknown_contact']);
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+const originOf = (request: Request) => new URL(request.url).origin;
+const notFound = () => json({ message: 'This job could not be found.' }, 404);
+
+function profileOf(a: SeedAccount, origin: string): Obj {
+  const version = riderState.get().profilePhotoVersion;
+  return {
+    id: a.id,
+    name: a.name,
+    email: a.email,
+    mobile: a.mobile,
+    photo_url: version === null ? null : `${origin}/api/v1/rider/profile-photo/${a.id}`,
+    photo_version: version,
+    ...demoRiderProfile,
+  };
+}
+
+async function formOf(request: Request): Promise<FormData | null> {
+  try {
+    return await request.formData();
+  } catch {
+    return null;
+  }
+}
+
+function fileOf(form: FormData | null): File | null {
+  const part = form?.get('photo');
+  return part && typeof part !== 'string' ? part : null;
+}
+
+const coordinate = (v: FormDataEntryValue | null, limit: number) =>
+  v === null ||
+  (typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v) && Math.abs(Number(v)) <= limit);
+
+export const riderHandlers: RequestHandler[] = [
+  http.post(api('/rider/login-password'), async ({ request }) => {
+    const b = await readJson(request);
+    const account = findAccount('rider', text(b.login));
+    if (!account || account.password !== b.password)
+      return json({ message: WRONG_LOGIN, errors: {} }, 401);
+    return json({
+      token: issueToken(account),
+      rider: profileOf(account, originOf(request)),
+    } as never);
+  }),
+
+  http.get(api('/rider/me'), ({ request }) => {
+    const rider = riderFromRequest(request);
+    return rider ? json(profileOf(rider, originOf(request)) as never) : unauthenticated();
+  }),
+
+  http.get(api('/rider/jobs'), ({ request }) => {
+    if (!riderFromRequest(request)) return unauthenticated();
+    const jobs = riderState.get().jobs.filter(isActive);
+    return json({ data: jobs.map((j) => jobJson(j, originOf(request))) } as never);
+  }),
+
+  http.get(api('/rider/jobs/history'), ({ request }) => {
+    if (!riderFromRequest(request)) return unauthenticated();
+    const done = riderState.get().jobs.filter((j) => j.job.status === 'completed');
+    return json({ data: done.map((j) => jobJson(j, originOf(request))) } as never);
+  }),
+
+  http.post(api('/rider/jobs/:ref/status'), async ({ request, params }) => {
+    if (!riderFromRequest(request)) return unauthenticated();
+    const entry = findJob(params.ref);
+    if (!entry) return notFound();
+    const b = await readJson(request);
+    const wanted = text(b.status);
+    const kind = stepKind(wanted);
+    const current = String(entry.job.status);
+    const inOrder =
+      (current === 'assigned' && wanted === 'picked_up') ||
+      (current === 'picked_up' && wanted === 'completed');
+    // A step out of order changes nothing: the answer carries the job as it is.
+    if (!inOrder || !kind)
+      return json({
+        message: 'Nothing changed.',
+        data: jobJson(entry, originOf(request)),
+      } as never);
+    if (missingRequiredPhoto(entry, kind)) {
+      return json(
+        { message: `Take the ${kind} photo first.`, code: 'proof_photo_required', kind },
+        422,
+      );
+    }
+    const at = new Date().toISOString();
+    entry.job.status = wanted;
+    entry.job[wanted === 'picked_up' ? 'picked_up_at' : 'completed_at'] = at;
+    const events = Array.isArray(entry.job.events) ? (entry.job.events as Obj[]) : [];
+    entry.job.events = [...events, { status: wanted, note: text(b.note), at }];
+    return json({ message: 'Job updated.', data: jobJson(entry, originOf(request)) } as never);
+  }),
+
+  http.post(api('/rider/jobs/:ref/photos'), async ({ request, params }) => {
+    if (!riderFromRequest(request)) return unauthenticated();
+    const entry = findJob(params.ref);
+    if (!entry) return notFound();
+    const form = await formOf(request);
+    const kind = text(form?.get('kind'));
+    if (kind !== 'pickup' && kind !== 'delivery')
+      return invalid({ kind: ['The kind must be pickup or delivery.'] });
+    const file = fileOf(form);
+    if (!file || file.size === 0) return invalid({ photo: ['Please attach a photo.'] });
+    if (file.size > MAX_PHOTO_BYTES) return invalid({ photo: ['The photo may not be over 8 MB.'] });
+    if (!coordinate(form?.get('lat') ?? null, 90) || !coordinate(form?.get('lng') ?? null, 180))
+      return invalid({ lat: ['The position is not valid.'] });
+    const takenAt = form?.get('taken_at') ?? null;
+    if (takenAt !== null && Number.isNaN(Date.parse(String(takenAt))))
+      return invalid({ taken_at: ['The time is not valid.'] });
+    // A pickup photo may still come once the job is on its way; a delivery photo only then.
+    const steps = kind === 'pickup' ? ['assigned', 'picked_up'] : ['picked_up'];
+    const rules = (entry.job.proof_photo_rules ?? {}) as Obj;
+    const allowed = ((rules.can_upload ?? {}) as Obj)[kind];
+    if (!steps.includes(String(entry.job.status)) || !allowed) {
+      return json(
+        {
+          message: 'This photo cannot be added now.',
+          code: 'photo_not_allowed_now',
+          status: entry.job.status,
+          kind,
+        },
+        422,
+      );
+    }
+    const s = riderState.get();
+    const photo = {
+      id: (s.nextPhotoId += 1),
+      kind,
+      taken_at: takenAt === null ? null : String(takenAt),
+      uploaded_at: new Date().toISOString(),
+      base64: await fileBase64(file),
+      type: file.type || 'image/jpeg',
+    } as const;
+    entry.photos = [...entry.photos.filter((p) => p.kind !== kind), photo];
+    return json(
+      { message: 'Photo saved.', data: photoJson(photo, originOf(request)) } as never,
+      201,
+    );
+  }),
+
+  http.get(api('/proof-photos/:id'), ({ request, params }) => {
+    const url = new URL(request.url);
+    const id = Number(params.id);
+    const ok = photoAddressValid(
+      id,
+      Number(url.searchParams.get('expires')),
+      url.searchParams.get('signature') ?? '',
+    );
+    const photo = ok ? findPhoto(id) : null;
+    if (!photo) return json({ message: 'This link has expired.' }, 403);
+    return new HttpResponse(Buffer.from(photo.base64, 'base64'), {
+      headers: { 'Content-Type': photo.type, 'Cache-Control': 'private, max-age=600' },
+    });
+  }),
+
+  http.post(api('/rider/jobs/:ref/proof'), async ({ request, params }) => {
+    if (!riderFromRequest(request)) return unauthenticated();
+    const entry = findJob(params.ref);
+    if (!entry) return notFound();
+    const file = fileOf(await formOf(request));
+    if (!file || file.size === 0) return invalid({ photo: ['Please attach a photo.'] });
+    const kind = entry.job.status === 'assigned' ? 'pickup' : 'delivery';
+    entry.legacyProofs.add(kind);
+    return json({ message: 'Proof uploaded.' });
+  }),
+
+  http.post(api('/rider/jobs/:ref/start-shopping'), async ({ request, params }) => {
+    if (!riderFromRequest(request)) return unauthenticated();
+    const entry = findJob(params.ref);
+    if (!entry) return notFound();
+    const b = await readJson(request);
+    if (typeof b.lat !== 'number' || typeof b.lng !== 'number')
+      return invalid({ lat: ['The position is required.'] });
+    entry.job.pickup = { ...((entry.job.pickup ?? {}) as Obj), lat: b.lat, lng: b.lng };
+    entry.job.shopping_started_at = new Date().toISOString();
+    return json({ message: 'Shopping started.', data: jobJson(entry, originOf(request)) } as never);
+  }),
+
+  http.post(api('/rider/jobs/:ref/fake'), async ({ request, params }) => {
+    if (!riderFromRequest(request)) return unauthenticated();
+    const entry = findJob(params.ref);
+    if (!entry) return notFound();
+    const form = await formOf(request);
+    const reason = text(form?.get('reason'));
+    const note = text(form?.get('note'));
+    if (!REASONS.has(reason)) return invalid({ reason: ['Please choose a reason.'] });
+    if (note === '') return invalid({ note: ['Please add a note.'] });
+    if (!fileOf(form)) return invalid({ photo: ['Please attach a photo.'] });
+    riderState.get().reports.push({ reference: entry.job.reference, reason, note });
+    return json({ message: 'Report received.' });
+  }),
+
+  http.post(api('/rider/online'), async ({ request }) => {
+    if (!riderFromRequest(request)) return unauthenticated();
+    const online = (await readJson(request)).online === true;
+    riderState.get().online = online;
+    return json({ is_online: online });
+  }),
+
+  http.post(api('/rider/location'), async ({ request }) => {
+    if (!riderFromRequest(request)) return unauthenticated();
+    const b = await readJson(request);
+    if (typeof b.lat !== 'number' || typeof b.lng !== 'number')
+      return invalid({ lat: ['The position is required.'] });
+    riderState.get().positions.push(b);
+    return json({ ok: true });
+  }),
+
+  http.post(api('/rider/profile-photo'), async ({ request }) => {
+    const rider = riderFromRequest(request);
+    if (!rider) return unauthenticated();
+    const file = fileOf(await formOf(request));
+    if (!file) return invalid({ photo: ['Please choose a photo.'] });
+    if (file.size > MAX_PHOTO_BYTES) return json({ message: 'Too large.' }, 413);
+    const s = riderState.get();
+    s.profilePhotoVersion = (s.profilePhotoVersion ?? 0) + 1;
+    const p = profileOf(rider, originOf(request));
+    return json({
+      data: { name: p.name, photo_url: p.photo_url, photo_version: p.photo_version },
+    } as never);
+  }),
+
+  http.delete(api('/rider/profile-photo'), ({ request }) => {
+    const rider = riderFromRequest(request);
+    if (!rider) return unauthenticated();
+    riderState.get().profilePhotoVersion = null;
+    return json({ data: { name: rider.name, photo_url: null, photo_version: null } });
+  }),
+
+  http.get(api('/rider/payouts'), ({ request }) => {
+    if (!riderFromRequest(request)) return unauthenticated();
+    return json({ unsettled: { earnings: 47.2, cash_collected: 0, deliveries: 1 }, data: [] });
+  }),
+];

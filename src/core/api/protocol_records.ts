@@ -1,0 +1,87 @@
+// The small records that the service's typed refusals carry: the kinds of
+// government ID it accepts and a store's open or closed state.
+
+import { isMap, textOf, textOrNull, toBool } from '@/core/json/lenient';
+
+/** One accepted kind of government ID, from the configuration or from an answer that asks for an ID. */
+export class IdType {
+  constructor(
+    readonly key: string,
+    readonly label: string,
+    readonly hasBack: boolean,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(value: unknown): IdType | null {
+    if (!isMap(value)) return null;
+    const key = textOf(value.key, { trim: true });
+    const label = textOf(value.label, { trim: true });
+    if (key === '' || label === '') return null;
+    const b = value.has_back;
+    const hasBack = b === undefined || b === null || toBool(b);
+    return new IdType(key, label, hasBack);
+  }
+
+  /** The types of a list, the first of each key kept; a fixed list. */
+  static listOf(value: unknown): readonly IdType[] {
+    if (!Array.isArray(value)) return Object.freeze([]);
+    const out: IdType[] = [];
+    for (const v of value) {
+      const t = IdType.fromJson(v);
+      if (t && !out.some((o) => o.key === t.key)) out.push(t);
+    }
+    return Object.freeze(out);
+  }
+}
+
+function _date(v: unknown): Date | null {
+  if (v === undefined || v === null) return null;
+  const t = String(v).trim();
+  // ISO 8601 forms only: a date, optionally followed by a time.
+  if (!/^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/.test(t))
+    return null;
+  const d = new Date(t.replace(' ', 'T'));
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+/** A store's open or closed state. */
+export class StoreStatus {
+  constructor(
+    readonly open: boolean,
+    /** A reason code of the service ("switch_off", "closed_today") or any text. */
+    readonly closedReason: string | null = null,
+    readonly nextOpenAt: Date | null = null,
+    /** The service's own wording of when the store opens again. */
+    readonly nextOpenLabel: string | null = null,
+  ) {
+    Object.freeze(this);
+  }
+
+  static readonly openStatus = new StoreStatus(true);
+
+  /** Closed only when "accepting_orders" is false or the number 0. */
+  static fromJson(store: unknown): StoreStatus {
+    if (!isMap(store)) return StoreStatus.openStatus;
+    const accepting = store.accepting_orders;
+    if (accepting !== false && accepting !== 0) return StoreStatus.openStatus;
+    const reasonValue =
+      store.closed_reason === undefined || store.closed_reason === null
+        ? store.reason
+        : store.closed_reason;
+    return new StoreStatus(
+      false,
+      textOrNull(reasonValue, { trim: true }),
+      _date(store.next_open_at),
+      textOrNull(store.next_open_label, { trim: true }),
+    );
+  }
+
+  /** The line a closed store shows; null while open. */
+  get reasonText(): string | null {
+    if (this.open) return null;
+    if (this.closedReason === 'switch_off') return 'Not accepting orders right now';
+    if (this.closedReason === 'closed_today') return 'Closed today';
+    return this.nextOpenLabel ?? 'Closed right now';
+  }
+}

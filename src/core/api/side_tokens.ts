@@ -1,0 +1,23 @@
+// The three sides' sessions as the request core sees them: how to read a
+// side's token and how to sign that side out. The session feature registers
+// them at import; the core and the policies reach a side only through here,
+// so no feature imports another for its tokens.
+
+export type Side = 'customer' | 'merchant' | 'rider';
+
+export interface SideSession {
+  /** The side's stored token, or null when nobody of that side is signed in. */
+  token(): Promise<string | null>;
+  /** Ends the side's session on the phone (after a 401). */
+  signOut(): Promise<void>;
+}
+
+const _sessions = new Map<Side, SideSession>();
+
+export function registerSideSession(side: Side, session: SideSession): void {
+  _sessions.set(side, session);
+}
+
+export function sideSession(side: Side): SideSession | null {
+  return _sessions.get(side) ?? null;
+}

@@ -1,0 +1,354 @@
+// Sign-up with an e-mail code, for customers and partner stores: the address
+// gets a 6-digit code, the code is checked, then the account form is sent.
+
+import { useEffect, useRef, useState } from 'react';
+import { IonButton, IonCheckbox, IonContent, IonIcon } from '@ionic/react';
+import { informationCircleOutline, personAddOutline, storefrontOutline } from 'ionicons/icons';
+import { useLocation } from 'react-router-dom';
+import { screenArgs } from '@/core/nav/screen_answers';
+import type { JsonMap } from '@/core/api';
+import { ApiException } from '@/core/api/api_exception';
+import { friendlyError, isExistingAccountError } from '@/core/api/friendly_error';
+import { navigator } from '@/core/nav/navigation';
+import { PlaceAddressController, PlaceAddressSection } from '@/features/area';
+import { CustomerAuthService, type AccountRole } from '@/features/session';
+import { MerchantVisitController } from '@/features/account/merchant_visit';
+import { MerchantVisitSection } from '@/features/account/components/merchant_visit_section';
+import { showExistingAccountSnack } from '@/features/account/components/existing_account_snack';
+import { REGISTER_PATH, type RegisterArgs } from '@/features/account/register';
+import { showDialog } from '@/ui/dialogs';
+import { hideSnack } from '@/ui/snack';
+import { MainButton } from '@/ui/main_button';
+import { TextField } from '@/ui/text_field';
+import { TitleBar } from '@/ui/title_bar';
+import { useScreenAnswer } from '@/ui/hooks/use_screen_answer';
+import styles from '@/features/account/screens/account_forms.module.css';
+import { Page } from '@/ui/page';
+
+type SignUpRole = Exclude<AccountRole, 'rider'>;
+
+const ROLE = {
+  customer: {
+    title: 'Customer',
+    header: 'Create your account',
+    line: 'Join Zenvora PH.',
+    icon: personAddOutline,
+    nameLabel: 'Full name',
+    addressTitle: 'Home address',
+    streetRequired: true,
+  },
+  merchant: {
+    title: 'Merchant',
+    header: 'Become a partner',
+    line: 'Sell your food and products to more customers.',
+    icon: storefrontOutline,
+    nameLabel: 'Business name',
+    addressTitle: 'Store address',
+    streetRequired: false,
+  },
+} as const;
+
+export function RegisterScreen({
+  role,
+  notice,
+  onCustomerDone,
+  onClose,
+}: {
+  role: SignUpRole;
+  notice?: string | null;
+  /** A customer is signed up and signed in. */
+  onCustomerDone: () => void;
+  onClose: () => void;
+}) {
+  const look = ROLE[role];
+  const [step, setStep] = useState<0 | 1 | 2>(0);
+  const [email, setEmail] = useState('');
+  const [code, setCode] = useState('');
+  const [name, setName] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [agreed, setAgreed] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [existing, setExisting] = useState(false);
+  const [fieldErrors, setFieldErrors] = useState<Readonly<Record<string, string>>>({});
+  const [place] = useState(() => new PlaceAddressController());
+  const [visit] = useState(() => new MerchantVisitController());
+  const busyRef = useRef(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      place.dispose();
+      visit.dispose();
+    };
+  }, [place, visit]);
+
+  const openLogin = () => {
+    void hideSnack();
+    navigator()?.replace('/login');
+  };
+
+  const run = async (action: () => Promise<void>) => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    setError(null);
+    setExisting(false);
+    setFieldErrors({});
+    try {
+      await action();
+    } catch (e) {
+      if (shown.current) {
+        const isExisting = isExistingAccountError(e);
+        if (e instanceof ApiException && Object.keys(e.fieldErrors).length > 0)
+          setFieldErrors(e.fieldErrors);
+        const text = friendlyError(e);
+        setError(text);
+        setExisting(isExisting);
+        if (isExisting) void showExistingAccountSnack(text, openLogin);
+      }
+    } finally {
+      busyRef.current = false;
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  const sendCode = () =>
+    run(async () => {
+      const address = email.trim();
+      if (!address.includes('@')) throw new Error('Enter a valid email address.');
+      await CustomerAuthService.signupEmailStart(address, role);
+      if (shown.current) setStep(1);
+    });
+
+  const verify = () =>
+    run(async () => {
+      if (code.trim().length !== 6) throw new Error('Enter the 6-digit code.');
+      await CustomerAuthService.signupEmailVerify(email.trim(), code.trim());
+      if (shown.current) setStep(2);
+    });
+
+  const register = () =>
+    run(async () => {
+      if (!agreed) throw new Error('Please accept the Privacy Policy and Terms to continue.');
+      place.check(look.streetRequired);
+      const body: JsonMap = {
+        name: name.trim(),
+        email: email.trim(),
+        mobile: mobile.trim(),
+        password,
+        password_confirmation: confirmation,
+        consent: true,
+        ...place.fields(),
+        ...(role === 'merchant' ? visit.fields() : {}),
+      };
+      const answer = await CustomerAuthService.signupRegister(role, body);
+      if (!shown.current) return;
+      if (role === 'customer') {
+        onCustomerDone();
+        return;
+      }
+      const message =
+        typeof answer.message === 'string' && answer.message !== ''
+          ? answer.message
+          : 'Zenvora will contact you once your account is approved.';
+      await showDialog({ title: 'Application received', message });
+      if (shown.current) onClose();
+    });
+
+  return (
+    <Page data-key="register-screen">
+      <TitleBar title={`Sign up: ${look.title}`} backHref="/" />
+      <IonContent>
+        <div className={styles.column}>
+          <section className={styles.header}>
+            <IonIcon icon={look.icon} className={styles.headerIcon} aria-hidden="true" />
+            <div>
+              <h1 className={styles.title}>{look.header}</h1>
+              <p className={styles.line}>{look.line}</p>
+            </div>
+          </section>
+          {notice ? (
+            <div className={styles.notice} data-key="register-notice">
+              <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+              {notice}
+            </div>
+          ) : null}
+          {step === 0 ? (
+            <>
+              <p className={styles.line}>
+                Enter your email. We will send a 6-digit code to confirm it.
+              </p>
+              <TextField
+                label="Email"
+                type="email"
+                inputMode="email"
+                autoComplete="email"
+                autoCapitalize="off"
+                dataKey="register-email"
+                value={email}
+                onText={setEmail}
+                onEnter={() => void sendCode()}
+              />
+              <MainButton
+                label="Send code"
+                busy={busy}
+                onClick={() => void sendCode()}
+                dataKey="register-send-code"
+              />
+            </>
+          ) : step === 1 ? (
+            <>
+              <p className={styles.line}>We sent a 6-digit code to {email.trim()}.</p>
+              <TextField
+                label="6-digit code"
+                inputMode="numeric"
+                autoComplete="one-time-code"
+                maxLength={6}
+                dataKey="register-code"
+                value={code}
+                onText={(t) => setCode(t.slice(0, 6))}
+                onEnter={() => void verify()}
+              />
+              <span className={styles.muted}>{code.length}/6</span>
+              <MainButton
+                label="Verify"
+                busy={busy}
+                onClick={() => void verify()}
+                dataKey="register-verify"
+              />
+              <IonButton
+                fill="clear"
+                className={styles.textButton}
+                disabled={busy}
+                onClick={() => setStep(0)}
+              >
+                Use a different email
+              </IonButton>
+            </>
+          ) : (
+            <>
+              <TextField
+                label="Email"
+                value={email.trim()}
+                onText={() => undefined}
+                disabled
+                error={fieldErrors.email}
+                dataKey="register-email-fixed"
+              />
+              <TextField
+                label={look.nameLabel}
+                autoComplete="name"
+                dataKey="register-name"
+                value={name}
+                onText={setName}
+                error={fieldErrors.name}
+              />
+              <TextField
+                label="Mobile number"
+                type="tel"
+                inputMode="tel"
+                autoComplete="tel"
+                dataKey="register-mobile"
+                value={mobile}
+                onText={setMobile}
+                error={fieldErrors.mobile}
+              />
+              <TextField
+                label="Password (at least 8 characters)"
+                autoComplete="new-password"
+                autoCorrect="off"
+                autoCapitalize="off"
+                spellCheck={false}
+                dataKey="register-password"
+                eyeKey="toggle-register-password"
+                value={password}
+                onText={setPassword}
+                error={fieldErrors.password}
+              />
+              <TextField
+                label="Confirm password"
+                autoComplete="new-password"
+                autoCorrect="off"
+                autoCapitalize="off"
+                spellCheck={false}
+                dataKey="register-password_confirmation"
+                eyeKey="toggle-register-password_confirmation"
+                value={confirmation}
+                onText={setConfirmation}
+                error={fieldErrors.password_confirmation}
+              />
+              <PlaceAddressSection
+                controller={place}
+                streetRequired={look.streetRequired}
+                enabled={!busy}
+                title={look.addressTitle}
+                fieldErrors={role === 'customer' ? fieldErrors : {}}
+              />
+              {role === 'merchant' ? (
+                <MerchantVisitSection controller={visit} enabled={!busy} />
+              ) : null}
+              <label className={styles.tick}>
+                <IonCheckbox
+                  data-key="register-agree"
+                  checked={agreed}
+                  onIonChange={(e) => setAgreed(e.detail.checked)}
+                />
+                <span>I agree to the Zenvora PH Privacy Policy and Terms &amp; Conditions.</span>
+              </label>
+              <MainButton
+                label="Create account"
+                busy={busy}
+                onClick={() => void register()}
+                dataKey="register-submit"
+              />
+            </>
+          )}
+          {error ? (
+            <p className={styles.error} data-key="register-error">
+              {error}
+            </p>
+          ) : null}
+          {existing ? (
+            <IonButton
+              fill="clear"
+              className={styles.textButton}
+              data-key="existing-account-login-inline"
+              onClick={openLogin}
+            >
+              Log in
+            </IonButton>
+          ) : null}
+        </div>
+      </IonContent>
+    </Page>
+  );
+}
+
+/** The sign-up route; its arguments come as the location state, each opening afresh. */
+export default function RegisterRoute() {
+  const location = useLocation();
+  const args = screenArgs<RegisterArgs>(REGISTER_PATH);
+  const answer = useScreenAnswer(REGISTER_PATH);
+  const role: SignUpRole = args.role === 'merchant' ? 'merchant' : 'customer';
+  return (
+    <RegisterScreen
+      key={location.key}
+      role={role}
+      notice={args.notice}
+      onCustomerDone={() => {
+        if (args.checkout) {
+          answer(true);
+          navigator()?.back();
+        } else {
+          navigator()?.root('/customer-home');
+        }
+      }}
+      onClose={() => navigator()?.back()}
+    />
+  );
+}

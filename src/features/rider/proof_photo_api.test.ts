@@ -1,0 +1,81 @@
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { server } from '@mocks/node';
+import { addFault } from '@mocks/faults';
+import { ProofErrorKind as K, ProofPhotoError, RiderSessionExpired } from '@/core/api';
+import { installKeptFiles, MemoryKeptFiles } from '@/core/platform/kept_files';
+import { secureStorage } from '@/core/platform/secure_storage';
+import { RIDER_TOKEN_KEY } from '@/features/session';
+import { PhotoKind } from '@/features/rider/model/booking_photos';
+import { PendingProofPhoto } from '@/features/rider/model/pending_proof_photo';
+import { RiderApi } from '@/features/rider/rider_api';
+
+const API = 'http://api.test/api/v1';
+const at = new Date('2026-12-20T01:02:03.000Z');
+let files: MemoryKeptFiles;
+
+beforeEach(async () => {
+  files = new MemoryKeptFiles();
+  installKeptFiles(files);
+  files.put('proof_photos/k.jpg');
+  await RiderApi.loginPassword('pedrorider', 'rider1234');
+});
+
+const kept = (ref = 'ZV-250101', kind = PhotoKind.pickup) =>
+  new PendingProofPhoto(ref, kind, 'proof_photos/k.jpg', at, 14.2, 121.5);
+
+describe('RiderApi.uploadJobPhoto', () => {
+  it('sends the kind, position and time with the file named after the kind', async () => {
+    let seen: Record<string, string> = {};
+    server.use(
+      http.post(`${API}/rider/jobs/:ref/photos`, async ({ request, params }) => {
+        const form = await request.formData();
+        const photo = form.get('photo') as File;
+        seen = {
+          ref: String(params.ref),
+          auth: request.headers.get('authorization') ?? '',
+          ...Object.fromEntries([...form.entries()].filter(([k]) => k !== 'photo')),
+          file: photo.name,
+        } as Record<string, string>;
+        return new HttpResponse('', { status: 201 });
+      }),
+    );
+    const progress: number[] = [];
+    expect(await RiderApi.uploadJobPhoto(kept('AB/1'), (f) => progress.push(f))).toEqual({});
+    expect(seen).toMatchObject({
+      ref: 'AB/1',
+      kind: 'pickup',
+      lat: '14.2000000',
+      lng: '121.5000000',
+      taken_at: '2026-12-20T01:02:03.000Z',
+      file: 'pickup.jpg',
+    });
+    expect(seen.auth).toMatch(/^Bearer rider-/);
+    expect(progress.at(-1)).toBe(1);
+  });
+
+  it.each([
+    ['a 503', { status: 503 }, K.unavailable],
+    ['a 429', { status: 429 }, K.tooMany],
+    ['a lost connection', { kind: 'network' as const }, K.network],
+  ])('%s is a typed error', async (_name, fault, kind) => {
+    addFault({ method: 'POST', path: '/rider/jobs/ZV-250101/photos', ...fault });
+    const e = await RiderApi.uploadJobPhoto(kept()).catch((x: unknown) => x);
+    expect((e as ProofPhotoError).kind).toBe(kind);
+  });
+
+  it('a kept file that is gone asks for a new photo', async () => {
+    files.files.clear();
+    const e = (await RiderApi.uploadJobPhoto(kept()).catch((x: unknown) => x)) as ProofPhotoError;
+    expect([e.kind, e.message]).toEqual([
+      K.badPhoto,
+      'The photo is no longer on this phone. Please take it again.',
+    ]);
+  });
+
+  it('a refused session deletes the token', async () => {
+    await secureStorage().set(RIDER_TOKEN_KEY, 'rider-revoked');
+    await expect(RiderApi.uploadJobPhoto(kept())).rejects.toBeInstanceOf(RiderSessionExpired);
+    expect(await RiderApi.savedToken()).toBeNull();
+  });
+});

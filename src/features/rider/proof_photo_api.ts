@@ -1,0 +1,59 @@
+// One step photo to the service: a multipart POST of the kept file with its
+// kind, position and time that reports the sent fraction and turns every
+// failure into a `ProofPhotoError`.
+
+import {
+  apiPath,
+  ClientPolicies,
+  ProofErrorKind,
+  ProofPhotoError,
+  request,
+  Timeouts,
+  type JsonMap,
+} from '@/core/api';
+import { keptFiles, NoSuchFile } from '@/core/platform/kept_files';
+import type { PendingProofPhoto } from '@/features/rider/model/pending_proof_photo';
+
+export type ProgressCallback = (fraction: number) => void;
+
+export class ProofPhotoApi {
+  constructor(
+    readonly token: () => Promise<string | null>,
+    readonly timeoutMs: number = Timeouts.proof,
+  ) {}
+
+  async upload(photo: PendingProofPhoto, onProgress?: ProgressCallback): Promise<JsonMap> {
+    const token = await this.token().catch(() => null);
+    if (!token)
+      throw new ProofPhotoError(
+        ProofErrorKind.session,
+        'Your session expired. Please sign in again.',
+      );
+    let file: Blob;
+    try {
+      file = await keptFiles().read(photo.path);
+    } catch (e) {
+      if (!(e instanceof NoSuchFile)) throw e;
+      throw new ProofPhotoError(
+        ProofErrorKind.badPhoto,
+        'The photo is no longer on this phone. Please take it again.',
+      );
+    }
+    const form = new FormData();
+    for (const [name, value] of photo.fields) form.append(name, value);
+    form.append('photo', file, `${photo.kind}.jpg`);
+    const answer = await request(ClientPolicies.riderProofPhoto, {
+      method: 'POST',
+      path: apiPath`/rider/jobs/${photo.reference}/photos`,
+      form,
+      token,
+      timeoutMs: this.timeoutMs,
+      upload: true,
+      onProgress: (sent, total) => {
+        if (total > 0) onProgress?.(Math.min(1, Math.max(0, sent / total)));
+      },
+    });
+    onProgress?.(1);
+    return answer;
+  }
+}

@@ -1,0 +1,313 @@
+// The rider side's request client: sign-in and sign-out, the profile and job
+// lists, the job steps with their photos, the start of shopping, the
+// can't-deliver report, the online switch, positions, the profile photo and
+// the payouts read. Every call goes through the request core under the rider's
+// policy; the token itself is kept by the session feature.
+
+import {
+  _HttpStatusException,
+  apiPath,
+  ClientPolicies,
+  failureText,
+  isMap,
+  ProofErrorKind,
+  ProofPhotoError,
+  request,
+  RiderSessionExpired,
+  Timeouts,
+  type CallOptions,
+  type Json,
+  type JsonMap,
+} from '@/core/api';
+import { secureStorage } from '@/core/platform/secure_storage';
+import { keptFiles, NoSuchFile } from '@/core/platform/kept_files';
+import {
+  CustomerAuthService,
+  PayoutDetailsStore,
+  PayoutRole,
+  RIDER_TOKEN_KEY,
+  RiderApi as RiderSession,
+} from '@/features/session';
+import { RiderPhotoInfo } from '@/features/rider/model/rider_photo';
+import type { PendingProofPhoto } from '@/features/rider/model/pending_proof_photo';
+import { profilePhotoErrorFor, profilePhotoProblem } from '@/features/rider/profile_photo';
+import { ProofPhotoApi, type ProgressCallback } from '@/features/rider/proof_photo_api';
+
+export type JobMap = JsonMap;
+
+/** The service has no older single proof upload. */
+export class RiderProofUnavailable extends Error {
+  override name = 'RiderProofUnavailable';
+  constructor() {
+    super("Photo upload isn't available yet. Please call dispatch.");
+  }
+}
+
+/** The service has no can't-deliver report. */
+export class RiderReportUnavailable extends Error {
+  override name = 'RiderReportUnavailable';
+  constructor() {
+    super("Reporting isn't available yet. Please call dispatch.");
+  }
+}
+
+const _proofUploaded = new Set<string>();
+const _onTheWayUploaded = new Set<string>();
+
+function _call(call: CallOptions): Promise<JsonMap> {
+  return request(ClientPolicies.rider, call);
+}
+
+function _dataOr(answer: JsonMap): JsonMap {
+  return isMap(answer.data) ? { ...answer.data } : answer;
+}
+
+function _fileName(path: string): string {
+  const last = path.split(/[\\/]/).pop()?.split('?')[0] ?? '';
+  return last.includes('.') ? last : `${last || 'photo'}.jpg`;
+}
+
+function _unavailableOn404(e: unknown, unavailable: () => Error): never {
+  if (e instanceof _HttpStatusException && (e.statusCode === 404 || e.statusCode === 405))
+    throw unavailable();
+  throw e;
+}
+
+export class RiderApi extends RiderSession {
+  static async loginPassword(login: string, password: string): Promise<void> {
+    const answer = await _call({
+      method: 'POST',
+      path: '/rider/login-password',
+      auth: false,
+      body: { login: login.trim(), password, device: 'android' },
+    });
+    const token = answer.token;
+    if (typeof token !== 'string' || token === '')
+      throw new Error('Login failed: no token received.');
+    await secureStorage().set(RIDER_TOKEN_KEY, token);
+  }
+
+  static async logout(): Promise<void> {
+    const token = await RiderApi.savedToken().catch(() => null);
+    if (token) {
+      await _call({ method: 'POST', path: '/logout', body: {}, token }).catch(() => undefined);
+    }
+    await RiderApi.forgetToken().catch(() => undefined);
+    await PayoutDetailsStore.clear(PayoutRole.rider);
+    await CustomerAuthService.clearLinkedFrom('rider').catch(() => undefined);
+  }
+
+  static me(): Promise<JsonMap> {
+    return _call({ path: '/rider/me' });
+  }
+
+  static async jobs(): Promise<JobMap[]> {
+    return RiderApi._list(await _call({ path: '/rider/jobs' }));
+  }
+
+  static async history(): Promise<JobMap[]> {
+    return RiderApi._list(await _call({ path: '/rider/jobs/history' }));
+  }
+
+  static payouts(): Promise<JsonMap> {
+    return _call({ path: '/rider/payouts' });
+  }
+
+  static _list(answer: JsonMap): JobMap[] {
+    const data = answer.data;
+    if (!Array.isArray(data)) return [];
+    return data.filter(isMap).map((j) => ({ ...j }));
+  }
+
+  static async _postStatus(
+    reference: string,
+    status: string,
+    note?: string | null,
+  ): Promise<JsonMap> {
+    const body: JsonMap = { status };
+    if (note) body.note = note;
+    const answer = await _call({
+      method: 'POST',
+      path: apiPath`/rider/jobs/${reference}/status`,
+      body,
+    });
+    const result = _dataOr(answer);
+    const said = result.status;
+    if (typeof said === 'string' && said !== '' && said !== status)
+      throw new Error(
+        `The status was not updated (server says "${said}"). Pull down to refresh and try again.`,
+      );
+    return result;
+  }
+
+  static setStatus(reference: string, note?: string | null): Promise<JsonMap> {
+    return RiderApi._postStatus(reference, 'picked_up', note);
+  }
+
+  static pickUpWithPhoto(reference: string, photoPath: string, note?: string | null) {
+    return RiderApi._withProof(reference, photoPath, note, {
+      uploaded: _onTheWayUploaded,
+      missing: 'A photo is needed before you can go on the way.',
+      status: 'picked_up',
+    });
+  }
+
+  static completeWithProof(reference: string, photoPath: string, note?: string | null) {
+    return RiderApi._withProof(reference, photoPath, note, {
+      uploaded: _proofUploaded,
+      missing: 'A proof photo is needed before the job can be completed.',
+      status: 'completed',
+    });
+  }
+
+  private static async _withProof(
+    reference: string,
+    photoPath: string,
+    note: string | null | undefined,
+    step: { uploaded: Set<string>; missing: string; status: string },
+  ): Promise<JsonMap> {
+    if (photoPath.trim() === '') throw new Error(step.missing);
+    // A photo sent before a status call that failed is not sent again.
+    if (!step.uploaded.has(reference)) {
+      await RiderApi.uploadProof(reference, photoPath);
+      step.uploaded.add(reference);
+    }
+    const result = await RiderApi._postStatus(reference, step.status, note);
+    step.uploaded.delete(reference);
+    return result;
+  }
+
+  static completeWithServerPhoto(reference: string, note?: string | null): Promise<JsonMap> {
+    return RiderApi._postStatus(reference, 'completed', note);
+  }
+
+  static uploadProof(reference: string, photoPath: string): Promise<JsonMap> {
+    return RiderApi._multipart(apiPath`/rider/jobs/${reference}/proof`, [], photoPath).catch((e) =>
+      _unavailableOn404(e, () => new RiderProofUnavailable()),
+    );
+  }
+
+  /** One kept step photo through the step-photo endpoint (90 s); a session refusal ends the session. */
+  static async uploadJobPhoto(photo: PendingProofPhoto, onProgress?: ProgressCallback) {
+    try {
+      return await new ProofPhotoApi(() => RiderApi.savedToken()).upload(photo, onProgress);
+    } catch (e) {
+      if (e instanceof ProofPhotoError && e.kind === ProofErrorKind.session) {
+        await RiderApi.forgetToken().catch(() => undefined);
+        throw new RiderSessionExpired();
+      }
+      throw e;
+    }
+  }
+
+  static async startShopping(reference: string, lat: number, lng: number): Promise<JsonMap> {
+    const answer = await _call({
+      method: 'POST',
+      path: apiPath`/rider/jobs/${reference}/start-shopping`,
+      body: { lat, lng },
+    });
+    return _dataOr(answer);
+  }
+
+  static async reportCantDeliver(
+    reference: string,
+    note: string,
+    photoPath: string,
+    reason: string,
+  ): Promise<JsonMap> {
+    if (reason.trim() === '' || note.trim() === '')
+      throw new Error('Please choose a reason and add a note.');
+    if (photoPath.trim() === '') throw new Error('A photo is needed for the report.');
+    const fields: Array<[string, string]> = [
+      ['reason', reason.trim()],
+      ['note', note.trim()],
+    ];
+    return RiderApi._multipart(apiPath`/rider/jobs/${reference}/fake`, fields, photoPath).catch(
+      (e) => _unavailableOn404(e, () => new RiderReportUnavailable()),
+    );
+  }
+
+  static async setOnline(online: boolean): Promise<boolean> {
+    const answer = await _call({ method: 'POST', path: '/rider/online', body: { online } });
+    return answer.is_online === true;
+  }
+
+  static async sendLocation(
+    lat: number,
+    lng: number,
+    extra: { accuracy?: number; heading?: number; online?: boolean; speed?: number } = {},
+  ): Promise<void> {
+    const body: JsonMap = { lat, lng };
+    for (const key of ['online', 'accuracy', 'heading', 'speed'] as const) {
+      const v = extra[key];
+      if (v !== undefined) body[key] = v;
+    }
+    await _call({ method: 'POST', path: '/rider/location', body });
+  }
+
+  static async uploadProfilePhoto(path: string): Promise<RiderPhotoInfo> {
+    let file: Blob;
+    try {
+      file = await keptFiles().read(path);
+    } catch (e) {
+      if (e instanceof NoSuchFile)
+        throw new Error('The photo could not be found. Please choose it again.');
+      throw e;
+    }
+    const head = new Uint8Array(await file.slice(0, 16).arrayBuffer());
+    const problem = profilePhotoProblem(head, file.size);
+    if (problem) throw new Error(problem);
+    try {
+      return RiderApi._photoInfoOf(await RiderApi._multipart('/rider/profile-photo', [], path));
+    } catch (e) {
+      if (e instanceof _HttpStatusException)
+        throw new Error(profilePhotoErrorFor(e.statusCode, e.body));
+      throw e;
+    }
+  }
+
+  static async deleteProfilePhoto(): Promise<RiderPhotoInfo> {
+    try {
+      return RiderApi._photoInfoOf(await _call({ method: 'DELETE', path: '/rider/profile-photo' }));
+    } catch (e) {
+      if (e instanceof _HttpStatusException)
+        throw new Error(profilePhotoErrorFor(e.statusCode, e.body));
+      throw e;
+    }
+  }
+
+  static _photoInfoOf(answer: JsonMap): RiderPhotoInfo {
+    const data = answer.data;
+    if (isMap(data) && 'photo_url' in data) return RiderPhotoInfo.fromJson(data);
+    return RiderPhotoInfo.fromJson(answer);
+  }
+
+  /** The failed-answer text of this client. */
+  static _errorMessage(body: Json | undefined, status: number): string {
+    return failureText(status, body);
+  }
+
+  /** A multipart POST (60 s) with text fields and, with a path, the file as its "photo" part. */
+  static async _multipart(
+    path: string,
+    fields: Array<[string, string]>,
+    photoPath?: string,
+  ): Promise<JsonMap> {
+    const token = await RiderApi.savedToken().catch(() => null);
+    if (!token) throw new RiderSessionExpired();
+    const form = new FormData();
+    for (const [k, v] of fields) form.append(k, v);
+    if (photoPath !== undefined) {
+      let file: Blob;
+      try {
+        file = await keptFiles().read(photoPath);
+      } catch (e) {
+        if (e instanceof NoSuchFile)
+          throw new Error('The photo could not be found. Please take it again.');
+        throw e;
+      }
+      form.append('photo', file, _fileName(photoPath));
+    }
+    return _call({ method: 'POST', path, form, token, timeoutMs: Timeouts.upload, upload: true });
+  }
+}

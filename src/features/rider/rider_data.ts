@@ -1,0 +1,170 @@
+// The signed-in rider's profile, today's figures and money totals, held for the
+// process and filled from the profile, the delivery history and the payouts
+// answer. Screens listen to `changed` and read the fields again.
+
+import {
+  isMap,
+  RiderSessionExpired,
+  textOf,
+  toNum,
+  toNumOr,
+  toStr,
+  type Json,
+  type JsonMap,
+} from '@/core/api';
+import { registerHolderReset, Store } from '@/core/state/holders';
+import { AddressText } from '@/features/area';
+import { RiderJobText } from '@/features/bookings';
+import { RiderPhotoInfo } from '@/features/rider/model/rider_photo';
+import { payoutRowsFrom } from '@/features/rider/payout_rows';
+import { RiderApi } from '@/features/rider/rider_api';
+import {
+  EarningsTotals,
+  RiderEarningsSummary,
+  RiderSettlement,
+} from '@/features/rider/rider_settlement';
+
+/** The profile's number reader: no comma handling, 0 when it does not parse. */
+const _profileNumber = (v: Json | undefined) => toNumOr(v, 0, { commas: false });
+
+function _optionalNumber(v: Json | undefined): number | null {
+  return v === undefined || v === null ? null : _profileNumber(v);
+}
+
+/** A profile text as the service wrote it, `missing` for a missing value. */
+const _profileText = (v: Json | undefined, missing: string) => textOf(v, { missing });
+
+function _firstPart(text: string): string {
+  return (AddressText.clean(text).split(',')[0] ?? '').trim();
+}
+
+/** One earnings row of a completed job of the history. */
+export function earningsRowOf(job: JsonMap): JsonMap {
+  const pending = RiderJobText.feePendingFor(job);
+  const fee = isMap(job.fee) ? job.fee : {};
+  const dropoff = job.dropoff;
+  let area: string;
+  if (isMap(dropoff)) {
+    const town = toStr(dropoff.town);
+    area = town !== '' ? town : _firstPart(toStr(dropoff.address));
+  } else {
+    area = _firstPart(toStr(dropoff));
+  }
+  return {
+    reference: toStr(job.reference),
+    service: isMap(job.service) ? toStr(job.service.name) : '',
+    amount: toNum(job.rider_share),
+    fee: pending ? null : toNum(fee.amount),
+    fee_final: !pending,
+    completed_at: job.completed_at ?? null,
+    area,
+  };
+}
+
+const _fresh = () => ({
+  name: '',
+  mobile: '',
+  rating: null as number | null,
+  photoUrl: '',
+  photoVersion: null as number | null,
+  sharePercent: null as number | null,
+  todayEarnings: 0,
+  todayFees: null as number | null,
+  todayDeliveries: 0,
+  cashCollected: null as number | null,
+  unremittedTotals: {} as JsonMap,
+  unsettledEarnings: null as number | null,
+  unsettledTotals: {} as JsonMap,
+  payouts: [] as JsonMap[],
+  earningsHistory: [] as JsonMap[],
+});
+
+type Fields = ReturnType<typeof _fresh>;
+
+let _f: Fields = _fresh();
+const _changed = new Store(0);
+registerHolderReset(() => {
+  _f = _fresh();
+  _changed.set(0);
+});
+
+function _bump(): void {
+  _changed.set(_changed.get() + 1);
+}
+
+export const RiderData = {
+  /** Counts the loads; screens subscribe to it and read the fields again. */
+  changed: _changed,
+
+  get fields(): Readonly<Fields> {
+    return _f;
+  },
+
+  async loadProfile(): Promise<JsonMap> {
+    const p = await RiderApi.me();
+    const today = isMap(p.today) ? p.today : {};
+    const unremitted = isMap(p.unremitted) ? p.unremitted : {};
+    _f = {
+      ..._f,
+      name: _profileText(p.name, 'Rider'),
+      mobile: _profileText(p.mobile, ''),
+      rating: _optionalNumber(p.rating),
+      photoUrl: _profileText(p.photo_url, ''),
+      photoVersion: RiderPhotoInfo.parseVersion(p.photo_version),
+      sharePercent: _optionalNumber(p.share_percent),
+      todayEarnings: _profileNumber(today.earnings),
+      todayFees: toNum(today.fees),
+      todayDeliveries: Math.trunc(_profileNumber(today.deliveries)),
+      cashCollected: toNum(unremitted.cash_collected),
+      unremittedTotals: unremitted,
+    };
+    _bump();
+    return p;
+  },
+
+  async loadPayouts(): Promise<void> {
+    const answer = await RiderApi.payouts();
+    const unsettled = isMap(answer.unsettled) ? answer.unsettled : {};
+    _f = {
+      ..._f,
+      unsettledEarnings: toNum(unsettled.earnings),
+      unsettledTotals: unsettled,
+      payouts: payoutRowsFrom(answer),
+    };
+  },
+
+  async refresh(): Promise<JsonMap> {
+    const profile = await RiderData.loadProfile();
+    try {
+      const jobs = await RiderApi.history();
+      _f = {
+        ..._f,
+        earningsHistory: jobs.filter((j) => j.status === 'completed').map(earningsRowOf),
+      };
+    } catch (e) {
+      if (e instanceof RiderSessionExpired) throw e;
+    }
+    try {
+      await RiderData.loadPayouts();
+    } catch (e) {
+      if (e instanceof RiderSessionExpired) throw e;
+      _f = { ..._f, unsettledEarnings: null, unsettledTotals: {} };
+    }
+    _bump();
+    return profile;
+  },
+
+  get settlement(): RiderSettlement {
+    return RiderSettlement.compute(_f.cashCollected, _f.unsettledEarnings);
+  },
+
+  get availableForPayout(): number | null {
+    return RiderData.settlement.payoutAmount;
+  },
+
+  get summary(): RiderEarningsSummary {
+    const rows = _f.earningsHistory;
+    const pending = rows.length === 0 ? null : rows.filter(EarningsTotals.isPending).length;
+    return RiderEarningsSummary.fromApi(pending, _f.unremittedTotals, _f.unsettledTotals);
+  },
+} as const;

@@ -1,0 +1,67 @@
+// A labelled one-line field with its error under it (at most 3 lines) and,
+// for passwords, the show-or-hide toggle.
+
+import type { InputHTMLAttributes, KeyboardEvent, ReactNode } from 'react';
+import { PasswordEye } from '@/ui/password_eye';
+import styles from '@/ui/text_field.module.css';
+
+export interface TextFieldProps extends Omit<
+  InputHTMLAttributes<HTMLInputElement>,
+  'onChange' | 'value'
+> {
+  label: string;
+  value: string;
+  onText: (text: string) => void;
+  error?: string | null;
+  /** Element key of the input. */
+  dataKey?: string;
+  /** A password field: obscured, with the toggle under this key. */
+  eyeKey?: string;
+  /** Runs on the keyboard's Enter ("next" or "done"). */
+  onEnter?: () => void;
+}
+
+export function TextField({
+  label,
+  value,
+  onText,
+  error,
+  dataKey,
+  eyeKey,
+  onEnter,
+  disabled,
+  ...input
+}: TextFieldProps) {
+  const rowClass = error ? styles.rowError : disabled ? styles.rowDisabled : styles.row;
+  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key !== 'Enter' || !onEnter) return;
+    e.preventDefault();
+    onEnter();
+  };
+  const field = (type: string | undefined, toggle: ReactNode) => (
+    <label className={styles.field}>
+      <span className={styles.label}>{label}</span>
+      <span className={rowClass}>
+        <input
+          {...input}
+          type={type}
+          className={styles.input}
+          data-key={dataKey}
+          aria-label={label}
+          disabled={disabled}
+          value={value}
+          onChange={(e) => onText(e.target.value)}
+          onKeyDown={onKeyDown}
+        />
+        {toggle}
+      </span>
+      {error ? <span className={styles.error}>{error}</span> : null}
+    </label>
+  );
+  if (!eyeKey) return field(input.type, null);
+  return (
+    <PasswordEye toggleKey={eyeKey}>
+      {(obscured, toggle) => field(obscured ? 'password' : 'text', toggle)}
+    </PasswordEye>
+  );
+}
