@@ -21,4 +21,6 @@ export const SnackText = {
   accountUpdated: 'Account updated.',
   idAlreadyOnFile: 'Your ID is already on file.',
   idReceived: 'ID received. Thank you.',
+  verifyUnavailable: 'Verification is not available right now. Please try again later.',
+  sessionExpired: 'Your session has expired. Please log in again.',
 } as const;

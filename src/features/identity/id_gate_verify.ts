@@ -8,11 +8,9 @@ import { openForAnswer } from '@/core/nav/screen_answers';
 import { CustomerIdConfig, IdGate } from '@/features/identity/identity_gate';
 import { CustomerIdGate, type IdScreenMode } from '@/features/identity/customer_id_gate';
 import { registerHolderReset } from '@/core/state/holders';
-import { showSnack } from '@/ui/snack';
+import { showSnack, SnackText } from '@/ui/snack';
 
 export const CUSTOMER_ID_PATH = '/customer-id';
-export const VERIFY_UNAVAILABLE_TEXT =
-  'Verification is not available right now. Please try again later.';
 
 let _config: CustomerIdConfig | null = null;
 
@@ -50,7 +48,7 @@ export const IdGateVerify = {
     }
     if (!ctx.isMounted()) return false;
     if (config.types.length === 0) {
-      void showSnack(VERIFY_UNAVAILABLE_TEXT);
+      void showSnack(SnackText.verifyUnavailable);
       return false;
     }
     if ((await IdGateVerify.openScreen(ctx, config, 'perks')) !== true) return false;

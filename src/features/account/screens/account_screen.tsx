@@ -38,8 +38,6 @@ function _message(e: unknown): string {
   return text.replace('Exception: ', '');
 }
 
-const SESSION_EXPIRED = 'Your session has expired. Please log in again.';
-
 export default function AccountScreen() {
   const [name, setName] = useState('');
   const [mobile, setMobile] = useState('');
@@ -272,7 +270,7 @@ export default function AccountScreen() {
             api={passwordApi}
             onSessionExpired={() => {
               if (!shown.current) return;
-              void showSnack(SESSION_EXPIRED);
+              void showSnack(SnackText.sessionExpired);
               void load();
             }}
           />

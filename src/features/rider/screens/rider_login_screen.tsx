@@ -10,13 +10,11 @@ import { navigator } from '@/core/nav/navigation';
 import { BusySpinner } from '@/ui/busy_spinner';
 import { LoginFields } from '@/ui/login_fields';
 import { ForgotPasswordLink } from '@/features/account';
-import { showSnack } from '@/ui/snack';
+import { showSnack, SnackText } from '@/ui/snack';
 import { TitleBar } from '@/ui/title_bar';
 import { RiderApi } from '@/features/rider/rider_api';
 import css from '@/features/rider/screens/rider_login.module.css';
 import { Page } from '@/ui/page';
-
-export const EMPTY_RIDER_LOGIN_TEXT = 'Enter your username or email and password.';
 
 /** The rider client's own wording of a lost connection or a time-out; else `friendlyError`. */
 export function riderLoginErrorText(e: unknown): string {
@@ -42,7 +40,7 @@ export default function RiderLoginScreen() {
   const signIn = async () => {
     if (busyRef.current) return;
     if (login.trim() === '' || password === '') {
-      await showSnack(EMPTY_RIDER_LOGIN_TEXT);
+      await showSnack(SnackText.emptyLogin);
       return;
     }
     busyRef.current = true;
