@@ -18,6 +18,8 @@ const FEATURES = [
   'payment',
   'cart',
   'checkout',
+  'push',
+  'merchant',
   'rider',
   'home',
   'merchant_alert',

@@ -64,6 +64,7 @@ export default defineConfig({
         VITE_API_BASE_URL: `http://127.0.0.1:${MOCK_PORT}`,
         VITE_WEB_BASE_URL: `http://127.0.0.1:${MOCK_PORT}/web`,
         VITE_TILE_URL: `http://127.0.0.1:${MOCK_PORT}/tiles/{z}/{x}/{y}.png`,
+        VITE_PUSH_STAND_IN_URL: `http://127.0.0.1:${MOCK_PORT}`,
       },
       url: `http://127.0.0.1:${APP_PORT}`,
       reuseExistingServer: false,

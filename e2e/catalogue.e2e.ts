@@ -166,6 +166,53 @@ test.describe('store catalogue', () => {
     await expect(home.locator('[data-key="featured-store-101"]')).toBeVisible();
   });
 
+  test('a store without chips of its own offers the home categories of its items, and each filters', async ({
+    page,
+  }) => {
+    await page.goto('/customer-home');
+    const home = page.locator('[data-key="customer-home"]:visible');
+    await home.locator('[data-key="featured-store-102"]').click();
+    const store = page.locator('[data-key="store-page"]:visible');
+    const chips = store.locator('[data-key="store-chips"] button');
+    await expect(chips).toHaveText(['All', 'Pork dish', 'Grilled Dishes']);
+    await store.locator('[data-key="store-chip-2"]').click();
+    await expect(store.locator('[data-key="store-heading"]')).toHaveText('Grilled Dishes');
+    await expect(store.locator('[data-key="menu-item-2001"]')).toBeVisible();
+    await expect(store.locator('[data-key="menu-item-2002"]')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/catalogue-home-chips.png` });
+    await store.locator('[data-key="store-chip-0"]').click();
+    await expect(store.locator('[data-key="menu-item-2002"]')).toBeVisible();
+
+    // Back to the home and into the store again: the chips are there again.
+    await page.goBack();
+    await home.locator('[data-key="featured-store-102"]').click();
+    await expect(
+      page.locator('[data-key="store-page"]:visible [data-key="store-chips"] button'),
+    ).toHaveText(['All', 'Pork dish', 'Grilled Dishes']);
+  });
+
+  test('a store answer that cannot be read shows the load error, and Try again loads the menu', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/customer-home');
+    const home = page.locator('[data-key="customer-home"]:visible');
+    await expect(home.locator('[data-key="featured-store-101"]')).toBeVisible();
+    await standIn.fault({ path: '/stores/101', status: 200, body: [] });
+    await home.locator('[data-key="featured-store-101"]').click();
+    const store = page.locator('[data-key="store-page"]:visible');
+    await expect(store.locator('[data-key="store-menu-error"]')).toHaveText(
+      'Unable to load the menu. Please go back and try again.',
+    );
+    await expect(store.getByText('No menu items yet.')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/catalogue-store-failed.png` });
+    await store.locator('[data-key="store-menu-retry"]').click();
+    await expect(store.locator('[data-key="menu-item-add-1002"]')).toHaveText('+ Add');
+    await expect(store.locator('[data-key="store-menu-error"]')).toHaveCount(0);
+  });
+
   test('back closes the options sheet and the new-cart dialog before it leaves the store', async ({
     page,
   }) => {

@@ -13,6 +13,16 @@ export interface StandIn {
     kind?: 'answer' | 'network' | 'hang';
     times?: number;
   }): Promise<void>;
+  /** The device tokens registered for push, as the stand-in keeps them. */
+  devices(): Promise<Array<{ token: string; side: string; accountId: number }>>;
+  /** Sends a push to every device of a side. */
+  push(m: {
+    side: string;
+    notification: { title?: string; body?: string };
+    data: object;
+  }): Promise<void>;
+  /** Moves a booking to a status; the customer and the store get a push. */
+  moveBooking(reference: string, status: string): Promise<void>;
   /** The code of the last mail to an address. */
   mailCode(to: string): Promise<string>;
   /** A fresh token of a seeded account. */
@@ -29,6 +39,15 @@ export const test = base.extend<{ standIn: StandIn; page: Page }>({
         },
         fault: async (f) => {
           await request.post(`${MOCK}/__control/fault`, { data: f });
+        },
+        devices: async () =>
+          ((await (await request.get(`${MOCK}/__control/devices`)).json()) as { devices: [] })
+            .devices,
+        push: async (m) => {
+          await request.post(`${MOCK}/__control/push`, { data: m });
+        },
+        moveBooking: async (reference, status) => {
+          await request.post(`${MOCK}/__control/booking-status`, { data: { reference, status } });
         },
         mailCode: async (to) => {
           const res = await request.get(`${MOCK}/__control/mail?to=${encodeURIComponent(to)}`);
@@ -47,6 +66,8 @@ export const test = base.extend<{ standIn: StandIn; page: Page }>({
   page: async ({ page }, use) => {
     // No animations: Ionic transitions and CSS animations finish at once.
     await page.emulateMedia({ reducedMotion: 'reduce' });
+    // Notifications allowed, as after the first run: no permission question over the homes.
+    await page.context().grantPermissions(['notifications']);
     await use(page);
   },
 });

@@ -59,29 +59,53 @@ export async function attachReceipt(page: Page) {
 /** The stand-in's API, for setting up state without the screens. */
 export const MOCK_API = `http://127.0.0.1:${process.env.E2E_MOCK_PORT ?? 8788}/api/v1`;
 
-/** The demo customer places a GCash food order through the API; answers its reference. */
-export async function placeGcashBooking(request: APIRequestContext) {
+/** The demo customer's token, from the stand-in's sign-in. */
+async function demoCustomerToken(request: APIRequestContext): Promise<string> {
   const login = await request.post(`${MOCK_API}/customer/login`, {
     data: { login: 'demo@zenvora.ph', password: 'demo1234', device: 'android' },
   });
-  const { token } = (await login.json()) as { token: string };
+  return ((await login.json()) as { token: string }).token;
+}
+
+/** The demo customer places a booking through the API; answers its reference and the token. */
+async function placeBooking(request: APIRequestContext, order: Record<string, unknown>) {
+  const token = await demoCustomerToken(request);
   const auth = { Authorization: `Bearer ${token}`, Accept: 'application/json' };
   const placed = await request.post(`${MOCK_API}/customer/bookings`, {
     headers: auth,
     data: {
       service_id: 1,
-      payment_method: 'gcash',
-      details:
-        'FOOD ORDER from Kusina ni Aling Nena: 1x Adobo Rice Meal (₱120). Items subtotal: ₱120',
       pickup_address: 'P. Guevarra St, Santa Cruz, Laguna',
-      dropoff_address: 'Brgy. Bagumbayan, Santa Cruz, Laguna',
       first_name: 'Juan Dela Cruz',
       mobile: '09171234567',
+      ...order,
     },
   });
   expect(placed.status()).toBe(201);
   const reference = ((await placed.json()) as { data: { reference: string } }).data.reference;
   return { token, reference, auth };
+}
+
+/** The demo customer places a GCash food order through the API. */
+export function placeGcashBooking(request: APIRequestContext) {
+  return placeBooking(request, {
+    payment_method: 'gcash',
+    details:
+      'FOOD ORDER from Kusina ni Aling Nena: 1x Adobo Rice Meal (₱120). Items subtotal: ₱120',
+    dropoff_address: 'Brgy. Bagumbayan, Santa Cruz, Laguna',
+  });
+}
+
+/** The demo customer orders from the demo merchant's store through the API; answers its reference. */
+export async function placeStoreOrder(request: APIRequestContext): Promise<string> {
+  const { reference } = await placeBooking(request, {
+    merchant_id: 101,
+    payment_method: 'cod',
+    details: 'FOOD ORDER from Kusina ni Aling Nena: 1x Halo-Halo (₱95). Items subtotal: ₱95',
+    item_cost: 95,
+    dropoff_address: 'Brgy. Poblacion, Pagsanjan, Laguna',
+  });
+  return reference;
 }
 
 /** The app starts with this customer token kept (as after a sign-in). */

@@ -1,7 +1,8 @@
 // The stand-in service as a real HTTP server on loopback, for demo mode and
 // the browser tests. State lives in this process, so every tab and side
 // shares it. Control endpoints: POST /__control/reset, POST /__control/fault,
-// GET /__control/mail?to=<address>, POST /__control/id-status, POST /__control/token.
+// GET /__control/mail?to=<address>, POST /__control/id-status, POST /__control/token;
+// push routes in push_control.ts.
 
 import express from 'express';
 import { createMiddleware } from '@mswjs/http-middleware';
@@ -9,6 +10,7 @@ import { handlers } from './handlers';
 import { resetState } from './state';
 import { addFault, takeNetworkFault, type Fault } from './faults';
 import { tilePng } from './tile';
+import { pushRoutes } from './push_control';
 import { lastMailTo } from './handlers/mail';
 import { setIdStatus } from './handlers/customer_id';
 import { findAccount, issueToken } from './handlers/auth_state';
@@ -64,6 +66,8 @@ app.post('/__control/token', express.json(), (req, res) => {
   if (!account) res.status(404).json({ message: 'No such account.' });
   else res.json({ token: issueToken(account) });
 });
+
+pushRoutes(app);
 
 app.get('/tiles/:z/:x/:y.png', (_req, res) => {
   res.setHeader('Content-Type', 'image/png');

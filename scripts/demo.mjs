@@ -9,6 +9,7 @@ const env = {
   VITE_API_BASE_URL: base,
   VITE_WEB_BASE_URL: `${base}/web`,
   VITE_TILE_URL: `${base}/tiles/{z}/{x}/{y}.png`,
+  VITE_PUSH_STAND_IN_URL: base,
 };
 
 const children = [

@@ -6,9 +6,18 @@ import { http, type RequestHandler } from 'msw';
 import { api, json, readJson, unauthenticated } from '../api';
 import { defineState, nextId } from '../state';
 import { seedBookings } from '../seed/bookings';
+import { seedStoreBookings } from '../seed/store_bookings';
+import { announceNewOrder, announceStatus } from '../booking_pushes';
 import { addConfigKeys, currentConfig } from './config';
 import { customerFromRequest } from './auth';
-import { distanceKm, FOOD_FREE_MIN, priceQuote, storeOf } from './quote_pricing';
+import {
+  bookingItems,
+  distanceKm,
+  FOOD_FREE_MIN,
+  priceQuote,
+  storeOf,
+  storeVoucherPart,
+} from './quote_pricing';
 
 type Obj = Record<string, unknown>;
 
@@ -23,7 +32,7 @@ export interface BookingRules {
 }
 
 export const bookingsState = defineState(() => ({
-  bookings: seedBookings(),
+  bookings: [...seedBookings(), ...seedStoreBookings()],
   rules: {
     idRequired: new Set<number>(),
     addressRequired: false,
@@ -75,6 +84,16 @@ function closedStoreAnswer(merchantId: unknown) {
     },
     422,
   );
+}
+
+/** Moves a booking to a status (as the store or rider would) and tells both sides; false when unknown. */
+export function moveBookingStatus(reference: string, status: string): boolean {
+  const booking = bookingsState.get().bookings.find((b) => b.reference === reference);
+  if (!booking) return false;
+  booking.status = status;
+  if (status === 'completed') booking.completed_at = new Date().toISOString();
+  announceStatus(booking);
+  return true;
 }
 
 export const bookingHandlers: RequestHandler[] = [
@@ -152,6 +171,12 @@ export const bookingHandlers: RequestHandler[] = [
       pLat !== null && pLng !== null && dLat !== null && dLng !== null
         ? Math.round(distanceKm(pLat, pLng, dLat, dLng) * 100) / 100
         : null;
+    // The store voucher or buy-one-take-one offer, as the quote priced it.
+    const part = store
+      ? storeVoucherPart(store, b, currentConfig().id_gate_perks === true)
+      : undefined;
+    const discount = part && typeof part.waived === 'number' ? part.waived : 0;
+    const itemCost = num(b.item_cost);
     const id = nextId();
     const booking: Obj = {
       id,
@@ -161,8 +186,9 @@ export const bookingHandlers: RequestHandler[] = [
       service: { id: b.service_id, slug: service[0], name: service[1] },
       merchant: store ? { id: store.id, name: store.name } : null,
       details: b.details,
-      item_cost: b.item_cost ?? null,
-      items: Array.isArray(b.items) ? b.items : [],
+      item_cost: itemCost === null ? null : Math.round((itemCost - discount) * 100) / 100,
+      items: store ? bookingItems(store, b.items, part) : Array.isArray(b.items) ? b.items : [],
+      merchant_voucher: part ?? null,
       instructions: b.instructions ?? null,
       fee: { amount: null, is_final: false, estimated: null },
       payment: {
@@ -182,6 +208,7 @@ export const bookingHandlers: RequestHandler[] = [
       created_at: new Date().toISOString(),
     };
     bookingsState.get().bookings.unshift(booking);
+    announceNewOrder(booking);
     return json({ message: 'Booking placed.', data: booking } as never, 201);
   }),
 

@@ -7,20 +7,27 @@ import { locationHandlers } from './locations';
 import { storeHandlers } from './stores';
 import { paymentHandlers } from './payments';
 import { customerSessionHandlers } from './customer_session';
+import { merchantHandlers } from './merchant';
+import { deviceTokenHandlers } from './device_tokens';
 import { accountPasswordHandlers } from './account_password';
 import { customerIdHandlers } from './customer_id';
 import { riderHandlers } from './rider';
+import { riderRegisterHandlers } from './rider_register';
 
 /** Every handler of the stand-in service, the fault handler first. */
 export const handlers: RequestHandler[] = [
   faultHandler,
   ...configHandlers,
+  // Before the other sign-ups: the rider's comes as a multipart form.
+  ...riderRegisterHandlers,
   ...authHandlers,
   ...bookingHandlers,
   ...locationHandlers,
   ...storeHandlers,
   ...paymentHandlers,
   ...customerSessionHandlers,
+  ...merchantHandlers,
+  ...deviceTokenHandlers,
   ...accountPasswordHandlers,
   ...customerIdHandlers,
   ...riderHandlers,

@@ -40,6 +40,84 @@ export interface PriceInput {
   perksLocked: boolean;
 }
 
+/** A menu item of a store by its id, from any of its categories or its other items. */
+function menuItemOf(store: Obj, id: number): Obj | null {
+  const lists: unknown[] = [store.other_items];
+  for (const c of Array.isArray(store.categories) ? (store.categories as Obj[]) : [])
+    lists.push(c.items);
+  for (const list of lists)
+    for (const item of Array.isArray(list) ? (list as Obj[]) : []) if (item.id === id) return item;
+  return null;
+}
+
+/**
+ * The free units of a store's buy-one-take-one offer for the order lines:
+ * every second unit of an offer product is free (its add-ons stay charged).
+ */
+function bogoFreeItems(store: Obj, lines: unknown): Obj[] {
+  const promo = store.promo as Obj | null | undefined;
+  if (!promo || promo.type !== 'buy_1_take_1' || !Array.isArray(promo.product_ids)) return [];
+  const totals = new Map<number, number>();
+  for (const line of Array.isArray(lines) ? (lines as Obj[]) : []) {
+    const id = num(line.menu_item_id);
+    if (id === null || !(promo.product_ids as unknown[]).includes(id)) continue;
+    totals.set(id, (totals.get(id) ?? 0) + Math.max(1, Math.trunc(num(line.qty) ?? 1)));
+  }
+  const free: Obj[] = [];
+  for (const [id, total] of totals) {
+    const item = menuItemOf(store, id);
+    if (item && Math.floor(total / 2) > 0)
+      free.push({ menu_item_id: id, name: item.name, free_qty: Math.floor(total / 2) });
+  }
+  return free;
+}
+
+/**
+ * The store-voucher part of a quote or a booking: the store's buy-one-take-one
+ * offer when the order earns free units, else its percent-off voucher; the
+ * payable total is the items' amount after it (the fee is added later).
+ */
+export function storeVoucherPart(store: Obj, body: Obj, perksLocked: boolean): Obj | undefined {
+  if (body.use_merchant_voucher === false) return undefined;
+  const itemCost = num(body.item_cost) ?? 0;
+  const promo = store.promo as Obj | null | undefined;
+  const free = bogoFreeItems(store, body.items);
+  const voucher = store.voucher as Obj | null | undefined;
+  if (free.length === 0 && !voucher) return undefined;
+  const id = free.length > 0 ? promo?.id : voucher?.id;
+  if (perksLocked) return { id, locked: true, code: 'id_not_checked' };
+  if (free.length > 0) {
+    const waived = cents(
+      free.reduce(
+        (sum, f) =>
+          sum +
+          (num(menuItemOf(store, f.menu_item_id as number)?.price) ?? 0) * (f.free_qty as number),
+        0,
+      ),
+    );
+    return {
+      id,
+      type: 'buy_1_take_1',
+      label: promo?.label,
+      item_cost: itemCost,
+      free_items: free,
+      waived,
+      payable_total: cents(itemCost - waived),
+    };
+  }
+  const percent = num(voucher!.percent) ?? 0;
+  const waived = cents((itemCost * percent) / 100);
+  return {
+    id,
+    type: 'percent',
+    percent,
+    label: voucher!.label,
+    item_cost: itemCost,
+    waived,
+    payable_total: cents(itemCost - waived),
+  };
+}
+
 /** The quote answer for a request body. */
 export function priceQuote(p: PriceInput): Obj {
   const b = p.body;
@@ -92,24 +170,8 @@ export function priceQuote(p: PriceInput): Obj {
         reason,
       };
     }
-    const voucher = merchant.voucher as Obj | null | undefined;
-    if (voucher && b.use_merchant_voucher !== false) {
-      if (p.perksLocked)
-        answer.merchant_voucher = { id: voucher.id, locked: true, code: 'id_not_checked' };
-      else {
-        const percent = num(voucher.percent) ?? 0;
-        const waived = cents((itemCost * percent) / 100);
-        answer.merchant_voucher = {
-          id: voucher.id,
-          type: 'percent',
-          percent,
-          label: voucher.label,
-          item_cost: itemCost,
-          waived,
-          payable_total: cents(itemCost - waived),
-        };
-      }
-    }
+    const part = storeVoucherPart(merchant, b, p.perksLocked);
+    if (part) answer.merchant_voucher = part;
   }
   if (p.walletLocked)
     answer.wallet = { locked: 1, code: 'id_not_checked', balance: p.walletBalance };
@@ -131,4 +193,37 @@ export function priceQuote(p: PriceInput): Obj {
     mv.payable_total = cents(mv.payable_total + feeDue);
   }
   return answer;
+}
+
+/**
+ * The item lines of a booking of a store: name, unit price with the chosen
+ * options, the free units of the store-voucher part spread over the lines in
+ * order, and the line total after them.
+ */
+export function bookingItems(store: Obj, lines: unknown, part: Obj | undefined): Obj[] {
+  const left = new Map<number, number>();
+  if (part && part.type === 'buy_1_take_1' && Array.isArray(part.free_items))
+    for (const f of part.free_items as Obj[])
+      left.set(f.menu_item_id as number, (f.free_qty as number) ?? 0);
+  return (Array.isArray(lines) ? (lines as Obj[]) : []).map((line) => {
+    const id = num(line.menu_item_id);
+    const item = id === null ? null : menuItemOf(store, id);
+    const qty = Math.max(1, Math.trunc(num(line.qty) ?? 1));
+    const base = num(item?.price) ?? 0;
+    const chosen = Array.isArray(line.options) ? (line.options as unknown[]) : [];
+    let extras = 0;
+    for (const g of Array.isArray(item?.options) ? (item.options as Obj[]) : [])
+      for (const c of Array.isArray(g.choices) ? (g.choices as Obj[]) : [])
+        if (chosen.includes(c.id)) extras += num(c.price) ?? 0;
+    const free = id === null ? 0 : Math.min(qty, left.get(id) ?? 0);
+    if (id !== null && free > 0) left.set(id, (left.get(id) ?? 0) - free);
+    return {
+      ...line,
+      name: item?.name ?? 'Item',
+      qty,
+      price: cents(base + extras),
+      free_qty: free,
+      line_total: cents((base + extras) * qty - base * free),
+    };
+  });
 }

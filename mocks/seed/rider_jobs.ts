@@ -143,7 +143,15 @@ export function seedRiderJobs(): SeedRiderJob[] {
 /** The demo rider's profile figures. */
 export const demoRiderProfile = {
   rating: 4.8,
-  share_percent: 80,
+  share_percent: 0.8,
+  vehicle: {
+    id: 31,
+    rider_id: 3,
+    type: 'Motorcycle',
+    plate_number: 'NAB 4821',
+    color: '',
+    created_at: '2024-11-04T08:00:00Z',
+  },
   today: { earnings: 0, fees: 0, deliveries: 0 },
   unremitted: { cash_collected: 0, deliveries: 0 },
 };

@@ -130,8 +130,8 @@ export const seedStores: Obj[] = [
         id: 21,
         name: 'Grilled',
         items: [
-          item(2001, 'Pork BBQ Stick', 35, { home_categories: ['bbq'] }),
-          item(2002, 'Inihaw na Liempo', 150, { options: [sizeGroup] }),
+          item(2001, 'Pork BBQ Stick', 35, { home_categories: ['grilled', 'pork'] }),
+          item(2002, 'Inihaw na Liempo', 150, { options: [sizeGroup], home_categories: ['pork'] }),
         ],
       },
     ],

@@ -1,9 +1,12 @@
 // The route table. Each screen is loaded lazily so the first screen loads little.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { Side } from '@/features/session';
 
 export interface AppRoute {
   path: string;
   component: LazyExoticComponent<ComponentType>;
+  /** A side's home: shown only while that side is signed in. */
+  side?: Side;
 }
 
 const page = (load: () => Promise<{ default: ComponentType }>) => lazy(load);
@@ -17,6 +20,7 @@ export const routes: AppRoute[] = [
   {
     path: '/rider-home',
     component: page(() => import('@/features/rider/screens/rider_home_screen')),
+    side: 'rider',
   },
   {
     path: '/rider-login',
@@ -24,7 +28,16 @@ export const routes: AppRoute[] = [
   },
   {
     path: '/merchant-home',
-    component: page(() => import('@/features/session/screens/merchant_home_placeholder')),
+    component: page(() => import('@/features/merchant/screens/merchant_home_screen')),
+    side: 'merchant',
+  },
+  {
+    path: '/merchant-login',
+    component: page(() => import('@/features/merchant/screens/merchant_login_screen')),
+  },
+  {
+    path: '/merchant-order/:reference',
+    component: page(() => import('@/features/merchant/screens/merchant_order_page')),
   },
   { path: '/login', component: page(() => import('@/features/session/screens/login_route')) },
   { path: '/account', component: page(() => import('@/features/account/screens/account_router')) },

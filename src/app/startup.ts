@@ -2,6 +2,7 @@
 // work, and the application is shown at once.
 
 import { ServiceTowns } from '@/features/area';
+import { PushOpen } from '@/features/push';
 import { RatingsConfigCache } from '@/features/ratings';
 import { wireCustomerSessionDialogs } from '@/features/session';
 import { wireIdScreen } from '@/features/identity';
@@ -11,6 +12,8 @@ type Step = () => unknown;
 
 /** The start-up steps in order; each runs without waiting, and a failing step is ignored. */
 export const startupSteps: Step[] = [
+  // The one push service; nothing is asked of the platform until a home starts push.
+  () => PushOpen.install(),
   // A photo the camera returned while the phone had ended the app arrives now.
   () => holdLostCameraResult(),
   // The saved town list, then a refresh from the service's configuration.
@@ -21,6 +24,9 @@ export const startupSteps: Step[] = [
   () => wireIdScreen(),
   // The order gates' dialogs, which the account page's sign-in uses too; loaded on the side.
   () => import('@/features/checkout/screens/gate_wiring').then((m) => m.wireOrderGates()),
+  // The cart as it was when the app last ended, then kept as it changes.
+  // Loaded on its own so that the first screen does not wait for the cart's code.
+  () => import('@/features/cart/cart_keeper').then((m) => m.CartKeeper.start()),
 ];
 
 export function startApp(): void {

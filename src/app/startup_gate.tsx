@@ -6,9 +6,7 @@ import { startupSide, type Side } from '@/features/session';
 
 const CustomerHomeScreen = lazy(() => import('@/features/home/screens/customer_home_route'));
 const RiderScreen = lazy(() => import('@/features/rider/screens/rider_home_screen'));
-const MerchantHomeScreen = lazy(
-  () => import('@/features/session/screens/merchant_home_placeholder'),
-);
+const MerchantHomeScreen = lazy(() => import('@/features/merchant/screens/merchant_home_screen'));
 
 type Decision = { done: false } | { done: true; side: Side | null };
 

@@ -18,6 +18,8 @@ import { BackButtonRoot, installBackButton } from '@/ui/back_button';
 import { followReducedMotion } from '@/ui/reduced_motion';
 import { reduceMotion } from '@/core/format/motion';
 import { BusySpinner } from '@/ui/busy_spinner';
+import { NotFoundPage } from '@/app/not_found_page';
+import { SideGuard } from '@/app/side_guard';
 
 setupIonicReact({ mode: 'md', animated: !reduceMotion() });
 followReducedMotion();
@@ -70,17 +72,21 @@ export function ZenvoraApp() {
         <MerchantAlertOverlay>
           <IonRouterOutlet>
             <Route path="/" element={<StartupGate />} />
-            {routes.map(({ path, component: Screen }) => (
-              <Route
-                key={path}
-                path={path}
-                element={
-                  <Suspense fallback={<RouteLoading />}>
-                    <Screen />
-                  </Suspense>
-                }
-              />
-            ))}
+            {routes.map(({ path, component: Screen, side }) => {
+              const screen = (
+                <Suspense fallback={<RouteLoading />}>
+                  <Screen />
+                </Suspense>
+              );
+              return (
+                <Route
+                  key={path}
+                  path={path}
+                  element={side ? <SideGuard side={side}>{screen}</SideGuard> : screen}
+                />
+              );
+            })}
+            <Route path="*" element={<NotFoundPage />} />
           </IonRouterOutlet>
         </MerchantAlertOverlay>
       </IonReactRouter>

@@ -19,6 +19,10 @@ export interface LoginFieldsProps {
   onSubmit: () => void;
   /** The password field takes the focus when shown (a prefilled login). */
   focusPassword?: boolean;
+  /** Hints in the fields; "Username or email" and "Password" unless given. */
+  placeholders?: { login: string; password: string };
+  /** Labels above the fields, for forms that show them. */
+  labels?: { login: string; password: string; className?: string };
 }
 
 export function LoginFields(p: LoginFieldsProps) {
@@ -29,11 +33,12 @@ export function LoginFields(p: LoginFieldsProps) {
   }, [focusPassword]);
   return (
     <>
+      {p.labels ? <p className={p.labels.className}>{p.labels.login}</p> : null}
       <label className={p.fieldClassName}>
         <IonIcon icon={mailOutline} aria-hidden="true" />
         <input
           data-key={`${p.keyPrefix}-email`}
-          placeholder="Username or email"
+          placeholder={p.placeholders?.login ?? 'Username or email'}
           aria-label="Username or email"
           autoComplete="username"
           autoCorrect="off"
@@ -49,6 +54,7 @@ export function LoginFields(p: LoginFieldsProps) {
           }}
         />
       </label>
+      {p.labels ? <p className={p.labels.className}>{p.labels.password}</p> : null}
       <PasswordEye toggleKey={`toggle-${p.keyPrefix}-password`}>
         {(obscured, toggle) => (
           <label className={p.fieldClassName}>
@@ -57,7 +63,7 @@ export function LoginFields(p: LoginFieldsProps) {
               ref={passwordRef}
               data-key={`${p.keyPrefix}-password`}
               type={obscured ? 'password' : 'text'}
-              placeholder="Password"
+              placeholder={p.placeholders?.password ?? 'Password'}
               aria-label="Password"
               autoComplete="current-password"
               autoCorrect="off"

@@ -528,3 +528,19 @@ export class AccountValidationError extends Error {
     super(message);
   }
 }
+
+/** The store voucher client's wording of a failed exchange. */
+export const VOUCHER_OFFLINE_TEXT = 'Could not reach Zenvora. Check your connection and try again.';
+
+/** The store voucher client could not get an answer it can use. */
+export class StoreVoucherNetworkError extends Error {
+  override name = 'StoreVoucherNetworkError';
+  constructor(message = VOUCHER_OFFLINE_TEXT) {
+    super(message);
+  }
+}
+
+/** The service refused a store voucher (422). */
+export class StoreVoucherRejected extends Error {
+  override name = 'StoreVoucherRejected';
+}

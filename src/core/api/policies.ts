@@ -44,11 +44,14 @@ import {
   STANDARD_OFFLINE_TEXT,
   STANDARD_TIMEOUT_TEXT,
   StoreClosedException,
+  StoreVoucherNetworkError,
+  StoreVoucherRejected,
   UPLOAD_TIMEOUT_TEXT,
+  VOUCHER_OFFLINE_TEXT,
   ZenvoraApiError,
 } from '@/core/api/errors';
 import { ApiException } from '@/core/api/api_exception';
-import { isMap, type Json } from '@/core/json/lenient';
+import { isMap, textOrNull, type Json } from '@/core/json/lenient';
 
 export const SIGN_IN_FIRST = 'Please sign in first.';
 /** The account screens' wording of a time-out and a lost connection. */
@@ -231,6 +234,20 @@ export function customerSessionFailureText(status: number, body: Json | undefine
   return SOMETHING_WRONG_TEXT;
 }
 
+/** The store voucher client's refusals: the identity check, a rejection, too many tries. */
+function _voucherTyped(f: FailedAnswer): Error | undefined {
+  if (IdNotCheckedException.isResponse(f.status, f.body))
+    return IdNotCheckedException.fromData(f.body, true, false);
+  if (f.status === 422)
+    return new StoreVoucherRejected(
+      (isMap(f.body) ? textOrNull(f.body.message, { trim: true }) : null) ??
+        'This voucher is not available for your account.',
+    );
+  if (f.status === 429)
+    return new StoreVoucherNetworkError('Too many tries. Please wait a minute and try again.');
+  return undefined;
+}
+
 const _apiException = (message: (f: FailedAnswer) => string) => (f: FailedAnswer) =>
   ApiException.fromResponse(f.status, f.body, message(f));
 
@@ -381,6 +398,25 @@ export const ClientPolicies = {
     failure: (f) => new CustomerSessionException(f.message, f.status),
     nonObject: 'fail',
   },
+  /** The phone's push token, registered per side; the side's token is given per call. */
+  pushTokens: { contentTypeAlways: true, on401: 'none' },
+  /**
+   * The store voucher reads: the customer's token when there is one (so the
+   * answer reports that customer's state of the voucher), and a 401 signs
+   * nobody out; any answer it cannot use is a network error.
+   */
+  storeVoucherRead: {
+    side: 'customer',
+    contentTypeAlways: true,
+    timeoutText: VOUCHER_OFFLINE_TEXT,
+    offlineText: VOUCHER_OFFLINE_TEXT,
+    transportError: (m) => new StoreVoucherNetworkError(m),
+    on401: 'none',
+    typedError: _voucherTyped,
+    failure: () => new StoreVoucherNetworkError(),
+    nonObject: 'fail',
+    unreadable: () => new StoreVoucherNetworkError(),
+  },
   /** The merchant side's client. */
   merchant: {
     side: 'merchant',
@@ -403,6 +439,8 @@ export const ClientPolicies = {
     failure: (f) => ProofPhotoError.fromResponse(f.status, f.body ?? null),
     nonObject: 'empty',
   },
+  /** The rider's sign-up with its documents: no token; every refusal is read by its caller. */
+  riderRegistration: { on401: 'none', nonObject: 'empty' },
   /** The rider side's client. */
   rider: {
     side: 'rider',

@@ -1,6 +1,7 @@
 // The small records that the service's typed refusals carry: the kinds of
 // government ID it accepts and a store's open or closed state.
 
+import { parseIsoDateTime } from '@/core/format/iso_date';
 import { isMap, textOf, textOrNull, toBool } from '@/core/json/lenient';
 
 /** One accepted kind of government ID, from the configuration or from an answer that asks for an ID. */
@@ -36,13 +37,7 @@ export class IdType {
 }
 
 function _date(v: unknown): Date | null {
-  if (v === undefined || v === null) return null;
-  const t = String(v).trim();
-  // ISO 8601 forms only: a date, optionally followed by a time.
-  if (!/^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/.test(t))
-    return null;
-  const d = new Date(t.replace(' ', 'T'));
-  return Number.isNaN(d.getTime()) ? null : d;
+  return v === undefined || v === null ? null : parseIsoDateTime(String(v));
 }
 
 /** A store's open or closed state. */

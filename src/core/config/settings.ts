@@ -17,6 +17,11 @@ export const Settings = {
   googleServerClientId: env.VITE_GOOGLE_SERVER_CLIENT_ID ?? '',
   /** Map tile address template. */
   tileUrl: env.VITE_TILE_URL ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  /**
+   * The stand-in service whose event stream brings push messages to a browser
+   * build (demo and browser tests); empty: a browser build has no push.
+   */
+  pushStandInUrl: trimSlash(env.VITE_PUSH_STAND_IN_URL ?? ''),
 };
 
 /** {API}: the base address followed by "/api/v1". */

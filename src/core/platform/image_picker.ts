@@ -4,7 +4,7 @@
 // width or quality the picture comes as taken (ID photos). A refused
 // permission fails with the code "camera_access_denied" or "photo_access_denied".
 
-import { Camera, CameraErrorCode, MediaTypeSelection } from '@capacitor/camera';
+import { Camera, CameraDirection, CameraErrorCode, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { PlatformError } from '@/core/platform/platform_error';
 
@@ -14,6 +14,8 @@ export interface PickOptions {
   maxWidth?: number;
   /** JPEG quality 0..100 of a re-encoded picture. */
   quality?: number;
+  /** The camera to open first (a hint the phone may ignore). */
+  preferredCamera?: 'front' | 'rear';
 }
 
 export interface PickedImage {
@@ -67,7 +69,14 @@ const capacitorPicker = {
     let media: { webPath?: string; uri?: string } | undefined;
     try {
       if (options.source === 'camera') {
-        media = await Camera.takePhoto({ quality, ...size, correctOrientation: true });
+        const cameraDirection =
+          options.preferredCamera === 'front' ? CameraDirection.Front : CameraDirection.Rear;
+        media = await Camera.takePhoto({
+          quality,
+          ...size,
+          correctOrientation: true,
+          cameraDirection,
+        });
       } else {
         const picked = await Camera.chooseFromGallery({
           mediaType: MediaTypeSelection.Photo,
@@ -97,7 +106,8 @@ const webPicker = {
       const input = document.createElement('input');
       input.type = 'file';
       input.accept = 'image/*';
-      if (options.source === 'camera') input.setAttribute('capture', 'environment');
+      if (options.source === 'camera')
+        input.setAttribute('capture', options.preferredCamera === 'front' ? 'user' : 'environment');
       input.style.display = 'none';
       const done = (answer: PickedImage | null) => {
         input.remove();

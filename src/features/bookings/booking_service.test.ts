@@ -15,7 +15,11 @@ import {
   IdRequiredException,
 } from '@/features/identity';
 import { BlockedCustomerException } from '@/features/account';
-import { BookingService, type CreateBookingRequest } from '@/features/bookings/booking_service';
+import {
+  BookingService,
+  BookingUnreadableError,
+  type CreateBookingRequest,
+} from '@/features/bookings/booking_service';
 import { CUSTOMER_TOKEN_KEY, CustomerAuthService } from '@/features/session';
 import { DeliveryLocation, SavedLocation } from '@/features/area';
 
@@ -95,6 +99,18 @@ describe('booking client conventions', () => {
       ),
     );
     await expect(BookingService.getBookingRaw('R1')).rejects.toThrow(text);
+  });
+
+  it.each([
+    ['an empty body', () => new HttpResponse('', { status: 200 })],
+    ['an HTML page', () => new HttpResponse('<html>Sign in to Wi-Fi</html>', { status: 200 })],
+    ['a list', () => HttpResponse.json([])],
+    ['a bare message', () => HttpResponse.json({ message: 'OK' })],
+    ['a booking without a status', () => HttpResponse.json({ data: { reference: 'R1' } })],
+  ])('a booking read answered with %s is unreadable', async (_, answer) => {
+    await signIn();
+    server.use(http.get(api('/customer/bookings/:ref'), answer));
+    await expect(BookingService.getBookingRaw('R1')).rejects.toThrow(new BookingUnreadableError());
   });
 
   it('words a lost connection and a time-out', async () => {
@@ -334,9 +350,11 @@ describe('createBooking', () => {
     let created: Record<string, unknown> | null = null;
     const row = await BookingService.createBooking({ ...order, onCreated: (b) => (created = b) });
     expect(row.status).toBe('Finding a rider');
+    // 12.35 sent, less the store's 10% voucher that the stand-in applies as the quote did.
     expect(bookingsState.get().bookings[0]).toMatchObject({
       reference: row.reference,
-      item_cost: 12.35,
+      item_cost: 11.11,
+      merchant_voucher: { type: 'percent', item_cost: 12.35, waived: 1.24 },
     });
     expect(created).toMatchObject({ reference: row.reference });
   });

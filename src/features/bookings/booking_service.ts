@@ -63,6 +63,16 @@ export interface BodyValues extends Omit<
   deliveryLandmark: string | null;
 }
 
+/** A read booking answer that holds no booking (no status to show). */
+export const BOOKING_UNREADABLE_TEXT = 'This order could not be read. Please try again.';
+
+export class BookingUnreadableError extends Error {
+  override name = 'BookingUnreadableError';
+  constructor() {
+    super(BOOKING_UNREADABLE_TEXT);
+  }
+}
+
 const CUSTOMER_PICKUP_SLUGS = ['parcel', 'pabili', 'errands', 'errand'];
 
 export class BookingService {
@@ -99,10 +109,17 @@ export class BookingService {
     );
   }
 
+  /**
+   * One booking. An answer that holds no booking with a status (an empty or
+   * unreadable body, a list, a bare message) fails as unreadable, so that no
+   * screen shows a blank status for it.
+   */
   static async getBookingRaw(reference: string, signal?: AbortSignal): Promise<JsonMap> {
-    return BookingService._bookingOf(
+    const booking = BookingService._bookingOf(
       await BookingService._request('GET', apiPath`/customer/bookings/${reference}`, { signal }),
     );
+    if (JobFlow.status(booking) === '') throw new BookingUnreadableError();
+    return booking;
   }
 
   static async route(reference: string, signal?: AbortSignal): Promise<TrackingRoute | null> {

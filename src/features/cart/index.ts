@@ -1,4 +1,5 @@
 // The public surface of this feature: other features import only from here.
+export * from './cart_keeper';
 export * from './cart_store';
 export * from './cart_totals';
 export * from './components/cart_button_action';

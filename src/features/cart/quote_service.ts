@@ -3,7 +3,7 @@
 
 import { ClientPolicies, request, Timeouts, type JsonMap } from '@/core/api';
 import { AppConfig } from '@/core/config/app_config';
-import { CustomerAuthService } from '@/features/session';
+import { CustomerAuthService, readTokenOrNull } from '@/features/session';
 import { IdGate } from '@/features/identity';
 import { Quote } from '@/features/cart/quote_records';
 
@@ -29,14 +29,7 @@ export interface QuoteRequest {
   signal?: AbortSignal;
 }
 
-async function _token(): Promise<string | null> {
-  try {
-    const t = await CustomerAuthService.savedToken();
-    return t && t !== '' ? t : null;
-  } catch {
-    return null;
-  }
-}
+const _token = () => readTokenOrNull(() => CustomerAuthService.savedToken());
 
 export class QuoteService {
   static async quote(req: QuoteRequest): Promise<Quote> {

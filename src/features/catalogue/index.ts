@@ -9,6 +9,8 @@ export * from './components/store_promo_card';
 export * from './components/store_status_hooks';
 export * from './components/store_status_watch';
 export * from './model/catalog_labels';
+export * from './model/home_category_table';
+export * from './model/home_service';
 export * from './model/chosen_option';
 export * from './model/merchant_categories';
 export * from './model/other_services';

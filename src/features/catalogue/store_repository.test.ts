@@ -6,6 +6,7 @@ import { StoreListing } from '@/features/catalogue/model/store_listing';
 import { storePageFromJson } from '@/features/catalogue/model/store_menu_page';
 import { parseStoreChips, storeCategoryIdOf } from '@/features/catalogue/model/store_chips';
 import { StoreRepository } from '@/features/catalogue/store_repository';
+import { FormatError } from '@/core/api';
 
 const listing = (store: Record<string, unknown>) =>
   StoreListing.fromJson({ id: 1, ...store } as never);
@@ -165,6 +166,13 @@ describe('one store', () => {
     expect(page.items.map((i) => i.category_id)).toEqual([9, 4]);
     expect(page.items[0]).not.toHaveProperty('menuItemId');
   });
+
+  it.each([[[]], [[{ id: 101 }]], ['ok'], [3]])(
+    'fails on an answer that is not an object (%j)',
+    (body) => {
+      expect(() => storePageFromJson(body)).toThrow(FormatError);
+    },
+  );
 
   it('gives the empty page for an answer whose data is a list', () => {
     expect(storePageFromJson({ data: [] })).toMatchObject({

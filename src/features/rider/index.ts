@@ -1,12 +1,17 @@
 // The public surface of this feature: other features import only from here.
+export * from './account/rider_account_text';
 export * from './camera_marker';
 export * from './components/proof_camera';
+export * from './components/proof_of_delivery_view';
+export * from './components/proof_photo_cards';
+export * from './components/proof_photo_viewer';
 export * from './components/proof_upload_dialog';
 export * from './components/rider_job_action_panel';
 export * from './components/rider_money_views';
 export * from './components/use_view_context';
 export * from './model/booking_photos';
 export * from './model/pending_proof_photo';
+export * from './model/proof_of_delivery';
 export * from './model/proof_step_plan';
 export * from './model/rider_photo';
 export * from './payout_rows';
@@ -14,6 +19,8 @@ export * from './pending_proof_store';
 export * from './profile_photo';
 export * from './proof_photo_api';
 export * from './proof_upload_runner';
+export * from './registration/rider_documents';
+export * from './registration/rider_registration_api';
 export * from './rider_api';
 export * from './rider_cash_store';
 export * from './rider_data';

@@ -31,7 +31,8 @@ const _silentUi: CustomerSessionUi = {
   showError: async () => undefined,
 };
 
-async function _read(read: () => Promise<string | null>): Promise<string | null> {
+/** A saved token, or null when there is none, it is empty or it cannot be read. */
+export async function readTokenOrNull(read: () => Promise<string | null>): Promise<string | null> {
   try {
     const t = await read();
     return t && t !== '' ? t : null;
@@ -43,10 +44,10 @@ async function _read(read: () => Promise<string | null>): Promise<string | null>
 let _pending: Promise<string | null> | null = null;
 
 async function _linkRequest(): Promise<string | null> {
-  const own = await _read(() => CustomerAuthService.savedToken());
+  const own = await readTokenOrNull(() => CustomerAuthService.savedToken());
   if (own) return own;
-  const rider = await _read(() => RiderApi.savedToken());
-  const merchant = rider ? null : await _read(() => MerchantApi.savedToken());
+  const rider = await readTokenOrNull(() => RiderApi.savedToken());
+  const merchant = rider ? null : await readTokenOrNull(() => MerchantApi.savedToken());
   const staff = rider ?? merchant;
   if (!staff) return null;
   const side: LinkedSide = rider ? 'rider' : 'merchant';
@@ -69,7 +70,7 @@ export const CustomerSession = {
 
   /** The customer token to use, linking one when none is saved; null when no side is signed in. */
   async token(): Promise<string | null> {
-    const own = await _read(() => CustomerAuthService.savedToken());
+    const own = await readTokenOrNull(() => CustomerAuthService.savedToken());
     return own ?? CustomerSession.link();
   },
 
@@ -91,8 +92,8 @@ export const CustomerSession = {
       // a failing read counts as no
     }
     return (
-      (await _read(() => RiderApi.savedToken())) !== null ||
-      (await _read(() => MerchantApi.savedToken())) !== null
+      (await readTokenOrNull(() => RiderApi.savedToken())) !== null ||
+      (await readTokenOrNull(() => MerchantApi.savedToken())) !== null
     );
   },
 
@@ -125,7 +126,8 @@ export const CustomerSession = {
     }
     if (signedIn) return true;
     const staff =
-      (await _read(() => RiderApi.savedToken())) ?? (await _read(() => MerchantApi.savedToken()));
+      (await readTokenOrNull(() => RiderApi.savedToken())) ??
+      (await readTokenOrNull(() => MerchantApi.savedToken()));
     if (!staff) return null;
     if (!ctx.isMounted()) return false;
     const close = CustomerSession.ui.showProgress();

@@ -6,8 +6,16 @@ import { PayoutDetailsStore, PayoutRole } from '@/features/session/payout_detail
 export const MERCHANT_TOKEN_KEY = 'zenvora_merchant_token';
 export const MERCHANT_PROFILE_KEY = 'zenvora_merchant_profile';
 
+const _forgotten = new Set<() => void>();
+
 /** The merchant side's request client (session part). */
 export class MerchantApi {
+  /** Tells a listener each time the session is forgotten on the phone; answers its removal. */
+  static onSessionForgotten(listener: () => void): () => void {
+    _forgotten.add(listener);
+    return () => _forgotten.delete(listener);
+  }
+
   static async savedToken(): Promise<string | null> {
     return secureStorage().get(MERCHANT_TOKEN_KEY);
   }
@@ -21,6 +29,7 @@ export class MerchantApi {
   /** Deletes the token and the cached profile (the sign-out after a 401 of the password client). */
   static async forgetSession(): Promise<void> {
     await forgetKeys([MERCHANT_TOKEN_KEY, MERCHANT_PROFILE_KEY]);
+    for (const l of [..._forgotten]) l();
   }
 
   /**
@@ -29,7 +38,7 @@ export class MerchantApi {
    */
   static async logout(): Promise<void> {
     await tellServiceLogout('merchant', await MerchantApi.savedToken());
-    await forgetKeys([MERCHANT_TOKEN_KEY, MERCHANT_PROFILE_KEY]);
+    await MerchantApi.forgetSession();
     await PayoutDetailsStore.clear(PayoutRole.merchant);
     await CustomerAuthService.clearLinkedFrom('merchant');
   }

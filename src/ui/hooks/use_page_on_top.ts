@@ -3,10 +3,15 @@
 // page that handles the phone's back button must only do so while on top.
 
 import { useRef, type RefObject } from 'react';
-import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { useIonViewDidEnter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 
 export function usePageOnTop(): RefObject<boolean> {
   const onTop = useRef(true);
+  // On top from the start of its entering transition: a back press during
+  // the transition belongs to the page that is coming.
+  useIonViewWillEnter(() => {
+    onTop.current = true;
+  });
   useIonViewDidEnter(() => {
     onTop.current = true;
   });

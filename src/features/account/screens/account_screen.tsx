@@ -15,6 +15,7 @@ import {
   type CustomerIdStatus,
 } from '@/features/identity';
 import { LogoutAll } from '@/features/logout';
+import { PushService } from '@/features/push';
 import { ContactStore, CustomerAuthService } from '@/features/session';
 import { AccountPasswordApi } from '@/features/account/account_password_api';
 import { idStatusFromProfile, readAccountProfile } from '@/features/account/account_profile';
@@ -160,6 +161,8 @@ export default function AccountScreen() {
 
   const logout = async () => {
     setBusy(true);
+    // Push first: the device registrations go with the sides' tokens still saved.
+    await PushService.stopForLogout();
     await LogoutAll.run();
     LogoutAll.toWelcome(ctx);
   };

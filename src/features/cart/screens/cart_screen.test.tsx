@@ -9,6 +9,7 @@ import { watchRequests } from '@/test/watch_requests';
 import { CartScreen } from '@/features/cart/screens/cart_screen';
 import { byKey, cartLine, quotesOf } from '@/test/cart_fixtures';
 import { fakeNavigator } from '@/test/fake_navigator';
+import { preferences } from '@/core/platform/preferences';
 
 const line = cartLine;
 const disabled = (key: string) => (byKey(key) as HTMLIonButtonElement).disabled === true;
@@ -46,6 +47,19 @@ describe('CartScreen', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(quotes(seen)).toHaveLength(0);
     expect(disabled('cart-checkout')).toBe(false);
+  });
+
+  it('after a restart on this screen reads the saved pin and quotes the cart', async () => {
+    fakeNavigator();
+    CartStore.add(line());
+    const prefs = preferences();
+    await prefs.set('dl_lat', '14.2795');
+    await prefs.set('dl_lng', '121.4162');
+    await prefs.set('dl_address', 'Blk 3 Mabini St, Pagsawitan, Santa Cruz, Laguna');
+    const seen = watchRequests();
+    render(<CartScreen />);
+    await waitFor(() => expect(byKey('cart-delivery-address')?.textContent).toContain('Mabini St'));
+    await waitFor(() => expect(quotes(seen)).toHaveLength(1));
   });
 
   it('disables "−" at 1 and "+" at 20', () => {

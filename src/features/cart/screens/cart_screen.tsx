@@ -37,6 +37,20 @@ export function CartScreen() {
     const saved = DeliveryLocation.current.get();
     return { location: saved?.location ?? null, address: saved?.address ?? null };
   });
+  // After a restart on this screen nothing may have read the saved pin yet.
+  useEffect(() => {
+    let live = true;
+    void DeliveryLocation.load().then(() => {
+      const saved = DeliveryLocation.current.get();
+      if (live && saved)
+        setPoint((p) =>
+          p.location === null ? { location: saved.location, address: saved.address } : p,
+        );
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
   const [quote, setQuote] = useState<Quote | null>(null);
   const [checking, setChecking] = useState(false);
   const open = useRef(true);

@@ -1,6 +1,6 @@
 // One store's page: its menu items as item maps, its chips, labels and status.
 
-import { isMap, type Json, type JsonMap, textOf } from '@/core/api';
+import { FormatError, isMap, type Json, type JsonMap, textOf } from '@/core/api';
 import { CatalogLabels } from '@/features/catalogue/model/catalog_labels';
 import {
   parseStoreChips,
@@ -18,6 +18,8 @@ export interface StoreMenuPage {
   labels: CatalogLabels | null;
   status: StoreStatus | null;
 }
+
+export const STORE_PAGE_UNREADABLE = 'Merchant details could not be read.';
 
 /** The fallback picture name for an item without a photo. */
 export const ITEM_ICON = 'fast-food';
@@ -65,9 +67,15 @@ function _addItems(
   for (const item of value) if (isMap(item)) into.push(_itemMap(item, categoryName, categoryId));
 }
 
-/** A store answer read into a page; an answer without a store object gives the empty page. */
+/**
+ * A store answer read into a page; an answer without a store object gives the
+ * empty page. An answer that is not an object at all (a list, a bare value)
+ * is no store answer: it fails, so that the page shows its load error rather
+ * than an empty menu.
+ */
 export function storePageFromJson(body: unknown): StoreMenuPage {
-  const store = isMap(body) ? body.data : undefined;
+  if (!isMap(body)) throw new FormatError(STORE_PAGE_UNREADABLE);
+  const store = body.data;
   if (!isMap(store)) return emptyStorePage;
   const items: ItemMap[] = [];
   if (Array.isArray(store.categories)) {

@@ -41,6 +41,21 @@ describe('StoreStatus.fromJson', () => {
   });
 
   it.each([
+    // In Manila (UTC+8): a date alone is local midnight, a time without a zone local time.
+    ['2026-05-01', '2026-04-30T16:00:00.000Z'],
+    ['20260501T090000', '2026-05-01T01:00:00.000Z'],
+  ])('reads a next opening of %s in local time', (text, instant) => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Asia/Manila';
+    try {
+      const s = StoreStatus.fromJson({ accepting_orders: false, next_open_at: text });
+      expect(s.nextOpenAt?.toISOString()).toBe(instant);
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
+  it.each([
     [{ accepting_orders: true }, null],
     [
       { accepting_orders: false, closed_reason: 'switch_off', next_open_label: 'Opens 9 AM' },

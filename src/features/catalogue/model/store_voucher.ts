@@ -1,6 +1,7 @@
 // A store's percent-off voucher as the store answers carry it.
 
 import { isMap, toNum } from '@/core/api';
+import { parseIsoDateTime } from '@/core/format/iso_date';
 
 export interface StoreVoucher {
   id: number;
@@ -17,7 +18,7 @@ export const StoreVoucher = {
     if (!isMap(value) || typeof value.id !== 'number' || !Number.isInteger(value.id)) return null;
     const percent = toNum(value.percent, { commas: false });
     if (percent === null || percent <= 0) return null;
-    const ends = typeof value.ends_at === 'string' ? new Date(value.ends_at) : null;
+    const ends = typeof value.ends_at === 'string' ? parseIsoDateTime(value.ends_at) : null;
     const label =
       typeof value.label === 'string' && value.label.trim() !== ''
         ? value.label.trim()
@@ -29,7 +30,7 @@ export const StoreVoucher = {
     return {
       id: value.id,
       percent,
-      endsAt: ends && !Number.isNaN(ends.getTime()) ? ends : null,
+      endsAt: ends,
       label,
       state,
     };

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, render, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, renderHook, waitFor } from '@testing-library/react';
+import { vi } from 'vitest';
 import { http } from 'msw';
 import { api, json } from '@mocks/api';
 import { addFault } from '@mocks/faults';
@@ -8,6 +9,10 @@ import { StoreListing } from '@/features/catalogue/model/store_listing';
 import { StoreStatus } from '@/features/catalogue/model/store_status';
 import { StoreStatuses } from '@/features/catalogue/store_statuses';
 import { MerchantMenuScreen } from '@/features/catalogue/screens/merchant_menu_screen';
+import { useStorePage } from '@/features/catalogue/screens/use_store_page';
+import { IdGate } from '@/features/identity';
+import { secureStorage } from '@/core/platform/secure_storage';
+import { watchRequests } from '@/test/watch_requests';
 
 const byKey = (key: string) => document.querySelector(`[data-key="${key}"]`) as HTMLElement | null;
 const closedButton = (key: string) =>
@@ -54,12 +59,14 @@ describe('store page', () => {
   it('follows registry changes for its own store only', async () => {
     open(listing());
     await waitFor(() => expect(byKey('menu-item-add-1002')?.textContent).toBe('+ Add'));
-    StoreStatuses.put(102, StoreStatus.fromJson({ accepting_orders: false }));
+    act(() => StoreStatuses.put(102, StoreStatus.fromJson({ accepting_orders: false })));
     await new Promise((r) => setTimeout(r, 20));
     expect(byKey('menu-item-add-1002')?.textContent).toBe('+ Add');
-    StoreStatuses.put(
-      101,
-      StoreStatus.fromJson({ accepting_orders: false, closed_reason: 'switch_off' }),
+    act(() =>
+      StoreStatuses.put(
+        101,
+        StoreStatus.fromJson({ accepting_orders: false, closed_reason: 'switch_off' }),
+      ),
     );
     await waitFor(() => expect(byKey('menu-item-add-1002')?.textContent).toBe('Closed'));
     expect(byKey('store-closed-line')?.textContent).toContain('Not accepting orders right now');
@@ -73,6 +80,46 @@ describe('store page', () => {
     );
   });
 
+  it('without store chips offers the home categories its items carry, and each chip filters', async () => {
+    server.use(
+      http.get(api('/stores/:id'), () =>
+        json({
+          data: {
+            id: 101,
+            other_items: [
+              {
+                id: 1,
+                name: 'Cheese Burger',
+                price: 99,
+                available: true,
+                home_categories: ['burgers'],
+              },
+              {
+                id: 2,
+                name: 'Wintermelon',
+                price: 95,
+                available: true,
+                home_categories: ['milk_tea'],
+              },
+              { id: 3, name: 'Water', price: 20, available: true },
+            ],
+          },
+        }),
+      ),
+    );
+    open(listing());
+    await waitFor(() => expect(byKey('menu-item-1')).not.toBeNull());
+    const chips = () => [...byKey('store-chips')!.querySelectorAll('button')];
+    expect(chips().map((c) => c.textContent)).toEqual(['All', 'Burgers', 'Milk tea']);
+    fireEvent.click(byKey('store-chip-2')!);
+    await waitFor(() => expect(byKey('menu-item-1')).toBeNull());
+    expect(byKey('menu-item-2')).not.toBeNull();
+    expect(byKey('menu-item-3')).toBeNull();
+    expect(document.querySelector('[data-key="store-heading"]')?.textContent).toBe('Milk tea');
+    fireEvent.click(byKey('store-chip-0')!);
+    await waitFor(() => expect(byKey('menu-item-3')).not.toBeNull());
+  });
+
   it('names the store catalogue in the load error', async () => {
     addFault({ path: '/stores/101', status: 500 });
     open(listing({ catalog_label: 'Catalog' }));
@@ -81,5 +128,84 @@ describe('store page', () => {
         'Unable to load the catalog. Please go back and try again.',
       ),
     );
+  });
+
+  it.each([
+    ['a list', () => json([{ id: 101 }] as never)],
+    ['a failed answer', () => json({ message: 'Server error' }, 500)],
+  ])('shows the load error for %s, and "Try again" loads the menu', async (_, answer) => {
+    server.use(http.get(api('/stores/:id'), answer, { once: true }));
+    open(listing());
+    await waitFor(() =>
+      expect(byKey('store-menu-error')?.textContent).toBe(
+        'Unable to load the menu. Please go back and try again.',
+      ),
+    );
+    expect(byKey('menu-item-add-1002')).toBeNull();
+    fireEvent.click(byKey('store-menu-retry')!);
+    await waitFor(() => expect(byKey('menu-item-add-1002')?.textContent).toBe('+ Add'));
+    expect(byKey('store-menu-error')).toBeNull();
+  });
+});
+
+describe('store page opening', () => {
+  const withVoucher = listing({ voucher: { id: 501, percent: 10 } });
+  const storeReads = (seen: ReturnType<typeof watchRequests>) =>
+    seen.filter((r) => r.path === '/stores/101');
+
+  it('for a signed-in customer reads the voucher with the token and starts the identity gate', async () => {
+    await secureStorage().set('zenvora_customer_token', 'cust-1');
+    const gate = vi.spyOn(IdGate, 'current');
+    let withToken = 0;
+    server.use(
+      http.get(api('/stores/:id'), ({ request }) => {
+        if (!request.headers.has('authorization')) return undefined;
+        withToken += 1;
+        return json({ data: { id: 101, voucher: { id: 777, percent: 15, state: 'Claimed' } } });
+      }),
+    );
+    const { result } = renderHook(() => useStorePage(withVoucher, false));
+    expect(result.current.state.voucher?.id).toBe(501);
+    await waitFor(() => expect(result.current.state.voucher?.id).toBe(777));
+    expect(result.current.state.voucher).toMatchObject({ percent: 15, state: 'claimed' });
+    expect(withToken).toBe(1);
+    expect(gate).toHaveBeenCalled();
+  });
+
+  it('removes the listing voucher when the signed-in read has none; keeps it on a failure', async () => {
+    await secureStorage().set('zenvora_customer_token', 'cust-1');
+    server.use(
+      http.get(api('/stores/:id'), ({ request }) =>
+        request.headers.has('authorization') ? json({ data: { id: 101 } }) : undefined,
+      ),
+    );
+    const first = renderHook(() => useStorePage(withVoucher, false));
+    await waitFor(() => expect(first.result.current.state.voucher).toBeNull());
+    first.unmount();
+    server.use(
+      http.get(api('/stores/:id'), ({ request }) =>
+        request.headers.has('authorization') ? json({ message: 'down' }, 503) : undefined,
+      ),
+    );
+    const seen = watchRequests();
+    const second = renderHook(() => useStorePage(withVoucher, false));
+    await waitFor(() => expect(storeReads(seen)).toHaveLength(2));
+    await waitFor(() => expect(second.result.current.state.loading).toBe(false));
+    expect(second.result.current.state.voucher?.id).toBe(501);
+  });
+
+  it.each([
+    ['a guest', false],
+    ['a preview', true],
+  ])('for %s sends no voucher read and starts no identity gate', async (_, preview) => {
+    if (preview) await secureStorage().set('zenvora_customer_token', 'cust-1');
+    const gate = vi.spyOn(IdGate, 'current');
+    const seen = watchRequests();
+    const { result } = renderHook(() => useStorePage(withVoucher, preview));
+    await waitFor(() => expect(result.current.state.loading).toBe(false));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(storeReads(seen).map((r) => r.headers.authorization)).toEqual([undefined]);
+    expect(gate).not.toHaveBeenCalled();
+    expect(result.current.state.voucher?.id).toBe(501);
   });
 });

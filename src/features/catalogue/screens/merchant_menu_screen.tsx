@@ -2,7 +2,7 @@
 // with its add buttons, and the bar that shows the cart.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonFooter, IonIcon } from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonIcon } from '@ionic/react';
 import { eyeOutline } from 'ionicons/icons';
 import { ZenvoraContact } from '@/core/config/contact';
 import { openExternal } from '@/core/platform/browser';
@@ -48,7 +48,7 @@ export function MerchantMenuScreen({
   store: StoreListing | null;
   preview?: boolean;
 }) {
-  const { state, closed } = useStorePage(store, preview);
+  const { state, closed, retry } = useStorePage(store, preview);
   const isClosed = useStore(closed);
   const cartItems = useStore(CartStore.items);
   const [chipIndex, setChipIndex] = useState(0);
@@ -63,9 +63,10 @@ export function MerchantMenuScreen({
 
   const labels = labelsOf(state, store);
   const printing = isPrintingStore(store);
-  const chipLabels = menuCategories(state.chips);
+  const menu = state.items ?? [];
+  const chipLabels = menuCategories(state.chips, menu);
   const index = chipIndex < chipLabels.length ? chipIndex : 0;
-  const items = shownItems(state.items ?? [], state.chips, index);
+  const items = shownItems(menu, state.chips, chipLabels, index);
   const count = CartStore.countOf(cartItems);
 
   const storeInfo = (): CartLine => ({
@@ -174,9 +175,14 @@ export function MerchantMenuScreen({
             <BusySpinner />
           </div>
         ) : state.error !== null ? (
-          <p className={css.storeError} data-key="store-menu-error">
-            {state.error}
-          </p>
+          <div className={css.storeFailed}>
+            <p className={css.storeError} data-key="store-menu-error">
+              {state.error}
+            </p>
+            <IonButton fill="outline" size="small" onClick={retry} data-key="store-menu-retry">
+              Try again
+            </IonButton>
+          </div>
         ) : items.length === 0 ? (
           <p className={css.storeEmpty}>{`No ${labels.menuItem}s yet.`}</p>
         ) : null}

@@ -3,6 +3,7 @@
 
 import { CatalogLabels } from '@/features/catalogue/model/catalog_labels';
 import { filterByChip, type StoreChip } from '@/features/catalogue/model/store_chips';
+import { hasHomeCategory, homeCategoryTable } from '@/features/catalogue/model/home_category_table';
 import type { StoreListing } from '@/features/catalogue/model/store_listing';
 import type { ItemMap } from '@/features/catalogue/model/store_menu_page';
 
@@ -16,19 +17,32 @@ export function isPrintingStore(store: StoreListing | null): boolean {
   );
 }
 
-/** With chips their labels; without, "All" only (the home category tags come with the category screens). */
-export function menuCategories(chips: StoreChip[] | null): string[] {
-  return chips ? chips.map((c) => c.label) : ['All'];
+/**
+ * With store chips their labels; without, "All" and each home category, in
+ * the table's order, that at least one item carries.
+ */
+export function menuCategories(chips: StoreChip[] | null, items: readonly ItemMap[]): string[] {
+  if (chips) return chips.map((c) => c.label);
+  const used = homeCategoryTable
+    .filter((c) => items.some((item) => hasHomeCategory(item, c.name)))
+    .map((c) => c.name);
+  return ['All', ...used];
 }
 
+/** The items of the chip at `index` of `labels`, in menu order; index 0 shows all. */
 export function shownItems(
   items: readonly ItemMap[],
   chips: StoreChip[] | null,
+  labels: readonly string[],
   index: number,
 ): ItemMap[] {
-  if (index === 0 || !chips) return [...items];
-  const chip = chips[index];
-  return chip ? filterByChip([...items], chip) : [...items];
+  if (index === 0) return [...items];
+  if (chips) {
+    const chip = chips[index];
+    return chip ? filterByChip([...items], chip) : [...items];
+  }
+  const name = labels[index];
+  return name === undefined ? [...items] : items.filter((item) => hasHomeCategory(item, name));
 }
 
 export function sectionHeading(

@@ -6,6 +6,9 @@ import { StoreStatus, StoreStatuses } from '@/features/catalogue';
 import { CartStore } from '@/features/cart';
 import { CustomerHomeScreen } from '@/features/home/screens/customer_home_screen';
 import { FeaturedDots } from '@/features/home/screens/home_featured';
+import { accountsState, issueToken } from '@mocks/handlers/auth_state';
+import { secureStorage } from '@/core/platform/secure_storage';
+import { CustomerAuthService } from '@/features/session';
 
 const byKey = (key: string) => document.querySelector(`[data-key="${key}"]`) as HTMLElement | null;
 
@@ -62,6 +65,37 @@ describe('customer home', () => {
       CartStore.add({ storeId: 1, name: 'B', price: 10 });
     });
     expect(byKey('home-cart-badge')?.textContent).toBe('3');
+    await waitFor(() => expect(byKey('featured-store-101')).not.toBeNull());
+  });
+});
+
+describe('customer home opening', () => {
+  const signInRider = () => {
+    const rider = accountsState.get().accounts.find((a) => a.role === 'rider')!;
+    return secureStorage().set('zenvora_rider_token', issueToken(rider));
+  };
+  afterEach(() => {
+    for (const t of document.querySelectorAll('ion-toast')) t.remove();
+  });
+
+  it('links a customer session for a signed-in rider', async () => {
+    await signInRider();
+    render(<CustomerHomeScreen />);
+    await waitFor(async () => expect(await CustomerAuthService.linkedFrom()).toBe('rider'));
+    expect(await CustomerAuthService.savedToken()).toMatch(/.+/);
+  });
+
+  it('says a failed link in a snack bar and still shows the stores', async () => {
+    await signInRider();
+    addFault({ method: 'POST', path: '/auth/customer-session', status: 409, body: {} });
+    render(<CustomerHomeScreen />);
+    await waitFor(() =>
+      expect(document.querySelector('ion-toast')?.message).toBe(
+        'We could not link your customer account automatically. Log in with Google or contact Zenvora support.',
+      ),
+    );
+    await waitFor(() => expect(byKey('featured-store-101')).not.toBeNull());
+    expect(await CustomerAuthService.savedToken()).toBeNull();
   });
 });
 

@@ -18,18 +18,26 @@ import { useMyLocation } from '@/features/home/screens/use_my_location';
 import { CustomerSession, CustomerSessionException } from '@/features/session';
 import { LegalLinksSection } from '@/features/account';
 import { showSnack } from '@/ui/snack';
+import { startCustomerPush } from '@/features/home/screens/customer_push';
 import css from '@/features/home/screens/customer_home.module.css';
 import { Page } from '@/ui/page';
 import { BusySpinner } from '@/ui/busy_spinner';
 
-/** The customer token the home works with: the saved one, or a session linked for a rider or merchant. */
+/**
+ * The customer token the home works with: the saved one, or a session linked
+ * for a rider or merchant; then customer push, for a customer's own account.
+ */
 function usePreparedSession(): void {
   useEffect(() => {
     let shown = true;
-    CustomerSession.token().catch(async (e: unknown) => {
-      if (!shown || !(e instanceof CustomerSessionException)) return;
-      await showSnack(e.message, { replace: true });
-    });
+    CustomerSession.token()
+      .catch(async (e: unknown) => {
+        if (!shown || !(e instanceof CustomerSessionException)) return;
+        await showSnack(e.message, { replace: true });
+      })
+      .finally(() => {
+        if (shown) void startCustomerPush(() => shown);
+      });
     return () => {
       shown = false;
     };

@@ -17,6 +17,7 @@ import {
 import { RiderSessionExpired } from '@/core/api';
 import { CustomerModeBanner, CustomerSession } from '@/features/session';
 import { BookingKinds, JobFlow, bookingStr } from '@/features/bookings';
+import { PushService } from '@/features/push';
 import {
   RiderApi,
   RiderCashCard,
@@ -81,6 +82,10 @@ export default function RiderHomeScreen() {
   useIonViewWillEnter(() => {
     void reload();
   });
+  useEffect(() => {
+    // The phone is registered for the rider's pushes whenever the home opens.
+    void PushService.startFor('rider');
+  }, []);
   useEffect(() => {
     // Shown outside the router's page lifecycle (the start-up gate): load once here.
     if (seq.current === 0) void reload();

@@ -1,16 +1,14 @@
 // The rider's sign-in: a username or e-mail and a password. A successful
 // sign-in replaces every screen with the rider home.
 
-import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent } from '@ionic/react';
-import { useLocation } from 'react-router-dom';
 import { NetworkError, RequestTimeoutError } from '@/core/api';
 import { friendlyError } from '@/core/api/friendly_error';
 import { navigator } from '@/core/nav/navigation';
 import { BusySpinner } from '@/ui/busy_spinner';
 import { LoginFields } from '@/ui/login_fields';
 import { ForgotPasswordLink } from '@/features/account';
-import { showSnack, SnackText } from '@/ui/snack';
+import { useSignInForm } from '@/ui/hooks/use_sign_in_form';
 import { TitleBar } from '@/ui/title_bar';
 import { RiderApi } from '@/features/rider/rider_api';
 import css from '@/features/rider/screens/rider_login.module.css';
@@ -23,38 +21,13 @@ export function riderLoginErrorText(e: unknown): string {
 }
 
 export default function RiderLoginScreen() {
-  const state = useLocation().state as { login?: unknown } | null;
-  const prefill = typeof state?.login === 'string' ? state.login.trim() : '';
-  const [login, setLogin] = useState(prefill);
-  const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const signIn = async () => {
-    if (busyRef.current) return;
-    if (login.trim() === '' || password === '') {
-      await showSnack(SnackText.emptyLogin);
-      return;
-    }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await RiderApi.loginPassword(login.trim(), password);
-      if (shown.current) navigator()?.root('/rider-home');
-    } catch (e) {
-      if (shown.current) await showSnack(riderLoginErrorText(e));
-    } finally {
-      busyRef.current = false;
-      if (shown.current) setBusy(false);
-    }
-  };
+  const form = useSignInForm({
+    signIn: (login, password) => RiderApi.loginPassword(login, password),
+    afterSignIn: () => navigator()?.root('/rider-home'),
+    errorText: riderLoginErrorText,
+  });
+  const { prefill, login, setLogin, password, setPassword, busy } = form;
+  const signIn = form.submit;
 
   return (
     <Page data-key="rider-login">

@@ -7,10 +7,10 @@ import { isNotRegistered } from '@/core/api/api_exception';
 import { CustomerAuthService } from '@/features/session/customer_auth_service';
 import { friendlyError, GOOGLE_UNFINISHED_TEXT } from '@/core/api/friendly_error';
 import { GoogleAuthService } from '@/features/session/google_auth_service';
-import { hideSnack, showSnack, SnackText } from '@/ui/snack';
+import { SnackText, hideSnack, showSnack } from '@/ui/snack';
 import { LoginCustomerBox } from '@/features/session/screens/login_customer_box';
 import { LoginSideBox } from '@/features/session/screens/login_side_box';
-import { bicycleOutline } from 'ionicons/icons';
+import { bicycleOutline, storefrontOutline } from 'ionicons/icons';
 import { useLoginBack } from '@/features/session/screens/use_login_back';
 import css from '@/features/session/screens/login_screen.module.css';
 import { Page } from '@/ui/page';
@@ -114,6 +114,16 @@ export function LoginScreen({ checkout = false }: LoginScreenProps) {
               setLogin(email);
               setPassword('');
             }}
+          />
+          <LoginSideBox
+            heading="Merchant login"
+            icon={storefrontOutline}
+            line="Partner merchants: sign in with your email or username and password."
+            button="Merchant login"
+            dataKey="login-merchant"
+            disabled={busy}
+            highlight
+            onOpen={() => navigator()?.push('/merchant-login')}
           />
           <LoginSideBox
             heading="Rider login"

@@ -8,13 +8,18 @@ export interface LoginSideBoxProps {
   button: string;
   dataKey: string;
   disabled: boolean;
+  /** The chooser's highlighted box (the merchant's): brand green, white text. */
+  highlight?: boolean;
   onOpen: () => void;
 }
 
 /** A box of the sign-in chooser that sends a side on to its own sign-in screen. */
 export function LoginSideBox(p: LoginSideBoxProps) {
   return (
-    <section className={css.loginBox} data-key={p.dataKey}>
+    <section
+      className={p.highlight ? `${css.loginBox} ${css.loginBoxHighlight}` : css.loginBox}
+      data-key={p.dataKey}
+    >
       <h2 className={css.loginBoxHeading}>
         <IonIcon icon={p.icon} aria-hidden="true" /> {p.heading}
       </h2>

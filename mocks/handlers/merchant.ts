@@ -1,0 +1,149 @@
+// The merchant side: POST /merchant/login-password, GET /merchant/bookings
+// (20 a page, "status"=open, "town"/"lgu", with "meta", "links" and the
+// "towns" block of province units), GET /merchant/bookings/<ref> (only the
+// store's own), POST /merchant/location.
+
+import { http, type RequestHandler } from 'msw';
+import { api, bearer, invalid, json, readJson, unauthenticated } from '../api';
+import { accountFromToken, findAccount, issueToken } from './auth_state';
+import { bookingsState } from './bookings';
+import { seedTowns } from '../seed/towns';
+import { storeOfMerchant } from '../seed/store_bookings';
+import { seedStores } from '../seed/stores';
+
+type Obj = Record<string, unknown>;
+
+const PER_PAGE = 20;
+const OPEN = new Set(['new', 'confirmed', 'assigned', 'picked_up']);
+
+/** The province's units that the store's orders fall in (10-digit codes). */
+const UNITS = [
+  { code: '0403426000', name: 'Santa Cruz' },
+  { code: '0403419000', name: 'Pagsanjan' },
+].map((u) => ({ ...u, areaIds: seedTowns.filter((t) => t.name === u.name).map((t) => t.id) }));
+
+const townsByLength = [...seedTowns].sort((a, b) => b.name.length - a.name.length);
+
+/** The service town of an order's drop-off: its "town", else a town named in its address. */
+function areaOf(booking: Obj): number | null {
+  const stop = (booking.dropoff ?? {}) as Obj;
+  const town = typeof stop.town === 'string' ? stop.town.trim() : '';
+  const address = typeof stop.address === 'string' ? stop.address : '';
+  const found =
+    town !== ''
+      ? seedTowns.find((t) => t.name === town)
+      : townsByLength.find((t) => address.includes(t.name));
+  return found?.id ?? null;
+}
+
+function unitOf(area: number | null) {
+  return area === null ? undefined : UNITS.find((u) => u.areaIds.includes(area));
+}
+
+function storeOf(request: Request): number | null {
+  const account = accountFromToken(bearer(request));
+  return account?.role === 'merchant' ? (storeOfMerchant.get(account.id) ?? null) : null;
+}
+
+function storeBookings(store: number): Obj[] {
+  return bookingsState.get().bookings.filter((b) => (b.merchant as Obj | null)?.id === store);
+}
+
+function inTown(b: Obj, q: URLSearchParams): boolean {
+  const area = areaOf(b);
+  const lgu = q.get('lgu');
+  if (lgu) return lgu === 'other' ? unitOf(area) === undefined : unitOf(area)?.code === lgu;
+  const town = q.get('town');
+  if (town) return town === 'none' ? area === null : String(area) === town;
+  return true;
+}
+
+function townsBlock(list: Obj[]): Obj {
+  const areas = list.map(areaOf);
+  const counted = new Map<number, number>();
+  for (const a of areas) if (a !== null) counted.set(a, (counted.get(a) ?? 0) + 1);
+  return {
+    total: list.length,
+    none: areas.filter((a) => a === null).length,
+    options: [...counted].map(([id, count]) => ({
+      id,
+      name: seedTowns.find((t) => t.id === id)?.name ?? '',
+      count,
+    })),
+    laguna: UNITS.map((u) => ({
+      code: u.code,
+      name: u.name,
+      count: areas.filter((a) => unitOf(a) === u).length,
+      area_ids: u.areaIds,
+    })),
+    other: areas.filter((a) => unitOf(a) === undefined).length,
+  };
+}
+
+export const merchantHandlers: RequestHandler[] = [
+  http.post(api('/merchant/login-password'), async ({ request }) => {
+    const b = await readJson(request);
+    const login = typeof b.login === 'string' ? b.login.trim() : '';
+    const password = typeof b.password === 'string' ? b.password : '';
+    if (login === '' || password === '')
+      return invalid({ email: ['Enter your username or email and password.'] });
+    const account = findAccount('merchant', login);
+    if (!account || account.password !== password)
+      return invalid(
+        { email: ['These credentials do not match our records.'] },
+        'The provided credentials are incorrect.',
+      );
+    const store = seedStores.find((s) => s.id === storeOfMerchant.get(account.id));
+    return json({
+      token: issueToken(account),
+      merchant: store
+        ? {
+            id: store.id,
+            name: store.name,
+            address: store.address,
+            town: 'Santa Cruz',
+            catalog_label: 'Menu',
+            catalog_item_label: 'item',
+          }
+        : null,
+    } as never);
+  }),
+
+  http.get(api('/merchant/bookings'), ({ request }) => {
+    const store = storeOf(request);
+    if (store === null) return unauthenticated();
+    const url = new URL(request.url);
+    const q = url.searchParams;
+    const byStatus = storeBookings(store).filter(
+      (b) => q.get('status') !== 'open' || OPEN.has(String(b.status)),
+    );
+    const list = byStatus.filter((b) => inTown(b, q));
+    const last = Math.max(1, Math.ceil(list.length / PER_PAGE));
+    const page = Math.max(1, Number(q.get('page') ?? '1') || 1);
+    const next = new URL(url);
+    next.searchParams.set('page', String(page + 1));
+    return json({
+      data: list.slice((page - 1) * PER_PAGE, page * PER_PAGE),
+      meta: { current_page: page, last_page: last, per_page: PER_PAGE, total: list.length },
+      links: { next: page < last ? next.toString() : null },
+      towns: townsBlock(byStatus),
+    } as never);
+  }),
+
+  http.get(api('/merchant/bookings/:ref'), ({ request, params }) => {
+    const store = storeOf(request);
+    if (store === null) return unauthenticated();
+    const booking = storeBookings(store).find((b) => b.reference === String(params.ref));
+    return booking
+      ? json({ data: booking } as never)
+      : json({ message: 'Booking not found.' }, 404);
+  }),
+
+  http.post(api('/merchant/location'), async ({ request }) => {
+    if (storeOf(request) === null) return unauthenticated();
+    const b = await readJson(request);
+    if (typeof b.lat !== 'number' || typeof b.lng !== 'number')
+      return invalid({ lat: ['The store location needs a latitude and a longitude.'] });
+    return json({ message: 'Store location saved.' });
+  }),
+];

@@ -1,0 +1,73 @@
+// The merchant's page of one order: its reference and its status as the
+// service reports it. Loaded afresh at each entry; an answer that comes after
+// the page was left changes nothing.
+
+import { useEffect, useState } from 'react';
+import { useParams } from 'react-router-dom';
+import { IonContent, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { MerchantSessionExpired } from '@/core/api';
+import { TitleBar } from '@/ui/title_bar';
+import {
+  MERCHANT_HOME_PATH,
+  MerchantApi,
+  MerchantBooking,
+  MerchantErrorState,
+  MerchantLoading,
+  merchantGoToLogin,
+  mErrorText,
+} from '@/features/merchant';
+import css from '@/features/merchant/screens/merchant_order_page.module.css';
+import { Page } from '@/ui/page';
+
+type Load = { key: string } & ({ booking: MerchantBooking } | { error: string });
+
+export default function MerchantOrderPage() {
+  const reference = useParams().reference ?? '';
+  const [answer, setAnswer] = useState<Load | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  // Each entry loads afresh: leaving stops the load, coming back starts another.
+  const [entry, setEntry] = useState({ shown: true, count: 0 });
+  useIonViewWillEnter(() => setEntry((e) => (e.shown ? e : { shown: true, count: e.count + 1 })));
+  useIonViewDidLeave(() => setEntry((e) => ({ ...e, shown: false })));
+  const key = `${reference}|${attempt}|${entry.count}`;
+  const load = answer?.key === key ? answer : null;
+
+  useEffect(() => {
+    if (!entry.shown) return;
+    let live = true;
+    MerchantApi.booking(reference).then(
+      (raw) => live && setAnswer({ key, booking: new MerchantBooking(raw) }),
+      (e: unknown) => {
+        if (!live) return;
+        if (e instanceof MerchantSessionExpired) merchantGoToLogin();
+        else setAnswer({ key, error: mErrorText(e) });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [reference, key, entry.shown]);
+
+  const status = load && 'booking' in load ? load.booking.statusLabel : '';
+  return (
+    <Page data-key="merchant-order-page">
+      <TitleBar title="Order" backHref={MERCHANT_HOME_PATH} />
+      <IonContent className={css.content}>
+        <div className={css.column}>
+          <h2 className={css.reference} data-key="merchant-order-reference">
+            {`#${reference}`}
+          </h2>
+          {load === null ? <MerchantLoading /> : null}
+          {status !== '' ? (
+            <p className={css.status} data-key="merchant-order-status-label">
+              {status}
+            </p>
+          ) : null}
+          {load && 'error' in load ? (
+            <MerchantErrorState message={load.error} onRetry={() => setAttempt((n) => n + 1)} />
+          ) : null}
+        </div>
+      </IonContent>
+    </Page>
+  );
+}

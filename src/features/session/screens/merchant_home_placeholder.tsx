@@ -1,5 +1,0 @@
-import { SideSignedInPage } from '@/features/session/components/side_signed_in_page';
-
-export default function MerchantHomePlaceholder() {
-  return <SideSignedInPage side="Merchant" />;
-}
