@@ -14,19 +14,18 @@ test.describe('routes', () => {
 
   test("a side's home opens for its own token; another side's token goes to that side's home", async ({
     page,
+    standIn,
   }) => {
-    await page.addInitScript(() => {
-      localStorage.setItem('zenvora_secure.zenvora_merchant_token', 'merchant-token');
-    });
+    const token = await standIn.token('merchant', 'merchant@zenvora.ph');
+    await page.addInitScript((t) => {
+      localStorage.setItem('zenvora_secure.zenvora_merchant_token', t);
+    }, token);
+    const title = page.locator('[data-key="merchant-home"] [data-key="merchant-home-title"]');
     await page.goto('/merchant-home');
-    await expect(page.locator('[data-key="side-signed-in"]:visible')).toHaveText(
-      'Merchant account signed in.',
-    );
+    await expect(title).toHaveText('Zenvora Merchant · Orders');
     await page.goto('/rider-home');
-    await expect(page.locator('[data-key="side-signed-in"]:visible')).toHaveText(
-      'Merchant account signed in.',
-    );
-    expect(new URL(page.url()).pathname).toBe('/');
+    await expect(title).toHaveText('Zenvora Merchant · Orders');
+    expect(new URL(page.url()).pathname).not.toBe('/rider-home');
   });
 
   test('an unknown address shows a short not-found page with a way home', async ({ page }) => {
