@@ -77,6 +77,6 @@ test.describe('cart', () => {
     expect(booking.items).toEqual([
       expect.objectContaining({ name: 'Halo-Halo', qty: 2, free_qty: 1, line_total: 75 }),
     ]);
-    await expect(page.locator('[data-key="order-page"]:visible')).toBeVisible();
+    await expect(page.locator('[data-key="order-tracking-screen"]:visible')).toBeVisible();
   });
 });

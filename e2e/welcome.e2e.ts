@@ -89,6 +89,6 @@ test.describe('guest home and the back button', () => {
     await page.waitForTimeout(500);
     // The app leaves (a no-op in the browser) instead of showing the welcome screen.
     await expect(page).toHaveURL(/\/guest$/);
-    await expect(page.locator('.zen-welcome__heading')).not.toBeVisible();
+    await expect(page.getByRole('heading', { level: 2, name: 'Welcome to Zenvora' })).toBeHidden();
   });
 });

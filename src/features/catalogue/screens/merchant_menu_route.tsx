@@ -3,14 +3,7 @@
 
 import { useState } from 'react';
 import { useParams } from 'react-router-dom';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonToolbar,
-} from '@ionic/react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import type { StoreListing } from '@/features/catalogue/model/store_listing';
 import { StoreRepository } from '@/features/catalogue/store_repository';
 import { ZenvoraApiError } from '@/features/catalogue/zenvora_api';
@@ -18,6 +11,7 @@ import { BusyScreen } from '@/ui/busy_screen';
 import { StoreHandoff } from '@/features/catalogue/open_store_page';
 import { MerchantMenuScreen } from '@/features/catalogue/screens/merchant_menu_screen';
 import { usePageQuery } from '@/ui/query/use_page_query';
+import { Page } from '@/ui/page';
 
 type Found = { listing: StoreListing } | { missing: string } | null;
 
@@ -52,7 +46,7 @@ export default function MerchantMenuRoute() {
   if (found === null) return <BusyScreen />;
   if ('missing' in found) {
     return (
-      <IonPage>
+      <Page>
         <IonHeader>
           <IonToolbar>
             <IonButtons slot="start">
@@ -63,7 +57,7 @@ export default function MerchantMenuRoute() {
         <IonContent className="ion-padding">
           <p data-key="store-not-found">{found.missing}</p>
         </IonContent>
-      </IonPage>
+      </Page>
     );
   }
   return (

@@ -7,7 +7,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   IonContent,
   IonHeader,
-  IonPage,
   IonRefresher,
   IonRefresherContent,
   IonTitle,
@@ -30,6 +29,7 @@ import {
   type JobMap,
 } from '@/features/rider';
 import css from '@/features/rider/screens/rider_home.module.css';
+import { Page } from '@/ui/page';
 
 type Load =
   { state: 'loading' } | { state: 'ready'; jobs: JobMap[] } | { state: 'failed'; text: string };
@@ -97,7 +97,7 @@ export default function RiderHomeScreen() {
   };
 
   return (
-    <IonPage data-key="rider-home">
+    <Page data-key="rider-home">
       <IonHeader>
         <IonToolbar color="primary">
           <IonTitle>Zenvora Rider</IonTitle>
@@ -123,6 +123,6 @@ export default function RiderHomeScreen() {
           </div>
         )}
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

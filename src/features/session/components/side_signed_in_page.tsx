@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { Page } from '@/ui/page';
 import { CustomerModeBanner } from '@/features/session/components/customer_mode_banner';
 import { CustomerSession } from '@/features/session/customer_session';
 import { customerSessionUi } from '@/features/session/components/customer_session_ui';
@@ -15,7 +16,7 @@ export function SideSignedInPage({ side }: { side: string }) {
   }, []);
   const [ctx] = useState(() => ({ isMounted: () => shown.current }));
   return (
-    <IonPage>
+    <Page>
       <IonHeader>
         <IonToolbar color="primary">
           <IonTitle>Zenvora PH</IonTitle>
@@ -29,6 +30,6 @@ export function SideSignedInPage({ side }: { side: string }) {
           { onOpen: () => void CustomerSession.openCustomerSide(ctx, customerSessionUi) },
         )}
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

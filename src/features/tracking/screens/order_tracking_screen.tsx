@@ -3,20 +3,14 @@
 // sheets over it while a rider is searched for and once one is found.
 
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { toBool } from '@/core/api';
 import { reduceMotion } from '@/core/format/motion';
 import { navigator } from '@/core/nav/navigation';
 import { TitleBar } from '@/ui/title_bar';
+import { Page } from '@/ui/page';
+import { BusySpinner } from '@/ui/busy_spinner';
 import { ownSheetCovered } from '@/ui/hooks/covering_overlay';
 import { bookingStr, inner, PabiliEstimate, RiderStatusLabel } from '@/features/bookings';
 import { MerchantRatingState, StoreRatingCard } from '@/features/ratings';
@@ -120,7 +114,7 @@ export function OrderTrackingScreen({ reference, hotline }: OrderTrackingScreenP
   const storeName = booking ? bookingStr(inner(booking.merchant).name) : '';
 
   return (
-    <IonPage ref={page} data-key="order-tracking-screen">
+    <Page ref={page} data-key="order-tracking-screen">
       <TitleBar
         title="Order Status"
         noBack
@@ -224,7 +218,7 @@ export function OrderTrackingScreen({ reference, hotline }: OrderTrackingScreenP
           </div>
         ) : (
           <div className={css.failed}>
-            <IonSpinner name="crescent" aria-label="Loading" />
+            <BusySpinner />
           </div>
         )}
       </IonContent>
@@ -236,6 +230,6 @@ export function OrderTrackingScreen({ reference, hotline }: OrderTrackingScreenP
         hotline={hotline}
         onScrollToMap={scrollToMap}
       />
-    </IonPage>
+    </Page>
   );
 }
