@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { accountSide, type Side } from '@/features/session';
 import { BusyScreen } from '@/ui/busy_screen';
 import { TitleBar } from '@/ui/title_bar';
 import AccountScreen from '@/features/account/screens/account_screen';
+import { Page } from '@/ui/page';
 
 /** The Account tab: the account screen of whichever side is signed in. */
 export default function AccountRouter() {
@@ -21,11 +22,11 @@ export default function AccountRouter() {
   if (side === 'customer') return <AccountScreen />;
   const label = side === 'rider' ? 'Rider' : 'Merchant';
   return (
-    <IonPage>
+    <Page>
       <TitleBar title="Account" />
       <IonContent className="ion-padding">
         <p data-key="account-side">{label} account signed in.</p>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

@@ -2,7 +2,7 @@
 // gets a 6-digit code, the code is checked, then the account form is sent.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { IonCheckbox } from '@/ui/ionic/ion_checkbox';
 import { informationCircleOutline, personAddOutline, storefrontOutline } from 'ionicons/icons';
 import type { JsonMap } from '@/core/api';
@@ -16,13 +16,14 @@ import { MerchantVisitSection } from '@/features/account/components/merchant_vis
 import { showExistingAccountSnack } from '@/features/account/components/existing_account_snack';
 import type { RegisterArgs } from '@/features/account/register';
 import { showDialog } from '@/ui/dialogs';
-import { hideCurrentSnack } from '@/ui/plain_snack';
+import { hideSnack } from '@/ui/snack';
 import { MainButton } from '@/ui/main_button';
 import { TextField } from '@/ui/text_field';
 import { TitleBar } from '@/ui/title_bar';
 import { useOpening } from '@/ui/hooks/use_opening';
 import { usePageEntry } from '@/ui/page_entry';
 import styles from '@/features/account/screens/account_forms.module.css';
+import { Page } from '@/ui/page';
 
 type SignUpRole = Exclude<AccountRole, 'rider'>;
 
@@ -87,7 +88,7 @@ export function RegisterScreen({
   }, [place, visit]);
 
   const openLogin = () => {
-    void hideCurrentSnack();
+    void hideSnack();
     navigator()?.replace('/login');
   };
 
@@ -160,7 +161,7 @@ export function RegisterScreen({
     });
 
   return (
-    <IonPage data-key="register-screen">
+    <Page data-key="register-screen">
       <TitleBar title={`Sign up: ${look.title}`} backHref="/" />
       <IonContent>
         <div className={styles.column}>
@@ -324,7 +325,7 @@ export function RegisterScreen({
           ) : null}
         </div>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }
 

@@ -5,11 +5,11 @@ import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { storefront } from 'ionicons/icons';
 import type { StoreVoucher } from '@/features/catalogue/model/store_voucher';
-import '@/features/catalogue/components/store_catalog.css';
+import css from '@/features/catalogue/components/store_catalog.module.css';
 
 export function StoreVoucherChip({ percent }: { percent: number }) {
   return (
-    <span className="zen-voucher-chip" data-key="store-voucher-chip">
+    <span className={css.voucherChip} data-key="store-voucher-chip">
       {`${Math.round(percent * 100) / 100}% OFF`}
     </span>
   );
@@ -29,7 +29,13 @@ export function StoreLogo({
   return show ? (
     <img src={url} alt="" loading="lazy" onError={() => setFailed(true)} />
   ) : (
-    <IonIcon icon={storefront} style={{ fontSize: iconSize }} aria-hidden="true" data-size={size} />
+    <IonIcon
+      icon={storefront}
+      // eslint-disable-next-line no-restricted-syntax -- the caller's icon size
+      style={{ fontSize: iconSize }}
+      aria-hidden="true"
+      data-size={size}
+    />
   );
 }
 
@@ -45,7 +51,11 @@ export function StoreLogoWithVoucher({
   voucher: StoreVoucher | null;
 }) {
   return (
-    <div className="zen-store-logo" style={{ width: size, height: size }}>
+    <div
+      className={css.storeLogo}
+      // eslint-disable-next-line no-restricted-syntax -- the caller's size
+      style={{ width: size, height: size }}
+    >
       <StoreLogo url={url} size={size} iconSize={iconSize} />
       {voucher ? <StoreVoucherChip percent={voucher.percent} /> : null}
     </div>

@@ -111,7 +111,7 @@ describe('featured page indicator', () => {
     const { container } = render(<FeaturedDots count={count} page={2} />);
     if (shows === null) expect(container.textContent).toBe('');
     else if (shows === 'dots')
-      expect(container.querySelectorAll('.zen-featured-dot')).toHaveLength(count);
+      expect(container.querySelectorAll('[data-key="featured-dot"]')).toHaveLength(count);
     else expect(container.textContent).toBe(shows);
   });
 });

@@ -2,7 +2,7 @@
 // bottom bar. The store list is loaded once and shared by every section.
 
 import { useEffect, useState } from 'react';
-import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { IonFooter } from '@/ui/ionic/ion_footer';
 import { FeaturedCarousel } from '@/features/home/screens/home_featured';
 import { HomeBottomNav } from '@/features/home/screens/home_bottom_nav';
@@ -18,9 +18,11 @@ import { shopsOf, useHomeStores } from '@/features/home/screens/use_home_stores'
 import { useMyLocation } from '@/features/home/screens/use_my_location';
 import { CustomerSession, CustomerSessionException } from '@/features/session';
 import { LegalLinksSection } from '@/features/account';
-import { hideCurrentSnack, showPlainSnack } from '@/ui/plain_snack';
+import { showSnack } from '@/ui/snack';
 import { startCustomerPush } from '@/features/home/screens/customer_push';
-import '@/features/home/screens/customer_home.css';
+import css from '@/features/home/screens/customer_home.module.css';
+import { Page } from '@/ui/page';
+import { BusySpinner } from '@/ui/busy_spinner';
 
 /**
  * The customer token the home works with: the saved one, or a session linked
@@ -32,8 +34,7 @@ function usePreparedSession(): void {
     CustomerSession.token()
       .catch(async (e: unknown) => {
         if (!shown || !(e instanceof CustomerSessionException)) return;
-        await hideCurrentSnack();
-        await showPlainSnack(e.message);
+        await showSnack(e.message, { replace: true });
       })
       .finally(() => {
         if (shown) void startCustomerPush(() => shown);
@@ -51,24 +52,24 @@ export function CustomerHomeScreen() {
   const loaded = stores.state === 'loaded' ? stores.stores : [];
   usePreparedSession();
   return (
-    <IonPage data-key="customer-home">
-      <IonContent className="zen-home">
+    <Page data-key="customer-home">
+      <IonContent className={css.home}>
         <HomeHeader locating={locating} onPill={() => void locate()} />
         <HomePromoCard />
         <HomeSectionHeader title="Featured Partners" />
         {stores.state === 'loading' ? (
-          <div className="zen-home-spinner">
-            <IonSpinner name="crescent" aria-label="Loading" />
+          <div className={css.homeSpinner}>
+            <BusySpinner />
           </div>
         ) : stores.state === 'failed' ? (
-          <div className="zen-home-failed" data-key="home-stores-failed">
+          <div className={css.homeFailed} data-key="home-stores-failed">
             <p>Could not load stores. Please check your connection.</p>
             <IonButton fill="outline" size="small" onClick={retry} data-key="home-stores-retry">
               Try again
             </IonButton>
           </div>
         ) : loaded.length === 0 ? (
-          <p className="zen-home-empty">Partner stores will show here soon.</p>
+          <p className={css.homeEmpty}>Partner stores will show here soon.</p>
         ) : (
           <FeaturedCarousel stores={loaded} onOpen={openStorePage} />
         )}
@@ -79,6 +80,6 @@ export function CustomerHomeScreen() {
       <IonFooter className="ion-no-border">
         <HomeBottomNav selected={selected} onHome={() => setSelected(0)} />
       </IonFooter>
-    </IonPage>
+    </Page>
   );
 }

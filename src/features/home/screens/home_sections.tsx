@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { bicycle, chevronForward, location } from 'ionicons/icons';
+import css from '@/features/home/screens/customer_home.module.css';
 
 /** A section title with, when given an action, "See All" and a chevron. */
 export function HomeSectionHeader({ title, onSeeAll }: { title: string; onSeeAll?: () => void }) {
   return (
-    <div className="zen-home-section-header">
+    <div className={css.homeSectionHeader}>
       <h2>{title}</h2>
       {onSeeAll ? (
         <button type="button" onClick={onSeeAll}>
@@ -19,7 +20,7 @@ export function HomeSectionHeader({ title, onSeeAll }: { title: string; onSeeAll
 /** The promotion card in its default form (the order button comes with the food-delivery screen). */
 export function HomePromoCard({ children }: { children?: ReactNode }) {
   return (
-    <div className="zen-home-promo" data-key="home-promo">
+    <div className={css.homePromo} data-key="home-promo">
       <h2>
         Good food.
         <br />
@@ -27,15 +28,15 @@ export function HomePromoCard({ children }: { children?: ReactNode }) {
       </h2>
       <p>Get your favorites delivered.</p>
       {children}
-      <IonIcon icon={bicycle} className="zen-home-promo__scooter" aria-hidden="true" />
+      <IonIcon icon={bicycle} className={css.homePromoScooter} aria-hidden="true" />
     </div>
   );
 }
 
 export function HomeCommunityBanner() {
   return (
-    <div className="zen-home-community">
-      <span className="zen-home-community__icon">
+    <div className={css.homeCommunity}>
+      <span className={css.homeCommunityIcon}>
         <IonIcon icon={location} aria-hidden="true" />
       </span>
       <div>

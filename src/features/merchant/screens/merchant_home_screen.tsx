@@ -3,36 +3,27 @@
 // restores the store's catalogue words.
 
 import { useEffect, useRef } from 'react';
-import { IonPage } from '@ionic/react';
 import { IonHeader } from '@/ui/ionic/ion_header';
 import { IonTitle } from '@/ui/ionic/ion_title';
 import { IonToolbar } from '@/ui/ionic/ion_toolbar';
 import { appLifecycle } from '@/core/platform/app_lifecycle';
-import { usePageOnTop } from '@/ui/hooks/use_page_on_top';
+import { BackPriority, useBackButton } from '@/ui/back_button';
 import { PushService } from '@/features/push';
 import { CustomerModeBanner, CustomerSession, customerSessionUi } from '@/features/session';
 import { MerchantApi } from '@/features/merchant';
 import { MerchantOrdersScreen } from '@/features/merchant/screens/merchant_orders_screen';
 import css from '@/features/merchant/screens/merchant_home.module.css';
+import { Page } from '@/ui/page';
 
 /** The tabs of the home; the bottom bar shows once there is more than one. */
 const TABS = [{ title: 'Orders', content: () => <MerchantOrdersScreen /> }] as const;
 
-type BackEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
-
 /**
  * The phone's back on the home leaves the app (the sign-in screens are gone);
- * a screen over the home and an open dialog (priority 100) go back as usual.
+ * a screen over the home and an open dialog go back as usual.
  */
 function useBackLeavesApp(): void {
-  const onTop = usePageOnTop();
-  useEffect(() => {
-    const onBack = (ev: Event) => {
-      if (onTop.current) (ev as BackEvent).detail.register(10, () => void appLifecycle().exit());
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [onTop]);
+  useBackButton(BackPriority.page, () => void appLifecycle().exit());
 }
 
 export default function MerchantHomeScreen() {
@@ -49,7 +40,7 @@ export default function MerchantHomeScreen() {
   }, []);
   const tab = TABS[0];
   return (
-    <IonPage className={css.page} data-key="merchant-home">
+    <Page className={css.page} data-key="merchant-home">
       <IonHeader>
         <IonToolbar className={css.toolbar}>
           <IonTitle className={css.title} data-key="merchant-home-title">
@@ -66,6 +57,6 @@ export default function MerchantHomeScreen() {
         />
       </IonHeader>
       {tab.content()}
-    </IonPage>
+    </Page>
   );
 }

@@ -4,7 +4,7 @@
 
 import { useEffect, useState } from 'react';
 import { useParams } from 'react-router-dom';
-import { IonContent, IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { IonContent, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { MerchantSessionExpired } from '@/core/api';
 import { TitleBar } from '@/ui/title_bar';
 import {
@@ -17,6 +17,7 @@ import {
   mErrorText,
 } from '@/features/merchant';
 import css from '@/features/merchant/screens/merchant_order_page.module.css';
+import { Page } from '@/ui/page';
 
 type Load = { key: string } & ({ booking: MerchantBooking } | { error: string });
 
@@ -49,7 +50,7 @@ export default function MerchantOrderPage() {
 
   const status = load && 'booking' in load ? load.booking.statusLabel : '';
   return (
-    <IonPage data-key="merchant-order-page">
+    <Page data-key="merchant-order-page">
       <TitleBar title="Order" backHref={MERCHANT_HOME_PATH} />
       <IonContent className={css.content}>
         <div className={css.column}>
@@ -67,6 +68,6 @@ export default function MerchantOrderPage() {
           ) : null}
         </div>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

@@ -4,7 +4,8 @@
 // shown; only the selected tab's body exists.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonIcon, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { IonIcon, useIonViewWillEnter } from '@ionic/react';
+import { Page } from '@/ui/page';
 import { IonFooter } from '@/ui/ionic/ion_footer';
 import { IonHeader } from '@/ui/ionic/ion_header';
 import { IonTitle } from '@/ui/ionic/ion_title';
@@ -45,7 +46,7 @@ export default function RiderScreen() {
 
   const body = tab === 0 ? <RiderHomeTab dashboard={dashboard} /> : <RiderDeliveriesTab />;
   return (
-    <IonPage data-key="rider-home">
+    <Page data-key="rider-home">
       <IonHeader className="ion-no-border">
         <IonToolbar className={css.toolbar}>
           <IonTitle>Zenvora Rider</IonTitle>
@@ -74,6 +75,6 @@ export default function RiderScreen() {
           ))}
         </nav>
       </IonFooter>
-    </IonPage>
+    </Page>
   );
 }

@@ -113,7 +113,12 @@ export function RiderAvatar({
   } as CSSProperties;
   const initial = RiderPhotoInfo.initialOf(name);
   return (
-    <span className={css.frame} style={frame} data-key={dataKey}>
+    <span
+      className={css.frame}
+      // eslint-disable-next-line no-restricted-syntax -- the caller's size, corners and colours
+      style={frame}
+      data-key={dataKey}
+    >
       {src && !broken ? (
         <img
           className={css.image}

@@ -1,0 +1,22 @@
+// The page of every screen. The router shows, hides and keeps pages: a screen
+// builds its page with this, never with Ionic's page directly, so that what
+// every page needs is added in one place.
+
+import type { ReactNode, Ref } from 'react';
+import { IonPage } from '@ionic/react';
+
+export interface PageProps {
+  children: ReactNode;
+  className?: string;
+  'data-key'?: string;
+  /** The page element, for a screen that measures or covers it. */
+  ref?: Ref<HTMLElement>;
+}
+
+export function Page({ children, className, 'data-key': dataKey, ref }: PageProps) {
+  return (
+    <IonPage ref={ref} className={className} data-key={dataKey}>
+      {children}
+    </IonPage>
+  );
+}
