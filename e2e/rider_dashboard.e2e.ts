@@ -159,8 +159,9 @@ test.describe('rider dashboard without location access', () => {
     const home = await openAsRider(page, standIn);
     // Push asks first on this fresh phone.
     await page.locator('ion-alert').getByText('Not now').click();
-    const dialog = page.getByRole('dialog', { name: 'Share your location' });
-    await expect(dialog).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Share your location' })).toBeVisible();
+    // The modal is the named dialog; its card is the text inside it.
+    const dialog = page.locator('ion-modal').filter({ hasText: 'Share your location' });
     await expect(dialog).toContainText('about every 45 seconds while you are online');
     await page.screenshot({ path: 'test-results/rider-location-explain.png' });
     await dialog.getByText('Continue').click();
