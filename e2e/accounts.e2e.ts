@@ -58,7 +58,9 @@ test.describe('accounts', () => {
     await vis(page, 'create-account-back').click();
     await expect(page.locator('[data-key="welcome-create-account"]')).toBeVisible();
     await page.locator('[data-key="welcome-create-account"]').click();
-    await expect(page.locator('[data-key="signup-email-rider"]')).toHaveCount(0);
+    await expect(page.locator('[data-key="signup-email-rider"]:visible')).toHaveText(
+      'Apply as rider',
+    );
     await page.screenshot({ path: `${SHOTS}/accounts-create-account.png` });
     await vis(page, 'signup-email-customer').click();
     await signUp(page, standIn, email);

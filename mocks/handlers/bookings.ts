@@ -7,6 +7,8 @@ import { http, type RequestHandler } from 'msw';
 import { api, json, readJson, unauthenticated } from '../api';
 import { defineState, nextId } from '../state';
 import { seedBookings } from '../seed/bookings';
+import { seedProofBookings } from '../seed/proof_bookings';
+import { presentProofs } from './proof_photos';
 import { seedStoreBookings } from '../seed/store_bookings';
 import { announceNewOrder, announceStatus } from '../booking_pushes';
 import { addConfigKeys, currentConfig } from './config';
@@ -33,7 +35,7 @@ export interface BookingRules {
 }
 
 export const bookingsState = defineState(() => ({
-  bookings: [...seedBookings(), ...seedStoreBookings()],
+  bookings: [...seedBookings(), ...seedProofBookings(new Date()), ...seedStoreBookings()],
   rules: {
     idRequired: new Set<number>(),
     addressRequired: false,
@@ -72,7 +74,8 @@ export const placedBookings = new WeakSet<Obj>();
 export const notFound = () => json({ message: 'Booking not found.' }, 404);
 
 /** A booking as the service answers it: the rider's photo path made absolute. */
-export function present(b: Obj, request: Request): Obj {
+export function present(stored: Obj, request: Request): Obj {
+  const b = presentProofs(stored, request);
   const rider = b.rider as Obj | null;
   if (!rider || typeof rider.photo_url !== 'string' || !rider.photo_url.startsWith('/')) return b;
   return { ...b, rider: { ...rider, photo_url: new URL(rider.photo_url, request.url).href } };

@@ -14,6 +14,7 @@ import { customerIdHandlers } from './customer_id';
 import { riderHandlers } from './rider';
 import { riderRegisterHandlers } from './rider_register';
 import { trackingHandlers } from './tracking';
+import { proofPhotoHandlers } from './proof_photos';
 
 /** Every handler of the stand-in service, the fault handler first. */
 export const handlers: RequestHandler[] = [
@@ -33,4 +34,5 @@ export const handlers: RequestHandler[] = [
   ...customerIdHandlers,
   ...riderHandlers,
   ...trackingHandlers,
+  ...proofPhotoHandlers,
 ];

@@ -44,7 +44,7 @@ function at(now: Date, minutesAgo: number): string {
   return new Date(now.getTime() - minutesAgo * 60_000).toISOString();
 }
 
-function food(now: Date, extra: Obj): Obj {
+export function food(now: Date, extra: Obj): Obj {
   return {
     customer_id: demoCustomer.id,
     service: { id: 1, slug: 'food', name: 'Food Delivery' },

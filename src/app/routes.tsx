@@ -31,6 +31,14 @@ export const routes: AppRoute[] = [
     component: page(() => import('@/features/rider/screens/rider_history_screen')),
   },
   {
+    path: '/rider/personal-information',
+    component: page(() => import('@/features/rider/screens/rider_personal_information_screen')),
+  },
+  {
+    path: '/rider/vehicle-information',
+    component: page(() => import('@/features/rider/screens/rider_vehicle_information_screen')),
+  },
+  {
     path: '/rider-login',
     component: page(() => import('@/features/rider/screens/rider_login_screen')),
   },

@@ -28,4 +28,14 @@ export const SnackText = {
   storeRatingUpdated: 'Your store rating was updated.',
   storeRated: 'Thank you for rating the store.',
   jobNoLongerActive: 'This job is no longer active.',
+  pickFailed: 'Could not open the camera or gallery. Please try again.',
+  cameraRefused: 'Camera permission is needed. Please allow it in Settings.',
+  photoAccessRefused: 'Photo access is needed. Please allow it in Settings.',
+  cameraRefusedUseGallery:
+    'The camera is not allowed. You can allow it in Settings, or choose the photo from your gallery.',
+  gallery: 'Gallery',
+  photoAccessRefusedUseCamera:
+    'Photo access is not allowed. You can allow it in Settings, or take the photo with the camera.',
+  photoSaved: 'Profile photo saved.',
+  photoRemoved: 'Profile photo removed.',
 } as const;

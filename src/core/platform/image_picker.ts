@@ -146,3 +146,15 @@ export function imagePicker(): ImagePicker {
 export function installImagePicker(picker: ImagePicker): void {
   _picker = picker;
 }
+
+/**
+ * One picked picture as a path the kept files can read (an address of the
+ * picture in memory for this run), or null when the user cancelled.
+ */
+export async function pickImagePath(options: PickOptions): Promise<string | null> {
+  const picked = await imagePicker().pick(options);
+  if (!picked) return null;
+  const blob = await picked.blob();
+  if (typeof URL.createObjectURL !== 'function') return picked.fileUri ?? picked.path;
+  return URL.createObjectURL(blob);
+}

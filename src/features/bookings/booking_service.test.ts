@@ -157,6 +157,8 @@ describe('booking client conventions', () => {
       'ZV-240006',
       'ZV-240001',
       'ZV-240007',
+      'ZV-240008',
+      'ZV-240009',
     ]);
     expect((await BookingService.getBookingRaw('ZV-240002')).status).toBe('picked_up');
     expect((await BookingService.route('ZV-240002'))?.hasPath).toBe(true);

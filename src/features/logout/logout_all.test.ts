@@ -14,8 +14,7 @@ import {
   RIDER_TOKEN_KEY,
 } from '@/features/session';
 import { MerchantAlerts } from '@/features/merchant_alert';
-import { RiderPhotoCache } from '@/features/tracking';
-import { RiderPhotoCache as RiderAvatarPhotos } from '@/features/rider';
+import { RiderPhotoCache } from '@/features/rider';
 import { LogoutAll } from '@/features/logout/logout_all';
 
 const store = () => secureStorage() as MemoryKeyValueStore;
@@ -48,7 +47,6 @@ async function everySide({ linkedFrom }: { linkedFrom?: 'rider' | 'merchant' } =
   };
   MerchantAlerts.install(() => holder);
   RiderPhotoCache.put('7', new Uint8Array([1]));
-  RiderAvatarPhotos.put('7', new Uint8Array([0xff]));
   return { tokens, log, holder };
 }
 
@@ -67,7 +65,6 @@ describe('LogoutAll.run', () => {
     expect(log).toEqual(['push stream cancelled', 'alarm stopped']);
     expect(holder.subscriptions).toEqual([]);
     expect(RiderPhotoCache.peek('7')).toBeNull();
-    expect(RiderAvatarPhotos.peek('7')).toBeNull();
     expect([...store().data.keys()]).toEqual([]);
     expect(await ContactStore.load()).toBeNull();
   });

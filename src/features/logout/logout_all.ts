@@ -6,9 +6,8 @@
 import { navigator } from '@/core/nav/navigation';
 import type { ViewContext } from '@/core/nav/view_context';
 import { CustomerAuthService, MerchantApi } from '@/features/session';
-import { RiderApi, RiderPhotoCache as RiderAvatarPhotos } from '@/features/rider';
+import { RiderApi, RiderPhotoCache } from '@/features/rider';
 import { MerchantAlerts } from '@/features/merchant_alert';
-import { RiderPhotoCache } from '@/features/tracking';
 
 export type StaffSide = 'rider' | 'merchant';
 
@@ -31,7 +30,6 @@ export const LogoutAll = {
   /** Signs out every side: rider photos, the customer, the rider, then the merchant. */
   async run(): Promise<void> {
     await _guard(() => RiderPhotoCache.clear());
-    await _guard(() => RiderAvatarPhotos.clear());
     await _guard(() => CustomerAuthService.logout());
     await _guard(() => RiderApi.logout());
     await _merchant();
@@ -40,7 +38,6 @@ export const LogoutAll = {
   /** Signs out one staff side; a customer session linked from it ends with it. */
   async runRole(side: string): Promise<void> {
     await _guard(() => RiderPhotoCache.clear());
-    await _guard(() => RiderAvatarPhotos.clear());
     if (side === 'rider') await _guard(() => RiderApi.logout());
     else if (side === 'merchant') await _merchant();
   },

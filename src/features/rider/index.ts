@@ -1,8 +1,11 @@
 // The public surface of this feature: other features import only from here.
 export * from './account/rider_account_text';
+export * from './account/rider_photo_actions';
 export * from './camera_marker';
 export * from './components/proof_camera';
+export * from './components/rider_account_screen';
 export * from './components/rider_avatar';
+export * from './components/rider_documents_section';
 export * from './components/proof_of_delivery_view';
 export * from './components/proof_photo_cards';
 export * from './components/proof_photo_viewer';

@@ -122,6 +122,12 @@ export const RiderData = {
     return p;
   },
 
+  /** A new profile photo (or none): the screens that show it read it again. */
+  setPhoto(info: RiderPhotoInfo): void {
+    _f = { ..._f, photoUrl: info.photoUrl ?? '', photoVersion: info.photoVersion };
+    _bump();
+  },
+
   async loadPayouts(): Promise<void> {
     const answer = await RiderApi.payouts();
     const unsettled = isMap(answer.unsettled) ? answer.unsettled : {};

@@ -9,6 +9,8 @@ import { RiderApi, type JobMap } from '@/features/rider/rider_api';
 
 export const RIDER_HOME_PATH = '/rider-home';
 export const RIDER_HISTORY_PATH = '/rider/history';
+export const RIDER_PERSONAL_PATH = '/rider/personal-information';
+export const RIDER_VEHICLE_PATH = '/rider/vehicle-information';
 
 /** What a job detail is opened with. */
 export interface RiderJobRouteState {
@@ -31,6 +33,14 @@ export function openRiderJob(job: JobMap): void {
 
 export function openDeliveryHistory(): void {
   navigator()?.push(RIDER_HISTORY_PATH);
+}
+
+export function openRiderPersonalInformation(): void {
+  navigator()?.push(RIDER_PERSONAL_PATH);
+}
+
+export function openRiderVehicleInformation(): void {
+  navigator()?.push(RIDER_VEHICLE_PATH);
 }
 
 /**

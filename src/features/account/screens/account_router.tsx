@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { accountSide, type Side } from '@/features/session';
+import { LogoutAll } from '@/features/logout';
+import { RiderAccountScreen } from '@/features/rider';
 import { BusyScreen } from '@/ui/busy_screen';
 import { TitleBar } from '@/ui/title_bar';
 import AccountScreen from '@/features/account/screens/account_screen';
@@ -20,12 +22,18 @@ export default function AccountRouter() {
   }, []);
   if (!side) return <BusyScreen />;
   if (side === 'customer') return <AccountScreen />;
-  const label = side === 'rider' ? 'Rider' : 'Merchant';
+  if (side === 'rider')
+    return (
+      <Page data-key="rider-account-page">
+        <TitleBar title="Account" />
+        <RiderAccountScreen title={null} logout={LogoutAll} />
+      </Page>
+    );
   return (
     <Page>
       <TitleBar title="Account" />
       <IonContent className="ion-padding">
-        <p data-key="account-side">{label} account signed in.</p>
+        <p data-key="account-side">Merchant account signed in.</p>
       </IonContent>
     </Page>
   );

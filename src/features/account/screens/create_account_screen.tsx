@@ -2,7 +2,13 @@
 // offers, and the way to the sign-in for people who have an account.
 
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { arrowBack, mailOutline, personAddOutline, storefrontOutline } from 'ionicons/icons';
+import {
+  arrowBack,
+  bicycleOutline,
+  mailOutline,
+  personAddOutline,
+  storefrontOutline,
+} from 'ionicons/icons';
 import logoUrl from '@/assets/zenvora_logo.png';
 import { navigator } from '@/core/nav/navigation';
 import { openLoginForOrder, CustomerAuthService } from '@/features/session';
@@ -70,6 +76,20 @@ export default function CreateAccountScreen() {
           </section>
           <h2 className={styles.heading}>Want to work with Zenvora?</h2>
           <div className={styles.promos}>
+            <section className={styles.promo}>
+              <IonIcon icon={bicycleOutline} className={styles.icon} aria-hidden="true" />
+              <h3 className={styles.promoTitle}>Want to be a rider?</h3>
+              <p className={styles.line}>Earn by delivering orders around your town.</p>
+              <IonButton
+                expand="block"
+                fill="outline"
+                className={styles.button}
+                data-key="signup-email-rider"
+                onClick={() => void openRegister({ role: 'rider' })}
+              >
+                Apply as rider
+              </IonButton>
+            </section>
             <section className={styles.promo}>
               <IonIcon icon={storefrontOutline} className={styles.icon} aria-hidden="true" />
               <h3 className={styles.promoTitle}>Want to be our partner merchant?</h3>

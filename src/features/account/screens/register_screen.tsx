@@ -1,10 +1,16 @@
-// Sign-up with an e-mail code, for customers and partner stores: the address
-// gets a 6-digit code, the code is checked, then the account form is sent.
+// Sign-up with an e-mail code, for customers, partner stores and riders: the
+// address gets a 6-digit code, the code is checked, then the account form is
+// sent (a rider's with the four document photos).
 
 import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { IonCheckbox } from '@/ui/ionic/ion_checkbox';
-import { informationCircleOutline, personAddOutline, storefrontOutline } from 'ionicons/icons';
+import {
+  bicycleOutline,
+  informationCircleOutline,
+  personAddOutline,
+  storefrontOutline,
+} from 'ionicons/icons';
 import type { JsonMap } from '@/core/api';
 import { ApiException } from '@/core/api/api_exception';
 import { friendlyError, isExistingAccountError } from '@/core/api/friendly_error';
@@ -15,6 +21,12 @@ import { MerchantVisitController } from '@/features/account/merchant_visit';
 import { MerchantVisitSection } from '@/features/account/components/merchant_visit_section';
 import { showExistingAccountSnack } from '@/features/account/components/existing_account_snack';
 import type { RegisterArgs } from '@/features/account/register';
+import {
+  RiderDocumentsPart,
+  riderReceivedText,
+  sendRiderApplication,
+} from '@/features/account/screens/register_rider_part';
+import { RiderDocumentsController, RiderRegistrationException } from '@/features/rider';
 import { showDialog } from '@/ui/dialogs';
 import { hideSnack } from '@/ui/snack';
 import { MainButton } from '@/ui/main_button';
@@ -25,7 +37,13 @@ import { usePageEntry } from '@/ui/page_entry';
 import styles from '@/features/account/screens/account_forms.module.css';
 import { Page } from '@/ui/page';
 
-type SignUpRole = Exclude<AccountRole, 'rider'>;
+type SignUpRole = AccountRole;
+
+const LOGIN_OF: Record<SignUpRole, string> = {
+  customer: '/login',
+  merchant: '/merchant-login',
+  rider: '/rider-login',
+};
 
 const ROLE = {
   customer: {
@@ -45,6 +63,15 @@ const ROLE = {
     nameLabel: 'Business name',
     addressTitle: 'Store address',
     streetRequired: false,
+  },
+  rider: {
+    title: 'Rider',
+    header: 'Become a rider',
+    line: 'Earn by delivering orders around your town.',
+    icon: bicycleOutline,
+    nameLabel: 'Full name',
+    addressTitle: 'Home address',
+    streetRequired: true,
   },
 } as const;
 
@@ -75,6 +102,8 @@ export function RegisterScreen({
   const [fieldErrors, setFieldErrors] = useState<Readonly<Record<string, string>>>({});
   const [place] = useState(() => new PlaceAddressController());
   const [visit] = useState(() => new MerchantVisitController());
+  const [docs] = useState(() => new RiderDocumentsController());
+  const [failedOnce, setFailedOnce] = useState(false);
   const busyRef = useRef(false);
   const shown = useRef(true);
 
@@ -89,7 +118,7 @@ export function RegisterScreen({
 
   const openLogin = () => {
     void hideSnack();
-    navigator()?.replace('/login');
+    navigator()?.replace(LOGIN_OF[role]);
   };
 
   const run = async (action: () => Promise<void>) => {
@@ -104,7 +133,10 @@ export function RegisterScreen({
     } catch (e) {
       if (shown.current) {
         const isExisting = isExistingAccountError(e);
-        if (e instanceof ApiException && Object.keys(e.fieldErrors).length > 0)
+        if (
+          (e instanceof ApiException || e instanceof RiderRegistrationException) &&
+          Object.keys(e.fieldErrors).length > 0
+        )
           setFieldErrors(e.fieldErrors);
         const text = friendlyError(e);
         setError(text);
@@ -157,6 +189,32 @@ export function RegisterScreen({
           ? answer.message
           : 'Zenvora will contact you once your account is approved.';
       await showDialog({ title: 'Application received', message });
+      if (shown.current) onClose();
+    });
+
+  const registerRider = () =>
+    run(async () => {
+      if (!agreed) throw new Error('Please accept the Privacy Policy and Terms to continue.');
+      place.check(true);
+      if (docs.missing.length > 0) throw new Error(`Still needed: ${docs.missing.join(', ')}.`);
+      let missing: readonly string[];
+      try {
+        missing = await sendRiderApplication(docs, {
+          name: name.trim(),
+          email: email.trim(),
+          mobile: mobile.trim(),
+          password,
+          password_confirmation: confirmation,
+          consent: '1',
+          ...place.fields(),
+        });
+      } catch (e) {
+        if (shown.current) setFailedOnce(true);
+        throw e;
+      }
+      if (!shown.current) return;
+      setFailedOnce(false);
+      await showDialog({ title: 'Application received', message: riderReceivedText(missing) });
       if (shown.current) onClose();
     });
 
@@ -300,12 +358,21 @@ export function RegisterScreen({
                 />
                 <span>I agree to the Zenvora PH Privacy Policy and Terms &amp; Conditions.</span>
               </label>
-              <MainButton
-                label="Create account"
-                busy={busy}
-                onClick={() => void register()}
-                dataKey="register-submit"
-              />
+              {role === 'rider' ? (
+                <RiderDocumentsPart
+                  docs={docs}
+                  busy={busy}
+                  failedOnce={failedOnce}
+                  onSubmit={() => void registerRider()}
+                />
+              ) : (
+                <MainButton
+                  label="Create account"
+                  busy={busy}
+                  onClick={() => void register()}
+                  dataKey="register-submit"
+                />
+              )}
             </>
           )}
           {error ? (
@@ -334,7 +401,8 @@ export default function RegisterRoute() {
   const opening = useOpening<RegisterArgs, boolean>();
   const page = usePageEntry();
   const args = opening.args;
-  const role: SignUpRole = args?.role === 'merchant' ? 'merchant' : 'customer';
+  const role: SignUpRole =
+    args?.role === 'merchant' || args?.role === 'rider' ? args.role : 'customer';
   return (
     <RegisterScreen
       role={role}

@@ -15,13 +15,15 @@ import css from '@/features/rider/components/rider_avatar.module.css';
 
 export interface RiderAvatarProps {
   name: string;
-  photoUrl: string | null;
-  photoVersion: number | null;
+  photoUrl?: string | null;
+  /** A whole number, or anything the service sent (read leniently). */
+  photoVersion?: unknown;
   tokenGetter: TokenGetter;
-  size: number;
+  /** 52 unless given. */
+  size?: number;
   /** Placeholder background and initial colours (theme variables). */
-  background: string;
-  foreground: string;
+  background?: string;
+  foreground?: string;
   placeholder?: ReactNode;
   /** Rounded corners of this radius instead of a circle. */
   borderRadius?: number;
@@ -45,17 +47,21 @@ function useObjectUrl(bytes: Uint8Array | null): string | null {
 
 export function RiderAvatar({
   name,
-  photoUrl,
-  photoVersion,
+  photoUrl = null,
+  photoVersion = null,
   tokenGetter,
-  size,
-  background,
-  foreground,
+  size = 52,
+  background = 'var(--zen-avatar-bg)',
+  foreground = 'var(--zen-green)',
   placeholder,
   borderRadius,
   dataKey,
 }: RiderAvatarProps) {
-  const info = new RiderPhotoInfo(name, RiderPhotoInfo.cleanUrl(photoUrl), photoVersion);
+  const info = new RiderPhotoInfo(
+    name,
+    RiderPhotoInfo.cleanUrl(photoUrl),
+    RiderPhotoInfo.parseVersion(photoVersion),
+  );
   const key = info.cacheKey;
   const [shown, setShown] = useState<{ key: string | null; bytes: Uint8Array | null }>(() => ({
     key,
@@ -99,7 +105,7 @@ export function RiderAvatar({
         <img
           className={css.image}
           src={src}
-          alt=""
+          alt={name}
           data-key="rider-avatar-image"
           onError={() => setBroken(true)}
         />
@@ -115,5 +121,22 @@ export function RiderAvatar({
         ))
       )}
     </span>
+  );
+}
+
+/** The avatar of a booking's or profile's rider at the common look (52 across unless told). */
+export function riderAvatarFromInfo(
+  info: RiderPhotoInfo,
+  props: { tokenGetter: TokenGetter; dataKey?: string; size?: number },
+) {
+  return (
+    <RiderAvatar
+      name={info.name}
+      photoUrl={info.photoUrl}
+      photoVersion={info.photoVersion}
+      tokenGetter={props.tokenGetter}
+      size={props.size ?? 52}
+      dataKey={props.dataKey}
+    />
   );
 }

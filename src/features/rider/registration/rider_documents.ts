@@ -81,6 +81,11 @@ export class RiderDocumentsController {
     this._notify();
   }
 
+  /** The setter's form for views (whose props are not assigned to). */
+  setConsent(value: boolean): void {
+    this.consent = value;
+  }
+
   /** Titles of the documents without a photo, in order, then the consent when not given. */
   get missing(): string[] {
     const titles = RIDER_DOCUMENTS.filter((d) => !this._paths[d.key]).map((d) => d.title);

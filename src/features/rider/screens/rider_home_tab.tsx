@@ -16,6 +16,7 @@ import {
   RiderLocationSendBanner,
   jobRef,
   openRiderJob,
+  stepUi,
   type RiderDashboard,
 } from '@/features/rider';
 import { RiderDashboardHeader } from '@/features/rider/screens/rider_dashboard_header';
@@ -103,7 +104,7 @@ export function RiderHomeTab({ dashboard }: { dashboard: RiderDashboard }) {
         <IonRefresherContent />
       </IonRefresher>
       <div className={css.column}>
-        <RiderDashboardHeader />
+        <RiderDashboardHeader onSessionExpired={() => stepUi().toLogin()} />
         <EarningsCard />
         <OnlineCard dashboard={dashboard} />
         <h2 className={css.heading}>Assigned Jobs</h2>

@@ -1,4 +1,4 @@
-// The rider's home ("/rider-home"): the Home and Deliveries tabs under the
+// The rider's home ("/rider-home"): the Home, Deliveries and Account tabs under the
 // customer-mode banner. The dashboard's duties (loads, polls, the online
 // switch and location sharing) live as long as this screen, whichever tab is
 // shown; only the selected tab's body exists.
@@ -10,9 +10,10 @@ import { IonFooter } from '@/ui/ionic/ion_footer';
 import { IonHeader } from '@/ui/ionic/ion_header';
 import { IonTitle } from '@/ui/ionic/ion_title';
 import { IonToolbar } from '@/ui/ionic/ion_toolbar';
-import { bicycleOutline, homeOutline } from 'ionicons/icons';
+import { bicycleOutline, homeOutline, personCircleOutline } from 'ionicons/icons';
 import { CustomerModeBanner, CustomerSession, customerSessionUi } from '@/features/session';
-import { RiderDashboard, useViewContext } from '@/features/rider';
+import { LogoutAll } from '@/features/logout';
+import { RiderAccountScreen, RiderDashboard, useViewContext } from '@/features/rider';
 import { RiderHomeTab } from '@/features/rider/screens/rider_home_tab';
 import { RiderDeliveriesTab } from '@/features/rider/screens/rider_deliveries_tab';
 import css from '@/features/rider/screens/rider_screens.module.css';
@@ -20,6 +21,7 @@ import css from '@/features/rider/screens/rider_screens.module.css';
 const TABS = [
   { label: 'Home', icon: homeOutline },
   { label: 'Deliveries', icon: bicycleOutline },
+  { label: 'Account', icon: personCircleOutline },
 ] as const;
 
 export default function RiderScreen() {
@@ -44,7 +46,14 @@ export default function RiderScreen() {
     if (i === 0) void dashboard.loadAll();
   };
 
-  const body = tab === 0 ? <RiderHomeTab dashboard={dashboard} /> : <RiderDeliveriesTab />;
+  const body =
+    tab === 0 ? (
+      <RiderHomeTab dashboard={dashboard} />
+    ) : tab === 1 ? (
+      <RiderDeliveriesTab />
+    ) : (
+      <RiderAccountScreen logout={LogoutAll} />
+    );
   return (
     <Page data-key="rider-home">
       <IonHeader className="ion-no-border">

@@ -6,8 +6,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { call } from 'ionicons/icons';
 import { bookingStr, inner, type Booking } from '@/features/bookings';
 import { CustomerAuthService } from '@/features/session';
-import { riderAvatarFromInfo } from '@/features/tracking/components/rider_avatar';
-import { RiderPhotoInfo } from '@/features/rider';
+import { RiderPhotoInfo, riderAvatarFromInfo } from '@/features/rider';
 import css from '@/features/tracking/components/tracking.module.css';
 
 export interface CallThenMessageButtonsProps {

@@ -6,7 +6,7 @@
 import type { ReactNode } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { bicycle, call, mapOutline, person } from 'ionicons/icons';
-import { RiderAvatar } from '@/features/tracking/components/rider_avatar';
+import { RiderAvatar } from '@/features/rider';
 import { FindingState, RiderSearch } from '@/features/tracking/rider_search';
 import type { RiderFoundInfo } from '@/features/tracking/rider_sheets';
 import { CallThenMessageButtons, customerToken } from '@/features/tracking/components/rider_card';

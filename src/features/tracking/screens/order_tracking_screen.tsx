@@ -16,6 +16,13 @@ import { BusySpinner } from '@/ui/busy_spinner';
 import { ownSheetCovered } from '@/ui/hooks/covering_overlay';
 import { bookingStr, inner, PabiliEstimate, RiderStatusLabel } from '@/features/bookings';
 import { MerchantRatingState, StoreRatingCard } from '@/features/ratings';
+import {
+  BookingPhotos,
+  PhotoViewer,
+  ProofOfDelivery,
+  ProofOfDeliveryView,
+  ProofPhotoCards,
+} from '@/features/rider';
 import { mapPoint } from '@/features/tracking/model/map_point';
 import { RiderFreshness } from '@/features/tracking/model/rider_freshness';
 import { RiderSearch } from '@/features/tracking/rider_search';
@@ -114,6 +121,15 @@ export function OrderTrackingScreen({ reference, hotline }: OrderTrackingScreenP
         : MerchantRatingState.fromBooking(booking)
       : null;
   const storeName = booking ? bookingStr(inner(booking.merchant).name) : '';
+  // Kept per booking answer: the cards check the links' expiry when they change.
+  const proofPhotos = useMemo(
+    () => (booking ? BookingPhotos.of(booking, PhotoViewer.customer) : []),
+    [booking],
+  );
+  const olderProof = useMemo(
+    () => (booking ? ProofOfDelivery.read(booking).without(proofPhotos) : null),
+    [booking, proofPhotos],
+  );
 
   return (
     <Page ref={page} data-key="order-tracking-screen">
@@ -162,7 +178,16 @@ export function OrderTrackingScreen({ reference, hotline }: OrderTrackingScreenP
                   }
                 />
               ) : null}
-              {/* The proof photo cards and the older proof of delivery go here, with the proof views. */}
+              {proofPhotos.length > 0 ? (
+                <div className={tcss.card} data-key="tracking-proof-photos">
+                  <ProofPhotoCards photos={proofPhotos} onRefresh={loads.refresh} />
+                </div>
+              ) : null}
+              {olderProof?.isNotEmpty ? (
+                <div className={tcss.card}>
+                  <ProofOfDeliveryView photos={olderProof} showTitle />
+                </div>
+              ) : null}
               {status.riderActive ? (
                 <div ref={mapCard} className={tcss.card} data-key="live-tracking-card">
                   <h3 className={tcss.heading}>Live tracking</h3>

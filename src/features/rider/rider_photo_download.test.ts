@@ -1,7 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { server } from '@mocks/node';
-import { fetchRiderPhoto } from '@/features/tracking/components/rider_avatar';
-import { defaultRiderPhotoFetch, RiderPhotoCache } from '@/features/tracking/rider_photo_cache';
+import {
+  defaultRiderPhotoFetch,
+  RiderPhotoCache,
+  riderPhotoFetch,
+} from '@/features/rider/rider_photo_cache';
 
 const bytes = (n: number) => new Uint8Array([n, 1, 2, 3]);
 
@@ -67,36 +70,38 @@ describe('RiderPhotoCache', () => {
 describe('fetching a rider photo', () => {
   const API = 'https://api.zenvora.ph/api/v1';
 
+  /** Answers every photo under the test API, recording the authorization header sent. */
+  function watchPhotos() {
+    const sent: Array<string | null> = [];
+    server.use(
+      http.get(/\/7\.jpg$|\/rider\/profile-photo\/7$/, ({ request }) => {
+        sent.push(request.headers.get('authorization'));
+        return new HttpResponse(bytes(1), { status: 200 });
+      }),
+    );
+    return sent;
+  }
+
   it.each([
-    ['an API photo with a token', `${API}/rider/profile-photo/7`, 'tok', 'tok'],
-    [
-      'an API photo with no one signed in: no request',
-      `${API}/rider/profile-photo/7`,
-      null,
-      'none',
-    ],
-    ['a photo elsewhere: no token', 'https://cdn.zenvora.ph/7.jpg', 'tok', null],
+    ['an API photo with a token', `${API}/rider/profile-photo/7`, 'tok', ['Bearer tok']],
+    ['an API photo with no one signed in: no request', `${API}/rider/profile-photo/7`, null, []],
+    ['a photo elsewhere: no token', 'https://cdn.zenvora.ph/7.jpg', 'tok', [null]],
   ])('%s', async (_label, url, token, sent) => {
-    const fetch = vi.fn(async (_u: string, _t: string | null) => bytes(1));
-    const got = await fetchRiderPhoto(url, async () => token, fetch, API);
-    if (sent === 'none') {
-      expect(got).toBeNull();
-      expect(fetch).not.toHaveBeenCalled();
-      return;
-    }
-    expect(fetch).toHaveBeenCalledWith(url, sent);
+    const seen = watchPhotos();
+    const got = await riderPhotoFetch(url, async () => token, API)();
+    expect(seen).toEqual(sent);
+    expect(got === null).toBe(sent.length === 0);
   });
 
   it('a token getter that fails counts as no token', async () => {
-    const fetch = vi.fn(async () => bytes(1));
-    const got = await fetchRiderPhoto(
+    const seen = watchPhotos();
+    const got = await riderPhotoFetch(
       `${API}/rider/profile-photo/7`,
       async () => Promise.reject(new Error('locked')),
-      fetch,
       API,
-    );
+    )();
     expect(got).toBeNull();
-    expect(fetch).not.toHaveBeenCalled();
+    expect(seen).toEqual([]);
   });
 
   it('asks for a picture with the token given; any status but 200 is no photo', async () => {
@@ -124,14 +129,14 @@ describe('fetching a rider photo', () => {
 
   it('reads the picture over HTTP; any other status is no photo', async () => {
     expect(
-      (await fetchRiderPhoto('http://api.test/api/v1/rider/profile-photo/701', async () => null))
+      (await riderPhotoFetch('http://cdn.test/api/v1/rider/profile-photo/701', async () => null)())
         ?.length,
     ).toBeGreaterThan(50);
     server.use(
       http.get('*/api/v1/rider/profile-photo/:id', () => new HttpResponse(null, { status: 404 })),
     );
     expect(
-      await fetchRiderPhoto('http://api.test/api/v1/rider/profile-photo/701', async () => null),
+      await riderPhotoFetch('http://cdn.test/api/v1/rider/profile-photo/701', async () => null)(),
     ).toBeNull();
   });
 });

@@ -2,8 +2,8 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { server } from '@mocks/node';
-import { RiderAvatar } from '@/features/tracking/components/rider_avatar';
-import { RiderPhotoCache } from '@/features/tracking/rider_photo_cache';
+import { RiderAvatar } from '@/features/rider/components/rider_avatar';
+import { RiderPhotoCache } from '@/features/rider/rider_photo_cache';
 
 const PHOTO = 'http://api.test/api/v1/rider/profile-photo/701';
 const noToken = async () => null;
@@ -27,9 +27,7 @@ describe('RiderAvatar', () => {
     );
     await waitFor(() => expect(screen.getAllByAltText('Pedro')).toHaveLength(2));
     expect(gets).toBe(1);
-    expect(screen.getAllByAltText('Pedro')[0]!.getAttribute('src')).toMatch(
-      /^data:image\/png;base64,/,
-    );
+    expect(screen.getAllByAltText('Pedro')[0]!.getAttribute('src')).toMatch(/^blob:/);
   });
 
   it.each([
