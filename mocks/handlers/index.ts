@@ -14,6 +14,7 @@ import { customerIdHandlers } from './customer_id';
 import { riderHandlers } from './rider';
 import { riderRegisterHandlers } from './rider_register';
 import { trackingHandlers } from './tracking';
+import { merchantReservationHandlers } from './merchant_reservations';
 import { proofPhotoHandlers } from './proof_photos';
 
 /** Every handler of the stand-in service, the fault handler first. */
@@ -34,5 +35,6 @@ export const handlers: RequestHandler[] = [
   ...customerIdHandlers,
   ...riderHandlers,
   ...trackingHandlers,
+  ...merchantReservationHandlers,
   ...proofPhotoHandlers,
 ];

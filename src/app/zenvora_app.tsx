@@ -18,7 +18,7 @@ import { NavHistory } from '@/core/nav/history';
 import { PageEntryScope } from '@/ui/page_entry';
 import { OrderGateDialogsProvider } from '@/features/checkout/components/order_gate_dialogs';
 import { queryClient } from '@/app/query';
-import { MerchantAlertOverlay } from '@/app/merchant_alert_overlay';
+import { MerchantAlertOverlay } from '@/features/merchant_alert';
 import { BackButtonRoot, installBackButton, passNextBack } from '@/ui/back_button';
 import { followReducedMotion } from '@/ui/reduced_motion';
 import { reduceMotion } from '@/core/format/motion';

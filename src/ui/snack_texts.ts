@@ -38,4 +38,5 @@ export const SnackText = {
     'Photo access is not allowed. You can allow it in Settings, or take the photo with the camera.',
   photoSaved: 'Profile photo saved.',
   photoRemoved: 'Profile photo removed.',
+  alarmOrderConfirmed: 'Order confirmed. The alarm stopped.',
 } as const;
