@@ -56,6 +56,18 @@ export const routes: AppRoute[] = [
     component: page(() => import('@/features/merchant/screens/merchant_order_page')),
   },
   {
+    path: '/merchant/menu-editor',
+    component: page(
+      () => import('@/features/merchant_catalogue/screens/merchant_menu_editor_screen'),
+    ),
+  },
+  {
+    path: '/merchant/menu-item',
+    component: page(
+      () => import('@/features/merchant_catalogue/screens/merchant_menu_item_form_screen'),
+    ),
+  },
+  {
     path: '/merchant-alert-diagnostics',
     component: page(
       () => import('@/features/merchant_alert/screens/merchant_alert_diagnostics_screen'),
