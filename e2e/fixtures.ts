@@ -45,6 +45,14 @@ export interface StandIn {
   }): Promise<void>;
   /** A fresh token of a seeded account. */
   token(role: 'customer' | 'merchant' | 'rider', email: string): Promise<string>;
+  /** Writes a chat message as a side ({from, body}) or marks the other party's read ({readBy}). */
+  chat(m: {
+    reference: string;
+    thread?: string;
+    from?: 'customer' | 'rider' | 'merchant';
+    body?: string;
+    readBy?: 'customer' | 'rider' | 'merchant';
+  }): Promise<void>;
 }
 
 export const test = base.extend<{ standIn: StandIn; page: Page }>({
@@ -90,6 +98,9 @@ export const test = base.extend<{ standIn: StandIn; page: Page }>({
         token: async (role, email) => {
           const res = await request.post(`${MOCK}/__control/token`, { data: { role, email } });
           return ((await res.json()) as { token: string }).token;
+        },
+        chat: async (m) => {
+          await request.post(`${MOCK}/__control/chat`, { data: m });
         },
       };
       await standIn.reset();

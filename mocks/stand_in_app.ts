@@ -14,6 +14,7 @@ import { setIdStatus } from './handlers/customer_id';
 import { findAccount, issueToken } from './handlers/auth_state';
 import type { SeedRole } from './seed/accounts';
 import { bookingControl } from './booking_control';
+import { chatControl } from './chat_control';
 import { controlMenu, type MenuControl } from './handlers/merchant_menu';
 import { reservationControl } from './reservation_control';
 import { riderState } from './handlers/rider_state';
@@ -47,6 +48,7 @@ export function standInApp(): Express {
   });
 
   bookingControl(app);
+  chatControl(app);
   reservationControl(app);
 
   // The demo store's menu changed behind the app: {item, available}, {reorder}, {options}.

@@ -15,6 +15,7 @@ import { customerIdHandlers } from './customer_id';
 import { riderHandlers } from './rider';
 import { riderRegisterHandlers } from './rider_register';
 import { trackingHandlers } from './tracking';
+import { chatMessageHandlers } from './chat';
 import { merchantReservationHandlers } from './merchant_reservations';
 import { proofPhotoHandlers } from './proof_photos';
 
@@ -37,6 +38,7 @@ export const handlers: RequestHandler[] = [
   ...customerIdHandlers,
   ...riderHandlers,
   ...trackingHandlers,
+  ...chatMessageHandlers,
   ...merchantReservationHandlers,
   ...proofPhotoHandlers,
 ];

@@ -120,4 +120,9 @@ export const routes: AppRoute[] = [
     path: '/order/:reference',
     component: page(() => import('@/features/tracking/screens/order_tracking_route')),
   },
+  {
+    path: '/chat/:side/:reference',
+    component: page(() => import('@/features/chat/screens/chat_route')),
+  },
+  { path: '/orders', component: page(() => import('@/features/orders/screens/my_orders_screen')) },
 ];

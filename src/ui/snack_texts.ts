@@ -56,4 +56,5 @@ export const SnackText = {
   itemSoldOut: (name: string) => `${name} is sold out.`,
   itemDone: (title: string, done: 'deleted' | 'saved' | 'added') => `${title} ${done}.`,
   changesKept: 'Your unsaved changes were kept.',
+  retry: 'Retry',
 } as const;
