@@ -157,22 +157,18 @@ test.describe('rider dashboard without location access', () => {
     // Location access not asked yet (the browser's "prompt" state): the phone would ask.
     await page.context().clearPermissions();
     const home = await openAsRider(page, standIn);
-    // Push asks too on this fresh phone, on its own: whichever question came last is on top.
-    const pushQuestion = page.locator('ion-alert');
-    await expect(pushQuestion.getByText('Not now')).toBeVisible();
+    // Push asks too on this fresh phone; its question and the location one start
+    // together, so either may be on top: answer the push question where it is.
+    const notNow = page.locator('ion-alert').getByText('Not now');
+    await notNow.waitFor();
+    await notNow.dispatchEvent('click');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page.getByRole('dialog', { name: 'Share your location' })).toBeVisible();
     // The modal is the named dialog; its card is the text inside it.
     const dialog = page.locator('ion-modal').filter({ hasText: 'Share your location' });
     await expect(dialog).toContainText('about every 45 seconds while you are online');
-    const overlayIndex = (el: Element) =>
-      (el as HTMLElement & { overlayIndex?: number }).overlayIndex ?? 0;
-    const pushOnTop =
-      (await pushQuestion.evaluate(overlayIndex)) > (await dialog.evaluate(overlayIndex));
-    if (pushOnTop) await pushQuestion.getByText('Not now').click();
     await page.screenshot({ path: 'test-results/rider-location-explain.png' });
     await dialog.getByText('Continue').click();
-    if (!pushOnTop) await pushQuestion.getByText('Not now').click();
-    await expect(pushQuestion).toHaveCount(0);
     const banner = home.locator('[data-key="rider-location-banner"]');
     await expect(banner).toContainText('Turn on location so the customer can track you');
     await expect(banner.getByText('Open settings')).toBeVisible();

@@ -11,11 +11,13 @@ export interface PageProps {
   'data-key'?: string;
   /** The page element, for a screen that measures or covers it. */
   ref?: Ref<HTMLElement>;
+  /** Other data attributes (a screen's state for tests), put on the page element. */
+  [data: `data-${string}`]: string | undefined;
 }
 
-export function Page({ children, className, 'data-key': dataKey, ref }: PageProps) {
+export function Page({ children, className, ref, ...data }: PageProps) {
   return (
-    <IonPage ref={ref} className={className} data-key={dataKey}>
+    <IonPage ref={ref} className={className} {...data}>
       {children}
     </IonPage>
   );

@@ -57,4 +57,9 @@ export const SnackText = {
   itemDone: (title: string, done: 'deleted' | 'saved' | 'added') => `${title} ${done}.`,
   changesKept: 'Your unsaved changes were kept.',
   retry: 'Retry',
+  comingSoon: (name: string) => `${name} is coming soon.`,
+  merchantUnavailable: 'Merchant is currently unavailable.',
+  notZenvoraQr: 'This is not a Zenvora QR code.',
+  storeNotFound: 'Store not found.',
+  storeLoadFailed: 'Could not load. Please try again.',
 } as const;

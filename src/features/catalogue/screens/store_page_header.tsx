@@ -5,6 +5,7 @@ import type { StoreListing } from '@/features/catalogue/model/store_listing';
 import type { StoreStatus } from '@/features/catalogue/model/store_status';
 import { StoreClosedLine } from '@/features/catalogue/components/store_closed';
 import css from '@/features/catalogue/screens/store_page.module.css';
+import { StoreRatingBadge } from '@/features/ratings';
 
 /** Logo, name, category, closed line and address of the store page. */
 export function StorePageHeader({
@@ -31,6 +32,11 @@ export function StorePageHeader({
       </div>
       <h1 className={css.storeHeaderName}>{storeName}</h1>
       <div className={css.storeHeaderCategory}>{store?.merchant.category || 'Food Delivery'}</div>
+      {store ? (
+        <div data-key="store-header-rating">
+          <StoreRatingBadge average={store.rating} count={store.ratingCount} size={13} gap={6} />
+        </div>
+      ) : null}
       {closed ? (
         <StoreClosedLine status={status} size={13} gap={10} dataKey="store-closed-line" />
       ) : null}
