@@ -62,4 +62,6 @@ export const SnackText = {
   notZenvoraQr: 'This is not a Zenvora QR code.',
   storeNotFound: 'Store not found.',
   storeLoadFailed: 'Could not load. Please try again.',
+  refreshFailed: (why: string) => `Could not refresh. ${why}`,
+  tryAgain: (failure: string) => `${failure} Please try again.`,
 } as const;
