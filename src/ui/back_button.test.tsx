@@ -2,7 +2,13 @@
 import { act, render } from '@testing-library/react';
 import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
 import { describe, expect, it, vi } from 'vitest';
-import { BackPriority, pressBackButton, useBackButton, type BackHandler } from '@/ui/back_button';
+import {
+  BackPriority,
+  installBackButton,
+  pressBackButton,
+  useBackButton,
+  type BackHandler,
+} from '@/ui/back_button';
 
 function Handler({ priority, onBack }: { priority: number; onBack: BackHandler }) {
   useBackButton(priority, onBack);
@@ -62,5 +68,38 @@ describe('useBackButton', () => {
     unmount();
     act(() => pressBackButton());
     expect(second).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('back over sheets and dialogs', () => {
+  /** A presented overlay as Ionic leaves it in the document. */
+  function overlay(visibility: string, backdropDismiss: boolean) {
+    const el = document.createElement('ion-modal') as unknown as HTMLElement & {
+      overlayIndex: number;
+      backdropDismiss: boolean;
+      dismiss: ReturnType<typeof vi.fn>;
+    };
+    el.overlayIndex = 1;
+    el.backdropDismiss = backdropDismiss;
+    el.dismiss = vi.fn(async () => true);
+    el.style.visibility = visibility;
+    document.body.append(el);
+    return el;
+  }
+
+  it.each([
+    ['a sheet on show closes, and the page stays', '', true, 1, false],
+    ['a dialog that must be answered holds back on the page', '', false, 0, false],
+    ['a sheet stepped aside under a page leaves back to the page', 'hidden', false, 0, true],
+  ])('%s', (_, visibility, dismissable, dismissed, pageReached) => {
+    installBackButton();
+    const sheet = overlay(visibility, dismissable);
+    const onPage = vi.fn();
+    const { unmount } = render(<Handler priority={BackPriority.page} onBack={onPage} />);
+    pressBackButton();
+    expect(sheet.dismiss).toHaveBeenCalledTimes(dismissed);
+    expect(onPage).toHaveBeenCalledTimes(pageReached ? 1 : 0);
+    unmount();
+    sheet.remove();
   });
 });

@@ -103,10 +103,18 @@ type OverlayElement = HTMLElement & {
   dismiss(data?: unknown, role?: string): Promise<boolean>;
 };
 
-/** The sheet or dialog on top, leaving snack bars out (they never take back). */
+/**
+ * The sheet or dialog on top, leaving snack bars out (they never take back)
+ * and sheets that step aside while a page is shown over theirs.
+ */
 function topOverlay(): OverlayElement | undefined {
   return [...document.querySelectorAll<OverlayElement>(_overlays)]
-    .filter((o) => (o.overlayIndex ?? 0) > 0 && !o.classList.contains('overlay-hidden'))
+    .filter(
+      (o) =>
+        (o.overlayIndex ?? 0) > 0 &&
+        !o.classList.contains('overlay-hidden') &&
+        getComputedStyle(o).visibility !== 'hidden',
+    )
     .sort((a, b) => (a.overlayIndex ?? 0) - (b.overlayIndex ?? 0))
     .at(-1);
 }

@@ -143,7 +143,7 @@ export function CategoryChips({
         <button
           key={n}
           type="button"
-          className={n === selected ? `${css.chip} ${css.chipOn}` : css.chip}
+          className={`zen-touch-target ${css.chip}${n === selected ? ` ${css.chipOn}` : ''}`}
           onClick={() => onSelect(n)}
           data-key={`${keyPrefix}${n}`}
           aria-pressed={n === selected}

@@ -8,10 +8,10 @@ import css from '@/features/home/screens/customer_home.module.css';
 /** A section title with, when given an action, "See All" and a chevron. */
 export function HomeSectionHeader({ title, onSeeAll }: { title: string; onSeeAll?: () => void }) {
   return (
-    <div className={css.homeSectionHeader}>
+    <div className={css.homeSectionHeader} data-key="home-section-header">
       <h2>{title}</h2>
       {onSeeAll ? (
-        <button type="button" onClick={onSeeAll}>
+        <button type="button" className="zen-touch-target" onClick={onSeeAll}>
           See All <IonIcon icon={chevronForward} aria-hidden="true" />
         </button>
       ) : null}
