@@ -1,5 +1,5 @@
 import type { RequestHandler } from 'msw';
-import { faultHandler } from '../faults';
+import { faultHandler, serveBeforeFaults } from '../faults';
 import { configHandlers } from './config';
 import { authHandlers } from './auth';
 import { bookingHandlers } from './bookings';
@@ -19,6 +19,7 @@ import { riderRegisterHandlers } from './rider_register';
 import { trackingHandlers } from './tracking';
 import { chatMessageHandlers } from './chat';
 import { merchantReservationHandlers } from './merchant_reservations';
+import { reservationHandlers } from './reservations';
 import { proofPhotoHandlers } from './proof_photos';
 
 /** Every handler of the stand-in service, the fault handler first. */
@@ -44,5 +45,8 @@ export const handlers: RequestHandler[] = [
   ...trackingHandlers,
   ...chatMessageHandlers,
   ...merchantReservationHandlers,
+  ...reservationHandlers,
   ...proofPhotoHandlers,
 ];
+
+serveBeforeFaults(handlers.slice(1));

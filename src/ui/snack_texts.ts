@@ -64,4 +64,5 @@ export const SnackText = {
   storeLoadFailed: 'Could not load. Please try again.',
   refreshFailed: (why: string) => `Could not refresh. ${why}`,
   tryAgain: (failure: string) => `${failure} Please try again.`,
+  reservationCancelled: 'Your reservation was cancelled.',
 } as const;

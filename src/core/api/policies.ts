@@ -41,7 +41,10 @@ import {
   ProofErrorKind,
   ProofPhotoError,
   PaymentUploadException,
+  ReservationApiException,
+  ReservationLoginRequired,
   RiderSessionExpired,
+  SessionExpiredError,
   ServiceError,
   STANDARD_OFFLINE_TEXT,
   STANDARD_TIMEOUT_TEXT,
@@ -318,7 +321,7 @@ export const ClientPolicies = {
   /** The customer's bookings: lists, reads, placement, cancel. */
   booking: {
     side: 'customer',
-    requireToken: () => new Error(SIGN_IN_FIRST),
+    requireToken: () => new SessionExpiredError('customer', SIGN_IN_FIRST),
     contentTypeAlways: true,
     timeoutText: STANDARD_TIMEOUT_TEXT,
     offlineText: STANDARD_OFFLINE_TEXT,
@@ -443,14 +446,14 @@ export const ClientPolicies = {
   /** A prepaid payment's reference and screenshot: only a JSON object counts as sent; a 401 only raises. */
   paymentUpload: {
     side: 'customer',
-    requireToken: () => new PaymentUploadException(SIGN_IN_FIRST),
+    requireToken: () => new PaymentUploadException(SIGN_IN_FIRST, null, true),
     timeoutText: STANDARD_TIMEOUT_TEXT,
     offlineText: STANDARD_OFFLINE_TEXT,
     uploadTimeoutText: STANDARD_TIMEOUT_TEXT,
     transportError: (m) => new PaymentUploadException(m),
     message: (status, body, text) => paymentErrorMessage(body, status, { text }),
     on401: 'raise',
-    sessionExpired: () => new PaymentUploadException(SESSION_EXPIRED, 401),
+    sessionExpired: () => new PaymentUploadException(SESSION_EXPIRED, 401, true),
     failure: (f) => new PaymentUploadException(f.message, f.status),
     nonObject: 'fail',
   },
@@ -523,6 +526,31 @@ export const ClientPolicies = {
     on401: 'raise',
     sessionExpired: () => new MerchantSessionExpired(),
     failure: (f) => new MerchantReservationException(f.message, f.status),
+    nonObject: 'wrapData',
+  },
+  /**
+   * The customer's seat reservations: the token is handed per call (a rider's
+   * or merchant's linked session included); a 401 forgets it, so that the
+   * next call asks for a sign-in or links afresh.
+   */
+  reservations: {
+    side: 'customer',
+    requireToken: () => new ReservationLoginRequired(),
+    contentTypeAlways: true,
+    timeoutText: STANDARD_TIMEOUT_TEXT,
+    offlineText: STANDARD_OFFLINE_TEXT,
+    transportError: (m) => new ReservationApiException(m, 0),
+    message: reservationErrorText,
+    on401: 'signOut',
+    sessionExpired: () => new ReservationLoginRequired(),
+    typedError: (f) => {
+      if (IdRequiredException.isResponse(f.status, f.body))
+        return IdRequiredException.fromData(f.body);
+      if (AddressRequiredException.isResponse(f.status, f.body))
+        return AddressRequiredException.fromData(f.body);
+      return undefined;
+    },
+    failure: (f) => new ReservationApiException(f.message, f.status),
     nonObject: 'wrapData',
   },
   /** The rider's step photos: every failure is a proof-photo error; the token is given per call. */

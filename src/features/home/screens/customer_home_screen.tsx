@@ -36,6 +36,8 @@ import { useMyLocation } from '@/features/home/screens/use_my_location';
 import { useActiveOrder } from '@/features/home/screens/use_active_order';
 import { CustomerSession, CustomerSessionException } from '@/features/session';
 import { LegalLinksSection } from '@/features/account';
+import { HomeReserve } from '@/features/reservations';
+import { UnpaidBookingCard } from '@/features/payment';
 import { showSnack } from '@/ui/snack';
 import { startCustomerPush } from '@/features/home/screens/customer_push';
 import css from '@/features/home/screens/customer_home.module.css';
@@ -82,6 +84,7 @@ export function CustomerHomeScreen() {
         <HomeSearchBox onOpen={() => openSearch()} />
         <ScanQrTile onOpen={openStoreQrScan} />
         <HomeCategories onCategory={openCategory} />
+        <UnpaidBookingCard />
         <HomePromoCard order={active.order} onTrack={active.openOrder}>
           <IonButton
             className={css.homePromoOrder}
@@ -114,7 +117,7 @@ export function CustomerHomeScreen() {
           onSeeAll={() => (DeliveryLocation.current.get() ? openNearMeAll() : void locate())}
         />
         <HomeNearMe onUseMyLocation={() => void locate()} onOpen={openNear} />
-        {/* Seat reservations: with the reservations feature. */}
+        <HomeReserve />
         <HomeSectionHeader title="List of all foods" onSeeAll={() => openLanding('food')} />
         <HomeAllFoods />
         <HomeSectionHeader title="Other Services" />

@@ -17,6 +17,7 @@ import { ownSheetCovered } from '@/ui/hooks/covering_overlay';
 import { bookingStr, inner, PabiliEstimate, RiderStatusLabel } from '@/features/bookings';
 import { openMyOrdersFresh } from '@/features/orders';
 import { MerchantRatingState, StoreRatingCard } from '@/features/ratings';
+import { SignInAgainButton } from '@/features/session';
 import {
   BookingPhotos,
   PhotoViewer,
@@ -159,6 +160,9 @@ export function OrderTrackingScreen({ reference, hotline }: OrderTrackingScreenP
                   {error}
                 </p>
               ) : null}
+              {loads.signInNeeded ? (
+                <SignInAgainButton onSignedIn={() => void loads.refresh()} />
+              ) : null}
               {status.awaitingRider ? (
                 <AwaitingCard
                   status={status}
@@ -248,9 +252,17 @@ export function OrderTrackingScreen({ reference, hotline }: OrderTrackingScreenP
         ) : error !== null ? (
           <div className={css.failed}>
             <p data-key="tracking-error">{error}</p>
-            <IonButton fill="clear" data-key="tracking-retry" onClick={() => void loads.refresh()}>
-              Try again
-            </IonButton>
+            {loads.signInNeeded ? (
+              <SignInAgainButton onSignedIn={() => void loads.refresh()} />
+            ) : (
+              <IonButton
+                fill="clear"
+                data-key="tracking-retry"
+                onClick={() => void loads.refresh()}
+              >
+                Try again
+              </IonButton>
+            )}
           </div>
         ) : (
           <div className={css.failed}>
