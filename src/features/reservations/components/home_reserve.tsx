@@ -47,7 +47,12 @@ export function HomeSectionPanel({
     <section className={styles.panel} data-key={dataKey}>
       <div className={styles.head}>
         <h2 className={styles.title}>{title}</h2>
-        <button type="button" className={styles.seeAll} data-key={seeAllKey} onClick={onSeeAll}>
+        <button
+          type="button"
+          className={`zen-touch-target ${styles.seeAll}`}
+          data-key={seeAllKey}
+          onClick={onSeeAll}
+        >
           See all
         </button>
       </div>
