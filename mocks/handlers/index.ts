@@ -9,6 +9,7 @@ import { paymentHandlers } from './payments';
 import { customerSessionHandlers } from './customer_session';
 import { merchantHandlers } from './merchant';
 import { merchantMenuHandlers } from './merchant_menu';
+import { merchantVoucherHandlers } from './merchant_vouchers';
 import { deviceTokenHandlers } from './device_tokens';
 import { accountPasswordHandlers } from './account_password';
 import { customerIdHandlers } from './customer_id';
@@ -26,6 +27,8 @@ export const handlers: RequestHandler[] = [
   // Before the other sign-ups: the rider's comes as a multipart form.
   ...riderRegisterHandlers,
   ...authHandlers,
+  // Before the store and menu handlers: its faults fall through to them.
+  ...merchantVoucherHandlers,
   ...bookingHandlers,
   ...locationHandlers,
   ...storeHandlers,

@@ -1,5 +1,6 @@
 // The public surface of this feature: other features import only from here.
 export * from './components/rate_store_sheet';
+export * from './components/rating_entry_tile';
 export * from './components/rating_stars';
 export * from './components/star_picker';
 export * from './components/store_rating_card';
