@@ -2,7 +2,7 @@
 // voucher, a product that may go into Buy 1 Take 1), the option lists with
 // their defaults, the body of a start, and the texts the voucher screen shows.
 
-import { isMap, toBoolOrNull, toNum, toStr, type JsonMap } from '@/core/json/lenient';
+import { isMap, toBoolOrNull, toInt, toNum, toStr, type JsonMap } from '@/core/json/lenient';
 import { parseIsoDateTime } from '@/core/format/iso_date';
 import type { CatalogLabels } from '@/features/catalogue';
 
@@ -10,12 +10,6 @@ export const BOGO = 'buy_1_take_1';
 export type VoucherType = 'percent' | typeof BOGO;
 
 const _map = (v: unknown): JsonMap => (isMap(v) ? { ...v } : {});
-/** Booleans and other non-numbers read as missing; texts lose their commas. */
-const _num = (v: unknown): number | null => toNum(v);
-const _whole = (v: unknown): number | null => {
-  const n = _num(v);
-  return n === null ? null : Math.trunc(n);
-};
 const _flag = (v: unknown): boolean => toBoolOrNull(v) ?? false;
 const _date = (v: unknown): Date | null => {
   const t = toStr(v);
@@ -35,7 +29,7 @@ export class MerchantVoucherProduct {
     const out: MerchantVoucherProduct[] = [];
     for (const e of v) {
       if (!isMap(e)) continue;
-      const id = _whole(e.id);
+      const id = toInt(e.id);
       if (id !== null) out.push(new MerchantVoucherProduct(id, toStr(e.name), toStr(e.category)));
     }
     return out;
@@ -69,12 +63,12 @@ export class MerchantVoucher {
 
   static fromJson(v: unknown): MerchantVoucher | null {
     const m = _map(v);
-    const id = _whole(m.id);
+    const id = toInt(m.id);
     const type: VoucherType = toStr(m.type) === BOGO ? BOGO : 'percent';
-    const percent = _whole(m.percent);
+    const percent = toInt(m.percent);
     if (id === null || (percent === null && type !== BOGO)) return null;
     const ids = Array.isArray(m.product_ids)
-      ? m.product_ids.map((e) => _whole(e)).filter((e): e is number => e !== null)
+      ? m.product_ids.map((e) => toInt(e)).filter((e): e is number => e !== null)
       : [];
     const label = toStr(m.created_by_label);
     return new MerchantVoucher(
@@ -89,9 +83,9 @@ export class MerchantVoucher {
       _date(m.ends_at),
       _date(m.ended_at),
       _flag(m.ended_early),
-      _whole(m.claimed_count) ?? 0,
-      _whole(m.used_count) ?? 0,
-      _num(m.discount_given) ?? 0,
+      toInt(m.claimed_count) ?? 0,
+      toInt(m.used_count) ?? 0,
+      toNum(m.discount_given) ?? 0,
       toStr(m.created_by).toLowerCase() === 'staff' ? 'staff' : 'merchant',
       label === '' ? null : label,
     );
@@ -120,7 +114,7 @@ export function merchantVoucherPercents(v: unknown): number[] {
   const got = new Set<number>();
   if (Array.isArray(v))
     for (const e of v) {
-      const n = _num(e);
+      const n = toNum(e);
       if (n !== null && Number.isInteger(n) && n >= 10 && n <= 50) got.add(n);
     }
   return got.size === 0 ? [10, 20, 30, 40, 50] : [...got].sort((a, b) => a - b);
