@@ -1,6 +1,6 @@
-// Handing a file to the phone's share sheet: written to the cache folder and
-// shared through @capacitor/share on the phone; the Web Share API, else a
-// download, in the browser.
+// Handing a file (and a text beside it) to the phone's share sheet: written to
+// the cache folder and shared through @capacitor/share on the phone; the Web
+// Share API, else a download, in the browser.
 
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
@@ -8,8 +8,11 @@ import { Share } from '@capacitor/share';
 import { bytesToBase64 } from '@/core/platform/base64';
 
 export interface FileShare {
-  /** Opens the share sheet with the bytes as a file of that name; resolves once it closes. */
-  shareFile(bytes: Uint8Array, fileName: string, mimeType: string): Promise<void>;
+  /**
+   * Opens the share sheet with the bytes as a file of that name, and the text
+   * beside it when given; resolves once it closes.
+   */
+  shareFile(bytes: Uint8Array, fileName: string, mimeType: string, text?: string): Promise<void>;
 }
 
 function _isCancel(e: unknown): boolean {
@@ -18,7 +21,7 @@ function _isCancel(e: unknown): boolean {
 }
 
 const capacitorShare = {
-  async shareFile(bytes: Uint8Array, fileName: string) {
+  async shareFile(bytes: Uint8Array, fileName: string, _mimeType: string, text?: string) {
     // The file provider hands out only this folder of the cache.
     const { uri } = await Filesystem.writeFile({
       path: `shared/${fileName}`,
@@ -27,7 +30,7 @@ const capacitorShare = {
       recursive: true,
     });
     try {
-      await Share.share({ files: [uri] });
+      await Share.share({ files: [uri], ...(text ? { text } : {}) });
     } catch (e) {
       if (!_isCancel(e)) throw e;
     }
@@ -35,11 +38,11 @@ const capacitorShare = {
 } satisfies FileShare;
 
 const webShare = {
-  async shareFile(bytes: Uint8Array, fileName: string, mimeType: string) {
+  async shareFile(bytes: Uint8Array, fileName: string, mimeType: string, text?: string) {
     const file = new File([bytes as BlobPart], fileName, { type: mimeType });
     if (navigator.canShare?.({ files: [file] })) {
       try {
-        await navigator.share({ files: [file] });
+        await navigator.share({ files: [file], ...(text ? { text } : {}) });
       } catch (e) {
         if (!_isCancel(e)) throw e;
       }
@@ -58,9 +61,15 @@ const webShare = {
 
 /** Records what was shared (tests). */
 export class RecordingFileShare implements FileShare {
-  readonly shared: Array<{ fileName: string; mimeType: string; size: number }> = [];
-  async shareFile(bytes: Uint8Array, fileName: string, mimeType: string): Promise<void> {
-    this.shared.push({ fileName, mimeType, size: bytes.length });
+  readonly shared: Array<{
+    fileName: string;
+    mimeType: string;
+    size: number;
+    bytes: Uint8Array;
+    text?: string;
+  }> = [];
+  async shareFile(bytes: Uint8Array, fileName: string, mimeType: string, text?: string) {
+    this.shared.push({ fileName, mimeType, size: bytes.length, bytes, text });
   }
 }
 
