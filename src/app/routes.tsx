@@ -68,6 +68,14 @@ export const routes: AppRoute[] = [
     ),
   },
   {
+    path: '/merchant/vouchers',
+    component: page(() => import('@/features/merchant_catalogue/screens/merchant_voucher_screen')),
+  },
+  {
+    path: '/merchant/menu-preview',
+    component: page(() => import('@/app/menu_preview_route')),
+  },
+  {
     path: '/merchant-alert-diagnostics',
     component: page(
       () => import('@/features/merchant_alert/screens/merchant_alert_diagnostics_screen'),

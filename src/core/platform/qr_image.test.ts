@@ -8,7 +8,7 @@ function decodePng(png: Uint8Array) {
   const width = view.getUint32(16);
   const height = view.getUint32(20);
   const idat: Uint8Array[] = [];
-  for (let at = 8; at < png.length; ) {
+  for (let at = 8; at < png.length;) {
     const len = view.getUint32(at);
     const type = String.fromCharCode(...png.subarray(at + 4, at + 8));
     if (type === 'IDAT') idat.push(png.subarray(at + 8, at + 8 + len));

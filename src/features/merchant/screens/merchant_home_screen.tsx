@@ -12,6 +12,8 @@ import {
   qrCodeOutline,
   receipt,
   receiptOutline,
+  star,
+  starOutline,
 } from 'ionicons/icons';
 import { IonFooter } from '@/ui/ionic/ion_footer';
 import { IonHeader } from '@/ui/ionic/ion_header';
@@ -23,7 +25,7 @@ import { useStore } from '@/ui/hooks/use_store';
 import { PushService } from '@/features/push';
 import { CustomerModeBanner, CustomerSession, customerSessionUi } from '@/features/session';
 import { MerchantApi } from '@/features/merchant';
-import { MerchantMenuQrScreen } from '@/features/merchant_catalogue';
+import { MerchantMenuQrScreen, MerchantRatingsScreen } from '@/features/merchant_catalogue';
 import { MerchantAlerts } from '@/features/merchant_alert';
 import { MerchantReservationApi } from '@/features/reservations';
 import { MerchantAccountScreen } from '@/features/merchant/screens/merchant_account_screen';
@@ -41,6 +43,13 @@ function homeTabs(catalogLabel: string) {
       icon: receiptOutline,
       iconOn: receipt,
       content: () => <MerchantOrdersScreen />,
+    },
+    {
+      key: 'my-ratings',
+      label: 'My ratings',
+      icon: starOutline,
+      iconOn: star,
+      content: () => <MerchantRatingsScreen />,
     },
     {
       key: 'catalogue',
