@@ -44,17 +44,20 @@ export function BogoProductPicker({
       <div className={css.sheetList}>
         {shown.length === 0 ? <p className={css.grey}>No product matches.</p> : null}
         {shown.map((p) => (
-          <label key={p.id} className={css.option} data-key={`voucher-bogo-option-${p.id}`}>
-            <IonCheckbox
-              checked={ids.has(p.id)}
-              onIonChange={(e) => tick(p.id, e.detail.checked)}
-              aria-label={p.name}
-            />
+          <IonCheckbox
+            key={p.id}
+            className={css.option}
+            labelPlacement="end"
+            justify="start"
+            checked={ids.has(p.id)}
+            onIonChange={(e) => tick(p.id, e.detail.checked)}
+            data-key={`voucher-bogo-option-${p.id}`}
+          >
             <span className={css.optionText}>
               <span>{p.name}</span>
               {p.category !== '' ? <span className={css.grey}>{p.category}</span> : null}
             </span>
-          </label>
+          </IonCheckbox>
         ))}
       </div>
       <IonButton expand="block" onClick={() => onDone(ids)} data-key="voucher-bogo-done">
