@@ -14,10 +14,12 @@ import { setIdStatus } from './handlers/customer_id';
 import { findAccount, issueToken } from './handlers/auth_state';
 import type { SeedRole } from './seed/accounts';
 import { bookingControl } from './booking_control';
+import { discoveryControl } from './discovery_control';
 import { chatControl } from './chat_control';
 import { controlMenu, type MenuControl } from './handlers/merchant_menu';
 import { controlStoreTools, type StoreToolsControl } from './handlers/merchant_vouchers';
 import { reservationControl } from './reservation_control';
+import { statementControl } from './statement_control';
 import { riderState } from './handlers/rider_state';
 
 export function standInApp(): Express {
@@ -49,8 +51,10 @@ export function standInApp(): Express {
   });
 
   bookingControl(app);
+  discoveryControl(app);
   chatControl(app);
   reservationControl(app);
+  statementControl(app);
 
   // The demo store's menu changed behind the app: {item, available}, {reorder}, {options}.
   app.post('/__control/menu', express.json(), (req, res) => {

@@ -5,11 +5,13 @@ import { authHandlers } from './auth';
 import { bookingHandlers } from './bookings';
 import { locationHandlers } from './locations';
 import { storeHandlers } from './stores';
+import { discoveryHandlers } from './discovery';
 import { paymentHandlers } from './payments';
 import { customerSessionHandlers } from './customer_session';
 import { merchantHandlers } from './merchant';
 import { merchantMenuHandlers } from './merchant_menu';
 import { merchantVoucherHandlers } from './merchant_vouchers';
+import { merchantStatementHandlers } from './merchant_statement';
 import { deviceTokenHandlers } from './device_tokens';
 import { accountPasswordHandlers } from './account_password';
 import { customerIdHandlers } from './customer_id';
@@ -31,11 +33,13 @@ export const handlers: RequestHandler[] = [
   ...merchantVoucherHandlers,
   ...bookingHandlers,
   ...locationHandlers,
+  ...discoveryHandlers,
   ...storeHandlers,
   ...paymentHandlers,
   ...customerSessionHandlers,
   ...merchantHandlers,
   ...merchantMenuHandlers,
+  ...merchantStatementHandlers,
   ...deviceTokenHandlers,
   ...accountPasswordHandlers,
   ...customerIdHandlers,

@@ -1,6 +1,7 @@
-// Handing a file (and a text beside it) to the phone's share sheet: written to
-// the cache folder and shared through @capacitor/share on the phone; the Web
-// Share API, else a download, in the browser.
+// Handing a file (and a text beside it) to the phone's share sheet: written to the cache folder and
+// shared through @capacitor/share on the phone; the Web Share API, else a
+// download, in the browser. Each share says whether the file was handed on:
+// a sheet dismissed without a choice answers false.
 
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
@@ -10,9 +11,10 @@ import { bytesToBase64 } from '@/core/platform/base64';
 export interface FileShare {
   /**
    * Opens the share sheet with the bytes as a file of that name, and the text
-   * beside it when given; resolves once it closes.
+   * beside it when given; resolves once it closes, true when the file was
+   * shared (or downloaded), false when dismissed.
    */
-  shareFile(bytes: Uint8Array, fileName: string, mimeType: string, text?: string): Promise<void>;
+  shareFile(bytes: Uint8Array, fileName: string, mimeType: string, text?: string): Promise<boolean>;
 }
 
 function _isCancel(e: unknown): boolean {
@@ -31,8 +33,10 @@ const capacitorShare = {
     });
     try {
       await Share.share({ files: [uri], ...(text ? { text } : {}) });
+      return true;
     } catch (e) {
       if (!_isCancel(e)) throw e;
+      return false;
     }
   },
 } satisfies FileShare;
@@ -43,10 +47,11 @@ const webShare = {
     if (navigator.canShare?.({ files: [file] })) {
       try {
         await navigator.share({ files: [file], ...(text ? { text } : {}) });
+        return true;
       } catch (e) {
         if (!_isCancel(e)) throw e;
+        return false;
       }
-      return;
     }
     const url = URL.createObjectURL(file);
     const a = document.createElement('a');
@@ -56,10 +61,11 @@ const webShare = {
     a.click();
     a.remove();
     setTimeout(() => URL.revokeObjectURL(url), 10_000);
+    return true;
   },
 } satisfies FileShare;
 
-/** Records what was shared (tests). */
+/** Records what was shared (tests); `answer` is what each share says, `fail` makes it throw. */
 export class RecordingFileShare implements FileShare {
   readonly shared: Array<{
     fileName: string;
@@ -68,8 +74,12 @@ export class RecordingFileShare implements FileShare {
     bytes: Uint8Array;
     text?: string;
   }> = [];
+  answer = true;
+  fail = false;
   async shareFile(bytes: Uint8Array, fileName: string, mimeType: string, text?: string) {
+    if (this.fail) throw new Error('Sharing failed');
     this.shared.push({ fileName, mimeType, size: bytes.length, bytes, text });
+    return this.answer;
   }
 }
 

@@ -14,6 +14,8 @@ import {
   receiptOutline,
   star,
   starOutline,
+  wallet,
+  walletOutline,
 } from 'ionicons/icons';
 import { IonFooter } from '@/ui/ionic/ion_footer';
 import { IonHeader } from '@/ui/ionic/ion_header';
@@ -24,6 +26,7 @@ import { usePageOnTop } from '@/ui/hooks/use_page_on_top';
 import { useStore } from '@/ui/hooks/use_store';
 import { PushService } from '@/features/push';
 import { CustomerModeBanner, CustomerSession, customerSessionUi } from '@/features/session';
+import { MerchantStatementScreen } from '@/features/earnings';
 import { MerchantApi } from '@/features/merchant';
 import { MerchantMenuQrScreen, MerchantRatingsScreen } from '@/features/merchant_catalogue';
 import { MerchantAlerts } from '@/features/merchant_alert';
@@ -50,6 +53,13 @@ function homeTabs(catalogLabel: string) {
       icon: starOutline,
       iconOn: star,
       content: () => <MerchantRatingsScreen />,
+    },
+    {
+      key: 'earnings',
+      label: 'Earnings',
+      icon: walletOutline,
+      iconOn: wallet,
+      content: () => <MerchantStatementScreen />,
     },
     {
       key: 'catalogue',

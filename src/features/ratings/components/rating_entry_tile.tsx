@@ -1,5 +1,4 @@
-// One customer rating in a list: its stars, the date on the right when known,
-// and the comment under them.
+// One published rating: its stars, its date at the far end and its comment.
 
 import { RatingStars } from '@/features/ratings/components/rating_stars';
 import { ratingDayTime, type RatingEntry } from '@/features/ratings/ratings_records';
@@ -8,7 +7,7 @@ import css from '@/features/ratings/components/ratings.module.css';
 export function RatingEntryTile({ entry }: { entry: RatingEntry }) {
   return (
     <div className={css.entry} data-key="rating-entry">
-      <div className={css.entryTop}>
+      <div className={css.entryHead}>
         <span role="img" aria-label={`${entry.stars} out of 5 stars`}>
           <RatingStars value={entry.stars} size={16} />
         </span>
