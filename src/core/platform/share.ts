@@ -67,18 +67,15 @@ const webShare = {
 
 /** Records what was shared (tests); `answer` is what each share says, `fail` makes it throw. */
 export class RecordingFileShare implements FileShare {
-  readonly shared: Array<{
-    fileName: string;
-    mimeType: string;
-    size: number;
-    bytes: Uint8Array;
-    text?: string;
-  }> = [];
+  readonly shared: Array<{ fileName: string; mimeType: string; size: number; text?: string }> = [];
+  /** The bytes of each share, in the same order. */
+  readonly files: Uint8Array[] = [];
   answer = true;
   fail = false;
   async shareFile(bytes: Uint8Array, fileName: string, mimeType: string, text?: string) {
     if (this.fail) throw new Error('Sharing failed');
-    this.shared.push({ fileName, mimeType, size: bytes.length, bytes, text });
+    this.shared.push({ fileName, mimeType, size: bytes.length, ...(text ? { text } : {}) });
+    this.files.push(bytes);
     return this.answer;
   }
 }
