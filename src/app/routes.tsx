@@ -56,6 +56,10 @@ export const routes: AppRoute[] = [
     component: page(() => import('@/features/merchant/screens/merchant_order_page')),
   },
   {
+    path: '/merchant-order-slip/:reference',
+    component: page(() => import('@/features/merchant/screens/order_slip_print_screen')),
+  },
+  {
     path: '/merchant-alert-diagnostics',
     component: page(
       () => import('@/features/merchant_alert/screens/merchant_alert_diagnostics_screen'),
