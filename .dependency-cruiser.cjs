@@ -20,6 +20,7 @@ const FEATURES = [
   'checkout',
   'push',
   'merchant',
+  'merchant_catalogue',
   'rider',
   'tracking',
   'home',

@@ -36,6 +36,13 @@ export interface StandIn {
   moveBooking(reference: string, status: string): Promise<void>;
   /** The code of the last mail to an address. */
   mailCode(to: string): Promise<string>;
+  /** Changes the demo store's menu behind the app: an item's availability, the reorder endpoint, options. */
+  menu(c: {
+    item?: number;
+    available?: boolean;
+    reorder?: boolean;
+    options?: boolean;
+  }): Promise<void>;
   /** A fresh token of a seeded account. */
   token(role: 'customer' | 'merchant' | 'rider', email: string): Promise<string>;
 }
@@ -76,6 +83,9 @@ export const test = base.extend<{ standIn: StandIn; page: Page }>({
         mailCode: async (to) => {
           const res = await request.get(`${MOCK}/__control/mail?to=${encodeURIComponent(to)}`);
           return ((await res.json()) as { code: string }).code;
+        },
+        menu: async (c) => {
+          await request.post(`${MOCK}/__control/menu`, { data: c });
         },
         token: async (role, email) => {
           const res = await request.post(`${MOCK}/__control/token`, { data: { role, email } });

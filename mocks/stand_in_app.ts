@@ -14,6 +14,7 @@ import { setIdStatus } from './handlers/customer_id';
 import { findAccount, issueToken } from './handlers/auth_state';
 import type { SeedRole } from './seed/accounts';
 import { bookingControl } from './booking_control';
+import { controlMenu, type MenuControl } from './handlers/merchant_menu';
 import { reservationControl } from './reservation_control';
 import { printerControl } from './printer_control';
 import { riderState } from './handlers/rider_state';
@@ -49,6 +50,12 @@ export function standInApp(): Express {
   bookingControl(app);
   reservationControl(app);
   printerControl(app);
+
+  // The demo store's menu changed behind the app: {item, available}, {reorder}, {options}.
+  app.post('/__control/menu', express.json(), (req, res) => {
+    if (controlMenu((req.body ?? {}) as MenuControl)) res.json({ ok: true });
+    else res.status(404).json({ message: 'No such item.' });
+  });
 
   app.get('/__control/rider/positions', (_req, res) => {
     res.json({ data: riderState.get().positions });

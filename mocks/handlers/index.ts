@@ -8,6 +8,7 @@ import { storeHandlers } from './stores';
 import { paymentHandlers } from './payments';
 import { customerSessionHandlers } from './customer_session';
 import { merchantHandlers } from './merchant';
+import { merchantMenuHandlers } from './merchant_menu';
 import { deviceTokenHandlers } from './device_tokens';
 import { accountPasswordHandlers } from './account_password';
 import { customerIdHandlers } from './customer_id';
@@ -30,6 +31,7 @@ export const handlers: RequestHandler[] = [
   ...paymentHandlers,
   ...customerSessionHandlers,
   ...merchantHandlers,
+  ...merchantMenuHandlers,
   ...deviceTokenHandlers,
   ...accountPasswordHandlers,
   ...customerIdHandlers,

@@ -60,6 +60,18 @@ export const routes: AppRoute[] = [
     component: page(() => import('@/features/merchant/screens/order_slip_print_screen')),
   },
   {
+    path: '/merchant/menu-editor',
+    component: page(
+      () => import('@/features/merchant_catalogue/screens/merchant_menu_editor_screen'),
+    ),
+  },
+  {
+    path: '/merchant/menu-item',
+    component: page(
+      () => import('@/features/merchant_catalogue/screens/merchant_menu_item_form_screen'),
+    ),
+  },
+  {
     path: '/merchant-alert-diagnostics',
     component: page(
       () => import('@/features/merchant_alert/screens/merchant_alert_diagnostics_screen'),

@@ -95,6 +95,8 @@ export interface CallOptions {
   body?: unknown;
   /** A multipart upload; "Content-Type" is left to the transport. */
   form?: FormData;
+  /** Headers of this call beyond the policy's (an "Idempotency-Key"). */
+  headers?: Record<string, string>;
   timeoutMs?: number;
   /** Carry the side's token (default true when the policy has one). */
   auth?: boolean;
@@ -184,7 +186,7 @@ async function exchange(
   const requireToken = call.requireToken ?? (call.auth === false ? undefined : policy.requireToken);
   if (!token && requireToken) throw requireToken();
   const hasJsonBody = call.body !== undefined && call.method !== 'GET' && !call.form;
-  const headers = policyHeaders(policy, token, hasJsonBody);
+  const headers = { ...policyHeaders(policy, token, hasJsonBody), ...call.headers };
   if (call.form) delete headers['Content-Type'];
   let answer: RawAnswer;
   try {

@@ -459,6 +459,13 @@ export const ClientPolicies = {
     failure: (f) => new ServiceError(f.message, f.status, f.code, f.body ?? null),
     nonObject: 'wrapData',
   },
+  /** The merchant's one-time web editor link: only 200 counts, and a 401 signs nobody out. */
+  merchantWebLink: {
+    side: 'merchant',
+    on401: 'none',
+    successStatuses: [200],
+    nonObject: 'fail',
+  },
   /**
    * The merchant's seat reservations and store settings: a 401 raises the
    * merchant's session error but signs nobody out.
