@@ -12,3 +12,5 @@ export * from './slip/printer_chooser';
 export * from './slip/slip_print_navigation';
 export * from './slip/slip_printer';
 export * from './slip/use_slip_print';
+export * from './merchant_order_detail_loader';
+export * from './model/merchant_order_detail_rows';
