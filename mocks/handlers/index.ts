@@ -17,6 +17,7 @@ import { riderRegisterHandlers } from './rider_register';
 import { trackingHandlers } from './tracking';
 import { merchantReservationHandlers } from './merchant_reservations';
 import { proofPhotoHandlers } from './proof_photos';
+import { merchantLogoHandlers } from './merchant_logo';
 
 /** Every handler of the stand-in service, the fault handler first. */
 export const handlers: RequestHandler[] = [
@@ -39,4 +40,5 @@ export const handlers: RequestHandler[] = [
   ...trackingHandlers,
   ...merchantReservationHandlers,
   ...proofPhotoHandlers,
+  ...merchantLogoHandlers,
 ];

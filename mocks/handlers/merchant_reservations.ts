@@ -11,6 +11,7 @@ import { defineState } from '../state';
 import { pushTo } from '../push_hub';
 import { seedStoreReservations } from '../seed/store_reservations';
 import { DEMO_STORE_ID, storeOfMerchant } from '../seed/store_bookings';
+import { storeLogoUrl } from './merchant_logo';
 import { seedStores } from '../seed/stores';
 
 type Obj = Record<string, unknown>;
@@ -127,7 +128,7 @@ export const merchantReservationHandlers: RequestHandler[] = [
         name: s?.name ?? '',
         accepts_reservations: true,
         has_opening_hours: true,
-        logo_url: null,
+        logo_url: storeLogoUrl(store),
         catalog_label: 'Menu',
         catalog_item_label: 'item',
       },
