@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import { pressPhoneBack, signInAsDemoMerchant } from './steps';
+import { PAYEE_QR_PNG_BASE64 } from '../mocks/seed/payments';
 
 const REF = 'ZV-249100';
 const PRINTER = '66:22:B1:0C:58:01';
@@ -80,5 +81,51 @@ test.describe('merchant order detail and slips', () => {
     await expect(print.getByText("Merchant's copy only.")).toBeVisible();
     await expect(print.locator('[data-key="slip-preview"]')).toContainText('ZV-249101');
     await expect(print.locator('[data-key="slip-preview"]')).not.toContainText("CUSTOMER'S COPY");
+  });
+
+  test('the account tab uploads the store logo, saves the store location and logs out', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 14.2818, longitude: 121.4149 });
+    await page.goto('/');
+    await signInAsDemoMerchant(page);
+    const home = page.locator('[data-key="merchant-home"]');
+    await expect(home.locator('[data-key="merchant-logo-initials"]')).toHaveText('KN');
+    await home.locator('[data-key="tab-account"]').click();
+    const account = home.locator('[data-key="merchant-account"]');
+    await expect(account.getByText('Kusina ni Aling Nena')).toBeVisible();
+    await expect(account.getByText('From your last sign-in.')).toBeVisible();
+
+    // A logo from the gallery: the card and the app bar show it.
+    await account.getByRole('button', { name: 'Upload logo' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Choose from gallery').click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'logo.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(PAYEE_QR_PNG_BASE64, 'base64'),
+    });
+    await expect(page.getByText('Logo saved.')).toBeVisible();
+    await expect(account.getByRole('button', { name: 'Change logo' })).toBeVisible();
+    await expect(home.locator('[data-key^="merchant-logo-image-"]')).toHaveCount(2);
+    await expect(home.locator('[data-key="merchant-logo-initials"]')).toHaveCount(0);
+
+    await account.getByRole('button', { name: 'Set my store location here' }).click();
+    await expect(page.getByText('Store location saved.')).toBeVisible();
+    await page.screenshot({ path: 'test-results/merchant-account.png' });
+
+    // The alarm's diagnostics open on top and go back to the tab.
+    await account.locator('[data-key="merchant-alert-diagnostics"]').click();
+    await expect(page).toHaveURL(/\/merchant-alert-diagnostics$/);
+    await pressPhoneBack(page);
+    await expect(account.getByRole('button', { name: 'Logout' })).toBeVisible();
+
+    await account.getByRole('button', { name: 'Logout' }).click();
+    await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
   });
 });
