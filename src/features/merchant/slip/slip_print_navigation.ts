@@ -4,8 +4,6 @@ import { apiPath } from '@/core/api';
 import { openWithArgs } from '@/core/nav/open_for_result';
 import type { OrderSlip } from '@/features/merchant/slip/order_slip';
 
-export const ORDER_SLIP_PRINT_ROUTE = '/merchant-order-slip/:reference';
-
 export function orderSlipPrintPath(reference: string): string {
   return apiPath`/merchant-order-slip/${reference}`;
 }

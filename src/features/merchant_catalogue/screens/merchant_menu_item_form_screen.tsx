@@ -57,7 +57,6 @@ interface Texts {
   description: string;
 }
 
-
 async function _storeId(): Promise<number | null> {
   const id = Number((await MerchantBase.cachedProfile()).id);
   return Number.isInteger(id) ? id : null;
