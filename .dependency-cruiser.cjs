@@ -8,11 +8,14 @@
 // features listed before it. Screens may use any feature's index.
 const FEATURES = [
   'session',
+  // Every side's order chat: used by the tracking, rider and store screens.
+  'chat',
   'area',
   'identity',
   'account',
   'ratings',
   'catalogue',
+  'discovery',
   'bookings',
   'orders',
   'payment',

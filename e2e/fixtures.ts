@@ -53,6 +53,15 @@ export interface StandIn {
     silent?: boolean;
     fail_writes?: number;
   }): Promise<string[]>;
+        },
+  /** Writes a chat message as a side ({from, body}) or marks the other party's read ({readBy}). */
+  chat(m: {
+    reference: string;
+    thread?: string;
+    from?: 'customer' | 'rider' | 'merchant';
+    body?: string;
+    readBy?: 'customer' | 'rider' | 'merchant';
+  }): Promise<void>;
 }
 
 export const test = base.extend<{ standIn: StandIn; page: Page }>({
@@ -103,6 +112,9 @@ export const test = base.extend<{ standIn: StandIn; page: Page }>({
           if (set) await request.post(`${MOCK}/__control/printer`, { data: set });
           const res = await request.get(`${MOCK}/__control/printer`);
           return ((await res.json()) as { blocks: string[] }).blocks;
+        },
+        chat: async (m) => {
+          await request.post(`${MOCK}/__control/chat`, { data: m });
         },
       };
       await standIn.reset();

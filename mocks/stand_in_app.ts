@@ -14,6 +14,8 @@ import { setIdStatus } from './handlers/customer_id';
 import { findAccount, issueToken } from './handlers/auth_state';
 import type { SeedRole } from './seed/accounts';
 import { bookingControl } from './booking_control';
+import { discoveryControl } from './discovery_control';
+import { chatControl } from './chat_control';
 import { controlMenu, type MenuControl } from './handlers/merchant_menu';
 import { reservationControl } from './reservation_control';
 import { printerControl } from './printer_control';
@@ -48,6 +50,8 @@ export function standInApp(): Express {
   });
 
   bookingControl(app);
+  discoveryControl(app);
+  chatControl(app);
   reservationControl(app);
   printerControl(app);
 

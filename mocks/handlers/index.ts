@@ -5,6 +5,7 @@ import { authHandlers } from './auth';
 import { bookingHandlers } from './bookings';
 import { locationHandlers } from './locations';
 import { storeHandlers } from './stores';
+import { discoveryHandlers } from './discovery';
 import { paymentHandlers } from './payments';
 import { customerSessionHandlers } from './customer_session';
 import { merchantHandlers } from './merchant';
@@ -15,6 +16,7 @@ import { customerIdHandlers } from './customer_id';
 import { riderHandlers } from './rider';
 import { riderRegisterHandlers } from './rider_register';
 import { trackingHandlers } from './tracking';
+import { chatMessageHandlers } from './chat';
 import { merchantReservationHandlers } from './merchant_reservations';
 import { proofPhotoHandlers } from './proof_photos';
 import { merchantLogoHandlers } from './merchant_logo';
@@ -28,6 +30,7 @@ export const handlers: RequestHandler[] = [
   ...authHandlers,
   ...bookingHandlers,
   ...locationHandlers,
+  ...discoveryHandlers,
   ...storeHandlers,
   ...paymentHandlers,
   ...customerSessionHandlers,
@@ -38,6 +41,7 @@ export const handlers: RequestHandler[] = [
   ...customerIdHandlers,
   ...riderHandlers,
   ...trackingHandlers,
+  ...chatMessageHandlers,
   ...merchantReservationHandlers,
   ...proofPhotoHandlers,
   ...merchantLogoHandlers,
