@@ -53,7 +53,6 @@ export interface StandIn {
     silent?: boolean;
     fail_writes?: number;
   }): Promise<string[]>;
-        },
   /** Writes a chat message as a side ({from, body}) or marks the other party's read ({readBy}). */
   chat(m: {
     reference: string;
