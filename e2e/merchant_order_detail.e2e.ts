@@ -23,7 +23,13 @@ test.describe('merchant order detail and slips', () => {
     await expect(detail.getByText('Delivery fee (rider and Zenvora PH)')).toBeVisible();
     await expect(detail.getByText('Order placed')).toBeVisible();
     await expect(detail.getByRole('button', { name: 'Copy tracking link' })).toBeVisible();
-    await page.screenshot({ path: 'test-results/merchant-order-detail.png', fullPage: true });
+    await page.screenshot({ path: 'test-results/merchant-order-detail.png' });
+
+    // The customer's chat opens over the order and goes back to it.
+    await detail.getByRole('button', { name: 'Message the customer' }).click();
+    await expect(page).toHaveURL(/chat/);
+    await pressPhoneBack(page);
+    await expect(detail.locator('[data-key="merchant-order-reference"]')).toHaveText(`#${REF}`);
 
     // The print screen: choose the stand-in's printer, print both copies.
     await detail.locator('[data-key="print-order-slip"]').click();

@@ -17,6 +17,7 @@ import { showPlainSnack } from '@/ui/plain_snack';
 import { StatusStyle } from '@/ui/status_chip';
 import { TitleBar } from '@/ui/title_bar';
 import { OrderItemsBox, ShoppingListBox } from '@/features/bookings';
+import { ChatApi, ChatLogic, ChatMessageButton } from '@/features/chat';
 import {
   MERCHANT_HOME_PATH,
   MerchantApi,
@@ -30,6 +31,7 @@ import {
   dialDigits,
   distanceFigure,
   mDate,
+  mMap,
   merchantGoToLogin,
   notesChoice,
   paymentRows,
@@ -157,7 +159,31 @@ function NotesSection({ b }: { b: MerchantBooking }) {
   );
 }
 
-function BookingBody({ b, reload }: { b: MerchantBooking; reload: () => Promise<void> }) {
+const CHAT_PEEK_MS = 15_000;
+
+/** One chat client per thread, made on first use and kept for the screen's life. */
+function useChats(reference: string): (thread: 'customer' | 'rider') => ChatApi {
+  const [chats] = useState(() => new Map<string, ChatApi>());
+  return (thread) => {
+    let api = chats.get(thread);
+    if (!api) {
+      api = ChatApi.merchant(reference, thread);
+      chats.set(thread, api);
+    }
+    return api;
+  };
+}
+
+function BookingBody({
+  reference,
+  b,
+  reload,
+}: {
+  reference: string;
+  b: MerchantBooking;
+  reload: () => Promise<void>;
+}) {
+  const chatApi = useChats(reference);
   const photos = useMemo(() => BookingPhotos.of(b.raw, PhotoViewer.merchant), [b]);
   const older = useMemo(
     () => ProofOfDelivery.read(b.raw, { anyStatus: true }).without(photos),
@@ -186,6 +212,14 @@ function BookingBody({ b, reload }: { b: MerchantBooking; reload: () => Promise<
             dataKey="merchant-recipient"
           />
         ) : null}
+        <ChatMessageButton
+          key={`merchant-chat-customer-${reference}`}
+          label="Message the customer"
+          api={chatApi('customer')}
+          name={ChatLogic.firstName(mMap(b.raw.customer).name)}
+          peekIntervalMs={CHAT_PEEK_MS}
+          dataKey={`merchant-chat-customer-${reference}`}
+        />
       </MerchantSection>
       {pickup || dropoff || distanceKm !== null ? (
         <MerchantSection title="Route">
@@ -222,6 +256,14 @@ function BookingBody({ b, reload }: { b: MerchantBooking; reload: () => Promise<
               dataKey: 'merchant-rider-photo',
               size: 48,
             })}
+          />
+          <ChatMessageButton
+            key={`merchant-chat-rider-${reference}`}
+            label="Message the rider"
+            api={chatApi('rider')}
+            name={ChatLogic.firstName(rider.name)}
+            peekIntervalMs={CHAT_PEEK_MS}
+            dataKey={`merchant-chat-rider-${reference}`}
           />
         </MerchantSection>
       ) : null}
@@ -273,7 +315,7 @@ export default function MerchantOrderDetailScreen() {
           ) : (
             <>
               <MerchantAlertConfirmButton reference={reference} />
-              <BookingBody b={booking} reload={() => loader.load()} />
+              <BookingBody reference={reference} b={booking} reload={() => loader.load()} />
             </>
           )}
         </div>
