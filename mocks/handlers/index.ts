@@ -19,6 +19,7 @@ import { riderRegisterHandlers } from './rider_register';
 import { trackingHandlers } from './tracking';
 import { chatMessageHandlers } from './chat';
 import { merchantReservationHandlers } from './merchant_reservations';
+import { reservationHandlers } from './reservations';
 import { proofPhotoHandlers } from './proof_photos';
 import { merchantLogoHandlers } from './merchant_logo';
 
@@ -45,6 +46,7 @@ export const handlers: RequestHandler[] = [
   ...trackingHandlers,
   ...chatMessageHandlers,
   ...merchantReservationHandlers,
+  ...reservationHandlers,
   ...proofPhotoHandlers,
   ...merchantLogoHandlers,
 ];
