@@ -49,6 +49,14 @@ export interface StandIn {
   }): Promise<void>;
   /** A fresh token of a seeded account. */
   token(role: 'customer' | 'merchant' | 'rider', email: string): Promise<string>;
+  /** Sets up the stand-in's Bluetooth printer; answers the blocks it received (base64). */
+  printer(set?: {
+    bluetooth_on?: boolean;
+    permission?: 'granted' | 'denied' | 'blocked';
+    devices?: Array<{ name: string; address: string }>;
+    silent?: boolean;
+    fail_writes?: number;
+  }): Promise<string[]>;
   /** Writes a chat message as a side ({from, body}) or marks the other party's read ({readBy}). */
   chat(m: {
     reference: string;
@@ -102,6 +110,11 @@ export const test = base.extend<{ standIn: StandIn; page: Page }>({
         token: async (role, email) => {
           const res = await request.post(`${MOCK}/__control/token`, { data: { role, email } });
           return ((await res.json()) as { token: string }).token;
+        },
+        printer: async (set) => {
+          if (set) await request.post(`${MOCK}/__control/printer`, { data: set });
+          const res = await request.get(`${MOCK}/__control/printer`);
+          return ((await res.json()) as { blocks: string[] }).blocks;
         },
         chat: async (m) => {
           await request.post(`${MOCK}/__control/chat`, { data: m });

@@ -20,6 +20,7 @@ import { chatControl } from './chat_control';
 import { controlMenu, type MenuControl } from './handlers/merchant_menu';
 import { controlStoreTools, type StoreToolsControl } from './handlers/merchant_vouchers';
 import { reservationControl } from './reservation_control';
+import { printerControl } from './printer_control';
 import { statementControl } from './statement_control';
 import { riderState } from './handlers/rider_state';
 
@@ -58,6 +59,7 @@ export function standInApp(): Express {
   discoveryControl(app);
   chatControl(app);
   reservationControl(app);
+  printerControl(app);
   statementControl(app);
 
   // The demo store's menu changed behind the app: {item, available}, {reorder}, {options}.

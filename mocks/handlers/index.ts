@@ -22,6 +22,7 @@ import { chatMessageHandlers } from './chat';
 import { merchantReservationHandlers } from './merchant_reservations';
 import { reservationHandlers } from './reservations';
 import { proofPhotoHandlers } from './proof_photos';
+import { merchantLogoHandlers } from './merchant_logo';
 
 /** Every handler of the stand-in service, the fault handler first. */
 export const handlers: RequestHandler[] = [
@@ -50,6 +51,7 @@ export const handlers: RequestHandler[] = [
   ...merchantReservationHandlers,
   ...reservationHandlers,
   ...proofPhotoHandlers,
+  ...merchantLogoHandlers,
 ];
 
 serveBeforeFaults(handlers.slice(1));

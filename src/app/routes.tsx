@@ -53,7 +53,11 @@ export const routes: AppRoute[] = [
   },
   {
     path: '/merchant-order/:reference',
-    component: page(() => import('@/features/merchant/screens/merchant_order_page')),
+    component: page(() => import('@/features/merchant/screens/merchant_order_detail_screen')),
+  },
+  {
+    path: '/merchant-order-slip/:reference',
+    component: page(() => import('@/features/merchant/screens/order_slip_print_screen')),
   },
   {
     path: '/merchant/menu-editor',

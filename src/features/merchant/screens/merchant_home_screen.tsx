@@ -17,6 +17,7 @@ import {
   wallet,
   walletOutline,
 } from 'ionicons/icons';
+import { IonButtons } from '@/ui/ionic/ion_buttons';
 import { IonFooter } from '@/ui/ionic/ion_footer';
 import { IonHeader } from '@/ui/ionic/ion_header';
 import { IonTitle } from '@/ui/ionic/ion_title';
@@ -33,6 +34,7 @@ import { MerchantAlerts } from '@/features/merchant_alert';
 import { MerchantReservationApi } from '@/features/reservations';
 import { MerchantAccountScreen } from '@/features/merchant/screens/merchant_account_screen';
 import { alarmSetupOnce } from '@/features/merchant/screens/merchant_alarm_setup';
+import { MerchantLogo } from '@/features/merchant/screens/merchant_logo';
 import { MerchantOrdersScreen } from '@/features/merchant/screens/merchant_orders_screen';
 import { MerchantTabBar } from '@/features/merchant/screens/merchant_tab_bar';
 import css from '@/features/merchant/screens/merchant_home.module.css';
@@ -126,6 +128,9 @@ export default function MerchantHomeScreen() {
     <IonPage className={css.page} data-key="merchant-home">
       <IonHeader>
         <IonToolbar className={css.toolbar}>
+          <IonButtons slot="start" className={css.logo}>
+            <MerchantLogo size={40} />
+          </IonButtons>
           <IonTitle className={css.title} data-key="merchant-home-title">
             {`Zenvora Merchant · ${tab.label}`}
           </IonTitle>

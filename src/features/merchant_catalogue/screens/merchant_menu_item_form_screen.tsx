@@ -10,7 +10,7 @@ import { trashOutline } from 'ionicons/icons';
 import { MerchantSessionExpired, MerchantValidationError } from '@/core/api';
 import { Money } from '@/core/format/money';
 import { imagePicker } from '@/core/platform/image_picker';
-import { PlatformError } from '@/core/platform/platform_error';
+import { pickFailureText } from '@/core/platform/pick_failure';
 import { secureRandomKey } from '@/core/platform/secure_random';
 import { chooseFromSheet } from '@/ui/action_sheet';
 import { showDialog } from '@/ui/dialogs';
@@ -56,12 +56,6 @@ interface Texts {
   price: string;
   description: string;
 }
-
-const PICK_FAILED = 'Could not open the camera or gallery. Please try again.';
-const _pickTexts: Record<string, string> = {
-  camera_access_denied: 'Camera permission is needed. Please allow it in Settings.',
-  photo_access_denied: 'Photo access is needed. Please allow it in Settings.',
-};
 
 async function _storeId(): Promise<number | null> {
   const id = Number((await MerchantBase.cachedProfile()).id);
@@ -228,7 +222,7 @@ function ItemForm({ args }: { args: MenuItemFormArgs }) {
       dropServerError('photo');
     } catch (e) {
       if (!open.current) return;
-      void showPlainSnack((e instanceof PlatformError && _pickTexts[e.code]) || PICK_FAILED);
+      void showPlainSnack(pickFailureText(e));
     }
   };
 

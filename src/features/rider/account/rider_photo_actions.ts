@@ -6,7 +6,7 @@ import { cameraOutline, imagesOutline, trashOutline } from 'ionicons/icons';
 import { RiderSessionExpired } from '@/core/api';
 import type { ViewContext } from '@/core/nav/view_context';
 import { pickImagePath } from '@/core/platform/image_picker';
-import { PlatformError } from '@/core/platform/platform_error';
+import { pickFailureText } from '@/core/platform/pick_failure';
 import { registerHolderReset, Store } from '@/core/state/holders';
 import { showDialog } from '@/ui/dialogs';
 import { hideCurrentSnack, showPlainSnack } from '@/ui/plain_snack';
@@ -20,11 +20,6 @@ export type PhotoChoice = PhotoSource | 'remove';
 
 export const PHOTO_SAVED = 'Profile photo saved.';
 export const PHOTO_REMOVED = 'Profile photo removed.';
-const PICK_FAILED = 'Could not open the camera or gallery. Please try again.';
-const PICK_REFUSED: Record<string, string> = {
-  camera_access_denied: 'Camera permission is needed. Please allow it in Settings.',
-  photo_access_denied: 'Photo access is needed. Please allow it in Settings.',
-};
 
 /** The picker of the phone: the front camera preferred, at most 1600 px, JPEG 85. */
 function _pickWithImagePicker(source: PhotoSource): Promise<string | null> {
@@ -133,7 +128,7 @@ export const RiderPhotoActions = {
     try {
       path = await RiderPhotoActions.pick(source);
     } catch (e) {
-      const text = (e instanceof PlatformError && PICK_REFUSED[e.code]) || PICK_FAILED;
+      const text = pickFailureText(e);
       if (ctx.isMounted()) await RiderPhotoActions.show(text);
       return;
     }
