@@ -14,6 +14,7 @@ import { setIdStatus } from './handlers/customer_id';
 import { findAccount, issueToken } from './handlers/auth_state';
 import type { SeedRole } from './seed/accounts';
 import { bookingControl } from './booking_control';
+import { riderMoneyControl } from './rider_money_control';
 import { riderState } from './handlers/rider_state';
 
 export function standInApp(): Express {
@@ -45,6 +46,7 @@ export function standInApp(): Express {
   });
 
   bookingControl(app);
+  riderMoneyControl(app);
 
   app.get('/__control/rider/positions', (_req, res) => {
     res.json({ data: riderState.get().positions });

@@ -111,6 +111,8 @@ export interface CallOptions {
   /** For a multipart form: bytes sent so far of the total, where the transport can tell. */
   onProgress?: (sent: number, total: number) => void;
   flags?: CallFlags;
+  /** Headers of this call besides the policy's (an "Idempotency-Key"). */
+  headers?: Record<string, string>;
 }
 
 async function readToken(policy: ClientPolicy, call: CallOptions): Promise<string | null> {
@@ -184,7 +186,7 @@ async function exchange(
   const requireToken = call.requireToken ?? (call.auth === false ? undefined : policy.requireToken);
   if (!token && requireToken) throw requireToken();
   const hasJsonBody = call.body !== undefined && call.method !== 'GET' && !call.form;
-  const headers = policyHeaders(policy, token, hasJsonBody);
+  const headers = { ...policyHeaders(policy, token, hasJsonBody), ...call.headers };
   if (call.form) delete headers['Content-Type'];
   let answer: RawAnswer;
   try {
