@@ -26,11 +26,11 @@ const _labels: Record<PayoutMethod, string> = {
 export const MINIMUM_PAYOUT = 100;
 
 /** A value's text as written; absent values give "". */
-const _text = (v: unknown) => textOf(v, { objects: 'json' });
+const _valueText = (v: unknown) => textOf(v, { objects: 'json' });
 
 /** A method read leniently from the service's or the stored data. */
 export function payoutMethodFrom(value: unknown): PayoutMethod | null {
-  const t = _text(value).trim().toLowerCase();
+  const t = _valueText(value).trim().toLowerCase();
   if (t === '') return null;
   if (t.includes('gcash')) return PayoutMethod.gcash;
   if (t.includes('bank')) return PayoutMethod.bank;
@@ -40,7 +40,7 @@ export function payoutMethodFrom(value: unknown): PayoutMethod | null {
 
 export function payoutMethodLabel(value: unknown): string {
   const m = payoutMethodFrom(value);
-  return m === null ? _text(value).trim() : _labels[m];
+  return m === null ? _valueText(value).trim() : _labels[m];
 }
 
 const _blank = (v: string | null | undefined) => (v ?? '').trim();
@@ -84,7 +84,7 @@ export class PayoutDetails {
     }
     if (!isMap(v)) return null;
     const method = payoutMethodFrom(v.method);
-    const t = (key: string) => (v[key] === undefined || v[key] === null ? '' : _text(v[key]));
+    const t = (key: string) => (v[key] === undefined || v[key] === null ? '' : _valueText(v[key]));
     switch (method) {
       case PayoutMethod.gcash:
         return new PayoutDetails(method, t('gcash_number'), t('account_name'));

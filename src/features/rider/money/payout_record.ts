@@ -2,7 +2,7 @@
 // amount, the status, the method, the masked details, the date and the
 // payment reference.
 
-import { isMap, textOf, toStr, type JsonMap } from '@/core/api';
+import { isMap, textOf, toNum, toStr, type JsonMap } from '@/core/api';
 import { mDate } from '@/features/merchant';
 import { payoutMethodLabel } from '@/features/session';
 
@@ -52,13 +52,9 @@ export function payoutDetailsLine(value: unknown): string {
 }
 
 /** An amount from a number or a text with thousands commas; none for flags and the rest. */
-function _amount(v: unknown): number | null {
+function _amountOf(v: unknown): number | null {
   if (v === undefined || v === null || typeof v === 'boolean') return null;
-  if (typeof v === 'number') return v;
-  const t = textOf(v).replace(/,/g, '').trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
+  return toNum(typeof v === 'number' ? v : textOf(v));
 }
 
 export class PayoutRecord {
@@ -78,7 +74,7 @@ export class PayoutRecord {
     const source = statusText === 'Paid' && paid !== '' ? paid : created !== '' ? created : paid;
     return new PayoutRecord(
       payoutMethodLabel(row.method),
-      _amount(row.amount),
+      _amountOf(row.amount),
       statusText,
       source === '' ? '' : mDate(source),
       payoutDetailsLine(row.details),

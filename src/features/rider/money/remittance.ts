@@ -1,7 +1,7 @@
 // The rider's cash remittances: the rows the service lists, how a row reads
 // on its card, and the remit form's checks, texts and note.
 
-import { isMap, textOf, toStr, type JsonMap } from '@/core/api';
+import { isMap, textOf, toNum, toStr, type JsonMap } from '@/core/api';
 import { parseIsoDateTime } from '@/core/format/iso_date';
 import { Money } from '@/core/format/money';
 import { roundNet, type RiderSettlement } from '@/features/rider/rider_settlement';
@@ -31,10 +31,7 @@ export const RemittanceRow = {
   /** A number as it is; a text parsed as a decimal (a thousands comma makes it unreadable). */
   amount(row: JsonMap): number | null {
     const v = row.amount;
-    if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-    const t = toStr(v);
-    if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(t)) return null;
-    return Number(t);
+    return typeof v === 'number' ? toNum(v) : toNum(toStr(v), { commas: false });
   },
 
   amountText(row: JsonMap): string {
@@ -74,9 +71,7 @@ export const RemitForm = {
   },
 
   parseAmount(text: string): number | null {
-    const t = text.replace(/[,₱]/g, '').trim();
-    if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(t)) return null;
-    return Number(t);
+    return toNum(text.replace(/[,₱]/g, ''), { commas: false });
   },
 
   limitText: (max: number) => `You can remit up to ${Money.peso(max)} only.`,
