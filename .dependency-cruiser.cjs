@@ -23,6 +23,8 @@ const FEATURES = [
   'rider',
   'tracking',
   'home',
+  // The merchant's seat reservations and store settings (the alarm reads them).
+  'reservations',
   'merchant_alert',
   // Signs every side out, so it builds on all of them.
   'logout',
@@ -106,6 +108,13 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/', pathNot: ['^src/core/platform/', TEST_FILE] },
       to: { path: PLUGINS },
+    },
+    {
+      name: 'alarm-component-only-in-platform',
+      comment: 'The alarm component is reached only through core/platform/merchant_alarm.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/core/platform/merchant_alarm\\.ts$'] },
+      to: { path: '^packages/zenvora_alarm/' },
     },
     {
       name: 'no-dead-modules',

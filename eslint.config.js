@@ -12,6 +12,7 @@ const pluginPackages = [
   '@aparajita/*',
   'capacitor-secure-storage-plugin',
   'capacitor-native-settings',
+  '@zenvora/alarm',
 ];
 
 // Names that private copies of the lenient readers went by.

@@ -46,6 +46,8 @@ export default defineConfig({
         '--disable-sync',
         '--no-first-run',
         '--disable-quic',
+        // The merchant alarm's sound plays without a first tap, as an installed app's does.
+        '--autoplay-policy=no-user-gesture-required',
       ],
     },
   },

@@ -73,8 +73,11 @@ test.describe('merchant orders and push', () => {
     page.on('request', (r) => {
       if (r.url().includes('/merchant/bookings?')) lists.push(r.url());
     });
+    // (The alarm's own check of the open orders, every 20 s, asks the same page.)
     await page.clock.fastForward(15_000);
-    await expect.poll(() => lists.filter((u) => u.includes('status=open')).length).toBe(1);
+    await expect
+      .poll(() => lists.filter((u) => u.includes('status=open')).length)
+      .toBeGreaterThanOrEqual(1);
     expect(lists.filter((u) => !u.includes('status=open'))).toEqual([]);
     await pressPhoneBack(page);
     await expect(home.locator('[data-key="merchant-home-title"]')).toBeVisible();

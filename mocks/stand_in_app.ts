@@ -15,6 +15,7 @@ import { findAccount, issueToken } from './handlers/auth_state';
 import type { SeedRole } from './seed/accounts';
 import { bookingControl } from './booking_control';
 import { riderMoneyControl } from './rider_money_control';
+import { reservationControl } from './reservation_control';
 import { riderState } from './handlers/rider_state';
 
 export function standInApp(): Express {
@@ -47,6 +48,7 @@ export function standInApp(): Express {
 
   bookingControl(app);
   riderMoneyControl(app);
+  reservationControl(app);
 
   app.get('/__control/rider/positions', (_req, res) => {
     res.json({ data: riderState.get().positions });

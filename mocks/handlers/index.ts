@@ -15,6 +15,7 @@ import { riderHandlers } from './rider';
 import { riderMoneyHandlers } from './rider_money';
 import { riderRegisterHandlers } from './rider_register';
 import { trackingHandlers } from './tracking';
+import { merchantReservationHandlers } from './merchant_reservations';
 import { proofPhotoHandlers } from './proof_photos';
 
 /** Every handler of the stand-in service, the fault handler first. */
@@ -36,5 +37,6 @@ export const handlers: RequestHandler[] = [
   ...riderMoneyHandlers,
   ...riderHandlers,
   ...trackingHandlers,
+  ...merchantReservationHandlers,
   ...proofPhotoHandlers,
 ];

@@ -72,6 +72,12 @@ export const routes: AppRoute[] = [
     path: '/merchant-order/:reference',
     component: page(() => import('@/features/merchant/screens/merchant_order_page')),
   },
+  {
+    path: '/merchant-alert-diagnostics',
+    component: page(
+      () => import('@/features/merchant_alert/screens/merchant_alert_diagnostics_screen'),
+    ),
+  },
   { path: '/login', component: page(() => import('@/features/session/screens/login_route')) },
   { path: '/account', component: page(() => import('@/features/account/screens/account_router')) },
   {

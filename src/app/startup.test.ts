@@ -1,5 +1,7 @@
 import { ServiceTowns } from '@/features/area';
 import { PushOpen } from '@/features/push';
+import { MerchantAlerts } from '@/features/merchant_alert';
+import { pushBackgroundHandler } from '@/core/platform/push_messaging';
 import { RatingsConfigCache, type RatingsConfig } from '@/features/ratings';
 import { startApp } from '@/app/startup';
 
@@ -17,6 +19,7 @@ vi.mock('@/features/cart/cart_keeper', () => ({
 function logSteps(log: string[]) {
   camera.log = log;
   vi.spyOn(PushOpen, 'install').mockImplementation(() => void log.push('push'));
+  vi.spyOn(MerchantAlerts, 'install').mockImplementation(() => void log.push('alarm'));
   vi.spyOn(ServiceTowns, 'refresh').mockImplementation(async () => void log.push('towns: refresh'));
   vi.spyOn(RatingsConfigCache, 'load').mockImplementation(async () => {
     log.push('ratings config');
@@ -48,7 +51,14 @@ describe('start-up', () => {
       const saved = held(log, 'towns: saved');
       vi.spyOn(ServiceTowns, 'loadSaved').mockImplementation(saved.run);
       startApp(() => log.push('show'));
-      const started = ['push', 'camera: lost result', 'towns: saved', 'ratings config', 'show'];
+      const started = [
+        'push',
+        'alarm',
+        'camera: lost result',
+        'towns: saved',
+        'ratings config',
+        'show',
+      ];
       expect(log).toEqual(started);
       // The cart's code loads on its own; the towns are refreshed once the saved list is read.
       saved.finish(ok);
@@ -70,7 +80,21 @@ describe('start-up', () => {
     });
     vi.spyOn(RatingsConfigCache, 'load').mockRejectedValue(new Error('offline'));
     startApp(() => log.push('show'));
-    expect(log).toEqual(['camera: lost result', 'show']);
+    expect(log).toEqual(['alarm', 'camera: lost result', 'show']);
     expect(RatingsConfigCache.load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('start-up of the merchant alarm', () => {
+  it('installs the alarm idle, once, and hands background pushes to its handler', async () => {
+    vi.spyOn(ServiceTowns, 'loadSaved').mockResolvedValue(undefined as never);
+    vi.spyOn(ServiceTowns, 'refresh').mockResolvedValue(undefined as never);
+    startApp(() => undefined);
+    const holder = MerchantAlerts.instance;
+    expect(holder?.controller.active).toBe(false);
+    expect(holder?._subscriptions).toEqual([]);
+    MerchantAlerts.install();
+    expect(MerchantAlerts.instance).toBe(holder);
+    expect(pushBackgroundHandler()).not.toBeNull();
   });
 });

@@ -3,6 +3,8 @@
 
 import { ServiceTowns } from '@/features/area';
 import { PushOpen, PushTargetKind, registerPushScreen } from '@/features/push';
+import { MerchantAlerts, zenvoraPushBackgroundHandler } from '@/features/merchant_alert';
+import { setPushBackgroundHandler } from '@/core/platform/push_messaging';
 import { RatingsConfigCache } from '@/features/ratings';
 import { registerSideSessions } from '@/features/session';
 import { holdLostCameraResult } from '@/core/platform/camera_restore';
@@ -15,6 +17,12 @@ export const startupSteps: Step[] = [
   () => registerSideSessions(),
   // The one push service; nothing is asked of the platform until a home starts push.
   () => PushOpen.install(),
+  // The merchant alarm, idle until the merchant home starts it; pushes that come
+  // while the app is behind go to its background handler.
+  () => {
+    MerchantAlerts.install();
+    setPushBackgroundHandler(zenvoraPushBackgroundHandler);
+  },
   // A rider-job push opens the job's detail, looked up in the rider's list when opened.
   () =>
     registerPushScreen(PushTargetKind.riderJob, async (target) =>

@@ -18,7 +18,7 @@ import { NavHistory } from '@/core/nav/history';
 import { PageEntryScope } from '@/ui/page_entry';
 import { OrderGateDialogsProvider } from '@/features/checkout/components/order_gate_dialogs';
 import { queryClient } from '@/app/query';
-import { MerchantAlertOverlay } from '@/app/merchant_alert_overlay';
+import { MerchantAlertOverlay } from '@/features/merchant_alert';
 import { SideGuard } from '@/app/side_guard';
 
 // Like every screen but the first, the not-found page loads when it is shown.

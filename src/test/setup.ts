@@ -7,6 +7,7 @@ import { installSecureStorage } from '@/core/platform/secure_storage';
 import { installPreferences } from '@/core/platform/preferences';
 import { MemoryKeyValueStore } from '@/core/platform/key_value';
 import { resetHolders } from '@/core/state/holders';
+import { FakeMerchantAlarm, installMerchantAlarm } from '@/core/platform/merchant_alarm';
 import { registerSideSessions } from '@/features/session/side_sessions';
 
 // The sides' sessions, as the app registers them first at start-up.
@@ -20,6 +21,7 @@ beforeEach(() => {
   resetState();
   installSecureStorage(new MemoryKeyValueStore());
   installPreferences(new MemoryKeyValueStore());
+  installMerchantAlarm(new FakeMerchantAlarm());
   resetHolders();
 });
 afterEach(() => server.resetHandlers());

@@ -120,6 +120,17 @@ export class MerchantActionUnavailable extends ActionUnavailableError {
   }
 }
 
+/** A failed call of the merchant's reservation client; status 0 for a time-out or a lost connection. */
+export class MerchantReservationException extends Error {
+  override name = 'MerchantReservationException';
+  constructor(
+    message: string,
+    readonly status: number,
+  ) {
+    super(message);
+  }
+}
+
 /** A 422 to a merchant call that reports its fields. */
 export class MerchantValidationError extends Error {
   override name = 'MerchantValidationError';

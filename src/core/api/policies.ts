@@ -32,6 +32,7 @@ import {
   LocationException,
   MerchantActionUnavailable,
   MerchantOptionsOff,
+  MerchantReservationException,
   MerchantSessionExpired,
   MerchantValidationError,
   OPTIONS_OFF_TEXT,
@@ -51,7 +52,7 @@ import {
   ZenvoraApiError,
 } from '@/core/api/errors';
 import { ApiException } from '@/core/api/api_exception';
-import { isMap, textOrNull, type Json } from '@/core/json/lenient';
+import { isMap, textOf, textOrNull, type Json } from '@/core/json/lenient';
 
 export const SIGN_IN_FIRST = 'Please sign in first.';
 /** The account screens' wording of a time-out and a lost connection. */
@@ -248,6 +249,31 @@ function _voucherTyped(f: FailedAnswer): Error | undefined {
   return undefined;
 }
 
+export const NOT_FOUND_ANYMORE_TEXT = 'This was not found. It may no longer be available.';
+
+/** The reservation clients' failed-answer text: by status, the answer's own words, then generic. */
+export function reservationErrorText(status: number, body: Json | undefined): string {
+  const text = ((): string => {
+    if (status === 404) return NOT_FOUND_ANYMORE_TEXT;
+    if (status >= 500) return SOMETHING_WRONG_TEXT;
+    if (isMap(body)) {
+      const errors = body.errors;
+      const first = isMap(errors) ? Object.values(errors)[0] : undefined;
+      const said =
+        Array.isArray(first) && first.length > 0
+          ? first[0]
+          : body.message !== undefined && body.message !== null
+            ? body.message
+            : body.error;
+      const t = textOf(said);
+      if (t.trim() !== '') return t;
+    }
+    if (status === 429) return 'Too many tries. Please wait a minute.';
+    return genericFailure(status);
+  })();
+  return text.includes('Exception') ? SOMETHING_WRONG_TEXT : text;
+}
+
 const _apiException = (message: (f: FailedAnswer) => string) => (f: FailedAnswer) =>
   ApiException.fromResponse(f.status, f.body, message(f));
 
@@ -431,6 +457,23 @@ export const ClientPolicies = {
     sessionExpired: () => new MerchantSessionExpired(),
     typedError: _merchantTyped,
     failure: (f) => new ServiceError(f.message, f.status, f.code, f.body ?? null),
+    nonObject: 'wrapData',
+  },
+  /**
+   * The merchant's seat reservations and store settings: a 401 raises the
+   * merchant's session error but signs nobody out.
+   */
+  merchantReservations: {
+    side: 'merchant',
+    requireToken: () => new MerchantSessionExpired(),
+    contentTypeAlways: true,
+    timeoutText: STANDARD_TIMEOUT_TEXT,
+    offlineText: STANDARD_OFFLINE_TEXT,
+    transportError: (m) => new MerchantReservationException(m, 0),
+    message: reservationErrorText,
+    on401: 'raise',
+    sessionExpired: () => new MerchantSessionExpired(),
+    failure: (f) => new MerchantReservationException(f.message, f.status),
     nonObject: 'wrapData',
   },
   /** The rider's step photos: every failure is a proof-photo error; the token is given per call. */

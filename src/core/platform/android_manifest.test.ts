@@ -54,6 +54,9 @@ const NEEDS: Record<string, ManifestNeeds> = {
   'capacitor-native-settings': {},
   // Read only to carry its values over to the keystore plugin.
   'capacitor-secure-storage-plugin': {},
+  // The merchant alarm: its own manifest brings the notification, full-screen,
+  // wake-lock and battery permissions and its messaging service.
+  '@zenvora/alarm': {},
 };
 
 /** Every app needs these, whatever its plugins. */

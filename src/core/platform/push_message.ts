@@ -57,3 +57,21 @@ export class Emitter<T> {
     for (const l of [...this._listeners]) l(value);
   }
 }
+
+/**
+ * Runs a message that arrives while the app is in the background, as the
+ * messaging platform's background handler; answers true when it showed the
+ * message its own way (then no plain notification is posted for it).
+ */
+export type PushBackgroundHandler = (message: PushMessage) => Promise<boolean>;
+
+let _backgroundHandler: PushBackgroundHandler | null = null;
+
+/** Set once at start-up; every side's messages go to it while the app is in the background. */
+export function setPushBackgroundHandler(handler: PushBackgroundHandler | null): void {
+  _backgroundHandler = handler;
+}
+
+export function pushBackgroundHandler(): PushBackgroundHandler | null {
+  return _backgroundHandler;
+}

@@ -5,8 +5,10 @@
 
 import { registerPlugin } from '@capacitor/core';
 import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/messaging';
+import { appLifecycle } from '@/core/platform/app_lifecycle';
 import {
   Emitter,
+  pushBackgroundHandler,
   pushMessageOf,
   type PushMessage,
   type PushMessaging,
@@ -29,9 +31,13 @@ export function nativeMessaging(): PushMessaging {
     try {
       if (!(await FirebaseMessaging.isSupported()).isSupported) return false;
       await FirebaseMessaging.addListener('tokenReceived', (e) => refresh.emit(e.token));
-      await FirebaseMessaging.addListener('notificationReceived', (e) =>
-        foreground.emit(pushMessageOf(e.notification as Notification)),
-      );
+      await FirebaseMessaging.addListener('notificationReceived', (e) => {
+        const message = pushMessageOf(e.notification as Notification);
+        // While the app runs behind other apps, as the background handler would.
+        const background = pushBackgroundHandler();
+        if (background && !appLifecycle().isActive()) void background(message).catch(() => false);
+        else foreground.emit(message);
+      });
       await FirebaseMessaging.addListener('notificationActionPerformed', (e) => {
         const message = pushMessageOf(e.notification as Notification);
         if (!launchAsked && launch === null) launch = message;

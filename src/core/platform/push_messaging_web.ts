@@ -1,11 +1,13 @@
 // The browser's push stand-in: the stand-in service sends each message on an
 // event stream for this browser's device token, at once, as a real push
 // would. The permission is the browser's notification permission; while the
-// page is hidden a message shows as a system notification, and a click on it
-// counts as opening the message.
+// page is hidden a message goes to the background handler, as on a phone,
+// and one the handler does not show itself becomes a system notification,
+// whose click counts as opening the message.
 
 import {
   Emitter,
+  pushBackgroundHandler,
   pushMessageOf,
   type PushMessage,
   type PushMessaging,
@@ -62,8 +64,19 @@ export function webMessaging(standInUrl: string): PushMessaging {
     stream.onmessage = (ev: MessageEvent<string>) => {
       const m = _parse(ev.data);
       if (!m) return;
-      if (document.visibilityState === 'hidden') showSystemNotification(m);
-      else foreground.emit(m);
+      if (document.visibilityState !== 'hidden') {
+        foreground.emit(m);
+        return;
+      }
+      const background = pushBackgroundHandler();
+      if (!background) {
+        showSystemNotification(m);
+        return;
+      }
+      void background(m).then(
+        (shown) => shown || showSystemNotification(m),
+        () => showSystemNotification(m),
+      );
     };
   };
 

@@ -13,7 +13,12 @@ import {
   MERCHANT_TOKEN_KEY,
   RIDER_TOKEN_KEY,
 } from '@/features/session';
-import { MerchantAlerts } from '@/features/merchant_alert';
+import {
+  MerchantAlertController,
+  MerchantAlerts,
+  PrefsAlertStore,
+  ZenvoraAlarmSink,
+} from '@/features/merchant_alert';
 import { RiderPhotoCache } from '@/features/rider';
 import { LogoutAll } from '@/features/logout/logout_all';
 
@@ -41,11 +46,17 @@ async function everySide({ linkedFrom }: { linkedFrom?: 'rider' | 'merchant' } =
   store().data.set(MERCHANT_PROFILE_KEY, '{}');
   store().data.set(MERCHANT_PAYOUT_DETAILS_KEY, '{}');
   await ContactStore.save({ name: 'Juan', mobile: '09171234567' });
-  const holder = {
-    controller: { stop: vi.fn(() => void log.push('alarm stopped')) },
-    subscriptions: [() => void log.push('push stream cancelled')],
-  };
-  MerchantAlerts.install(() => holder);
+  MerchantAlerts.install(() => ({
+    controller: new MerchantAlertController({
+      store: new PrefsAlertStore(),
+      sink: ZenvoraAlarmSink,
+    }),
+  }));
+  const holder = MerchantAlerts.instance!;
+  vi.spyOn(holder.controller, 'stop').mockImplementation(
+    async () => void log.push('alarm stopped'),
+  );
+  holder._subscriptions.push(() => void log.push('push stream cancelled'));
   RiderPhotoCache.put('7', new Uint8Array([1]));
   return { tokens, log, holder };
 }
@@ -63,7 +74,7 @@ describe('LogoutAll.run', () => {
     await LogoutAll.run();
     expect(logoutSides(seen, tokens)).toEqual(['customer', 'rider', 'merchant']);
     expect(log).toEqual(['push stream cancelled', 'alarm stopped']);
-    expect(holder.subscriptions).toEqual([]);
+    expect(holder._subscriptions).toEqual([]);
     expect(RiderPhotoCache.peek('7')).toBeNull();
     expect([...store().data.keys()]).toEqual([]);
     expect(await ContactStore.load()).toBeNull();
@@ -78,7 +89,7 @@ describe('LogoutAll.run', () => {
 
   it('signs the merchant out even when its alarm cannot be stopped', async () => {
     const { holder } = await everySide();
-    holder.controller.stop.mockImplementation(() => {
+    vi.mocked(holder.controller.stop).mockImplementation(() => {
       throw new Error('alarm gone');
     });
     await LogoutAll.run();
@@ -140,7 +151,7 @@ describe('LogoutAll.runRole', () => {
 
   it('a failing alarm stop does not keep the merchant signed in', async () => {
     const { holder } = await everySide();
-    holder.controller.stop.mockRejectedValue(new Error('alarm gone'));
+    vi.mocked(holder.controller.stop).mockRejectedValue(new Error('alarm gone'));
     await LogoutAll.runRole('merchant');
     expect(store().data.has(MERCHANT_TOKEN_KEY)).toBe(false);
   });

@@ -138,6 +138,8 @@ export interface MerchantOrdersHooks {
   onSessionExpired: () => void;
   /** Something shown changed. */
   onChange: () => void;
+  /** A list's pages were fetched (a refresh or a next page): its orders as now known. */
+  onPage?: (list: PagedBookings) => void;
 }
 
 /** The order list of the merchant home's Orders tab, from `start` to `close`. */
@@ -188,12 +190,18 @@ export class MerchantOrders {
 
   async refresh(list: PagedBookings): Promise<void> {
     await this._run(() => list.refreshFirst());
+    this._paged(list);
     this._adoptTown();
   }
 
   async loadMore(list: PagedBookings): Promise<void> {
     if (list.loadingMore || !list.hasMore) return;
     await this._run(() => list.loadMore());
+    this._paged(list);
+  }
+
+  private _paged(list: PagedBookings): void {
+    if (this._open && list.items !== null) this._hooks.onPage?.(list);
   }
 
   /** "Load more" after a failed next page. */

@@ -34,3 +34,42 @@ describe('token registration record', () => {
     },
   );
 });
+
+describe('last merchant push record', () => {
+  it.each([
+    [{ role: 'merchant', type: 'new_order', reference: 'ZV-1' }, true],
+    [
+      {
+        role: 'merchant',
+        type: 'reservation_payment_confirmed',
+        status: 'waiting',
+        reference: 'RS-1',
+      },
+      true,
+    ],
+    [{ role: 'merchant', type: 'booking_status', reference: 'ZV-1' }, false],
+    [{ role: 'merchant', type: '', reference: 'ZV-1' }, false],
+  ])('keeps %j with new order %s', async (data, newOrder) => {
+    const at = new Date(2025, 0, 5, 15, 7, 9, 123);
+    await AlertDiagnostics.recordPush(data, at);
+    const text = (await preferences().get('merchant_alert_last_push_v1'))!;
+    expect(Object.keys(JSON.parse(text))).toEqual(['type', 'reference', 'role', 'at', 'new_order']);
+    expect(await AlertDiagnostics.lastPush()).toEqual(
+      expect.objectContaining({ type: data.type, reference: data.reference, at, newOrder }),
+    );
+  });
+
+  it.each([
+    [
+      '{"type":"new_order","reference":"A","role":"merchant","at":"2025-01-05T15:07:09","new_order":"true"}',
+      false,
+    ],
+    ['{"type":"new_order","at":"damaged","new_order":true}', null],
+    ['[]', null],
+    ['{', null],
+  ])('a stored record %j reads new order as %s', async (text, newOrder) => {
+    await preferences().set('merchant_alert_last_push_v1', text);
+    const info = await AlertDiagnostics.lastPush();
+    expect(info === null ? null : info.newOrder).toBe(newOrder);
+  });
+});

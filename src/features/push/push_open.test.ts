@@ -1,4 +1,5 @@
 import { setNavigator, type Navigator } from '@/core/nav/navigation';
+import { showPlainSnack } from '@/ui/plain_snack';
 import { PushOpen } from '@/features/push/push_open';
 import { PushTarget, PushTargetKind } from '@/features/push/push_routing';
 import { PushService } from '@/features/push/push_service';
@@ -53,6 +54,8 @@ describe('PushOpen', () => {
   });
 });
 
+vi.mock('@/ui/plain_snack', () => ({ showPlainSnack: vi.fn(async () => undefined) }));
+
 describe('PushOpen with a looked-up screen', () => {
   afterEach(() => setNavigator(null));
 
@@ -65,6 +68,11 @@ describe('PushOpen with a looked-up screen', () => {
     await PushOpen.open(t(PushTargetKind.riderJob, 'ZV-3'));
     await PushOpen.open(t(PushTargetKind.riderJob, 'ZV-4'));
     expect(opened).toEqual([['/rider/job/ZV-3', { job: { id: 3 } }]]);
+    await vi.waitFor(() =>
+      expect(showPlainSnack).toHaveBeenCalledWith('This job is no longer active.', {
+        durationMs: 4000,
+      }),
+    );
   });
 
   it('swallows a failing lookup', async () => {

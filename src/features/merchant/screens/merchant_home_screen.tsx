@@ -1,9 +1,12 @@
 // The merchant side's frame: the title of the chosen tab, the customer-mode
-// banner and the tab's content. Opening it starts push for the merchant and
-// restores the store's catalogue words.
+// banner, the tab's content and the bottom bar. Opening it starts push for
+// the merchant (then, once per installation, the alarm set-up prompt), starts
+// the alarm, and restores and refreshes the store's catalogue words.
 
-import { useEffect, useRef } from 'react';
-import { IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { IonIcon, IonPage } from '@ionic/react';
+import { person, personOutline, receipt, receiptOutline } from 'ionicons/icons';
+import { IonFooter } from '@/ui/ionic/ion_footer';
 import { IonHeader } from '@/ui/ionic/ion_header';
 import { IonTitle } from '@/ui/ionic/ion_title';
 import { IonToolbar } from '@/ui/ionic/ion_toolbar';
@@ -12,11 +15,39 @@ import { usePageOnTop } from '@/ui/hooks/use_page_on_top';
 import { PushService } from '@/features/push';
 import { CustomerModeBanner, CustomerSession, customerSessionUi } from '@/features/session';
 import { MerchantApi } from '@/features/merchant';
+import { MerchantAlerts } from '@/features/merchant_alert';
+import { MerchantReservationApi } from '@/features/reservations';
+import { MerchantAccountScreen } from '@/features/merchant/screens/merchant_account_screen';
+import { alarmSetupOnce } from '@/features/merchant/screens/merchant_alarm_setup';
 import { MerchantOrdersScreen } from '@/features/merchant/screens/merchant_orders_screen';
 import css from '@/features/merchant/screens/merchant_home.module.css';
 
-/** The tabs of the home; the bottom bar shows once there is more than one. */
-const TABS = [{ title: 'Orders', content: () => <MerchantOrdersScreen /> }] as const;
+/** The tabs of the home; each is built anew when chosen. */
+const TABS = [
+  {
+    title: 'Orders',
+    key: 'orders',
+    icons: [receiptOutline, receipt],
+    content: () => <MerchantOrdersScreen />,
+  },
+  {
+    title: 'Account',
+    key: 'account',
+    icons: [personOutline, person],
+    content: () => <MerchantAccountScreen />,
+  },
+] as const;
+
+/** The cached words, then the store's own from its settings; failures after the restore are ignored. */
+async function _loadCatalogLabels(): Promise<void> {
+  await MerchantApi.restoreCatalogLabels();
+  try {
+    const settings = await MerchantReservationApi.instance.settings();
+    await MerchantApi.updateCatalogLabels(settings.labels, { merchantId: settings.merchantId });
+  } catch {
+    // the cached words stay
+  }
+}
 
 type BackEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
 
@@ -40,14 +71,15 @@ export default function MerchantHomeScreen() {
   useBackLeavesApp();
   useEffect(() => {
     shown.current = true;
-    void PushService.startFor('merchant');
-    // The store's catalogue words as cached at sign-in.
-    void MerchantApi.restoreCatalogLabels();
+    void PushService.startFor('merchant').finally(() => alarmSetupOnce(() => shown.current));
+    void MerchantAlerts.startForMerchant().catch(() => undefined);
+    void _loadCatalogLabels();
     return () => {
       shown.current = false;
     };
   }, []);
-  const tab = TABS[0];
+  const [index, setIndex] = useState(0);
+  const tab = TABS[index] ?? TABS[1];
   return (
     <IonPage className={css.page} data-key="merchant-home">
       <IonHeader>
@@ -66,6 +98,22 @@ export default function MerchantHomeScreen() {
         />
       </IonHeader>
       {tab.content()}
+      <IonFooter>
+        <nav className={css.tabBar}>
+          {TABS.map((t, i) => (
+            <button
+              key={t.key}
+              type="button"
+              className={`${css.tab} ${i === index ? css.tabSelected : ''}`}
+              data-key={`tab-${t.key}`}
+              onClick={() => setIndex(i)}
+            >
+              <IonIcon className={css.tabIcon} icon={t.icons[i === index ? 1 : 0]} />
+              {t.title}
+            </button>
+          ))}
+        </nav>
+      </IonFooter>
     </IonPage>
   );
 }

@@ -16,6 +16,7 @@ import {
   merchantGoToLogin,
   mErrorText,
 } from '@/features/merchant';
+import { MerchantAlertConfirmButton, MerchantAlerts } from '@/features/merchant_alert';
 import css from '@/features/merchant/screens/merchant_order_page.module.css';
 
 type Load = { key: string } & ({ booking: MerchantBooking } | { error: string });
@@ -35,7 +36,15 @@ export default function MerchantOrderPage() {
     if (!entry.shown) return;
     let live = true;
     MerchantApi.booking(reference).then(
-      (raw) => live && setAnswer({ key, booking: new MerchantBooking(raw) }),
+      (raw) => {
+        if (!live) return;
+        const booking = new MerchantBooking(raw);
+        setAnswer({ key, booking });
+        // The alarm stops for this order once its status no longer waits.
+        void MerchantAlerts.instance?.controller
+          .reportStatus(reference, booking.statusCode)
+          .catch(() => undefined);
+      },
       (e: unknown) => {
         if (!live) return;
         if (e instanceof MerchantSessionExpired) merchantGoToLogin();
@@ -56,6 +65,7 @@ export default function MerchantOrderPage() {
           <h2 className={css.reference} data-key="merchant-order-reference">
             {`#${reference}`}
           </h2>
+          <MerchantAlertConfirmButton reference={reference} />
           {load === null ? <MerchantLoading /> : null}
           {status !== '' ? (
             <p className={css.status} data-key="merchant-order-status-label">

@@ -22,6 +22,7 @@ import {
   openMerchantOrder,
   type PagedBookings,
 } from '@/features/merchant';
+import { MerchantAlerts } from '@/features/merchant_alert';
 import { MerchantOrderCard } from '@/features/merchant/screens/merchant_order_card';
 import css from '@/features/merchant/screens/merchant_orders.module.css';
 
@@ -35,6 +36,11 @@ function useMerchantOrders(): MerchantOrders {
       new MerchantOrders({
         onChange: () => setVersion((v) => v + 1),
         onSessionExpired: merchantGoToLogin,
+        // Every page of either tab tells the alarm which orders still wait.
+        onPage: (list) =>
+          void MerchantAlerts.syncBookings((list.items ?? []).map((b) => b.raw)).catch(
+            () => undefined,
+          ),
       }),
   );
   useEffect(() => {
