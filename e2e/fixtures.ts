@@ -38,6 +38,16 @@ export interface StandIn {
   mailCode(to: string): Promise<string>;
   /** A fresh token of a seeded account. */
   token(role: 'customer' | 'merchant' | 'rider', email: string): Promise<string>;
+  /** Sets the rider's money figures and rows, or adds completed jobs ("history"). */
+  riderMoney(set: Record<string, unknown>): Promise<void>;
+  /** What the rider's money posts received. */
+  riderMoneyReceived(): Promise<
+    Array<{
+      path: string;
+      fields: Record<string, unknown>;
+      photo: { width: number; height: number } | null;
+    }>
+  >;
 }
 
 export const test = base.extend<{ standIn: StandIn; page: Page }>({
@@ -77,6 +87,12 @@ export const test = base.extend<{ standIn: StandIn; page: Page }>({
           const res = await request.get(`${MOCK}/__control/mail?to=${encodeURIComponent(to)}`);
           return ((await res.json()) as { code: string }).code;
         },
+        riderMoney: async (set) => {
+          await request.post(`${MOCK}/__control/rider-money`, { data: set });
+        },
+        riderMoneyReceived: async () =>
+          ((await (await request.get(`${MOCK}/__control/rider-money`)).json()) as { received: [] })
+            .received,
         token: async (role, email) => {
           const res = await request.post(`${MOCK}/__control/token`, { data: { role, email } });
           return ((await res.json()) as { token: string }).token;

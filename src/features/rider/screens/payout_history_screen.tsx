@@ -25,8 +25,8 @@ import money from '@/features/rider/components/rider_money.module.css';
 import css from '@/features/rider/screens/rider_screens.module.css';
 
 const _chip: Record<string, string | undefined> = {
-  Paid: money.chipGreen,
-  Rejected: money.chipRed,
+  Paid: money.chipSolidGreen,
+  Rejected: money.chipSolidRed,
 };
 
 function PayoutCard({ record: r }: { record: PayoutRecord }) {
@@ -36,7 +36,7 @@ function PayoutCard({ record: r }: { record: PayoutRecord }) {
         <span className={`${money.statValue} ${money.green}`}>
           {r.amount === null ? '—' : Money.peso(r.amount)}
         </span>
-        <span className={`${money.chip} ${_chip[r.statusText] ?? money.chipAmber}`}>
+        <span className={`${money.chip} ${_chip[r.statusText] ?? money.chipSolidAmber}`}>
           {r.statusText}
         </span>
       </div>
