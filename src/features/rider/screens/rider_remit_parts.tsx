@@ -2,6 +2,7 @@
 // method choice, the GCash instructions, reference and screenshot, the note,
 // the error and the submit button with the line under it.
 
+import { useState } from 'react';
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import {
   imageOutline,
@@ -88,6 +89,15 @@ function HowToPay() {
   );
 }
 
+/** The chosen screenshot; a picture that cannot be shown says that one was added. */
+function ScreenshotView({ path }: { path: string }) {
+  const [broken, setBroken] = useState(false);
+  if (broken) return <div className={css.shotMissing}>Photo added</div>;
+  return (
+    <img className={css.shot} src={path} alt="GCash screenshot" onError={() => setBroken(true)} />
+  );
+}
+
 export interface RemitFieldsProps {
   canRemit: boolean;
   max: number;
@@ -161,9 +171,7 @@ export function RemitFields(p: RemitFieldsProps) {
               />
               <section className={css.confirmCard}>
                 <span className={css.bold}>GCash screenshot (required)</span>
-                {p.photoPath !== null && (
-                  <img className={css.shot} src={p.photoPath} alt="GCash screenshot" />
-                )}
+                {p.photoPath !== null && <ScreenshotView key={p.photoPath} path={p.photoPath} />}
                 <IonButton
                   fill="outline"
                   data-key="remit-photo"
