@@ -8,6 +8,8 @@
 // features listed before it. Screens may use any feature's index.
 const FEATURES = [
   'session',
+  // Every side's order chat: used by the tracking, rider and store screens.
+  'chat',
   'area',
   'identity',
   'account',
@@ -20,6 +22,7 @@ const FEATURES = [
   'checkout',
   'push',
   'merchant',
+  'merchant_catalogue',
   'rider',
   'tracking',
   'home',

@@ -36,6 +36,13 @@ export interface StandIn {
   moveBooking(reference: string, status: string): Promise<void>;
   /** The code of the last mail to an address. */
   mailCode(to: string): Promise<string>;
+  /** Changes the demo store's menu behind the app: an item's availability, the reorder endpoint, options. */
+  menu(c: {
+    item?: number;
+    available?: boolean;
+    reorder?: boolean;
+    options?: boolean;
+  }): Promise<void>;
   /** A fresh token of a seeded account. */
   token(role: 'customer' | 'merchant' | 'rider', email: string): Promise<string>;
   /** Sets the rider's money figures and rows, or adds completed jobs ("history"). */
@@ -48,6 +55,14 @@ export interface StandIn {
       photo: { width: number; height: number } | null;
     }>
   >;
+  /** Writes a chat message as a side ({from, body}) or marks the other party's read ({readBy}). */
+  chat(m: {
+    reference: string;
+    thread?: string;
+    from?: 'customer' | 'rider' | 'merchant';
+    body?: string;
+    readBy?: 'customer' | 'rider' | 'merchant';
+  }): Promise<void>;
 }
 
 export const test = base.extend<{ standIn: StandIn; page: Page }>({
@@ -93,9 +108,15 @@ export const test = base.extend<{ standIn: StandIn; page: Page }>({
         riderMoneyReceived: async () =>
           ((await (await request.get(`${MOCK}/__control/rider-money`)).json()) as { received: [] })
             .received,
+        menu: async (c) => {
+          await request.post(`${MOCK}/__control/menu`, { data: c });
+        },
         token: async (role, email) => {
           const res = await request.post(`${MOCK}/__control/token`, { data: { role, email } });
           return ((await res.json()) as { token: string }).token;
+        },
+        chat: async (m) => {
+          await request.post(`${MOCK}/__control/chat`, { data: m });
         },
       };
       await standIn.reset();

@@ -172,3 +172,15 @@ export async function pullToRefresh(content: Locator) {
     );
   });
 }
+
+/** From the welcome screen: the demo merchant signs in and lands on the store's orders. */
+export async function signInAsDemoMerchant(page: Page) {
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await page.locator('[data-key="login-merchant-open"]').click();
+  await page.locator('[data-key="merchant-login-email"]').fill('alingnena');
+  await page.locator('[data-key="merchant-login-password"]').fill('merchant1234');
+  await page.getByRole('button', { name: 'Sign In as Merchant' }).click();
+  await expect(page.locator('[data-key="merchant-home-title"]')).toHaveText(
+    'Zenvora Merchant · Orders',
+  );
+}

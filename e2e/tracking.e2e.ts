@@ -88,9 +88,10 @@ test.describe('order tracking', () => {
 });
 
 /** Counts the tracking screen's requests for one booking from now on. */
+/** Loads counted once answered: a tick while one is still out starts none of its own. */
 function countLoads(page: Page, reference: string) {
   const counts = { booking: 0, route: 0 };
-  page.on('request', (r) => {
+  page.on('requestfinished', (r) => {
     const path = new URL(r.url()).pathname;
     if (r.method() !== 'GET') return;
     if (path.endsWith(`/customer/bookings/${reference}`)) counts.booking += 1;

@@ -5,7 +5,8 @@
 // GET /__control/mail?to=<address>, POST /__control/id-status, POST /__control/token,
 // GET /__control/rider/positions (the bodies POST /rider/location was given);
 // push routes in push_control.ts.
-// POST /__control/booking-status, POST /__control/advance. With
+// POST /__control/booking-status, POST /__control/advance, POST /__control/chat,
+// POST /__control/menu. With
 // DEMO_ADVANCE_MS set (demo mode), bookings placed meanwhile move on by
 // themselves at that pace.
 

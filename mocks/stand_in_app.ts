@@ -15,6 +15,8 @@ import { findAccount, issueToken } from './handlers/auth_state';
 import type { SeedRole } from './seed/accounts';
 import { bookingControl } from './booking_control';
 import { riderMoneyControl } from './rider_money_control';
+import { chatControl } from './chat_control';
+import { controlMenu, type MenuControl } from './handlers/merchant_menu';
 import { reservationControl } from './reservation_control';
 import { riderState } from './handlers/rider_state';
 
@@ -48,7 +50,14 @@ export function standInApp(): Express {
 
   bookingControl(app);
   riderMoneyControl(app);
+  chatControl(app);
   reservationControl(app);
+
+  // The demo store's menu changed behind the app: {item, available}, {reorder}, {options}.
+  app.post('/__control/menu', express.json(), (req, res) => {
+    if (controlMenu((req.body ?? {}) as MenuControl)) res.json({ ok: true });
+    else res.status(404).json({ message: 'No such item.' });
+  });
 
   app.get('/__control/rider/positions', (_req, res) => {
     res.json({ data: riderState.get().positions });

@@ -8,6 +8,7 @@ import { storeHandlers } from './stores';
 import { paymentHandlers } from './payments';
 import { customerSessionHandlers } from './customer_session';
 import { merchantHandlers } from './merchant';
+import { merchantMenuHandlers } from './merchant_menu';
 import { deviceTokenHandlers } from './device_tokens';
 import { accountPasswordHandlers } from './account_password';
 import { customerIdHandlers } from './customer_id';
@@ -15,6 +16,7 @@ import { riderHandlers } from './rider';
 import { riderMoneyHandlers } from './rider_money';
 import { riderRegisterHandlers } from './rider_register';
 import { trackingHandlers } from './tracking';
+import { chatMessageHandlers } from './chat';
 import { merchantReservationHandlers } from './merchant_reservations';
 import { proofPhotoHandlers } from './proof_photos';
 
@@ -31,12 +33,14 @@ export const handlers: RequestHandler[] = [
   ...paymentHandlers,
   ...customerSessionHandlers,
   ...merchantHandlers,
+  ...merchantMenuHandlers,
   ...deviceTokenHandlers,
   ...accountPasswordHandlers,
   ...customerIdHandlers,
   ...riderMoneyHandlers,
   ...riderHandlers,
   ...trackingHandlers,
+  ...chatMessageHandlers,
   ...merchantReservationHandlers,
   ...proofPhotoHandlers,
 ];

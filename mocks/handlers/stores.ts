@@ -3,6 +3,7 @@ import { api, json } from '../api';
 import { defineState } from '../state';
 import { seedRatings, seedStores } from '../seed/stores';
 import { addConfigKeys } from './config';
+import { MENU_STORE_ID, publicStoreJson } from '../menu_state';
 
 /** The stores as the service holds them; tests change a store through `stores.get()`. */
 export const stores = defineState(() => structuredClone(seedStores));
@@ -68,9 +69,12 @@ export const storeHandlers = [
     });
   }),
 
-  http.get(api('/stores/:id'), ({ params }) => {
+  http.get(api('/stores/:id'), ({ params, request }) => {
     const store = findStore(params.id);
     if (!store) return json({ message: 'Store not found.' }, 404);
+    // The demo store's menu is the one its merchant edits.
+    if (store.id === MENU_STORE_ID)
+      return json({ data: publicStoreJson(store, new URL(request.url).origin) } as never);
     return json({ data: store });
   }),
 ];

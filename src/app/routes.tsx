@@ -73,6 +73,18 @@ export const routes: AppRoute[] = [
     component: page(() => import('@/features/merchant/screens/merchant_order_page')),
   },
   {
+    path: '/merchant/menu-editor',
+    component: page(
+      () => import('@/features/merchant_catalogue/screens/merchant_menu_editor_screen'),
+    ),
+  },
+  {
+    path: '/merchant/menu-item',
+    component: page(
+      () => import('@/features/merchant_catalogue/screens/merchant_menu_item_form_screen'),
+    ),
+  },
+  {
     path: '/merchant-alert-diagnostics',
     component: page(
       () => import('@/features/merchant_alert/screens/merchant_alert_diagnostics_screen'),
@@ -125,4 +137,9 @@ export const routes: AppRoute[] = [
     path: '/order/:reference',
     component: page(() => import('@/features/tracking/screens/order_tracking_route')),
   },
+  {
+    path: '/chat/:side/:reference',
+    component: page(() => import('@/features/chat/screens/chat_route')),
+  },
+  { path: '/orders', component: page(() => import('@/features/orders/screens/my_orders_screen')) },
 ];

@@ -5,6 +5,8 @@ export interface SeenRequest {
   method: string;
   /** Path under /api/v1. */
   path: string;
+  /** The query, "" or "?a=1". */
+  search: string;
   /** Header names in lower case. */
   headers: Record<string, string>;
   /** The decoded JSON body, the raw text of another body (multipart), or undefined when there is none. */
@@ -28,6 +30,7 @@ export function watchRequests(): SeenRequest[] {
       seen.push({
         method: request.method,
         path: new URL(request.url).pathname.replace(/^\/api\/v1/, ''),
+        search: new URL(request.url).search,
         headers: Object.fromEntries(request.headers.entries()),
         body: raw === '' ? undefined : _decoded(raw),
       });

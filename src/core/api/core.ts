@@ -95,6 +95,8 @@ export interface CallOptions {
   body?: unknown;
   /** A multipart upload; "Content-Type" is left to the transport. */
   form?: FormData;
+  /** Headers of this call beyond the policy's (an "Idempotency-Key"). */
+  headers?: Record<string, string>;
   timeoutMs?: number;
   /** Carry the side's token (default true when the policy has one). */
   auth?: boolean;

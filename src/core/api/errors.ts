@@ -555,3 +555,14 @@ export class StoreVoucherNetworkError extends Error {
 export class StoreVoucherRejected extends Error {
   override name = 'StoreVoucherRejected';
 }
+
+/** A failed chat call: the answer's status (none for a time-out or a lost connection) and a text, maybe empty. */
+export class ChatException extends Error {
+  override name = 'ChatException';
+  constructor(
+    readonly status: number | null,
+    message: string,
+  ) {
+    super(message);
+  }
+}

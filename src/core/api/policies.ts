@@ -25,6 +25,7 @@ import {
   BlockedCustomer,
   BlockedCustomerException,
   ConfigError,
+  ChatException,
   CustomerSessionException,
   FormatError,
   IdNotCheckedException,
@@ -249,6 +250,41 @@ function _voucherTyped(f: FailedAnswer): Error | undefined {
   return undefined;
 }
 
+export const CHAT_TIMEOUT_TEXT = 'Connection timed out.';
+
+/**
+ * The chat client's text of a failed answer: its "message" (when given),
+ * else its "error"; when that says nothing, the first message of the first
+ * "errors" list. Empty otherwise: the screens word the failure by status.
+ */
+export function chatFailureMessage(body: Json | undefined, text = ''): string {
+  if (!isMap(body)) return '';
+  const given = (v: Json | undefined) => v !== undefined && v !== null;
+  const source = given(body.message) ? body.message : given(body.error) ? body.error : undefined;
+  const said = jsonText(source);
+  if (said !== '') return said;
+  const key = firstErrorKey(body, text);
+  const first = key === null || !isMap(body.errors) ? undefined : body.errors[key];
+  return Array.isArray(first) && first.length > 0 ? jsonText(first[0]) : '';
+}
+
+/** One side's chat client: that side's token and sign-out, every failure a `ChatException`. */
+function _chat(side: 'customer' | 'merchant' | 'rider'): ClientPolicy {
+  return {
+    side,
+    requireToken: () => new ChatException(401, SIGN_IN_FIRST),
+    contentTypeAlways: true,
+    timeoutText: CHAT_TIMEOUT_TEXT,
+    offlineText: STANDARD_OFFLINE_TEXT,
+    transportError: (m) => new ChatException(null, m),
+    on401: 'signOut',
+    sessionExpired: () => new ChatException(401, SESSION_EXPIRED),
+    message: (_status, body, text) => chatFailureMessage(body, text),
+    failure: (f) => new ChatException(f.status, f.message),
+    nonObject: 'wrapData',
+  };
+}
+
 export const NOT_FOUND_ANYMORE_TEXT = 'This was not found. It may no longer be available.';
 
 /** The reservation clients' failed-answer text: by status, the answer's own words, then generic. */
@@ -459,6 +495,13 @@ export const ClientPolicies = {
     failure: (f) => new ServiceError(f.message, f.status, f.code, f.body ?? null),
     nonObject: 'wrapData',
   },
+  /** The merchant's one-time web editor link: only 200 counts, and a 401 signs nobody out. */
+  merchantWebLink: {
+    side: 'merchant',
+    on401: 'none',
+    successStatuses: [200],
+    nonObject: 'fail',
+  },
   /**
    * The merchant's seat reservations and store settings: a 401 raises the
    * merchant's session error but signs nobody out.
@@ -486,6 +529,10 @@ export const ClientPolicies = {
   },
   /** The rider's sign-up with its documents: no token; every refusal is read by its caller. */
   riderRegistration: { on401: 'none', nonObject: 'empty' },
+  /** Order chat of each side (customer, rider, store). */
+  chatCustomer: _chat('customer'),
+  chatRider: _chat('rider'),
+  chatMerchant: _chat('merchant'),
   /** The rider side's client. */
   rider: {
     side: 'rider',

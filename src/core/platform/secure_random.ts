@@ -12,3 +12,10 @@ export function secureRandomInt(max: number): number {
     if (n < limit) return n % range;
   }
 }
+
+/** 32 random hexadecimal digits: a key that no other request shares. */
+export function secureRandomKey(): string {
+  const buf = new Uint8Array(16);
+  crypto.getRandomValues(buf);
+  return Array.from(buf, (b) => b.toString(16).padStart(2, '0')).join('');
+}

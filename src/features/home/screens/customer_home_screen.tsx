@@ -16,6 +16,7 @@ import { HomeShopsRow } from '@/features/home/screens/home_shops_row';
 import { openStorePage } from '@/features/catalogue';
 import { shopsOf, useHomeStores } from '@/features/home/screens/use_home_stores';
 import { useMyLocation } from '@/features/home/screens/use_my_location';
+import { useActiveOrder } from '@/features/home/screens/use_active_order';
 import { CustomerSession, CustomerSessionException } from '@/features/session';
 import { LegalLinksSection } from '@/features/account';
 import { hideCurrentSnack, showPlainSnack } from '@/ui/plain_snack';
@@ -26,7 +27,7 @@ import '@/features/home/screens/customer_home.css';
  * The customer token the home works with: the saved one, or a session linked
  * for a rider or merchant; then customer push, for a customer's own account.
  */
-function usePreparedSession(): void {
+function usePreparedSession(loadActiveOrder: () => Promise<void>): void {
   useEffect(() => {
     let shown = true;
     CustomerSession.token()
@@ -36,12 +37,14 @@ function usePreparedSession(): void {
         await showPlainSnack(e.message);
       })
       .finally(() => {
-        if (shown) void startCustomerPush(() => shown);
+        if (!shown) return;
+        void loadActiveOrder();
+        void startCustomerPush(() => shown);
       });
     return () => {
       shown = false;
     };
-  }, []);
+  }, [loadActiveOrder]);
 }
 
 export function CustomerHomeScreen() {
@@ -49,12 +52,13 @@ export function CustomerHomeScreen() {
   const { stores, retry } = useHomeStores();
   const { locating, locate } = useMyLocation();
   const loaded = stores.state === 'loaded' ? stores.stores : [];
-  usePreparedSession();
+  const active = useActiveOrder();
+  usePreparedSession(active.reload);
   return (
     <IonPage data-key="customer-home">
       <IonContent className="zen-home">
         <HomeHeader locating={locating} onPill={() => void locate()} />
-        <HomePromoCard />
+        <HomePromoCard order={active.order} onTrack={active.openOrder} />
         <HomeSectionHeader title="Featured Partners" />
         {stores.state === 'loading' ? (
           <div className="zen-home-spinner">
@@ -77,7 +81,11 @@ export function CustomerHomeScreen() {
         <LegalLinksSection compact />
       </IonContent>
       <IonFooter className="ion-no-border">
-        <HomeBottomNav selected={selected} onHome={() => setSelected(0)} />
+        <HomeBottomNav
+          selected={selected}
+          onHome={() => setSelected(0)}
+          onOrders={active.openOrders}
+        />
       </IonFooter>
     </IonPage>
   );

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { cart, home, menu } from 'ionicons/icons';
+import { cart, home, menu, receipt } from 'ionicons/icons';
 import { navigator } from '@/core/nav/navigation';
 import { CartStore, openCartOrSayEmpty } from '@/features/cart';
 import { useStore } from '@/ui/hooks/use_store';
@@ -30,13 +30,28 @@ function NavItem({
   );
 }
 
-/** Home, the cart button and Menu (the account screens). */
-export function HomeBottomNav({ selected, onHome }: { selected: number; onHome: () => void }) {
+/** Home, Orders, the cart button and Menu (the account screens). */
+export function HomeBottomNav({
+  selected,
+  onHome,
+  onOrders,
+}: {
+  selected: number;
+  onHome: () => void;
+  onOrders: () => void;
+}) {
   const lines = useStore(CartStore.items);
   const count = CartStore.countOf(lines);
   return (
     <nav className="zen-home-nav">
       <NavItem icon={home} label="Home" on={selected === 0} onTap={onHome} dataKey="nav-home" />
+      <NavItem
+        icon={receipt}
+        label="Orders"
+        on={selected === 1}
+        onTap={onOrders}
+        dataKey="nav-orders"
+      />
       <button
         type="button"
         className="zen-cart-button"

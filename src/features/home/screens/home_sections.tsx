@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import type { ZenvoraOrder } from '@/features/bookings';
+import css from '@/features/home/screens/home_active_order.module.css';
 import { bicycle, chevronForward, location } from 'ionicons/icons';
 
 /** A section title with, when given an action, "See All" and a chevron. */
@@ -16,8 +18,34 @@ export function HomeSectionHeader({ title, onSeeAll }: { title: string; onSeeAll
   );
 }
 
+/** The promotion card while the customer has an unfinished order: its status and "Track Your Order". */
+function ActiveOrderPromo({ order, onTrack }: { order: ZenvoraOrder; onTrack: () => void }) {
+  const line = [order.title, `Order #${order.reference}`].filter((t) => t !== '').join(' • ');
+  return (
+    <div className="zen-home-promo" data-key="home-promo">
+      <h2 className={css.status} data-key="home-active-status">
+        {order.status}
+      </h2>
+      <p data-key="home-active-line">{line}</p>
+      <IonButton className={css.track} data-key="home-track-order" onClick={onTrack}>
+        Track Your Order
+      </IonButton>
+      <IonIcon icon={bicycle} className="zen-home-promo__scooter" aria-hidden="true" />
+    </div>
+  );
+}
+
 /** The promotion card in its default form (the order button comes with the food-delivery screen). */
-export function HomePromoCard({ children }: { children?: ReactNode }) {
+export function HomePromoCard({
+  children,
+  order = null,
+  onTrack,
+}: {
+  children?: ReactNode;
+  order?: ZenvoraOrder | null;
+  onTrack?: (reference: string) => void;
+}) {
+  if (order) return <ActiveOrderPromo order={order} onTrack={() => onTrack?.(order.reference)} />;
   return (
     <div className="zen-home-promo" data-key="home-promo">
       <h2>

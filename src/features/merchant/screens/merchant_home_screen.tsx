@@ -4,39 +4,60 @@
 // the alarm, and restores and refreshes the store's catalogue words.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonIcon, IonPage } from '@ionic/react';
-import { person, personOutline, receipt, receiptOutline } from 'ionicons/icons';
+import { IonPage } from '@ionic/react';
+import {
+  person,
+  personOutline,
+  qrCode,
+  qrCodeOutline,
+  receipt,
+  receiptOutline,
+} from 'ionicons/icons';
 import { IonFooter } from '@/ui/ionic/ion_footer';
 import { IonHeader } from '@/ui/ionic/ion_header';
 import { IonTitle } from '@/ui/ionic/ion_title';
 import { IonToolbar } from '@/ui/ionic/ion_toolbar';
 import { appLifecycle } from '@/core/platform/app_lifecycle';
 import { usePageOnTop } from '@/ui/hooks/use_page_on_top';
+import { useStore } from '@/ui/hooks/use_store';
 import { PushService } from '@/features/push';
 import { CustomerModeBanner, CustomerSession, customerSessionUi } from '@/features/session';
 import { MerchantApi } from '@/features/merchant';
+import { MerchantMenuQrScreen } from '@/features/merchant_catalogue';
 import { MerchantAlerts } from '@/features/merchant_alert';
 import { MerchantReservationApi } from '@/features/reservations';
 import { MerchantAccountScreen } from '@/features/merchant/screens/merchant_account_screen';
 import { alarmSetupOnce } from '@/features/merchant/screens/merchant_alarm_setup';
 import { MerchantOrdersScreen } from '@/features/merchant/screens/merchant_orders_screen';
+import { MerchantTabBar } from '@/features/merchant/screens/merchant_tab_bar';
 import css from '@/features/merchant/screens/merchant_home.module.css';
 
-/** The tabs of the home; each is built anew when chosen. */
-const TABS = [
-  {
-    title: 'Orders',
-    key: 'orders',
-    icons: [receiptOutline, receipt],
-    content: () => <MerchantOrdersScreen />,
-  },
-  {
-    title: 'Account',
-    key: 'account',
-    icons: [personOutline, person],
-    content: () => <MerchantAccountScreen />,
-  },
-] as const;
+/** The tabs of the home, in their order; each is built anew when chosen. */
+function homeTabs(catalogLabel: string) {
+  return [
+    {
+      key: 'orders',
+      label: 'Orders',
+      icon: receiptOutline,
+      iconOn: receipt,
+      content: () => <MerchantOrdersScreen />,
+    },
+    {
+      key: 'catalogue',
+      label: catalogLabel,
+      icon: qrCodeOutline,
+      iconOn: qrCode,
+      content: () => <MerchantMenuQrScreen />,
+    },
+    {
+      key: 'account',
+      label: 'Account',
+      icon: personOutline,
+      iconOn: person,
+      content: () => <MerchantAccountScreen />,
+    },
+  ];
+}
 
 /** The cached words, then the store's own from its settings; failures after the restore are ignored. */
 async function _loadCatalogLabels(): Promise<void> {
@@ -78,14 +99,16 @@ export default function MerchantHomeScreen() {
       shown.current = false;
     };
   }, []);
-  const [index, setIndex] = useState(0);
-  const tab = TABS[index] ?? TABS[1];
+  const labels = useStore(MerchantApi.catalogLabels);
+  const tabs = homeTabs(labels.catalogLabel);
+  const [selected, setSelected] = useState(0);
+  const tab = tabs[selected] ?? tabs[0]!;
   return (
     <IonPage className={css.page} data-key="merchant-home">
       <IonHeader>
         <IonToolbar className={css.toolbar}>
           <IonTitle className={css.title} data-key="merchant-home-title">
-            {`Zenvora Merchant · ${tab.title}`}
+            {`Zenvora Merchant · ${tab.label}`}
           </IonTitle>
         </IonToolbar>
         <CustomerModeBanner
@@ -99,20 +122,7 @@ export default function MerchantHomeScreen() {
       </IonHeader>
       {tab.content()}
       <IonFooter>
-        <nav className={css.tabBar}>
-          {TABS.map((t, i) => (
-            <button
-              key={t.key}
-              type="button"
-              className={`${css.tab} ${i === index ? css.tabSelected : ''}`}
-              data-key={`tab-${t.key}`}
-              onClick={() => setIndex(i)}
-            >
-              <IonIcon className={css.tabIcon} icon={t.icons[i === index ? 1 : 0]} />
-              {t.title}
-            </button>
-          ))}
-        </nav>
+        <MerchantTabBar tabs={tabs} selected={selected} onSelect={setSelected} />
       </IonFooter>
     </IonPage>
   );

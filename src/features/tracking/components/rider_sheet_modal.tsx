@@ -48,6 +48,7 @@ export function RiderSheetModal({
         />
       ) : sheet.sheet === 'riderFound' && rider ? (
         <RiderFoundSheet
+          reference={sheets.reference}
           rider={rider}
           onCall={rider.mobile !== '' ? () => onCall(rider.mobile) : null}
           onTrackOnMap={() => sheets.trackOnMap()}

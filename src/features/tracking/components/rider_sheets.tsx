@@ -9,7 +9,11 @@ import { bicycle, call, mapOutline, person } from 'ionicons/icons';
 import { RiderAvatar } from '@/features/rider';
 import { FindingState, RiderSearch } from '@/features/tracking/rider_search';
 import type { RiderFoundInfo } from '@/features/tracking/rider_sheets';
-import { CallThenMessageButtons, customerToken } from '@/features/tracking/components/rider_card';
+import {
+  CallThenMessageButtons,
+  customerToken,
+  useCustomerChats,
+} from '@/features/tracking/components/rider_card';
 import tcss from '@/features/tracking/components/tracking.module.css';
 import css from '@/features/tracking/components/rider_sheets.module.css';
 
@@ -84,15 +88,19 @@ export function FindingRiderSheet({
 }
 
 export function RiderFoundSheet({
+  reference,
   rider,
   onCall,
   onTrackOnMap,
 }: {
+  /** The booking, whose rider chat the message button opens. */
+  reference: string;
   rider: RiderFoundInfo;
   onCall: (() => void) | null;
   onTrackOnMap: () => void;
 }) {
   const initials = RiderSearch.initials(rider.name);
+  const chats = useCustomerChats(reference);
   return (
     <SheetFrame dataKey="rider-found-sheet">
       <h2 className={css.title}>Rider found</h2>
@@ -125,7 +133,14 @@ export function RiderFoundSheet({
           {rider.distance}
         </span>
       ) : null}
-      {onCall ? <CallThenMessageButtons callLabel="Call rider" onCall={onCall} /> : null}
+      {onCall ? (
+        <CallThenMessageButtons
+          callLabel="Call rider"
+          onCall={onCall}
+          messageLabel="Message the rider"
+          chat={chats.rider}
+        />
+      ) : null}
       <IonButton
         expand="block"
         fill="outline"

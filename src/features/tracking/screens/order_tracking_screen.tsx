@@ -13,6 +13,7 @@ import { navigator } from '@/core/nav/navigation';
 import { TitleBar } from '@/ui/title_bar';
 import { ownSheetCovered } from '@/ui/hooks/covering_overlay';
 import { bookingStr, inner, PabiliEstimate, RiderStatusLabel } from '@/features/bookings';
+import { openMyOrdersFresh } from '@/features/orders';
 import { MerchantRatingState, StoreRatingCard } from '@/features/ratings';
 import {
   BookingPhotos,
@@ -231,7 +232,15 @@ export function OrderTrackingScreen({ reference, hotline }: OrderTrackingScreenP
                   {cancelling ? 'Cancelling…' : 'Cancel Order'}
                 </IonButton>
               ) : null}
-              {/* "Back to My Orders" goes here, with the order list. */}
+              <IonButton
+                expand="block"
+                fill="outline"
+                className={tcss.outlineGreen}
+                data-key="back-to-my-orders"
+                onClick={openMyOrdersFresh}
+              >
+                Back to My Orders
+              </IonButton>
             </div>
           </>
         ) : error !== null ? (

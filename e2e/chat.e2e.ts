@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { keepDemoToken, seedDeliveryPin } from './steps';
+
+const SHOTS = process.env.E2E_SHOTS ?? 'test-results';
+const REF = 'ZV-240002';
+
+const visible = (page: Page, key: string) => page.locator(`[data-key="${key}"]:visible`);
+
+test.describe('my orders and order chat', () => {
+  test('the customer opens an order from Orders, chats with the rider and sees the unread dot', async ({
+    page,
+    standIn,
+  }) => {
+    await seedDeliveryPin(page);
+    await keepDemoToken(page);
+    await page.goto('/customer-home');
+    await visible(page, 'customer-home').locator('[data-key="nav-orders"]').click();
+
+    const orders = visible(page, 'my-orders-screen');
+    await expect(orders.getByText('My Orders')).toBeVisible();
+    await expect(orders.locator('[data-key="active-count"]')).toHaveText('5 Active');
+    const cancelled = orders.locator('[data-key="order-card-ZV-240007"]');
+    await expect(cancelled).toContainText('Cancelled • View Details');
+    await page.screenshot({ path: `${SHOTS}/my-orders.png` });
+    await orders.locator(`[data-key="order-card-${REF}"]`).click();
+
+    const tracking = visible(page, 'order-tracking-screen');
+    // The rider-found sheet offers the same chat; the customer goes on to the map and the rider card.
+    const sheet = page.locator('[data-key="rider-found-sheet"]');
+    await expect(sheet.locator('[data-key="message-button"]')).toContainText('Message the rider');
+    await sheet.locator('[data-key="track-on-map"]').click();
+    await expect(sheet).toBeHidden();
+    const messageRider = tracking.locator(`[data-key="chat-${REF}"] [data-key="message-button"]`);
+    await expect(messageRider).toContainText('Message the rider');
+    // The seeded conversation holds a rider message the customer has not read.
+    await expect(messageRider.locator('[data-key="chat-unread-dot"]')).toBeVisible();
+    await messageRider.click();
+
+    const chat = visible(page, 'chat-screen');
+    await expect(chat.getByText('Chat with your rider')).toBeVisible();
+    await expect(chat.getByText('Got everything. On my way now.')).toBeVisible();
+    await chat.locator('[data-key="chat-input"]').fill('Please ring the bell when you arrive.');
+    await chat.locator('[data-key="chat-send"]').click();
+    await expect(chat.locator('[data-key="chat-input"]')).toHaveValue('');
+    await expect(chat.getByText('Please ring the bell when you arrive.')).toBeVisible();
+
+    await standIn.chat({ reference: REF, readBy: 'rider' });
+    await standIn.chat({ reference: REF, from: 'rider', body: 'Sure, 5 minutes away.' });
+    await expect(chat.getByText('Sure, 5 minutes away.')).toBeVisible({ timeout: 10_000 });
+    await expect(chat.locator('[data-key="chat-seen"]')).toHaveText('Seen');
+    await page.screenshot({ path: `${SHOTS}/order-chat.png` });
+
+    // Back on the order: the dot was cleared by opening the chat; a new rider message brings it back.
+    await chat.locator('ion-back-button').click();
+    await expect(tracking).toBeVisible();
+    await expect(messageRider.locator('[data-key="chat-unread-dot"]')).toHaveCount(0);
+    await standIn.chat({ reference: REF, from: 'rider', body: 'I am at the gate.' });
+    await expect(messageRider.locator('[data-key="chat-unread-dot"]')).toBeVisible({
+      timeout: 20_000,
+    });
+    await page.screenshot({ path: `${SHOTS}/order-chat-dot.png` });
+    await messageRider.click();
+    await expect(chat.getByText('I am at the gate.')).toBeVisible();
+    await chat.locator('ion-back-button').click();
+    await expect(messageRider.locator('[data-key="chat-unread-dot"]')).toHaveCount(0);
+
+    // "Back to My Orders": the list over a fresh home.
+    await tracking.locator('[data-key="back-to-my-orders"]').click();
+    await expect(orders.getByText('Active Orders')).toBeVisible();
+    await orders.locator('ion-back-button').click();
+    await expect(visible(page, 'customer-home')).toBeVisible();
+    await expect(visible(page, 'home-track-order')).toHaveText('Track Your Order');
+  });
+
+  test('a failed list shows the error card and "Retry" loads it', async ({ page, standIn }) => {
+    await keepDemoToken(page);
+    await page.goto('/customer-home');
+    await expect(visible(page, 'home-track-order')).toBeVisible();
+    await standIn.fault({ path: '/customer/bookings', kind: 'network' });
+    await visible(page, 'customer-home').locator('[data-key="nav-orders"]').click();
+    const orders = visible(page, 'my-orders-screen');
+    await expect(orders.locator('[data-key="orders-error"]')).toContainText(
+      'No internet connection.',
+    );
+    await orders.locator('[data-key="orders-retry"]').click();
+    await expect(orders.locator('[data-key="orders-error"]')).toHaveCount(0);
+    await expect(orders.locator('[data-key="order-card-ZV-240001"]')).toContainText('View Details');
+  });
+});

@@ -1,0 +1,34 @@
+// The chat screen as a route: /chat/<side>/<reference>?thread=<thread>, with
+// the other party's name handed over by the opener. Each opening is a fresh
+// conversation screen.
+
+import { useLocation, useParams } from 'react-router-dom';
+import { IonContent, IonPage } from '@ionic/react';
+import { TitleBar } from '@/ui/title_bar';
+import { useOpening } from '@/ui/hooks/use_opening';
+import { chatApiFor, type ChatScreenArgs } from '@/features/chat/chat_navigation';
+import { ChatScreen } from '@/features/chat/screens/chat_screen';
+import css from '@/features/chat/screens/chat_screen.module.css';
+
+export default function ChatRoute() {
+  const { side = '', reference = '' } = useParams();
+  const thread = new URLSearchParams(useLocation().search).get('thread');
+  const { args } = useOpening<ChatScreenArgs, never>();
+  const api = chatApiFor(side, reference, thread);
+  if (!api)
+    return (
+      <IonPage data-key="chat-screen">
+        <TitleBar title="Chat" />
+        <IonContent>
+          <div className={css.centred}>Chat is not available yet.</div>
+        </IonContent>
+      </IonPage>
+    );
+  return (
+    <ChatScreen
+      key={`${side}|${reference}|${thread ?? ''}`}
+      api={api}
+      subtitle={args?.subtitle ?? null}
+    />
+  );
+}

@@ -1,0 +1,147 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, waitFor } from '@testing-library/react';
+import { addFault } from '@mocks/faults';
+import { findAccount, issueToken } from '@mocks/handlers/auth_state';
+import { setNavigator } from '@/core/nav/navigation';
+import { NavHistory } from '@/core/nav/history';
+import { secureStorage } from '@/core/platform/secure_storage';
+import { historyNavigator } from '@/test/fake_navigator';
+import { renderScreen } from '@/test/render_screen';
+import { watchRequests } from '@/test/watch_requests';
+import { CUSTOMER_TOKEN_KEY } from '@/features/session';
+import { openMyOrdersFresh } from '@/features/orders/my_orders';
+import MyOrdersScreen from '@/features/orders/screens/my_orders_screen';
+
+const byKey = (key: string, root: ParentNode = document) =>
+  root.querySelector(`[data-key="${key}"]`) as HTMLElement | null;
+const text = () => document.body.textContent ?? '';
+const LIST = '/customer/bookings';
+
+beforeEach(async () => {
+  await secureStorage().set(
+    CUSTOMER_TOKEN_KEY,
+    issueToken(findAccount('customer', 'demo@zenvora.ph')!),
+  );
+});
+afterEach(() => {
+  cleanup();
+  setNavigator(null);
+});
+
+const fee = (amount: number, final: boolean) => ({ amount, is_final: final, estimated: amount });
+const oddList = [
+  { reference: 'ZV-A', status: 'canceled', service: { slug: 'food' }, fee: fee(59, true) },
+  { reference: 'ZV-B', status: 'Completed ', service: { slug: 'parcel' }, fee: fee(80, false) },
+  { status: 'assigned', service: { slug: 'pabili' }, fee: fee(69, false) },
+  { reference: 'ZV-C', status: 'new', merchant: { name: 'Kusina' }, fee: fee(59, true) },
+  { reference: 'ZV-D', status: 'delivered', fee: fee(59, true) },
+];
+
+describe('My Orders', () => {
+  it('files each order by its normalised status, with its chip, price and way in', async () => {
+    addFault({ path: LIST, status: 200, body: { data: [...oddList, 'not a booking'] } });
+    renderScreen(<MyOrdersScreen />);
+    await waitFor(() => expect(byKey('active-count')).not.toBeNull());
+    expect(byKey('active-count')!.textContent).toBe('3 Active');
+    const keys = [...document.querySelectorAll('[data-key^="order-card"]')].map((e) =>
+      e.getAttribute('data-key'),
+    );
+    // Active first (as listed), then past.
+    expect(keys).toEqual([
+      'order-card',
+      'order-card-ZV-C',
+      'order-card-ZV-D',
+      'order-card-ZV-A',
+      'order-card-ZV-B',
+    ]);
+
+    const cancelled = byKey('order-card-ZV-A')!;
+    expect(byKey('order-status-chip', cancelled)!.textContent).toBe('Cancelled');
+    expect(byKey('order-cancelled-bar', cancelled)!.textContent).toBe('Cancelled • View Details');
+    const done = byKey('order-card-ZV-B')!;
+    expect(byKey('order-open-link', done)!.textContent).toBe('View Details');
+    expect(byKey('order-price', done)!.textContent).toBe('Estimated total: ₱80.00');
+    expect(byKey('order-fee-pending', done)!.textContent).toBe('Final fee pending');
+    const active = byKey('order-card-ZV-C')!;
+    expect(byKey('order-open-link', active)!.textContent).toBe('Track Order');
+    expect(byKey('order-price', active)!.textContent).toBe('₱59.00');
+    expect(byKey('order-fee-pending', active)).toBeNull();
+    expect(active.textContent).toContain('Order #ZV-C');
+    expect(byKey('order-card')!.textContent).not.toContain('Order #');
+  });
+
+  it('shows both empty cards and no pill for no orders', async () => {
+    addFault({ path: LIST, status: 200, body: { data: [] } });
+    renderScreen(<MyOrdersScreen />);
+    await waitFor(() => expect(text()).toContain('No active orders'));
+    expect(text()).toContain('Your completed orders will appear below.');
+    expect(text()).toContain('No past orders yet');
+    expect(text()).toContain('Your completed orders will appear here.');
+    expect(byKey('active-count')).toBeNull();
+  });
+
+  it('a failed first load shows the error card over the empty cards; "Retry" loads again', async () => {
+    addFault({ path: LIST, kind: 'network' });
+    renderScreen(<MyOrdersScreen />);
+    await waitFor(() => expect(byKey('orders-error')).not.toBeNull());
+    expect(byKey('orders-error')!.textContent).toContain('No internet connection.');
+    expect(text()).toContain('No active orders');
+    fireEvent.click(byKey('orders-retry')!);
+    await waitFor(() => expect(byKey('orders-error')).toBeNull());
+    expect(byKey('order-card-ZV-240002')).not.toBeNull();
+  });
+
+  it('loads again without a spinner on return from an order, keeping the orders when that fails', async () => {
+    const nav = historyNavigator('/orders');
+    const seen = watchRequests();
+    renderScreen(<MyOrdersScreen />);
+    await waitFor(() => expect(byKey('order-card-ZV-240002')).not.toBeNull());
+    fireEvent.click(byKey('order-card-ZV-240002')!);
+    expect(NavHistory.top()?.pathname).toBe('/order/ZV-240002');
+    addFault({ path: LIST, status: 500, body: { message: 'Server busy' } });
+    act(() => nav.back());
+    await waitFor(() => expect(byKey('orders-error')).not.toBeNull());
+    expect(byKey('orders-error')!.textContent).toContain('Server busy');
+    expect(document.querySelector('ion-spinner[aria-label="Loading"]')).toBeNull();
+    expect(byKey('order-card-ZV-240002')).not.toBeNull();
+    expect(seen.filter((r) => r.path === LIST)).toHaveLength(2);
+  });
+
+  it('an order without a reference opens nothing', async () => {
+    const nav = historyNavigator('/orders');
+    addFault({ path: LIST, status: 200, body: { data: [{ status: 'new' }] } });
+    renderScreen(<MyOrdersScreen />);
+    await waitFor(() => expect(byKey('order-card')).not.toBeNull());
+    fireEvent.click(byKey('order-card')!);
+    expect(nav.push).toHaveBeenCalledTimes(1);
+  });
+
+  it('of overlapping loads only the newest answer applies', async () => {
+    addFault({ path: LIST, status: 500 });
+    renderScreen(<MyOrdersScreen />);
+    await waitFor(() => expect(byKey('orders-retry')).not.toBeNull());
+    addFault({ path: LIST, kind: 'late', delayMs: 300 });
+    const seen = watchRequests();
+    fireEvent.click(byKey('orders-retry')!);
+    // The late load has reached the service before the next one starts.
+    await waitFor(() => expect(seen).toHaveLength(1));
+    addFault({ path: LIST, status: 200, body: { data: [{ reference: 'ZV-NEW', status: 'new' }] } });
+    fireEvent.click(byKey('orders-retry')!);
+    await waitFor(() => expect(byKey('order-card-ZV-NEW')).not.toBeNull());
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(byKey('order-card-ZV-240002')).toBeNull();
+    expect(byKey('order-card-ZV-NEW')).not.toBeNull();
+  });
+});
+
+describe('openMyOrdersFresh', () => {
+  it('leaves exactly the customer home with the list on top', () => {
+    const nav = historyNavigator('/customer-home');
+    nav.push('/order/ZV-240002');
+    nav.push('/chat/customer/ZV-240002');
+    openMyOrdersFresh();
+    expect(NavHistory.entries().map((e) => e.pathname)).toEqual(['/customer-home', '/orders']);
+    nav.back();
+    expect(NavHistory.entries().map((e) => e.pathname)).toEqual(['/customer-home']);
+  });
+});
