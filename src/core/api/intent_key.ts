@@ -5,12 +5,7 @@
 // service answered or the body changes.
 
 import { NetworkError, RequestTimeoutError } from '@/core/api/errors';
-
-function _newKey(): string {
-  const bytes = new Uint8Array(16);
-  crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
+import { secureRandomKey } from '@/core/platform/secure_random';
 
 /** Whether a failure left it unknown if the service received the write. */
 export function answerLost(e: unknown): boolean {
@@ -24,7 +19,7 @@ export class IntentKey {
   /** The key for a send of this body (its text form). */
   keyFor(body: string): string {
     if (this._key === null || body !== this._body) {
-      this._key = _newKey();
+      this._key = secureRandomKey();
       this._body = body;
     }
     return this._key;
