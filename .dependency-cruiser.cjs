@@ -15,6 +15,7 @@ const FEATURES = [
   'account',
   'ratings',
   'catalogue',
+  'discovery',
   'bookings',
   'orders',
   'payment',

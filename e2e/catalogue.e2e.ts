@@ -148,7 +148,8 @@ test.describe('store catalogue', () => {
     page,
     standIn,
   }) => {
-    await standIn.fault({ path: '/stores', status: 500 });
+    // The home's list and the all-foods list both fail.
+    await standIn.fault({ path: '/stores', status: 500, times: 2 });
     await page.goto('/customer-home');
     const home = page.locator('[data-key="customer-home"]:visible');
     await expect(home.locator('[data-key="home-stores-failed"]')).toBeVisible();

@@ -157,8 +157,12 @@ test.describe('rider dashboard without location access', () => {
     // Location access not asked yet (the browser's "prompt" state): the phone would ask.
     await page.context().clearPermissions();
     const home = await openAsRider(page, standIn);
-    // Push asks first on this fresh phone.
-    await page.locator('ion-alert').getByText('Not now').click();
+    // Push asks too on this fresh phone; its question and the location one start
+    // together, so either may be on top: answer the push question where it is.
+    const notNow = page.locator('ion-alert').getByText('Not now');
+    await notNow.waitFor();
+    await notNow.dispatchEvent('click');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     const dialog = page.getByRole('dialog', { name: 'Share your location' });
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText('about every 45 seconds while you are online');

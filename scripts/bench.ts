@@ -56,6 +56,40 @@ async function coldLoad(browser: Browser, t: Target): Promise<FirstScreen> {
   }
 }
 
+const LANDING_STORES = 60;
+const LANDING_PAGE_MS = 100;
+const LANDING_RUNS = 3;
+
+/**
+ * The food landing over 60 more restaurants whose pages answer 100 ms late:
+ * from opening to the last menu, and the most store pages in flight at once.
+ */
+async function landingLoad(browser: Browser): Promise<{ ms: number; inFlight: number }> {
+  const mock = `http://127.0.0.1:${MOCK_PORT}`;
+  await fetch(`${mock}/__control/reset`, { method: 'POST' });
+  await fetch(`${mock}/__control/stores`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ count: LANDING_STORES, ms: LANDING_PAGE_MS }),
+  });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const t0 = Date.now();
+    await page.goto(`http://127.0.0.1:${APP_PORT}/browse/food`);
+    await page
+      .locator('[data-key="food-delivery-screen"][data-loading="false"]')
+      .waitFor({ state: 'attached', timeout: 120_000 });
+    const ms = Date.now() - t0;
+    const seen = (await (await fetch(`${mock}/__control/requests?path=/stores/`)).json()) as {
+      maxInFlight: number;
+    };
+    return { ms, inFlight: seen.maxInFlight };
+  } finally {
+    await context.close();
+  }
+}
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
@@ -91,11 +125,13 @@ try {
   ];
   const browser = await chromium.launch({ executablePath: findChromium() });
   const runs = new Map<string, FirstScreen[]>(targets.map((t) => [t.name, []]));
+  const landing: Array<{ ms: number; inFlight: number }> = [];
   try {
     // Alternate the two so that a busy moment of the machine hits both alike.
     for (let i = 0; i < RUNS; i++) {
       for (const t of targets) runs.get(t.name)!.push(await coldLoad(browser, t));
     }
+    for (let i = 0; i < LANDING_RUNS; i++) landing.push(await landingLoad(browser));
   } finally {
     await browser.close();
   }
@@ -118,6 +154,12 @@ try {
       (app.ms / hello.ms).toFixed(2),
     ],
   ];
+  rows.push([
+    `food landing, ${LANDING_STORES} more stores, pages ${LANDING_PAGE_MS} ms late (median of ${LANDING_RUNS})`,
+    `${median(landing.map((l) => l.ms))} ms, at most ${Math.max(...landing.map((l) => l.inFlight))} pages at once`,
+    '',
+    '',
+  ]);
   const widths = rows[0]!.map((_, c) => Math.max(...rows.map((r) => r[c]!.length)));
   for (const r of rows) console.log(r.map((cell, c) => cell.padEnd(widths[c]!)).join('  '));
   console.log(

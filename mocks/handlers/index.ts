@@ -5,6 +5,7 @@ import { authHandlers } from './auth';
 import { bookingHandlers } from './bookings';
 import { locationHandlers } from './locations';
 import { storeHandlers } from './stores';
+import { discoveryHandlers } from './discovery';
 import { paymentHandlers } from './payments';
 import { customerSessionHandlers } from './customer_session';
 import { merchantHandlers } from './merchant';
@@ -29,6 +30,7 @@ export const handlers: RequestHandler[] = [
   ...authHandlers,
   ...bookingHandlers,
   ...locationHandlers,
+  ...discoveryHandlers,
   ...storeHandlers,
   ...paymentHandlers,
   ...customerSessionHandlers,

@@ -38,16 +38,23 @@ export const storeHandlers = [
     const lng = Number(q.get('lng'));
     const radius = Number(q.get('radius_km') ?? 20);
     if (q.has('lat') && q.has('lng') && Number.isFinite(lat) && Number.isFinite(lng)) {
+      const placed = (s: Record<string, unknown>) =>
+        typeof s.lat === 'number' && typeof s.lng === 'number';
       const near = stores
         .get()
-        .filter((s) => typeof s.lat === 'number' && typeof s.lng === 'number')
+        .filter(placed)
         .map((s) => ({
           ...summary(s),
           distance_km: Math.round(distanceKm(lat, lng, s.lat as number, s.lng as number) * 10) / 10,
         }))
         .filter((s) => s.distance_km <= radius)
         .sort((a, b) => a.distance_km - b.distance_km);
-      return json({ data: near });
+      // A store in town without a pin of its own is listed without a distance.
+      const unplaced = stores
+        .get()
+        .filter((s) => !placed(s) && s.lat === null)
+        .map((s) => ({ ...summary(s), distance_km: null }));
+      return json({ data: [...near, ...unplaced] });
     }
     return json({ data: stores.get().map(summary) });
   }),

@@ -2,6 +2,8 @@
 // GET /stores/<id>. Open and closed stores of several kinds; a voucher and a
 // buy-one-take-one promotion on some. Other areas' handlers import these.
 
+import { discoveryRatings, discoveryStores } from './discovery_stores';
+
 type Obj = Record<string, unknown>;
 
 const sizeGroup = {
@@ -218,6 +220,7 @@ export const seedStores: Obj[] = [
     next_open_label: 'Opens tomorrow at 7:00 AM',
     categories: [{ id: 71, name: 'Produce', items: [item(7001, 'Calamansi (1 kg)', 80)] }],
   },
+  ...discoveryStores,
 ];
 
 /** Published ratings of the sample stores, newest first. */
@@ -237,4 +240,5 @@ export const seedRatings: Record<
     comment: i === 0 ? 'Best liempo in town.' : null,
     created_at: new Date(Date.UTC(2026, 11, 10 - i, 9, 0)).toISOString(),
   })),
+  ...discoveryRatings,
 };

@@ -137,6 +137,35 @@ export const routes: AppRoute[] = [
     path: '/order/:reference',
     component: page(() => import('@/features/tracking/screens/order_tracking_route')),
   },
+  { path: '/search', component: page(() => import('@/features/discovery/screens/search_screen')) },
+  {
+    path: '/browse/service/:key',
+    component: page(() => import('@/features/discovery/screens/service_landing_route')),
+  },
+  {
+    path: '/browse/:kind',
+    component: page(() => import('@/features/discovery/screens/landing_routes')),
+  },
+  {
+    path: '/other-services',
+    component: page(() => import('@/features/discovery/screens/other_services_screen')),
+  },
+  {
+    path: '/category/:name',
+    component: page(() => import('@/features/discovery/screens/category_products_screen')),
+  },
+  {
+    path: '/top-stores/:kind',
+    component: page(() => import('@/features/discovery/screens/top_stores_screen')),
+  },
+  {
+    path: '/near-me',
+    component: page(() => import('@/features/discovery/screens/near_me_all_screen')),
+  },
+  {
+    path: '/scan-qr',
+    component: page(() => import('@/features/discovery/screens/store_qr_scan_screen')),
+  },
   {
     path: '/chat/:side/:reference',
     component: page(() => import('@/features/chat/screens/chat_route')),

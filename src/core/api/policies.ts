@@ -343,6 +343,12 @@ export const ClientPolicies = {
     emptyBody: () => new FormatError('Merchant API returned an empty body.'),
     unreadable: () => new FormatError(UNREADABLE_TEXT),
   },
+  /** The restaurants near a point: only "Accept", never a token. */
+  nearStores: {
+    failure: (f) => new ZenvoraApiError(`Stores error: ${f.status}`, f.status),
+    emptyBody: () => new FormatError('Stores returned an empty body.'),
+    unreadable: () => new FormatError(UNREADABLE_TEXT),
+  },
   /** One store's page; no token. */
   storePage: {
     failure: (f) => new ZenvoraApiError(`Merchant details error: ${f.status}`, f.status),

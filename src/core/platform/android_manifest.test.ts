@@ -30,6 +30,11 @@ const NEEDS: Record<string, ManifestNeeds> = {
   },
   // Its own manifest brings the notification permission and its service.
   '@capacitor-firebase/messaging': {},
+  // The store QR scanner draws the camera behind the web view.
+  '@capacitor-mlkit/barcode-scanning': {
+    permissions: ['android.permission.CAMERA'],
+    features: { 'android.hardware.camera': false },
+  },
   '@capacitor/app': {},
   '@capacitor/browser': {},
   // Photos come from the system camera and photo picker (nothing saved to the

@@ -26,3 +26,4 @@ export * from './product_options_text';
 export * from './store_repository';
 export * from './store_statuses';
 export * from './zenvora_api';
+export * from './menu_fan_out';

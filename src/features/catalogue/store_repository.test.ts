@@ -83,7 +83,7 @@ describe('store listings', () => {
 describe('StoreRepository.loadApiStores', () => {
   it('lists the stand-in stores in the service order', async () => {
     const stores = await StoreRepository.loadApiStores();
-    expect(stores.map((s) => s.id)).toEqual([101, 102, 103, 104, 105, 106, 107]);
+    expect(stores.map((s) => s.id).slice(0, 8)).toEqual([101, 102, 103, 104, 105, 106, 107, 201]);
     expect(stores[1]?.status.reasonText).toBe('Closed today');
   });
 

@@ -64,8 +64,8 @@ export const StoreRepository = {
     return storePageFromJson(await ZenvoraApi.getStore(id, signal));
   },
 
-  async loadMenu(id: number): Promise<readonly ItemMap[]> {
-    return (await StoreRepository.loadStorePage(id)).items;
+  async loadMenu(id: number, signal?: AbortSignal): Promise<readonly ItemMap[]> {
+    return (await StoreRepository.loadStorePage(id, signal)).items;
   },
 
   storePageFromJson,

@@ -6,3 +6,7 @@ export * from './components/store_rating_card';
 export * from './ratings_api';
 export * from './ratings_config';
 export * from './ratings_records';
+export * from './components/rating_entry_tile';
+export * from './components/store_rating_badge';
+export * from './components/store_ratings_section';
+export * from './store_rating_text';

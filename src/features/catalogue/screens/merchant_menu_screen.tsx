@@ -19,6 +19,7 @@ import { ProductOptionsSheet } from '@/features/catalogue/components/catalog_pro
 import { showPlainSnack } from '@/ui/plain_snack';
 import { StorePromoCard } from '@/features/catalogue/components/store_promo_card';
 import { StorePageHeader } from '@/features/catalogue/screens/store_page_header';
+import { RatingsConfigCache, StoreRatingsSection } from '@/features/ratings';
 import { StoreMenuItem } from '@/features/catalogue/screens/store_menu_item';
 import { StoreCartBar, StoreInquiryBar } from '@/features/catalogue/screens/store_bottom_bars';
 import {
@@ -185,6 +186,14 @@ export function MerchantMenuScreen({
           </div>
         ) : items.length === 0 ? (
           <p className="zen-store-empty">{`No ${labels.menuItem}s yet.`}</p>
+        ) : null}
+        {store && !preview ? (
+          <StoreRatingsSection
+            storeId={store.id}
+            average={store.rating}
+            count={store.ratingCount}
+            loadConfig={RatingsConfigCache.load}
+          />
         ) : null}
       </IonContent>
       {bottom ? <IonFooter className="ion-no-border">{bottom}</IonFooter> : null}

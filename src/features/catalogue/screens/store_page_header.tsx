@@ -4,6 +4,7 @@ import { bicycleOutline, fastFood, locationOutline, storefront } from 'ionicons/
 import type { StoreListing } from '@/features/catalogue/model/store_listing';
 import type { StoreStatus } from '@/features/catalogue/model/store_status';
 import { StoreClosedLine } from '@/features/catalogue/components/store_closed';
+import { StoreRatingBadge } from '@/features/ratings';
 
 /** Logo, name, category, closed line and address of the store page. */
 export function StorePageHeader({
@@ -32,6 +33,11 @@ export function StorePageHeader({
       <div className="zen-store-header__category">
         {store?.merchant.category || 'Food Delivery'}
       </div>
+      {store ? (
+        <div data-key="store-header-rating">
+          <StoreRatingBadge average={store.rating} count={store.ratingCount} size={13} gap={6} />
+        </div>
+      ) : null}
       {closed ? (
         <StoreClosedLine status={status} size={13} gap={10} dataKey="store-closed-line" />
       ) : null}

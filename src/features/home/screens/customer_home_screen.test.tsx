@@ -24,7 +24,15 @@ describe('customer home', () => {
       [...document.querySelectorAll('[data-key^="shop-store-"]')].map((e) =>
         e.getAttribute('data-key'),
       ),
-    ).toEqual(['shop-store-104', 'shop-store-105', 'shop-store-107']);
+    ).toEqual([
+      'shop-store-104',
+      'shop-store-105',
+      'shop-store-107',
+      'shop-store-301',
+      'shop-store-302',
+      'shop-store-303',
+      'shop-store-304',
+    ]);
     expect(byKey('shop-store-107')?.textContent).toContain('Opens tomorrow at 7:00 AM');
   });
 
@@ -36,7 +44,8 @@ describe('customer home', () => {
   });
 
   it('shows a failed store list as a failure and loads again on retry', async () => {
-    addFault({ path: '/stores', status: 500 });
+    // The home's list and the all-foods list both fail.
+    addFault({ path: '/stores', status: 500, times: 2 });
     renderScreen(<CustomerHomeScreen />);
     await waitFor(() => expect(byKey('home-stores-failed')).not.toBeNull());
     expect(document.body.textContent).not.toContain('Partner stores will show here soon.');

@@ -2,7 +2,8 @@
 // bottom bar. The store list is loaded once and shared by every section.
 
 import { useEffect, useState } from 'react';
-import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { arrowForward } from 'ionicons/icons';
 import { IonFooter } from '@/ui/ionic/ion_footer';
 import { FeaturedCarousel } from '@/features/home/screens/home_featured';
 import { HomeBottomNav } from '@/features/home/screens/home_bottom_nav';
@@ -14,6 +15,22 @@ import {
 } from '@/features/home/screens/home_sections';
 import { HomeShopsRow } from '@/features/home/screens/home_shops_row';
 import { openStorePage } from '@/features/catalogue';
+import { DeliveryLocation } from '@/features/area';
+import {
+  HomeAllFoods,
+  HomeCategories,
+  HomeNearMe,
+  HomeSearchBox,
+  HomeServiceGrid,
+  openCategory,
+  openLanding,
+  openNearMeAll,
+  openNearStore,
+  openSearch,
+  openStoreQrScan,
+  ScanQrTile,
+} from '@/features/discovery';
+import { usePageEntry } from '@/ui/page_entry';
 import { shopsOf, useHomeStores } from '@/features/home/screens/use_home_stores';
 import { useMyLocation } from '@/features/home/screens/use_my_location';
 import { useActiveOrder } from '@/features/home/screens/use_active_order';
@@ -52,14 +69,29 @@ export function CustomerHomeScreen() {
   const { stores, retry } = useHomeStores();
   const { locating, locate } = useMyLocation();
   const loaded = stores.state === 'loaded' ? stores.stores : [];
+  const page = usePageEntry();
+  const openNear = (id: number) => void openNearStore(id, page.isTop);
   const active = useActiveOrder();
   usePreparedSession(active.reload);
   return (
     <IonPage data-key="customer-home">
       <IonContent className="zen-home">
         <HomeHeader locating={locating} onPill={() => void locate()} />
-        <HomePromoCard order={active.order} onTrack={active.openOrder} />
-        <HomeSectionHeader title="Featured Partners" />
+        {/* Loyalty card, first-order voucher banner and vouchers row: with the rewards feature. */}
+        <HomeSearchBox onOpen={() => openSearch()} />
+        <ScanQrTile onOpen={openStoreQrScan} />
+        <HomeCategories onCategory={openCategory} />
+        <HomePromoCard order={active.order} onTrack={active.openOrder}>
+          <IonButton
+            className="zen-home-promo__order"
+            onClick={() => openLanding('food')}
+            data-key="home-order-now"
+          >
+            Order Now
+            <IonIcon slot="end" icon={arrowForward} aria-hidden="true" />
+          </IonButton>
+        </HomePromoCard>
+        <HomeSectionHeader title="Featured Partners" onSeeAll={() => openLanding(null)} />
         {stores.state === 'loading' ? (
           <div className="zen-home-spinner">
             <IonSpinner name="crescent" aria-label="Loading" />
@@ -76,7 +108,21 @@ export function CustomerHomeScreen() {
         ) : (
           <FeaturedCarousel stores={loaded} onOpen={openStorePage} />
         )}
-        <HomeShopsRow shops={shopsOf(loaded)} onOpen={openStorePage} />
+        <HomeSectionHeader
+          title="Restaurants near me"
+          onSeeAll={() => (DeliveryLocation.current.get() ? openNearMeAll() : void locate())}
+        />
+        <HomeNearMe onUseMyLocation={() => void locate()} onOpen={openNear} />
+        {/* Seat reservations: with the reservations feature. */}
+        <HomeSectionHeader title="List of all foods" onSeeAll={() => openLanding('food')} />
+        <HomeAllFoods />
+        <HomeSectionHeader title="Other Services" />
+        <HomeServiceGrid />
+        <HomeShopsRow
+          shops={shopsOf(loaded)}
+          onOpen={openStorePage}
+          onSeeAll={() => openLanding('shop')}
+        />
         <HomeCommunityBanner />
         <LegalLinksSection compact />
       </IonContent>

@@ -31,14 +31,16 @@ function ShopTile({ store, onOpen }: { store: StoreListing; onOpen: () => void }
 export function HomeShopsRow({
   shops,
   onOpen,
+  onSeeAll,
 }: {
   shops: StoreListing[];
   onOpen: (s: StoreListing) => void;
+  onSeeAll?: () => void;
 }) {
   if (shops.length === 0) return null;
   return (
     <section data-key="home-shops">
-      <HomeSectionHeader title="Shops & Services" />
+      <HomeSectionHeader title="Shops & Services" onSeeAll={onSeeAll} />
       <div className="zen-shops-row">
         {shops.map((s) => (
           <ShopTile key={s.id} store={s} onOpen={() => onOpen(s)} />

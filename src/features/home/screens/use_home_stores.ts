@@ -2,16 +2,14 @@
 // A failed load is kept as a failure (with a retry), never shown as an empty
 // list of stores.
 
-import { type StoreListing, StoreRepository } from '@/features/catalogue';
+import type { StoreListing } from '@/features/catalogue';
+import { homeStoresQuery } from '@/features/discovery';
 import { usePageQuery } from '@/ui/query/use_page_query';
+
+export { noPharmacies } from '@/features/discovery';
 
 export type HomeStores =
   { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; stores: StoreListing[] };
-
-/** The list without pharmacies. */
-export function noPharmacies(stores: StoreListing[]): StoreListing[] {
-  return stores.filter((s) => s.merchant.type !== 'pharmacy');
-}
 
 /** The stores of the shops row: shop and printing stores. */
 export function shopsOf(stores: StoreListing[]): StoreListing[] {
@@ -19,10 +17,7 @@ export function shopsOf(stores: StoreListing[]): StoreListing[] {
 }
 
 export function useHomeStores(): { stores: HomeStores; retry: () => void } {
-  const query = usePageQuery({
-    queryKey: ['home-stores'],
-    queryFn: async ({ signal }) => noPharmacies(await StoreRepository.loadApiStores(signal)),
-  });
+  const query = usePageQuery(homeStoresQuery);
   const stores: HomeStores =
     query.isPending || (query.isError && query.isFetching)
       ? { state: 'loading' }

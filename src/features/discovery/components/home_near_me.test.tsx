@@ -1,0 +1,92 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { http } from 'msw';
+import { server } from '@mocks/node';
+import { api, json } from '@mocks/api';
+import { renderScreen } from '@/test/render_screen';
+import { fakeNavigator } from '@/test/fake_navigator';
+import { DeliveryLocation, SavedLocation } from '@/features/area';
+import { HomeNearMe } from '@/features/discovery/components/home_near_me';
+import { NearMeAllScreen } from '@/features/discovery/screens/near_me_all_screen';
+
+afterEach(cleanup);
+
+const rows = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    id: i + 1,
+    name: `Resto ${i + 1}`,
+    category: 'Restaurant',
+    distance_km: i + 0.5,
+  }));
+
+/** Answers the near-me request with `n` restaurants and counts the requests. */
+function answerNear(n: number) {
+  const seen: string[] = [];
+  server.use(
+    http.get(api('/stores'), ({ request }) => {
+      seen.push(new URL(request.url).search);
+      return json({ data: rows(n) });
+    }),
+  );
+  return seen;
+}
+
+const pin = (lat: number, address: string) =>
+  new SavedLocation({ lat, lng: 121.4162 }, address, 'Home');
+const cards = () =>
+  document.querySelectorAll(
+    '[data-key^="near-me-"]:not([data-key="near-me-list"]):not([data-key="near-me-see-all-tile"])',
+  );
+
+describe('HomeNearMe', () => {
+  it('asks for the location without a pin', () => {
+    const use = vi.fn();
+    renderScreen(<HomeNearMe onUseMyLocation={use} onOpen={() => undefined} />);
+    expect(screen.getByText('Enable location to see restaurants near you.')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('Use my location'));
+    expect(use).toHaveBeenCalled();
+  });
+
+  it('shows ten of eleven cards and a tile that opens the full list without a request', async () => {
+    const nav = fakeNavigator();
+    const seen = answerNear(11);
+    DeliveryLocation.current.set(pin(14.2795, 'Mabini St'));
+    renderScreen(<HomeNearMe onUseMyLocation={() => undefined} onOpen={() => undefined} />);
+    await waitFor(() => expect(screen.getByText('See all 11 nearby')).toBeInTheDocument());
+    expect(cards()).toHaveLength(10);
+    expect(screen.getByText('11 restaurants within 20 km of Mabini St')).toBeInTheDocument();
+    expect(seen).toEqual(['?lat=14.2795&lng=121.4162&radius_km=20.0']);
+    fireEvent.click(screen.getByText('See all 11 nearby'));
+    expect(nav.push).toHaveBeenCalledWith('/near-me');
+    cleanup();
+    renderScreen(<NearMeAllScreen />);
+    const rowsShown = [...document.querySelectorAll('[data-key]')].filter((e) =>
+      /^near-me-all-\d+$/.test(e.getAttribute('data-key')!),
+    );
+    expect(rowsShown).toHaveLength(11);
+    await act(async () => undefined);
+    expect(seen).toHaveLength(1);
+  });
+
+  it('reloads when the pin moves, not when only its address changes', async () => {
+    const seen = answerNear(2);
+    DeliveryLocation.current.set(pin(14.2795, 'Mabini St'));
+    renderScreen(<HomeNearMe onUseMyLocation={() => undefined} onOpen={() => undefined} />);
+    await waitFor(() => expect(seen).toHaveLength(1));
+    act(() => DeliveryLocation.current.set(pin(14.2795, 'Rizal St')));
+    await waitFor(() => expect(screen.getByText(/of Rizal St/)).toBeInTheDocument());
+    expect(seen).toHaveLength(1);
+    act(() => DeliveryLocation.current.set(pin(14.2796, 'Rizal St')));
+    await waitFor(() => expect(seen).toHaveLength(2));
+  });
+
+  it.each([
+    [503, 'Could not load restaurants near you. Please try again later.'],
+    [200, 'No restaurants within 20 km of you yet.'],
+  ])('answer %d shows its note', async (status, text) => {
+    server.use(http.get(api('/stores'), () => json(status === 200 ? { data: [] } : {}, status)));
+    DeliveryLocation.current.set(pin(14, 'Mabini St'));
+    renderScreen(<HomeNearMe onUseMyLocation={() => undefined} onOpen={() => undefined} />);
+    await waitFor(() => expect(screen.getByText(text)).toBeInTheDocument());
+  });
+});

@@ -1,0 +1,67 @@
+// The ways into the discovery screens. Each only navigates; a list that a
+// screen is opened with is handed over beside its route.
+
+import { navigator } from '@/core/nav/navigation';
+import { HomeService, type ZenvoraMerchantType } from '@/features/catalogue';
+import type { NearStore } from '@/features/discovery/model/near_store';
+import type { TopStoresKind } from '@/features/discovery/model/top_stores';
+
+/** Services whose screens are not offered yet: their tiles and search rows stay hidden. */
+export const hiddenHomeServices: ReadonlySet<HomeService> = new Set([
+  HomeService.parcel,
+  HomeService.pabili,
+]);
+
+export function openSearch(query = ''): void {
+  navigator()?.push(query === '' ? '/search' : `/search?q=${encodeURIComponent(query)}`);
+}
+
+/** A landing by store kind ("food", "shop"; none: every store). */
+export function openLanding(merchantType: ZenvoraMerchantType | null): void {
+  navigator()?.push(`/browse/${merchantType ?? 'all'}`);
+}
+
+/** The landing of one other service. */
+export function openServiceLanding(key: string): void {
+  navigator()?.push(`/browse/service/${encodeURIComponent(key)}`);
+}
+
+export function openOtherServices(): void {
+  navigator()?.push('/other-services');
+}
+
+export function openCategoryProducts(name: string): void {
+  navigator()?.push(`/category/${encodeURIComponent(name)}`);
+}
+
+export function openTopStores(kind: TopStoresKind): void {
+  navigator()?.push(`/top-stores/${kind}`);
+}
+
+export function openStoreQrScan(): void {
+  navigator()?.push('/scan-qr');
+}
+
+let _nearHanded: readonly NearStore[] | null = null;
+
+export const NearHandoff = {
+  /** The list the near-me screen was opened with, taken once. */
+  take(): readonly NearStore[] | null {
+    const list = _nearHanded;
+    _nearHanded = null;
+    return list;
+  },
+};
+
+/** The full near-me list: with a loaded list it shows that list without a request. */
+export function openNearMeAll(initial?: readonly NearStore[]): void {
+  _nearHanded = initial ?? null;
+  navigator()?.push('/near-me');
+}
+
+/** The screen of a home service; a service not offered yet opens nothing. */
+export function openHomeService(service: HomeService): void {
+  if (hiddenHomeServices.has(service)) return;
+  if (service === HomeService.food) openLanding('food');
+  else if (service === HomeService.otherServices) openOtherServices();
+}

@@ -1,0 +1,57 @@
+// Every product of one home category across all stores; a row opens the
+// store's page.
+
+import { useParams } from 'react-router-dom';
+import { IonContent, IonPage } from '@ionic/react';
+import { hasHomeCategory } from '@/features/catalogue';
+import { useAllCatalog } from '@/features/discovery/components/use_all_catalog';
+import { CenterSpinner, StoreProductRow } from '@/features/discovery/components/landing_views';
+import { TitleBar } from '@/ui/title_bar';
+import css from '@/features/discovery/components/discovery.module.css';
+
+export function CategoryProductsScreen({ name }: { name: string }) {
+  const load = useAllCatalog();
+  let body;
+  if (load.state === 'loading') {
+    body = <CenterSpinner />;
+  } else if (load.state === 'failed') {
+    body = <p className={css.message}>Could not load products.</p>;
+  } else {
+    const tagged = load.products.filter((p) => hasHomeCategory(p.product, name));
+    body =
+      tagged.length === 0 ? (
+        <p className={css.message}>No products in this category yet.</p>
+      ) : (
+        tagged.map((p, i) => (
+          <StoreProductRow
+            key={`${p.store.id}-${i}`}
+            product={p}
+            index={i}
+            keyPrefix="category-product-"
+          />
+        ))
+      );
+  }
+  return (
+    <IonPage data-key="category-products-screen" className={css.page}>
+      <TitleBar title={name} />
+      <IonContent>
+        <div className={css.body}>{body}</div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The router may hand the segment over still encoded. */
+function _decoded(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+export default function CategoryProductsRoute() {
+  const { name = '' } = useParams();
+  return <CategoryProductsScreen name={_decoded(name)} />;
+}

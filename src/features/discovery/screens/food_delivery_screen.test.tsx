@@ -1,0 +1,62 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { renderScreen } from '@/test/render_screen';
+import { addFault } from '@mocks/faults';
+import { FoodDeliveryScreen } from '@/features/discovery/screens/food_delivery_screen';
+
+afterEach(cleanup);
+
+const byKey = (k: string) => document.querySelector(`[data-key="${k}"]`);
+const loaded = () =>
+  waitFor(() => expect(byKey('food-delivery-screen')).toHaveAttribute('data-loading', 'false'));
+
+describe('FoodDeliveryScreen', () => {
+  it('shows a failed store list as a failure with "Try again", not as no stores', async () => {
+    addFault({ path: '/stores', status: 500 });
+    renderScreen(
+      <FoodDeliveryScreen
+        section={{ merchantType: 'food', serviceKey: null }}
+        title="Food Delivery"
+      />,
+    );
+    await waitFor(() => expect(byKey('landing-failed')).not.toBeNull());
+    expect(screen.queryByText('No matching restaurants found.')).toBeNull();
+    fireEvent.click(byKey('landing-retry')!);
+    await loaded();
+    expect(byKey('landing-store-201')).not.toBeNull();
+  });
+
+  it('filters the stores and the dishes by chip and by search', async () => {
+    renderScreen(
+      <FoodDeliveryScreen
+        section={{ merchantType: 'food', serviceKey: null }}
+        title="Food Delivery"
+      />,
+    );
+    await loaded();
+    fireEvent.click(byKey('landing-chip-Burgers')!);
+    expect(byKey('landing-store-202')).toBeNull();
+    expect(screen.getByText('1 store')).toBeInTheDocument();
+    expect(screen.getByText('3 products')).toBeInTheDocument();
+    fireEvent.change(byKey('landing-search')!, { target: { value: ' CHEESE ' } });
+    expect(screen.getByText('1 product')).toBeInTheDocument();
+    expect(screen.getByText('₱149.50')).toBeInTheDocument();
+  });
+
+  it('lists only the stores of an other service, under "Shops"', async () => {
+    renderScreen(
+      <FoodDeliveryScreen
+        section={{ merchantType: null, serviceKey: 'water' }}
+        title="Mineral Water Delivery"
+      />,
+    );
+    await loaded();
+    expect(screen.getByText('Shops')).toBeInTheDocument();
+    expect(
+      [...document.querySelectorAll('[data-key^="landing-store-"]')].map((e) =>
+        e.getAttribute('data-key'),
+      ),
+    ).toEqual(['landing-store-303']);
+    expect(screen.queryByText('What are you craving?')).toBeNull();
+  });
+});

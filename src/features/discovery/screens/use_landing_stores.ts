@@ -1,0 +1,54 @@
+// The landing's loads: the store list, then the menus of the section's
+// stores, four at a time. Leaving the screen stops what is still queued.
+
+import { useEffect, useState } from 'react';
+import { loadMenus, StoreRepository, type ItemMap, type StoreListing } from '@/features/catalogue';
+import { Landing, type LandingSection } from '@/features/discovery/model/landing';
+
+export interface LandingStores {
+  /** Every store of the list; null until it has arrived. */
+  stores: StoreListing[] | null;
+  failed: boolean;
+  menus: ReadonlyMap<number, readonly ItemMap[]>;
+  /** Until the last menu has arrived or failed. */
+  loading: boolean;
+}
+
+const _start: LandingStores = { stores: null, failed: false, menus: new Map(), loading: true };
+
+export function useLandingStores(section: LandingSection): LandingStores & { retry: () => void } {
+  const [state, setState] = useState<LandingStores>(_start);
+  const [attempt, setAttempt] = useState(0);
+  const { merchantType, serviceKey } = section;
+
+  useEffect(() => {
+    const stop = new AbortController();
+    const signal = stop.signal;
+    void (async () => {
+      let stores: StoreListing[];
+      try {
+        stores = await StoreRepository.loadApiStores(signal);
+      } catch {
+        if (!signal.aborted) setState({ ..._start, failed: true, loading: false });
+        return;
+      }
+      if (signal.aborted) return;
+      setState({ ..._start, stores });
+      const menus = new Map<number, readonly ItemMap[]>();
+      const ids = stores
+        .filter((s) => Landing.inSection({ merchantType, serviceKey }, s))
+        .map((s) => s.id);
+      await loadMenus(ids, (id, menu) => menus.set(id, menu), signal);
+      if (!signal.aborted) setState({ stores, failed: false, menus, loading: false });
+    })();
+    return () => stop.abort();
+  }, [attempt, merchantType, serviceKey]);
+
+  return {
+    ...state,
+    retry: () => {
+      setState(_start);
+      setAttempt((a) => a + 1);
+    },
+  };
+}
