@@ -19,6 +19,7 @@ import { discoveryControl } from './discovery_control';
 import { chatControl } from './chat_control';
 import { controlMenu, type MenuControl } from './handlers/merchant_menu';
 import { reservationControl } from './reservation_control';
+import { statementControl } from './statement_control';
 import { riderState } from './handlers/rider_state';
 
 export function standInApp(): Express {
@@ -54,6 +55,7 @@ export function standInApp(): Express {
   discoveryControl(app);
   chatControl(app);
   reservationControl(app);
+  statementControl(app);
 
   // The demo store's menu changed behind the app: {item, available}, {reorder}, {options}.
   app.post('/__control/menu', express.json(), (req, res) => {

@@ -10,6 +10,7 @@ import { paymentHandlers } from './payments';
 import { customerSessionHandlers } from './customer_session';
 import { merchantHandlers } from './merchant';
 import { merchantMenuHandlers } from './merchant_menu';
+import { merchantStatementHandlers } from './merchant_statement';
 import { deviceTokenHandlers } from './device_tokens';
 import { accountPasswordHandlers } from './account_password';
 import { customerIdHandlers } from './customer_id';
@@ -36,6 +37,7 @@ export const handlers: RequestHandler[] = [
   ...customerSessionHandlers,
   ...merchantHandlers,
   ...merchantMenuHandlers,
+  ...merchantStatementHandlers,
   ...deviceTokenHandlers,
   ...accountPasswordHandlers,
   ...customerIdHandlers,

@@ -10,11 +10,11 @@ import {
   SCREENSHOTS_UNAVAILABLE,
 } from '@/features/payment/payment_upload';
 import { paymentMessage } from '@/features/payment/screens/payment_messages';
-import { saveQrImage, shareOnlySaver } from '@/features/payment/screens/payment_qr_save';
+import { saveQrImage, downloadsSaver } from '@/features/payment/screens/payment_qr_save';
 import type { PaymentScreenProps, QrFileSaver } from '@/features/payment/screens/payment_types';
 import { shownErrorText } from '@/core/api';
 
-export function usePaymentForm(props: PaymentScreenProps, saver: QrFileSaver = shareOnlySaver) {
+export function usePaymentForm(props: PaymentScreenProps, saver: QrFileSaver = downloadsSaver) {
   const [reference, setReference] = useState(props.existingReference ?? '');
   const [fieldError, setFieldError] = useState<string | null>(null);
   const [screenshot, setScreenshot] = useState<PickedImage | null>(null);
