@@ -46,6 +46,28 @@ test.describe('the rider money', () => {
     page,
     standIn,
   }) => {
+    // This week's deliveries: one with its fee, one waiting for it, and one without a date.
+    const now = new Date(Date.now() - 60_000).toISOString();
+    const job = (reference: string, fields: Record<string, unknown>) => ({
+      id: Number(reference.slice(-3)),
+      reference,
+      status: 'completed',
+      service: { id: 1, slug: 'food', name: 'Food Delivery' },
+      dropoff: { address: 'Mabini St, Santa Cruz, Laguna', town: 'Santa Cruz' },
+      payment: { method: 'cod', is_paid: true },
+      ...fields,
+    });
+    await standIn.riderMoney({
+      history: [
+        job('ZV-260301', {
+          fee: { amount: 59, is_final: true },
+          rider_share: 47.2,
+          completed_at: now,
+        }),
+        job('ZV-260302', { fee: { amount: 69, is_final: false }, completed_at: now }),
+        job('ZV-260303', { fee: { amount: 49, is_final: true }, rider_share: 39.2 }),
+      ],
+    });
     const token = await standIn.token('rider', 'rider@zenvora.ph');
     await page.addInitScript((t) => {
       localStorage.setItem('zenvora_secure.zenvora_rider_token', t);
@@ -138,5 +160,16 @@ test.describe('the rider money', () => {
     await page.screenshot({ path: `${SHOTS}/rider-payout-history.png` });
     await payouts.locator('ion-back-button').click();
     await expect(tab).toBeVisible();
+
+    // The week's report: the rider's lines over this week's deliveries.
+    await tab.locator('[data-key="earnings-report-button"]').click();
+    const sheet = page.locator('[data-key="report-sheet"]:visible');
+    await sheet.locator('[data-key="report-period-weekly"]').click();
+    const lines = sheet.locator('[data-key="report-summary"]');
+    await expect(lines).toContainText('Deliveries2 (1 with pending fee)');
+    await expect(lines).toContainText('Total fees₱59.00');
+    await expect(lines).toContainText('Your earnings₱47.20');
+    await expect(lines).toContainText('Cash to remit to Zenvora (now)All settled');
+    await page.screenshot({ path: `${SHOTS}/rider-report-sheet.png` });
   });
 });

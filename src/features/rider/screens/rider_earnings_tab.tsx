@@ -42,6 +42,12 @@ import {
   stepUi,
   useViewContext,
 } from '@/features/rider';
+import {
+  EarningsReportButton,
+  buildRiderReport,
+  showEarningsReportSheet,
+  type ReportRange,
+} from '@/features/earnings';
 import money from '@/features/rider/components/rider_money.module.css';
 import css from '@/features/rider/screens/rider_screens.module.css';
 
@@ -222,6 +228,16 @@ export function RiderEarningsTab() {
       />,
     );
 
+  // The rider's report of a period: the deliveries and the settlement as they stand now.
+  const buildReport = async (range: ReportRange) =>
+    buildRiderReport(
+      new Date(),
+      RiderData.fields.earningsHistory,
+      RiderData.fields.name,
+      range,
+      RiderData.settlement,
+    );
+
   const f = RiderData.fields;
   const refresh = async (e: CustomEvent<RefresherEventDetail>) => {
     await tabLoad.load();
@@ -262,6 +278,7 @@ export function RiderEarningsTab() {
           remittances={remittances}
           onHistory={() => void openRemittanceHistory().then(redraw)}
         />
+        <EarningsReportButton onPressed={() => void showEarningsReportSheet({ buildReport })} />
         <section className={money.todayCard} data-key="rider-today-earnings">
           <span>Today&apos;s Earnings</span>
           <span className={money.todayAmount}>{Money.peso(f.todayEarnings)}</span>
