@@ -58,7 +58,7 @@ describe('RiderEarningsTab', () => {
     ]).toEqual([remit, banner, payout]);
   });
 
-  it('a failed reload keeps the figures and adds the pull hint; the next load clears it', async () => {
+  it('a failed load keeps the figures already held and adds the pull hint', async () => {
     await open();
     expect(text('rider-summary-headline')).toBe('₱1,250.50');
     addFault({
