@@ -118,6 +118,20 @@ export function standInApp(): Express {
     req.socket.end('connection broken\r\n\r\n');
   });
 
+  // A connection that breaks once the request has been served: the answer is
+  // made (and its writes kept), but never leaves.
+  app.use((req, res, next) => {
+    if (req.path.startsWith('/api/v1/') && takeNetworkFault(req.method, req.path, true)) {
+      const drop = () => {
+        req.socket.end('connection broken\r\n\r\n');
+        return res;
+      };
+      res.write = (() => (drop(), true)) as typeof res.write;
+      res.end = drop as typeof res.end;
+    }
+    next();
+  });
+
   app.use(createMiddleware(...handlers));
 
   app.use((req, res) => {

@@ -1,5 +1,5 @@
 import type { RequestHandler } from 'msw';
-import { faultHandler } from '../faults';
+import { faultHandler, serveBeforeFaults } from '../faults';
 import { configHandlers } from './config';
 import { authHandlers } from './auth';
 import { bookingHandlers } from './bookings';
@@ -48,3 +48,5 @@ export const handlers: RequestHandler[] = [
   ...merchantReservationHandlers,
   ...proofPhotoHandlers,
 ];
+
+serveBeforeFaults(handlers.slice(1));

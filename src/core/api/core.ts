@@ -186,7 +186,8 @@ async function exchange(
   const requireToken = call.requireToken ?? (call.auth === false ? undefined : policy.requireToken);
   if (!token && requireToken) throw requireToken();
   const hasJsonBody = call.body !== undefined && call.method !== 'GET' && !call.form;
-  const headers = { ...policyHeaders(policy, token, hasJsonBody), ...call.headers };
+  // The policy's own headers (the token, the content type) win over a call's extra ones.
+  const headers = { ...call.headers, ...policyHeaders(policy, token, hasJsonBody) };
   if (call.form) delete headers['Content-Type'];
   let answer: RawAnswer;
   try {
