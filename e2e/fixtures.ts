@@ -57,6 +57,16 @@ export interface StandIn {
     silent?: boolean;
     fail_writes?: number;
   }): Promise<string[]>;
+  /** Sets the rider's money figures and rows, or adds completed jobs ("history"). */
+  riderMoney(set: Record<string, unknown>): Promise<void>;
+  /** What the rider's money posts received. */
+  riderMoneyReceived(): Promise<
+    Array<{
+      path: string;
+      fields: Record<string, unknown>;
+      photo: { width: number; height: number } | null;
+    }>
+  >;
   /** Writes a chat message as a side ({from, body}) or marks the other party's read ({readBy}). */
   chat(m: {
     reference: string;
@@ -104,6 +114,12 @@ export const test = base.extend<{ standIn: StandIn; page: Page }>({
           const res = await request.get(`${MOCK}/__control/mail?to=${encodeURIComponent(to)}`);
           return ((await res.json()) as { code: string }).code;
         },
+        riderMoney: async (set) => {
+          await request.post(`${MOCK}/__control/rider-money`, { data: set });
+        },
+        riderMoneyReceived: async () =>
+          ((await (await request.get(`${MOCK}/__control/rider-money`)).json()) as { received: [] })
+            .received,
         menu: async (c) => {
           await request.post(`${MOCK}/__control/menu`, { data: c });
         },

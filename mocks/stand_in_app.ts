@@ -15,6 +15,7 @@ import { setIdStatus } from './handlers/customer_id';
 import { findAccount, issueToken } from './handlers/auth_state';
 import type { SeedRole } from './seed/accounts';
 import { bookingControl } from './booking_control';
+import { riderMoneyControl } from './rider_money_control';
 import { discoveryControl } from './discovery_control';
 import { chatControl } from './chat_control';
 import { controlMenu, type MenuControl } from './handlers/merchant_menu';
@@ -56,6 +57,7 @@ export function standInApp(): Express {
   });
 
   bookingControl(app);
+  riderMoneyControl(app);
   discoveryControl(app);
   chatControl(app);
   reservationControl(app);

@@ -16,6 +16,7 @@ import { deviceTokenHandlers } from './device_tokens';
 import { accountPasswordHandlers } from './account_password';
 import { customerIdHandlers } from './customer_id';
 import { riderHandlers } from './rider';
+import { riderMoneyHandlers } from './rider_money';
 import { riderRegisterHandlers } from './rider_register';
 import { trackingHandlers } from './tracking';
 import { chatMessageHandlers } from './chat';
@@ -45,6 +46,7 @@ export const handlers: RequestHandler[] = [
   ...deviceTokenHandlers,
   ...accountPasswordHandlers,
   ...customerIdHandlers,
+  ...riderMoneyHandlers,
   ...riderHandlers,
   ...trackingHandlers,
   ...chatMessageHandlers,

@@ -39,6 +39,23 @@ export const routes: AppRoute[] = [
     component: page(() => import('@/features/rider/screens/rider_vehicle_information_screen')),
   },
   {
+    path: '/rider/payout-request',
+    component: page(() => import('@/features/rider/screens/payout_request_screen')),
+  },
+  {
+    path: '/rider/payout-history',
+    component: page(() => import('@/features/rider/screens/payout_history_screen')),
+  },
+  {
+    path: '/rider/remit-cash',
+    component: page(() => import('@/features/rider/screens/rider_remit_cash_screen')),
+  },
+  {
+    path: '/rider/remittance-history',
+    component: page(() => import('@/features/rider/screens/rider_remittance_history_screen')),
+  },
+
+  {
     path: '/rider-login',
     component: page(() => import('@/features/rider/screens/rider_login_screen')),
   },
