@@ -1,4 +1,4 @@
-// Grocery stores around the demo pin: open ones of each grocery kind, one
+// Grocery stores in Bay: open ones of each grocery kind, one
 // closed, one that takes no orders now and gives its hours, and a store whose
 // category "Groceries" is no grocery store by the category rule.
 
@@ -9,9 +9,9 @@ function grocery(id: number, name: string, category: string, extra: Obj = {}): O
     id,
     name,
     category,
-    address: 'Santa Cruz, Laguna',
-    lat: 14.2781 + (id % 10) * 0.001,
-    lng: 121.4155,
+    address: 'Poblacion, Bay, Laguna',
+    lat: 14.181 + (id % 10) * 0.001,
+    lng: 121.2848,
     logo_url: null,
     accepting_orders: true,
     categories: [
@@ -37,14 +37,14 @@ function grocery(id: number, name: string, category: string, extra: Obj = {}): O
 
 export const groceryStores: Obj[] = [
   grocery(401, 'Aling Rosa Sari-Sari Store', 'Sari-Sari Store'),
-  grocery(402, 'Pagsawitan Minimart', 'Minimart'),
-  grocery(403, 'Santa Cruz Supermarket', 'Supermarket'),
-  grocery(404, 'Bagumbayan Mini Mart', 'Mini Mart', {
+  grocery(402, 'Bay Minimart', 'Minimart'),
+  grocery(403, 'Bay Lakeside Supermarket', 'Supermarket'),
+  grocery(404, 'Tranca Mini Mart', 'Mini Mart', {
     accepting_orders: false,
     closed_reason: 'switch_off',
     next_open_label: 'Opens at 7:00 AM',
   }),
-  grocery(405, 'Calios Convenience Store', 'Convenience Store', {
+  grocery(405, 'Maitim Convenience Store', 'Convenience Store', {
     accepting_orders: null,
     open_now: false,
     hours_today: '7:00 AM - 9:00 PM',

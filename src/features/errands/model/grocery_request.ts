@@ -1,7 +1,9 @@
 // The any-store grocery request: the shopping list read into lines, the
 // budget text read as pesos, and the booking's pickup and details texts.
 
-import { PabiliText, type GroceryItem } from '@/features/bookings';
+import { PabiliText, type CreateBookingRequest, type GroceryItem } from '@/features/bookings';
+import type { Contact } from '@/features/session';
+import type { LatLng } from '@/core/format/geo';
 
 /** One line of a grocery cart; lines of a typed list carry only a name and 1. */
 export interface GroceryLine extends GroceryItem {
@@ -55,4 +57,32 @@ export function totalItems(lines: readonly GroceryLine[]): number {
 
 export function itemCountText(n: number): string {
   return n === 1 ? '1 item' : `${n} items`;
+}
+
+export interface GroceryBooking {
+  lines: readonly GroceryLine[];
+  budget: number | null;
+  tip: number;
+  storeName: string;
+  address: string;
+  point: LatLng | null;
+  stops: boolean;
+  stopsNote: string;
+}
+
+/** The cash "pabili" booking: no store id, items or item cost; one stop at most. */
+export function groceryBookingRequest(g: GroceryBooking, contact: Contact): CreateBookingRequest {
+  return {
+    details: detailsFor(g.lines, g.budget, g.tip),
+    deliveryAddress: g.address,
+    deliveryLat: g.point?.lat ?? null,
+    deliveryLng: g.point?.lng ?? null,
+    contactName: contact.name,
+    contactMobile: contact.mobile,
+    paymentMethod: 'cod',
+    pickupAddress: pickupFor(g.storeName),
+    serviceSlug: 'pabili',
+    extraStops: g.stops ? 1 : 0,
+    stopsNote: g.stopsNote,
+  };
 }

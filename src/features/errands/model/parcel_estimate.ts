@@ -4,6 +4,9 @@
 import { Money } from '@/core/format/money';
 import { vincentyMetres, type LatLng } from '@/core/format/geo';
 import { VoucherFee, WalletFee, type QuoteVoucher, type QuoteWallet } from '@/features/cart';
+import { ParcelText, type CreateBookingRequest } from '@/features/bookings';
+import type { Contact } from '@/features/session';
+import type { ParcelReviewInput } from '@/features/errands/open_errands';
 
 export const ESTIMATE_ERROR_TEXT = 'Unable to get the delivery estimate. Please retry.';
 export const DISPATCH_FEE_TEXT = 'Fee confirmed by Zenvora dispatch';
@@ -76,4 +79,34 @@ export function feeParts(
 
 export function kmText(km: number): string {
   return `${km.toFixed(1)} km`;
+}
+
+/** The cash "parcel" booking: the tip and the package travel in the details text only. */
+export function parcelBookingRequest(
+  r: ParcelReviewInput,
+  tip: number,
+  contact: Contact,
+): CreateBookingRequest {
+  return {
+    details: ParcelText.build(r.packageIndex, r.merchantName, r.packageDetails, tip),
+    deliveryAddress: r.dropoffAddress,
+    deliveryLat: r.dropoff?.lat ?? null,
+    deliveryLng: r.dropoff?.lng ?? null,
+    pickupAddress: r.pickupAddress,
+    pickupLat: r.pickup?.lat ?? null,
+    pickupLng: r.pickup?.lng ?? null,
+    contactName: contact.name,
+    contactMobile: contact.mobile,
+    paymentMethod: 'cod',
+    serviceSlug: 'parcel',
+    extraStops: r.hasStops ? 1 : 0,
+    stopsNote: r.stopsNote,
+    useWallet: r.useWallet,
+  };
+}
+
+/** The notice of a placed parcel: the wallet part only when some was used. */
+export function parcelBookedText(reference: string, walletApplied: number | null): string {
+  const wallet = WalletFee.bookedText(walletApplied);
+  return `Booking sent! Reference: ${reference}${wallet !== null ? `. ${wallet}` : ''}`;
 }

@@ -22,9 +22,8 @@ import { WalletFee } from '@/features/cart';
 import { orderPagePath } from '@/features/orders';
 import {
   cartLinesOf,
-  detailsFor,
+  groceryBookingRequest,
   itemCountText,
-  pickupFor,
   totalItems,
   type GroceryCartInput,
   type GroceryLine,
@@ -110,19 +109,21 @@ export function GroceryCartScreen({ input }: { input: GroceryCartInput | null })
   };
 
   const accept = async () => {
-    const outcome = await book((contact) => ({
-      details: detailsFor(lines, budget, tip),
-      deliveryAddress: drop.address,
-      deliveryLat: drop.point?.lat ?? null,
-      deliveryLng: drop.point?.lng ?? null,
-      contactName: contact.name,
-      contactMobile: contact.mobile,
-      paymentMethod: 'cod',
-      pickupAddress: pickupFor(storeName),
-      serviceSlug: 'pabili',
-      extraStops: stops ? 1 : 0,
-      stopsNote: note,
-    }));
+    const outcome = await book((contact) =>
+      groceryBookingRequest(
+        {
+          lines,
+          budget,
+          tip,
+          storeName,
+          address: drop.address,
+          point: drop.point,
+          stops,
+          stopsNote: note,
+        },
+        contact,
+      ),
+    );
     if (outcome.kind === 'booked') {
       // A booking made is never lost: its tracking opens even when the sheet was dragged down.
       setSheet(false);

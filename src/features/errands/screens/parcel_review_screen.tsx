@@ -11,7 +11,6 @@ import { navigator } from '@/core/nav/navigation';
 import { showPlainSnack } from '@/ui/plain_snack';
 import { Money } from '@/core/format/money';
 import { AddressLines, ServiceArea, ServiceAreaNotice } from '@/features/area';
-import { ParcelText } from '@/features/bookings';
 import { TipSelector, VoucherFee, WalletFee } from '@/features/cart';
 import { IdGate } from '@/features/identity';
 import { orderPagePath } from '@/features/orders';
@@ -20,6 +19,8 @@ import {
   feeParts,
   kmText,
   packageName,
+  parcelBookedText,
+  parcelBookingRequest,
   type ParcelReviewInput,
 } from '@/features/errands';
 import { useErrandBooking } from '@/features/errands/screens/use_errand_booking';
@@ -49,11 +50,6 @@ function _Detail({
 const _outside = (address: string, p: { lat: number; lng: number } | null) =>
   ServiceArea.blocks(address, p?.lat ?? null, p?.lng ?? null);
 
-export function bookedText(reference: string, walletApplied: number | null): string {
-  const wallet = WalletFee.bookedText(walletApplied);
-  return `Booking sent! Reference: ${reference}${wallet !== null ? `. ${wallet}` : ''}`;
-}
-
 export function ParcelReviewScreen({ input: r }: { input: ParcelReviewInput }) {
   const page = usePageEntry();
   const [tip, setTip] = useState(0);
@@ -66,24 +62,9 @@ export function ParcelReviewScreen({ input: r }: { input: ParcelReviewInput }) {
 
   const confirm = async () => {
     if (outside) return;
-    const outcome = await book((contact) => ({
-      details: ParcelText.build(r.packageIndex, r.merchantName, r.packageDetails, tip),
-      deliveryAddress: r.dropoffAddress,
-      deliveryLat: r.dropoff?.lat ?? null,
-      deliveryLng: r.dropoff?.lng ?? null,
-      pickupAddress: r.pickupAddress,
-      pickupLat: r.pickup?.lat ?? null,
-      pickupLng: r.pickup?.lng ?? null,
-      contactName: contact.name,
-      contactMobile: contact.mobile,
-      paymentMethod: 'cod',
-      serviceSlug: 'parcel',
-      extraStops: r.hasStops ? 1 : 0,
-      stopsNote: r.stopsNote,
-      useWallet: r.useWallet,
-    }));
+    const outcome = await book((contact) => parcelBookingRequest(r, tip, contact));
     if (outcome.kind === 'booked') {
-      void showPlainSnack(bookedText(outcome.order.reference, outcome.order.walletApplied));
+      void showPlainSnack(parcelBookedText(outcome.order.reference, outcome.order.walletApplied));
       const path = orderPagePath(outcome.order.reference);
       // Left meanwhile: the tracking opens over whatever shows, so the booking is not lost.
       if (outcome.open) navigator()?.replace(path);
