@@ -62,6 +62,42 @@ test.describe('grocery errands and parcels', () => {
     await expect(page.locator('[data-key="grocery-price-sheet"]:visible')).toHaveCount(0);
   });
 
+  test("a refused grocery errand shows the service's text and leaves the sheet for another try", async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.fault({
+      method: 'POST',
+      path: '/customer/bookings',
+      status: 422,
+      body: { code: 'service_unavailable', message: 'Pabili is paused for today.' },
+    });
+    await seedDeliveryPin(page);
+    await page.goto('/');
+    await page.locator('[data-key="welcome-guest"]').click();
+    await page.locator('[data-key="customer-home"]:visible [data-key="home-tile-Grocery"]').click();
+    await page
+      .locator('[data-key="grocery-screen"]:visible [data-key="grocery-any-store"]')
+      .click();
+    const sheet = page.locator('[data-key="grocery-any-store-sheet"]');
+    await sheet.locator('[data-key="grocery-store-name"]').fill('Palengke');
+    await sheet.locator('[data-key="grocery-list"]').fill('eggs');
+    await sheet.locator('[data-key="grocery-any-store-continue"]').click();
+    await page
+      .locator('[data-key="grocery-cart-screen"]:visible [data-key="grocery-continue"]')
+      .click();
+    const price = page.locator('[data-key="grocery-price-sheet"]');
+    await price.locator('[data-key="grocery-accept"]').click();
+    await page.locator('[data-key="guest-login"]').click();
+    await signInAsDemo(page);
+    const dialog = page.locator('ion-alert');
+    await expect(dialog).toContainText('Could not place order');
+    await expect(dialog).toContainText('Pabili is paused for today.');
+    await screenshot(page, 'grocery-refused');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(price.locator('[data-key="grocery-accept"]')).toHaveText('Accept & Place Order');
+  });
+
   test('a customer sends a parcel with a live estimate and comes back to the form', async ({
     page,
   }) => {
