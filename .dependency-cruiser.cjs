@@ -27,6 +27,8 @@ const FEATURES = [
   'merchant',
   'merchant_catalogue',
   'rider',
+  // Statements and reports: the merchant's statement, the rider's settlement rounding.
+  'earnings',
   'tracking',
   'home',
   // The merchant's seat reservations and store settings (the alarm reads them).

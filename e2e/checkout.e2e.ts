@@ -195,7 +195,7 @@ test.describe('cart and checkout', () => {
     await seedDeliveryPin(page);
     await fillCart(page);
     await checkOutAndSignIn(page, 'gcash');
-    await expect(page.getByText(/GCash · ZV-\d+/)).toBeVisible();
+    await expect(page.getByRole('heading', { name: /GCash · ZV-\d+/ })).toBeVisible();
     await expect(page.locator('[data-key="checkout-screen"]:visible')).toHaveCount(0);
     await page.getByLabel('Payment reference number').fill('GC-5566778899');
     await attachReceipt(page);

@@ -10,9 +10,13 @@ export interface StandIn {
     path: string;
     status?: number;
     body?: unknown;
+    /** Raw text body instead of JSON. */
+    text?: string;
     kind?: 'answer' | 'network' | 'hang' | 'late';
     delayMs?: number;
     times?: number;
+    /** Served first (its writes kept), then the fault takes the answer. */
+    after?: boolean;
   }): Promise<void>;
   /** Moves a booking one step on: confirmed, rider assigned, rider along the road, picked up, delivered. */
   advance(reference: string): Promise<void>;

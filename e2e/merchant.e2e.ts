@@ -54,7 +54,7 @@ test.describe('merchant orders and push', () => {
     const all = home.locator('[data-key="merchant-list-all"] [data-key^="merchant-order-ZV"]');
     await expect(all).toHaveCount(20);
     await home.locator('[data-key="merchant-load-more"]').scrollIntoViewIfNeeded();
-    await expect(all).toHaveCount(26);
+    await expect(all).toHaveCount(40);
     await expect(home.locator('[data-key="merchant-load-more"]')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/merchant-all-page-2.png' });
 

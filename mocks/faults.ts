@@ -1,7 +1,14 @@
 // Failures on demand: a fault makes the next N matching requests answer with a
 // given status and body, drop the connection, or never answer (time-out).
 
-import { delay, http, HttpResponse, type JsonBodyType } from 'msw';
+import {
+  delay,
+  getResponse,
+  http,
+  HttpResponse,
+  type JsonBodyType,
+  type RequestHandler,
+} from 'msw';
 import { defineState } from './state';
 
 export interface Fault {
@@ -21,6 +28,11 @@ export interface Fault {
   ms?: number;
   /** How many requests it hits (default 1; 0 = every request). */
   times?: number;
+  /**
+   * The request is served first (what it writes is written), then the fault
+   * takes its answer: a booking made whose answer is lost.
+   */
+  after?: boolean;
 }
 
 const faults = defineState<Fault[]>(() => []);
@@ -36,10 +48,18 @@ function matches(f: Fault, method: string, path: string): boolean {
 }
 
 /** Takes one hit of the first fault that matches (of the given kinds only, when given). */
-function takeFault(method: string, path: string, kinds?: Fault['kind'][]): Fault | null {
+function takeFault(
+  method: string,
+  path: string,
+  kinds?: Fault['kind'][],
+  after?: boolean,
+): Fault | null {
   const list = faults.get();
   const i = list.findIndex(
-    (f) => matches(f, method, path) && (!kinds || kinds.includes(f.kind ?? 'answer')),
+    (f) =>
+      matches(f, method, path) &&
+      (!kinds || kinds.includes(f.kind ?? 'answer')) &&
+      (after === undefined || (f.after === true) === after),
   );
   if (i < 0) return null;
   const f = list[i]!;
@@ -50,11 +70,18 @@ function takeFault(method: string, path: string, kinds?: Fault['kind'][]): Fault
 
 /**
  * For the loopback server, which must drop the connection itself: true when a
- * "network" fault hits this request (and takes the hit).
+ * "network" fault hits this request (and takes the hit); with `after`, one
+ * that drops the connection once the request has been served.
  */
-export function takeNetworkFault(method: string, pathname: string): boolean {
+export function takeNetworkFault(method: string, pathname: string, after = false): boolean {
   const path = pathname.replace(/^.*?\/api\/v1/, '');
-  return takeFault(method.toUpperCase(), path, ['network']) !== null;
+  return takeFault(method.toUpperCase(), path, ['network'], after) !== null;
+}
+
+/** The handlers that serve a request before an `after` fault takes its answer. */
+let _served: RequestHandler[] = [];
+export function serveBeforeFaults(handlers: RequestHandler[]): void {
+  _served = handlers;
 }
 
 /** First in the handler list: answers a request that a fault hits, else passes it on. */
@@ -63,10 +90,11 @@ export const faultHandler = http.all('*/api/v1/*', async ({ request }) => {
   const path = url.pathname.replace(/^.*?\/api\/v1/, '');
   const f = takeFault(request.method, path);
   if (!f) return undefined;
+  const served = f.after ? await getResponse(_served, request) : undefined;
   if (f.kind === 'network') return HttpResponse.error();
   if (f.kind === 'late' || f.kind === 'delay') {
     await delay(f.delayMs ?? f.ms ?? 1000);
-    return undefined;
+    return served;
   }
   if (f.kind === 'hang') {
     await delay('infinite');

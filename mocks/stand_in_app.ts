@@ -18,6 +18,7 @@ import { discoveryControl } from './discovery_control';
 import { chatControl } from './chat_control';
 import { controlMenu, type MenuControl } from './handlers/merchant_menu';
 import { reservationControl } from './reservation_control';
+import { statementControl } from './statement_control';
 import { riderState } from './handlers/rider_state';
 
 export function standInApp(): Express {
@@ -52,6 +53,7 @@ export function standInApp(): Express {
   discoveryControl(app);
   chatControl(app);
   reservationControl(app);
+  statementControl(app);
 
   // The demo store's menu changed behind the app: {item, available}, {reorder}, {options}.
   app.post('/__control/menu', express.json(), (req, res) => {
@@ -112,6 +114,20 @@ export function standInApp(): Express {
       return;
     }
     req.socket.end('connection broken\r\n\r\n');
+  });
+
+  // A connection that breaks once the request has been served: the answer is
+  // made (and its writes kept), but never leaves.
+  app.use((req, res, next) => {
+    if (req.path.startsWith('/api/v1/') && takeNetworkFault(req.method, req.path, true)) {
+      const drop = () => {
+        req.socket.end('connection broken\r\n\r\n');
+        return res;
+      };
+      res.write = (() => (drop(), true)) as typeof res.write;
+      res.end = drop as typeof res.end;
+    }
+    next();
   });
 
   app.use(createMiddleware(...handlers));

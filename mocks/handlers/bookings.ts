@@ -36,6 +36,8 @@ export interface BookingRules {
 
 export const bookingsState = defineState(() => ({
   bookings: [...seedBookings(), ...seedProofBookings(new Date()), ...seedStoreBookings()],
+  /** The booking each "Idempotency-Key" made, by customer id and key. */
+  byAttemptKey: new Map<string, Obj>(),
   rules: {
     idRequired: new Set<number>(),
     addressRequired: false,
@@ -136,6 +138,12 @@ export const bookingHandlers: RequestHandler[] = [
   http.post(api('/customer/bookings'), async ({ request }) => {
     const customer = customerFromRequest(request);
     if (!customer) return unauthenticated();
+    // A repeated attempt key answers the booking it made, and books nothing more.
+    const attemptKey = request.headers.get('idempotency-key');
+    const keyOf = attemptKey ? `${customer.id}:${attemptKey}` : null;
+    const made = keyOf ? bookingsState.get().byAttemptKey.get(keyOf) : undefined;
+    if (made)
+      return json({ message: 'Booking placed.', data: present(made, request) } as never, 201);
     const b = await readJson(request);
     const rules = bookingsState.get().rules;
     const service = SERVICE_NAMES[num(b.service_id) ?? 0];
@@ -229,6 +237,7 @@ export const bookingHandlers: RequestHandler[] = [
       timeline: [{ status: 'new', label: 'Order placed', at: new Date().toISOString() }],
     };
     bookingsState.get().bookings.unshift(booking);
+    if (keyOf) bookingsState.get().byAttemptKey.set(keyOf, booking);
     announceNewOrder(booking);
     placedBookings.add(booking);
     return json({ message: 'Booking placed.', data: booking } as never, 201);

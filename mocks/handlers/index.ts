@@ -1,5 +1,5 @@
 import type { RequestHandler } from 'msw';
-import { faultHandler } from '../faults';
+import { faultHandler, serveBeforeFaults } from '../faults';
 import { configHandlers } from './config';
 import { authHandlers } from './auth';
 import { bookingHandlers } from './bookings';
@@ -10,6 +10,7 @@ import { paymentHandlers } from './payments';
 import { customerSessionHandlers } from './customer_session';
 import { merchantHandlers } from './merchant';
 import { merchantMenuHandlers } from './merchant_menu';
+import { merchantStatementHandlers } from './merchant_statement';
 import { deviceTokenHandlers } from './device_tokens';
 import { accountPasswordHandlers } from './account_password';
 import { customerIdHandlers } from './customer_id';
@@ -35,6 +36,7 @@ export const handlers: RequestHandler[] = [
   ...customerSessionHandlers,
   ...merchantHandlers,
   ...merchantMenuHandlers,
+  ...merchantStatementHandlers,
   ...deviceTokenHandlers,
   ...accountPasswordHandlers,
   ...customerIdHandlers,
@@ -44,3 +46,5 @@ export const handlers: RequestHandler[] = [
   ...merchantReservationHandlers,
   ...proofPhotoHandlers,
 ];
+
+serveBeforeFaults(handlers.slice(1));

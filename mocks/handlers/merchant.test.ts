@@ -44,10 +44,10 @@ describe('stand-in merchant orders', () => {
   it('pages of 20 with "meta" and "links", open orders, and towns by province unit', async () => {
     const token = await merchantToken();
     const first = (await call('GET', '/merchant/bookings?page=1', undefined, token)).body;
-    expect([first.data.length, first.meta.total, first.meta.last_page]).toEqual([20, 25, 2]);
+    expect([first.data.length, first.meta.total, first.meta.last_page]).toEqual([20, 39, 2]);
     expect(first.links.next).toContain('page=2');
     const second = (await call('GET', '/merchant/bookings?page=2', undefined, token)).body;
-    expect([second.data.length, second.links.next]).toEqual([5, null]);
+    expect([second.data.length, second.links.next]).toEqual([19, null]);
 
     const open = (await call('GET', '/merchant/bookings?status=open', undefined, token)).body;
     expect(open.meta.total).toBe(7);

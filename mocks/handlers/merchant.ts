@@ -7,6 +7,7 @@ import { http, type RequestHandler } from 'msw';
 import { api, bearer, invalid, json, readJson, unauthenticated } from '../api';
 import { accountFromToken, findAccount, issueToken } from './auth_state';
 import { bookingsState } from './bookings';
+import { withStatementBookings } from './merchant_statement';
 import { inTown, townsBlock, unitsNamed } from './town_lists';
 import { storeOfMerchant } from '../seed/store_bookings';
 import { seedStores } from '../seed/stores';
@@ -28,7 +29,10 @@ function storeOf(request: Request): number | null {
 }
 
 function storeBookings(store: number): Obj[] {
-  return bookingsState.get().bookings.filter((b) => (b.merchant as Obj | null)?.id === store);
+  return withStatementBookings(
+    store,
+    bookingsState.get().bookings.filter((b) => (b.merchant as Obj | null)?.id === store),
+  );
 }
 
 export const merchantHandlers: RequestHandler[] = [

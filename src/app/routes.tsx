@@ -163,6 +163,10 @@ export const routes: AppRoute[] = [
     component: page(() => import('@/features/discovery/screens/store_qr_scan_screen')),
   },
   {
+    path: '/report-preview',
+    component: page(() => import('@/features/earnings/screens/report_preview_screen')),
+  },
+  {
     path: '/chat/:side/:reference',
     component: page(() => import('@/features/chat/screens/chat_route')),
   },

@@ -65,3 +65,44 @@ export function TextField({
     </PasswordEye>
   );
 }
+
+/** An e-mail address field: the e-mail keyboard, nothing corrected or capitalised. */
+export function EmailField(props: Omit<TextFieldProps, 'type'>) {
+  return (
+    <TextField
+      type="email"
+      inputMode="email"
+      autoComplete="email"
+      autoCorrect="off"
+      autoCapitalize="off"
+      spellCheck={false}
+      {...props}
+    />
+  );
+}
+
+/** A new password with its show-or-hide toggle under `eyeKey`. */
+export function NewPasswordField(props: TextFieldProps & { eyeKey: string }) {
+  return (
+    <TextField
+      autoComplete="new-password"
+      autoCorrect="off"
+      autoCapitalize="off"
+      spellCheck={false}
+      {...props}
+    />
+  );
+}
+
+/** The 6-digit code of an e-mail, digits only. */
+export function EmailCodeField({ onText, ...props }: TextFieldProps) {
+  return (
+    <TextField
+      inputMode="numeric"
+      autoComplete="one-time-code"
+      maxLength={6}
+      {...props}
+      onText={(t) => onText(t.replace(/\D/g, '').slice(0, 6))}
+    />
+  );
+}

@@ -113,6 +113,8 @@ export interface CallOptions {
   /** For a multipart form: bytes sent so far of the total, where the transport can tell. */
   onProgress?: (sent: number, total: number) => void;
   flags?: CallFlags;
+  /** Headers of this call beyond the policy's (an "Idempotency-Key"). */
+  headers?: Record<string, string>;
 }
 
 async function readToken(policy: ClientPolicy, call: CallOptions): Promise<string | null> {
@@ -186,7 +188,8 @@ async function exchange(
   const requireToken = call.requireToken ?? (call.auth === false ? undefined : policy.requireToken);
   if (!token && requireToken) throw requireToken();
   const hasJsonBody = call.body !== undefined && call.method !== 'GET' && !call.form;
-  const headers = { ...policyHeaders(policy, token, hasJsonBody), ...call.headers };
+  // The policy's own headers (the token, the content type) win over a call's extra ones.
+  const headers = { ...call.headers, ...policyHeaders(policy, token, hasJsonBody) };
   if (call.form) delete headers['Content-Type'];
   let answer: RawAnswer;
   try {

@@ -476,9 +476,17 @@ export class PaymentUploadException extends Error {
   constructor(
     message: string,
     readonly statusCode: number | null = null,
+    /** No customer session to send with: signing in again lets it go. */
+    readonly needsSignIn = false,
   ) {
     super(message);
   }
+}
+
+/** The customer must sign in (again) for this: no token, or the session has expired. */
+export function needsCustomerSignIn(e: unknown): boolean {
+  if (e instanceof PaymentUploadException) return e.needsSignIn;
+  return e instanceof SessionExpiredError && e.side === 'customer';
 }
 
 /** A customer session could not be linked for a rider or merchant. */

@@ -42,6 +42,7 @@ import {
   ProofPhotoError,
   PaymentUploadException,
   RiderSessionExpired,
+  SessionExpiredError,
   ServiceError,
   STANDARD_OFFLINE_TEXT,
   STANDARD_TIMEOUT_TEXT,
@@ -318,7 +319,7 @@ export const ClientPolicies = {
   /** The customer's bookings: lists, reads, placement, cancel. */
   booking: {
     side: 'customer',
-    requireToken: () => new Error(SIGN_IN_FIRST),
+    requireToken: () => new SessionExpiredError('customer', SIGN_IN_FIRST),
     contentTypeAlways: true,
     timeoutText: STANDARD_TIMEOUT_TEXT,
     offlineText: STANDARD_OFFLINE_TEXT,
@@ -443,14 +444,14 @@ export const ClientPolicies = {
   /** A prepaid payment's reference and screenshot: only a JSON object counts as sent; a 401 only raises. */
   paymentUpload: {
     side: 'customer',
-    requireToken: () => new PaymentUploadException(SIGN_IN_FIRST),
+    requireToken: () => new PaymentUploadException(SIGN_IN_FIRST, null, true),
     timeoutText: STANDARD_TIMEOUT_TEXT,
     offlineText: STANDARD_OFFLINE_TEXT,
     uploadTimeoutText: STANDARD_TIMEOUT_TEXT,
     transportError: (m) => new PaymentUploadException(m),
     message: (status, body, text) => paymentErrorMessage(body, status, { text }),
     on401: 'raise',
-    sessionExpired: () => new PaymentUploadException(SESSION_EXPIRED, 401),
+    sessionExpired: () => new PaymentUploadException(SESSION_EXPIRED, 401, true),
     failure: (f) => new PaymentUploadException(f.message, f.status),
     nonObject: 'fail',
   },

@@ -12,6 +12,16 @@ export function asMap(v: unknown): JsonMap | null {
   return isMap(v) ? v : null;
 }
 
+/** A JSON object kept as text (a preference); null for none, bad JSON or another value. */
+export function parseMap(raw: string | null): JsonMap | null {
+  if (raw === null) return null;
+  try {
+    return asMap(JSON.parse(raw));
+  } catch {
+    return null;
+  }
+}
+
 export function asList(v: unknown): Json[] {
   return Array.isArray(v) ? (v as Json[]) : [];
 }

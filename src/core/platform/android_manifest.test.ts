@@ -42,8 +42,9 @@ const NEEDS: Record<string, ManifestNeeds> = {
   // camera permission in the manifest the plugin needs none.
   '@capacitor/camera': {},
   '@capacitor/clipboard': {},
-  // Writes only to the app's own cache.
-  '@capacitor/filesystem': {},
+  // Writes to the app's own cache, and reports and QR pictures into the shared
+  // Download folder: that needs the storage permission up to Android 10 only.
+  '@capacitor/filesystem': { permissions: ['android.permission.WRITE_EXTERNAL_STORAGE'] },
   '@capacitor/geolocation': {
     permissions: [
       'android.permission.ACCESS_COARSE_LOCATION',
@@ -53,6 +54,8 @@ const NEEDS: Record<string, ManifestNeeds> = {
   },
   '@capacitor/preferences': {},
   '@capacitor/share': { sharedCacheFolders: ['shared/'] },
+  // The system's print dialog for a report PDF.
+  '@capgo/capacitor-printer': {},
   '@capgo/capacitor-social-login': {},
   '@capgo/nativegeocoder': {},
   // Opens the phone's settings pages.
@@ -98,6 +101,13 @@ describe('the Android manifest', () => {
     );
     const needed = [...BASE_PERMISSIONS, ...rows.flatMap((r) => r.permissions ?? [])];
     expect(declared.sort()).toEqual(needed.sort());
+  });
+
+  it('asks for the storage permission only where scoped storage does not yet apply', () => {
+    const storage = [...manifest.querySelectorAll('manifest > uses-permission')].find(
+      (el) => attr(el, 'name') === 'android.permission.WRITE_EXTERNAL_STORAGE',
+    )!;
+    expect(attr(storage, 'maxSdkVersion')).toBe('29');
   });
 
   it('declares the hardware features that the plugins use', () => {

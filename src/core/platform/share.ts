@@ -1,6 +1,7 @@
 // Handing a file to the phone's share sheet: written to the cache folder and
 // shared through @capacitor/share on the phone; the Web Share API, else a
-// download, in the browser.
+// download, in the browser. Each share says whether the file was handed on:
+// a sheet dismissed without a choice answers false.
 
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
@@ -8,8 +9,11 @@ import { Share } from '@capacitor/share';
 import { bytesToBase64 } from '@/core/platform/base64';
 
 export interface FileShare {
-  /** Opens the share sheet with the bytes as a file of that name; resolves once it closes. */
-  shareFile(bytes: Uint8Array, fileName: string, mimeType: string): Promise<void>;
+  /**
+   * Opens the share sheet with the bytes as a file of that name; resolves once
+   * it closes, true when the file was shared (or downloaded), false when dismissed.
+   */
+  shareFile(bytes: Uint8Array, fileName: string, mimeType: string): Promise<boolean>;
 }
 
 function _isCancel(e: unknown): boolean {
@@ -28,8 +32,10 @@ const capacitorShare = {
     });
     try {
       await Share.share({ files: [uri] });
+      return true;
     } catch (e) {
       if (!_isCancel(e)) throw e;
+      return false;
     }
   },
 } satisfies FileShare;
@@ -40,10 +46,11 @@ const webShare = {
     if (navigator.canShare?.({ files: [file] })) {
       try {
         await navigator.share({ files: [file] });
+        return true;
       } catch (e) {
         if (!_isCancel(e)) throw e;
+        return false;
       }
-      return;
     }
     const url = URL.createObjectURL(file);
     const a = document.createElement('a');
@@ -53,14 +60,19 @@ const webShare = {
     a.click();
     a.remove();
     setTimeout(() => URL.revokeObjectURL(url), 10_000);
+    return true;
   },
 } satisfies FileShare;
 
-/** Records what was shared (tests). */
+/** Records what was shared (tests); `answer` is what each share says, `fail` makes it throw. */
 export class RecordingFileShare implements FileShare {
   readonly shared: Array<{ fileName: string; mimeType: string; size: number }> = [];
-  async shareFile(bytes: Uint8Array, fileName: string, mimeType: string): Promise<void> {
+  answer = true;
+  fail = false;
+  async shareFile(bytes: Uint8Array, fileName: string, mimeType: string): Promise<boolean> {
+    if (this.fail) throw new Error('Sharing failed');
     this.shared.push({ fileName, mimeType, size: bytes.length });
+    return this.answer;
   }
 }
 

@@ -4,6 +4,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { nativePathExists } from '@/core/platform/files';
 
 export interface TempFiles {
   /** The temporary folder's own path (a prefix of every file in it). */
@@ -48,14 +49,7 @@ const capacitorTempFiles = {
   async read(path: string) {
     return (await fetch(Capacitor.convertFileSrc(path))).blob();
   },
-  async exists(path: string) {
-    try {
-      await Filesystem.stat({ path });
-      return true;
-    } catch {
-      return false;
-    }
-  },
+  exists: nativePathExists,
   async remove(path: string) {
     await Filesystem.deleteFile({ path });
   },

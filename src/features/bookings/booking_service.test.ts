@@ -17,6 +17,7 @@ import {
 import { BlockedCustomerException } from '@/features/account';
 import {
   BookingService,
+  BookingUnconfirmedError,
   BookingUnreadableError,
   type CreateBookingRequest,
 } from '@/features/bookings/booking_service';
@@ -367,5 +368,81 @@ describe('createBooking', () => {
       merchant_voucher: { type: 'percent', item_cost: 12.35, waived: 1.24 },
     });
     expect(created).toMatchObject({ reference: row.reference });
+  });
+});
+
+describe('one booking per attempt', () => {
+  const placedCount = () =>
+    bookingsState.get().bookings.filter((b) => b.details === order.details).length;
+
+  it('sends the attempt key as "Idempotency-Key", and none without one', async () => {
+    await signIn();
+    const seen = capturePost();
+    await BookingService.createBooking({ ...order, attemptKey: 'k-1' });
+    expect(seen.headers?.get('idempotency-key')).toBe('k-1');
+    const plain = capturePost();
+    await BookingService.createBooking(order);
+    expect(plain.headers?.has('idempotency-key')).toBe(false);
+  });
+
+  it('the stand-in answers a repeated key with the first booking and books nothing more', async () => {
+    await signIn();
+    const first = await BookingService.createBooking({ ...order, attemptKey: 'k-2' });
+    const again = await BookingService.createBooking({ ...order, attemptKey: 'k-2' });
+    expect(again.reference).toBe(first.reference);
+    expect(placedCount()).toBe(1);
+  });
+
+  it.each([
+    ['an empty body', () => new HttpResponse('', { status: 201 })],
+    ['a sign-in portal page', () => HttpResponse.html('<html>Sign in to Wi-Fi</html>')],
+    ['a list', () => HttpResponse.json([])],
+    ['a bare message', () => HttpResponse.json({ message: 'Booking placed.' })],
+  ])('a success answer that is %s is not a placed order', async (_n, answer) => {
+    await signIn();
+    capturePost(answer);
+    let created = false;
+    const err = await BookingService.createBooking({
+      ...order,
+      onCreated: () => (created = true),
+    }).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(BookingUnconfirmedError);
+    expect(created).toBe(false);
+  });
+
+  it('finds the booking whose answer was lost after the write among the recent ones', async () => {
+    await signIn();
+    const since = Date.now();
+    addFault({ method: 'POST', path: '/customer/bookings', kind: 'network', after: true });
+    await expect(BookingService.createBooking({ ...order, attemptKey: 'k-3' })).rejects.toThrow(
+      'No internet connection.',
+    );
+    expect(placedCount()).toBe(1);
+    const found = await BookingService.findPlaced({
+      details: order.details,
+      merchantId: 101,
+      since,
+    });
+    expect(found?.reference).toBe(bookingsState.get().bookings[0]!.reference);
+  });
+
+  it.each([
+    ['another store', { merchantId: 102 }],
+    ['other details', { details: 'FOOD ORDER from elsewhere' }],
+    ['an attempt made after it', { since: Date.now() + 10 * 60_000 }],
+  ])('does not take a booking of %s for the attempt', async (_n, over) => {
+    await signIn();
+    await BookingService.createBooking(order);
+    const match = { details: order.details, merchantId: 101, since: Date.now(), ...over };
+    expect(await BookingService.findPlaced(match)).toBeNull();
+  });
+
+  it('does not take a cancelled booking for the attempt', async () => {
+    await signIn();
+    const row = await BookingService.createBooking(order);
+    await BookingService.cancelBooking(row.reference);
+    expect(
+      await BookingService.findPlaced({ details: order.details, merchantId: 101, since: 0 }),
+    ).toBeNull();
   });
 });

@@ -18,7 +18,7 @@ import { ConfigApi } from '@/core/config/config_api';
 import { ZenvoraOrder } from '@/features/bookings/model/zenvora_order';
 import { AddressText, DeliveryLocation } from '@/features/area';
 import { noteBookingRefusal, type BookingCallFlags } from '@/features/bookings/booking_policy';
-import { BookingKinds } from '@/features/bookings/booking_readers';
+import { BookingKinds, inner } from '@/features/bookings/booking_readers';
 import { IdGate } from '@/features/identity';
 import { JobFlow } from '@/features/bookings/job_flow';
 import { RiderStatusLabel } from '@/features/bookings/rider_status_label';
@@ -28,6 +28,7 @@ export interface RequestOptions extends BookingCallFlags {
   body?: JsonMap;
   query?: Record<string, string>;
   signal?: AbortSignal;
+  headers?: Record<string, string>;
 }
 
 export interface CreateBookingRequest {
@@ -49,18 +50,46 @@ export interface CreateBookingRequest {
   useMerchantVoucher?: boolean | null;
   extraStops?: number;
   stopsNote?: string | null;
+  /**
+   * One key per attempt to book, sent as "Idempotency-Key": the service
+   * answers a repeat of it with the booking it made the first time.
+   */
+  attemptKey?: string | null;
   onCreated?: (booking: JsonMap) => void;
 }
 
 export interface BodyValues extends Omit<
   CreateBookingRequest,
-  'onCreated' | 'useWallet' | 'useMerchantVoucher'
+  'onCreated' | 'useWallet' | 'useMerchantVoucher' | 'attemptKey'
 > {
   serviceId: number;
   useWallet: boolean;
   useMerchantVoucher: boolean | null;
   pickupLandmark: string | null;
   deliveryLandmark: string | null;
+}
+
+/** What a placed booking is recognised by among the customer's recent ones. */
+export interface PlacedBookingMatch {
+  /** The details text the booking was sent with. */
+  details: string;
+  merchantId: number | null;
+  /** When the attempt was first sent (ms); older bookings are not it. */
+  since: number;
+}
+
+/** How much earlier than the attempt a booking's own clock may say it was made. */
+const CLOCK_SLACK_MS = 5 * 60_000;
+
+export const BOOKING_UNCONFIRMED_TEXT =
+  'We could not confirm your order. Tap the button again: your orders are checked first, so nothing is booked twice.';
+
+/** A success answer to a booking post that names no booking: nothing is known to be placed. */
+export class BookingUnconfirmedError extends Error {
+  override name = 'BookingUnconfirmedError';
+  constructor() {
+    super(BOOKING_UNCONFIRMED_TEXT);
+  }
 }
 
 /** A read booking answer that holds no booking (no status to show). */
@@ -82,13 +111,14 @@ export class BookingService {
     opts: RequestOptions = {},
   ): Promise<JsonMap> {
     const query = opts.query ? queryString(opts.query) : '';
-    const { body, signal, ...flags } = opts;
+    const { body, signal, headers, ...flags } = opts;
     delete flags.query;
     return request(ClientPolicies.booking, {
       method,
       path: path + query,
       body,
       signal,
+      headers,
       flags,
     }).catch(noteBookingRefusal);
   }
@@ -154,16 +184,42 @@ export class BookingService {
         ? DeliveryLocation.landmarkFor(req.pickupAddress)
         : null,
     });
+    const key = (req.attemptKey ?? '').trim();
     const answer = await BookingService._request('POST', '/customer/bookings', {
       body,
+      headers: key !== '' ? { 'Idempotency-Key': key } : undefined,
       detectBlocked: true,
       sentWallet: useWallet,
       sentVoucher: body.use_merchant_voucher === true,
     });
     if (BookingService.perksLockedIn(answer)) IdGate.markPerksLockedFromQuote();
     const booking = BookingService._bookingOf(answer);
+    const order = BookingService.orderFromBooking(booking);
+    // An empty body, a portal's page, a list or a bare message: not a placed order.
+    if (order.reference.trim() === '') throw new BookingUnconfirmedError();
     req.onCreated?.(booking);
-    return BookingService.orderFromBooking(booking);
+    return order;
+  }
+
+  /**
+   * The booking of an attempt whose answer was lost, among the customer's
+   * most recent ones (newest first): the newest one made since the attempt
+   * with the same store and details text, not cancelled. Null when none
+   * matches; a failed read fails.
+   */
+  static async findPlaced(match: PlacedBookingMatch): Promise<JsonMap | null> {
+    const recent = await BookingService.listMyBookingsRaw(1);
+    const details = match.details.trim();
+    return (
+      recent.find((b) => {
+        if (JobFlow.status(b) === 'cancelled') return false;
+        if (typeof b.details !== 'string' || b.details.trim() !== details) return false;
+        const store = inner(b.merchant).id ?? b.merchant_id ?? null;
+        if (match.merchantId !== null && toNum(store) !== match.merchantId) return false;
+        const made = typeof b.created_at === 'string' ? Date.parse(b.created_at) : NaN;
+        return Number.isFinite(made) && made >= match.since - CLOCK_SLACK_MS;
+      }) ?? null
+    );
   }
 
   static bookingBody(v: BodyValues): JsonMap {

@@ -21,6 +21,21 @@ import {
 } from '@/features/merchant_alert';
 import { RiderPhotoCache } from '@/features/rider';
 import { LogoutAll } from '@/features/logout/logout_all';
+import { pushState } from '@mocks/push_hub';
+import { FakePushMessaging } from '@/core/platform/push_messaging';
+import { HttpPushTokenApi, PushService } from '@/features/push';
+
+/** Push started for each side in turn, as the homes would; answers the registered sides. */
+async function pushFor(...sides: ('customer' | 'rider' | 'merchant')[]) {
+  const service = new PushService(new FakePushMessaging(), HttpPushTokenApi, {
+    explain: async () => true,
+    open: async () => undefined,
+    banner: () => undefined,
+  });
+  PushService.instance = service;
+  for (const side of sides) await service.start(side);
+  return () => pushState.get().devices.map((d) => d.side);
+}
 
 const store = () => secureStorage() as MemoryKeyValueStore;
 const RIDER_PAYOUT_DETAILS_KEY = 'zenvora_rider_payout_details';
@@ -102,6 +117,39 @@ describe('LogoutAll.run', () => {
     await LogoutAll.run();
     expect(seen.map((r) => r.path)).toEqual(['/logout']);
     expect(store().data.size).toBe(0);
+  });
+});
+
+describe('device registrations at logout', () => {
+  it("run removes every signed-in side's registration while its token is still saved", async () => {
+    const { tokens } = await everySide();
+    const registered = await pushFor('merchant', 'rider', 'customer');
+    expect(registered()).toEqual(['merchant', 'rider', 'customer']);
+    const seen = watchRequests();
+    await LogoutAll.run();
+    expect(registered()).toEqual([]);
+    const byToken = Object.fromEntries(Object.entries(tokens).map(([k, v]) => [`Bearer ${v}`, k]));
+    const removals = seen
+      .filter((r) => r.method === 'DELETE')
+      .map((r) => `${r.path} ${byToken[r.headers.authorization!]}`);
+    expect(removals).toEqual([
+      '/customer/device-token customer',
+      '/rider/device-token rider',
+      '/merchant/device-token merchant',
+    ]);
+    // Every removal went before the first side signed out.
+    const firstLogout = seen.findIndex((r) => r.path === '/logout');
+    expect(seen.findLastIndex((r) => r.method === 'DELETE')).toBeLessThan(firstLogout);
+  });
+
+  it.each([
+    ['rider', ['merchant', 'customer']],
+    ['merchant', ['rider', 'customer']],
+  ] as const)("runRole('%s') removes that side's registration only", async (side, left) => {
+    await everySide();
+    const registered = await pushFor('merchant', 'rider', 'customer');
+    await LogoutAll.runRole(side);
+    expect(registered()).toEqual(left);
   });
 });
 

@@ -48,7 +48,7 @@ export const PaymentUpload = {
     opts: SendOptions = {},
   ): Promise<JsonMap> {
     const token = (await (opts.token ?? CustomerAuthService.savedToken)()) ?? null;
-    if (!token) throw new PaymentUploadException(SIGN_IN_FIRST);
+    if (!token) throw new PaymentUploadException(SIGN_IN_FIRST, null, true);
     const form = new FormData();
     form.append('reference', reference.trim());
     if (file) form.append('proof', await file.blob(), fileNameOf(file.path));

@@ -2,6 +2,7 @@
 export * from './components/customer_mode_banner';
 export * from './components/customer_session_ui';
 export * from './components/side_signed_in_page';
+export * from './components/sign_in_again_button';
 export * from './contact_store';
 export * from './customer_auth_service';
 export * from './customer_session';

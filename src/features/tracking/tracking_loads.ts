@@ -12,7 +12,7 @@
 
 import { useEffect, useMemo } from 'react';
 import { useQueryClient, type Query } from '@tanstack/react-query';
-import { shownErrorText, type JsonMap } from '@/core/api';
+import { needsCustomerSignIn, shownErrorText, type JsonMap } from '@/core/api';
 import { usePageQuery } from '@/ui/query/use_page_query';
 import { BookingService, JobFlow, RiderStatusLabel, type TrackingRoute } from '@/features/bookings';
 import { BookingRoadRoute } from '@/features/tracking/model/booking_road_route';
@@ -34,6 +34,8 @@ export interface TrackingLoads {
   booking: JsonMap | null;
   /** The last failed load's text; cleared by the next successful one. */
   error: string | null;
+  /** The last load failed for want of a customer session. */
+  signInNeeded: boolean;
   /** The last route answer with at least 2 path points, while the route is wanted. */
   route: TrackingRoute | null;
   roadRoute: BookingRoadRoute;
@@ -119,6 +121,7 @@ export function useTrackingLoads(
   return {
     booking,
     error: query.isError ? shownErrorText(query.error) : null,
+    signInNeeded: query.isError && needsCustomerSignIn(query.error),
     route: routeWanted ? (routeQuery.data ?? null) : null,
     roadRoute,
     status,

@@ -15,7 +15,6 @@ import {
   type CustomerIdStatus,
 } from '@/features/identity';
 import { LogoutAll } from '@/features/logout';
-import { PushService } from '@/features/push';
 import { ContactStore, CustomerAuthService } from '@/features/session';
 import { AccountPasswordApi } from '@/features/account/account_password_api';
 import { idStatusFromProfile, readAccountProfile } from '@/features/account/account_profile';
@@ -163,8 +162,6 @@ export default function AccountScreen() {
 
   const logout = async () => {
     setBusy(true);
-    // Push first: the device registrations go with the sides' tokens still saved.
-    await PushService.stopForLogout();
     await LogoutAll.run();
     LogoutAll.toWelcome(ctx);
   };

@@ -15,7 +15,7 @@ import {
 } from '@/features/account/forgot_password';
 import { hideCurrentSnack, showPlainSnack } from '@/ui/plain_snack';
 import { MainButton } from '@/ui/main_button';
-import { TextField } from '@/ui/text_field';
+import { EmailCodeField, EmailField, NewPasswordField } from '@/ui/text_field';
 import { TitleBar } from '@/ui/title_bar';
 import { useOpening } from '@/ui/hooks/use_opening';
 import styles from '@/features/account/screens/account_forms.module.css';
@@ -167,14 +167,8 @@ export function ForgotPasswordScreen({
               <p className={styles.line}>
                 Enter your email. We will send a 6-digit code to change your password.
               </p>
-              <TextField
+              <EmailField
                 label="Email"
-                type="email"
-                inputMode="email"
-                autoComplete="email"
-                autoCorrect="off"
-                autoCapitalize="off"
-                spellCheck={false}
                 dataKey="reset-email"
                 value={email}
                 onText={setEmail}
@@ -190,24 +184,17 @@ export function ForgotPasswordScreen({
               <p>
                 <b>Email: {email.trim()}</b>
               </p>
-              <TextField
+              <EmailCodeField
                 label="6-digit code"
-                inputMode="numeric"
-                autoComplete="one-time-code"
                 enterKeyHint="next"
-                maxLength={6}
                 dataKey="reset-code"
                 value={code}
-                onText={(t) => setCode(t.replace(/\D/g, '').slice(0, 6))}
+                onText={setCode}
                 error={fieldErrors.code}
               />
-              <TextField
+              <NewPasswordField
                 label="New password (at least 8 characters)"
                 name="password"
-                autoComplete="new-password"
-                autoCorrect="off"
-                autoCapitalize="off"
-                spellCheck={false}
                 enterKeyHint="next"
                 dataKey="reset-password"
                 eyeKey="toggle-reset-password"
@@ -215,13 +202,9 @@ export function ForgotPasswordScreen({
                 onText={setPassword}
                 error={fieldErrors.password}
               />
-              <TextField
+              <NewPasswordField
                 label="Confirm new password"
                 name="password_confirmation"
-                autoComplete="new-password"
-                autoCorrect="off"
-                autoCapitalize="off"
-                spellCheck={false}
                 enterKeyHint="done"
                 dataKey="reset-password_confirmation"
                 eyeKey="toggle-reset-password_confirmation"

@@ -30,7 +30,7 @@ import { RiderDocumentsController, RiderRegistrationException } from '@/features
 import { showDialog } from '@/ui/dialogs';
 import { hideCurrentSnack } from '@/ui/plain_snack';
 import { MainButton } from '@/ui/main_button';
-import { TextField } from '@/ui/text_field';
+import { EmailCodeField, EmailField, NewPasswordField, TextField } from '@/ui/text_field';
 import { TitleBar } from '@/ui/title_bar';
 import { useOpening } from '@/ui/hooks/use_opening';
 import { usePageEntry } from '@/ui/page_entry';
@@ -115,6 +115,7 @@ export function RegisterScreen({
     };
   }, [place, visit]);
 
+  // The sign-in of the side that signs up.
   const openLogin = () => {
     void hideCurrentSnack();
     navigator()?.replace(LOGIN_OF[role]);
@@ -240,12 +241,8 @@ export function RegisterScreen({
               <p className={styles.line}>
                 Enter your email. We will send a 6-digit code to confirm it.
               </p>
-              <TextField
+              <EmailField
                 label="Email"
-                type="email"
-                inputMode="email"
-                autoComplete="email"
-                autoCapitalize="off"
                 dataKey="register-email"
                 value={email}
                 onText={setEmail}
@@ -261,14 +258,11 @@ export function RegisterScreen({
           ) : step === 1 ? (
             <>
               <p className={styles.line}>We sent a 6-digit code to {email.trim()}.</p>
-              <TextField
+              <EmailCodeField
                 label="6-digit code"
-                inputMode="numeric"
-                autoComplete="one-time-code"
-                maxLength={6}
                 dataKey="register-code"
                 value={code}
-                onText={(t) => setCode(t.slice(0, 6))}
+                onText={setCode}
                 onEnter={() => void verify()}
               />
               <span className={styles.muted}>{code.length}/6</span>
@@ -315,24 +309,16 @@ export function RegisterScreen({
                 onText={setMobile}
                 error={fieldErrors.mobile}
               />
-              <TextField
+              <NewPasswordField
                 label="Password (at least 8 characters)"
-                autoComplete="new-password"
-                autoCorrect="off"
-                autoCapitalize="off"
-                spellCheck={false}
                 dataKey="register-password"
                 eyeKey="toggle-register-password"
                 value={password}
                 onText={setPassword}
                 error={fieldErrors.password}
               />
-              <TextField
+              <NewPasswordField
                 label="Confirm password"
-                autoComplete="new-password"
-                autoCorrect="off"
-                autoCapitalize="off"
-                spellCheck={false}
                 dataKey="register-password_confirmation"
                 eyeKey="toggle-register-password_confirmation"
                 value={confirmation}

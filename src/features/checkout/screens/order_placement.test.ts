@@ -1,5 +1,12 @@
 import { StoreClosedException, StoreStatus } from '@/features/catalogue';
-import { ZenvoraOrder, type CreateBookingRequest } from '@/features/bookings';
+import { NetworkError, RequestTimeoutError, ServiceError, type JsonMap } from '@/core/api';
+import {
+  BookingUnconfirmedError,
+  ZenvoraOrder,
+  type CreateBookingRequest,
+  type PlacedBookingMatch,
+} from '@/features/bookings';
+import { CheckoutAttempt } from '@/features/checkout/checkout_attempt';
 import { CartStore, CartTotals } from '@/features/cart';
 import { PaymentMethodOption, type PaymentMethodKey } from '@/features/payment';
 import {
@@ -33,9 +40,16 @@ function setup(
     open?: boolean;
     gate?: 'ok' | 'none';
     fail?: unknown;
+    /** Failures of the posts in turn (undefined: booked). */
+    fails?: unknown[];
+    /** What each read of the recent bookings finds, in turn (an Error fails the read). */
+    found?: (JsonMap | null | Error)[];
     method?: string;
   } = {},
 ) {
+  const fails = [...(o.fails ?? [])];
+  const found = [...(o.found ?? [])];
+  const matches: PlacedBookingMatch[] = [];
   const steps: string[] = [];
   let mounted = true;
   let placing = false;
@@ -91,10 +105,21 @@ function setup(
       steps.push('book');
       sent.push(req);
       if (o.fail) throw o.fail;
+      const failure = fails.shift();
+      if (failure) throw failure;
       await new Promise<void>((r) => (release ? r() : (release = r)));
       req.onCreated?.({ reference: 'ZV-1', fee: { amount: 45 }, item_cost: 240 });
       return new ZenvoraOrder('ZV-1', 'Food', 'New', null);
     },
+    attempts: CheckoutAttempt,
+    findPlaced: async (match) => {
+      steps.push('find');
+      matches.push(match);
+      const next = found.shift() ?? null;
+      if (next instanceof Error) throw next;
+      return next;
+    },
+    keepUnpaid: async (p) => void steps.push(`keep unpaid ${p.reference} ${p.method.key}`),
     clearCart: () => {
       steps.push('clear cart');
       CartStore.clear();
@@ -109,6 +134,7 @@ function setup(
     deps,
     steps,
     sent,
+    matches,
     placingSeen,
     close: () => (mounted = false),
     answer,
@@ -233,6 +259,93 @@ describe('placeOrder', () => {
     await run;
     expect(CartStore.items.get()).toEqual([]);
     expect(t.steps.at(-1)).toBe('order ZV-1 replace=false');
+  });
+});
+
+describe('placeOrder after a lost or unreadable answer', () => {
+  const placed = { reference: 'ZV-9', status: 'new', details: 'x' };
+  const lost = [
+    ['a lost connection', new NetworkError()],
+    ['a time-out', new RequestTimeoutError()],
+    ['a success answer without a booking', new BookingUnconfirmedError()],
+  ] as const;
+
+  it.each(lost)(
+    'after %s, opens the booking that was made instead of booking again',
+    async (_n, e) => {
+      CartStore.add(lines[0]!);
+      const t = setup({}, { fails: [e], found: [placed] });
+      await placeOrder(t.host, t.deps);
+      expect(t.steps.slice(-4)).toEqual(['book', 'find', 'clear cart', 'order ZV-9 replace=true']);
+      expect(t.matches[0]).toMatchObject({ details: t.sent[0]!.details, merchantId: 101 });
+      expect(CartStore.items.get()).toEqual([]);
+    },
+  );
+
+  it.each(lost)(
+    'after %s with nothing made, keeps the cart and checks again before the next post',
+    async (_n, e) => {
+      CartStore.add(lines[0]!);
+      const t = setup({}, { fails: [e], found: [null, null] });
+      await placeOrder(t.host, t.deps);
+      expect(t.steps.slice(-3)).toEqual(['book', 'find', `message: ${e.message}`]);
+      expect([t.isPlacing(), CartStore.items.get().length]).toEqual([false, 1]);
+      t.answer();
+      await placeOrder(t.host, t.deps);
+      expect(t.steps.slice(-5)).toEqual([
+        'id gate',
+        'find',
+        'book',
+        'clear cart',
+        'order ZV-1 replace=true',
+      ]);
+      // Both posts are one attempt: the service answers the second with the first.
+      expect(t.sent[1]!.attemptKey).toBe(t.sent[0]!.attemptKey);
+      expect(t.sent[0]!.attemptKey).toMatch(/^[0-9a-f]{32}$/);
+    },
+  );
+
+  it('a reload while placing: the kept attempt is looked for first and not posted again', async () => {
+    const first = setup({}, { fails: [new NetworkError()], found: [new Error('offline')] });
+    await placeOrder(first.host, first.deps);
+    // A new checkout of the same cart, after the app came back.
+    const t = setup({}, { found: [placed] });
+    await placeOrder(t.host, t.deps);
+    expect(t.steps.slice(-4)).toEqual(['id gate', 'find', 'clear cart', 'order ZV-9 replace=true']);
+    expect(t.sent).toEqual([]);
+  });
+
+  it('does not post again while the recent bookings cannot be read', async () => {
+    const t = setup({}, { fails: [new NetworkError()], found: [null, new NetworkError()] });
+    await placeOrder(t.host, t.deps);
+    await placeOrder(t.host, t.deps);
+    expect(t.steps.slice(-2)).toEqual(['find', 'message: No internet connection.']);
+    expect(t.sent).toHaveLength(1);
+  });
+
+  it('a refusal ends the attempt: the next post has a new key; so does a changed cart', async () => {
+    const t = setup({}, { fails: [new ServiceError('Busy.', 503)] });
+    await placeOrder(t.host, t.deps);
+    t.answer();
+    await placeOrder(t.host, t.deps);
+    expect(t.steps.filter((s) => s === 'find')).toEqual([]);
+    expect(t.sent[1]!.attemptKey).not.toBe(t.sent[0]!.attemptKey);
+    const a = await CheckoutAttempt.begin(lines);
+    const b = await CheckoutAttempt.begin([{ ...lines[0]!, quantity: 3 }]);
+    expect(b.key).not.toBe(a.key);
+  });
+
+  it('keeps a prepaid booking until paid, and a failing screen change loses nothing', async () => {
+    CartStore.add(lines[0]!);
+    const t = setup({}, { method: 'gcash' });
+    t.deps.openPayment = () => {
+      throw new Error('no navigator');
+    };
+    const run = placeOrder(t.host, t.deps);
+    t.answer();
+    await expect(run).resolves.toBeUndefined();
+    expect(t.steps.slice(-2)).toEqual(['clear cart', 'keep unpaid ZV-1 gcash']);
+    expect(CartStore.items.get()).toEqual([]);
   });
 });
 

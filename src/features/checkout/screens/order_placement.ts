@@ -4,13 +4,23 @@
 // One tap places one booking: the placing flag is set at the very first step
 // and stays set through the booking gate (sign-in, contact sync) until the
 // answer comes. A booking answered after the checkout has closed is not
-// lost: the cart is still cleared and the order's next screen opens.
+// lost: the cart is still cleared and the order's next screen opens. A lost
+// answer is not a second booking: the attempt's key goes with each post, and
+// the recent bookings are read before the attempt is posted again.
 
-import { roundCents, shownErrorText, type JsonMap } from '@/core/api';
+import {
+  NetworkError,
+  RequestTimeoutError,
+  roundCents,
+  shownErrorText,
+  type JsonMap,
+} from '@/core/api';
 import { StoreClosedException } from '@/features/catalogue';
 import {
   BookingService,
+  BookingUnconfirmedError,
   type CreateBookingRequest,
+  type PlacedBookingMatch,
   BookingTotal,
   FeeSource,
   type ZenvoraOrder,
@@ -27,6 +37,9 @@ import type { Contact } from '@/features/session';
 import type { PaymentMethodOption } from '@/features/payment';
 import type { ViewContext } from '@/core/nav/view_context';
 import type { LatLng } from '@/core/format/geo';
+import type { CheckoutAttempt, CheckoutAttemptRecord } from '@/features/checkout/checkout_attempt';
+
+export type AttemptKeeper = Pick<typeof CheckoutAttempt, 'begin' | 'markSent' | 'end'>;
 
 export const FEE_FIRST_TEXT = 'Please calculate the delivery fee first.';
 export const POINTS_TEXT = 'Please select pickup and delivery locations.';
@@ -74,11 +87,79 @@ export interface PlacementDeps {
   gate(ctx: ViewContext): Promise<Contact | null>;
   idGate<T>(ctx: ViewContext, order: () => Promise<T>): Promise<T>;
   createBooking(req: CreateBookingRequest): Promise<ZenvoraOrder>;
+  /** The attempt kept for the cart (`CheckoutAttempt`). */
+  attempts: AttemptKeeper;
+  /** The booking that matches a sent attempt among the customer's recent ones. */
+  findPlaced(match: PlacedBookingMatch): Promise<JsonMap | null>;
+  /** Keeps a prepaid booking on the phone until it is paid. */
+  keepUnpaid(p: PaymentOpening): Promise<void>;
   clearCart(): void;
   openPayment(p: PaymentOpening): void;
   openOrder(reference: string, replace: boolean): void;
   /** The failure handlers in their order; each answers whether it took the failure. */
   handlers: ((ctx: ViewContext, error: unknown, snap: CheckoutSnapshot) => Promise<boolean>)[];
+}
+
+/** A booking made: its row and, when the answer carried it, its record. */
+export interface Placed {
+  order: ZenvoraOrder;
+  booking: JsonMap | null;
+}
+
+/** A post whose fate is not known: the booking may have been made. */
+function _unsure(e: unknown): boolean {
+  return (
+    e instanceof RequestTimeoutError ||
+    e instanceof NetworkError ||
+    e instanceof BookingUnconfirmedError
+  );
+}
+
+/** The booking of an attempt already sent, among the customer's recent ones. */
+async function _findSent(deps: PlacementDeps, a: CheckoutAttemptRecord): Promise<Placed | null> {
+  if (!a.sent || a.details === null) return null;
+  const booking = await deps.findPlaced({
+    details: a.details,
+    merchantId: a.merchantId,
+    since: a.sentAt ?? 0,
+  });
+  return booking ? { order: BookingService.orderFromBooking(booking), booking } : null;
+}
+
+/**
+ * Books the cart once: an attempt already sent is first looked for among the
+ * recent bookings; every post of the attempt carries its key; after a lost
+ * or unreadable answer the recent bookings are read again.
+ */
+async function _book(
+  deps: PlacementDeps,
+  lines: readonly CartLine[],
+  req: CreateBookingRequest,
+): Promise<Placed> {
+  let attempt = await deps.attempts.begin(lines);
+  const earlier = await _findSent(deps, attempt);
+  if (earlier) return earlier;
+  attempt = await deps.attempts.markSent(attempt, req.details, req.merchantId ?? null);
+  let created: JsonMap | null = null;
+  try {
+    const order = await deps.createBooking({
+      ...req,
+      attemptKey: attempt.key,
+      onCreated: (b) => {
+        created = b;
+      },
+    });
+    return { order, booking: created };
+  } catch (e) {
+    if (!_unsure(e)) {
+      // Refused by an answer: nothing was booked, and the next post is a new attempt.
+      await deps.attempts.end();
+      throw e;
+    }
+    const found = await _findSent(deps, attempt).catch(() => null);
+    if (found) return found;
+    throw e;
+  }
 }
 
 /** The address text, or "Pinned location (lat, lng)" to 5 decimals when blank. */
@@ -187,34 +268,30 @@ export async function placeOrder(host: CheckoutHost, deps: PlacementDeps): Promi
     const { method, totals } = s;
     if (!(await host.recheckStore()) || !host.isMounted()) return;
     const storeId = CartStore.storeIdOf(s.lines);
-    let created: JsonMap | null = null;
     const pickup = s.pickup;
     const delivery = s.delivery;
-    let order: ZenvoraOrder;
+    const details = MerchantOrderText.build(s.lines, storeName, totals.items, s.tip);
+    const request: CreateBookingRequest = {
+      details,
+      deliveryAddress: addressOrPin(s.deliveryAddress, delivery),
+      deliveryLat: delivery.lat,
+      deliveryLng: delivery.lng,
+      contactName: contact.name,
+      contactMobile: contact.mobile,
+      paymentMethod: method.key,
+      pickupAddress: addressOrPin(s.pickupAddress, pickup),
+      serviceSlug: typeof first?.serviceSlug === 'string' ? first.serviceSlug : 'food',
+      pickupLat: pickup.lat,
+      pickupLng: pickup.lng,
+      merchantId: storeId,
+      itemCost: totals.items,
+      orderLines: storeId !== null ? CartStore.orderLinesOf(s.lines) : null,
+      useWallet: s.useWallet,
+      useMerchantVoucher: s.useMerchantVoucher,
+    };
+    let placedBooking: Placed;
     try {
-      order = await deps.idGate(host, () =>
-        deps.createBooking({
-          details: MerchantOrderText.build(s.lines, storeName, totals.items, s.tip),
-          deliveryAddress: addressOrPin(s.deliveryAddress, delivery),
-          deliveryLat: delivery.lat,
-          deliveryLng: delivery.lng,
-          contactName: contact.name,
-          contactMobile: contact.mobile,
-          paymentMethod: method.key,
-          pickupAddress: addressOrPin(s.pickupAddress, pickup),
-          serviceSlug: typeof first?.serviceSlug === 'string' ? first.serviceSlug : 'food',
-          pickupLat: pickup.lat,
-          pickupLng: pickup.lng,
-          merchantId: storeId,
-          itemCost: totals.items,
-          orderLines: storeId !== null ? CartStore.orderLinesOf(s.lines) : null,
-          useWallet: s.useWallet,
-          useMerchantVoucher: s.useMerchantVoucher,
-          onCreated: (b) => {
-            created = b;
-          },
-        }),
-      );
+      placedBooking = await deps.idGate(host, () => _book(deps, s.lines, request));
     } catch (e) {
       if (!host.isMounted()) return;
       if (e instanceof StoreClosedException) {
@@ -225,23 +302,31 @@ export async function placeOrder(host: CheckoutHost, deps: PlacementDeps): Promi
       host.message(shownErrorText(e));
       return;
     }
+    const { order, booking: created } = placedBooking;
     // Made: whether or not the checkout is still open, the order must not be lost.
     const open = host.isMounted();
     placed = true;
     deps.clearCart();
+    await deps.attempts.end();
     const booked = WalletFee.bookedText(order.walletApplied);
     if (booked !== null) host.message(booked);
-    if (method.prepaid) {
-      const { amount, note } = _paymentAmount(created, totals);
-      deps.openPayment({
-        reference: order.reference,
-        method,
-        amount,
-        amountNote: note,
-        replace: open,
-      });
-    } else {
-      deps.openOrder(order.reference, open);
+    try {
+      if (method.prepaid) {
+        const { amount, note } = _paymentAmount(created, totals);
+        const opening: PaymentOpening = {
+          reference: order.reference,
+          method,
+          amount,
+          amountNote: note,
+          replace: open,
+        };
+        await deps.keepUnpaid(opening);
+        deps.openPayment(opening);
+      } else {
+        deps.openOrder(order.reference, open);
+      }
+    } catch {
+      // The booking stands; the kept payment and the order list lead to it.
     }
   } finally {
     // After a booking the screen is being replaced; the flag stays so no second tap counts.

@@ -14,7 +14,9 @@ import { handleAppUpdateRequired } from '@/ui/app_update_dialog';
 import { showPlainSnack } from '@/ui/plain_snack';
 import type { StoreStatusWatch } from '@/features/catalogue';
 import { orderPagePath } from '@/features/orders';
-import type { PaymentRouteState } from '@/features/payment';
+import { UnpaidBookings, type PaymentRouteState } from '@/features/payment';
+import { BookingService } from '@/features/bookings';
+import { CheckoutAttempt } from '@/features/checkout/checkout_attempt';
 import {
   defaultCreateBooking,
   placeOrder,
@@ -79,6 +81,16 @@ export function usePlaceOrder(b: PlaceOrderBinding): () => void {
     idGate: (ctx, order) =>
       CustomerIdGate.place({ isMounted: () => ctx.isMounted(), dialogs }, order),
     createBooking: defaultCreateBooking,
+    attempts: CheckoutAttempt,
+    findPlaced: (match) => BookingService.findPlaced(match),
+    keepUnpaid: (p) =>
+      UnpaidBookings.keep({
+        reference: p.reference,
+        method: p.method.key,
+        label: p.method.label,
+        amount: p.amount,
+        amountNote: p.amountNote,
+      }),
     clearCart: () => CartStore.clear(),
     openPayment: (p) => {
       const state: PaymentRouteState = {

@@ -36,6 +36,7 @@ import { useMyLocation } from '@/features/home/screens/use_my_location';
 import { useActiveOrder } from '@/features/home/screens/use_active_order';
 import { CustomerSession, CustomerSessionException } from '@/features/session';
 import { LegalLinksSection } from '@/features/account';
+import { UnpaidBookingCard } from '@/features/payment';
 import { hideCurrentSnack, showPlainSnack } from '@/ui/plain_snack';
 import { startCustomerPush } from '@/features/home/screens/customer_push';
 import '@/features/home/screens/customer_home.css';
@@ -81,6 +82,7 @@ export function CustomerHomeScreen() {
         <HomeSearchBox onOpen={() => openSearch()} />
         <ScanQrTile onOpen={openStoreQrScan} />
         <HomeCategories onCategory={openCategory} />
+        <UnpaidBookingCard />
         <HomePromoCard order={active.order} onTrack={active.openOrder}>
           <IonButton
             className="zen-home-promo__order"

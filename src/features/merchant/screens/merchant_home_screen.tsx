@@ -12,6 +12,8 @@ import {
   qrCodeOutline,
   receipt,
   receiptOutline,
+  wallet,
+  walletOutline,
 } from 'ionicons/icons';
 import { IonFooter } from '@/ui/ionic/ion_footer';
 import { IonHeader } from '@/ui/ionic/ion_header';
@@ -22,6 +24,7 @@ import { usePageOnTop } from '@/ui/hooks/use_page_on_top';
 import { useStore } from '@/ui/hooks/use_store';
 import { PushService } from '@/features/push';
 import { CustomerModeBanner, CustomerSession, customerSessionUi } from '@/features/session';
+import { MerchantStatementScreen } from '@/features/earnings';
 import { MerchantApi } from '@/features/merchant';
 import { MerchantMenuQrScreen } from '@/features/merchant_catalogue';
 import { MerchantAlerts } from '@/features/merchant_alert';
@@ -41,6 +44,13 @@ function homeTabs(catalogLabel: string) {
       icon: receiptOutline,
       iconOn: receipt,
       content: () => <MerchantOrdersScreen />,
+    },
+    {
+      key: 'earnings',
+      label: 'Earnings',
+      icon: walletOutline,
+      iconOn: wallet,
+      content: () => <MerchantStatementScreen />,
     },
     {
       key: 'catalogue',

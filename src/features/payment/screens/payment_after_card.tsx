@@ -1,5 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
+import { SignInAgainButton } from '@/features/session';
 import { MAX_REFERENCE_LENGTH, fileNameOf } from '@/features/payment/payment_upload';
 import type { PaymentForm } from '@/features/payment/screens/use_payment_form';
 
@@ -79,6 +80,7 @@ export function PaymentAfterCard({ form }: { form: PaymentForm }) {
           {error}
         </p>
       )}
+      {form.signInNeeded ? <SignInAgainButton onSignedIn={form.signedIn} /> : null}
       <IonButton
         expand="block"
         disabled={sending}

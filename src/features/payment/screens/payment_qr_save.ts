@@ -3,16 +3,16 @@
 
 import { ClientPolicies, requestBytes } from '@/core/api';
 import { fileShare } from '@/core/platform/share';
+import { ReportFileSaver } from '@/features/earnings';
 import type { QrFileSaver } from '@/features/payment/screens/payment_types';
 
 export const QR_SAVE_FAILED = 'Could not save the QR code. Please take a screenshot instead.';
 
-/** Until the phone's Downloads writer exists, every QR picture goes to the share sheet. */
-export const shareOnlySaver: QrFileSaver = async (_bytes, fileName) => ({
-  saved: false,
-  fileName,
-  place: '',
-});
+/** The phone's Download folder, as the earnings reports are saved. */
+export const downloadsSaver: QrFileSaver = async (bytes, fileName) => {
+  const r = await ReportFileSaver.save(bytes, fileName);
+  return { saved: r.saved, fileName: r.fileName, place: r.folderLabel };
+};
 
 export function qrFileName(methodKey: string): string {
   return `zenvora-${methodKey}-qr.png`;

@@ -5,7 +5,9 @@
 import { useParams } from 'react-router-dom';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { navigator } from '@/core/nav/navigation';
-import { apiPath, isMap, toNum } from '@/core/api';
+import { apiPath, isMap, needsCustomerSignIn, toNum } from '@/core/api';
+import { SignInAgainButton } from '@/features/session';
+import { UnpaidBookings } from '@/features/payment/unpaid_booking';
 import { BookingService, BookingTotal } from '@/features/bookings';
 import { PaymentConfig, PaymentMethodOption } from '@/features/payment/payment_methods';
 import { PaymentUpload } from '@/features/payment/payment_upload';
@@ -85,7 +87,11 @@ export default function PaymentRoute() {
       <IonPage>
         <IonContent className="ion-padding">
           <p data-key="payment-load-error">{failure}</p>
-          <IonButton onClick={() => void query.refetch()}>Try again</IonButton>
+          {needsCustomerSignIn(query.error) ? (
+            <SignInAgainButton onSignedIn={() => void query.refetch()} />
+          ) : (
+            <IonButton onClick={() => void query.refetch()}>Try again</IonButton>
+          )}
           <IonButton fill="clear" onClick={() => _leave(reference, state?.next, state?.returnBack)}>
             Skip for now
           </IonButton>
@@ -104,9 +110,16 @@ export default function PaymentRoute() {
       confirmationRequired={loaded.confirmationRequired}
       waitingNote={WAITING_NOTE}
       existingReference={loaded.existingReference}
-      send={(ref, shot) =>
-        PaymentUpload.send(apiPath`/customer/bookings/${reference}/payment`, shot, ref)
-      }
+      send={async (ref, shot) => {
+        const sent = await PaymentUpload.send(
+          apiPath`/customer/bookings/${reference}/payment`,
+          shot,
+          ref,
+        );
+        // Paid: the home no longer offers to finish paying it.
+        await UnpaidBookings.clear(reference);
+        return sent;
+      }}
       done={() => _leave(reference, state?.next, state?.returnBack)}
     />
   );

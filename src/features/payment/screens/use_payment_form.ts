@@ -10,17 +10,18 @@ import {
   SCREENSHOTS_UNAVAILABLE,
 } from '@/features/payment/payment_upload';
 import { paymentMessage } from '@/features/payment/screens/payment_messages';
-import { saveQrImage, shareOnlySaver } from '@/features/payment/screens/payment_qr_save';
+import { saveQrImage, downloadsSaver } from '@/features/payment/screens/payment_qr_save';
 import type { PaymentScreenProps, QrFileSaver } from '@/features/payment/screens/payment_types';
-import { shownErrorText } from '@/core/api';
+import { needsCustomerSignIn, shownErrorText } from '@/core/api';
 
-export function usePaymentForm(props: PaymentScreenProps, saver: QrFileSaver = shareOnlySaver) {
+export function usePaymentForm(props: PaymentScreenProps, saver: QrFileSaver = downloadsSaver) {
   const [reference, setReference] = useState(props.existingReference ?? '');
   const [fieldError, setFieldError] = useState<string | null>(null);
   const [screenshot, setScreenshot] = useState<PickedImage | null>(null);
   const [sending, setSending] = useState(false);
   const [savingQr, setSavingQr] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const [signInNeeded, setSignInNeeded] = useState(false);
   const open = useRef(true);
   const busy = useRef({ sending: false, saving: false });
   useEffect(() => {
@@ -59,6 +60,7 @@ export function usePaymentForm(props: PaymentScreenProps, saver: QrFileSaver = s
   const sendDetails = useCallback(async () => {
     if (busy.current.sending) return;
     setError(null);
+    setSignInNeeded(false);
     const invalid = PaymentUpload.validateReference(reference);
     setFieldError(invalid);
     if (invalid !== null) return;
@@ -78,6 +80,7 @@ export function usePaymentForm(props: PaymentScreenProps, saver: QrFileSaver = s
         setError(SCREENSHOTS_UNAVAILABLE);
       } else {
         setError(e instanceof PaymentUploadException ? e.message : shownErrorText(e));
+        setSignInNeeded(needsCustomerSignIn(e));
       }
     } finally {
       busy.current.sending = false;
@@ -123,6 +126,12 @@ export function usePaymentForm(props: PaymentScreenProps, saver: QrFileSaver = s
     isSending,
     savingQr,
     error,
+    signInNeeded,
+    /** Back from a sign-in: the form as it was, ready to send again. */
+    signedIn: () => {
+      setSignInNeeded(false);
+      setError(null);
+    },
     pickScreenshot,
     sendDetails,
     skip,

@@ -21,7 +21,6 @@ import type { ViewContext } from '@/core/nav/view_context';
 import { useStore } from '@/ui/hooks/use_store';
 import { CustomerSession, customerSessionUi } from '@/features/session';
 import { AccountPasswordApi, LoginDetailsCard, MessageZenvoraButton } from '@/features/account';
-import { PushService } from '@/features/push';
 import { riderSharePercentText } from '@/features/rider/account/rider_account_text';
 import { RiderApi } from '@/features/rider/rider_api';
 import { RiderData } from '@/features/rider/rider_data';
@@ -99,7 +98,7 @@ export function RiderAccountScreen({
   const runLogout = useCallback(async () => {
     setLoggingOut(true);
     await RiderApi.setOnline(false).catch(() => undefined);
-    await PushService.stopForLogout('rider').catch(() => undefined);
+    // The rider's sign-out removes its device registration first.
     await logout.runRole('rider').catch(() => undefined);
     logout.toWelcome(ctx);
   }, [ctx, logout]);

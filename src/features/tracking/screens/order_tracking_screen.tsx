@@ -15,6 +15,7 @@ import { ownSheetCovered } from '@/ui/hooks/covering_overlay';
 import { bookingStr, inner, PabiliEstimate, RiderStatusLabel } from '@/features/bookings';
 import { openMyOrdersFresh } from '@/features/orders';
 import { MerchantRatingState, StoreRatingCard } from '@/features/ratings';
+import { SignInAgainButton } from '@/features/session';
 import {
   BookingPhotos,
   PhotoViewer,
@@ -157,6 +158,9 @@ export function OrderTrackingScreen({ reference, hotline }: OrderTrackingScreenP
                   {error}
                 </p>
               ) : null}
+              {loads.signInNeeded ? (
+                <SignInAgainButton onSignedIn={() => void loads.refresh()} />
+              ) : null}
               {status.awaitingRider ? (
                 <AwaitingCard
                   status={status}
@@ -246,9 +250,17 @@ export function OrderTrackingScreen({ reference, hotline }: OrderTrackingScreenP
         ) : error !== null ? (
           <div className={css.failed}>
             <p data-key="tracking-error">{error}</p>
-            <IonButton fill="clear" data-key="tracking-retry" onClick={() => void loads.refresh()}>
-              Try again
-            </IonButton>
+            {loads.signInNeeded ? (
+              <SignInAgainButton onSignedIn={() => void loads.refresh()} />
+            ) : (
+              <IonButton
+                fill="clear"
+                data-key="tracking-retry"
+                onClick={() => void loads.refresh()}
+              >
+                Try again
+              </IonButton>
+            )}
           </div>
         ) : (
           <div className={css.failed}>
