@@ -113,8 +113,6 @@ export interface CallOptions {
   /** For a multipart form: bytes sent so far of the total, where the transport can tell. */
   onProgress?: (sent: number, total: number) => void;
   flags?: CallFlags;
-  /** Headers of this call beyond the policy's (an "Idempotency-Key"). */
-  headers?: Record<string, string>;
 }
 
 async function readToken(policy: ClientPolicy, call: CallOptions): Promise<string | null> {
