@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ZenvoraOrder, type CreateBookingRequest } from '@/features/bookings';
+import { NetworkError, RequestTimeoutError } from '@/core/api';
+import {
+  BookingUnconfirmedError,
+  ZenvoraOrder,
+  type CreateBookingRequest,
+} from '@/features/bookings';
 import { placeErrand, type ErrandPlacementDeps } from '@/features/errands/errand_booking';
 
 const contact = { name: 'Juan', mobile: '09171234567' };
@@ -16,6 +21,7 @@ const request = (): CreateBookingRequest => ({
 });
 
 function setup(over: Partial<ErrandPlacementDeps> = {}) {
+  let keys = 0;
   const marks: boolean[] = [];
   let placing = false;
   let open = true;
@@ -31,6 +37,9 @@ function setup(over: Partial<ErrandPlacementDeps> = {}) {
     gate: vi.fn(async () => contact),
     idGate: (_ctx, order) => order(),
     createBooking: vi.fn(async () => new ZenvoraOrder('ZV-1', 'Pabili', 'pending', null)),
+    findPlaced: vi.fn(async () => null),
+    newKey: vi.fn(() => `key-${++keys}`),
+    now: () => 1_000,
     handlers: [],
     ...over,
   };
@@ -52,6 +61,61 @@ describe('placeErrand', () => {
     s.deps.gate = async () => contact;
     await placeErrand(s.host, s.deps, request);
     expect(s.deps.createBooking).toHaveBeenCalledTimes(2);
+    const sent = vi.mocked(s.deps.createBooking).mock.calls.map(([r]) => r.attemptKey);
+    expect(sent).toEqual(['key-1', 'key-2']);
+  });
+
+  it("keeps one key through the identity gate's retries of one submission", async () => {
+    const s = setup({
+      idGate: async (_ctx, order) => {
+        await order().catch(() => undefined);
+        return order();
+      },
+    });
+    await placeErrand(s.host, s.deps, request);
+    const sent = vi.mocked(s.deps.createBooking).mock.calls.map(([r]) => r.attemptKey);
+    expect(sent).toEqual(['key-1', 'key-1']);
+  });
+
+  it.each([
+    ['a time-out', new RequestTimeoutError('The request timed out.')],
+    ['a lost connection', new NetworkError('No internet connection.')],
+    ['an answer without a booking', new BookingUnconfirmedError()],
+  ])('finds the booking of %s among the recent ones', async (_n, error) => {
+    const s = setup({
+      createBooking: async () => {
+        throw error;
+      },
+      findPlaced: vi.fn(async () => ({ reference: 'ZV-9', details: 'Pabili: Rice x1' })),
+    });
+    expect(await placeErrand(s.host, s.deps, request)).toMatchObject({
+      kind: 'booked',
+      order: { reference: 'ZV-9' },
+    });
+    expect(s.deps.findPlaced).toHaveBeenCalledWith({
+      details: 'Pabili: Rice x1',
+      merchantId: null,
+      since: 1_000,
+    });
+  });
+
+  it('shows the failure of a lost answer that booked nothing, and reads nothing for a refusal', async () => {
+    const lost = setup({
+      createBooking: async () => {
+        throw new NetworkError('No internet connection.');
+      },
+    });
+    expect(await placeErrand(lost.host, lost.deps, request)).toEqual({
+      kind: 'failed',
+      text: 'No internet connection.',
+    });
+    const refused = setup({
+      createBooking: async () => {
+        throw new Error('Pabili is paused for today.');
+      },
+    });
+    await placeErrand(refused.host, refused.deps, request);
+    expect(refused.deps.findPlaced).not.toHaveBeenCalled();
   });
 
   it.each([
