@@ -1,6 +1,7 @@
 // Control endpoint that moves a seat reservation, for browser tests and demo
-// mode: POST /__control/reservation-status {reference, status, fee_paid?};
-// the store hears of it by push.
+// mode: POST /__control/reservation-status {reference, status, fee_paid?,
+// set?} (the fields of "set" are merged into the record); the store and the
+// customer hear of it by push.
 
 import express, { type Express } from 'express';
 import { moveReservation } from './handlers/merchant_reservations';
@@ -14,7 +15,11 @@ export function reservationControl(app: Express): void {
       return;
     }
     const feePaid = typeof b.fee_paid === 'boolean' ? b.fee_paid : undefined;
-    const moved = moveReservation(String(b.reference ?? ''), status, feePaid);
+    const set =
+      typeof b.set === 'object' && b.set !== null && !Array.isArray(b.set)
+        ? (b.set as Record<string, unknown>)
+        : {};
+    const moved = moveReservation(String(b.reference ?? ''), status, feePaid, set);
     if (!moved) res.status(404).json({ message: 'Reservation not found.' });
     else res.json({ data: moved });
   });

@@ -5,6 +5,7 @@ import express, { type Express } from 'express';
 import { createMiddleware } from '@mswjs/http-middleware';
 import { handlers } from './handlers';
 import { resetState } from './state';
+import { setSeedToday } from './seed/reservation_days';
 import { addFault, takeNetworkFault, type Fault } from './faults';
 import { bookingsState } from './handlers/bookings';
 import { tilePng } from './tile';
@@ -39,7 +40,10 @@ export function standInApp(): Express {
     next();
   });
 
-  app.post('/__control/reset', (_req, res) => {
+  // An optional "today" ("YYYY-MM-DD") sets the day the seeded reservations count from.
+  app.post('/__control/reset', express.json(), (req, res) => {
+    const today = (req.body as { today?: unknown } | undefined)?.today;
+    setSeedToday(typeof today === 'string' ? today : null);
     resetState();
     res.json({ ok: true });
   });

@@ -19,6 +19,7 @@ import { riderRegisterHandlers } from './rider_register';
 import { trackingHandlers } from './tracking';
 import { chatMessageHandlers } from './chat';
 import { merchantReservationHandlers } from './merchant_reservations';
+import { reservationHandlers } from './reservations';
 import { proofPhotoHandlers } from './proof_photos';
 
 /** Every handler of the stand-in service, the fault handler first. */
@@ -44,6 +45,7 @@ export const handlers: RequestHandler[] = [
   ...trackingHandlers,
   ...chatMessageHandlers,
   ...merchantReservationHandlers,
+  ...reservationHandlers,
   ...proofPhotoHandlers,
 ];
 

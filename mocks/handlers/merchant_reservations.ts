@@ -2,7 +2,9 @@
 // GET /merchant/reservations ("status": a status, "open" or none; "page", 20
 // a page; "meta" with "waiting", "total" and "last_page"),
 // GET /merchant/reservations/<ref>, GET /merchant/settings. Reservations move
-// through moveReservation (the control endpoint), which pushes to the store.
+// through moveReservation (the control endpoint, the customer's cancel), which
+// pushes to the store and to the customer who booked. The customer's side
+// (handlers/reservations.ts) reads the same records.
 
 import { http, type RequestHandler } from 'msw';
 import { api, bearer, json, unauthenticated } from '../api';
@@ -10,6 +12,7 @@ import { accountFromToken } from './auth_state';
 import { defineState } from '../state';
 import { pushTo } from '../push_hub';
 import { seedStoreReservations } from '../seed/store_reservations';
+import { seedCustomerReservations } from '../seed/customer_reservations';
 import { DEMO_STORE_ID, storeOfMerchant } from '../seed/store_bookings';
 import { seedStores } from '../seed/stores';
 
@@ -18,10 +21,29 @@ type Obj = Record<string, unknown>;
 const PER_PAGE = 20;
 const OPEN = new Set(['waiting', 'confirmed']);
 
-/** The reservations of each store, newest first. */
-export const reservationsState = defineState(() => ({
-  byStore: new Map<number, Obj[]>([[DEMO_STORE_ID, seedStoreReservations()]]),
-}));
+/** The reservations of each store, newest first: one set for the store's and the customer's side. */
+export const reservationsState = defineState(() => {
+  const byStore = new Map<number, Obj[]>([
+    [DEMO_STORE_ID, seedStoreReservations().map((r) => ({ merchant_id: DEMO_STORE_ID, ...r }))],
+  ]);
+  for (const r of seedCustomerReservations()) {
+    const store = Number(r.merchant_id);
+    byStore.set(store, [...(byStore.get(store) ?? []), r]);
+  }
+  return { byStore };
+});
+
+/** Every reservation of every store. */
+export function allReservations(): Obj[] {
+  return [...reservationsState.get().byStore.values()].flat();
+}
+
+/** Files a new reservation first in its store's list. */
+export function addReservation(r: Obj): void {
+  const store = Number(r.merchant_id);
+  const byStore = reservationsState.get().byStore;
+  byStore.set(store, [r, ...(byStore.get(store) ?? [])]);
+}
 
 function storeOf(request: Request): number | null {
   const account = accountFromToken(bearer(request));
@@ -39,16 +61,36 @@ function findReservation(reference: string): { store: number; reservation: Obj }
 }
 
 /**
- * Moves a reservation to a status (and its fee to paid when told) and tells
- * the store: a paid one that waits announces itself, a cancelled one ends its
- * wait, any other move reports the new status. Null for an unknown reference.
+ * Moves a reservation to a status (and its fee to paid when told), merges the
+ * fields of `set`, and tells the store: a paid one that waits announces
+ * itself, a cancelled one ends its wait, any other move reports the new
+ * status. The customer who booked hears of every move. Null for an unknown
+ * reference.
  */
-export function moveReservation(reference: string, status: string, feePaid?: boolean): Obj | null {
+export function moveReservation(
+  reference: string,
+  status: string,
+  feePaid?: boolean,
+  set: Obj = {},
+): Obj | null {
   const found = findReservation(reference);
   if (!found) return null;
   const r = found.reservation;
   r.status = status;
   if (feePaid !== undefined) r.fee_paid = feePaid;
+  Object.assign(r, set);
+  if (typeof r.customer_id === 'number')
+    pushTo(
+      'customer',
+      {
+        notification: {
+          title: 'Reservation update',
+          body: `Reservation #${reference} is now ${status}.`,
+        },
+        data: { role: 'customer', kind: 'reservation', type: `reservation_${status}`, reference },
+      },
+      r.customer_id,
+    );
   const storeName = String(seedStores.find((s) => s.id === found.store)?.name ?? '');
   const type =
     status === 'cancelled'

@@ -16,7 +16,7 @@ function summary(store: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(store).filter(([k]) => !_menuKeys.has(k)));
 }
 
-function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = (d: number) => (d * Math.PI) / 180;
   const a =
     Math.sin(rad(lat2 - lat1) / 2) ** 2 +

@@ -130,6 +130,26 @@ export const routes: AppRoute[] = [
     component: page(() => import('@/features/errands/screens/parcel_review_route')),
   },
   {
+    path: '/reserve-stores',
+    component: page(() => import('@/features/reservations/screens/reserve_stores_screen')),
+  },
+  {
+    path: '/reserve/:id',
+    component: page(() => import('@/features/reservations/screens/reserve_seat_screen')),
+  },
+  {
+    path: '/reservations',
+    component: page(() => import('@/features/reservations/screens/my_reservations_screen')),
+  },
+  {
+    path: '/reservation/:reference/payment',
+    component: page(() => import('@/features/payment/screens/reservation_payment_route')),
+  },
+  {
+    path: '/reservation/:reference',
+    component: page(() => import('@/features/reservations/screens/reservation_screen')),
+  },
+  {
     path: '/order/:reference',
     component: page(() => import('@/features/tracking/screens/order_tracking_route')),
   },

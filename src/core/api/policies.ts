@@ -41,6 +41,8 @@ import {
   ProofErrorKind,
   ProofPhotoError,
   PaymentUploadException,
+  ReservationApiException,
+  ReservationLoginRequired,
   RiderSessionExpired,
   SessionExpiredError,
   ServiceError,
@@ -524,6 +526,31 @@ export const ClientPolicies = {
     on401: 'raise',
     sessionExpired: () => new MerchantSessionExpired(),
     failure: (f) => new MerchantReservationException(f.message, f.status),
+    nonObject: 'wrapData',
+  },
+  /**
+   * The customer's seat reservations: the token is handed per call (a rider's
+   * or merchant's linked session included); a 401 forgets it, so that the
+   * next call asks for a sign-in or links afresh.
+   */
+  reservations: {
+    side: 'customer',
+    requireToken: () => new ReservationLoginRequired(),
+    contentTypeAlways: true,
+    timeoutText: STANDARD_TIMEOUT_TEXT,
+    offlineText: STANDARD_OFFLINE_TEXT,
+    transportError: (m) => new ReservationApiException(m, 0),
+    message: reservationErrorText,
+    on401: 'signOut',
+    sessionExpired: () => new ReservationLoginRequired(),
+    typedError: (f) => {
+      if (IdRequiredException.isResponse(f.status, f.body))
+        return IdRequiredException.fromData(f.body);
+      if (AddressRequiredException.isResponse(f.status, f.body))
+        return AddressRequiredException.fromData(f.body);
+      return undefined;
+    },
+    failure: (f) => new ReservationApiException(f.message, f.status),
     nonObject: 'wrapData',
   },
   /** The rider's step photos: every failure is a proof-photo error; the token is given per call. */

@@ -3,6 +3,7 @@ export * from './bogo_promo';
 export * from './components/bogo_badge';
 export * from './components/catalog_grid_tile_extent';
 export * from './components/catalog_product_options_sheet';
+export * from './components/near_store_logo';
 export * from './components/store_closed';
 export * from './components/store_logo';
 export * from './components/store_promo_card';

@@ -52,15 +52,22 @@ export class PaymentDetails {
   }
 }
 
-export class PaymentMethodOption {
-  readonly prepaid: boolean;
+/** The standard label of a method key; any other key labels itself. */
+export function paymentMethodLabel(key: string): string {
+  return _isKey(key) ? _defaultLabels[key] : key;
+}
 
+export class PaymentMethodOption {
+  /**
+   * Any key: the configuration offers only the four it knows, but a fee the
+   * service already took names its own method ("paymaya").
+   */
   constructor(
-    readonly key: PaymentMethodKey,
+    readonly key: string,
     readonly label: string,
     readonly details: PaymentDetails | null = null,
+    readonly prepaid: boolean = key !== 'cod',
   ) {
-    this.prepaid = key !== 'cod';
     Object.freeze(this);
   }
 

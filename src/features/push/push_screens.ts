@@ -11,9 +11,15 @@ export function merchantOrderPath(reference: string): string {
   return apiPath`/merchant-order/${reference}`;
 }
 
+/** The customer's page of one seat reservation. */
+export function customerReservationPath(reference: string): string {
+  return apiPath`/reservation/${reference}`;
+}
+
 const _paths: Partial<Record<PushTargetKind, (reference: string) => string>> = {
   [PushTargetKind.customerOrder]: orderPagePath,
   [PushTargetKind.merchantOrder]: merchantOrderPath,
+  [PushTargetKind.customerReservation]: customerReservationPath,
 };
 
 /** The path a target opens, or null while its kind has no screen here. */

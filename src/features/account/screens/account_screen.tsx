@@ -4,7 +4,7 @@
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { personCircleOutline } from 'ionicons/icons';
+import { personCircleOutline, restaurantOutline } from 'ionicons/icons';
 import { ApiException } from '@/core/api/api_exception';
 import { BookingGate, useOrderGateDialogs } from '@/features/checkout';
 import {
@@ -15,6 +15,7 @@ import {
   type CustomerIdStatus,
 } from '@/features/identity';
 import { LogoutAll } from '@/features/logout';
+import { openMyReservations, PickupOrdersEntry, ReservationApi } from '@/features/reservations';
 import { ContactStore, CustomerAuthService } from '@/features/session';
 import { AccountPasswordApi } from '@/features/account/account_password_api';
 import { idStatusFromProfile, readAccountProfile } from '@/features/account/account_profile';
@@ -51,6 +52,7 @@ export default function AccountScreen() {
   const [merchantStatus, setMerchantStatus] = useState<RoleStatus>('none');
   const [ownAccount, setOwnAccount] = useState(false);
   const [idStatus, setIdStatus] = useState<CustomerIdStatus | null>(null);
+  const [reservationCount, setReservationCount] = useState<number | null>(null);
   const [passwordApi] = useState(() => AccountPasswordApi.customer());
   const shown = useRef(true);
   const signedInRef = useRef(false);
@@ -69,6 +71,16 @@ export default function AccountScreen() {
     if (shown.current) setIdStatus(signedInRef.current ? s : null);
   }, []);
 
+  const loadReservationCount = useCallback(async () => {
+    let n: number | null = null;
+    try {
+      n = (await ReservationApi.instance.reservations()).filter((r) => r.isOpen).length;
+    } catch {
+      n = null;
+    }
+    if (shown.current) setReservationCount(signedInRef.current ? n : null);
+  }, []);
+
   // Every state change happens after an answer, so the first load may start from an effect.
   const fill = useCallback(async () => {
     let isIn = false;
@@ -82,6 +94,7 @@ export default function AccountScreen() {
       if (!shown.current) return;
       setSignedIn(false);
       setIdStatus(null);
+      setReservationCount(null);
       setLoading(false);
       return;
     }
@@ -91,6 +104,7 @@ export default function AccountScreen() {
     } catch {
       own = false;
     }
+    void loadReservationCount();
     const contact = await ContactStore.load();
     let failure: string | null = null;
     let profile = null;
@@ -115,7 +129,7 @@ export default function AccountScreen() {
     setSignedIn(true);
     setLoading(false);
     void loadIdStatus();
-  }, [loadIdStatus]);
+  }, [loadIdStatus, loadReservationCount]);
 
   const load = useCallback(() => {
     setLoading(true);
@@ -156,6 +170,33 @@ export default function AccountScreen() {
       await load();
   };
 
+  const openReservations = async () => {
+    if (!signedInRef.current) {
+      if (
+        !(await BookingGate.ensureLogin(
+          { ...ctx, dialogs: gateDialogs },
+          { promptRegister: false },
+        ))
+      )
+        return;
+      await load();
+      if (!shown.current || !signedInRef.current) return;
+    }
+    await openMyReservations();
+    if (shown.current && signedInRef.current) void loadReservationCount();
+  };
+
+  const topRows = (
+    <PickupOrdersEntry
+      title="My Reservations"
+      icon={restaurantOutline}
+      count={signedIn ? reservationCount : null}
+      dataKey="menu-reservations"
+      badgeKey="reservations-badge"
+      onTap={() => void openReservations()}
+    />
+  );
+
   const verify = async () => {
     if ((await IdGateVerify.open(ctx)) && shown.current) await loadIdStatus();
   };
@@ -192,6 +233,7 @@ export default function AccountScreen() {
     if (!signedIn) {
       return (
         <div className={styles.column} data-key="account-guest">
+          {topRows}
           <BecomeRows riderStatus="none" merchantStatus="none" email="" />
           <section className={styles.card}>
             <IonIcon icon={personCircleOutline} className={styles.headerIcon} aria-hidden="true" />
@@ -206,6 +248,7 @@ export default function AccountScreen() {
     }
     return (
       <div className={styles.column} data-key="account-signed-in">
+        {topRows}
         <BecomeRows riderStatus={riderStatus} merchantStatus={merchantStatus} email={email} />
         {error ? (
           <p className={styles.error} data-key="account-error">

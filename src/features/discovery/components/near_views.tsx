@@ -2,18 +2,21 @@
 // logo and open labels.
 
 import { IonIcon } from '@ionic/react';
-import { arrowForwardCircle, chevronForward, storefront } from 'ionicons/icons';
-import { ClosedBadge, StoreClosedLine } from '@/features/catalogue';
+import { arrowForwardCircle, chevronForward } from 'ionicons/icons';
+import {
+  ClosedBadge,
+  NearStoreLogo as StoreLogoPicture,
+  StoreClosedLine,
+} from '@/features/catalogue';
 import { StoreRatingBadge } from '@/features/ratings';
 import { NearStore } from '@/features/discovery/model/near_store';
-import { Picture } from '@/features/discovery/components/landing_views';
 import css from '@/features/discovery/components/discovery.module.css';
 
 /** A store logo in a circle; a storefront on pale green without one. */
 export function NearStoreLogo({ url, size }: { url: string | null; size: number }) {
   return (
     <span className={css.round} style={{ width: size, height: size, fontSize: size / 2 }}>
-      <Picture url={url} icon={storefront} />
+      <StoreLogoPicture url={url} />
     </span>
   );
 }

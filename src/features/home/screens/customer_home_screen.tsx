@@ -36,6 +36,7 @@ import { useMyLocation } from '@/features/home/screens/use_my_location';
 import { useActiveOrder } from '@/features/home/screens/use_active_order';
 import { CustomerSession, CustomerSessionException } from '@/features/session';
 import { LegalLinksSection } from '@/features/account';
+import { HomeReserve } from '@/features/reservations';
 import { UnpaidBookingCard } from '@/features/payment';
 import { hideCurrentSnack, showPlainSnack } from '@/ui/plain_snack';
 import { startCustomerPush } from '@/features/home/screens/customer_push';
@@ -115,7 +116,7 @@ export function CustomerHomeScreen() {
           onSeeAll={() => (DeliveryLocation.current.get() ? openNearMeAll() : void locate())}
         />
         <HomeNearMe onUseMyLocation={() => void locate()} onOpen={openNear} />
-        {/* Seat reservations: with the reservations feature. */}
+        <HomeReserve />
         <HomeSectionHeader title="List of all foods" onSeeAll={() => openLanding('food')} />
         <HomeAllFoods />
         <HomeSectionHeader title="Other Services" />

@@ -1,14 +1,25 @@
-// The store's view of one seat reservation, as far as the merchant alarm
-// reads it: the reference, the status, the day, the time, the party size and
-// whether the booking fee is paid. Readers never fail: every field has a default.
+// The store's view of one seat reservation: the day, time and party, who
+// booked, whether the booking fee is paid, the reasons given and what the
+// store may do with it. Readers never fail: every field has a default.
 
-import { isMap, toBoolOrNull, toInt, toStr, WHOLE, type JsonMap } from '@/core/api';
+import type { JsonMap } from '@/core/api';
+import {
+  answerData,
+  dataObjects,
+  readFlag,
+  readInt,
+  readText,
+  readTextOrNull,
+  subObject,
+} from '@/features/reservations/model/reservation_readers';
+import {
+  reservationPartyText,
+  reservationWhenText,
+} from '@/features/reservations/model/reservation_format';
 
-/** An answer's "data" object, else the answer itself when an object, else an empty object. */
-function _data(answer: unknown): JsonMap {
-  if (isMap(answer)) return isMap(answer.data) ? answer.data : answer;
-  return {};
-}
+/** The flag under its key whenever the key is present (null reads false); else the default. */
+const _action = (m: JsonMap, key: string, byDefault: boolean): boolean =>
+  key in m ? readFlag(m[key]) : byDefault;
 
 export class MerchantReservation {
   constructor(
@@ -21,25 +32,54 @@ export class MerchantReservation {
     readonly time: string,
     readonly partySize: number,
     readonly feePaid: boolean,
+    readonly customerName: string = '',
+    readonly customerMobile: string | null = null,
+    readonly notes: string | null = null,
+    readonly declineReason: string | null = null,
+    readonly cancelReason: string | null = null,
+    readonly canConfirm: boolean = status === 'waiting',
+    readonly canDecline: boolean = status === 'waiting',
+    readonly canCancel: boolean = status === 'confirmed',
+    readonly canComplete: boolean = status === 'confirmed',
+    readonly canMarkNoShow: boolean = false,
   ) {}
 
   static fromJson(answer: unknown): MerchantReservation {
-    const m = _data(answer);
+    const m = answerData(answer);
+    const customer = subObject(m.customer);
+    const status = readText(m.status).toLowerCase();
+    const waiting = status === 'waiting';
+    const confirmed = status === 'confirmed';
     return new MerchantReservation(
-      toStr(m.reference),
-      toStr(m.status).toLowerCase(),
-      toStr(m.date),
-      toStr(m.time),
-      toInt(m.party_size, WHOLE) ?? 0,
-      toBoolOrNull(m.fee_paid) === true,
+      readText(m.reference),
+      status,
+      readText(m.date),
+      readText(m.time),
+      readInt(m.party_size) ?? 0,
+      readFlag(m.fee_paid),
+      readText(customer.name),
+      readTextOrNull(customer.mobile),
+      readTextOrNull(m.notes),
+      readTextOrNull(m.decline_reason),
+      readTextOrNull(m.cancel_reason),
+      _action(m, 'can_confirm', waiting),
+      _action(m, 'can_decline', waiting),
+      _action(m, 'can_cancel', confirmed),
+      _action(m, 'can_complete', confirmed),
+      _action(m, 'can_mark_no_show', false),
     );
   }
 
   /** Every object of the answer's "data" list, in order; anything else gives none. */
   static listOf(answer: unknown): MerchantReservation[] {
-    const list = isMap(answer) ? answer.data : undefined;
-    return Array.isArray(list)
-      ? list.filter(isMap).map((m) => MerchantReservation.fromJson(m))
-      : [];
+    return dataObjects(answer).map((m) => MerchantReservation.fromJson(m));
+  }
+
+  get partyText(): string {
+    return reservationPartyText(this.partySize);
+  }
+
+  get whenText(): string {
+    return reservationWhenText(this.date, this.time);
   }
 }

@@ -1,0 +1,27 @@
+// The day the seeded reservations count from: today in Manila, unless a test
+// resets the stand-in with its own "today" (browser tests with a fixed clock).
+
+let _today: string | null = null;
+
+/** Sets the seeds' today ("YYYY-MM-DD"), or back to the real today with null. */
+export function setSeedToday(today: string | null): void {
+  _today = today !== null && /^\d{4}-\d{2}-\d{2}$/.test(today) ? today : null;
+}
+
+export function seedToday(): string {
+  return (
+    _today ??
+    new Intl.DateTimeFormat('en-CA', {
+      timeZone: 'Asia/Manila',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+    }).format(new Date())
+  );
+}
+
+/** The "YYYY-MM-DD" day `n` days after a day. */
+export function dayAfter(day: string, n: number): string {
+  const [y, m, d] = day.split('-').map(Number) as [number, number, number];
+  return new Date(Date.UTC(y, m - 1, d + n)).toISOString().slice(0, 10);
+}

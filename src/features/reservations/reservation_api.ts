@@ -1,0 +1,175 @@
+// The customer side's client for seat reservations: the restaurants that take
+// them, the free times of a day, sending a reservation, the customer's list,
+// one reservation, cancelling, the booking-fee payment and the reservation
+// part of the configuration. Every call carries the customer's token (a
+// rider's or merchant's linked customer session included); without one
+// nothing is sent.
+
+import {
+  AddressRequiredException,
+  apiPath,
+  ClientPolicies,
+  CustomerSessionException,
+  IdRequiredException,
+  PaymentUploadException,
+  queryString,
+  request,
+  reservationErrorText,
+  ReservationApiException,
+  ReservationLoginRequired,
+  SOMETHING_WRONG_TEXT,
+  Timeouts,
+  type HttpMethod,
+  type JsonMap,
+} from '@/core/api';
+import { ConfigApi } from '@/core/config/config_api';
+import type { LatLng } from '@/core/format/geo';
+import { AddressNotSavedException, IdNotSubmittedException } from '@/features/identity';
+import { PaymentUpload, type ProofFile } from '@/features/payment';
+import { CustomerSession } from '@/features/session';
+import { PickupStore } from '@/features/reservations/model/pickup_store';
+import { Reservation, ReservationSlots } from '@/features/reservations/model/reservation';
+import { ReservationConfig } from '@/features/reservations/model/reservation_settings';
+
+export {
+  RESERVATION_LOGIN_TEXT,
+  ReservationApiException,
+  ReservationLoginRequired,
+} from '@/core/api';
+
+/** The methods a booking fee can be paid with. */
+const FEE_METHODS = new Set(['gcash', 'qr', 'bank']);
+
+/** What `reserveBody` is built from. */
+export interface ReserveInput {
+  contactMobile: string;
+  contactName: string;
+  date: string;
+  merchantId: number;
+  notes: string;
+  partySize: number;
+  paymentMethod: string;
+  time: string;
+}
+
+/** A coordinate in the shortest digits that read back to it; a whole number keeps ".0". */
+function _coordinate(v: number): string {
+  return Number.isInteger(v) ? v.toFixed(1) : String(v);
+}
+
+export class ReservationApi {
+  static readonly instance = new ReservationApi();
+
+  /** The text of a failed answer (the merchant's reservation client words its failures alike). */
+  static errorText(body: unknown, status: number): string {
+    return reservationErrorText(status, body as JsonMap | undefined);
+  }
+
+  /** The sentence to show for any error of the reservation flow. */
+  static messageFor(error: unknown): string {
+    if (
+      error instanceof ReservationApiException ||
+      error instanceof PaymentUploadException ||
+      error instanceof CustomerSessionException ||
+      error instanceof IdRequiredException ||
+      error instanceof AddressRequiredException
+    )
+      return error.message;
+    if (error instanceof ReservationLoginRequired) return 'Please log in to reserve a seat.';
+    if (error instanceof IdNotSubmittedException)
+      return 'Please submit your government ID to place your order.';
+    if (error instanceof AddressNotSavedException) return 'Add your address to place your order.';
+    return SOMETHING_WRONG_TEXT;
+  }
+
+  /** The body of `reserve`, its keys in the service's order; only a prepaid fee method is taken. */
+  static reserveBody(input: ReserveInput): JsonMap {
+    if (!FEE_METHODS.has(input.paymentMethod))
+      throw new RangeError(`paymentMethod: gcash, qr or bank only (${input.paymentMethod})`);
+    const body: JsonMap = {
+      merchant_id: input.merchantId,
+      date: input.date,
+      time: input.time,
+      party_size: input.partySize,
+      contact_name: input.contactName.trim(),
+      contact_mobile: input.contactMobile.replace(/[\s-]/g, ''),
+    };
+    const notes = input.notes.trim();
+    if (notes !== '') body.notes = notes;
+    body.payment_method = input.paymentMethod;
+    return body;
+  }
+
+  private async _request(
+    method: HttpMethod,
+    path: string,
+    { body, query }: { body?: JsonMap; query?: Record<string, string> } = {},
+  ): Promise<JsonMap> {
+    // A failed link of a rider's or merchant's customer session passes as it is.
+    const token = await CustomerSession.token();
+    if (!token) throw new ReservationLoginRequired();
+    return request(ClientPolicies.reservations, {
+      method,
+      path: query ? path + queryString(query) : path,
+      body,
+      token,
+      timeoutMs: Timeouts.standard,
+    });
+  }
+
+  async stores(point?: LatLng | null): Promise<PickupStore[]> {
+    const query = point ? { lat: _coordinate(point.lat), lng: _coordinate(point.lng) } : undefined;
+    return PickupStore.parseList(await this._request('GET', '/reservations/merchants', { query }));
+  }
+
+  async slots(merchantId: number, date: string, partySize: number): Promise<ReservationSlots> {
+    return ReservationSlots.fromJson(
+      await this._request('GET', apiPath`/reservations/merchants/${merchantId}/slots`, {
+        query: { date, party_size: String(partySize) },
+      }),
+    );
+  }
+
+  async reserve(body: JsonMap): Promise<Reservation> {
+    return Reservation.fromJson(await this._request('POST', '/reservations', { body }));
+  }
+
+  /** The first page of the customer's reservations. */
+  async reservations(): Promise<Reservation[]> {
+    return Reservation.listOf(
+      await this._request('GET', '/reservations', { query: { page: '1' } }),
+    );
+  }
+
+  /** References come from push messages too: each goes into the path as one encoded segment. */
+  async reservation(reference: string): Promise<Reservation> {
+    return Reservation.fromJson(await this._request('GET', apiPath`/reservations/${reference}`));
+  }
+
+  async cancel(reference: string): Promise<Reservation> {
+    return Reservation.fromJson(
+      await this._request('POST', apiPath`/reservations/${reference}/cancel`, { body: {} }),
+    );
+  }
+
+  /** The booking fee's payment reference and optional screenshot. */
+  async sendPayment(
+    reference: string,
+    paymentReference: string,
+    proof: ProofFile | null,
+  ): Promise<JsonMap> {
+    return PaymentUpload.send(
+      apiPath`/reservations/${reference}/payment`,
+      proof,
+      paymentReference,
+      {
+        token: () => CustomerSession.token(),
+      },
+    );
+  }
+
+  /** The configuration read fresh; its errors pass to the caller. */
+  async loadConfig(): Promise<ReservationConfig> {
+    return ReservationConfig.fromConfig(await ConfigApi.getConfig());
+  }
+}
