@@ -21,6 +21,8 @@ const FEATURES = [
   'payment',
   'cart',
   'checkout',
+  // Grocery errands and parcels: booked like a checkout, without a cart.
+  'errands',
   'push',
   'merchant',
   'merchant_catalogue',

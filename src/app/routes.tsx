@@ -145,6 +145,19 @@ export const routes: AppRoute[] = [
     path: '/checkout',
     component: page(() => import('@/features/checkout/screens/checkout_route')),
   },
+  { path: '/grocery', component: page(() => import('@/features/errands/screens/grocery_screen')) },
+  {
+    path: '/grocery/cart',
+    component: page(() => import('@/features/errands/screens/grocery_cart_route')),
+  },
+  {
+    path: '/parcel',
+    component: page(() => import('@/features/errands/screens/parcel_delivery_route')),
+  },
+  {
+    path: '/parcel/review',
+    component: page(() => import('@/features/errands/screens/parcel_review_route')),
+  },
   {
     path: '/reserve-stores',
     component: page(() => import('@/features/reservations/screens/reserve_stores_screen')),
