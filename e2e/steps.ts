@@ -1,5 +1,5 @@
 // Steps that several browser tests walk the same way.
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { PAYEE_QR_PNG_BASE64 } from '../mocks/seed/payments';
 
@@ -264,6 +264,18 @@ export async function screenshot(page: Page, name: string, options: { fullPage?:
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
   });
   await page.screenshot({ path: `${SHOTS}/${name}.png`, ...options });
+}
+
+/**
+ * Pulls a page's content down from its top until its refresher runs (the
+ * refresher's own event, as the finger's pull ends it).
+ */
+export async function pullToRefresh(content: Locator) {
+  await content.locator('ion-refresher').evaluate((el) => {
+    el.dispatchEvent(
+      new CustomEvent('ionRefresh', { detail: { complete: () => undefined }, bubbles: true }),
+    );
+  });
 }
 
 /** From the welcome screen: the demo merchant signs in and lands on the store's orders. */

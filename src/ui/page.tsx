@@ -6,7 +6,7 @@ import type { ReactNode, Ref } from 'react';
 import { IonPage } from '@ionic/react';
 
 export interface PageProps {
-  children: ReactNode;
+  children?: ReactNode;
   className?: string;
   'data-key'?: string;
   /** The page element, for a screen that measures or covers it. */

@@ -1,5 +1,6 @@
 // Every snack bar's wording, in one table. Texts that come with an answer of
-// the service (errors, the area check) are shown as they come.
+// the service (errors, the area check) are shown as they come, and a failed
+// camera or gallery pick is told by pickFailureText (src/core/platform).
 
 export const SnackText = {
   addedToCart: (name: string) => `${name} added to cart`,
@@ -28,9 +29,6 @@ export const SnackText = {
   storeRatingUpdated: 'Your store rating was updated.',
   storeRated: 'Thank you for rating the store.',
   jobNoLongerActive: 'This job is no longer active.',
-  pickFailed: 'Could not open the camera or gallery. Please try again.',
-  cameraRefused: 'Camera permission is needed. Please allow it in Settings.',
-  photoAccessRefused: 'Photo access is needed. Please allow it in Settings.',
   cameraRefusedUseGallery:
     'The camera is not allowed. You can allow it in Settings, or choose the photo from your gallery.',
   gallery: 'Gallery',
@@ -65,4 +63,10 @@ export const SnackText = {
   refreshFailed: (why: string) => `Could not refresh. ${why}`,
   tryAgain: (failure: string) => `${failure} Please try again.`,
   reservationCancelled: 'Your reservation was cancelled.',
+  linkCopied: (label: string) => `${label} link copied.`,
+  parcelPlacesMissing: 'Please select pickup and drop-off locations.',
+  estimateFirst: 'Get a delivery estimate first.',
+  callFailed: (mobile: string) => `Could not call ${mobile}.`,
+  trackingLinkCopied: 'Tracking link copied.',
+  remittanceSent: 'Remittance sent. Waiting for Zenvora to confirm.',
 } as const;

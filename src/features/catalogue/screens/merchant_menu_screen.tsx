@@ -22,6 +22,7 @@ import { StorePageHeader } from '@/features/catalogue/screens/store_page_header'
 import { RatingsConfigCache, StoreRatingsSection } from '@/features/ratings';
 import { StoreMenuItem } from '@/features/catalogue/screens/store_menu_item';
 import { StoreCartBar, StoreInquiryBar } from '@/features/catalogue/screens/store_bottom_bars';
+import { openParcelDelivery } from '@/features/errands';
 import {
   isPriced,
   isPrintingStore,
@@ -122,7 +123,19 @@ export function MerchantMenuScreen({
 
   const bottom = preview ? null : printing ? (
     ZenvoraContact.hasMessenger() ? (
-      <StoreInquiryBar onInquire={() => void openInquiry()} />
+      <StoreInquiryBar
+        onInquire={() => void openInquiry()}
+        onBookDelivery={() =>
+          openParcelDelivery({
+            merchantName: store?.merchant.name ?? storeName,
+            merchantAddress: store?.merchant.address ?? '',
+            merchantPoint:
+              store && store.lat !== null && store.lng !== null
+                ? { lat: store.lat, lng: store.lng }
+                : null,
+          })
+        }
+      />
     ) : null
   ) : count > 0 ? (
     <StoreCartBar count={count} total={CartStore.total()} />

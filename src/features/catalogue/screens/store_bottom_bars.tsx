@@ -1,5 +1,5 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { chatbubbleEllipses } from 'ionicons/icons';
+import { bicycleOutline, chatbubbleEllipses } from 'ionicons/icons';
 import { Money } from '@/core/format/money';
 import { navigator } from '@/core/nav/navigation';
 import { openCartOrSayEmpty } from '@/features/cart';
@@ -32,13 +32,28 @@ export function StoreCartBar({ count, total }: { count: number; total: number })
   );
 }
 
-export function StoreInquiryBar({ onInquire }: { onInquire: () => void }) {
+export function StoreInquiryBar({
+  onInquire,
+  onBookDelivery,
+}: {
+  onInquire: () => void;
+  onBookDelivery: () => void;
+}) {
   return (
     <div className={css.inquiryBar}>
       <p>Custom print jobs are quoted first. Message us your design, size and quantity.</p>
       <IonButton expand="block" onClick={onInquire} data-key="store-inquire">
         <IonIcon aria-hidden="true" icon={chatbubbleEllipses} slot="start" />
         Inquire on Messenger
+      </IonButton>
+      <IonButton
+        expand="block"
+        fill="outline"
+        onClick={onBookDelivery}
+        data-key="store-book-delivery"
+      >
+        <IonIcon aria-hidden="true" icon={bicycleOutline} slot="start" />
+        Book a Delivery
       </IonButton>
     </div>
   );

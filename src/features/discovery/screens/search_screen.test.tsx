@@ -65,11 +65,15 @@ describe('SearchScreen', () => {
     expect(byKey('search-service-food')).not.toBeNull();
   });
 
-  it('shows no parcel or grocery rows while those services are not offered', async () => {
-    fakeNavigator();
+  it.each([
+    ['pabili', '/grocery'],
+    ['parcel', '/parcel'],
+  ])('opens the %s screen from its row', async (service, path) => {
+    const nav = fakeNavigator();
     open('pa');
     await settle();
-    expect(screen.getByText("No results for 'pa'")).toBeInTheDocument();
+    fireEvent.click(byKey(`search-service-${service}`)!);
+    expect(nav.push).toHaveBeenCalledWith(path);
   });
 
   it('clears at once, and a blank query asks for one', async () => {

@@ -32,6 +32,12 @@ describe('customer home', () => {
       'shop-store-302',
       'shop-store-303',
       'shop-store-304',
+      'shop-store-401',
+      'shop-store-402',
+      'shop-store-403',
+      'shop-store-404',
+      'shop-store-405',
+      'shop-store-406',
     ]);
     expect(byKey('shop-store-107')?.textContent).toContain('Opens tomorrow at 7:00 AM');
   });

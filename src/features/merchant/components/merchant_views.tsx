@@ -20,15 +20,19 @@ export function MerchantInfoRow({
   label,
   value,
   strong = false,
+  valueKey,
 }: {
   label: string;
   value: string;
   strong?: boolean;
+  valueKey?: string;
 }) {
   return (
     <div className={css.infoRow}>
       <span className={css.infoLabel}>{label}</span>
-      <span className={`${css.infoValue} ${strong ? css.strong : ''}`}>{value}</span>
+      <span className={`${css.infoValue} ${strong ? css.strong : ''}`} data-key={valueKey}>
+        {value}
+      </span>
     </div>
   );
 }

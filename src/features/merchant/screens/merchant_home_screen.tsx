@@ -11,9 +11,12 @@ import {
   qrCodeOutline,
   receipt,
   receiptOutline,
+  star,
+  starOutline,
   wallet,
   walletOutline,
 } from 'ionicons/icons';
+import { IonButtons } from '@/ui/ionic/ion_buttons';
 import { IonFooter } from '@/ui/ionic/ion_footer';
 import { IonHeader } from '@/ui/ionic/ion_header';
 import { IonTitle } from '@/ui/ionic/ion_title';
@@ -25,11 +28,12 @@ import { PushService } from '@/features/push';
 import { CustomerModeBanner, CustomerSession, customerSessionUi } from '@/features/session';
 import { MerchantStatementScreen } from '@/features/earnings';
 import { MerchantApi } from '@/features/merchant';
-import { MerchantMenuQrScreen } from '@/features/merchant_catalogue';
+import { MerchantMenuQrScreen, MerchantRatingsScreen } from '@/features/merchant_catalogue';
 import { MerchantAlerts } from '@/features/merchant_alert';
 import { MerchantReservationApi } from '@/features/reservations';
 import { MerchantAccountScreen } from '@/features/merchant/screens/merchant_account_screen';
 import { alarmSetupOnce } from '@/features/merchant/screens/merchant_alarm_setup';
+import { MerchantLogo } from '@/features/merchant/screens/merchant_logo';
 import { MerchantOrdersScreen } from '@/features/merchant/screens/merchant_orders_screen';
 import { MerchantTabBar } from '@/features/merchant/screens/merchant_tab_bar';
 import css from '@/features/merchant/screens/merchant_home.module.css';
@@ -44,6 +48,13 @@ function homeTabs(catalogLabel: string) {
       icon: receiptOutline,
       iconOn: receipt,
       content: () => <MerchantOrdersScreen />,
+    },
+    {
+      key: 'my-ratings',
+      label: 'My ratings',
+      icon: starOutline,
+      iconOn: star,
+      content: () => <MerchantRatingsScreen />,
     },
     {
       key: 'earnings',
@@ -108,6 +119,9 @@ export default function MerchantHomeScreen() {
     <Page className={css.page} data-key="merchant-home">
       <IonHeader>
         <IonToolbar className={css.toolbar}>
+          <IonButtons slot="start" className={css.logo}>
+            <MerchantLogo size={40} />
+          </IonButtons>
           <IonTitle className={css.title} data-key="merchant-home-title">
             {`Zenvora Merchant · ${tab.label}`}
           </IonTitle>

@@ -10,14 +10,14 @@ import { trashOutline } from 'ionicons/icons';
 import { MerchantSessionExpired, MerchantValidationError } from '@/core/api';
 import { Money } from '@/core/format/money';
 import { imagePicker } from '@/core/platform/image_picker';
-import { PlatformError } from '@/core/platform/platform_error';
+import { pickFailureText } from '@/core/platform/pick_failure';
 import { secureRandomKey } from '@/core/platform/secure_random';
 import { chooseFromSheet } from '@/ui/action_sheet';
 import { showDialog } from '@/ui/dialogs';
 import { useOpening } from '@/ui/hooks/use_opening';
 import { useStore } from '@/ui/hooks/use_store';
 import { MainButton } from '@/ui/main_button';
-import { showSnack, SnackText } from '@/ui/snack';
+import { showSnack } from '@/ui/snack';
 import { TitleBar } from '@/ui/title_bar';
 import { MerchantApi as MerchantBase, merchantGoToLogin, mErrorText } from '@/features/merchant';
 import {
@@ -58,11 +58,6 @@ interface Texts {
   price: string;
   description: string;
 }
-
-const _pickTexts: Record<string, string> = {
-  camera_access_denied: SnackText.cameraRefused,
-  photo_access_denied: SnackText.photoAccessRefused,
-};
 
 async function _storeId(): Promise<number | null> {
   const id = Number((await MerchantBase.cachedProfile()).id);
@@ -229,7 +224,7 @@ function ItemForm({ args }: { args: MenuItemFormArgs }) {
       dropServerError('photo');
     } catch (e) {
       if (!open.current) return;
-      void showSnack((e instanceof PlatformError && _pickTexts[e.code]) || SnackText.pickFailed);
+      void showSnack(pickFailureText(e));
     }
   };
 

@@ -6,7 +6,7 @@ import { cameraOutline, imagesOutline, trashOutline } from 'ionicons/icons';
 import { RiderSessionExpired } from '@/core/api';
 import type { ViewContext } from '@/core/nav/view_context';
 import { pickImagePath } from '@/core/platform/image_picker';
-import { PlatformError } from '@/core/platform/platform_error';
+import { pickFailureText } from '@/core/platform/pick_failure';
 import { registerHolderReset, Store } from '@/core/state/holders';
 import { showDialog } from '@/ui/dialogs';
 import { showSnack, SnackText } from '@/ui/snack';
@@ -20,10 +20,6 @@ export type PhotoChoice = PhotoSource | 'remove';
 
 export const PHOTO_SAVED = SnackText.photoSaved;
 export const PHOTO_REMOVED = SnackText.photoRemoved;
-const PICK_REFUSED: Record<string, string> = {
-  camera_access_denied: SnackText.cameraRefused,
-  photo_access_denied: SnackText.photoAccessRefused,
-};
 
 /** The picker of the phone: the front camera preferred, at most 1600 px, JPEG 85. */
 function _pickWithImagePicker(source: PhotoSource): Promise<string | null> {
@@ -131,7 +127,7 @@ export const RiderPhotoActions = {
     try {
       path = await RiderPhotoActions.pick(source);
     } catch (e) {
-      const text = (e instanceof PlatformError && PICK_REFUSED[e.code]) || SnackText.pickFailed;
+      const text = pickFailureText(e);
       if (ctx.isMounted()) await RiderPhotoActions.show(text);
       return;
     }

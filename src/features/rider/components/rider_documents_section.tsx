@@ -17,6 +17,7 @@ import { displayAddress, isAddress } from '@/core/platform/kept_files';
 import { openExternal } from '@/core/platform/browser';
 import { pickImagePath } from '@/core/platform/image_picker';
 import { PlatformError } from '@/core/platform/platform_error';
+import { pickFailureText } from '@/core/platform/pick_failure';
 import { useStore } from '@/ui/hooks/use_store';
 import { LegalLinks } from '@/features/area';
 import { showSnack, SnackText } from '@/ui/snack';
@@ -113,7 +114,7 @@ export function RiderDocumentsSection({
       path = await photoPicker(source, doc.selfie ? 'front' : 'rear');
     } catch (e) {
       if (!(e instanceof PlatformError)) {
-        await showSnack(SnackText.pickFailed);
+        await showSnack(pickFailureText(e));
         return;
       }
       if (e.code === 'camera_access_denied')
@@ -131,7 +132,7 @@ export function RiderDocumentsSection({
         });
       else if (e.code === 'photo_access_denied')
         await showSnack(SnackText.photoAccessRefusedUseCamera, { replace: true });
-      else await showSnack(SnackText.pickFailed, { replace: true });
+      else await showSnack(pickFailureText(e), { replace: true });
       return;
     }
     if (path !== null) controller.setPath(doc.key, path);
