@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
-import { addRiceMealToCart, seedDeliveryPin } from './steps';
+import { addRiceMealToCart, fillSignUpAddress, seedDeliveryPin } from './steps';
 import { PAYEE_QR_PNG_BASE64 } from '../mocks/seed/payments';
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results';
@@ -29,16 +29,7 @@ async function signUp(page: Page, standIn: StandIn, email: string) {
   await expect(vis(page, 'register-error')).toHaveText(
     'Please accept the Privacy Policy and Terms to continue.',
   );
-  const screen = vis(page, 'register-screen');
-  await screen.locator('[data-key="place-street"] input').fill('12 Rizal St');
-  await screen.locator('[data-key="place-province"]').click();
-  await page.locator('[data-key="place-option-0434"]').click();
-  await screen.locator('[data-key="place-town"]').click();
-  await page.locator('[data-key="place-search"] input').fill('calamba');
-  await page.locator('[data-key="place-option-043405"]').click();
-  await screen.locator('[data-key="place-barangay"]').click();
-  await page.locator('[data-key="place-search"] input').fill('santo nino');
-  await page.locator('[data-key^="place-option-"]').click();
+  await fillSignUpAddress(page);
   await vis(page, 'register-agree').click();
   await page.screenshot({ path: `${SHOTS}/accounts-sign-up-form.png`, fullPage: true });
   await vis(page, 'register-submit').click();

@@ -146,6 +146,20 @@ export async function fillHomeAddress(page: Page) {
   await expect(page.locator('[data-key="place-zip"] input')).toHaveValue('4027');
 }
 
+/** The sign-up form's address: 12 Rizal St, Santo Niño, Calamba, Laguna. */
+export async function fillSignUpAddress(page: Page) {
+  const screen = page.locator('[data-key="register-screen"]:visible');
+  await screen.locator('[data-key="place-street"] input').fill('12 Rizal St');
+  await screen.locator('[data-key="place-province"]').click();
+  await page.locator('[data-key="place-option-0434"]').click();
+  await screen.locator('[data-key="place-town"]').click();
+  await page.locator('[data-key="place-search"] input').fill('calamba');
+  await page.locator('[data-key="place-option-043405"]').click();
+  await screen.locator('[data-key="place-barangay"]').click();
+  await page.locator('[data-key="place-search"] input').fill('santo nino');
+  await page.locator('[data-key^="place-option-"]').click();
+}
+
 /**
  * The phone's back button as Ionic runs it: of the handlers with the highest
  * priority the one registered last, and the next one when it hands on.
