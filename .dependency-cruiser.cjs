@@ -23,6 +23,8 @@ const FEATURES = [
   'payment',
   'cart',
   'checkout',
+  // Grocery errands and parcels: booked like a checkout, without a cart.
+  'errands',
   'push',
   'merchant',
   'merchant_catalogue',
@@ -45,7 +47,6 @@ const TEST_FILE = '\\.(test|e2e)\\.tsx?$';
 // Shared pieces that are built and tested before the screens that use them
 // arrive; each leaves this list when its first caller comes.
 const BUILT_AHEAD = [
-  '^src/ui/status_chip\\.tsx$', // order lists and details
   '^src/ui/busy_spinner\\.tsx$', // busy views under reduced motion
   '^src/core/platform/secure_screen(_guard)?\\.ts$', // the customer ID screen
   '^src/core/format/count_label\\.ts$', // the stores-near-me caption

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { screenshot } from './steps';
+import { pressPhoneBack, screenshot } from './steps';
 
 test.describe('store catalogue', () => {
   test('a guest opens a store, picks options and sees the cart bar', async ({ page }) => {
@@ -61,7 +61,7 @@ test.describe('store catalogue', () => {
     await home.locator('[data-key="shop-store-104"]').click();
     store = page.locator('[data-key="store-page"]:visible');
     await expect(store.locator('h1')).toHaveText('Lumban Burda Shop');
-    await expect(store.locator('.zen-store-heading')).toHaveText('Catalog');
+    await expect(store.locator('[data-key="store-heading"]')).toHaveText('Catalog');
     await store.locator('[data-key="menu-item-add-4002"]').click();
     const dialog = page.locator('ion-alert');
     await expect(dialog).toContainText('Start new cart?');
@@ -169,7 +169,7 @@ test.describe('store catalogue', () => {
     const chips = store.locator('[data-key="store-chips"] button');
     await expect(chips).toHaveText(['All', 'Pork dish', 'Grilled Dishes']);
     await store.locator('[data-key="store-chip-2"]').click();
-    await expect(store.locator('.zen-store-heading')).toHaveText('Grilled Dishes');
+    await expect(store.locator('[data-key="store-heading"]')).toHaveText('Grilled Dishes');
     await expect(store.locator('[data-key="menu-item-2001"]')).toBeVisible();
     await expect(store.locator('[data-key="menu-item-2002"]')).toHaveCount(0);
     await screenshot(page, 'catalogue-home-chips');
@@ -202,5 +202,51 @@ test.describe('store catalogue', () => {
     await store.locator('[data-key="store-menu-retry"]').click();
     await expect(store.locator('[data-key="menu-item-add-1002"]')).toHaveText('+ Add');
     await expect(store.locator('[data-key="store-menu-error"]')).toHaveCount(0);
+  });
+
+  test('back closes the options sheet and the new-cart dialog before it leaves the store', async ({
+    page,
+  }) => {
+    await page.goto('/customer-home');
+    const home = page.locator('[data-key="customer-home"]:visible');
+    await home.locator('[data-key="featured-store-101"]').click();
+    const store = page.locator('[data-key="store-page"]:visible');
+    await store.locator('[data-key="menu-item-add-1001"]').click();
+    const sheet = page.locator('[data-key="product-sheet-list"]');
+    await expect(page.locator('[data-key="product-sheet-add"]')).toBeVisible();
+    await page.goBack();
+    await expect(sheet).toBeHidden();
+    await expect(store.locator('h1')).toHaveText('Kusina ni Aling Nena');
+    await expect(page).toHaveURL(/\/store\/101$/);
+
+    // The phone's back button closes it too.
+    await store.locator('[data-key="menu-item-add-1001"]').click();
+    await expect(page.locator('[data-key="product-sheet-add"]')).toBeVisible();
+    await pressPhoneBack(page);
+    await expect(sheet).toBeHidden();
+    await expect(page).toHaveURL(/\/store\/101$/);
+
+    // The sheet opens again as new; picking and adding still work.
+    await store.locator('[data-key="menu-item-add-1001"]').click();
+    await page.locator('[data-key="product-choice-302"]').click();
+    await page.locator('[data-key="product-sheet-add"]').click();
+    await expect(store.locator('[data-key="store-cart-count"]')).toHaveText('1');
+
+    await page.goBack();
+    await home.locator('[data-key="shop-store-104"]').click();
+    await expect(store.locator('h1')).toHaveText('Lumban Burda Shop');
+    await store.locator('[data-key="menu-item-add-4002"]').click();
+    const dialog = page.locator('ion-alert');
+    await expect(dialog).toContainText('Start new cart?');
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(store.locator('h1')).toHaveText('Lumban Burda Shop');
+    // Closed without an answer: the cart of the other store stays.
+    await expect(store.locator('[data-key="store-cart-count"]')).toHaveText('1');
+
+    // With nothing open, back leaves the store as before.
+    await page.goBack();
+    await expect(home.locator('[data-key="featured-store-101"]')).toBeVisible();
+    await expect(page).toHaveURL(/\/customer-home$/);
   });
 });

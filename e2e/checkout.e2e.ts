@@ -3,6 +3,7 @@ import { test, expect, type StandIn } from './fixtures';
 import {
   addRiceMealToCart,
   attachReceipt,
+  openCheckoutSignedIn,
   screenshot,
   seedDeliveryPin,
   signInAsDemo,
@@ -142,14 +143,7 @@ test.describe('cart and checkout', () => {
   test('a signed-in customer switching the wallet off gets a new quote at once', async ({
     page,
   }) => {
-    await seedDeliveryPin(page);
-    await page.goto('/login');
-    await signInAsDemo(page);
-    await expect(page.locator('[data-key="customer-home"]:visible')).toBeVisible();
-    await addRiceMealToCart(page, { addOn: false });
-    await page.locator('[data-key="cart-screen"]:visible [data-key="cart-checkout"]').click();
-
-    const checkout = page.locator('[data-key="checkout-screen"]:visible');
+    const checkout = await openCheckoutSignedIn(page);
     const place = checkout.locator('[data-key="checkout-place"]');
     await expect(checkout.locator('[data-key="wallet-switch-row"]')).toBeVisible();
     await expect(place).toContainText('Place Order · ₱');

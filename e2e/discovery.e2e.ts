@@ -77,7 +77,7 @@ test('a customer finds stores and dishes from the home and scans a store code', 
     'restaurants within 20 km of',
   );
   await home
-    .locator('.zen-home-section-header', { hasText: 'Restaurants near me' })
+    .locator('[data-key="home-section-header"]', { hasText: 'Restaurants near me' })
     .getByRole('button')
     .click();
   const near = visible(page, 'near-me-all-screen');

@@ -49,6 +49,24 @@ export interface StandIn {
   }): Promise<void>;
   /** A fresh token of a seeded account. */
   token(role: 'customer' | 'merchant' | 'rider', email: string): Promise<string>;
+  /** Sets up the stand-in's Bluetooth printer; answers the blocks it received (base64). */
+  printer(set?: {
+    bluetooth_on?: boolean;
+    permission?: 'granted' | 'denied' | 'blocked';
+    devices?: Array<{ name: string; address: string }>;
+    silent?: boolean;
+    fail_writes?: number;
+  }): Promise<string[]>;
+  /** Sets the rider's money figures and rows, or adds completed jobs ("history"). */
+  riderMoney(set: Record<string, unknown>): Promise<void>;
+  /** What the rider's money posts received. */
+  riderMoneyReceived(): Promise<
+    Array<{
+      path: string;
+      fields: Record<string, unknown>;
+      photo: { width: number; height: number } | null;
+    }>
+  >;
   /** Writes a chat message as a side ({from, body}) or marks the other party's read ({readBy}). */
   chat(m: {
     reference: string;
@@ -96,12 +114,23 @@ export const test = base.extend<{ standIn: StandIn; page: Page }>({
           const res = await request.get(`${MOCK}/__control/mail?to=${encodeURIComponent(to)}`);
           return ((await res.json()) as { code: string }).code;
         },
+        riderMoney: async (set) => {
+          await request.post(`${MOCK}/__control/rider-money`, { data: set });
+        },
+        riderMoneyReceived: async () =>
+          ((await (await request.get(`${MOCK}/__control/rider-money`)).json()) as { received: [] })
+            .received,
         menu: async (c) => {
           await request.post(`${MOCK}/__control/menu`, { data: c });
         },
         token: async (role, email) => {
           const res = await request.post(`${MOCK}/__control/token`, { data: { role, email } });
           return ((await res.json()) as { token: string }).token;
+        },
+        printer: async (set) => {
+          if (set) await request.post(`${MOCK}/__control/printer`, { data: set });
+          const res = await request.get(`${MOCK}/__control/printer`);
+          return ((await res.json()) as { blocks: string[] }).blocks;
         },
         chat: async (m) => {
           await request.post(`${MOCK}/__control/chat`, { data: m });

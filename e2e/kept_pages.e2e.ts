@@ -149,7 +149,7 @@ test.describe('pages the router keeps', () => {
     await placeAndOpenOrder(page);
   });
 
-  test('a pick confirmed after the customer went back from the picker changes nothing', async ({
+  test("back closes the picker's house-details sheet first; leaving the picker then picks nothing", async ({
     page,
   }) => {
     await page.goto('/');
@@ -161,13 +161,15 @@ test.describe('pages the router keeps', () => {
     await delivery.click();
     await page.getByRole('button', { name: 'Confirm Location' }).click();
     const house = page.locator('[data-key="address-house-street"]');
-    await expect(house).toBeVisible();
-    await page.goBack();
-    // The picker's house-details sheet outlives the picker; confirming it now is too late.
-    await expect(checkout(page)).toBeVisible();
     await house.fill('Blk 5 Lot 12, Rizal St.');
-    await page.locator('[data-key="address-confirm"]').click();
+    // Back closes the sheet over the picker, not the picker: the point is not taken.
+    await page.goBack();
     await expect(house).toBeHidden();
+    await expect(page).toHaveURL(/\/location-picker/);
+    await expect(page.getByRole('button', { name: 'Confirm Location' })).toBeVisible();
+    // Back again leaves the picker; the sheet's pick that never came changes nothing.
+    await page.goBack();
+    await expect(checkout(page)).toBeVisible();
     await expect(page).toHaveURL(/\/checkout$/);
     await expect(delivery).toContainText('Add your delivery location');
     await page.screenshot({ path: `${SHOTS}/kept-checkout-after-late-pick.png` });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
-import { keepDemoToken } from './steps';
+import { fillSignUpAddress, keepDemoToken } from './steps';
 import { PAYEE_QR_PNG_BASE64 } from '../mocks/seed/payments';
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results';
@@ -103,16 +103,7 @@ test.describe('rider account', () => {
     await vis(page, 'register-mobile').fill('09175552222');
     await vis(page, 'register-password').fill('jun-pass-1');
     await vis(page, 'register-password_confirmation').fill('jun-pass-1');
-    const screen = vis(page, 'register-screen');
-    await screen.locator('[data-key="place-street"] input').fill('12 Rizal St');
-    await screen.locator('[data-key="place-province"]').click();
-    await page.locator('[data-key="place-option-0434"]').click();
-    await screen.locator('[data-key="place-town"]').click();
-    await page.locator('[data-key="place-search"] input').fill('calamba');
-    await page.locator('[data-key="place-option-043405"]').click();
-    await screen.locator('[data-key="place-barangay"]').click();
-    await page.locator('[data-key="place-search"] input').fill('santo nino');
-    await page.locator('[data-key^="place-option-"]').click();
+    await fillSignUpAddress(page);
     await vis(page, 'register-agree').click();
 
     await expect(vis(page, 'register-submit')).toHaveAttribute('aria-disabled', 'true');

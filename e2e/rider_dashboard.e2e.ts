@@ -163,8 +163,9 @@ test.describe('rider dashboard without location access', () => {
     await notNow.waitFor();
     await notNow.dispatchEvent('click');
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    const dialog = page.getByRole('dialog', { name: 'Share your location' });
-    await expect(dialog).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Share your location' })).toBeVisible();
+    // The modal is the named dialog; its card is the text inside it.
+    const dialog = page.locator('ion-modal').filter({ hasText: 'Share your location' });
     await expect(dialog).toContainText('about every 45 seconds while you are online');
     await page.screenshot({ path: 'test-results/rider-location-explain.png' });
     await dialog.getByText('Continue').click();

@@ -1,5 +1,5 @@
 // Steps that several browser tests walk the same way.
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, type StandIn } from './fixtures';
 import { PAYEE_QR_PNG_BASE64 } from '../mocks/seed/payments';
 
@@ -56,29 +56,86 @@ export async function attachReceipt(page: Page) {
   await expect(page.getByText('Screenshot: gcash-receipt.png')).toBeVisible();
 }
 
-const API = `http://127.0.0.1:${process.env.E2E_MOCK_PORT ?? 8788}/api/v1`;
+/** The stand-in's API, for setting up state without the screens. */
+export const MOCK_API = `http://127.0.0.1:${process.env.E2E_MOCK_PORT ?? 8788}/api/v1`;
+
+/** The demo customer's token, from the stand-in's sign-in. */
+async function demoCustomerToken(request: APIRequestContext): Promise<string> {
+  const login = await request.post(`${MOCK_API}/customer/login`, {
+    data: { login: 'demo@zenvora.ph', password: 'demo1234', device: 'android' },
+  });
+  return ((await login.json()) as { token: string }).token;
+}
+
+/** The demo customer places a booking through the API; answers its reference and the token. */
+async function placeBooking(request: APIRequestContext, order: Record<string, unknown>) {
+  const token = await demoCustomerToken(request);
+  const auth = { Authorization: `Bearer ${token}`, Accept: 'application/json' };
+  const placed = await request.post(`${MOCK_API}/customer/bookings`, {
+    headers: auth,
+    data: {
+      service_id: 1,
+      pickup_address: 'P. Guevarra St, Santa Cruz, Laguna',
+      first_name: 'Juan Dela Cruz',
+      mobile: '09171234567',
+      ...order,
+    },
+  });
+  expect(placed.status()).toBe(201);
+  const reference = ((await placed.json()) as { data: { reference: string } }).data.reference;
+  return { token, reference, auth };
+}
+
+/** The demo customer places a GCash food order through the API. */
+export function placeGcashBooking(request: APIRequestContext) {
+  return placeBooking(request, {
+    payment_method: 'gcash',
+    details:
+      'FOOD ORDER from Kusina ni Aling Nena: 1x Adobo Rice Meal (₱120). Items subtotal: ₱120',
+    dropoff_address: 'Brgy. Bagumbayan, Santa Cruz, Laguna',
+  });
+}
+
+/** The demo customer orders from the demo merchant's store through the API; answers its reference. */
+export async function placeStoreOrder(request: APIRequestContext): Promise<string> {
+  const { reference } = await placeBooking(request, {
+    merchant_id: 101,
+    payment_method: 'cod',
+    details: 'FOOD ORDER from Kusina ni Aling Nena: 1x Halo-Halo (₱95). Items subtotal: ₱95',
+    item_cost: 95,
+    dropoff_address: 'Brgy. Poblacion, Pagsanjan, Laguna',
+  });
+  return reference;
+}
 
 /** Signs the demo customer in through the API and keeps the token for the app (every tab). */
 export async function keepDemoToken(page: Page): Promise<string> {
-  const login = await page.request.post(`${API}/customer/login`, {
-    data: { login: 'demo@zenvora.ph', password: 'demo1234', device: 'android' },
-  });
-  const { token } = (await login.json()) as { token: string };
+  const token = await demoCustomerToken(page.request);
+  await signInWithToken(page, token);
+  return token;
+}
+
+/** The app starts with this customer token kept (as after a sign-in). */
+export async function signInWithToken(page: Page, token: string) {
   await page.addInitScript(
     (t) => localStorage.setItem('zenvora_secure.zenvora_customer_token', t),
     token,
   );
-  return token;
 }
 
 /** On the address screen: 12 Rizal St, Santo Niño, Calamba, Laguna 4027 (the zip typed with noise). */
 export async function fillHomeAddress(page: Page) {
   await page.locator('[data-key="place-street"] input').fill('12 Rizal St');
   await page.locator('[data-key="place-province"]').click();
+  // Two provinces: the list is short enough to tap, and the keyboard stays down.
+  await expect(page.locator('[data-key="place-option-0434"]')).toBeVisible();
+  await expect(page.locator('[data-key="place-search"] input')).not.toBeFocused();
   await page.locator('[data-key="place-option-0434"]').click();
   await expect(page.locator('[data-key="place-province"]')).toContainText('Laguna');
   await page.locator('[data-key="place-town"]').click();
-  await page.locator('[data-key="place-search"] input').fill('calamba');
+  // The towns of Laguna are many: the search field takes the focus.
+  await expect(page.locator('[data-key="place-search"] input')).toBeFocused();
+  await page.keyboard.type('calamba');
   await page.locator('[data-key="place-option-043405"]').click();
   await expect(page.locator('[data-key="place-town"]')).toContainText('Calamba');
   await page.locator('[data-key="place-barangay"]').click();
@@ -89,52 +146,114 @@ export async function fillHomeAddress(page: Page) {
   await expect(page.locator('[data-key="place-zip"] input')).toHaveValue('4027');
 }
 
+/** The sign-up form's address: 12 Rizal St, Santo Niño, Calamba, Laguna. */
+export async function fillSignUpAddress(page: Page) {
+  const screen = page.locator('[data-key="register-screen"]:visible');
+  await screen.locator('[data-key="place-street"] input').fill('12 Rizal St');
+  await screen.locator('[data-key="place-province"]').click();
+  await page.locator('[data-key="place-option-0434"]').click();
+  await screen.locator('[data-key="place-town"]').click();
+  await page.locator('[data-key="place-search"] input').fill('calamba');
+  await page.locator('[data-key="place-option-043405"]').click();
+  await screen.locator('[data-key="place-barangay"]').click();
+  await page.locator('[data-key="place-search"] input').fill('santo nino');
+  await page.locator('[data-key^="place-option-"]').click();
+}
+
 /**
  * The phone's back button as Ionic runs it: of the handlers with the highest
- * priority, the one registered last.
+ * priority the one registered last, and the next one when it hands on.
  */
 export async function pressPhoneBack(page: Page) {
   await page.evaluate(() => {
-    type Handler = { priority: number; run: (next: () => void) => void };
+    type Handler = { priority: number; order: number; run: (next: () => void) => void };
     const handlers: Handler[] = [];
     document.dispatchEvent(
       new CustomEvent('ionBackButton', {
         detail: {
-          register: (priority: number, run: Handler['run']) => handlers.push({ priority, run }),
+          register: (priority: number, run: Handler['run']) =>
+            handlers.push({ priority, order: handlers.length, run }),
         },
       }),
     );
-    let top: Handler | null = null;
-    for (const h of handlers) if (!top || h.priority >= top.priority) top = h;
-    top?.run(() => undefined);
+    handlers.sort((a, b) => b.priority - a.priority || b.order - a.order);
+    const step = (i: number) => handlers[i]?.run(() => step(i + 1));
+    step(0);
   });
 }
 
-/** The stand-in's API, for setting up state without the screens. */
-const STAND_IN_API = `http://127.0.0.1:${process.env.E2E_MOCK_PORT ?? 8788}/api/v1`;
+/** Checks the screen on top and answers what it found wrong, each line named by the screen. */
+export type ScreenCheck = (name: string) => Promise<string[]>;
 
-/** The demo customer orders from the demo merchant's store through the API; answers its reference. */
-export async function placeStoreOrder(request: APIRequestContext): Promise<string> {
-  const login = await request.post(`${STAND_IN_API}/customer/login`, {
-    data: { login: 'demo@zenvora.ph', password: 'demo1234', device: 'android' },
-  });
-  const { token } = (await login.json()) as { token: string };
-  const placed = await request.post(`${STAND_IN_API}/customer/bookings`, {
-    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-    data: {
-      service_id: 1,
-      merchant_id: 101,
-      payment_method: 'cod',
-      details: 'FOOD ORDER from Kusina ni Aling Nena: 1x Halo-Halo (₱95). Items subtotal: ₱95',
-      item_cost: 95,
-      pickup_address: 'P. Guevarra St, Santa Cruz, Laguna',
-      dropoff_address: 'Brgy. Poblacion, Pagsanjan, Laguna',
-      first_name: 'Juan Dela Cruz',
-      mobile: '09171234567',
-    },
-  });
-  expect(placed.status()).toBe(201);
-  return ((await placed.json()) as { data: { reference: string } }).data.reference;
+/** As a guest: welcome, home, store, options sheet, cart and checkout, each checked. */
+export async function walkGuestScreens(page: Page, check: ScreenCheck): Promise<string[]> {
+  await seedDeliveryPin(page);
+  await page.goto('/');
+  await expect(page.getByText('Welcome to Zenvora')).toBeVisible();
+  const found = await check('welcome');
+
+  await page.locator('[data-key="welcome-guest"]').click();
+  const home = page.locator('[data-key="customer-home"]:visible');
+  await expect(home.locator('[data-key="featured-store-101"]')).toBeVisible();
+  await expect(home.locator('[data-key="shop-store-104"]')).toBeVisible();
+  found.push(...(await check('home')));
+
+  await home.locator('[data-key="featured-store-101"]').click();
+  const store = page.locator('[data-key="store-page"]:visible');
+  await expect(store.locator('[data-key="menu-item-1001"]')).toBeVisible();
+  found.push(...(await check('store')));
+
+  await store.locator('[data-key="menu-item-add-1001"]').click();
+  await expect(page.locator('[data-key="product-sheet-add"]')).toBeVisible();
+  found.push(...(await check('options-sheet')));
+  await page.locator('[data-key="product-choice-302"]').click();
+  await page.locator('[data-key="product-sheet-add"]').click();
+  await store.locator('[data-key="store-cart-bar"]').click();
+
+  const cart = page.locator('[data-key="cart-screen"]:visible');
+  await expect(cart.locator('[data-key="order-totals-fee-pending"]')).toBeVisible();
+  found.push(...(await check('cart')));
+
+  await cart.locator('[data-key="cart-checkout"]').click();
+  const checkout = page.locator('[data-key="checkout-screen"]:visible');
+  await expect(checkout.locator('[data-key="order-totals-fee"]')).toHaveText(/₱\d/);
+  found.push(...(await check('checkout')));
+  return found;
+}
+
+/** The sign-in, then the payment and order screens of a placed GCash booking, each checked. */
+export async function walkOrderScreens(
+  page: Page,
+  request: APIRequestContext,
+  check: ScreenCheck,
+): Promise<string[]> {
+  await page.goto('/login');
+  await expect(page.locator('[data-key="customer-login-email"]:visible')).toBeVisible();
+  const found = await check('sign-in');
+
+  const { token, reference } = await placeGcashBooking(request);
+  await signInWithToken(page, token);
+  await page.goto(`/payment/${reference}`);
+  await expect(page.getByAltText('GCash QR code')).toBeVisible();
+  found.push(...(await check('payment')));
+
+  await page.goto(`/order/${reference}`);
+  await expect(
+    page.locator('[data-key="order-tracking-screen"]:visible [data-key="order-status"]'),
+  ).not.toBeEmpty();
+  found.push(...(await check('order')));
+  return found;
+}
+
+/** The demo customer signs in, puts a rice meal in the cart and opens the checkout. */
+export async function openCheckoutSignedIn(page: Page) {
+  await seedDeliveryPin(page);
+  await page.goto('/login');
+  await signInAsDemo(page);
+  await expect(page.locator('[data-key="customer-home"]:visible')).toBeVisible();
+  await addRiceMealToCart(page, { addOn: false });
+  await page.locator('[data-key="cart-screen"]:visible [data-key="cart-checkout"]').click();
+  return page.locator('[data-key="checkout-screen"]:visible');
 }
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results';
@@ -159,6 +278,18 @@ export async function screenshot(page: Page, name: string, options: { fullPage?:
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
   });
   await page.screenshot({ path: `${SHOTS}/${name}.png`, ...options });
+}
+
+/**
+ * Pulls a page's content down from its top until its refresher runs (the
+ * refresher's own event, as the finger's pull ends it).
+ */
+export async function pullToRefresh(content: Locator) {
+  await content.locator('ion-refresher').evaluate((el) => {
+    el.dispatchEvent(
+      new CustomEvent('ionRefresh', { detail: { complete: () => undefined }, bubbles: true }),
+    );
+  });
 }
 
 /** From the welcome screen: the demo merchant signs in and lands on the store's orders. */

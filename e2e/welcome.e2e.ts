@@ -94,6 +94,6 @@ test.describe('guest home and the back button', () => {
     // showing the welcome screen.
     await expect(page.locator('body[data-exited]')).toHaveCount(1);
     await expect(page).toHaveURL(/\/guest$/);
-    await expect(page.locator('.zen-welcome__heading')).not.toBeVisible();
+    await expect(page.getByRole('heading', { level: 2, name: 'Welcome to Zenvora' })).toBeHidden();
   });
 });

@@ -19,9 +19,13 @@ export interface Fault {
   body?: JsonBodyType;
   /** Raw text body instead of JSON. */
   text?: string;
-  /** "network" drops the connection, "hang" never answers, "late" answers as usual after `delayMs`. */
-  kind?: 'answer' | 'network' | 'hang' | 'late';
+  /**
+   * "network" drops the connection, "hang" never answers, "late" (or "delay")
+   * answers as usual after `delayMs` (or `ms`; 1 s when neither is given).
+   */
+  kind?: 'answer' | 'network' | 'hang' | 'late' | 'delay';
   delayMs?: number;
+  ms?: number;
   /** How many requests it hits (default 1; 0 = every request). */
   times?: number;
   /**
@@ -88,8 +92,8 @@ export const faultHandler = http.all('*/api/v1/*', async ({ request }) => {
   if (!f) return undefined;
   const served = f.after ? await getResponse(_served, request) : undefined;
   if (f.kind === 'network') return HttpResponse.error();
-  if (f.kind === 'late') {
-    await delay(f.delayMs ?? 1000);
+  if (f.kind === 'late' || f.kind === 'delay') {
+    await delay(f.delayMs ?? f.ms ?? 1000);
     return served;
   }
   if (f.kind === 'hang') {

@@ -6,7 +6,7 @@
 // GET /__control/rider/positions (the bodies POST /rider/location was given);
 // push routes in push_control.ts.
 // POST /__control/booking-status, POST /__control/advance, POST /__control/chat,
-// POST /__control/menu. With
+// POST /__control/menu, POST /__control/voucher, /__control/ratings, /__control/web-link. With
 // DEMO_ADVANCE_MS set (demo mode), bookings placed meanwhile move on by
 // themselves at that pace.
 

@@ -43,3 +43,14 @@ describe('the stand-in over HTTP', () => {
     expect(answer).toContain('{"message":"Down for a moment"}');
   });
 });
+
+describe('a late answer', () => {
+  it.each([
+    [{ kind: 'late' as const, delayMs: 20 }],
+    [{ kind: 'delay' as const, ms: 20 }],
+    [{ kind: 'delay' as const }],
+  ])('%j answers as usual', async (fault) => {
+    addFault({ path: '/config', ...fault });
+    expect(await get('/api/v1/config')).toMatch(/^HTTP\/1\.1 200 /);
+  });
+});

@@ -15,11 +15,14 @@ import { setIdStatus } from './handlers/customer_id';
 import { findAccount, issueToken } from './handlers/auth_state';
 import type { SeedRole } from './seed/accounts';
 import { bookingControl } from './booking_control';
+import { riderMoneyControl } from './rider_money_control';
 import { discoveryControl } from './discovery_control';
 import { chatControl } from './chat_control';
 import { controlMenu, type MenuControl } from './handlers/merchant_menu';
+import { controlStoreTools, type StoreToolsControl } from './handlers/merchant_vouchers';
 import { reservationControl } from './reservation_control';
 import { voucherControl } from './voucher_control';
+import { printerControl } from './printer_control';
 import { statementControl } from './statement_control';
 import { riderState } from './handlers/rider_state';
 
@@ -55,10 +58,12 @@ export function standInApp(): Express {
   });
 
   bookingControl(app);
+  riderMoneyControl(app);
   discoveryControl(app);
   chatControl(app);
   reservationControl(app);
   voucherControl(app);
+  printerControl(app);
   statementControl(app);
 
   // The demo store's menu changed behind the app: {item, available}, {reorder}, {options}.
@@ -67,8 +72,20 @@ export function standInApp(): Express {
     else res.status(404).json({ message: 'No such item.' });
   });
 
+  // The store's voucher, ratings summary flags, web-link faults and listing.
+  for (const path of ['/__control/voucher', '/__control/ratings', '/__control/web-link'])
+    app.post(path, express.json(), (req, res) => {
+      controlStoreTools((req.body ?? {}) as StoreToolsControl);
+      res.json({ ok: true });
+    });
+
   app.get('/__control/rider/positions', (_req, res) => {
     res.json({ data: riderState.get().positions });
+  });
+
+  // The service's web pages (the store page, the web menu editor): a page that says what it was asked.
+  app.get(/^\/web\//, (req, res) => {
+    res.type('text/plain').send(`Web stand-in: ${req.originalUrl}`);
   });
 
   // The web maps host in the browser tests: a page that says what it was asked.

@@ -10,11 +10,13 @@ import { paymentHandlers } from './payments';
 import { customerSessionHandlers } from './customer_session';
 import { merchantHandlers } from './merchant';
 import { merchantMenuHandlers } from './merchant_menu';
+import { merchantVoucherHandlers } from './merchant_vouchers';
 import { merchantStatementHandlers } from './merchant_statement';
 import { deviceTokenHandlers } from './device_tokens';
 import { accountPasswordHandlers } from './account_password';
 import { customerIdHandlers } from './customer_id';
 import { riderHandlers } from './rider';
+import { riderMoneyHandlers } from './rider_money';
 import { riderRegisterHandlers } from './rider_register';
 import { trackingHandlers } from './tracking';
 import { chatMessageHandlers } from './chat';
@@ -22,6 +24,7 @@ import { merchantReservationHandlers } from './merchant_reservations';
 import { reservationHandlers } from './reservations';
 import { proofPhotoHandlers } from './proof_photos';
 import { voucherHandlers } from './vouchers';
+import { merchantLogoHandlers } from './merchant_logo';
 
 /** Every handler of the stand-in service, the fault handler first. */
 export const handlers: RequestHandler[] = [
@@ -30,6 +33,8 @@ export const handlers: RequestHandler[] = [
   // Before the other sign-ups: the rider's comes as a multipart form.
   ...riderRegisterHandlers,
   ...authHandlers,
+  // Before the store and menu handlers: its faults fall through to them.
+  ...merchantVoucherHandlers,
   ...bookingHandlers,
   ...locationHandlers,
   ...discoveryHandlers,
@@ -42,6 +47,7 @@ export const handlers: RequestHandler[] = [
   ...deviceTokenHandlers,
   ...accountPasswordHandlers,
   ...customerIdHandlers,
+  ...riderMoneyHandlers,
   ...riderHandlers,
   ...trackingHandlers,
   ...chatMessageHandlers,
@@ -49,6 +55,7 @@ export const handlers: RequestHandler[] = [
   ...reservationHandlers,
   ...proofPhotoHandlers,
   ...voucherHandlers,
+  ...merchantLogoHandlers,
 ];
 
 serveBeforeFaults(handlers.slice(1));

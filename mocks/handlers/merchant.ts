@@ -11,10 +11,13 @@ import { withStatementBookings } from './merchant_statement';
 import { inTown, townsBlock, unitsNamed } from './town_lists';
 import { storeOfMerchant } from '../seed/store_bookings';
 import { seedStores } from '../seed/stores';
+import { demoRider } from '../seed/accounts';
 
 type Obj = Record<string, unknown>;
 
 const PER_PAGE = 20;
+/** The seeded rider whose picture the store's orders show. */
+const RIDER_PHOTO_ID = demoRider.id;
 const OPEN = new Set(['new', 'confirmed', 'assigned', 'picked_up']);
 
 /** The province's units that the store's orders fall in (10-digit codes). */
@@ -89,9 +92,21 @@ export const merchantHandlers: RequestHandler[] = [
     const store = storeOf(request);
     if (store === null) return unauthenticated();
     const booking = storeBookings(store).find((b) => b.reference === String(params.ref));
-    return booking
-      ? json({ data: booking } as never)
-      : json({ message: 'Booking not found.' }, 404);
+    if (!booking) return json({ message: 'Booking not found.' }, 404);
+    const rider = booking.rider as Obj | null;
+    // The rider's picture, at this service's own address.
+    const withPhoto =
+      rider && !rider.photo_url && typeof rider.name === 'string'
+        ? {
+            ...booking,
+            rider: {
+              ...rider,
+              photo_url: `${new URL(request.url).origin}/api/v1/rider/profile-photo/${RIDER_PHOTO_ID}`,
+              photo_version: 1,
+            },
+          }
+        : booking;
+    return json({ data: withPhoto } as never);
   }),
 
   http.post(api('/merchant/location'), async ({ request }) => {

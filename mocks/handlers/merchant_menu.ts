@@ -10,6 +10,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { api, bearer, invalid, json, readJson, unauthenticated } from '../api';
 import { accountFromToken } from './auth_state';
+import { webAddress } from '../web_address';
 import { storeOfMerchant } from '../seed/store_bookings';
 import {
   groupJson,
@@ -187,7 +188,7 @@ export const merchantMenuHandlers: RequestHandler[] = [
   // The web menu editor's one-time sign-in link.
   http.post(api('/merchant/web-link'), ({ request }) =>
     ownsMenu(request)
-      ? json({ url: `https://zenvora.ph/merchant/menu?link=${newMenuId()}` })
+      ? json({ url: `${webAddress(request)}/merchant/menu?link=${newMenuId()}` })
       : unauthenticated(),
   ),
 

@@ -14,6 +14,7 @@ import { pushTo } from '../push_hub';
 import { seedStoreReservations } from '../seed/store_reservations';
 import { seedCustomerReservations } from '../seed/customer_reservations';
 import { DEMO_STORE_ID, storeOfMerchant } from '../seed/store_bookings';
+import { storeLogoUrl } from './merchant_logo';
 import { seedStores } from '../seed/stores';
 
 type Obj = Record<string, unknown>;
@@ -169,7 +170,7 @@ export const merchantReservationHandlers: RequestHandler[] = [
         name: s?.name ?? '',
         accepts_reservations: true,
         has_opening_hours: true,
-        logo_url: null,
+        logo_url: storeLogoUrl(store),
         catalog_label: 'Menu',
         catalog_item_label: 'item',
       },

@@ -1,7 +1,8 @@
 // Rider endpoints of the stand-in service: sign-in, profile, job lists, the
 // job steps (status in step order, the step photos, the older single proof
 // upload, start of shopping, the can't-deliver report), the online switch,
-// positions, the profile photo (set, removed and served) and the payouts answer.
+// positions and the profile photo (set, removed and served); the money
+// endpoints are in rider_money.ts.
 
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { api, invalid, json, readJson, unauthenticated } from '../api';
@@ -21,6 +22,7 @@ import {
   stepKind,
 } from './rider_state';
 import { inTown, townsBlock } from './town_lists';
+import { riderMoney } from './rider_money';
 import type { SeedAccount } from '../seed/accounts';
 
 type Obj = Record<string, unknown>;
@@ -42,6 +44,7 @@ function profileOf(a: SeedAccount, origin: string): Obj {
     photo_url: version === null ? null : `${origin}/api/v1/rider/profile-photo/${a.id}`,
     photo_version: version,
     ...demoRiderProfile,
+    unremitted: riderMoney.get().unremitted,
     is_online: riderState.get().online,
   };
 }
@@ -283,10 +286,5 @@ export const riderHandlers: RequestHandler[] = [
     return new HttpResponse(Buffer.from(photo.base64, 'base64'), {
       headers: { 'Content-Type': photo.type },
     });
-  }),
-
-  http.get(api('/rider/payouts'), ({ request }) => {
-    if (!riderFromRequest(request)) return unauthenticated();
-    return json({ unsettled: { earnings: 47.2, cash_collected: 0, deliveries: 1 }, data: [] });
   }),
 ];

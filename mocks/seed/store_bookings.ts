@@ -60,7 +60,8 @@ const plans: Plan[] = [
   },
   { status: 'assigned', to: 'pagsanjan' },
   { status: 'picked_up', to: 'santaCruz', extra: { source: 'merchant' } },
-  { status: 'new', to: 'none' },
+  // An order the store took by phone: no customer on it.
+  { status: 'new', to: 'none', extra: { customer: null } },
   {
     status: 'cancelled',
     to: 'santaCruz',
@@ -73,6 +74,34 @@ for (let i = 0; i < 15; i += 1) {
     status: 'completed',
     to: i % 3 === 0 ? 'pagsanjan' : i % 5 === 0 ? 'none' : 'santaCruz',
   });
+}
+
+const STEPS: Array<[string, string]> = [
+  ['new', 'Order placed'],
+  ['confirmed', 'Store confirmed'],
+  ['assigned', 'Rider assigned'],
+  ['picked_up', 'Picked up by rider'],
+  ['completed', 'Delivered'],
+];
+
+/** The booking's history up to its status, ten minutes apart. */
+function timeline(status: string, createdAt: string): Obj[] {
+  const start = Date.parse(createdAt);
+  const upTo = status === 'cancelled' ? 0 : STEPS.findIndex(([s]) => s === status);
+  const steps = STEPS.slice(0, upTo + 1).map(([s, label], n) => ({
+    status: s,
+    label,
+    note: s === 'assigned' ? 'Pedro Santos' : '',
+    at: new Date(start + n * 600_000).toISOString(),
+  }));
+  if (status === 'cancelled')
+    steps.push({
+      status: 'cancelled',
+      label: '',
+      note: 'Cancelled',
+      at: new Date(start + 300_000).toISOString(),
+    });
+  return steps;
 }
 
 function booking(plan: Plan, i: number): Obj {
@@ -106,6 +135,8 @@ function booking(plan: Plan, i: number): Obj {
         : null,
     distance_km: 1.5 + (i % 5) * 0.7,
     created_at: `2026-12-${day}T0${i % 10}:15:00Z`,
+    timeline: timeline(plan.status, `2026-12-${day}T0${i % 10}:15:00Z`),
+    tracking_url: `https://zenvora.ph/track/ZV-24${String(id).padStart(4, '0')}`,
     ...(plan.status === 'completed' ? { completed_at: `2026-12-${day}T1${i % 10}:05:00Z` } : {}),
     ...(plan.extra ?? {}),
   };

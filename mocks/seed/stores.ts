@@ -3,6 +3,7 @@
 // buy-one-take-one promotion on some. Other areas' handlers import these.
 
 import { discoveryRatings, discoveryStores } from './discovery_stores';
+import { groceryStores } from './grocery_stores';
 
 type Obj = Record<string, unknown>;
 
@@ -222,6 +223,7 @@ export const seedStores: Obj[] = [
     categories: [{ id: 71, name: 'Produce', items: [item(7001, 'Calamansi (1 kg)', 80)] }],
   },
   ...discoveryStores,
+  ...groceryStores,
 ];
 
 /** Published ratings of the sample stores, newest first. */

@@ -1,12 +1,13 @@
 // An address that names no screen: a short page with the way home.
 
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { navigator } from '@/core/nav/navigation';
 import { TitleBar } from '@/ui/title_bar';
+import { Page } from '@/ui/page';
 
 export function NotFoundPage() {
   return (
-    <IonPage data-key="not-found-page">
+    <Page data-key="not-found-page">
       <TitleBar title="Page not found" backHref="/" />
       <IonContent className="ion-padding">
         <p data-key="not-found-text">This page does not exist in the app.</p>
@@ -14,6 +15,6 @@ export function NotFoundPage() {
           Go to home
         </IonButton>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

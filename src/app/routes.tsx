@@ -39,6 +39,23 @@ export const routes: AppRoute[] = [
     component: page(() => import('@/features/rider/screens/rider_vehicle_information_screen')),
   },
   {
+    path: '/rider/payout-request',
+    component: page(() => import('@/features/rider/screens/payout_request_screen')),
+  },
+  {
+    path: '/rider/payout-history',
+    component: page(() => import('@/features/rider/screens/payout_history_screen')),
+  },
+  {
+    path: '/rider/remit-cash',
+    component: page(() => import('@/features/rider/screens/rider_remit_cash_screen')),
+  },
+  {
+    path: '/rider/remittance-history',
+    component: page(() => import('@/features/rider/screens/rider_remittance_history_screen')),
+  },
+
+  {
     path: '/rider-login',
     component: page(() => import('@/features/rider/screens/rider_login_screen')),
   },
@@ -53,7 +70,11 @@ export const routes: AppRoute[] = [
   },
   {
     path: '/merchant-order/:reference',
-    component: page(() => import('@/features/merchant/screens/merchant_order_page')),
+    component: page(() => import('@/features/merchant/screens/merchant_order_detail_screen')),
+  },
+  {
+    path: '/merchant-order-slip/:reference',
+    component: page(() => import('@/features/merchant/screens/order_slip_print_screen')),
   },
   {
     path: '/merchant/menu-editor',
@@ -66,6 +87,14 @@ export const routes: AppRoute[] = [
     component: page(
       () => import('@/features/merchant_catalogue/screens/merchant_menu_item_form_screen'),
     ),
+  },
+  {
+    path: '/merchant/vouchers',
+    component: page(() => import('@/features/merchant_catalogue/screens/merchant_voucher_screen')),
+  },
+  {
+    path: '/merchant/menu-preview',
+    component: page(() => import('@/app/menu_preview_route')),
   },
   {
     path: '/merchant-alert-diagnostics',
@@ -123,6 +152,19 @@ export const routes: AppRoute[] = [
   {
     path: '/checkout',
     component: page(() => import('@/features/checkout/screens/checkout_route')),
+  },
+  { path: '/grocery', component: page(() => import('@/features/errands/screens/grocery_screen')) },
+  {
+    path: '/grocery/cart',
+    component: page(() => import('@/features/errands/screens/grocery_cart_route')),
+  },
+  {
+    path: '/parcel',
+    component: page(() => import('@/features/errands/screens/parcel_delivery_route')),
+  },
+  {
+    path: '/parcel/review',
+    component: page(() => import('@/features/errands/screens/parcel_review_route')),
   },
   {
     path: '/reserve-stores',

@@ -20,5 +20,5 @@ export function SideGuard({ side, children }: { side: Side; children: ReactNode 
       live = false;
     };
   }, [side]);
-  return signedIn ? children : <BusyScreen color="#087F3B" />;
+  return signedIn ? children : <BusyScreen color="var(--zen-green)" />;
 }

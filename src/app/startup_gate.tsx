@@ -37,8 +37,8 @@ export function StartupGate() {
     };
   }, [round]);
 
-  if (!decision.done) return <BusyScreen color="#087F3B" />;
-  const fallback = <BusyScreen color="#087F3B" />;
+  if (!decision.done) return <BusyScreen color="var(--zen-green)" />;
+  const fallback = <BusyScreen color="var(--zen-green)" />;
   switch (decision.side) {
     case 'rider':
       return (

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useLayoutEffect } from 'react';
-import { IonApp, IonRouterOutlet, IonSpinner, setupIonicReact, useIonRouter } from '@ionic/react';
+import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Route, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
@@ -19,6 +19,10 @@ import { PageEntryScope } from '@/ui/page_entry';
 import { OrderGateDialogsProvider } from '@/features/checkout/components/order_gate_dialogs';
 import { queryClient } from '@/app/query';
 import { MerchantAlertOverlay } from '@/features/merchant_alert';
+import { BackButtonRoot, installBackButton, passNextBack } from '@/ui/back_button';
+import { followReducedMotion } from '@/ui/reduced_motion';
+import { reduceMotion } from '@/core/format/motion';
+import { BusySpinner } from '@/ui/busy_spinner';
 import { SideGuard } from '@/app/side_guard';
 
 // Like every screen but the first, the not-found page loads when it is shown.
@@ -26,9 +30,9 @@ const NotFoundPage = lazy(() =>
   import('@/app/not_found_page').then((m) => ({ default: m.NotFoundPage })),
 );
 
-const reducedMotion =
-  typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
-setupIonicReact({ mode: 'md', animated: !reducedMotion });
+setupIonicReact({ mode: 'md', animated: !reduceMotion() });
+followReducedMotion();
+installBackButton();
 
 const _actions = { PUSH: 'push', POP: 'pop', REPLACE: 'replace' } as const;
 
@@ -59,7 +63,10 @@ function NavigatorBridge() {
         if (state === undefined) ion.push(path, 'none', 'replace');
         else navigate(path, { state, replace: true });
       },
-      back: () => ion.goBack(),
+      back: () => {
+        passNextBack();
+        ion.goBack();
+      },
       canGoBack: () => ion.canGoBack(),
     });
     return () => setNavigator(null);
@@ -74,7 +81,7 @@ function NavigatorBridge() {
 function RouteLoading() {
   return (
     <div className="zen-center">
-      <IonSpinner name="crescent" aria-label="Loading" />
+      <BusySpinner />
     </div>
   );
 }
@@ -85,6 +92,7 @@ export function ZenvoraApp() {
       <QueryClientProvider client={queryClient}>
         <IonReactRouter>
           <NavigatorBridge />
+          <BackButtonRoot />
           <OrderGateDialogsProvider>
             <MerchantAlertOverlay>
               <IonRouterOutlet>

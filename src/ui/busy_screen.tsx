@@ -1,14 +1,16 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { Page } from '@/ui/page';
+import { BusySpinner } from '@/ui/busy_spinner';
 
-/** A full screen with a centred progress spinner. */
+/** A full screen with a centred busy indicator. */
 export function BusyScreen({ color }: { color?: string }) {
   return (
-    <IonPage>
+    <Page>
       <IonContent>
         <div className="zen-center">
-          <IonSpinner name="crescent" style={color ? { color } : undefined} aria-label="Loading" />
+          <BusySpinner color={color} />
         </div>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

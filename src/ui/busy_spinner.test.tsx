@@ -2,15 +2,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BusySpinner } from '@/ui/busy_spinner';
-
-function stubReducedMotion(matches: boolean) {
-  vi.stubGlobal('matchMedia', (query: string) => ({
-    matches,
-    media: query,
-    addEventListener: () => {},
-    removeEventListener: () => {},
-  }));
-}
+import { stubReducedMotion } from '@/test/reduced_motion';
 
 describe('BusySpinner', () => {
   afterEach(() => vi.unstubAllGlobals());

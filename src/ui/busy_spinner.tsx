@@ -1,18 +1,30 @@
-// A small busy indicator: a turning ring, or a still hourglass when the phone
-// asks for no animations.
+// The one busy indicator: a turning ring, or a still hourglass when the phone
+// asks for no animations (also when that changes while it shows).
 
 import { IonIcon } from '@ionic/react';
 import { hourglassOutline } from 'ionicons/icons';
 import { useReduceMotion } from '@/core/format/motion';
+import css from '@/ui/busy_spinner.module.css';
 
 export interface BusySpinnerProps {
   /** Side of the square, in logical pixels. */
-  size: number;
-  color: string;
+  size?: number;
+  /** The text colour around it unless given. */
+  color?: string;
   strokeWidth?: number;
+  /** Ionic's slot, inside an item or a button. */
+  slot?: string;
+  /** What assistive technology announces. */
+  label?: string;
 }
 
-export function BusySpinner({ size, color, strokeWidth = 2 }: BusySpinnerProps) {
+export function BusySpinner({
+  size = 28,
+  color = 'currentColor',
+  strokeWidth = 2,
+  slot,
+  label = 'Loading',
+}: BusySpinnerProps) {
   const still = useReduceMotion();
   const centre = size / 2;
   const radius = Math.max(0, (size - strokeWidth) / 2);
@@ -20,18 +32,20 @@ export function BusySpinner({ size, color, strokeWidth = 2 }: BusySpinnerProps) 
   return (
     <span
       role="progressbar"
-      aria-label="Loading"
+      aria-label={label}
       data-still={still ? 'true' : 'false'}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: size,
-        height: size,
-      }}
+      slot={slot}
+      className={css.box}
+      // eslint-disable-next-line no-restricted-syntax -- the caller's size
+      style={{ width: size, height: size }}
     >
       {still ? (
-        <IonIcon icon={hourglassOutline} aria-hidden="true" style={{ fontSize: size, color }} />
+        <IonIcon
+          icon={hourglassOutline}
+          aria-hidden="true"
+          // eslint-disable-next-line no-restricted-syntax -- the caller's size and colour
+          style={{ fontSize: size, color }}
+        />
       ) : (
         <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
           <circle

@@ -1,15 +1,14 @@
-// Imperative dialogs and toasts, for code that shows them outside a screen's
-// own markup (errors handed up from services, push banners).
+// Imperative dialogs, for code that shows them outside a screen's own markup
+// (errors handed up from services, gates).
 
-import { alertController, toastController, type AlertButton } from '@ionic/core/components';
+import { alertController, type AlertButton } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { dialogAnimationStyle } from '@/core/format/motion';
 
 let _defined = false;
 function define(): void {
   if (_defined) return;
   defineAlert();
-  defineToast();
   _defined = true;
 }
 
@@ -31,23 +30,9 @@ export async function showDialog(opts: DialogOptions): Promise<string | undefine
     buttons: opts.buttons ?? [{ text: 'OK', role: 'cancel' }],
     backdropDismiss: opts.dismissible ?? true,
     cssClass: opts.cssClass,
+    ...dialogAnimationStyle(),
   });
   await alert.present();
   const { role } = await alert.onDidDismiss();
   return role;
-}
-
-/** A short message at the bottom of the screen (the app's snack bar). */
-export async function showToast(
-  message: string,
-  opts: { durationMs?: number; color?: string } = {},
-): Promise<void> {
-  define();
-  const toast = await toastController.create({
-    message,
-    duration: opts.durationMs ?? 3000,
-    position: 'bottom',
-    color: opts.color,
-  });
-  await toast.present();
 }

@@ -1,5 +1,6 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import styles from '@/ui/main_button.module.css';
+import { BusySpinner } from '@/ui/busy_spinner';
 
 /** A screen's full-width main button: disabled while busy, a small ring instead of its label. */
 export function MainButton({
@@ -23,7 +24,7 @@ export function MainButton({
       disabled={busy || disabled}
       onClick={onClick}
     >
-      {busy ? <IonSpinner name="crescent" aria-label="Please wait" /> : label}
+      {busy ? <BusySpinner label="Please wait" /> : label}
     </IonButton>
   );
 }

@@ -4,6 +4,7 @@
 import { useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import css from '@/ui/password_eye.module.css';
 
 export interface PasswordEyeProps {
   /** Builds the field from the obscured flag and the toggle button. */
@@ -13,31 +14,22 @@ export interface PasswordEyeProps {
   iconColor?: string;
 }
 
-const eyeStyle = {
-  background: 'none',
-  border: 0,
-  padding: 8,
-  display: 'inline-flex',
-  fontSize: 20,
-  color: 'var(--zen-grey-text)',
-  cursor: 'pointer',
-} as const;
-
 export function PasswordEye({ children, toggleKey, iconColor }: PasswordEyeProps) {
   const [obscured, setObscured] = useState(true);
   const label = obscured ? 'Show password' : 'Hide password';
   const toggle = (
     <button
       type="button"
-      className="zen-password-eye"
-      style={eyeStyle}
+      className={`zen-password-eye zen-touch-target ${css.eye}`}
       data-key={toggleKey}
       title={label}
       aria-label={label}
       onClick={() => setObscured((o) => !o)}
     >
       <IonIcon
+        aria-hidden="true"
         icon={obscured ? eyeOutline : eyeOffOutline}
+        // eslint-disable-next-line no-restricted-syntax -- the caller's colour
         style={iconColor ? { color: iconColor } : undefined}
       />
     </button>

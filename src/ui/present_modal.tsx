@@ -6,8 +6,14 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { dialogAnimationStyle } from '@/core/format/motion';
 
 export interface ModalOptions {
+  /**
+   * The sheet's or dialog's name, as assistive technology announces it; the
+   * text of its first heading unless given.
+   */
+  label?: string;
   cssClass?: string;
   /** A sheet that can be swiped down. */
   sheet?: boolean;
@@ -32,10 +38,13 @@ export async function presentModal<T>(
     else pending = { value };
   };
   flushSync(() => root.render(render(close)));
+  const label = opts.label ?? host.querySelector('h1, h2, h3')?.textContent?.trim();
   modal = await modalController.create({
     component: host,
     cssClass: opts.cssClass,
+    htmlAttributes: label ? { 'aria-label': label } : undefined,
     backdropDismiss: opts.dismissible ?? true,
+    ...dialogAnimationStyle(),
     ...(opts.sheet ? { breakpoints: [0, 1], initialBreakpoint: 1, handle: false } : {}),
   });
   await modal.present();

@@ -2,6 +2,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { StatusStyle } from '@/ui/status_chip';
+import css from '@/ui/status_chip.module.css';
 
 describe('StatusStyle', () => {
   it.each([
@@ -17,13 +18,14 @@ describe('StatusStyle', () => {
   });
 
   it.each([
-    [' Cancelled ', 'rgb(255, 194, 28)', 'rgb(0, 0, 0)'],
-    ['canceled', 'rgb(234, 247, 239)', 'rgb(8, 127, 59)'],
-    ['cancelled_by_store', 'rgb(234, 247, 239)', 'rgb(8, 127, 59)'],
-  ])('a chip for %j is coloured %s on %s text', (status, background, color) => {
+    [' Cancelled ', css.cancelled, css.other],
+    ['canceled', css.other, css.cancelled],
+    ['cancelled_by_store', css.other, css.cancelled],
+  ])('a chip for %j has the colours of its kind', (status, kind, notKind) => {
     render(StatusStyle.chip('Order status', status));
     const chip = screen.getByText('Order status');
-    expect(chip).toHaveStyle({ backgroundColor: background, color });
+    expect(chip).toHaveClass(kind!);
+    expect(chip).not.toHaveClass(notKind!);
   });
 
   it('shows the label unchanged whatever the status', () => {

@@ -13,6 +13,7 @@ export function TitleBar({
   color,
   backDisabled = false,
   noBack = false,
+  onBack,
 }: {
   title: ReactNode;
   backHref?: string;
@@ -22,13 +23,27 @@ export function TitleBar({
   backDisabled?: boolean;
   /** A screen that is closed by its own action has no back arrow. */
   noBack?: boolean;
+  /** Runs instead of going back (a screen whose back first leaves a step). */
+  onBack?: () => void;
 }) {
   return (
     <IonHeader>
       <IonToolbar color={color}>
         {noBack ? null : (
           <IonButtons slot="start">
-            <IonBackButton defaultHref={backHref} text="" disabled={backDisabled} />
+            <IonBackButton
+              defaultHref={backHref}
+              text=""
+              disabled={backDisabled}
+              {...(onBack
+                ? {
+                    onClick: (e: { stopPropagation(): void }) => {
+                      e.stopPropagation();
+                      onBack();
+                    },
+                  }
+                : {})}
+            />
           </IonButtons>
         )}
         <IonTitle>{title}</IonTitle>

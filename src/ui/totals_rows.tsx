@@ -2,10 +2,14 @@
 // rider's cash card).
 
 import type { ReactNode } from 'react';
+import css from '@/ui/totals_rows.module.css';
+
+/** The card's usual inset, in logical pixels. */
+const defaultInset = 12;
 
 export function TotalsCardBox({
   children,
-  inset = 12,
+  inset = defaultInset,
   dataKey,
 }: {
   children: ReactNode;
@@ -15,14 +19,9 @@ export function TotalsCardBox({
   return (
     <div
       data-key={dataKey}
-      style={{
-        width: '100%',
-        boxSizing: 'border-box',
-        background: '#fff',
-        borderRadius: 12,
-        border: '1px solid #e3e8e5',
-        padding: inset,
-      }}
+      className={css.card}
+      // eslint-disable-next-line no-restricted-syntax -- the caller's inset
+      style={inset === defaultInset ? undefined : { padding: inset }}
     >
       {children}
     </div>
@@ -35,19 +34,11 @@ interface RowProps {
   valueKey?: string;
 }
 
-const valueStyle = {
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  textAlign: 'right',
-  maxWidth: '60%',
-} as const;
-
 export function TotalsRow({ label, value, valueKey }: RowProps) {
   return (
-    <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, padding: '3px 0' }}>
-      <span style={{ flex: 1, color: 'var(--ion-color-medium)' }}>{label}</span>
-      <strong data-key={valueKey} style={valueStyle}>
+    <div className={css.row}>
+      <span className={css.label}>{label}</span>
+      <strong data-key={valueKey} className={css.value}>
         {value}
       </strong>
     </div>
@@ -56,12 +47,9 @@ export function TotalsRow({ label, value, valueKey }: RowProps) {
 
 export function TotalsTotalRow({ label, value, valueKey }: RowProps) {
   return (
-    <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-      <span style={{ flex: 1, fontSize: 17, fontWeight: 700 }}>{label}</span>
-      <span
-        data-key={valueKey}
-        style={{ ...valueStyle, fontSize: 18, fontWeight: 800, color: '#087f3b' }}
-      >
+    <div className={css.totalRow}>
+      <span className={css.totalLabel}>{label}</span>
+      <span data-key={valueKey} className={`${css.value} ${css.totalValue}`}>
         {value}
       </span>
     </div>

@@ -6,3 +6,4 @@ export * from '@/core/api/timeouts';
 export * from '@/core/api/latest';
 export * from '@/core/api/policies';
 export * from '@/core/api/side_tokens';
+export * from '@/core/api/intent_key';

@@ -24,6 +24,11 @@ export const Settings = {
    * build (demo and browser tests); empty: a browser build has no push.
    */
   pushStandInUrl: trimSlash(env.VITE_PUSH_STAND_IN_URL ?? ''),
+  /**
+   * The stand-in service that plays the Bluetooth slip printer in a browser
+   * build (the push stand-in's unless told); empty: a browser has no printer.
+   */
+  printerStandInUrl: trimSlash(env.VITE_PRINTER_STAND_IN_URL ?? env.VITE_PUSH_STAND_IN_URL ?? ''),
 };
 
 /** {API}: the base address followed by "/api/v1". */

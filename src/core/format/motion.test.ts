@@ -1,14 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dialogAnimationStyle, reduceMotion } from '@/core/format/motion';
-
-function stubReducedMotion(matches: boolean) {
-  vi.stubGlobal('matchMedia', (query: string) => ({
-    matches: query === '(prefers-reduced-motion: reduce)' && matches,
-    media: query,
-    addEventListener: () => {},
-    removeEventListener: () => {},
-  }));
-}
+import { stubReducedMotion } from '@/test/reduced_motion';
 
 describe('reduced motion', () => {
   afterEach(() => vi.unstubAllGlobals());

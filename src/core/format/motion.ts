@@ -18,7 +18,8 @@ export function reduceMotion(): boolean {
   return _media()?.matches ?? false;
 }
 
-function _subscribe(listener: () => void): () => void {
+/** Calls `listener` each time the setting changes; answers the way to stop. */
+export function watchReduceMotion(listener: () => void): () => void {
   const media = _media();
   if (!media || typeof media.addEventListener !== 'function') return () => {};
   media.addEventListener('change', listener);
@@ -27,7 +28,7 @@ function _subscribe(listener: () => void): () => void {
 
 /** `reduceMotion` for views, redrawn when the setting changes. */
 export function useReduceMotion(): boolean {
-  return useSyncExternalStore(_subscribe, reduceMotion, () => false);
+  return useSyncExternalStore(watchReduceMotion, reduceMotion, () => false);
 }
 
 /** Spread into an Ionic dialog's props or options. */

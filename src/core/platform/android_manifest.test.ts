@@ -54,7 +54,7 @@ const NEEDS: Record<string, ManifestNeeds> = {
   },
   '@capacitor/preferences': {},
   '@capacitor/share': { sharedCacheFolders: ['shared/'] },
-  // The system's print dialog for a report PDF.
+  // The system's print dialog for a slip or report PDF.
   '@capgo/capacitor-printer': {},
   '@capgo/capacitor-social-login': {},
   '@capgo/nativegeocoder': {},
@@ -65,6 +65,20 @@ const NEEDS: Record<string, ManifestNeeds> = {
   // The merchant alarm: its own manifest brings the notification, full-screen,
   // wake-lock and battery permissions and its messaging service.
   '@zenvora/alarm': {},
+};
+
+/** The app's own plugins in android/app (not packages). */
+const APP_PLUGINS: Record<string, ManifestNeeds> = {
+  // The slip printer link: bonded devices and an RFCOMM socket; the old pair
+  // of permissions below Android 12 only.
+  ZenvoraPrinter: {
+    permissions: [
+      'android.permission.BLUETOOTH_CONNECT',
+      'android.permission.BLUETOOTH_SCAN',
+      'android.permission.BLUETOOTH',
+      'android.permission.BLUETOOTH_ADMIN',
+    ],
+  },
 };
 
 /** Every app needs these, whatever its plugins. */
@@ -84,7 +98,7 @@ function capacitorPlugins(): string[] {
 
 const manifest = xml('../../../android/app/src/main/AndroidManifest.xml');
 const attr = (el: Element, name: string) => el.getAttribute(`android:${name}`);
-const rows = Object.values(NEEDS);
+const rows = [...Object.values(NEEDS), ...Object.values(APP_PLUGINS)];
 
 describe('the Android manifest', () => {
   it.each(capacitorPlugins())('has a row for the plugin %s', (plugin) => {
@@ -101,6 +115,20 @@ describe('the Android manifest', () => {
     );
     const needed = [...BASE_PERMISSIONS, ...rows.flatMap((r) => r.permissions ?? [])];
     expect(declared.sort()).toEqual(needed.sort());
+  });
+
+  it('asks for the old Bluetooth pair only below Android 12, and scans without location', () => {
+    const byName = new Map(
+      [...manifest.querySelectorAll('manifest > uses-permission')].map((el) => [
+        attr(el, 'name'),
+        el,
+      ]),
+    );
+    for (const old of ['android.permission.BLUETOOTH', 'android.permission.BLUETOOTH_ADMIN'])
+      expect(attr(byName.get(old)!, 'maxSdkVersion')).toBe('30');
+    expect(attr(byName.get('android.permission.BLUETOOTH_SCAN')!, 'usesPermissionFlags')).toBe(
+      'neverForLocation',
+    );
   });
 
   it('asks for the storage permission only where scoped storage does not yet apply', () => {

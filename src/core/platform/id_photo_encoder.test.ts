@@ -74,3 +74,21 @@ describe('IdPhotoEncoder.jpegUnder', () => {
     expect(encodings).toEqual([]);
   });
 });
+
+describe('IdPhotoEncoder.jpegByWidth', () => {
+  it.each([
+    ['a tall screenshot by its width only', { width: 1080, height: 2400 }, [1080, 2400]],
+    ['a wide picture down to 1600', { width: 3200, height: 1800 }, [1600, 900]],
+    ['a narrow one as it is', { width: 720, height: 4000 }, [720, 4000]],
+  ])('scales %s, once, at the quality', async (_n, source, [w, h]) => {
+    const { codec, encodings } = fakeCodec(source);
+    await IdPhotoEncoder.jpegByWidth(bytes, 1600, 75, codec);
+    expect(encodings).toEqual([[w, h, 75]]);
+  });
+
+  it('answers null when the picture does not decode', async () => {
+    const { codec, encodings } = fakeCodec(null);
+    expect(await IdPhotoEncoder.jpegByWidth(bytes, 1600, 75, codec)).toBeNull();
+    expect(encodings).toEqual([]);
+  });
+});

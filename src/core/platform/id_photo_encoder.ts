@@ -41,7 +41,30 @@ export function smaller({ width, height }: Size): Size {
   return { width: w, height: Math.max(1, Math.round((height * w) / width)) };
 }
 
+/** Scaled by width only: a wider picture down to `maxWidth`, the height keeping the ratio. */
+export function widthCapped({ width, height }: Size, maxWidth: number): Size {
+  if (width <= maxWidth) return { width, height };
+  return { width: maxWidth, height: Math.max(1, Math.round((height * maxWidth) / width)) };
+}
+
 export const IdPhotoEncoder = {
+  /** The picture as JPEG at the quality, no wider than `maxWidth`; null when it does not decode. */
+  async jpegByWidth<I>(
+    bytes: Uint8Array,
+    maxWidth: number,
+    quality: number,
+    codec: JpegCodec<I>,
+  ): Promise<Uint8Array | null> {
+    let image: I | null;
+    try {
+      image = await codec.decode(bytes);
+    } catch {
+      image = null;
+    }
+    if (image === null) return null;
+    return codec.encode(image, widthCapped(codec.size(image), maxWidth), quality);
+  },
+
   async jpegUnder<I>(
     bytes: Uint8Array,
     limit: number,

@@ -7,6 +7,7 @@
 import { Camera, CameraDirection, CameraErrorCode, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { PlatformError } from '@/core/platform/platform_error';
+import { photoScaler } from '@/core/platform/photo_shrinker';
 
 export interface PickOptions {
   source: 'camera' | 'gallery';
@@ -157,4 +158,23 @@ export async function pickImagePath(options: PickOptions): Promise<string | null
   const blob = await picked.blob();
   if (typeof URL.createObjectURL !== 'function') return picked.fileUri ?? picked.path;
   return URL.createObjectURL(blob);
+}
+
+/**
+ * A picked picture taken as it is and scaled by its width only (a tall
+ * screenshot keeps its full height), re-encoded as JPEG; its path as
+ * `pickImagePath` gives one, or null when the user cancelled. A picture that
+ * does not decode fails.
+ */
+export async function pickWidthScaledJpegPath(
+  source: PickOptions['source'],
+  maxWidth: number,
+  quality: number,
+): Promise<string | null> {
+  const picked = await imagePicker().pick({ source });
+  if (!picked) return null;
+  const bytes = new Uint8Array(await (await picked.blob()).arrayBuffer());
+  const jpeg = await photoScaler()(bytes, maxWidth, quality);
+  if (!jpeg) throw new PlatformError('photo_unreadable', 'This photo could not be read.');
+  return URL.createObjectURL(new Blob([jpeg as BlobPart], { type: 'image/jpeg' }));
 }

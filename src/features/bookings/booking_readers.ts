@@ -43,42 +43,48 @@ export const ERRAND_TYPES = [
 
 const _display: Record<
   BookingKind,
-  { title: string; icon: string; colors: [string, string]; cash: boolean }
+  {
+    title: string;
+    icon: string;
+    /** Tile background and icon colour (theme variables). */
+    colors: [string, string];
+    cash: boolean;
+  }
 > = {
   [BookingKind.food]: {
     title: 'Food Delivery',
     icon: fastFoodOutline,
-    colors: ['#FFE3D4', '#F27A3D'],
+    colors: ['var(--zen-kind-food-bg)', 'var(--zen-kind-food)'],
     cash: false,
   },
   [BookingKind.pabili]: {
     title: 'Grocery',
     icon: cartOutline,
-    colors: ['#DCF3E2', '#38A85B'],
+    colors: ['var(--zen-kind-grocery-bg)', 'var(--zen-kind-grocery)'],
     cash: true,
   },
   [BookingKind.parcel]: {
     title: 'Parcel Delivery',
     icon: cubeOutline,
-    colors: ['#E9E0FF', '#7853D6'],
+    colors: ['var(--zen-kind-parcel-bg)', 'var(--zen-kind-parcel)'],
     cash: true,
   },
   [BookingKind.errand]: {
     title: 'Service Request',
     icon: clipboardOutline,
-    colors: ['#DDEEFF', '#3485C5'],
+    colors: ['var(--zen-kind-errand-bg)', 'var(--zen-kind-errand)'],
     cash: true,
   },
   [BookingKind.pharmacy]: {
     title: 'Pharmacy',
     icon: medkitOutline,
-    colors: ['#FFE0E9', '#E83F70'],
+    colors: ['var(--zen-kind-pharmacy-bg)', 'var(--zen-kind-pharmacy)'],
     cash: false,
   },
   [BookingKind.other]: {
     title: 'Order',
     icon: receiptOutline,
-    colors: ['#EAF6EF', '#087F3B'],
+    colors: ['var(--zen-green-soft)', 'var(--zen-green)'],
     cash: false,
   },
 };

@@ -6,6 +6,8 @@ import {
   asList,
   ClientPolicies,
   isMap,
+  NetworkError,
+  RequestTimeoutError,
   queryString,
   request,
   roundCents,
@@ -90,6 +92,15 @@ export class BookingUnconfirmedError extends Error {
   constructor() {
     super(BOOKING_UNCONFIRMED_TEXT);
   }
+}
+
+/** A failed booking post whose fate is not known: the booking may have been made. */
+export function bookingAnswerLost(e: unknown): boolean {
+  return (
+    e instanceof RequestTimeoutError ||
+    e instanceof NetworkError ||
+    e instanceof BookingUnconfirmedError
+  );
 }
 
 /** A read booking answer that holds no booking (no status to show). */

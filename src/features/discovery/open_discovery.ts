@@ -7,10 +7,7 @@ import type { NearStore } from '@/features/discovery/model/near_store';
 import type { TopStoresKind } from '@/features/discovery/model/top_stores';
 
 /** Services whose screens are not offered yet: their tiles and search rows stay hidden. */
-export const hiddenHomeServices: ReadonlySet<HomeService> = new Set([
-  HomeService.parcel,
-  HomeService.pabili,
-]);
+export const hiddenHomeServices: ReadonlySet<HomeService> = new Set<HomeService>([]);
 
 export function openSearch(query = ''): void {
   navigator()?.push(query === '' ? '/search' : `/search?q=${encodeURIComponent(query)}`);
@@ -64,4 +61,7 @@ export function openHomeService(service: HomeService): void {
   if (hiddenHomeServices.has(service)) return;
   if (service === HomeService.food) openLanding('food');
   else if (service === HomeService.otherServices) openOtherServices();
+  // The errand screens, by their routes.
+  else if (service === HomeService.pabili) navigator()?.push('/grocery');
+  else if (service === HomeService.parcel) navigator()?.push('/parcel');
 }

@@ -2,6 +2,7 @@
 // The PDF writer and its fonts load with the report sheet's first PDF, not here.
 export * from './model/earnings_report';
 export * from './model/merchant_report';
+export * from './model/rider_report';
 export * from './model/merchant_sales_loader';
 export * from './model/merchant_statement';
 export * from './model/statement_api';

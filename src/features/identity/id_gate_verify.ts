@@ -8,10 +8,9 @@ import { openForResult } from '@/core/nav/open_for_result';
 import { CustomerIdConfig, IdGate } from '@/features/identity/identity_gate';
 import type { IdScreenMode } from '@/features/identity/gate_dialogs';
 import { registerHolderReset } from '@/core/state/holders';
+import { SnackText } from '@/ui/snack_texts';
 
 export const CUSTOMER_ID_PATH = '/customer-id';
-export const VERIFY_UNAVAILABLE_TEXT =
-  'Verification is not available right now. Please try again later.';
 
 /** What the ID screen is opened with. */
 export interface CustomerIdArgs {
@@ -49,9 +48,7 @@ export const IdGateVerify = {
     if (!ctx.isMounted()) return false;
     if (config.types.length === 0) {
       // The snack's code loads with its first use, not at start-up.
-      void import('@/ui/plain_snack').then(({ showPlainSnack }) =>
-        showPlainSnack(VERIFY_UNAVAILABLE_TEXT, { durationMs: 4000 }),
-      );
+      void import('@/ui/snack').then(({ showSnack }) => showSnack(SnackText.verifyUnavailable));
       return false;
     }
     if ((await IdGateVerify.openScreen(ctx, config, 'perks')) !== true) return false;

@@ -25,6 +25,7 @@ import {
   MerchantApi as MerchantSession,
 } from '@/features/session';
 import { mStr } from '@/features/merchant/model/merchant_readers';
+import { MerchantLogoApi } from '@/features/merchant/merchant_logo_api';
 
 /** One page of the store's bookings. */
 export interface MerchantBookingsPage {
@@ -158,6 +159,11 @@ export class MerchantApi extends MerchantSession {
     const answer = await MerchantApi._request('GET', apiPath`/merchant/bookings/${reference}`);
     return isMap(answer.data) ? { ...answer.data } : answer;
   }
+
+  static readonly uploadLogo = MerchantLogoApi.uploadLogo;
+  static readonly deleteLogo = MerchantLogoApi.deleteLogo;
+  static readonly logoFileProblem = MerchantLogoApi.logoFileProblem;
+  static readonly logoErrorFor = MerchantLogoApi.logoErrorFor;
 
   static async setLocation(lat: number, lng: number): Promise<void> {
     await MerchantApi._request('POST', '/merchant/location', { body: { lat, lng } });

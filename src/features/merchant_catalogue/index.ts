@@ -5,3 +5,7 @@ export * from './model/menu_checks';
 export * from './model/merchant_menu';
 export * from './menu_navigation';
 export * from './components/merchant_menu_qr';
+export * from './model/merchant_voucher';
+export * from './model/voucher_form';
+export * from './store_links';
+export * from './components/merchant_ratings';

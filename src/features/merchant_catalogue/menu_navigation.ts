@@ -33,3 +33,21 @@ export function openMerchantMenuEditor(): void {
 export function openMenuItemForm(args: MenuItemFormArgs): Promise<MenuItemFormResult | null> {
   return openForResult<MenuItemFormResult>(MENU_ITEM_PATH, args);
 }
+
+export const VOUCHERS_PATH = '/merchant/vouchers';
+export const MENU_PREVIEW_PATH = '/merchant/menu-preview';
+
+export interface MenuPreviewArgs {
+  merchantId: number;
+  /** The store's public web page. */
+  link: string;
+}
+
+export function openMerchantVouchers(): void {
+  navigator()?.push(VOUCHERS_PATH);
+}
+
+export function openMerchantMenuPreview(args: MenuPreviewArgs): void {
+  // The preview answers nothing; the opening only carries its arguments.
+  void openForResult<null>(MENU_PREVIEW_PATH, args);
+}

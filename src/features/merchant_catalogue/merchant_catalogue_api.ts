@@ -8,6 +8,7 @@ import {
   ClientPolicies,
   MerchantActionUnavailable,
   MerchantSessionExpired,
+  queryString,
   request,
   Timeouts,
   type CallFlags,
@@ -27,6 +28,12 @@ import {
   type MerchantOptionGroup,
 } from '@/features/merchant_catalogue/model/merchant_menu';
 import { rData } from '@/features/merchant_catalogue/model/menu_readers';
+import {
+  BOGO,
+  MerchantVoucherDashboard,
+  merchantVoucherRequestBody,
+} from '@/features/merchant_catalogue/model/merchant_voucher';
+import { MerchantRatingsPage } from '@/features/ratings';
 
 export const REFRESH_MENU_TEXT = 'Something went wrong. Please refresh the menu.';
 export const PHOTO_GONE_TEXT = 'The photo could not be found. Please choose it again.';
@@ -289,6 +296,37 @@ export class MerchantApi extends MerchantBase {
 
   static deleteOptionChoice(choiceId: number) {
     return _groups('DELETE', apiPath`/merchant/menu/option-choices/${choiceId}`);
+  }
+
+  static async voucher(signal?: AbortSignal): Promise<MerchantVoucherDashboard> {
+    return MerchantVoucherDashboard.fromJson(
+      await request(ClientPolicies.merchant, { path: '/merchant/voucher', signal }),
+    );
+  }
+
+  static async startVoucher(percent: number, duration: string) {
+    const body = merchantVoucherRequestBody(duration, { percent });
+    return MerchantVoucherDashboard.fromJson(await _call('POST', '/merchant/voucher', { body }));
+  }
+
+  static async startBogoVoucher(duration: string, productIds: readonly number[]) {
+    const body = merchantVoucherRequestBody(duration, { productIds, type: BOGO });
+    return MerchantVoucherDashboard.fromJson(await _call('POST', '/merchant/voucher', { body }));
+  }
+
+  static async endVoucher(): Promise<MerchantVoucherDashboard> {
+    return MerchantVoucherDashboard.fromJson(
+      await _call('POST', '/merchant/voucher/end', { body: {} }),
+    );
+  }
+
+  static async ratings(page: number, signal?: AbortSignal): Promise<MerchantRatingsPage> {
+    return MerchantRatingsPage.fromJson(
+      await request(ClientPolicies.merchant, {
+        path: '/merchant/ratings' + queryString({ page: String(page) }),
+        signal,
+      }),
+    );
   }
 }
 

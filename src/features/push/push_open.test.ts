@@ -1,5 +1,5 @@
 import { setNavigator, type Navigator } from '@/core/nav/navigation';
-import { showPlainSnack } from '@/ui/plain_snack';
+import { showSnack } from '@/ui/snack';
 import { PushOpen } from '@/features/push/push_open';
 import { PushTarget, PushTargetKind } from '@/features/push/push_routing';
 import { PushService } from '@/features/push/push_service';
@@ -54,7 +54,7 @@ describe('PushOpen', () => {
   });
 });
 
-vi.mock('@/ui/plain_snack', () => ({ showPlainSnack: vi.fn(async () => undefined) }));
+vi.mock('@/ui/snack', () => ({ showSnack: vi.fn(async () => undefined) }));
 
 describe('PushOpen with a looked-up screen', () => {
   afterEach(() => setNavigator(null));
@@ -68,11 +68,7 @@ describe('PushOpen with a looked-up screen', () => {
     await PushOpen.open(t(PushTargetKind.riderJob, 'ZV-3'));
     await PushOpen.open(t(PushTargetKind.riderJob, 'ZV-4'));
     expect(opened).toEqual([['/rider/job/ZV-3', { job: { id: 3 } }]]);
-    await vi.waitFor(() =>
-      expect(showPlainSnack).toHaveBeenCalledWith('This job is no longer active.', {
-        durationMs: 4000,
-      }),
-    );
+    await vi.waitFor(() => expect(showSnack).toHaveBeenCalledWith('This job is no longer active.'));
   });
 
   it('swallows a failing lookup', async () => {

@@ -10,10 +10,11 @@ import type { PushTarget } from '@/features/push/push_routing';
 import { pushScreenFinder, pushScreenPath } from '@/features/push/push_screens';
 import { PushService } from '@/features/push/push_service';
 import { HttpPushTokenApi } from '@/features/push/push_token_api';
+import { SnackText } from '@/ui/snack_texts';
 
 const _views = () => import('@/features/push/components/push_views');
 // The snack bar's code loads when one is first shown, not with the first screen.
-const _snack = () => import('@/ui/plain_snack');
+const _snack = () => import('@/ui/snack');
 
 /** Draws banners once their view has loaded; a banner hidden before that never shows. */
 function _lazyBannerView(): BannerView {
@@ -32,8 +33,6 @@ function _lazyBannerView(): BannerView {
     },
   };
 }
-
-export const NO_LONGER_ACTIVE = 'This job is no longer active.';
 
 let _banners: PushBanners | null = null;
 registerHolderReset(() => {
@@ -72,8 +71,7 @@ export const PushOpen = {
       if (find) {
         const found = await find(target);
         if (found) navigator()?.push(found.path, found.state);
-        else if (navigator())
-          void _snack().then((m) => m.showPlainSnack(NO_LONGER_ACTIVE, { durationMs: 4000 }));
+        else if (navigator()) void _snack().then((m) => m.showSnack(SnackText.jobNoLongerActive));
         return;
       }
       const path = PushOpen.screenFor(target);

@@ -206,6 +206,14 @@ export const MerchantRatingsPage = {
       meta: RatingsMeta.fromJson(map?.meta),
     };
   },
+  /** Why customers do not see the store's ratings yet, or null when they do. */
+  notShownNote(page: MerchantRatingsPage): string | null {
+    if (!page.enabled)
+      return 'Ratings are turned off by Zenvora right now. Customers do not see them.';
+    if (page.shownPublicly) return null;
+    const n = page.minToShow;
+    return `Shown to customers after ${n} ${n === 1 ? 'rating' : 'ratings'}.`;
+  },
   share(page: MerchantRatingsPage, stars: number): number {
     const sum = [...page.breakdown.values()].reduce((a, b) => a + b, 0);
     return sum === 0 ? 0 : (page.breakdown.get(stars) ?? 0) / sum;

@@ -2,27 +2,18 @@
 // refusals of it.
 
 import { failureText, isMap, jsonText, type Json } from '@/core/api';
+import { isJpegPngOrWebp } from '@/core/format/image_signature';
 
 export const PROFILE_PHOTO_MAX_BYTES = 8_388_608;
 export const NOT_SUPPORTED_TEXT =
   'This file is not a supported photo. Please use a JPEG, PNG or WebP image.';
 export const TOO_LARGE_TEXT = 'This photo is too large. Please choose one under 8 MB.';
 
-const _jpeg = [0xff, 0xd8, 0xff];
-const _png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-const _ascii = (t: string) => [...t].map((c) => c.charCodeAt(0));
-
-function _at(head: Uint8Array, offset: number, sig: number[]): boolean {
-  if (head.length < offset + sig.length) return false;
-  return sig.every((b, i) => head[offset + i] === b);
-}
-
 /** Why a file cannot be sent as a profile photo (from its first 16 bytes and length), or null. */
 export function profilePhotoProblem(head: Uint8Array, length: number): string | null {
   if (length <= 0) return NOT_SUPPORTED_TEXT;
   if (length > PROFILE_PHOTO_MAX_BYTES) return TOO_LARGE_TEXT;
-  const webp = _at(head, 0, _ascii('RIFF')) && _at(head, 8, _ascii('WEBP'));
-  return _at(head, 0, _jpeg) || _at(head, 0, _png) || webp ? null : NOT_SUPPORTED_TEXT;
+  return isJpegPngOrWebp(head) ? null : NOT_SUPPORTED_TEXT;
 }
 
 const _byStatus: Record<number, string> = {

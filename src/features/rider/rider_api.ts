@@ -34,6 +34,7 @@ import { RiderPhotoInfo } from '@/features/rider/model/rider_photo';
 import type { PendingProofPhoto } from '@/features/rider/model/pending_proof_photo';
 import { profilePhotoErrorFor, profilePhotoProblem } from '@/features/rider/profile_photo';
 import { ProofPhotoApi, type ProgressCallback } from '@/features/rider/proof_photo_api';
+import { remittanceRowsFrom } from '@/features/rider/money/remittance';
 
 export type JobMap = JsonMap;
 
@@ -53,6 +54,29 @@ export class RiderProofUnavailable extends Error {
   constructor() {
     super("Photo upload isn't available yet. Please call dispatch.");
   }
+}
+
+/** The service has no payout requests. */
+export class RiderPayoutUnavailable extends Error {
+  override name = 'RiderPayoutUnavailable';
+  constructor() {
+    super("Payout requests aren't available yet. Please contact Zenvora.");
+  }
+}
+
+/** The service takes no remittances. */
+export class RiderRemitUnavailable extends Error {
+  override name = 'RiderRemitUnavailable';
+  constructor() {
+    super("Remittance isn't available yet. Please contact Zenvora.");
+  }
+}
+
+export interface RemittanceFields {
+  method: string;
+  reference?: string | null;
+  photoPath?: string | null;
+  note?: string | null;
 }
 
 /** The service has no can't-deliver report. */
@@ -145,6 +169,53 @@ export class RiderApi extends RiderSession {
 
   static payouts(): Promise<JsonMap> {
     return _call({ path: '/rider/payouts' });
+  }
+
+  /** Asks for a payout; `headers` carry the request's idempotency key. */
+  static requestPayout(body: JsonMap, headers: Record<string, string> = {}): Promise<JsonMap> {
+    return _call({ method: 'POST', path: '/rider/payouts', body, headers }).catch((e) =>
+      _unavailableOn404(e, () => new RiderPayoutUnavailable()),
+    );
+  }
+
+  /** The rider's remittances; none when the service keeps no remittance history. */
+  static async remittances(): Promise<JsonMap[] | null> {
+    let answer: JsonMap;
+    try {
+      answer = await _call({ path: '/rider/remittances' });
+    } catch (e) {
+      if (e instanceof _HttpStatusException && (e.statusCode === 404 || e.statusCode === 405))
+        return null;
+      throw e;
+    }
+    return remittanceRowsFrom(answer);
+  }
+
+  /** Reports one remittance: GCash with its reference and screenshot, or cash at the office. */
+  static async submitRemittance(
+    amount: number,
+    { method, reference, photoPath, note }: RemittanceFields,
+    headers: Record<string, string> = {},
+  ): Promise<JsonMap> {
+    const ref = (reference ?? '').trim();
+    const photo = (photoPath ?? '').trim();
+    if (method === 'gcash' && ref === '') throw new Error('Enter the GCash reference number.');
+    if (method === 'gcash' && photo === '') throw new Error('Add the GCash screenshot.');
+    // An amount that shows as ₱0.00, or below it, is no remittance.
+    if (!(Number(amount.toFixed(2)) > 0)) throw new Error('Enter the amount you are remitting.');
+    const fields: Array<[string, string]> = [
+      ['amount', amount.toFixed(2)],
+      ['method', method],
+    ];
+    if (ref !== '') fields.push(['reference', ref]);
+    const n = (note ?? '').trim();
+    if (n !== '') fields.push(['note', n]);
+    return RiderApi._multipart(
+      '/rider/remittances',
+      fields,
+      method === 'gcash' ? photo : undefined,
+      headers,
+    ).catch((e) => _unavailableOn404(e, () => new RiderRemitUnavailable()));
   }
 
   static _list(answer: JsonMap): JobMap[] {
@@ -326,6 +397,7 @@ export class RiderApi extends RiderSession {
     path: string,
     fields: Array<[string, string]>,
     photoPath?: string,
+    headers: Record<string, string> = {},
   ): Promise<JsonMap> {
     const token = await RiderApi.savedToken().catch(() => null);
     if (!token) throw new RiderSessionExpired();
@@ -342,6 +414,14 @@ export class RiderApi extends RiderSession {
       }
       form.append('photo', file, _fileName(photoPath));
     }
-    return _call({ method: 'POST', path, form, token, timeoutMs: Timeouts.upload, upload: true });
+    return _call({
+      method: 'POST',
+      path,
+      form,
+      token,
+      headers,
+      timeoutMs: Timeouts.upload,
+      upload: true,
+    });
   }
 }

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { server } from '@mocks/node';
 import { addFault } from '@mocks/faults';
+import { setRiderMoney } from '@mocks/handlers/rider_money';
 import { RiderApi } from '@/features/rider/rider_api';
 import { earningsRowOf, RiderData } from '@/features/rider/rider_data';
 
@@ -34,9 +35,34 @@ describe('RiderData', () => {
     addFault({ method: 'GET', path: '/rider/jobs/history', kind: 'network' });
     await RiderData.refresh();
     expect(RiderData.fields.earningsHistory).toHaveLength(1);
-    expect(RiderData.fields.unsettledEarnings).toBe(47.2);
+    expect(RiderData.fields.unsettledEarnings).toBe(249.5);
     expect(RiderData.changed.get()).toBe(4);
-    expect(RiderData.availableForPayout).toBe(47.2);
+    // The demo rider owes cash: nothing to pay out.
+    expect(RiderData.availableForPayout).toBe(0);
+  });
+
+  it('a refresh begun before a newer one that was applied changes nothing', async () => {
+    await RiderApi.loginPassword('pedrorider', 'rider1234');
+    addFault({ method: 'GET', path: '/rider/payouts', kind: 'late', delayMs: 300 });
+    const older = RiderData.refresh();
+    await new Promise((r) => setTimeout(r, 50));
+    setRiderMoney({ unsettled: { pending_remittance: 1250.5 } });
+    await RiderData.refresh();
+    expect(RiderData.summary.canRemitCash).toBe(false);
+    setRiderMoney({ unsettled: { pending_remittance: null } });
+    await older;
+    expect(RiderData.summary.pendingRemittance).toBe(1250.5);
+  });
+
+  it.each([
+    ['the headline figure when it says Zenvora owes', { amount_due: -150 }, 150],
+    ['the settlement when the service gives no figure', { amount_due: null, earnings: 1620 }, 120],
+    ['none when the figures are incomplete', { amount_due: null, earnings: null }, null],
+  ])('availableForPayout: %s', async (_name, unsettled, available) => {
+    await RiderApi.loginPassword('pedrorider', 'rider1234');
+    setRiderMoney({ unsettled, unremitted: { amount_due: null } });
+    await RiderData.refresh();
+    expect(RiderData.availableForPayout).toBe(available);
   });
 
   it.each([

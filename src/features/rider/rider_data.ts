@@ -83,13 +83,59 @@ type Fields = ReturnType<typeof _fresh>;
 
 let _f: Fields = _fresh();
 const _changed = new Store(0);
+
+// Loads are numbered by their start; each part of the fields keeps the number
+// of the load that last set it, and an older load's answer for that part
+// changes nothing (a pull begun before a remittance cannot bring back the
+// figures from before it).
+type Part = 'profile' | 'history' | 'payouts';
+let _started = 0;
+let _applied: Record<Part, number> = { profile: 0, history: 0, payouts: 0 };
+
 registerHolderReset(() => {
   _f = _fresh();
   _changed.set(0);
+  _started = 0;
+  _applied = { profile: 0, history: 0, payouts: 0 };
 });
 
 function _bump(): void {
   _changed.set(_changed.get() + 1);
+}
+
+/** Sets a part's fields when this load is not older than the one that set them last. */
+function _apply(part: Part, load: number, fields: Partial<Fields>): void {
+  if (load < _applied[part]) return;
+  _applied[part] = load;
+  _f = { ..._f, ...fields };
+}
+
+function _profileFields(p: JsonMap): Partial<Fields> {
+  const today = isMap(p.today) ? p.today : {};
+  const unremitted = isMap(p.unremitted) ? p.unremitted : {};
+  return {
+    name: _profileText(p.name, 'Rider'),
+    mobile: _profileText(p.mobile, ''),
+    rating: _optionalNumber(p.rating),
+    photoUrl: _profileText(p.photo_url, ''),
+    photoVersion: RiderPhotoInfo.parseVersion(p.photo_version),
+    sharePercent: _optionalNumber(p.share_percent),
+    todayEarnings: _profileNumber(today.earnings),
+    todayFees: toNum(today.fees),
+    todayDeliveries: Math.trunc(_profileNumber(today.deliveries)),
+    cashCollected: toNum(unremitted.cash_collected),
+    unremittedTotals: unremitted,
+  };
+}
+
+async function _loadPayouts(load: number): Promise<void> {
+  const answer = await RiderApi.payouts();
+  const unsettled = isMap(answer.unsettled) ? answer.unsettled : {};
+  _apply('payouts', load, {
+    unsettledEarnings: toNum(unsettled.earnings),
+    unsettledTotals: unsettled,
+    payouts: payoutRowsFrom(answer),
+  });
 }
 
 export const RiderData = {
@@ -101,23 +147,9 @@ export const RiderData = {
   },
 
   async loadProfile(): Promise<JsonMap> {
+    const load = ++_started;
     const p = await RiderApi.me();
-    const today = isMap(p.today) ? p.today : {};
-    const unremitted = isMap(p.unremitted) ? p.unremitted : {};
-    _f = {
-      ..._f,
-      name: _profileText(p.name, 'Rider'),
-      mobile: _profileText(p.mobile, ''),
-      rating: _optionalNumber(p.rating),
-      photoUrl: _profileText(p.photo_url, ''),
-      photoVersion: RiderPhotoInfo.parseVersion(p.photo_version),
-      sharePercent: _optionalNumber(p.share_percent),
-      todayEarnings: _profileNumber(today.earnings),
-      todayFees: toNum(today.fees),
-      todayDeliveries: Math.trunc(_profileNumber(today.deliveries)),
-      cashCollected: toNum(unremitted.cash_collected),
-      unremittedTotals: unremitted,
-    };
+    _apply('profile', load, _profileFields(p));
     _bump();
     return p;
   },
@@ -129,32 +161,27 @@ export const RiderData = {
   },
 
   async loadPayouts(): Promise<void> {
-    const answer = await RiderApi.payouts();
-    const unsettled = isMap(answer.unsettled) ? answer.unsettled : {};
-    _f = {
-      ..._f,
-      unsettledEarnings: toNum(unsettled.earnings),
-      unsettledTotals: unsettled,
-      payouts: payoutRowsFrom(answer),
-    };
+    await _loadPayouts(++_started);
   },
 
   async refresh(): Promise<JsonMap> {
-    const profile = await RiderData.loadProfile();
+    const load = ++_started;
+    const profile = await RiderApi.me();
+    _apply('profile', load, _profileFields(profile));
+    _bump();
     try {
       const jobs = await RiderApi.history();
-      _f = {
-        ..._f,
+      _apply('history', load, {
         earningsHistory: jobs.filter((j) => j.status === 'completed').map(earningsRowOf),
-      };
+      });
     } catch (e) {
       if (e instanceof RiderSessionExpired) throw e;
     }
     try {
-      await RiderData.loadPayouts();
+      await _loadPayouts(load);
     } catch (e) {
       if (e instanceof RiderSessionExpired) throw e;
-      _f = { ..._f, unsettledEarnings: null, unsettledTotals: {} };
+      _apply('payouts', load, { unsettledEarnings: null, unsettledTotals: {} });
     }
     _bump();
     return profile;
@@ -164,7 +191,13 @@ export const RiderData = {
     return RiderSettlement.compute(_f.cashCollected, _f.unsettledEarnings);
   },
 
+  /**
+   * What a payout asks for: what the headline shows Zenvora owes when the
+   * service's own figure says so, else the settlement's payout amount.
+   */
   get availableForPayout(): number | null {
+    const shown = RiderData.summary.cashToRemit;
+    if (shown !== null && shown < 0) return -shown;
     return RiderData.settlement.payoutAmount;
   },
 

@@ -1,16 +1,55 @@
 // The rider's screens that others open: a job's detail (the job handed over as
 // navigation state) and the delivery history.
 
-import { apiPath } from '@/core/api';
+import { apiPath, type JsonMap } from '@/core/api';
 import type { FoundPushScreen, PushTarget } from '@/features/push';
 import { navigator } from '@/core/nav/navigation';
+import { openForResult } from '@/core/nav/open_for_result';
 import { bookingStr } from '@/features/bookings';
 import { RiderApi, type JobMap } from '@/features/rider/rider_api';
+import type { RiderSettlement } from '@/features/rider/rider_settlement';
+import type { PayoutSource } from '@/features/rider/money/payout_source';
 
 export const RIDER_HOME_PATH = '/rider-home';
 export const RIDER_HISTORY_PATH = '/rider/history';
 export const RIDER_PERSONAL_PATH = '/rider/personal-information';
 export const RIDER_VEHICLE_PATH = '/rider/vehicle-information';
+export const RIDER_PAYOUT_REQUEST_PATH = '/rider/payout-request';
+export const RIDER_PAYOUT_HISTORY_PATH = '/rider/payout-history';
+export const RIDER_REMIT_PATH = '/rider/remit-cash';
+export const RIDER_REMITTANCE_HISTORY_PATH = '/rider/remittance-history';
+
+/** What the payout history is opened with. */
+export interface PayoutHistoryArgs {
+  load(): Promise<JsonMap[] | null>;
+  isSessionExpired(e: unknown): boolean;
+}
+
+/** What the remit screen is opened with. */
+export interface RemitCashArgs {
+  settlement: RiderSettlement;
+  cashToRemit: number | null;
+}
+
+/** The payout request; true once a request was sent and acknowledged. */
+export async function openPayoutRequest(source: PayoutSource): Promise<boolean> {
+  return (await openForResult<boolean>(RIDER_PAYOUT_REQUEST_PATH, source)) === true;
+}
+
+/** The payout history; answers once it is closed. */
+export async function openPayoutHistory(args: PayoutHistoryArgs): Promise<void> {
+  await openForResult<never>(RIDER_PAYOUT_HISTORY_PATH, args);
+}
+
+/** The remit screen; true once a remittance was sent. */
+export async function openRemitCash(args: RemitCashArgs): Promise<boolean> {
+  return (await openForResult<boolean>(RIDER_REMIT_PATH, args)) === true;
+}
+
+/** The remittance history; answers once it is closed. */
+export async function openRemittanceHistory(): Promise<void> {
+  await openForResult<never>(RIDER_REMITTANCE_HISTORY_PATH, null);
+}
 
 /** What a job detail is opened with. */
 export interface RiderJobRouteState {

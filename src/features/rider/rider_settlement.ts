@@ -2,6 +2,7 @@
 // service's summary of the rider's unsettled and unremitted totals.
 
 import { isMap, toNum, type JsonMap } from '@/core/api';
+import { Money } from '@/core/format/money';
 
 export enum SettlementState {
   riderOwes = 'riderOwes',
@@ -49,6 +50,34 @@ export class RiderSettlement {
         return 0;
     }
   }
+
+  /** What the rider owes the service: the net when above 0, else 0. */
+  get remitAmount(): number {
+    return this.net !== null && this.net > 0 ? this.net : 0;
+  }
+
+  get canRequestPayout(): boolean {
+    return this.state === SettlementState.zenvoraOwes;
+  }
+
+  /** The names of the missing inputs. */
+  get missing(): string[] {
+    const out: string[] = [];
+    if (this.cashCollected === null) out.push('Cash collected');
+    if (this.earnings === null) out.push('Your earnings');
+    return out;
+  }
+
+  get missingText(): string | null {
+    const m = this.missing;
+    if (m.length === 0) return null;
+    return `${m.join(' and ')} ${m.length === 1 ? 'is' : 'are'} not available yet. Pull down on Earnings to refresh.`;
+  }
+
+  /** An amount shown as a deduction: "-₱120.00" above 0, else the magnitude without a sign. */
+  static deductionText(amount: number): string {
+    return amount > 0 ? `-${Money.peso(amount)}` : Money.peso(Math.abs(amount));
+  }
 }
 
 function _whole(n: number | null): number | null {
@@ -56,12 +85,38 @@ function _whole(n: number | null): number | null {
   return Math.sign(n) * Math.round(Math.abs(n));
 }
 
-export const EarningsTotals = {
+/** Totals over completed deliveries, the ones whose fee is not final kept apart. */
+export class EarningsTotals {
+  private constructor(
+    readonly fees: number,
+    readonly pendingCount: number,
+    readonly earnings: number,
+    readonly missingCount: number,
+  ) {}
+
   /** An earnings row whose fee the service has not confirmed yet. */
-  isPending(row: JsonMap): boolean {
+  static isPending(this: void, row: JsonMap): boolean {
     return row.fee_final === false || typeof row.fee !== 'number';
-  },
-} as const;
+  }
+
+  static of(rows: readonly JsonMap[]): EarningsTotals {
+    let fees = 0;
+    let pending = 0;
+    let earnings = 0;
+    let missing = 0;
+    for (const row of rows) {
+      if (EarningsTotals.isPending(row)) {
+        pending += 1;
+        continue;
+      }
+      fees += row.fee as number;
+      if (typeof row.amount === 'number') earnings += row.amount;
+      else missing += 1;
+    }
+    // The sums are rounded, not each row.
+    return new EarningsTotals(roundNet(fees), pending, roundNet(earnings), missing);
+  }
+}
 
 export class RiderEarningsSummary {
   private constructor(
@@ -97,5 +152,45 @@ export class RiderEarningsSummary {
       either('commission'),
       own('pending_remittance'),
     );
+  }
+
+  /** The cash to remit (negative: what the service owes), the service's own figure first. */
+  get cashToRemit(): number | null {
+    if (_finite(this.amountDue)) return roundNet(this.amountDue);
+    if (_finite(this.cashCollected) && _finite(this.earnings))
+      return roundNet(this.cashCollected - this.earnings);
+    return null;
+  }
+
+  get zenvoraOwes(): boolean {
+    return (this.cashToRemit ?? 0) < 0;
+  }
+
+  get headlineLabel(): string {
+    return this.zenvoraOwes ? 'Zenvora owes you' : 'Cash to remit to Zenvora';
+  }
+
+  /** The headline's amount, never with a minus sign. */
+  get headlineAmount(): string | null {
+    const c = this.cashToRemit;
+    return c === null ? null : Money.peso(Math.abs(c));
+  }
+
+  get pendingNote(): string | null {
+    const n = this.pendingFeeDeliveries;
+    if (n === null || n < 1) return null;
+    return `Includes ${n} ${n === 1 ? 'delivery' : 'deliveries'} waiting for Zenvora to confirm the fee.`;
+  }
+
+  /** Cash to hand over and no remittance waiting (a pending one of 0 blocks too). */
+  get canRemitCash(): boolean {
+    return (this.cashToRemit ?? 0) > 0 && this.pendingRemittance === null;
+  }
+
+  get pendingRemittanceText(): string | null {
+    const p = this.pendingRemittance;
+    return p === null
+      ? null
+      : `Remittance of ${Money.peso(p)} sent – waiting for Zenvora to confirm`;
   }
 }

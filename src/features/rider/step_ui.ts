@@ -6,7 +6,7 @@
 import { RiderSessionExpired } from '@/core/api';
 import type { ViewContext } from '@/core/nav/view_context';
 import { navigator } from '@/core/nav/navigation';
-import { showPlainSnack } from '@/ui/plain_snack';
+import { showSnack } from '@/ui/snack';
 import { riderErrorText } from '@/features/rider/rider_error_text';
 import type { PhotoKind } from '@/features/rider/model/booking_photos';
 import type { PendingProofPhoto } from '@/features/rider/model/pending_proof_photo';
@@ -61,7 +61,7 @@ export const screenStepUi: StepUi = {
       { label: no, value: false },
       { label: yes, value: true, filled: true },
     ])) === true,
-  snack: (text) => void showPlainSnack(text),
+  snack: (text) => void showSnack(text),
   toLogin: () => navigator()?.root('/login'),
 };
 

@@ -9,6 +9,7 @@ export * from './customer_session';
 export * from './google_auth_service';
 export * from './login_result';
 export * from './merchant_api';
+export * from './payout_details';
 export * from './payout_details_store';
 export * from './rider_api';
 export * from './side_check';

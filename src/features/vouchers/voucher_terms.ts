@@ -2,12 +2,12 @@
 // sheet, the ready card and the voucher lists.
 
 import { Money } from '@/core/format/money';
-import { shortDay } from '@/core/format/date_format';
+import { monthDayYear } from '@/core/format/date_format';
 import type { VoucherStatus } from '@/features/vouchers/voucher_status';
 
 export const VoucherTerms = {
   /** "Mar 5, 2025". */
-  date: (at: Date): string => shortDay(at),
+  date: (at: Date): string => monthDayYear(at),
 
   lines(cap: number | null, expiresAt: Date | null): string[] {
     const lines = [

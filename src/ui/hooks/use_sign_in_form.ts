@@ -4,10 +4,8 @@
 // why a sign-in failed and, once signed in, leaves for the side's home.
 
 import { useEffect, useRef, useState } from 'react';
-import { showPlainSnack } from '@/ui/plain_snack';
+import { showSnack, SnackText } from '@/ui/snack';
 import { usePageEntry } from '@/ui/page_entry';
-
-export const EMPTY_SIGN_IN_TEXT = 'Enter your username or email and password.';
 
 export interface SignInFormOptions {
   signIn: (login: string, password: string) => Promise<void>;
@@ -38,7 +36,7 @@ export function useSignInForm(opts: SignInFormOptions) {
   const submit = async () => {
     if (busyRef.current) return;
     if (login.trim() === '' || password === '') {
-      await showPlainSnack(EMPTY_SIGN_IN_TEXT);
+      await showSnack(SnackText.emptyLogin);
       return;
     }
     busyRef.current = true;
@@ -48,7 +46,7 @@ export function useSignInForm(opts: SignInFormOptions) {
       // A sign-in that ends after the customer left the screen moves nobody.
       if (shown.current && page.isTop()) opts.afterSignIn();
     } catch (e) {
-      if (shown.current) await showPlainSnack(opts.errorText(e), { key: opts.errorKey });
+      if (shown.current) await showSnack(opts.errorText(e), { key: opts.errorKey });
     } finally {
       busyRef.current = false;
       if (shown.current) setBusy(false);

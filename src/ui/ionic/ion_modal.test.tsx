@@ -8,7 +8,13 @@ class FakeModal {
   presented = false;
   private _dismissed!: () => void;
   readonly didDismiss = new Promise<void>((r) => (this._dismissed = r));
-  constructor(readonly opts: { component: HTMLElement; cssClass?: string }) {}
+  constructor(
+    readonly opts: {
+      component: HTMLElement;
+      cssClass?: string;
+      htmlAttributes?: Record<string, string>;
+    },
+  ) {}
   async present() {
     this.presented = true;
   }
@@ -24,7 +30,7 @@ class FakeModal {
 const made: FakeModal[] = [];
 vi.mock('@ionic/core/components', () => ({
   modalController: {
-    create: async (opts: { component: HTMLElement; cssClass?: string }) => {
+    create: async (opts: FakeModal['opts']) => {
       const m = new FakeModal(opts);
       made.push(m);
       return m;
@@ -108,5 +114,21 @@ describe('IonModal', () => {
     expect(made).toHaveLength(2);
     expect(dismissed).not.toHaveBeenCalled();
     expect(made[1]!.opts.component.textContent).toBe('none');
+  });
+
+  it('carries its name and says once it is up, for the opening that is still wanted', async () => {
+    const presented = vi.fn();
+    const modal = (isOpen: boolean) => (
+      <IonModal isOpen={isOpen} aria-label="Choose a town" onDidPresent={presented}>
+        <Body />
+      </IonModal>
+    );
+    const { rerender } = render(modal(true));
+    await settle();
+    expect(made[0]!.opts.htmlAttributes).toEqual({ 'aria-label': 'Choose a town' });
+    expect(presented).toHaveBeenCalledTimes(1);
+    rerender(modal(false));
+    await settle();
+    expect(presented).toHaveBeenCalledTimes(1);
   });
 });

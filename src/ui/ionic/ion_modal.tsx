@@ -8,15 +8,20 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal, flushSync } from 'react-dom';
 import { modalController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
+import { dialogAnimationStyle } from '@/core/format/motion';
 
 export interface IonModalProps {
   isOpen: boolean;
   /** The modal element's id while it is up. */
   id?: string;
+  /** The sheet's or dialog's name, as assistive technology announces it. */
+  'aria-label'?: string;
   /** A tap on the backdrop dismisses (the default); follows changes while open. */
   backdropDismiss?: boolean;
   /** After every dismissal while mounted: the user's (backdrop, swipe, back) or `isOpen` turning false. */
   onDidDismiss?: () => void;
+  /** Once the modal is up, after each opening. */
+  onDidPresent?: () => void;
   /** The modal element's classes; follows changes while open. */
   className?: string;
   breakpoints?: number[];
@@ -27,8 +32,10 @@ export interface IonModalProps {
 export function IonModal({
   isOpen,
   id,
+  'aria-label': label,
   backdropDismiss = true,
   onDidDismiss,
+  onDidPresent,
   className,
   breakpoints,
   initialBreakpoint,
@@ -40,8 +47,10 @@ export function IonModal({
   const openings = useRef(0);
   const latest = useRef({
     id,
+    label,
     backdropDismiss,
     onDidDismiss,
+    onDidPresent,
     className,
     breakpoints,
     initialBreakpoint,
@@ -49,8 +58,10 @@ export function IonModal({
   useEffect(() => {
     latest.current = {
       id,
+      label,
       backdropDismiss,
       onDidDismiss,
+      onDidPresent,
       className,
       breakpoints,
       initialBreakpoint,
@@ -91,6 +102,7 @@ export function IonModal({
     host.className = 'ion-page';
     const {
       id: modalId,
+      label: name,
       backdropDismiss: dismissable,
       className: cssClass,
       breakpoints: points,
@@ -102,10 +114,12 @@ export function IonModal({
       .create({
         component: host,
         id: modalId,
+        htmlAttributes: name ? { 'aria-label': name } : undefined,
         backdropDismiss: dismissable,
         cssClass,
         breakpoints: points,
         initialBreakpoint: start,
+        ...dialogAnimationStyle(),
       })
       .then(async (created) => {
         if (closed) return;
@@ -120,6 +134,9 @@ export function IonModal({
           if (mounted.current && openings.current === opening) latest.current.onDidDismiss?.();
         });
         await created.present();
+        if (!closed && mounted.current && openings.current === opening) {
+          latest.current.onDidPresent?.();
+        }
       });
     return () => {
       closed = true;

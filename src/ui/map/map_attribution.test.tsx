@@ -7,6 +7,7 @@ import {
   RecordingExternalLinks,
 } from '@/core/platform/browser';
 import { MapAttribution } from '@/ui/map/map_attribution';
+import css from '@/ui/map/map_attribution.module.css';
 
 describe('MapAttribution', () => {
   const original = externalLinks();
@@ -21,7 +22,7 @@ describe('MapAttribution', () => {
     links.answer = new Error('no browser');
     render(<MapAttribution />);
     const badge = screen.getByRole('button', { name: '© OpenStreetMap contributors' });
-    expect(badge).toHaveStyle({ position: 'absolute', left: '4px', bottom: '4px' });
+    expect(badge).toHaveClass(css.badge!, css.bottomleft!);
     fireEvent.click(badge);
     await Promise.resolve();
     expect(links.opened).toEqual(['https://www.openstreetmap.org/copyright']);

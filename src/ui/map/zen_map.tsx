@@ -2,13 +2,21 @@
 // attribution badge, camera callbacks and a controller to move the camera.
 // Markers, polylines and other layers go in as children.
 
-import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { MapContainer, useMap, useMapEvents } from 'react-leaflet';
 import { latLngBounds, point, type Map as LeafletMap, type ZoomPanOptions } from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import type { LatLng } from '@/core/format/geo';
 import { MapAttribution } from '@/ui/map/map_attribution';
 import { MapTiles } from '@/ui/map/map_tiles';
+import css from '@/ui/map/zen_map.module.css';
 
 export interface MapCamera {
   center: LatLng;
@@ -37,7 +45,7 @@ export interface ZenMapProps {
   zoom: number;
   minZoom?: number;
   maxZoom?: number;
-  /** Background shown while tiles load. */
+  /** Background shown while tiles load (the theme's light grey unless given). */
   background?: string;
   onCameraChange?: (camera: MapCamera) => void;
   /** The customer moved or zoomed the map with a gesture (not the app's own camera moves). */
@@ -140,7 +148,7 @@ export function ZenMap({
   zoom,
   minZoom,
   maxZoom,
-  background = '#eeeeee',
+  background,
   onCameraChange,
   onUserGesture,
   fractionalZoom = false,
@@ -151,8 +159,9 @@ export function ZenMap({
 }: ZenMapProps) {
   return (
     <div
-      className={className}
-      style={{ position: 'relative', width: '100%', height: '100%', background }}
+      className={className ? `${css.box} ${className}` : css.box}
+      // eslint-disable-next-line no-restricted-syntax -- the caller's background
+      style={background ? ({ '--zen-map-bg': background } as CSSProperties) : undefined}
     >
       <MapContainer
         center={[center.lat, center.lng]}
@@ -163,7 +172,7 @@ export function ZenMap({
         attributionControl={false}
         trackResize={false}
         zoomSnap={fractionalZoom ? 0 : 1}
-        style={{ width: '100%', height: '100%', background }}
+        className={css.map}
       >
         {MapTiles.layer()}
         <MapBridge

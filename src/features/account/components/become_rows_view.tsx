@@ -51,7 +51,11 @@ function Row({ row, email }: { row: BecomeRow; email: string }) {
         aria-hidden="true"
       />
       <span className={run ? styles.rowTitle : styles.rowTitleOff}>{row.title}</span>
-      <IonIcon icon={run ? chevronForward : hourglassOutline} className={styles.chevron} />
+      <IonIcon
+        aria-hidden="true"
+        icon={run ? chevronForward : hourglassOutline}
+        className={styles.chevron}
+      />
     </button>
   );
 }

@@ -6,7 +6,7 @@ import { useEffect, useRef } from 'react';
 import { IonButton } from '@ionic/react';
 import type { AccountRole } from '@/features/session';
 import { openForgotPassword } from '@/features/account/forgot_password';
-import { hideCurrentSnack, showPlainSnack } from '@/ui/plain_snack';
+import { showSnack } from '@/ui/snack';
 import styles from '@/features/account/components/forgot_password_link.module.css';
 
 export interface ForgotPasswordLinkProps {
@@ -31,8 +31,7 @@ export function ForgotPasswordLink({ role, login, enabled, onReset }: ForgotPass
     const result = await openForgotPassword({ role, email: typed.includes('@') ? typed : null });
     if (!result || !shown.current) return;
     onReset(result.email);
-    await hideCurrentSnack();
-    await showPlainSnack(result.message);
+    await showSnack(result.message, { replace: true });
   };
   return (
     <div className={styles.end}>

@@ -14,12 +14,12 @@ import {
 import { ZenvoraContact } from '@/core/config/contact';
 import { openExternal } from '@/core/platform/browser';
 import { LegalLinks, type LegalPage } from '@/features/area';
-import { showPlainSnack } from '@/ui/plain_snack';
+import { showSnack, SnackText } from '@/ui/snack';
 import styles from '@/features/account/components/account_views.module.css';
 
 /** Opens an address outside the app; "Could not open …" when that fails. */
 export async function openLink(address: string): Promise<void> {
-  if (!(await openExternal(address))) await showPlainSnack(`Could not open ${address}`);
+  if (!(await openExternal(address))) await showSnack(SnackText.couldNotOpen(address));
 }
 
 export async function showContact(): Promise<void> {

@@ -2,7 +2,7 @@
 // and the form that changes the password or creates one.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { keyOutline, lockClosedOutline } from 'ionicons/icons';
 import {
   AccountApiError,
@@ -14,9 +14,10 @@ import {
   type AccountPasswordApi,
 } from '@/features/account/account_password_api';
 import type { LoginDetails } from '@/features/account/model/login_details';
-import { showPlainSnack } from '@/ui/plain_snack';
+import { showSnack } from '@/ui/snack';
 import { TextField } from '@/ui/text_field';
 import styles from '@/features/account/screens/account_forms.module.css';
+import { BusySpinner } from '@/ui/busy_spinner';
 
 type Fields = { current_password: string; password: string; password_confirmation: string };
 const EMPTY: Fields = { current_password: '', password: '', password_confirmation: '' };
@@ -150,7 +151,7 @@ export function LoginDetailsCard({
         setOpen(false);
         setCreate(false);
         clearFields();
-        void showPlainSnack(text);
+        void showSnack(text);
         await load();
         if (shown.current) setSuccess(text);
       } else {
@@ -164,7 +165,7 @@ export function LoginDetailsCard({
         setSuccess(text);
         setOpen(false);
         clearFields();
-        void showPlainSnack(text);
+        void showSnack(text);
       }
     } catch (e) {
       if (!shown.current) return;
@@ -242,7 +243,7 @@ export function LoginDetailsCard({
           Cancel
         </IonButton>
         <IonButton data-key={`${form}-save`} disabled={saving} onClick={() => void submit()}>
-          {saving ? <IonSpinner name="crescent" aria-label="Saving" /> : 'Save'}
+          {saving ? <BusySpinner label="Saving" /> : 'Save'}
         </IonButton>
       </div>
     </div>
@@ -250,7 +251,7 @@ export function LoginDetailsCard({
 
   const body = () => {
     if (!details) {
-      if (loading) return <IonSpinner name="crescent" aria-label="Loading" />;
+      if (loading) return <BusySpinner />;
       return (
         <>
           <p className={styles.error}>{loadError ?? 'Could not load your login details.'}</p>
@@ -279,7 +280,7 @@ export function LoginDetailsCard({
           {open ? formView : null}
           {!open ? (
             <IonButton fill="outline" data-key="change-password-open" onClick={toggle}>
-              <IonIcon slot="start" icon={keyOutline} />
+              <IonIcon aria-hidden="true" slot="start" icon={keyOutline} />
               Change password
             </IonButton>
           ) : null}
@@ -296,7 +297,7 @@ export function LoginDetailsCard({
               : 'Create a password to log in with your email and password.'}
           </p>
           <IonButton fill="outline" data-key="set-password-open" onClick={openCreate}>
-            <IonIcon slot="start" icon={keyOutline} />
+            <IonIcon aria-hidden="true" slot="start" icon={keyOutline} />
             Create password
           </IonButton>
         </>

@@ -9,11 +9,8 @@ import {
   installExternalLinks,
   RecordingExternalLinks,
 } from '@/core/platform/browser';
-import {
-  MessageZenvoraButton,
-  messengerFailedText,
-} from '@/features/account/components/message_zenvora_button';
-import { showPlainSnack } from '@/ui/plain_snack';
+import { MessageZenvoraButton } from '@/features/account/components/message_zenvora_button';
+import { showSnack, SnackText } from '@/ui/snack';
 
 const serveConfig = (config: unknown, status = 200) =>
   server.use(http.get(api('/config'), () => json(config as never, status)));
@@ -100,9 +97,9 @@ describe('MessageZenvoraButton', () => {
     vi.stubGlobal('matchMedia', (query: string) => ({ matches: true, media: query }));
     render(<MessageZenvoraButton />);
     await waitFor(() => expect(button()).not.toBeNull());
-    await showPlainSnack('Earlier message');
+    await showSnack('Earlier message');
     fireEvent.click(button()!);
-    await waitFor(() => expect(toastTexts()).toEqual([messengerFailedText]));
+    await waitFor(() => expect(toastTexts()).toEqual([SnackText.messengerFailed]));
     const toast = document.querySelector('ion-toast');
     expect(toast?.duration).toBe(4000);
     await waitFor(() => expect(button()?.disabled).toBe(false));

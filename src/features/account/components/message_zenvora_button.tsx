@@ -5,22 +5,19 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { chatbubbleEllipsesOutline } from 'ionicons/icons';
 import { MessageZenvora } from '@/features/account/message_zenvora';
-import { hideCurrentSnack, showPlainSnack } from '@/ui/plain_snack';
-
-export const messengerFailedText = 'Could not open Messenger. Please try again later.';
+import { showSnack, SnackText } from '@/ui/snack';
+import css from '@/features/account/components/message_zenvora_button.module.css';
 
 export interface MessageZenvoraButtonProps {
+  /** The theme's green unless given. */
   color?: string;
+  /** 52 unless given. */
   height?: number;
   /** Spacing around the button (CSS padding). */
   padding?: CSSProperties['padding'];
 }
 
-export function MessageZenvoraButton({
-  color = '#087F3B',
-  height = 52,
-  padding,
-}: MessageZenvoraButtonProps) {
+export function MessageZenvoraButton({ color, height, padding }: MessageZenvoraButtonProps) {
   const [link, setLink] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
@@ -43,28 +40,25 @@ export function MessageZenvoraButton({
     if (!mounted.current) return;
     setBusy(false);
     if (!opened) {
-      await hideCurrentSnack();
-      await showPlainSnack(messengerFailedText, { durationMs: 4000 });
+      await showSnack(SnackText.messengerFailed, { replace: true });
     }
   };
 
   return (
-    <div style={{ padding }}>
+    // eslint-disable-next-line no-restricted-syntax -- the caller's spacing
+    <div style={padding === undefined ? undefined : { padding }}>
       <IonButton
         data-key="message-zenvora"
         expand="block"
         fill="outline"
         disabled={busy}
         onClick={() => void open()}
+        className={css.button}
+        // eslint-disable-next-line no-restricted-syntax -- the caller's colour and height
         style={
           {
-            height,
-            margin: 0,
-            fontWeight: 700,
-            textTransform: 'none',
-            '--color': color,
-            '--border-color': color,
-            '--border-radius': '16px',
+            ...(color ? { '--zen-message-color': color } : {}),
+            ...(height ? { '--zen-message-height': `${height}px` } : {}),
           } as CSSProperties
         }
       >

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { accountSide, type Side } from '@/features/session';
 import { LogoutAll } from '@/features/logout';
 import { RiderAccountScreen } from '@/features/rider';
 import { BusyScreen } from '@/ui/busy_screen';
 import { TitleBar } from '@/ui/title_bar';
 import AccountScreen from '@/features/account/screens/account_screen';
+import { Page } from '@/ui/page';
 
 /** The Account tab: the account screen of whichever side is signed in. */
 export default function AccountRouter() {
@@ -23,17 +24,17 @@ export default function AccountRouter() {
   if (side === 'customer') return <AccountScreen />;
   if (side === 'rider')
     return (
-      <IonPage data-key="rider-account-page">
+      <Page data-key="rider-account-page">
         <TitleBar title="Account" />
         <RiderAccountScreen title={null} logout={LogoutAll} />
-      </IonPage>
+      </Page>
     );
   return (
-    <IonPage>
+    <Page>
       <TitleBar title="Account" />
       <IonContent className="ion-padding">
         <p data-key="account-side">Merchant account signed in.</p>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

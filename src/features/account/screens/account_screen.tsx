@@ -4,7 +4,7 @@
 
 import { MyVouchersRow } from '@/features/vouchers';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { personCircleOutline, restaurantOutline } from 'ionicons/icons';
 import { ApiException } from '@/core/api/api_exception';
 import { BookingGate, useOrderGateDialogs } from '@/features/checkout';
@@ -26,10 +26,12 @@ import { LegalLinksSection } from '@/features/account/components/legal_links_sec
 import { LoginDetailsCard } from '@/features/account/components/login_details_card';
 import { MessageZenvoraButton } from '@/features/account/components/message_zenvora_button';
 import { isMap } from '@/core/api';
-import { showPlainSnack } from '@/ui/plain_snack';
+import { showSnack, SnackText } from '@/ui/snack';
 import { TextField } from '@/ui/text_field';
 import { TitleBar } from '@/ui/title_bar';
 import styles from '@/features/account/screens/account_forms.module.css';
+import { Page } from '@/ui/page';
+import { BusySpinner } from '@/ui/busy_spinner';
 
 /** The failure's text with its first "Exception: " removed. */
 function _message(e: unknown): string {
@@ -37,8 +39,6 @@ function _message(e: unknown): string {
     e instanceof ApiException || !(e instanceof Error) ? String(e) : `Exception: ${e.message}`;
   return text.replace('Exception: ', '');
 }
-
-const SESSION_EXPIRED = 'Your session has expired. Please log in again.';
 
 export default function AccountScreen() {
   const [name, setName] = useState('');
@@ -150,7 +150,7 @@ export default function AccountScreen() {
     const n = name.trim();
     const m = mobile.trim();
     if (n === '' || m === '') {
-      void showPlainSnack('Please enter your name and mobile number.');
+      void showSnack(SnackText.contactMissing);
       return;
     }
     setBusy(true);
@@ -158,9 +158,9 @@ export default function AccountScreen() {
       await CustomerAuthService.updateMe(n, m);
       if (!shown.current) return;
       setEditing(false);
-      void showPlainSnack('Account updated.');
+      void showSnack(SnackText.accountUpdated);
     } catch (e) {
-      if (shown.current) void showPlainSnack(_message(e));
+      if (shown.current) void showSnack(_message(e));
     } finally {
       if (shown.current) setBusy(false);
     }
@@ -228,7 +228,7 @@ export default function AccountScreen() {
     if (loading)
       return (
         <div className="zen-center">
-          <IonSpinner name="crescent" aria-label="Loading" />
+          <BusySpinner />
         </div>
       );
     if (!signedIn) {
@@ -316,7 +316,7 @@ export default function AccountScreen() {
             api={passwordApi}
             onSessionExpired={() => {
               if (!shown.current) return;
-              void showPlainSnack(SESSION_EXPIRED);
+              void showSnack(SnackText.sessionExpired);
               void load();
             }}
           />
@@ -339,9 +339,9 @@ export default function AccountScreen() {
   };
 
   return (
-    <IonPage data-key="account-screen">
+    <Page data-key="account-screen">
       <TitleBar title="Menu" />
       <IonContent>{page()}</IonContent>
-    </IonPage>
+    </Page>
   );
 }

@@ -2,17 +2,19 @@
 // neither the phone nor the account knows it.
 
 import { useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { IonFooter } from '@/ui/ionic/ion_footer';
 import { IonInput } from '@/ui/ionic/ion_input';
 import { IonItem } from '@/ui/ionic/ion_item';
 import { callOutline, checkmarkOutline, personOutline } from 'ionicons/icons';
 import { navigator } from '@/core/nav/navigation';
 import type { Contact } from '@/features/session';
-import { showPlainSnack } from '@/ui/plain_snack';
+import { showSnack, SnackText } from '@/ui/snack';
 import { TitleBar } from '@/ui/title_bar';
 import { useOpening } from '@/ui/hooks/use_opening';
 import { usePageEntry } from '@/ui/page_entry';
+import { Page } from '@/ui/page';
+import css from '@/features/account/screens/contact_address_forms.module.css';
 
 export function ContactDetailsScreen({ onDone }: { onDone?: (c: Contact) => void }) {
   const [name, setName] = useState('');
@@ -24,7 +26,7 @@ export function ContactDetailsScreen({ onDone }: { onDone?: (c: Contact) => void
   const save = () => {
     const contact = { name: name.trim(), mobile: mobile.trim() };
     if (contact.name === '' || contact.mobile === '') {
-      void showPlainSnack('Please enter your name and mobile number.', { durationMs: 4000 });
+      void showSnack(SnackText.contactMissing);
       return;
     }
     if (opening.opened) opening.answer(contact);
@@ -33,13 +35,13 @@ export function ContactDetailsScreen({ onDone }: { onDone?: (c: Contact) => void
   };
 
   return (
-    <IonPage>
+    <Page>
       <TitleBar title="Contact Details" />
       <IonContent className="ion-padding">
-        <h2 style={{ fontWeight: 700 }}>Who should we contact?</h2>
+        <h2 className={css.heading}>Who should we contact?</h2>
         <p>Enter the contact information for this delivery.</p>
         <IonItem lines="full">
-          <IonIcon slot="start" icon={personOutline} />
+          <IonIcon aria-hidden="true" slot="start" icon={personOutline} />
           <IonInput
             data-key="contact-name"
             label="Full Name"
@@ -51,7 +53,7 @@ export function ContactDetailsScreen({ onDone }: { onDone?: (c: Contact) => void
           />
         </IonItem>
         <IonItem lines="full">
-          <IonIcon slot="start" icon={callOutline} />
+          <IonIcon aria-hidden="true" slot="start" icon={callOutline} />
           <IonInput
             data-key="contact-mobile"
             label="Mobile Number"
@@ -67,11 +69,11 @@ export function ContactDetailsScreen({ onDone }: { onDone?: (c: Contact) => void
       </IonContent>
       <IonFooter className="ion-padding">
         <IonButton expand="block" data-key="contact-save" onClick={save}>
-          <IonIcon slot="start" icon={checkmarkOutline} />
+          <IonIcon aria-hidden="true" slot="start" icon={checkmarkOutline} />
           Save Contact Details
         </IonButton>
       </IonFooter>
-    </IonPage>
+    </Page>
   );
 }
 

@@ -1,7 +1,7 @@
 // The entry to every sign-up: the customer's e-mail sign-up, the partner
 // offers, and the way to the sign-in for people who have an account.
 
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import {
   arrowBack,
   bicycleOutline,
@@ -15,6 +15,7 @@ import { openLoginForOrder, CustomerAuthService } from '@/features/session';
 import { openRegister } from '@/features/account/register';
 import { useOpening } from '@/ui/hooks/use_opening';
 import styles from '@/features/account/screens/create_account_screen.module.css';
+import { Page } from '@/ui/page';
 
 export default function CreateAccountScreen() {
   // From checkout it answers true once a customer signed up or in; the
@@ -43,7 +44,7 @@ export default function CreateAccountScreen() {
   };
 
   return (
-    <IonPage data-key="create-account-screen">
+    <Page data-key="create-account-screen">
       <IonContent>
         <div className={styles.column}>
           <IonButton
@@ -53,7 +54,7 @@ export default function CreateAccountScreen() {
             data-key="create-account-back"
             onClick={() => navigator()?.back()}
           >
-            <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
           </IonButton>
           <img className={styles.logo} src={logoUrl} alt="Zenvora PH" width={170} />
           <section className={styles.card}>
@@ -69,7 +70,7 @@ export default function CreateAccountScreen() {
               data-key="signup-email-customer"
               onClick={() => void signUpWithEmail()}
             >
-              <IonIcon slot="start" icon={mailOutline} />
+              <IonIcon aria-hidden="true" slot="start" icon={mailOutline} />
               Sign up with email
             </IonButton>
           </section>
@@ -123,6 +124,6 @@ export default function CreateAccountScreen() {
           <p className={styles.tag}>Fast. Reliable. Delivered.</p>
         </div>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

@@ -2,7 +2,7 @@
 // accepts orders from this customer.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { homeOutline } from 'ionicons/icons';
 import { navigator } from '@/core/nav/navigation';
 import { ApiException } from '@/core/api/api_exception';
@@ -12,6 +12,9 @@ import { PlaceAddressController, PlaceAddressSection } from '@/features/area';
 import { TitleBar } from '@/ui/title_bar';
 import { useOpening } from '@/ui/hooks/use_opening';
 import { usePageEntry } from '@/ui/page_entry';
+import { Page } from '@/ui/page';
+import { BusySpinner } from '@/ui/busy_spinner';
+import css from '@/features/account/screens/contact_address_forms.module.css';
 
 export function CustomerAddressScreen({ onSaved }: { onSaved?: () => void }) {
   const [place] = useState(() => new PlaceAddressController());
@@ -57,29 +60,12 @@ export function CustomerAddressScreen({ onSaved }: { onSaved?: () => void }) {
   };
 
   return (
-    <IonPage>
+    <Page>
       <TitleBar title="Add your address" />
       <IonContent className="ion-padding">
-        <div
-          style={{
-            display: 'flex',
-            gap: 12,
-            alignItems: 'center',
-            background: 'var(--zen-green)',
-            color: '#fff',
-            borderRadius: 14,
-            padding: 14,
-          }}
-        >
-          <span
-            style={{
-              display: 'inline-flex',
-              background: 'var(--zen-yellow)',
-              borderRadius: '50%',
-              padding: 8,
-            }}
-          >
-            <IonIcon icon={homeOutline} style={{ color: 'var(--zen-green-dark)', fontSize: 22 }} />
+        <div className={css.addressBanner}>
+          <span className={css.addressBadge}>
+            <IonIcon aria-hidden="true" icon={homeOutline} className={css.addressBadgeIcon} />
           </span>
           <span>We need your address to place your order. You only do this once.</span>
         </div>
@@ -91,7 +77,7 @@ export function CustomerAddressScreen({ onSaved }: { onSaved?: () => void }) {
           fieldErrors={fieldErrors}
         />
         {error ? (
-          <p data-key="customer-address-error" style={{ color: 'var(--ion-color-danger)' }}>
+          <p data-key="customer-address-error" className={css.error}>
             {error}
           </p>
         ) : null}
@@ -100,13 +86,13 @@ export function CustomerAddressScreen({ onSaved }: { onSaved?: () => void }) {
           shape="round"
           data-key="customer-address-save"
           disabled={saving}
-          style={{ height: 52, marginTop: 16 }}
+          className={css.save}
           onClick={() => void save()}
         >
-          {saving ? <IonSpinner name="crescent" color="light" style={{ width: 20 }} /> : 'Save'}
+          {saving ? <BusySpinner size={20} color="var(--ion-color-light)" /> : 'Save'}
         </IonButton>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }
 

@@ -3,7 +3,7 @@
 // service's confirmation.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { lockOpenOutline } from 'ionicons/icons';
 import { ApiException } from '@/core/api/api_exception';
 import { friendlyError } from '@/core/api/friendly_error';
@@ -13,12 +13,13 @@ import {
   type ForgotPasswordArgs,
   type ResetResult,
 } from '@/features/account/forgot_password';
-import { hideCurrentSnack, showPlainSnack } from '@/ui/plain_snack';
+import { showSnack } from '@/ui/snack';
 import { MainButton } from '@/ui/main_button';
 import { EmailCodeField, EmailField, NewPasswordField } from '@/ui/text_field';
 import { TitleBar } from '@/ui/title_bar';
 import { useOpening } from '@/ui/hooks/use_opening';
 import styles from '@/features/account/screens/account_forms.module.css';
+import { Page } from '@/ui/page';
 
 const STEP_TWO_FIELDS = ['code', 'password', 'password_confirmation'] as const;
 const WAIT_SECONDS = 30;
@@ -105,8 +106,7 @@ export function ForgotPasswordScreen({
       setCodeSent(true);
       startWait();
       if (resend) {
-        await hideCurrentSnack();
-        await showPlainSnack(message);
+        await showSnack(message, { replace: true });
       }
     }, codeSent);
 
@@ -149,7 +149,7 @@ export function ForgotPasswordScreen({
   const title = roleTitle(role);
 
   return (
-    <IonPage data-key="forgot-password-screen">
+    <Page data-key="forgot-password-screen">
       <TitleBar title={`${title} password`} backHref="/login" />
       <IonContent>
         <div className={styles.column}>
@@ -240,7 +240,7 @@ export function ForgotPasswordScreen({
           ) : null}
         </div>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }
 

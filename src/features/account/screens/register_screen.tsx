@@ -3,7 +3,7 @@
 // sent (a rider's with the four document photos).
 
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { IonCheckbox } from '@/ui/ionic/ion_checkbox';
 import {
   bicycleOutline,
@@ -28,13 +28,14 @@ import {
 } from '@/features/account/screens/register_rider_part';
 import { RiderDocumentsController, RiderRegistrationException } from '@/features/rider';
 import { showDialog } from '@/ui/dialogs';
-import { hideCurrentSnack } from '@/ui/plain_snack';
+import { hideSnack } from '@/ui/snack';
 import { MainButton } from '@/ui/main_button';
 import { EmailCodeField, EmailField, NewPasswordField, TextField } from '@/ui/text_field';
 import { TitleBar } from '@/ui/title_bar';
 import { useOpening } from '@/ui/hooks/use_opening';
 import { usePageEntry } from '@/ui/page_entry';
 import styles from '@/features/account/screens/account_forms.module.css';
+import { Page } from '@/ui/page';
 
 type SignUpRole = AccountRole;
 
@@ -117,7 +118,7 @@ export function RegisterScreen({
 
   // The sign-in of the side that signs up.
   const openLogin = () => {
-    void hideCurrentSnack();
+    void hideSnack();
     navigator()?.replace(LOGIN_OF[role]);
   };
 
@@ -219,7 +220,7 @@ export function RegisterScreen({
     });
 
   return (
-    <IonPage data-key="register-screen">
+    <Page data-key="register-screen">
       <TitleBar title={`Sign up: ${look.title}`} backHref="/" />
       <IonContent>
         <div className={styles.column}>
@@ -377,7 +378,7 @@ export function RegisterScreen({
           ) : null}
         </div>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }
 

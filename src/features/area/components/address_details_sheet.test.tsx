@@ -20,7 +20,7 @@ function open(initialHouse?: string, initialLandmark?: string) {
     house: field('address-house-street'),
     landmark: field('address-landmark'),
     confirm: field('address-confirm') as unknown as HTMLButtonElement,
-    error: () => container.querySelector('.zen-field__error')?.textContent ?? '',
+    error: () => container.querySelector('[data-key="address-house-error"]')?.textContent ?? '',
   };
 }
 

@@ -6,7 +6,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmarkOutline } from 'ionicons/icons';
 import { AddressText } from '@/features/area/address_text';
 import { presentModal } from '@/ui/present_modal';
-import '@/features/area/components/location.css';
+import css from '@/features/area/components/location.module.css';
 
 export interface AddressDetailsAnswer {
   house: string;
@@ -35,16 +35,16 @@ export function AddressDetailsForm(p: AddressDetailsFormProps) {
   };
   return (
     <form
-      className="zen-address-form"
+      className={css.addressForm}
       onSubmit={(e) => {
         e.preventDefault();
         if (check === null) save();
       }}
     >
-      <h2 className="zen-address-form__title">{p.title}</h2>
-      {p.address !== '' && <p className="zen-address-form__area">{p.address}</p>}
-      <label className="zen-field">
-        <span className="zen-field__label">House no. &amp; street</span>
+      <h2 className={css.addressFormTitle}>{p.title}</h2>
+      {p.address !== '' && <p className={css.addressFormArea}>{p.address}</p>}
+      <label className={css.field}>
+        <span className={css.fieldLabel}>House no. &amp; street</span>
         <input
           data-key="address-house-street"
           value={p.house}
@@ -54,17 +54,21 @@ export function AddressDetailsForm(p: AddressDetailsFormProps) {
           aria-invalid={error !== null}
           onChange={(e) => p.onHouseChange(e.target.value)}
         />
-        <span className="zen-field__foot">
-          <span className="zen-field__error" role={error ? 'alert' : undefined}>
+        <span className={css.fieldFoot}>
+          <span
+            className={css.fieldError}
+            data-key="address-house-error"
+            role={error ? 'alert' : undefined}
+          >
             {error ?? ''}
           </span>
-          <span className="zen-field__count">
+          <span className={css.fieldCount}>
             {p.house.length}/{maxLength}
           </span>
         </span>
       </label>
-      <label className="zen-field">
-        <span className="zen-field__label">Landmark (optional)</span>
+      <label className={css.field}>
+        <span className={css.fieldLabel}>Landmark (optional)</span>
         <input
           data-key="address-landmark"
           value={p.landmark}
@@ -73,16 +77,16 @@ export function AddressDetailsForm(p: AddressDetailsFormProps) {
           autoCapitalize="sentences"
           onChange={(e) => p.onLandmarkChange(e.target.value)}
         />
-        <span className="zen-field__foot">
+        <span className={css.fieldFoot}>
           <span />
-          <span className="zen-field__count">
+          <span className={css.fieldCount}>
             {p.landmark.length}/{maxLength}
           </span>
         </span>
       </label>
       <button
         type="submit"
-        className="zen-btn zen-btn--primary"
+        className={`${css.btn} ${css.btnPrimary}`}
         data-key="address-confirm"
         disabled={check !== null}
       >
@@ -102,7 +106,7 @@ export function AddressDetailsSheetBody(props: {
   const [house, setHouse] = useState(props.initialHouse ?? '');
   const [landmark, setLandmark] = useState(props.initialLandmark ?? '');
   return (
-    <div className="zen-address-sheet">
+    <div className={css.addressSheet}>
       <AddressDetailsForm
         title={props.title}
         address={props.address}
@@ -122,16 +126,17 @@ export function showAddressDetailsSheet(
   house?: string | null,
   opts: { initialLandmark?: string | null; title?: string } = {},
 ): Promise<AddressDetailsAnswer | null> {
+  const title = opts.title ?? 'Delivery address';
   return presentModal<AddressDetailsAnswer>(
     (close) => (
       <AddressDetailsSheetBody
         address={address}
-        title={opts.title ?? 'Delivery address'}
+        title={title}
         initialHouse={house}
         initialLandmark={opts.initialLandmark}
         onSave={close}
       />
     ),
-    { cssClass: 'zen-sheet-modal', sheet: true },
+    { cssClass: css.sheetModal, sheet: true, label: title },
   );
 }

@@ -6,7 +6,7 @@ import { globeOutline, locationOutline } from 'ionicons/icons';
 import { AreaStatus } from '@/features/area/model/service_town';
 import { abroadText, case1Body, case2Body } from '@/features/area/out_of_area_text';
 import { presentModal } from '@/ui/present_modal';
-import '@/features/area/components/location.css';
+import css from '@/features/area/components/location.module.css';
 
 export const OutOfAreaAction = {
   chooseLocation: 'chooseLocation',
@@ -37,17 +37,17 @@ export function OutOfAreaContent({
 }) {
   const abroad = status === AreaStatus.outsidePhilippines;
   return (
-    <div className="zen-ooa" data-key="out-of-area-dialog" role="dialog" aria-modal="true">
-      <div className="zen-ooa__badge" aria-hidden="true">
-        <IonIcon icon={abroad ? globeOutline : locationOutline} />
-        {!abroad && <span className="zen-ooa__strike" />}
+    <div className={css.ooa} data-key="out-of-area-dialog">
+      <div className={css.ooaBadge} aria-hidden="true">
+        <IonIcon aria-hidden="true" icon={abroad ? globeOutline : locationOutline} />
+        {!abroad && <span className={css.ooaStrike} />}
       </div>
       {abroad && (
         <>
-          <p className="zen-ooa__body">{abroadText}</p>
+          <p className={css.ooaBody}>{abroadText}</p>
           <button
             type="button"
-            className="zen-btn zen-btn--primary"
+            className={`${css.btn} ${css.btnPrimary}`}
             onClick={() => onChoose(OutOfAreaAction.showServiceArea)}
           >
             Show our service area
@@ -56,18 +56,18 @@ export function OutOfAreaContent({
       )}
       {status === AreaStatus.outsideTown && (
         <>
-          <h2 className="zen-ooa__title">Outside our service area</h2>
-          <p className="zen-ooa__body">{case1Body()}</p>
+          <h2 className={css.ooaTitle}>Outside our service area</h2>
+          <p className={css.ooaBody}>{case1Body()}</p>
           <button
             type="button"
-            className="zen-btn zen-btn--primary"
+            className={`${css.btn} ${css.btnPrimary}`}
             onClick={() => onChoose(OutOfAreaAction.chooseLocation)}
           >
             Choose another location
           </button>
           <button
             type="button"
-            className="zen-btn zen-btn--outline"
+            className={`${css.btn} ${css.btnOutline}`}
             onClick={() => onChoose(OutOfAreaAction.dropNewPin)}
           >
             Drop a new pin
@@ -76,11 +76,11 @@ export function OutOfAreaContent({
       )}
       {status === AreaStatus.outsideProvince && (
         <>
-          <h2 className="zen-ooa__title">Not available in your area</h2>
-          <p className="zen-ooa__body">{case2Body()}</p>
+          <h2 className={css.ooaTitle}>Not available in your area</h2>
+          <p className={css.ooaBody}>{case2Body()}</p>
           <button
             type="button"
-            className="zen-btn zen-btn--primary"
+            className={`${css.btn} ${css.btnPrimary}`}
             onClick={() => onChoose(OutOfAreaAction.chooseLocation)}
           >
             Choose location
@@ -91,15 +91,19 @@ export function OutOfAreaContent({
   );
 }
 
+const dialogLabel: Record<Shown, string> = {
+  [AreaStatus.outsideTown]: 'Outside our service area',
+  [AreaStatus.outsideProvince]: 'Not available in your area',
+  [AreaStatus.outsidePhilippines]: 'Out of our coverage area',
+};
+
 export const OutOfAreaDialog = {
   /** Shows the dialog for a place outside; null when dismissed or for a status that is not outside. */
   async show(status: AreaStatus | null | undefined): Promise<OutOfAreaAction | null> {
     if (!shown(status)) return null;
     return presentModal<OutOfAreaAction>(
       (close) => <OutOfAreaContent status={status} onChoose={close} />,
-      {
-        cssClass: 'zen-dialog-modal',
-      },
+      { cssClass: css.dialogModal, label: dialogLabel[status] },
     );
   },
 };

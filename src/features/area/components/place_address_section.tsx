@@ -2,7 +2,7 @@
 // and ZIP, the three places chosen from the official lists.
 
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { IonInput } from '@/ui/ionic/ion_input';
 import { IonItem } from '@/ui/ionic/ion_item';
 import { IonLabel } from '@/ui/ionic/ion_label';
@@ -16,6 +16,8 @@ import {
 } from '@/features/area/location_lists';
 import type { PlaceAddressController } from '@/features/area/place_address_controller';
 import { PlacePickerSheet } from '@/features/area/components/place_picker_sheet';
+import { BusySpinner } from '@/ui/busy_spinner';
+import css from '@/features/area/components/place_address_section.module.css';
 
 type Level = 'province' | 'town' | 'barangay';
 
@@ -33,13 +35,6 @@ const pickTitle: Record<Level, string> = {
   town: 'Choose the town or city',
   barangay: 'Choose the barangay',
 };
-
-const errorStyle = {
-  color: 'var(--ion-color-danger)',
-  fontSize: 13,
-  display: 'block',
-  padding: '4px 16px',
-} as const;
 
 export function PlaceAddressSection({
   controller: c,
@@ -155,30 +150,21 @@ export function PlaceAddressSection({
           lines="full"
         >
           <IonLabel position="stacked">{label} *</IonLabel>
-          <div
-            style={{
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              padding: '8px 0',
-              color: chosen ? undefined : 'var(--ion-color-medium)',
-            }}
-          >
+          <div className={chosen ? css.chosen : `${css.chosen} ${css.hint}`}>
             {chosen ? chosen.name : hint}
           </div>
           {busy ? (
-            <IonSpinner slot="end" name="crescent" style={{ width: 18 }} />
+            <BusySpinner slot="end" size={18} />
           ) : (
-            <IonIcon slot="end" icon={chevronDownOutline} />
+            <IonIcon aria-hidden="true" slot="end" icon={chevronDownOutline} />
           )}
         </IonItem>
         {fieldErrors[`${level}_code`] ? (
-          <span style={errorStyle}>{fieldErrors[`${level}_code`]}</span>
+          <span className={css.error}>{fieldErrors[`${level}_code`]}</span>
         ) : null}
         {error ? (
-          <div style={{ display: 'flex', alignItems: 'center', padding: '0 8px' }}>
-            <span data-key={`place-${level}-error`} style={{ ...errorStyle, flex: 1 }}>
+          <div className={css.retryRow}>
+            <span data-key={`place-${level}-error`} className={`${css.error} ${css.grow}`}>
               {error}
             </span>
             <IonButton
@@ -198,7 +184,7 @@ export function PlaceAddressSection({
   const zipError = c.zipError ?? fieldErrors.zip;
   return (
     <section>
-      <h3 style={{ fontWeight: 700 }}>{title}</h3>
+      <h3 className={css.heading}>{title}</h3>
       <IonItem lines="full">
         <IonInput
           data-key="place-street"
@@ -212,7 +198,7 @@ export function PlaceAddressSection({
           onIonInput={(e) => c.setStreet(String(e.detail.value ?? ''))}
         />
       </IonItem>
-      {fieldErrors.street ? <span style={errorStyle}>{fieldErrors.street}</span> : null}
+      {fieldErrors.street ? <span className={css.error}>{fieldErrors.street}</span> : null}
       {chooser('province', 'Province', c.province, true, '')}
       {chooser('town', 'Town or City', c.town, c.province !== null, 'Choose the province first')}
       {chooser(
@@ -240,8 +226,8 @@ export function PlaceAddressSection({
           }}
         />
       </IonItem>
-      {zipError ? <span style={errorStyle}>{zipError}</span> : null}
-      <IonNote style={{ display: 'block', fontSize: 12, padding: '8px 16px' }}>
+      {zipError ? <span className={css.error}>{zipError}</span> : null}
+      <IonNote className={css.source}>
         Places: PSGC, Philippine Statistics Authority (PSA), 2Q 2026.
       </IonNote>
       <PlacePickerSheet

@@ -1,6 +1,6 @@
 // The searchable chooser of one place list, shown as a sheet.
 
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState, type RefObject } from 'react';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { IonModal } from '@/ui/ionic/ion_modal';
 import { IonHeader } from '@/ui/ionic/ion_header';
@@ -13,6 +13,7 @@ import { IonToolbar } from '@/ui/ionic/ion_toolbar';
 import { IonButtons } from '@/ui/ionic/ion_buttons';
 import { closeOutline } from 'ionicons/icons';
 import { foldPlace, type PlaceOption } from '@/features/area/location_lists';
+import css from '@/features/area/components/place_address_section.module.css';
 
 export interface PlacePickerSheetProps {
   open: boolean;
@@ -21,7 +22,15 @@ export interface PlacePickerSheetProps {
   onClose: (option: PlaceOption | null) => void;
 }
 
-function PickerBody({ title, options, onClose }: Omit<PlacePickerSheetProps, 'open'>) {
+/** With more places than this the search field takes the focus as the sheet opens. */
+const focusSearchOver = 12;
+
+function PickerBody({
+  title,
+  options,
+  onClose,
+  search,
+}: Omit<PlacePickerSheetProps, 'open'> & { search: RefObject<HTMLIonSearchbarElement | null> }) {
   const [query, setQuery] = useState('');
   const shown = useMemo(() => {
     const q = foldPlace(query.trim());
@@ -34,23 +43,23 @@ function PickerBody({ title, options, onClose }: Omit<PlacePickerSheetProps, 'op
           <IonTitle>{title}</IonTitle>
           <IonButtons slot="end">
             <IonButton onClick={() => onClose(null)} title="Close" aria-label="Close">
-              <IonIcon slot="icon-only" icon={closeOutline} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={closeOutline} />
             </IonButton>
           </IonButtons>
         </IonToolbar>
         <IonToolbar>
           <IonSearchbar
+            ref={search}
             data-key="place-search"
             placeholder="Search"
             value={query}
-            autoFocus={options.length > 12}
             onIonInput={(e) => setQuery(e.detail.value ?? '')}
           />
         </IonToolbar>
       </IonHeader>
       <IonContent>
         {shown.length === 0 ? (
-          <p style={{ textAlign: 'center', marginTop: 32 }}>No match. Check the spelling.</p>
+          <p className={css.noMatch}>No match. Check the spelling.</p>
         ) : (
           <IonList>
             {shown.map((o) => (
@@ -71,16 +80,22 @@ function PickerBody({ title, options, onClose }: Omit<PlacePickerSheetProps, 'op
 }
 
 export function PlacePickerSheet(props: PlacePickerSheetProps) {
-  const { open, onClose } = props;
+  const { open, onClose, options, title } = props;
+  const search = useRef<HTMLIonSearchbarElement>(null);
   return (
     <IonModal
       isOpen={open}
+      aria-label={title}
       onDidDismiss={() => onClose(null)}
+      // The searchbar ignores autoFocus; once the sheet is up it takes the focus.
+      onDidPresent={() => {
+        if (options.length > focusSearchOver) void search.current?.setFocus();
+      }}
       breakpoints={[0, 0.85]}
       initialBreakpoint={0.85}
       className="zen-place-picker"
     >
-      {open ? <PickerBody {...props} /> : null}
+      {open ? <PickerBody {...props} search={search} /> : null}
     </IonModal>
   );
 }

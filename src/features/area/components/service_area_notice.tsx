@@ -3,6 +3,7 @@
 import { IonIcon } from '@ionic/react';
 import { warningOutline } from 'ionicons/icons';
 import { LegalLinks } from '@/features/area/legal_links';
+import css from '@/features/area/components/service_area_notice.module.css';
 
 export function serviceAreaNoticeText(): string {
   return `This location is outside our service area, so this order can't be placed. ${LegalLinks.serviceAreaNotice()} Please choose a location inside our service area.`;
@@ -10,29 +11,8 @@ export function serviceAreaNoticeText(): string {
 
 export function ServiceAreaNotice() {
   return (
-    <div
-      data-key="service-area-notice"
-      role="alert"
-      style={{
-        display: 'flex',
-        gap: 10,
-        alignItems: 'flex-start',
-        width: '100%',
-        boxSizing: 'border-box',
-        padding: 12,
-        borderRadius: 12,
-        background: '#fff4e5',
-        border: '1px solid #f5a623',
-        color: '#7a4b00',
-        fontSize: 13,
-        lineHeight: 1.4,
-      }}
-    >
-      <IonIcon
-        icon={warningOutline}
-        style={{ fontSize: 20, flexShrink: 0, color: '#e08a00' }}
-        aria-hidden="true"
-      />
+    <div data-key="service-area-notice" role="alert" className={css.notice}>
+      <IonIcon icon={warningOutline} className={css.icon} aria-hidden="true" />
       <span>{serviceAreaNoticeText()}</span>
     </div>
   );

@@ -10,6 +10,8 @@ import { RetryBanner } from '@/ui/retry_banner';
 import type { TownChoice, TownFilterInfo } from '@/features/area/town_filter';
 import css from '@/features/area/components/town_filter_bar.module.css';
 
+const townSheetTitle = 'Piliin ang Bayan';
+
 export interface TownFilterBarProps {
   info: TownFilterInfo | null;
   /** The selected filter value ("" = all towns). */
@@ -38,7 +40,7 @@ function TownSheet({
   return (
     <div className={css.sheet}>
       <div className={css.handle} aria-hidden="true" />
-      <h2 className={css.title}>Piliin ang Bayan</h2>
+      <h2 className={css.title}>{townSheetTitle}</h2>
       <div className={css.list} data-key="town-filter-list" role="listbox">
         {rows.map((r) => {
           const selected = r.value === value;
@@ -97,6 +99,7 @@ export function TownFilterBar({
           </button>
           <IonModal
             isOpen={open}
+            aria-label={townSheetTitle}
             onDidDismiss={() => setOpen(false)}
             breakpoints={[0, 0.75]}
             initialBreakpoint={0.75}

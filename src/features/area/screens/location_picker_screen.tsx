@@ -3,7 +3,7 @@
 // the service area and, when asked, takes the house no. & street.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { IonButtons } from '@/ui/ionic/ion_buttons';
 import { IonHeader } from '@/ui/ionic/ion_header';
 import { IonTitle } from '@/ui/ionic/ion_title';
@@ -31,7 +31,8 @@ import {
   SelectedLocationCard,
   ZoomButtons,
 } from '@/features/area/screens/picker_sections';
-import '@/features/area/components/location.css';
+import css from '@/features/area/components/location.module.css';
+import { Page } from '@/ui/page';
 
 const minZoom = 5;
 const maxZoom = 19;
@@ -103,24 +104,24 @@ export function LocationPickerScreen({
   };
 
   return (
-    <IonPage className="zen-picker">
+    <Page className="zen-picker">
       <IonHeader className="ion-no-border">
-        <IonToolbar className="zen-picker__toolbar">
+        <IonToolbar className={css.pickerToolbar}>
           <IonButtons slot="start">
             <IonButton aria-label="Back" onClick={() => onClose(null)}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           <IonTitle>{options.title}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false}>
-        <div className="zen-picker__body">
-          <div className="zen-picker__hint">
+        <div className={css.pickerBody}>
+          <div className={css.pickerHint}>
             <IonIcon icon={locationOutline} aria-hidden="true" /> Move the map until the pin is
             exactly on your location.
           </div>
-          <div className="zen-picker__map" data-key="location-picker-map">
+          <div className={css.pickerMap} data-key="location-picker-map">
             <ZenMap
               center={start.selected}
               zoom={16}
@@ -145,6 +146,6 @@ export function LocationPickerScreen({
           />
         </div>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

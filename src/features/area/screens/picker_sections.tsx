@@ -9,15 +9,16 @@ import {
   removeOutline,
 } from 'ionicons/icons';
 import type { LatLng } from '@/core/format/geo';
+import css from '@/features/area/components/location.module.css';
 
 /** The pin fixed at the centre of the map; touches pass through it. */
 export function CentrePin() {
   return (
-    <div className="zen-picker__pin" aria-hidden="true">
-      <div className="zen-picker__pin-head">
-        <IonIcon icon={locationSharp} />
+    <div className={css.pickerPin} aria-hidden="true">
+      <div className={css.pickerPinHead}>
+        <IonIcon aria-hidden="true" icon={locationSharp} />
       </div>
-      <div className="zen-picker__pin-stem" />
+      <div className={css.pickerPinStem} />
     </div>
   );
 }
@@ -30,12 +31,12 @@ export function ZoomButtons({
   onZoomOut: () => void;
 }) {
   return (
-    <div className="zen-picker__zoom">
+    <div className={css.pickerZoom}>
       <button type="button" aria-label="Zoom in" onClick={onZoomIn}>
-        <IonIcon icon={addOutline} />
+        <IonIcon aria-hidden="true" icon={addOutline} />
       </button>
       <button type="button" aria-label="Zoom out" onClick={onZoomOut}>
-        <IonIcon icon={removeOutline} />
+        <IonIcon aria-hidden="true" icon={removeOutline} />
       </button>
     </div>
   );
@@ -51,11 +52,11 @@ export function SelectedLocationCard({
   onConfirm: () => void;
 }) {
   return (
-    <div className="zen-picker__card">
-      <div className="zen-picker__card-title">
+    <div className={css.pickerCard}>
+      <div className={css.pickerCardTitle}>
         <IonIcon icon={locateOutline} aria-hidden="true" /> Selected Location
       </div>
-      <div className="zen-picker__coords">
+      <div className={css.pickerCoords}>
         <div>
           <span>Latitude</span>
           <strong data-key="picker-latitude">{point.lat.toFixed(6)}</strong>
@@ -67,7 +68,7 @@ export function SelectedLocationCard({
       </div>
       <button
         type="button"
-        className="zen-btn zen-btn--primary"
+        className={`${css.btn} ${css.btnPrimary}`}
         data-key="picker-confirm"
         disabled={checking}
         onClick={onConfirm}

@@ -9,7 +9,8 @@ import { OrderLineExtrasData, OrderLines } from '@/features/bookings/order_lines
 import { Money } from '@/core/format/money';
 import { BogoLineNote } from '@/features/catalogue';
 import { OrderLineExtras } from '@/features/bookings/components/order_line_extras';
-import { boxStyle, ShoppingListBox } from '@/features/bookings/components/shopping_list_box';
+import { ShoppingListBox } from '@/features/bookings/components/shopping_list_box';
+import css from '@/features/bookings/components/order_boxes.module.css';
 
 export interface OrderItemsBoxProps {
   details: string;
@@ -41,18 +42,14 @@ export function OrderItemsBox({
     storeName.trim() !== '' ? storeName : (MerchantOrderText.storeNameOf(details) ?? '');
   const notes = instructions.trim();
   return (
-    <div data-key="order-items-box" style={boxStyle}>
-      <div style={{ display: 'flex', gap: 8, alignItems: 'center', fontWeight: 700 }}>
-        <IonIcon icon={receiptOutline} />
+    <div data-key="order-items-box" className={css.box}>
+      <div className={css.title}>
+        <IonIcon aria-hidden="true" icon={receiptOutline} />
         <span data-key="order-items-heading">{OrderLines.headingFor(store, items)}</span>
       </div>
       {items.map((item, i) => (
-        <div
-          key={i}
-          data-key={`order-item-row-${i}`}
-          style={{ display: 'flex', gap: 8, marginTop: 6 }}
-        >
-          <div style={{ flex: 1 }}>
+        <div key={i} data-key={`order-item-row-${i}`} className={css.itemRow}>
+          <div className={css.itemText}>
             <div>{`${item.qty} × ${item.name}`}</div>
             {lines.length > 0 && lines[i] ? (
               <>
@@ -72,8 +69,8 @@ export function OrderItemsBox({
         </div>
       ))}
       {notes !== '' ? (
-        <div style={{ marginTop: 8 }}>
-          <div style={{ fontSize: 12, color: 'var(--ion-color-medium)' }}>{notesLabel}</div>
+        <div className={css.extra}>
+          <div className={css.extraLabel}>{notesLabel}</div>
           <div>{notes}</div>
         </div>
       ) : null}

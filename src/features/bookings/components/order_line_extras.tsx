@@ -1,6 +1,7 @@
 // The options and note under one order line.
 
 import type { OrderLineExtrasData } from '@/features/bookings/order_lines';
+import css from '@/features/bookings/components/order_line_extras.module.css';
 
 export function OrderLineExtras({
   extras,
@@ -13,7 +14,7 @@ export function OrderLineExtras({
   const options = extras.optionsText.trim();
   const note = extras.note.trim();
   return (
-    <div data-key={dataKey} style={{ fontSize: 12, color: 'var(--ion-color-medium)' }}>
+    <div data-key={dataKey} className={css.extras}>
       {options !== '' ? <div>{options}</div> : null}
       {note !== '' ? (
         <div>

@@ -3,6 +3,7 @@
 
 import { IonIcon } from '@ionic/react';
 import { basketOutline, clipboardOutline } from 'ionicons/icons';
+import css from '@/features/bookings/components/order_boxes.module.css';
 
 export interface ShoppingListExtra {
   label: string;
@@ -19,14 +20,6 @@ export interface ShoppingListBoxProps {
   extras?: readonly ShoppingListExtra[];
 }
 
-export const boxStyle = {
-  width: '100%',
-  background: '#eaf6ef',
-  borderRadius: 12,
-  padding: 12,
-  boxSizing: 'border-box',
-} as const;
-
 export function ShoppingListBox({
   title,
   lines,
@@ -40,15 +33,15 @@ export function ShoppingListBox({
     ...extras,
   ];
   return (
-    <div data-key="shopping-list-box" style={boxStyle}>
-      <div style={{ display: 'flex', gap: 8, alignItems: 'center', fontWeight: 700 }}>
-        <IonIcon icon={bulleted ? basketOutline : clipboardOutline} />
+    <div data-key="shopping-list-box" className={css.box}>
+      <div className={css.title}>
+        <IonIcon aria-hidden="true" icon={bulleted ? basketOutline : clipboardOutline} />
         <span>{title}</span>
       </div>
       {lines.map((line, i) =>
         bulleted ? (
-          <div key={i} style={{ display: 'flex' }}>
-            <span style={{ whiteSpace: 'pre' }}>{'•  '}</span>
+          <div key={i} className={css.bullet}>
+            <span className={css.bulletMark}>{'•  '}</span>
             <span>{line}</span>
           </div>
         ) : (
@@ -56,11 +49,9 @@ export function ShoppingListBox({
         ),
       )}
       {rows.map((r, i) => (
-        <div key={`x${i}`} style={{ marginTop: 8 }}>
-          <div style={{ fontSize: 12, color: 'var(--ion-color-medium)' }}>{r.label}</div>
-          <div style={r.highlighted ? { color: '#087f3b', fontWeight: 700 } : undefined}>
-            {r.value}
-          </div>
+        <div key={`x${i}`} className={css.extra}>
+          <div className={css.extraLabel}>{r.label}</div>
+          <div className={r.highlighted ? css.highlighted : undefined}>{r.value}</div>
         </div>
       ))}
     </div>

@@ -1,14 +1,11 @@
 // The cart button: says so when the cart is empty.
 
 import { CartStore } from '@/features/cart/cart_store';
-import { hideCurrentSnack, showPlainSnack } from '@/ui/plain_snack';
-
-export const emptyCartText = 'Your cart is empty. Add items from a restaurant first.';
+import { showSnack, SnackText } from '@/ui/snack';
 
 /** Answers whether the cart has lines to show. */
 export async function openCartOrSayEmpty(): Promise<boolean> {
   if (CartStore.items.get().length > 0) return true;
-  await hideCurrentSnack();
-  await showPlainSnack(emptyCartText, { durationMs: 4000 });
+  await showSnack(SnackText.emptyCart, { replace: true });
   return false;
 }

@@ -9,9 +9,7 @@ import type { CartLine } from '@/features/cart/cart_store';
 import { WalletFee, type CartTotals } from '@/features/cart/cart_totals';
 import { IdGateLockBox, LOCK_TEXT } from '@/features/identity';
 import { TotalsCardBox, TotalsRow, TotalsTotalRow } from '@/ui/totals_rows';
-
-const green = '#087f3b';
-const amountStyle = { whiteSpace: 'nowrap', textAlign: 'right', fontWeight: 700 } as const;
+import css from '@/features/cart/components/cart_totals_card.module.css';
 
 export function TotalsVoucherRow({
   label,
@@ -27,13 +25,10 @@ export function TotalsVoucherRow({
   icon?: string;
 }) {
   return (
-    <div
-      data-key={rowKey}
-      style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '3px 0', color: green }}
-    >
+    <div data-key={rowKey} className={css.voucherRow}>
       <IonIcon icon={icon} aria-hidden="true" />
-      <span style={{ flex: 1 }}>{label}</span>
-      <span data-key={amountKey} style={amountStyle}>
+      <span className={css.grow}>{label}</span>
+      <span data-key={amountKey} className={css.amount}>
         {amount}
       </span>
     </div>
@@ -61,11 +56,8 @@ export interface WalletSwitchRowProps {
 
 export function WalletSwitchRow({ balance, value, onChanged, locked }: WalletSwitchRowProps) {
   const row = (
-    <div
-      data-key="wallet-switch-row"
-      style={{ display: 'flex', alignItems: 'center', padding: '4px 0' }}
-    >
-      <span style={{ flex: 1 }}>{WalletFee.switchLabel(balance)}</span>
+    <div data-key="wallet-switch-row" className={css.switchRow}>
+      <span className={css.grow}>{WalletFee.switchLabel(balance)}</span>
       <IonToggle
         data-key="wallet-switch"
         checked={locked ? false : value}
@@ -114,21 +106,14 @@ export function OrderTotalsCard({
         />
       ) : null}
       {bogo.map((text, i) => (
-        <div
-          key={i}
-          data-key={`totals-bogo-line-${i}`}
-          style={{ fontSize: 12, color: 'var(--ion-color-medium)' }}
-        >
+        <div key={i} data-key={`totals-bogo-line-${i}`} className={css.bogoLine}>
           {text}
         </div>
       ))}
       {calculating ? (
         <TotalsRow label="Delivery fee" value="Calculating..." valueKey="order-totals-fee" />
       ) : t.fee === null ? (
-        <div
-          data-key="order-totals-fee-pending"
-          style={{ color: 'var(--ion-color-medium)', padding: '3px 0' }}
-        >
+        <div data-key="order-totals-fee-pending" className={css.feePending}>
           Delivery fee: confirmed after booking
         </div>
       ) : (
@@ -143,17 +128,7 @@ export function OrderTotalsCard({
         />
       ) : null}
       {!calculating && t.freeDeliveryProgress !== null ? (
-        <div
-          data-key="totals-free-delivery-progress"
-          style={{
-            display: 'flex',
-            gap: 6,
-            alignItems: 'center',
-            color: green,
-            fontSize: 13,
-            padding: '3px 0',
-          }}
-        >
+        <div data-key="totals-free-delivery-progress" className={css.freeDelivery}>
           <IonIcon icon={bicycleOutline} aria-hidden="true" />
           {t.freeDeliveryProgress}
         </div>
@@ -167,7 +142,7 @@ export function OrderTotalsCard({
       {walletSwitch ?? null}
       {showTip ? <TotalsRow label="Tip" value={t.tipText} valueKey="order-totals-tip" /> : null}
       {footer ?? null}
-      <hr style={{ border: 0, borderTop: '1px solid #e3e8e5', margin: '8px 0' }} />
+      <hr className={css.rule} />
       <TotalsTotalRow label="Total" value={t.totalText} valueKey="order-totals-total" />
     </TotalsCardBox>
   );

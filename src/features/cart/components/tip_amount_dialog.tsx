@@ -1,24 +1,8 @@
 // The "Other tip amount" dialog: a whole peso amount of up to 5 digits.
 
 import { useEffect, useRef, useState } from 'react';
-
-const backdropStyle = {
-  position: 'fixed',
-  inset: 0,
-  background: 'rgba(0,0,0,0.4)',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  zIndex: 30000,
-} as const;
-
-const boxStyle = {
-  background: '#fff',
-  borderRadius: 16,
-  padding: 20,
-  width: 'min(320px, 86vw)',
-  boxShadow: '0 8px 24px rgba(0,0,0,0.2)',
-} as const;
+import { BackPriority, useBackButton } from '@/ui/back_button';
+import css from '@/features/cart/components/tip_amount_dialog.module.css';
 
 /** Closes with the saved amount, or null when cancelled or dismissed. */
 export function TipAmountDialog({
@@ -30,42 +14,25 @@ export function TipAmountDialog({
 }) {
   const [text, setText] = useState(initial);
   const input = useRef<HTMLInputElement>(null);
-  const close = useRef(onClose);
-  useEffect(() => {
-    close.current = onClose;
-  });
   useEffect(() => {
     input.current?.focus();
-    // The phone's back button closes the dialog without a change.
-    const onBack = (e: Event) =>
-      (e as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(
-        200,
-        () => close.current(null),
-      );
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
   }, []);
+  // Back closes the dialog without a change.
+  useBackButton(BackPriority.dialog, () => onClose(null));
   const save = () => {
     const n = Number.parseFloat(text.trim());
     onClose(Number.isFinite(n) ? n : 0);
   };
   return (
-    <div style={backdropStyle} data-key="tip-other-backdrop" onClick={() => onClose(null)}>
+    <div className={css.backdrop} data-key="tip-other-backdrop" onClick={() => onClose(null)}>
       <div
         role="dialog"
         aria-label="Other tip amount"
-        style={boxStyle}
+        className={css.box}
         onClick={(e) => e.stopPropagation()}
       >
-        <h3 style={{ margin: '0 0 12px', fontSize: 18 }}>Other tip amount</h3>
-        <label
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            borderBottom: '2px solid #087f3b',
-            padding: '4px 0',
-          }}
-        >
+        <h3 className={css.title}>Other tip amount</h3>
+        <label className={css.field}>
           <span>₱ </span>
           <input
             ref={input}
@@ -75,28 +42,14 @@ export function TipAmountDialog({
             maxLength={5}
             value={text}
             onChange={(e) => setText(e.target.value.replace(/\D/g, '').slice(0, 5))}
-            style={{ border: 'none', outline: 'none', flex: 1, fontSize: 16, marginLeft: 4 }}
+            className={css.input}
           />
         </label>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 16, marginTop: 16 }}>
-          <button
-            type="button"
-            onClick={() => onClose(null)}
-            style={{ background: 'none', border: 'none', color: '#087f3b', fontSize: 15 }}
-          >
+        <div className={css.actions}>
+          <button type="button" onClick={() => onClose(null)} className={css.action}>
             Cancel
           </button>
-          <button
-            type="button"
-            onClick={save}
-            style={{
-              background: 'none',
-              border: 'none',
-              color: '#087f3b',
-              fontWeight: 700,
-              fontSize: 15,
-            }}
-          >
+          <button type="button" onClick={save} className={`${css.action} ${css.save}`}>
             Save
           </button>
         </div>

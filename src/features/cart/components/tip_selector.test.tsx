@@ -2,6 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { TipSelector } from '@/features/cart/components/tip_selector';
+import { pressBackButton } from '@/ui/back_button';
 
 function pressed(): string[] {
   return screen
@@ -67,12 +68,7 @@ describe('TipSelector', () => {
     fireEvent.click(screen.getByText('Other'));
     fireEvent.click(document.querySelector('[data-key="tip-other-backdrop"]')!);
     fireEvent.click(screen.getByText('Other'));
-    const back = new CustomEvent('ionBackButton', {
-      detail: { register: (_p: number, handler: () => void) => handler() },
-    });
-    act(() => {
-      document.dispatchEvent(back);
-    });
+    act(() => pressBackButton());
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(onChanged).not.toHaveBeenCalled();
   });

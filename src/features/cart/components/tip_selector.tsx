@@ -6,6 +6,7 @@ import { IonIcon } from '@ionic/react';
 import { cashOutline } from 'ionicons/icons';
 import { Money } from '@/core/format/money';
 import { TipAmountDialog } from '@/features/cart/components/tip_amount_dialog';
+import css from '@/features/cart/components/tip_selector.module.css';
 
 export const TIP_PRESETS = [0, 20, 30, 50] as const;
 
@@ -20,15 +21,7 @@ export function isOtherTip(value: number): boolean {
 }
 
 const chip = (selected: boolean) =>
-  ({
-    padding: '8px 14px',
-    borderRadius: 18,
-    border: `1px solid ${selected ? '#087f3b' : '#ccc'}`,
-    background: selected ? '#eaf7ef' : '#fff',
-    color: selected ? '#087f3b' : '#222',
-    fontWeight: selected ? 700 : 500,
-    fontSize: 14,
-  }) as const;
+  `zen-touch-target ${css.chip}${selected ? ` ${css.chipOn}` : ''}`;
 
 export function TipSelector({
   value,
@@ -41,7 +34,7 @@ export function TipSelector({
   const other = isOtherTip(value);
   return (
     <div data-key="tip-selector">
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+      <div className={css.chips}>
         {TIP_PRESETS.map((amount) => {
           const selected = !other && _whole(value) === amount;
           return (
@@ -50,7 +43,7 @@ export function TipSelector({
               type="button"
               aria-pressed={selected}
               data-key={`tip-${amount}`}
-              style={chip(selected)}
+              className={chip(selected)}
               onClick={() => onChanged(amount)}
             >
               {Money.peso(amount)}
@@ -61,23 +54,14 @@ export function TipSelector({
           type="button"
           aria-pressed={other}
           data-key="tip-other"
-          style={chip(other)}
+          className={chip(other)}
           onClick={() => setAsking(true)}
         >
           {other ? `Other (${Money.peso(value)})` : 'Other'}
         </button>
       </div>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 6,
-          marginTop: 8,
-          fontSize: 13,
-          color: '#555',
-        }}
-      >
-        <IonIcon icon={cashOutline} aria-hidden />
+      <div className={css.note}>
+        <IonIcon icon={cashOutline} aria-hidden="true" />
         Tips are paid in cash to your rider.
       </div>
       {asking && (

@@ -13,40 +13,26 @@ import { CartStore, MAX_LINE_QUANTITY, type CartLine } from '@/features/cart/car
 import { OrderLineExtrasData, OrderLineExtras } from '@/features/bookings';
 import { Money } from '@/core/format/money';
 import { thumbWidth } from '@/core/format/thumbnails';
+import css from '@/features/cart/screens/cart_screen.module.css';
 
 function LinePicture({ image }: { image: unknown }) {
   const [failed, setFailed] = useState(false);
-  const box = {
-    width: 56,
-    height: 56,
-    borderRadius: 8,
-    flexShrink: 0,
-    background: '#eef5f0',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  } as const;
   if (typeof image !== 'string' || !image.startsWith('http') || failed) {
     return (
-      <div style={box}>
-        <IonIcon
-          icon={fastFoodOutline}
-          style={{ fontSize: 26, color: '#087f3b' }}
-          aria-hidden="true"
-        />
+      <div className={css.picture}>
+        <IonIcon icon={fastFoodOutline} className={css.pictureIcon} aria-hidden="true" />
       </div>
     );
   }
   return (
-    <div style={box}>
+    <div className={css.picture}>
       <img
         src={image}
         alt=""
         width={56}
         height={56}
         data-width={thumbWidth(56)}
-        style={{ objectFit: 'cover' }}
+        className={css.pictureImage}
         onError={() => setFailed(true)}
       />
     </div>
@@ -68,39 +54,23 @@ export function CartLineRow({ line, free, onIncrement, onDecrement, onRemove }: 
   const key = CartStore.lineKeyOf(line);
   // Swiping the line towards the start side takes it out, like its delete button.
   return (
-    <IonItemSliding data-key={`cart-line-${key}`} style={{ borderTop: '1px solid #eef1ef' }}>
-      <IonItem
-        lines="none"
-        style={{
-          '--padding-start': '0',
-          '--inner-padding-end': '0',
-          '--background': 'transparent',
-        }}
-      >
-        <div style={{ display: 'flex', gap: 10, padding: '10px 0', width: '100%' }}>
+    <IonItemSliding data-key={`cart-line-${key}`} className={css.line}>
+      <IonItem lines="none" className={css.lineItem}>
+        <div className={css.lineBody}>
           <LinePicture image={line.image} />
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div
-              data-key="cart-line-name"
-              style={{
-                fontWeight: 700,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
+          <div className={css.lineText}>
+            <div data-key="cart-line-name" className={css.lineName}>
               {typeof line.name === 'string' ? line.name : ''}
             </div>
             <BogoBadge item={line} />
             <OrderLineExtras extras={extras} dataKey="cart-line-extras" />
             <BogoLineNote quantity={qty} free={free} dataKey="cart-line-bogo" />
             {typeof line.price === 'number' ? (
-              <div data-key="cart-line-amount" style={{ color: '#087f3b', fontWeight: 700 }}>
+              <div data-key="cart-line-amount" className={css.lineAmount}>
                 {Money.peso(line.price * qty)}
               </div>
             ) : null}
-            <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+            <div className={css.stepper}>
               <IonButton
                 size="small"
                 fill="outline"
@@ -110,12 +80,9 @@ export function CartLineRow({ line, free, onIncrement, onDecrement, onRemove }: 
                 disabled={qty <= 1}
                 onClick={onDecrement}
               >
-                <IonIcon icon={removeOutline} slot="icon-only" />
+                <IonIcon aria-hidden="true" icon={removeOutline} slot="icon-only" />
               </IonButton>
-              <span
-                data-key="cart-line-qty"
-                style={{ minWidth: 24, textAlign: 'center', fontWeight: 700 }}
-              >
+              <span data-key="cart-line-qty" className={css.quantity}>
                 {qty}
               </span>
               <IonButton
@@ -127,9 +94,9 @@ export function CartLineRow({ line, free, onIncrement, onDecrement, onRemove }: 
                 disabled={qty >= MAX_LINE_QUANTITY}
                 onClick={onIncrement}
               >
-                <IonIcon icon={addOutline} slot="icon-only" />
+                <IonIcon aria-hidden="true" icon={addOutline} slot="icon-only" />
               </IonButton>
-              <span style={{ flex: 1 }} />
+              <span className={css.grow} />
               <IonButton
                 size="small"
                 fill="clear"
@@ -139,7 +106,7 @@ export function CartLineRow({ line, free, onIncrement, onDecrement, onRemove }: 
                 data-key="cart-line-remove"
                 onClick={onRemove}
               >
-                <IonIcon icon={trashOutline} slot="icon-only" />
+                <IonIcon aria-hidden="true" icon={trashOutline} slot="icon-only" />
               </IonButton>
             </div>
           </div>
@@ -147,7 +114,7 @@ export function CartLineRow({ line, free, onIncrement, onDecrement, onRemove }: 
       </IonItem>
       <IonItemOptions side="end" onIonSwipe={onRemove}>
         <IonItemOption color="danger" expandable onClick={onRemove} aria-label="Remove">
-          <IonIcon icon={trashOutline} slot="icon-only" />
+          <IonIcon aria-hidden="true" icon={trashOutline} slot="icon-only" />
         </IonItemOption>
       </IonItemOptions>
     </IonItemSliding>

@@ -3,7 +3,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { usePageEntry } from '@/ui/page_entry';
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { IonFooter } from '@/ui/ionic/ion_footer';
 import { navigator } from '@/core/nav/navigation';
 import { CatalogLabels, WatchedStoreClosedBanner, useStoreStatusWatch } from '@/features/catalogue';
@@ -18,19 +18,19 @@ import {
 import type { LatLng } from '@/core/format/geo';
 import { useStore } from '@/ui/hooks/use_store';
 import { OrderTotalsCard } from '@/features/cart/components/cart_totals_card';
-import { hideCurrentSnack } from '@/ui/plain_snack';
+import { hideSnack, showSnack, SnackText } from '@/ui/snack';
 import { CHECKOUT_PATH, type CheckoutRouteState } from '@/features/checkout';
 import {
   CartDeliveryCard,
   CartEmpty,
   CartItemsCard,
-  heading,
   indexInCart,
 } from '@/features/cart/screens/cart_sections';
 import { useCartQuote } from '@/features/cart/screens/cart_quote';
 import { cartTotalsOf } from '@/features/cart/screens/cart_totals_of';
-import { showUndoSnack } from '@/features/cart/screens/undo_snack';
 import { TitleBar } from '@/ui/title_bar';
+import { Page } from '@/ui/page';
+import css from '@/features/cart/screens/cart_screen.module.css';
 
 export function CartScreen() {
   const items = useStore(CartStore.items);
@@ -77,9 +77,17 @@ export function CartScreen() {
     if (at < 0) return;
     const removed = CartStore.removeAt(at);
     if (!removed) return;
-    void showUndoSnack(`${CatalogLabels.from(removed).itemTitle} removed.`, () => {
-      void hideCurrentSnack();
-      CartStore.restore(at, removed);
+    void showSnack(SnackText.lineRemoved(CatalogLabels.from(removed).itemTitle), {
+      key: 'cart-undo-snack',
+      replace: true,
+      action: {
+        text: SnackText.undo,
+        key: 'cart-undo',
+        onTap: () => {
+          void hideSnack();
+          CartStore.restore(at, removed);
+        },
+      },
     });
   };
 
@@ -108,7 +116,7 @@ export function CartScreen() {
   };
 
   return (
-    <IonPage data-key="cart-screen">
+    <Page data-key="cart-screen">
       <TitleBar
         title="Your Cart"
         end={
@@ -131,9 +139,9 @@ export function CartScreen() {
           <CartEmpty />
         ) : (
           <>
-            <div style={heading}>Order Summary</div>
+            <div className={css.heading}>Order Summary</div>
             <CartItemsCard items={items} onRemove={remove} />
-            <div style={heading}>Delivery Details</div>
+            <div className={css.heading}>Delivery Details</div>
             <CartDeliveryCard
               address={point.address}
               hasPoint={point.location !== null}
@@ -141,18 +149,18 @@ export function CartScreen() {
               onPick={() => void pick()}
             />
             {outside ? (
-              <div style={{ marginTop: 8 }}>
+              <div className={css.notice}>
                 <ServiceAreaNotice />
               </div>
             ) : null}
-            <div style={heading}>Payment Summary</div>
+            <div className={css.heading}>Payment Summary</div>
             <OrderTotalsCard totals={totals} />
           </>
         )}
       </IonContent>
       {items.length > 0 ? (
         <IonFooter>
-          <div style={{ padding: 12, background: '#fff' }}>
+          <div className={css.footer}>
             {watch.storeClosed ? <WatchedStoreClosedBanner watch={watch} /> : null}
             <IonButton
               expand="block"
@@ -165,7 +173,7 @@ export function CartScreen() {
           </div>
         </IonFooter>
       ) : null}
-    </IonPage>
+    </Page>
   );
 }
 

@@ -8,14 +8,7 @@ import { BogoPromo } from '@/features/catalogue';
 import { CartStore, type CartLine } from '@/features/cart/cart_store';
 import { AddressLines } from '@/features/area';
 import { CartLineRow } from '@/features/cart/screens/cart_line_row';
-
-export const heading = { fontSize: 16, fontWeight: 700, margin: '18px 0 8px' } as const;
-const card = {
-  background: '#fff',
-  borderRadius: 12,
-  border: '1px solid #e3e8e5',
-  padding: 12,
-} as const;
+import css from '@/features/cart/screens/cart_screen.module.css';
 
 /** The line's place in the cart as it is now (lines are found by their key). */
 export function indexInCart(line: CartLine): number {
@@ -25,9 +18,9 @@ export function indexInCart(line: CartLine): number {
 
 export function CartEmpty() {
   return (
-    <div data-key="cart-empty" style={{ textAlign: 'center', marginTop: 80 }}>
-      <IonIcon icon={cartOutline} style={{ fontSize: 72, color: '#9aa5a0' }} aria-hidden="true" />
-      <p style={{ fontSize: 18, fontWeight: 700 }}>Your cart is empty</p>
+    <div data-key="cart-empty" className={css.empty}>
+      <IonIcon icon={cartOutline} className={css.emptyIcon} aria-hidden="true" />
+      <p className={css.emptyTitle}>Your cart is empty</p>
       <IonButton onClick={() => navigator()?.canGoBack() && navigator()?.back()}>
         Back to store
       </IonButton>
@@ -53,10 +46,8 @@ export function CartItemsCard({
     if (at >= 0) change(at);
   };
   return (
-    <div style={card}>
-      <div
-        style={{ display: 'flex', gap: 8, alignItems: 'center', fontWeight: 700, paddingBottom: 6 }}
-      >
+    <div className={css.card}>
+      <div className={css.storeRow}>
         <IonIcon icon={storefrontOutline} aria-hidden="true" />
         <span data-key="cart-store-name">{storeName}</span>
       </div>
@@ -90,23 +81,11 @@ export function CartDeliveryCard({
       type="button"
       data-key="cart-delivery-card"
       onClick={() => canPick && onPick()}
-      style={{
-        ...card,
-        width: '100%',
-        display: 'flex',
-        gap: 10,
-        alignItems: 'center',
-        textAlign: 'left',
-        font: 'inherit',
-      }}
+      className={`${css.card} ${css.deliveryCard}`}
     >
-      <IonIcon
-        icon={locationOutline}
-        style={{ fontSize: 22, color: '#087f3b' }}
-        aria-hidden="true"
-      />
-      <span style={{ flex: 1 }}>
-        <span style={{ display: 'block', fontWeight: 700 }}>Delivery Address</span>
+      <IonIcon icon={locationOutline} className={css.deliveryIcon} aria-hidden="true" />
+      <span className={css.grow}>
+        <span className={css.block}>Delivery Address</span>
         <AddressLines
           address={address}
           dataKey="cart-delivery-address"

@@ -2,23 +2,13 @@
 
 import type { JsonMap } from '@/core/api';
 import { BOGO_LABEL, BogoPromo } from '@/features/catalogue/bogo_promo';
-
-const badgeStyle = {
-  display: 'inline-block',
-  marginTop: 4,
-  padding: '2px 8px',
-  borderRadius: 6,
-  background: '#ffc21c',
-  color: '#000',
-  fontSize: 11,
-  fontWeight: 700,
-} as const;
+import css from '@/features/catalogue/components/bogo_badge.module.css';
 
 /** A small yellow tag with the offer's name; nothing for an item without an offer. */
 export function BogoBadge({ item }: { item: JsonMap }) {
   if (!BogoPromo.itemHasPromo(item)) return null;
   return (
-    <span data-key="bogo-badge" style={badgeStyle}>
+    <span data-key="bogo-badge" className={css.badge}>
       {BogoPromo.labelOf(item.promo)}
     </span>
   );
@@ -37,7 +27,7 @@ export function BogoLineNote({
   const text = BogoPromo.lineText(quantity, free);
   if (text === null) return null;
   return (
-    <div data-key={dataKey} style={{ fontSize: 12, fontWeight: 700, color: '#087f3b' }}>
+    <div data-key={dataKey} className={css.lineNote}>
       {`${BOGO_LABEL}: ${text}`}
     </div>
   );

@@ -18,7 +18,7 @@ import {
 import type { Store } from '@/core/state/holders';
 import { useStore } from '@/ui/hooks/use_store';
 import { Money } from '@/core/format/money';
-import '@/features/catalogue/components/catalog_product_options_sheet.css';
+import css from '@/features/catalogue/components/catalog_product_options_sheet.module.css';
 
 export interface ProductOptionsSheetProps {
   name: string;
@@ -47,7 +47,7 @@ function ChoiceRow({
   return (
     <button
       type="button"
-      className={`zen-choice${picked ? ' zen-choice--picked' : ''}`}
+      className={`${css.choice}${picked ? ` ${css.choicePicked}` : ''}`}
       role={group.single ? 'radio' : 'checkbox'}
       aria-checked={picked}
       aria-disabled={!enabled}
@@ -56,15 +56,15 @@ function ChoiceRow({
       data-key={`product-choice-${choice.id}`}
     >
       <span
-        className={group.single ? 'zen-choice__mark zen-choice__mark--round' : 'zen-choice__mark'}
+        className={group.single ? `${css.choiceMark} ${css.choiceMarkRound}` : css.choiceMark}
         aria-hidden="true"
       />
-      <span className="zen-choice__name">
+      <span className={css.choiceName}>
         {choice.name}
         {choice.available ? '' : ' (not available)'}
       </span>
       {choice.priceLabel !== '' ? (
-        <span className="zen-choice__price">{choice.priceLabel}</span>
+        <span className={css.choicePrice}>{choice.priceLabel}</span>
       ) : null}
     </button>
   );
@@ -81,14 +81,14 @@ function GroupSection({
 }) {
   return (
     <section
-      className="zen-option-group"
+      className={css.optionGroup}
       role={group.single ? 'radiogroup' : 'group'}
       aria-label={group.name}
     >
-      <div className="zen-option-group__head">
+      <div className={css.optionGroupHead}>
         <strong>{group.name}</strong>
         <span
-          className={`zen-option-group__pill${group.required ? ' zen-option-group__pill--required' : ''}`}
+          className={`${css.optionGroupPill}${group.required ? ` ${css.optionGroupPillRequired}` : ''}`}
           data-key={`product-group-label-${group.id}`}
         >
           {group.label}
@@ -122,10 +122,10 @@ function SheetBody({
   };
   return (
     <>
-      <IonContent className="zen-product-sheet" data-key="product-sheet-list">
-        <div className="zen-product-sheet__handle" aria-hidden="true" />
+      <IonContent className={css.productSheet} data-key="product-sheet-list">
+        <div className={css.productSheetHandle} aria-hidden="true" />
         {image !== null && image.startsWith('http') ? (
-          <div className="zen-product-sheet__image">
+          <div className={css.productSheetImage}>
             <img
               src={image}
               alt=""
@@ -133,17 +133,17 @@ function SheetBody({
             />
           </div>
         ) : null}
-        <div className="zen-product-sheet__title">
+        <div className={css.productSheetTitle}>
           <h2>{name}</h2>
           <span data-key="product-sheet-base-price">{Money.peso(price)}</span>
         </div>
         {description.trim() !== '' ? (
-          <p className="zen-product-sheet__desc">{description.trim()}</p>
+          <p className={css.productSheetDesc}>{description.trim()}</p>
         ) : null}
         {groups.map((g) => (
           <GroupSection key={g.id} group={g} sel={sel} onTap={(c) => setSel((s) => s.tap(g, c))} />
         ))}
-        <section className="zen-product-sheet__note">
+        <section className={css.productSheetNote}>
           <strong>Note to restaurant</strong>
           <small>Subject to restaurant&apos;s discretion.</small>
           <IonTextarea
@@ -158,7 +158,7 @@ function SheetBody({
             data-key="product-sheet-note"
           />
         </section>
-        <div className="zen-product-sheet__qty">
+        <div className={css.productSheetQty}>
           <IonButton
             fill="outline"
             shape="round"
@@ -168,7 +168,7 @@ function SheetBody({
             aria-label="Decrease quantity"
             data-key="product-sheet-minus"
           >
-            <IonIcon icon={remove} slot="icon-only" />
+            <IonIcon aria-hidden="true" icon={remove} slot="icon-only" />
           </IonButton>
           <span data-key="product-sheet-qty">{quantity}</span>
           <IonButton
@@ -180,13 +180,13 @@ function SheetBody({
             aria-label="Increase quantity"
             data-key="product-sheet-plus"
           >
-            <IonIcon icon={add} slot="icon-only" />
+            <IonIcon aria-hidden="true" icon={add} slot="icon-only" />
           </IonButton>
         </div>
       </IonContent>
-      <IonFooter className="zen-product-sheet__footer">
+      <IonFooter className={css.productSheetFooter}>
         {missing ? (
-          <p className="zen-product-sheet__missing" data-key="product-sheet-missing">
+          <p className={css.productSheetMissing} data-key="product-sheet-missing">
             {`Choose your ${missing.name} first.`}
           </p>
         ) : null}
@@ -207,7 +207,12 @@ function SheetBody({
 export function ProductOptionsSheet(props: ProductOptionsSheetProps & { open: boolean }) {
   const { open, onDone } = props;
   return (
-    <IonModal isOpen={open} onDidDismiss={() => onDone(null)} className="zen-product-modal">
+    <IonModal
+      isOpen={open}
+      aria-label={props.name}
+      onDidDismiss={() => onDone(null)}
+      className={css.productModal}
+    >
       {open ? <SheetBody {...props} /> : null}
     </IonModal>
   );

@@ -6,7 +6,7 @@ import { StoreClosedBanner, StoreClosedLine } from '@/features/catalogue/compone
 const closed = (fields: Record<string, unknown>) =>
   StoreStatus.fromJson({ accepting_orders: false, ...fields });
 const lines = (c: HTMLElement) =>
-  [...c.querySelectorAll('.zen-closed-banner__line')].map((e) => e.textContent);
+  [...c.querySelectorAll('[data-key="store-closed-line"]')].map((e) => e.textContent);
 
 afterEach(cleanup);
 
@@ -44,7 +44,7 @@ describe('closed-store views', () => {
     const { container } = render(
       <StoreClosedBanner status={closed(fields)} message={message} onCheckAgain={onCheck} />,
     );
-    expect(container.querySelector('.zen-closed-banner__title')?.textContent).toBe(title);
+    expect(container.querySelector('[data-key="store-closed-title"]')?.textContent).toBe(title);
     expect(lines(container)).toEqual([second, 'Your cart is saved.']);
     fireEvent.click(container.querySelector('[data-key="store-closed-check"]')!);
     expect(onCheck).toHaveBeenCalledOnce();

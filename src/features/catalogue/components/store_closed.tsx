@@ -4,12 +4,17 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { storefrontOutline } from 'ionicons/icons';
 import type { StoreStatus } from '@/features/catalogue/model/store_status';
-import '@/features/catalogue/components/store_catalog.css';
+import css from '@/features/catalogue/components/store_catalog.module.css';
 import type { StoreStatusWatch } from '@/features/catalogue/components/store_status_watch';
 
 export function ClosedBadge({ size }: { size: number }) {
   return (
-    <span className="zen-closed-badge" style={{ fontSize: size }} data-key="closed-badge">
+    <span
+      className={css.closedBadge}
+      // eslint-disable-next-line no-restricted-syntax -- the caller's text size
+      style={{ fontSize: size }}
+      data-key="closed-badge"
+    >
       Closed
     </span>
   );
@@ -30,9 +35,18 @@ export function StoreClosedLine({
   const reason = status.reasonText;
   if (reason === null) return null;
   return (
-    <div className="zen-closed-line" style={{ marginTop: gap }} data-key={dataKey}>
+    <div
+      className={css.closedLine}
+      // eslint-disable-next-line no-restricted-syntax -- the caller's gap
+      style={{ marginTop: gap }}
+      data-key={dataKey}
+    >
       <ClosedBadge size={size} />
-      <span className="zen-closed-line__reason" style={{ fontSize: size }}>
+      <span
+        className={css.closedLineReason}
+        // eslint-disable-next-line no-restricted-syntax -- the caller's text size
+        style={{ fontSize: size }}
+      >
         {reason}
       </span>
     </div>
@@ -53,14 +67,18 @@ export function StoreClosedBanner({
       ? status.nextOpenLabel
       : (status.reasonText ?? '');
   return (
-    <div className="zen-closed-banner" data-key="store-closed-banner">
+    <div className={css.closedBanner} data-key="store-closed-banner">
       <IonIcon icon={storefrontOutline} aria-hidden="true" />
-      <div className="zen-closed-banner__text">
-        <div className="zen-closed-banner__title">
+      <div className={css.closedBannerText}>
+        <div className={css.closedBannerTitle} data-key="store-closed-title">
           {message ?? 'This store is closed right now.'}
         </div>
-        <div className="zen-closed-banner__line">{second}</div>
-        <div className="zen-closed-banner__line">Your cart is saved.</div>
+        <div className={css.closedBannerLine} data-key="store-closed-line">
+          {second}
+        </div>
+        <div className={css.closedBannerLine} data-key="store-closed-line">
+          Your cart is saved.
+        </div>
       </div>
       <IonButton fill="clear" size="small" onClick={onCheckAgain} data-key="store-closed-check">
         Check again

@@ -5,12 +5,12 @@ import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { storefront } from 'ionicons/icons';
 import { storeVoucherChipText, type StoreVoucher } from '@/features/vouchers';
-import '@/features/catalogue/components/store_catalog.css';
+import css from '@/features/catalogue/components/store_catalog.module.css';
 
 /** The amber "<percent>% OFF" tag of a store with a voucher. */
 export function StoreVoucherChip({ percent }: { percent: number }) {
   return (
-    <span className="zen-voucher-chip" data-key="store-voucher-chip">
+    <span className={css.voucherChip} data-key="store-voucher-chip">
       {storeVoucherChipText(percent)}
     </span>
   );
@@ -30,7 +30,13 @@ export function StoreLogo({
   return show ? (
     <img src={url} alt="" loading="lazy" onError={() => setFailed(true)} />
   ) : (
-    <IonIcon icon={storefront} style={{ fontSize: iconSize }} aria-hidden="true" data-size={size} />
+    <IonIcon
+      icon={storefront}
+      // eslint-disable-next-line no-restricted-syntax -- the caller's icon size
+      style={{ fontSize: iconSize }}
+      aria-hidden="true"
+      data-size={size}
+    />
   );
 }
 
@@ -46,7 +52,11 @@ export function StoreLogoWithVoucher({
   voucher: StoreVoucher | null;
 }) {
   return (
-    <div className="zen-store-logo" style={{ width: size, height: size }}>
+    <div
+      className={css.storeLogo}
+      // eslint-disable-next-line no-restricted-syntax -- the caller's size
+      style={{ width: size, height: size }}
+    >
       <StoreLogo url={url} size={size} iconSize={iconSize} />
       {voucher ? <StoreVoucherChip percent={voucher.percent} /> : null}
     </div>

@@ -8,6 +8,7 @@ import { BOGO_LABEL } from '@/features/catalogue/bogo_promo';
 import { IdGate } from '@/features/identity';
 import { useStore } from '@/ui/hooks/use_store';
 import { dayTime } from '@/core/format/date_format';
+import css from '@/features/catalogue/components/store_promo_card.module.css';
 
 /** The rating's day and time, as every date of the app is shown. */
 export function promoDate(d: Date): string {
@@ -24,28 +25,6 @@ export function storePromoText(promo: Pick<StorePromo, 'endsAt'>, labels: Catalo
   );
 }
 
-const cardStyle = {
-  margin: '12px 16px',
-  padding: 12,
-  borderRadius: 12,
-  background: '#fff8e1',
-  border: '1px solid #ffe08a',
-  display: 'flex',
-  gap: 10,
-} as const;
-
-const lockStyle = {
-  marginTop: 8,
-  padding: '6px 8px',
-  borderRadius: 8,
-  background: '#fff3cd',
-  color: '#7a5600',
-  fontSize: 12,
-  display: 'flex',
-  alignItems: 'center',
-  gap: 6,
-} as const;
-
 export function StorePromoCard({
   promo,
   labels,
@@ -56,20 +35,14 @@ export function StorePromoCard({
   const gate = useStore(IdGate.state);
   if (!promo) return null;
   return (
-    <div data-key="store-promo-card" style={cardStyle}>
-      <IonIcon
-        icon={pricetag}
-        style={{ color: '#d99a00', fontSize: 22, flex: 'none' }}
-        aria-hidden
-      />
-      <div style={{ minWidth: 0 }}>
-        <div style={{ fontWeight: 700 }}>{promo.label}</div>
-        <div style={{ fontSize: 13, color: '#444', marginTop: 2 }}>
-          {storePromoText(promo, labels)}
-        </div>
+    <div data-key="store-promo-card" className={css.card}>
+      <IonIcon icon={pricetag} className={css.icon} aria-hidden="true" />
+      <div className={css.body}>
+        <div className={css.label}>{promo.label}</div>
+        <div className={css.text}>{storePromoText(promo, labels)}</div>
         {gate.perksLocked && (
-          <div data-key="store-promo-locked" style={lockStyle}>
-            <IonIcon icon={lockClosed} aria-hidden />
+          <div data-key="store-promo-locked" className={css.lock}>
+            <IonIcon icon={lockClosed} aria-hidden="true" />
             Verify your account to unlock this.
           </div>
         )}

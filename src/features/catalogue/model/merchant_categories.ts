@@ -46,7 +46,24 @@ const _foodWords = [
   'meal',
 ];
 
+const _groceryWords = [
+  'grocery',
+  'sari-sari',
+  'sari sari',
+  'convenience',
+  'supermarket',
+  'minimart',
+  'mini mart',
+  'meat / fish / produce',
+];
+
 export const MerchantCategories = {
+  /** A grocery store by its category text ("Groceries" is not one). */
+  isGrocery(category: string | null | undefined): boolean {
+    const t = (category ?? '').toLowerCase();
+    return _groceryWords.some((w) => t.includes(w));
+  },
+
   /** Plain substring tests, in order: pharmacy, printing, food, else shop. */
   typeOf(category: string | null | undefined): ZenvoraMerchantType {
     const t = (category ?? '').toLowerCase().trim();

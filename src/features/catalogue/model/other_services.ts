@@ -6,6 +6,7 @@ export interface OtherService {
   subtitle: string;
   /** An icon name of the icon set. */
   icon: string;
+  /** Tile background and icon colour (theme variables). */
   background: string;
   foreground: string;
   searchHint: string;
@@ -17,8 +18,8 @@ const _list: readonly OtherService[] = Object.freeze([
     title: 'Laundry',
     subtitle: 'Wash, dry and fold shops near you',
     icon: 'shirt',
-    background: '#E6F1FB',
-    foreground: '#1D6FB8',
+    background: 'var(--zen-service-laundry-bg)',
+    foreground: 'var(--zen-service-laundry)',
     searchHint: 'Search laundry shops…',
   },
   {
@@ -26,8 +27,8 @@ const _list: readonly OtherService[] = Object.freeze([
     title: 'Printing',
     subtitle: 'Printing and photocopy shops',
     icon: 'print',
-    background: '#F1ECFA',
-    foreground: '#6B46C1',
+    background: 'var(--zen-service-printing-bg)',
+    foreground: 'var(--zen-service-printing)',
     searchHint: 'Search printing shops…',
   },
   {
@@ -35,8 +36,8 @@ const _list: readonly OtherService[] = Object.freeze([
     title: 'Mineral Water Delivery',
     subtitle: 'Water refilling stations',
     icon: 'water',
-    background: '#E5F6F8',
-    foreground: '#0E8A9A',
+    background: 'var(--zen-service-water-bg)',
+    foreground: 'var(--zen-service-water)',
     searchHint: 'Search water refilling shops…',
   },
   {
@@ -44,8 +45,8 @@ const _list: readonly OtherService[] = Object.freeze([
     title: 'Flower Shops',
     subtitle: 'Flowers and gifts',
     icon: 'flower',
-    background: '#FCEBF1',
-    foreground: '#C2185B',
+    background: 'var(--zen-service-flowers-bg)',
+    foreground: 'var(--zen-service-flowers)',
     searchHint: 'Search flower shops…',
   },
 ]);

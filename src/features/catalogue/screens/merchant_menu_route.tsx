@@ -3,7 +3,7 @@
 
 import { useState } from 'react';
 import { useParams } from 'react-router-dom';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { IonBackButton } from '@/ui/ionic/ion_back_button';
 import { IonButtons } from '@/ui/ionic/ion_buttons';
 import { IonHeader } from '@/ui/ionic/ion_header';
@@ -15,6 +15,7 @@ import { BusyScreen } from '@/ui/busy_screen';
 import { StoreHandoff } from '@/features/catalogue/open_store_page';
 import { MerchantMenuScreen } from '@/features/catalogue/screens/merchant_menu_screen';
 import { usePageQuery } from '@/ui/query/use_page_query';
+import { Page } from '@/ui/page';
 
 type Found = { listing: StoreListing } | { missing: string } | null;
 
@@ -49,7 +50,7 @@ export default function MerchantMenuRoute() {
   if (found === null) return <BusyScreen />;
   if ('missing' in found) {
     return (
-      <IonPage>
+      <Page>
         <IonHeader>
           <IonToolbar>
             <IonButtons slot="start">
@@ -60,7 +61,7 @@ export default function MerchantMenuRoute() {
         <IonContent className="ion-padding">
           <p data-key="store-not-found">{found.missing}</p>
         </IonContent>
-      </IonPage>
+      </Page>
     );
   }
   return (

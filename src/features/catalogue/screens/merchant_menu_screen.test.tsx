@@ -119,7 +119,7 @@ describe('store page', () => {
     await waitFor(() => expect(byKey('menu-item-1')).toBeNull());
     expect(byKey('menu-item-2')).not.toBeNull();
     expect(byKey('menu-item-3')).toBeNull();
-    expect(document.querySelector('.zen-store-heading')?.textContent).toBe('Milk tea');
+    expect(document.querySelector('[data-key="store-heading"]')?.textContent).toBe('Milk tea');
     fireEvent.click(byKey('store-chip-0')!);
     await waitFor(() => expect(byKey('menu-item-3')).not.toBeNull());
   });

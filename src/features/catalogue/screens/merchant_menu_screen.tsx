@@ -2,7 +2,7 @@
 // with its add buttons, and the bar that shows the cart.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonPage, IonSpinner, IonIcon } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { IonFooter } from '@/ui/ionic/ion_footer';
 import { eyeOutline } from 'ionicons/icons';
 import { ZenvoraContact } from '@/core/config/contact';
@@ -16,12 +16,13 @@ import type { ItemMap } from '@/features/catalogue/model/store_menu_page';
 import { CartStore, type CartLine, addToCartChecked } from '@/features/cart';
 import { useStore } from '@/ui/hooks/use_store';
 import { ProductOptionsSheet } from '@/features/catalogue/components/catalog_product_options_sheet';
-import { showPlainSnack } from '@/ui/plain_snack';
+import { showSnack, SnackText } from '@/ui/snack';
 import { StorePromoCard } from '@/features/catalogue/components/store_promo_card';
 import { StorePageHeader } from '@/features/catalogue/screens/store_page_header';
 import { RatingsConfigCache, StoreRatingsSection } from '@/features/ratings';
 import { StoreMenuItem } from '@/features/catalogue/screens/store_menu_item';
 import { StoreCartBar, StoreInquiryBar } from '@/features/catalogue/screens/store_bottom_bars';
+import { openParcelDelivery } from '@/features/errands';
 import {
   isPriced,
   isPrintingStore,
@@ -32,8 +33,10 @@ import {
 import { labelsOf, useStorePage } from '@/features/catalogue/screens/use_store_page';
 import { useStoreVoucherClaim } from '@/features/catalogue/screens/use_store_voucher_claim';
 import { StoreVoucherCard } from '@/features/vouchers';
-import '@/features/catalogue/screens/store_page.css';
+import css from '@/features/catalogue/screens/store_page.module.css';
 import { TitleBar } from '@/ui/title_bar';
+import { Page } from '@/ui/page';
+import { BusySpinner } from '@/ui/busy_spinner';
 
 interface SheetRequest {
   item: ItemMap & { price: number };
@@ -95,7 +98,7 @@ export function MerchantMenuScreen({
   const addToCart = async (item: ItemMap) => {
     if (closed.get()) return;
     if (!isPriced(item)) {
-      await showPlainSnack('This product is not available for ordering yet.', { durationMs: 4000 });
+      await showSnack(SnackText.productUnavailable);
       return;
     }
     const { optionGroups: _groups, ...rest } = item;
@@ -112,32 +115,41 @@ export function MerchantMenuScreen({
     }
     const added = await addToCartChecked(line);
     if (added && shown.current)
-      await showPlainSnack(`${String(item.name ?? '')} added to cart`, { durationMs: 900 });
+      await showSnack(SnackText.addedToCart(String(item.name ?? '')), { durationMs: 900 });
   };
 
   const openInquiry = async () => {
     const link = ZenvoraContact.messengerUrl.trim();
     if (link === '') return;
-    if (!(await openExternal(link)))
-      await showPlainSnack('Could not open Messenger. Please message us on Facebook.', {
-        durationMs: 4000,
-      });
+    if (!(await openExternal(link))) await showSnack(SnackText.messengerUnavailable);
   };
 
   const bottom = preview ? null : printing ? (
     ZenvoraContact.hasMessenger() ? (
-      <StoreInquiryBar onInquire={() => void openInquiry()} />
+      <StoreInquiryBar
+        onInquire={() => void openInquiry()}
+        onBookDelivery={() =>
+          openParcelDelivery({
+            merchantName: store?.merchant.name ?? storeName,
+            merchantAddress: store?.merchant.address ?? '',
+            merchantPoint:
+              store && store.lat !== null && store.lng !== null
+                ? { lat: store.lat, lng: store.lng }
+                : null,
+          })
+        }
+      />
     ) : null
   ) : count > 0 ? (
     <StoreCartBar count={count} total={CartStore.total()} />
   ) : null;
 
   return (
-    <IonPage data-key="store-page">
+    <Page data-key="store-page">
       <TitleBar title={storeName} />
       <IonContent>
         {preview ? (
-          <div className="zen-preview-banner" data-key="menu-preview-banner">
+          <div className={css.previewBanner} data-key="menu-preview-banner">
             <IonIcon icon={eyeOutline} aria-hidden="true" />
             {`Preview: this is how customers see your ${labels.catalogLower}`}
           </div>
@@ -159,20 +171,22 @@ export function MerchantMenuScreen({
           onReload={() => void loadVoucher(() => shown.current)}
         />
         <StorePromoCard promo={store?.promo ?? null} labels={labels} />
-        <div className="zen-store-chips" data-key="store-chips">
+        <div className={css.storeChips} data-key="store-chips">
           {chipLabels.map((label, i) => (
             <button
               key={`${i}-${label}`}
               type="button"
-              className={i === index ? 'zen-store-chip zen-store-chip--on' : 'zen-store-chip'}
+              className={`zen-touch-target ${css.storeChip}${i === index ? ` ${css.storeChipOn}` : ''}`}
               onClick={() => setChipIndex(i)}
               data-key={`store-chip-${i}`}
             >
-              {label}
+              <span className={css.storeChipLabel}>{label}</span>
             </button>
           ))}
         </div>
-        <h2 className="zen-store-heading">{sectionHeading(chipLabels, index, printing, labels)}</h2>
+        <h2 className={css.storeHeading} data-key="store-heading">
+          {sectionHeading(chipLabels, index, printing, labels)}
+        </h2>
         {items.map((item, i) => (
           <StoreMenuItem
             key={`${String(item.menuItemId ?? '')}-${i}`}
@@ -185,12 +199,12 @@ export function MerchantMenuScreen({
           />
         ))}
         {state.loading ? (
-          <div className="zen-store-loading">
-            <IonSpinner name="crescent" aria-label="Loading" />
+          <div className={css.storeLoading}>
+            <BusySpinner />
           </div>
         ) : state.error !== null ? (
-          <div className="zen-store-failed">
-            <p className="zen-store-error" data-key="store-menu-error">
+          <div className={css.storeFailed}>
+            <p className={css.storeError} data-key="store-menu-error">
               {state.error}
             </p>
             <IonButton fill="outline" size="small" onClick={retry} data-key="store-menu-retry">
@@ -198,7 +212,7 @@ export function MerchantMenuScreen({
             </IonButton>
           </div>
         ) : items.length === 0 ? (
-          <p className="zen-store-empty">{`No ${labels.menuItem}s yet.`}</p>
+          <p className={css.storeEmpty}>{`No ${labels.menuItem}s yet.`}</p>
         ) : null}
         {store && !preview ? (
           <StoreRatingsSection
@@ -222,6 +236,6 @@ export function MerchantMenuScreen({
           onDone={sheet.resolve}
         />
       ) : null}
-    </IonPage>
+    </Page>
   );
 }

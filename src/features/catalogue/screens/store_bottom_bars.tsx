@@ -1,8 +1,9 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { chatbubbleEllipses } from 'ionicons/icons';
+import { bicycleOutline, chatbubbleEllipses } from 'ionicons/icons';
 import { Money } from '@/core/format/money';
 import { navigator } from '@/core/nav/navigation';
 import { openCartOrSayEmpty } from '@/features/cart';
+import css from '@/features/catalogue/screens/store_page.module.css';
 
 function openCart() {
   void openCartOrSayEmpty().then((ok) => ok && navigator()?.push('/cart'));
@@ -11,18 +12,18 @@ function openCart() {
 /** The cart's count and total while it holds lines (the cart screen opens from here once it exists). */
 export function StoreCartBar({ count, total }: { count: number; total: number }) {
   return (
-    <div className="zen-cart-bar-wrap">
+    <div className={css.cartBarWrap}>
       <div
-        className="zen-cart-bar"
+        className={css.cartBar}
         data-key="store-cart-bar"
         role="button"
         tabIndex={0}
         onClick={openCart}
       >
-        <span className="zen-cart-bar__count" data-key="store-cart-count">
+        <span className={css.cartBarCount} data-key="store-cart-count">
           {count}
         </span>
-        <span className="zen-cart-bar__label">View Cart</span>
+        <span className={css.cartBarLabel}>View Cart</span>
         <span className="zen-cart-bar__total" data-key="store-cart-total">
           {Money.peso(total)}
         </span>
@@ -31,13 +32,28 @@ export function StoreCartBar({ count, total }: { count: number; total: number })
   );
 }
 
-export function StoreInquiryBar({ onInquire }: { onInquire: () => void }) {
+export function StoreInquiryBar({
+  onInquire,
+  onBookDelivery,
+}: {
+  onInquire: () => void;
+  onBookDelivery: () => void;
+}) {
   return (
-    <div className="zen-inquiry-bar">
+    <div className={css.inquiryBar}>
       <p>Custom print jobs are quoted first. Message us your design, size and quantity.</p>
       <IonButton expand="block" onClick={onInquire} data-key="store-inquire">
-        <IonIcon icon={chatbubbleEllipses} slot="start" />
+        <IonIcon aria-hidden="true" icon={chatbubbleEllipses} slot="start" />
         Inquire on Messenger
+      </IonButton>
+      <IonButton
+        expand="block"
+        fill="outline"
+        onClick={onBookDelivery}
+        data-key="store-book-delivery"
+      >
+        <IonIcon aria-hidden="true" icon={bicycleOutline} slot="start" />
+        Book a Delivery
       </IonButton>
     </div>
   );

@@ -5,12 +5,13 @@ import type { ItemMap } from '@/features/catalogue/model/store_menu_page';
 import { Money } from '@/core/format/money';
 import { BogoBadge } from '@/features/catalogue/components/bogo_badge';
 import { isPriced, productImageSrc } from '@/features/catalogue/screens/store_page_parts';
+import css from '@/features/catalogue/screens/store_page.module.css';
 
 function ProductImage({ item, merchantName }: { item: ItemMap; merchantName: string }) {
   const [failed, setFailed] = useState(false);
   const src = productImageSrc(item, merchantName);
   if (src === null || failed) {
-    return <IonIcon icon={fastFood} className="zen-menu-item__icon" aria-hidden="true" />;
+    return <IonIcon icon={fastFood} className={css.menuItemIcon} aria-hidden="true" />;
   }
   return <img src={src} alt="" loading="lazy" onError={() => setFailed(true)} />;
 }
@@ -42,21 +43,19 @@ export function StoreMenuItem({
   const label = closed ? 'Closed' : priced ? '+ Add' : 'Soon';
   const id = typeof item.menuItemId === 'number' ? item.menuItemId : String(item.name ?? '');
   return (
-    <div className="zen-menu-item" data-key={`menu-item-${id}`}>
-      <div className="zen-menu-item__text">
+    <div className={css.menuItem} data-key={`menu-item-${id}`}>
+      <div className={css.menuItemText}>
         <strong>{String(item.name ?? '')}</strong>
         <BogoBadge item={item} />
         {item.description ? <p>{String(item.description)}</p> : null}
         <span
-          className={
-            priced ? 'zen-menu-item__price' : 'zen-menu-item__price zen-menu-item__price--none'
-          }
+          className={priced ? css.menuItemPrice : `${css.menuItemPrice} ${css.menuItemPriceNone}`}
         >
           {priceLine}
         </span>
       </div>
-      <div className="zen-menu-item__side">
-        <div className="zen-menu-item__picture">
+      <div className={css.menuItemSide}>
+        <div className={css.menuItemPicture}>
           <ProductImage item={item} merchantName={merchantName} />
         </div>
         {printing || preview ? null : (

@@ -4,6 +4,7 @@ import { bicycleOutline, fastFood, locationOutline, storefront } from 'ionicons/
 import type { StoreListing } from '@/features/catalogue/model/store_listing';
 import type { StoreStatus } from '@/features/catalogue/model/store_status';
 import { StoreClosedLine } from '@/features/catalogue/components/store_closed';
+import css from '@/features/catalogue/screens/store_page.module.css';
 import { StoreRatingBadge } from '@/features/ratings';
 
 /** Logo, name, category, closed line and address of the store page. */
@@ -21,18 +22,16 @@ export function StorePageHeader({
   const [failed, setFailed] = useState(false);
   const logo = store?.logoUrl ?? '';
   return (
-    <div className="zen-store-header">
-      <div className="zen-store-header__picture">
+    <div className={css.storeHeader}>
+      <div className={css.storeHeaderPicture}>
         {logo !== '' && !failed ? (
           <img src={logo} alt="" onError={() => setFailed(true)} />
         ) : (
           <IonIcon icon={failed ? storefront : fastFood} aria-hidden="true" />
         )}
       </div>
-      <h1 className="zen-store-header__name">{storeName}</h1>
-      <div className="zen-store-header__category">
-        {store?.merchant.category || 'Food Delivery'}
-      </div>
+      <h1 className={css.storeHeaderName}>{storeName}</h1>
+      <div className={css.storeHeaderCategory}>{store?.merchant.category || 'Food Delivery'}</div>
       {store ? (
         <div data-key="store-header-rating">
           <StoreRatingBadge average={store.rating} count={store.ratingCount} size={13} gap={6} />
@@ -41,11 +40,11 @@ export function StorePageHeader({
       {closed ? (
         <StoreClosedLine status={status} size={13} gap={10} dataKey="store-closed-line" />
       ) : null}
-      <div className="zen-store-header__row">
+      <div className={css.storeHeaderRow}>
         <IonIcon icon={locationOutline} aria-hidden="true" />
         <span>{store?.merchant.address ?? ''}</span>
       </div>
-      <div className="zen-store-header__row">
+      <div className={css.storeHeaderRow}>
         <IonIcon icon={bicycleOutline} aria-hidden="true" />
         <span>Delivery fee calculated at checkout</span>
       </div>

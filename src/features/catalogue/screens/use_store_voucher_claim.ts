@@ -12,7 +12,7 @@ import {
   VOUCHER_OFFLINE_TEXT,
   type StoreVoucher,
 } from '@/features/vouchers';
-import { showPlainSnack } from '@/ui/plain_snack';
+import { showSnack, SnackText } from '@/ui/snack';
 
 export interface StoreVoucherClaim {
   claiming: boolean;
@@ -49,11 +49,8 @@ export function useStoreVoucherClaim(
       if (e instanceof IdNotCheckedException) setIdMessage(e.message);
       else if (e instanceof StoreVoucherRejected) setMessage(e.message);
       else if (e instanceof StoreVoucherSessionExpired)
-        void showPlainSnack('Your session expired. Please sign in again.');
-      else
-        void showPlainSnack(
-          e instanceof StoreVoucherNetworkError ? e.message : VOUCHER_OFFLINE_TEXT,
-        );
+        void showSnack(SnackText.sessionExpiredSignIn);
+      else void showSnack(e instanceof StoreVoucherNetworkError ? e.message : VOUCHER_OFFLINE_TEXT);
     } finally {
       if (isShown()) setClaiming(false);
     }

@@ -3,12 +3,13 @@
 // conversation screen.
 
 import { useLocation, useParams } from 'react-router-dom';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { TitleBar } from '@/ui/title_bar';
 import { useOpening } from '@/ui/hooks/use_opening';
 import { chatApiFor, type ChatScreenArgs } from '@/features/chat/chat_navigation';
 import { ChatScreen } from '@/features/chat/screens/chat_screen';
 import css from '@/features/chat/screens/chat_screen.module.css';
+import { Page } from '@/ui/page';
 
 export default function ChatRoute() {
   const { side = '', reference = '' } = useParams();
@@ -17,12 +18,12 @@ export default function ChatRoute() {
   const api = chatApiFor(side, reference, thread);
   if (!api)
     return (
-      <IonPage data-key="chat-screen">
+      <Page data-key="chat-screen">
         <TitleBar title="Chat" />
         <IonContent>
           <div className={css.centred}>Chat is not available yet.</div>
         </IonContent>
-      </IonPage>
+      </Page>
     );
   return (
     <ChatScreen

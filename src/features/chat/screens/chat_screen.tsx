@@ -4,15 +4,10 @@
 // or the closed band once the order no longer takes messages.
 
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { arrowDown } from 'ionicons/icons';
 import { appLifecycle } from '@/core/platform/app_lifecycle';
-import {
-  hideCurrentSnack,
-  showActionSnack,
-  showPlainSnack,
-  snackDurationMs,
-} from '@/ui/plain_snack';
+import { hideSnack, showSnack, SnackText } from '@/ui/snack';
 import { TitleBar } from '@/ui/title_bar';
 import { usePageEntry } from '@/ui/page_entry';
 import type { ChatApi } from '@/features/chat/chat_api';
@@ -21,6 +16,8 @@ import { ChatLogic } from '@/features/chat/chat_logic';
 import { CHAT_POLL_MS, ChatRoom, type ChatScroller } from '@/features/chat/chat_room';
 import { ChatBubble } from '@/features/chat/components/chat_bubble';
 import css from '@/features/chat/screens/chat_screen.module.css';
+import { BusySpinner } from '@/ui/busy_spinner';
+import { Page } from '@/ui/page';
 
 export const CHAT_MAX_LENGTH = 500;
 const COUNTER_FROM = 450;
@@ -59,15 +56,12 @@ export function ChatScreen({ api, subtitle, pollIntervalMs = CHAT_POLL_MS }: Cha
         scroller,
         intervalMs: pollIntervalMs,
         snacks: {
-          hide: () => void hideCurrentSnack(),
+          hide: () => void hideSnack(),
           show: (text, retry) =>
-            void (retry
-              ? showActionSnack(
-                  text,
-                  { label: 'Retry', run: retry },
-                  { durationMs: snackDurationMs, key: 'chat-snack' },
-                )
-              : showPlainSnack(text, { key: 'chat-snack' })),
+            void showSnack(text, {
+              key: 'chat-snack',
+              ...(retry ? { replace: true, action: { text: SnackText.retry, onTap: retry } } : {}),
+            }),
         },
       }),
   );
@@ -85,7 +79,7 @@ export function ChatScreen({ api, subtitle, pollIntervalMs = CHAT_POLL_MS }: Cha
   const length = s.input.length;
 
   return (
-    <IonPage data-key="chat-screen">
+    <Page data-key="chat-screen">
       <TitleBar
         title={
           <span className={css.titleBlock}>
@@ -99,7 +93,7 @@ export function ChatScreen({ api, subtitle, pollIntervalMs = CHAT_POLL_MS }: Cha
           {s.messages.length === 0 ? (
             <div className={css.centred} data-key="chat-list">
               {!s.loaded && s.error === null ? (
-                <IonSpinner name="crescent" aria-label="Loading" />
+                <BusySpinner />
               ) : (
                 <span data-key="chat-empty">
                   {s.notAvailable ? 'Chat is not available yet.' : (s.error ?? 'No messages yet.')}
@@ -165,10 +159,10 @@ export function ChatScreen({ api, subtitle, pollIntervalMs = CHAT_POLL_MS }: Cha
             disabled={s.sending || s.input.trim() === ''}
             onClick={() => void room.send()}
           >
-            {s.sending ? <IonSpinner name="crescent" aria-label="Sending" /> : 'Send'}
+            {s.sending ? <BusySpinner size={20} label="Sending" /> : 'Send'}
           </IonButton>
         </div>
       ) : null}
-    </IonPage>
+    </Page>
   );
 }

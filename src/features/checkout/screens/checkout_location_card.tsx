@@ -12,6 +12,7 @@ import {
 import type { LatLng } from '@/core/format/geo';
 import { ZenMap } from '@/ui/map/zen_map';
 import { AddressLines } from '@/features/area';
+import css from '@/features/checkout/screens/checkout_screen.module.css';
 
 export interface LocationCardProps {
   title: string;
@@ -37,53 +38,24 @@ export function CheckoutLocationCard({
 }: LocationCardProps) {
   const body = (
     <>
-      <div
-        style={{ display: 'flex', alignItems: 'center', gap: 6, fontWeight: 700, marginBottom: 8 }}
-      >
-        <IonIcon icon={locationOutline} style={{ color: '#087f3b' }} aria-hidden="true" />
-        <span style={{ flex: 1 }}>{title}</span>
+      <div className={css.locationTitle}>
+        <IonIcon icon={locationOutline} className={css.locationIcon} aria-hidden="true" />
+        <span className={css.grow}>{title}</span>
         {editable ? <IonIcon icon={createOutline} aria-hidden="true" /> : null}
       </div>
       {point === null ? (
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            color: 'var(--ion-color-medium)',
-          }}
-        >
+        <div className={css.locationEmpty}>
           <IonIcon icon={addCircleOutline} aria-hidden="true" />
-          <span style={{ flex: 1 }}>{emptyText}</span>
+          <span className={css.grow}>{emptyText}</span>
           <IonIcon icon={chevronForward} aria-hidden="true" />
         </div>
       ) : (
         <>
-          <div
-            style={{
-              position: 'relative',
-              height: 150,
-              borderRadius: 10,
-              overflow: 'hidden',
-              pointerEvents: 'none',
-            }}
-            aria-hidden="true"
-          >
+          <div className={css.locationMap} aria-hidden="true">
             <ZenMap key={`${point.lat},${point.lng}`} center={point} zoom={16} />
-            <IonIcon
-              icon={location}
-              style={{
-                position: 'absolute',
-                left: '50%',
-                top: '50%',
-                fontSize: 34,
-                color: '#d62d20',
-                transform: 'translate(-50%, -100%)',
-                zIndex: 500,
-              }}
-            />
+            <IonIcon aria-hidden="true" icon={location} className={css.locationPin} />
           </div>
-          <div style={{ marginTop: 8 }}>
+          <div className={css.locationAddress}>
             <AddressLines
               address={address}
               empty="Selected location"
@@ -91,38 +63,23 @@ export function CheckoutLocationCard({
             />
           </div>
           {editable ? (
-            <div style={{ fontSize: 12, color: '#087f3b', marginTop: 4 }}>
-              Tap to change location
-            </div>
+            <div className={css.locationChange}>Tap to change location</div>
           ) : lockedLine !== null ? (
-            <div style={{ fontSize: 12, color: 'var(--ion-color-medium)', marginTop: 4 }}>
-              {lockedLine}
-            </div>
+            <div className={css.locationLocked}>{lockedLine}</div>
           ) : null}
         </>
       )}
     </>
   );
-  const style = {
-    display: 'block',
-    width: '100%',
-    textAlign: 'left',
-    font: 'inherit',
-    background: '#fff',
-    borderRadius: 12,
-    border: '1px solid #e3e8e5',
-    padding: 12,
-    marginBottom: 10,
-  } as const;
   if (!editable) {
     return (
-      <div data-key={dataKey} style={style}>
+      <div data-key={dataKey} className={css.locationCard}>
         {body}
       </div>
     );
   }
   return (
-    <button type="button" data-key={dataKey} style={style} onClick={onPick}>
+    <button type="button" data-key={dataKey} className={css.locationCard} onClick={onPick}>
       {body}
     </button>
   );

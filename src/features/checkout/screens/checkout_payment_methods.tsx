@@ -10,6 +10,7 @@ import {
   walletOutline,
 } from 'ionicons/icons';
 import type { PaymentMethodOption } from '@/features/payment';
+import css from '@/features/checkout/screens/checkout_screen.module.css';
 
 const DESCRIPTIONS: Record<string, string> = {
   cod: 'Pay the rider when your order arrives',
@@ -46,41 +47,27 @@ export function CheckoutPaymentMethods({
             data-key={`payment-method-${m.key}`}
             aria-pressed={on}
             onClick={() => onSelect(m.key)}
-            style={{
-              display: 'flex',
-              gap: 10,
-              alignItems: 'center',
-              width: '100%',
-              textAlign: 'left',
-              font: 'inherit',
-              padding: 12,
-              marginBottom: 8,
-              borderRadius: 12,
-              border: `1px solid ${on ? '#087f3b' : '#e3e8e5'}`,
-              background: on ? '#eaf7ef' : '#fff',
-            }}
+            className={on ? `${css.method} ${css.methodOn}` : css.method}
           >
             <IonIcon
               icon={ICONS[m.key] ?? cashOutline}
-              style={{ fontSize: 24, color: '#087f3b' }}
+              className={css.methodIcon}
               aria-hidden="true"
             />
-            <span style={{ flex: 1 }}>
-              <span style={{ display: 'block', fontWeight: 700 }}>{m.label}</span>
-              <span style={{ display: 'block', fontSize: 12, color: 'var(--ion-color-medium)' }}>
-                {DESCRIPTIONS[m.key] ?? m.label}
-              </span>
+            <span className={css.grow}>
+              <span className={css.methodLabel}>{m.label}</span>
+              <span className={css.methodText}>{DESCRIPTIONS[m.key] ?? m.label}</span>
             </span>
             <IonIcon
               icon={on ? radioButtonOnOutline : radioButtonOffOutline}
-              style={{ color: '#087f3b' }}
+              className={css.methodMark}
               aria-hidden="true"
             />
           </button>
         );
       })}
       {confirmationNote ? (
-        <p style={{ fontSize: 13, color: '#7a4b00' }}>
+        <p className={css.confirmationNote}>
           A rider is assigned after Zenvora confirms your payment.
         </p>
       ) : null}

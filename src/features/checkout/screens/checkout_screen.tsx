@@ -2,7 +2,7 @@
 // the totals over a fresh quote; "Place Order" turns the cart into a booking.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { IonFooter } from '@/ui/ionic/ion_footer';
 import {
   CartStore,
@@ -33,8 +33,8 @@ import {
 import { TitleBar } from '@/ui/title_bar';
 import { usePageEntry } from '@/ui/page_entry';
 import { usePageQuery } from '@/ui/query/use_page_query';
-
-const section = { fontSize: 16, fontWeight: 700, margin: '18px 0 8px' } as const;
+import { Page } from '@/ui/page';
+import css from '@/features/checkout/screens/checkout_screen.module.css';
 
 function _pickupOf(lines: readonly CartLine[]): Point {
   const first = lines[0];
@@ -169,10 +169,10 @@ export function CheckoutScreen({ input }: { input: CheckoutRouteState | null }) 
   const busy = q.loading || placing;
 
   return (
-    <IonPage data-key="checkout-screen">
+    <Page data-key="checkout-screen">
       <TitleBar title="Checkout" backHref="/cart" />
       <IonContent className="ion-padding">
-        <div style={section}>Delivery Information</div>
+        <div className={css.section}>Delivery Information</div>
         <CheckoutLocationCard
           title="Merchant Pickup Location"
           emptyText="Select merchant pickup location"
@@ -194,19 +194,17 @@ export function CheckoutScreen({ input }: { input: CheckoutRouteState | null }) 
           dataKey="checkout-delivery-card"
         />
         {outside ? <ServiceAreaNotice /> : null}
-        <div style={section}>Add a Tip for Your Rider</div>
-        <p style={{ marginTop: 0, fontSize: 13, color: 'var(--ion-color-medium)' }}>
-          100% of your tip goes directly to your rider.
-        </p>
+        <div className={css.section}>Add a Tip for Your Rider</div>
+        <p className={css.tipNote}>100% of your tip goes directly to your rider.</p>
         <TipSelector value={tip} onChanged={setTip} />
-        <div style={section}>Payment Method</div>
+        <div className={css.section}>Payment Method</div>
         <CheckoutPaymentMethods
           methods={config.checkoutMethods()}
           selected={method.key}
           onSelect={setMethodKey}
           confirmationNote={method.prepaid && config.prepaidConfirmationRequired}
         />
-        <div style={section}>Order Summary</div>
+        <div className={css.section}>Order Summary</div>
         <OrderTotalsCard
           totals={totals}
           lines={lines}
@@ -227,7 +225,7 @@ export function CheckoutScreen({ input }: { input: CheckoutRouteState | null }) 
         <ReviewNote />
       </IonContent>
       <IonFooter>
-        <div style={{ padding: 12, background: '#fff' }}>
+        <div className={css.footer}>
           {cachedClosed ? <WatchedStoreClosedBanner watch={watch} /> : null}
           <IonButton
             expand="block"
@@ -239,6 +237,6 @@ export function CheckoutScreen({ input }: { input: CheckoutRouteState | null }) 
           </IonButton>
         </div>
       </IonFooter>
-    </IonPage>
+    </Page>
   );
 }

@@ -8,17 +8,11 @@
 // answer is not a second booking: the attempt's key goes with each post, and
 // the recent bookings are read before the attempt is posted again.
 
-import {
-  NetworkError,
-  RequestTimeoutError,
-  roundCents,
-  shownErrorText,
-  type JsonMap,
-} from '@/core/api';
+import { roundCents, shownErrorText, type JsonMap } from '@/core/api';
 import { StoreClosedException } from '@/features/catalogue';
 import {
   BookingService,
-  BookingUnconfirmedError,
+  bookingAnswerLost,
   type CreateBookingRequest,
   type PlacedBookingMatch,
   BookingTotal,
@@ -106,15 +100,6 @@ export interface Placed {
   booking: JsonMap | null;
 }
 
-/** A post whose fate is not known: the booking may have been made. */
-function _unsure(e: unknown): boolean {
-  return (
-    e instanceof RequestTimeoutError ||
-    e instanceof NetworkError ||
-    e instanceof BookingUnconfirmedError
-  );
-}
-
 /** The booking of an attempt already sent, among the customer's recent ones. */
 async function _findSent(deps: PlacementDeps, a: CheckoutAttemptRecord): Promise<Placed | null> {
   if (!a.sent || a.details === null) return null;
@@ -151,7 +136,7 @@ async function _book(
     });
     return { order, booking: created };
   } catch (e) {
-    if (!_unsure(e)) {
+    if (!bookingAnswerLost(e)) {
       // Refused by an answer: nothing was booked, and the next post is a new attempt.
       await deps.attempts.end();
       throw e;

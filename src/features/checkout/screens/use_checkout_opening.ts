@@ -10,7 +10,7 @@ import {
   openLocationPicker,
   resolveOutOfArea,
 } from '@/features/area';
-import { showPlainSnack } from '@/ui/plain_snack';
+import { showSnack, SnackText } from '@/ui/snack';
 import type { Point } from '@/features/checkout/checkout_route_state';
 import { usePageEntry } from '@/ui/page_entry';
 
@@ -55,7 +55,7 @@ export function useCheckoutOpening(d: OpeningDeps) {
           const saved = DeliveryLocation.current.get();
           if (r.error || !saved) {
             setLoading(false);
-            void showPlainSnack(r.error ?? 'Please choose your delivery location.');
+            void showSnack(r.error ?? SnackText.chooseDeliveryLocation);
             return;
           }
           setDelivery({ point: saved.location, address: saved.address });
@@ -75,9 +75,7 @@ export function useCheckoutOpening(d: OpeningDeps) {
         if (!live()) return;
         if (!done) {
           setDelivery({ point: null, address: null });
-          void showPlainSnack('Add your house no. & street to use this location.', {
-            durationMs: 4000,
-          });
+          void showSnack(SnackText.houseDetailsMissing);
         } else setDelivery({ point: done.location, address: done.address });
       }
       wantQuote();

@@ -11,7 +11,7 @@ import { BookingGate } from '@/features/checkout/booking_gate';
 import { CartStore } from '@/features/cart';
 import { BlockedCustomerDialog } from '@/features/account';
 import { handleAppUpdateRequired } from '@/ui/app_update_dialog';
-import { showPlainSnack } from '@/ui/plain_snack';
+import { showSnack } from '@/ui/snack';
 import type { StoreStatusWatch } from '@/features/catalogue';
 import { orderPagePath } from '@/features/orders';
 import { UnpaidBookings, type PaymentRouteState } from '@/features/payment';
@@ -70,7 +70,7 @@ export function usePlaceOrder(b: PlaceOrderBinding): () => void {
       placing.current = v;
       binding.current.setPlacing(v);
     },
-    message: (text) => void showPlainSnack(text),
+    message: (text) => void showSnack(text),
     storeClosedCached: () => binding.current.watch.storeClosed,
     recheckStore: () => binding.current.watch.recheckStore(),
     markStoreClosed: (e) => binding.current.watch.markStoreClosed(e),

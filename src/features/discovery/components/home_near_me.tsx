@@ -2,7 +2,7 @@
 // location; with one, up to ten cards of the restaurants within 20 km,
 // loaded once per pin position.
 
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { locate } from 'ionicons/icons';
 import { DeliveryLocation, type SavedLocation } from '@/features/area';
 import { useStore } from '@/ui/hooks/use_store';
@@ -17,6 +17,7 @@ import {
 import { openNearMeAll } from '@/features/discovery/open_discovery';
 import { NearCard, NearSeeAllTile } from '@/features/discovery/components/near_views';
 import css from '@/features/discovery/components/discovery.module.css';
+import { BusySpinner } from '@/ui/busy_spinner';
 
 const SHOWN = 10;
 
@@ -30,7 +31,7 @@ function NearList({ pin, onOpen }: { pin: SavedLocation; onOpen: (id: number) =>
   if (near.isPending) {
     return (
       <div className={css.center}>
-        <IonSpinner name="crescent" aria-label="Loading" />
+        <BusySpinner />
       </div>
     );
   }

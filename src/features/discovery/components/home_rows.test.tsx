@@ -49,13 +49,18 @@ describe('HomeCategories', () => {
 });
 
 describe('HomeServiceGrid', () => {
-  it('shows the food and other-services tiles, not the services to come', () => {
+  it('shows every service tile in order', () => {
     render(<HomeServiceGrid />);
     expect(
       [...document.querySelectorAll('[data-key^="home-tile-"]')].map((e) =>
         e.getAttribute('data-key'),
       ),
-    ).toEqual(['home-tile-Food Delivery', 'home-tile-Other Services']);
+    ).toEqual([
+      'home-tile-Food Delivery',
+      'home-tile-Grocery',
+      'home-tile-Parcel Delivery',
+      'home-tile-Other Services',
+    ]);
   });
 });
 

@@ -14,7 +14,7 @@ import {
   search,
 } from 'ionicons/icons';
 import { hasHomeCategory, homeCategoryKeyFor, HomeService } from '@/features/catalogue';
-import { hideCurrentSnack, showPlainSnack } from '@/ui/plain_snack';
+import { showSnack, SnackText } from '@/ui/snack';
 import {
   hiddenHomeServices,
   openCategoryProducts,
@@ -127,7 +127,7 @@ export function openCategory(name: string): void {
   } else if (homeCategoryKeyFor(name) !== null) {
     openCategoryProducts(name);
   } else {
-    void hideCurrentSnack().then(() => showPlainSnack(`${name} is coming soon.`));
+    void showSnack(SnackText.comingSoon(name), { replace: true });
   }
 }
 

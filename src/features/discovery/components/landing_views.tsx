@@ -1,7 +1,7 @@
 // The landing's store grid tiles, product rows and small pieces.
 
 import { useState, type ReactNode } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import {
   chevronForward,
   closeCircle,
@@ -24,6 +24,7 @@ import {
 import { productPrice } from '@/features/discovery/model/landing';
 import { StoreRatingBadge } from '@/features/ratings';
 import css from '@/features/discovery/components/discovery.module.css';
+import { BusySpinner } from '@/ui/busy_spinner';
 
 const _serviceIcons: Readonly<Record<string, string>> = { shirt, print, water, flower };
 
@@ -100,7 +101,11 @@ export function ProductRow({
   const url = image !== null && image.startsWith('http') ? image : null;
   return (
     <button type="button" className={css.card} onClick={onTap} data-key={dataKey}>
-      <span className={css.thumb} style={{ width: size, height: size }}>
+      <span
+        className={css.thumb}
+        // eslint-disable-next-line no-restricted-syntax -- the caller's size
+        style={{ width: size, height: size }}
+      >
         <Picture url={url} icon={fastFood} />
       </span>
       <span className={css.cardText}>
@@ -138,7 +143,7 @@ export function CategoryChips({
         <button
           key={n}
           type="button"
-          className={n === selected ? `${css.chip} ${css.chipOn}` : css.chip}
+          className={`zen-touch-target ${css.chip}${n === selected ? ` ${css.chipOn}` : ''}`}
           onClick={() => onSelect(n)}
           data-key={`${keyPrefix}${n}`}
           aria-pressed={n === selected}
@@ -199,7 +204,7 @@ export function SearchField({
 export function CenterSpinner() {
   return (
     <div className={css.center}>
-      <IonSpinner name="crescent" aria-label="Loading" />
+      <BusySpinner />
     </div>
   );
 }

@@ -15,7 +15,11 @@ import css from '@/features/discovery/components/discovery.module.css';
 /** A store logo in a circle; a storefront on pale green without one. */
 export function NearStoreLogo({ url, size }: { url: string | null; size: number }) {
   return (
-    <span className={css.round} style={{ width: size, height: size, fontSize: size / 2 }}>
+    <span
+      className={css.round}
+      // eslint-disable-next-line no-restricted-syntax -- the caller's size
+      style={{ width: size, height: size, fontSize: size / 2 }}
+    >
       <StoreLogoPicture url={url} />
     </span>
   );

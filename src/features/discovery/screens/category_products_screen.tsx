@@ -2,12 +2,13 @@
 // store's page.
 
 import { useParams } from 'react-router-dom';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { hasHomeCategory } from '@/features/catalogue';
 import { useAllCatalog } from '@/features/discovery/components/use_all_catalog';
 import { CenterSpinner, StoreProductRow } from '@/features/discovery/components/landing_views';
 import { TitleBar } from '@/ui/title_bar';
 import css from '@/features/discovery/components/discovery.module.css';
+import { Page } from '@/ui/page';
 
 export function CategoryProductsScreen({ name }: { name: string }) {
   const load = useAllCatalog();
@@ -33,12 +34,12 @@ export function CategoryProductsScreen({ name }: { name: string }) {
       );
   }
   return (
-    <IonPage data-key="category-products-screen" className={css.page}>
+    <Page data-key="category-products-screen" className={css.page}>
       <TitleBar title={name} />
       <IonContent>
         <div className={css.body}>{body}</div>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }
 

@@ -4,7 +4,7 @@
 
 import { useState } from 'react';
 import { useParams } from 'react-router-dom';
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { countLabel } from '@/core/format/count_label';
 import { Money } from '@/core/format/money';
 import { OtherServices, openStorePage, type ZenvoraMerchantType } from '@/features/catalogue';
@@ -29,9 +29,10 @@ import {
   SearchField,
   StoreGridTile,
 } from '@/features/discovery/components/landing_views';
-import { showPlainSnack } from '@/ui/plain_snack';
+import { showSnack, SnackText } from '@/ui/snack';
 import { TitleBar } from '@/ui/title_bar';
 import css from '@/features/discovery/components/discovery.module.css';
+import { Page } from '@/ui/page';
 
 export function FoodDeliveryScreen({ section, title }: { section: LandingSection; title: string }) {
   const [query, setQuery] = useState('');
@@ -51,14 +52,14 @@ export function FoodDeliveryScreen({ section, title }: { section: LandingSection
   const openProduct = (p: ProductEntry) => {
     const entry = merchants.find((m) => m.id === p.merchantId);
     if (!entry) {
-      void showPlainSnack('Merchant is currently unavailable.', { durationMs: 4000 });
+      void showSnack(SnackText.merchantUnavailable);
       return;
     }
     openStorePage(entry.store);
   };
 
   return (
-    <IonPage
+    <Page
       data-key="food-delivery-screen"
       data-loading={loading ? 'true' : 'false'}
       className={css.page}
@@ -138,7 +139,7 @@ export function FoodDeliveryScreen({ section, title }: { section: LandingSection
           </p>
         </div>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }
 

@@ -3,7 +3,7 @@
 // loads again (a failure keeps what was shown).
 
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonPage, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher } from '@/ui/ionic/ion_refresher';
 import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
 import { DeliveryLocation } from '@/features/area';
@@ -21,6 +21,8 @@ import { openNearStore } from '@/features/discovery/open_near_store';
 import { NearRow } from '@/features/discovery/components/near_views';
 import { TitleBar } from '@/ui/title_bar';
 import css from '@/features/discovery/components/discovery.module.css';
+import { BusySpinner } from '@/ui/busy_spinner';
+import { Page } from '@/ui/page';
 
 /** Without a pin there is nothing to search around: the load fails before it sends. */
 const _nowhere = { lat: Number.NaN, lng: Number.NaN };
@@ -65,7 +67,7 @@ export function NearMeAllScreen() {
   if (stores === null && !failed) {
     body = (
       <div className={css.center}>
-        <IonSpinner name="crescent" aria-label="Loading" />
+        <BusySpinner />
       </div>
     );
   } else if (stores === null || (failed && stores.length === 0)) {
@@ -85,7 +87,7 @@ export function NearMeAllScreen() {
     );
   }
   return (
-    <IonPage data-key="near-me-all-screen" className={css.page}>
+    <Page data-key="near-me-all-screen" className={css.page}>
       <TitleBar title="Restaurants near me" />
       <IonContent>
         <IonRefresher slot="fixed" onIonRefresh={onPull}>
@@ -93,7 +95,7 @@ export function NearMeAllScreen() {
         </IonRefresher>
         <div className={css.body}>{body}</div>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }
 

@@ -1,6 +1,6 @@
 // The four other services; a tile opens the landing of its stores.
 
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { OtherServices } from '@/features/catalogue';
@@ -8,10 +8,11 @@ import { openServiceLanding } from '@/features/discovery/open_discovery';
 import { otherServiceIcon } from '@/features/discovery/components/landing_views';
 import { TitleBar } from '@/ui/title_bar';
 import css from '@/features/discovery/components/discovery.module.css';
+import { Page } from '@/ui/page';
 
 export default function OtherServicesScreen() {
   return (
-    <IonPage data-key="other-services-screen" className={css.page}>
+    <Page data-key="other-services-screen" className={css.page}>
       <TitleBar title="Other Services" />
       <IonContent>
         <div className={css.body}>
@@ -25,7 +26,7 @@ export default function OtherServicesScreen() {
             >
               <span
                 className={css.serviceIcon}
-                // The service's own colours come with its entry.
+                // eslint-disable-next-line no-restricted-syntax -- the service's own colours come with its entry
                 style={{ background: s.background, color: s.foreground } as CSSProperties}
               >
                 <IonIcon aria-hidden="true" icon={otherServiceIcon(s.icon)} />
@@ -39,6 +40,6 @@ export default function OtherServicesScreen() {
           ))}
         </div>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

@@ -30,7 +30,8 @@ function open(initialQuery = '') {
   server.use(http.get(api('/stores'), () => json({ data: stores })));
   return renderScreen(<SearchScreen initialQuery={initialQuery} />);
 }
-const settle = () => waitFor(() => expect(document.querySelector('ion-spinner')).toBeNull());
+const settle = () =>
+  waitFor(() => expect(document.querySelector('[role="progressbar"]')).toBeNull());
 
 describe('SearchScreen', () => {
   it('shows a preset query at once and follows the field only after typing stops', async () => {
@@ -64,11 +65,15 @@ describe('SearchScreen', () => {
     expect(byKey('search-service-food')).not.toBeNull();
   });
 
-  it('shows no parcel or grocery rows while those services are not offered', async () => {
-    fakeNavigator();
+  it.each([
+    ['pabili', '/grocery'],
+    ['parcel', '/parcel'],
+  ])('opens the %s screen from its row', async (service, path) => {
+    const nav = fakeNavigator();
     open('pa');
     await settle();
-    expect(screen.getByText("No results for 'pa'")).toBeInTheDocument();
+    fireEvent.click(byKey(`search-service-${service}`)!);
+    expect(nav.push).toHaveBeenCalledWith(path);
   });
 
   it('clears at once, and a blank query asks for one', async () => {

@@ -4,7 +4,7 @@
 
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { search as searchIcon } from 'ionicons/icons';
 import { useQuery } from '@tanstack/react-query';
 import { openStorePage } from '@/features/catalogue';
@@ -25,6 +25,7 @@ import {
 import { CenterSpinner, SearchField } from '@/features/discovery/components/landing_views';
 import { TitleBar } from '@/ui/title_bar';
 import css from '@/features/discovery/components/discovery.module.css';
+import { Page } from '@/ui/page';
 
 export const SEARCH_DELAY_MS = 250;
 
@@ -97,7 +98,7 @@ export function SearchScreen({
   }
 
   return (
-    <IonPage data-key="search-screen" className={css.page}>
+    <Page data-key="search-screen" className={css.page}>
       <TitleBar
         title={
           <SearchField
@@ -130,7 +131,7 @@ export function SearchScreen({
           {body}
         </div>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }
 

@@ -3,7 +3,7 @@
 // a failed load say so and scanning goes on.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { IonBackButton } from '@/ui/ionic/ion_back_button';
 import { IonButtons } from '@/ui/ionic/ion_buttons';
 import { IonHeader } from '@/ui/ionic/ion_header';
@@ -25,12 +25,14 @@ import {
   QrRejections,
   zenvoraStoreIdFromQr,
 } from '@/features/discovery/model/store_qr';
-import { hideCurrentSnack, showPlainSnack } from '@/ui/plain_snack';
+import { hideSnack, showSnack, SnackText } from '@/ui/snack';
 import css from '@/features/discovery/components/discovery.module.css';
+import { BusySpinner } from '@/ui/busy_spinner';
+import { Page } from '@/ui/page';
 
-export const NOT_ZENVORA_QR = 'This is not a Zenvora QR code.';
-export const STORE_NOT_FOUND = 'Store not found.';
-export const STORE_LOAD_FAILED = 'Could not load. Please try again.';
+export const NOT_ZENVORA_QR = SnackText.notZenvoraQr;
+export const STORE_NOT_FOUND = SnackText.storeNotFound;
+export const STORE_LOAD_FAILED = SnackText.storeLoadFailed;
 
 const _errorTexts: Readonly<Record<QrScanErrorKind, string>> = {
   permissionDenied:
@@ -50,8 +52,8 @@ export function StoreQrScanScreen({ now = Date.now }: { now?: () => number }) {
 
   const say = async (text: string) => {
     if (!shown.current) return;
-    await hideCurrentSnack();
-    if (shown.current) await showPlainSnack(text);
+    await hideSnack();
+    if (shown.current) await showSnack(text);
   };
 
   const onCapture = async (codes: ScannedCode[]) => {
@@ -114,7 +116,7 @@ export function StoreQrScanScreen({ now = Date.now }: { now?: () => number }) {
   }, [scanner, begin]);
 
   return (
-    <IonPage data-key="qr-scan-screen" className={css.scanPage}>
+    <Page data-key="qr-scan-screen" className={css.scanPage}>
       <IonHeader>
         <IonToolbar className={css.scanToolbar}>
           <IonButtons slot="start">
@@ -172,7 +174,7 @@ export function StoreQrScanScreen({ now = Date.now }: { now?: () => number }) {
         <div className={css.hint} data-key="qr-hint">
           {busy ? (
             <>
-              <IonSpinner name="crescent" aria-label="Loading" />
+              <BusySpinner />
               <span>Opening menu...</span>
             </>
           ) : (
@@ -180,7 +182,7 @@ export function StoreQrScanScreen({ now = Date.now }: { now?: () => number }) {
           )}
         </div>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }
 

@@ -2,7 +2,7 @@
 // ("Popular"). No request of its own: it ranks the home's list.
 
 import { useParams } from 'react-router-dom';
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useQuery } from '@tanstack/react-query';
 import {
@@ -22,6 +22,8 @@ import {
 } from '@/features/discovery/model/top_stores';
 import { TitleBar } from '@/ui/title_bar';
 import css from '@/features/discovery/components/discovery.module.css';
+import { BusySpinner } from '@/ui/busy_spinner';
+import { Page } from '@/ui/page';
 
 function TopStoreRow({ store, kind }: { store: StoreListing; kind: TopStoresKind }) {
   const status = useStoreStatus(store);
@@ -54,13 +56,13 @@ export function TopStoresScreen({ kind }: { kind: TopStoresKind }) {
   const stores = useQuery({ ...homeStoresQuery, staleTime: Infinity });
   const ranked = stores.isPending ? null : rankStores(stores.data ?? [], kind);
   return (
-    <IonPage data-key="top-stores-screen" className={css.page}>
+    <Page data-key="top-stores-screen" className={css.page}>
       <TitleBar title={kind === 'sales' ? 'Top restaurants' : 'Popular'} />
       <IonContent>
         <div className={css.body}>
           {ranked === null ? (
             <div className={css.center}>
-              <IonSpinner name="crescent" aria-label="Loading" />
+              <BusySpinner />
             </div>
           ) : ranked.length === 0 ? (
             <p className={css.message}>{topStoresEmptyText(kind)}</p>
@@ -69,7 +71,7 @@ export function TopStoresScreen({ kind }: { kind: TopStoresKind }) {
           )}
         </div>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }
 

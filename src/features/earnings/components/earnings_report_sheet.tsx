@@ -3,7 +3,7 @@
 // PDF. The opener hands it the builder of its own report.
 
 import { useRef } from 'react';
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import {
   calendarOutline,
   documentTextOutline,
@@ -34,6 +34,7 @@ import {
   type DayPickOptions,
 } from '@/features/earnings/components/report_dialogs';
 import css from '@/features/earnings/components/earnings_report_sheet.module.css';
+import { BusySpinner } from '@/ui/busy_spinner';
 
 const CHOOSE: Record<ReportPeriod, string> = {
   daily: 'Choose day',
@@ -99,7 +100,7 @@ export function EarningsReportSheet(props: EarningsReportSheetProps) {
         data-key="report-choose-day"
         onClick={() => void choose()}
       >
-        <IonIcon slot="start" icon={calendarOutline} />
+        <IonIcon aria-hidden="true" slot="start" icon={calendarOutline} />
         {CHOOSE[view.period]}
       </IonButton>
       <p className={css.range} data-key="report-range">
@@ -113,7 +114,7 @@ export function EarningsReportSheet(props: EarningsReportSheetProps) {
       />
       <div className={css.actions}>
         <IonButton fill="outline" disabled={!ready} onClick={() => void sheet.preview(stepAside)}>
-          <IonIcon slot="start" icon={eyeOutline} />
+          <IonIcon aria-hidden="true" slot="start" icon={eyeOutline} />
           Preview
         </IonButton>
         <IonButton
@@ -121,15 +122,15 @@ export function EarningsReportSheet(props: EarningsReportSheetProps) {
           data-key="report-download"
           onClick={() => void sheet.download()}
         >
-          <IonIcon slot="start" icon={downloadOutline} />
+          <IonIcon aria-hidden="true" slot="start" icon={downloadOutline} />
           Download PDF
         </IonButton>
         <IonButton fill="outline" disabled={!ready} onClick={() => void sheet.share()}>
-          <IonIcon slot="start" icon={shareSocialOutline} />
+          <IonIcon aria-hidden="true" slot="start" icon={shareSocialOutline} />
           Share
         </IonButton>
         <IonButton fill="outline" disabled={!ready} onClick={() => void sheet.print()}>
-          <IonIcon slot="start" icon={printOutline} />
+          <IonIcon aria-hidden="true" slot="start" icon={printOutline} />
           Print
         </IonButton>
       </div>
@@ -160,7 +161,7 @@ function ReportStatus({
   if (loading)
     return (
       <div className={css.loading} data-key="report-loading">
-        <IonSpinner name="crescent" className={css.smallSpinner} />
+        <BusySpinner size={18} />
         Loading orders...
       </div>
     );
@@ -169,7 +170,7 @@ function ReportStatus({
       <div className={css.failed} data-key="report-error">
         <p>{`Could not load the report. ${error ?? ''}`.trim()}</p>
         <IonButton fill="outline" size="small" onClick={retry}>
-          <IonIcon slot="start" icon={refreshOutline} />
+          <IonIcon aria-hidden="true" slot="start" icon={refreshOutline} />
           Try again
         </IonButton>
       </div>
@@ -202,7 +203,7 @@ export function EarningsReportButton({ onPressed }: { onPressed: () => void }) {
       data-key="earnings-report-button"
       onClick={onPressed}
     >
-      <IonIcon slot="start" icon={documentTextOutline} />
+      <IonIcon aria-hidden="true" slot="start" icon={documentTextOutline} />
       Download / Print report
     </IonButton>
   );

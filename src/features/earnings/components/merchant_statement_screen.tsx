@@ -9,7 +9,7 @@ import { IonRefresher } from '@/ui/ionic/ion_refresher';
 import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
 import { chevronBackOutline, chevronForwardOutline, receiptOutline } from 'ionicons/icons';
 import { MerchantSessionExpired, toStr, type JsonMap } from '@/core/api';
-import { showPlainSnack } from '@/ui/plain_snack';
+import { showSnack, SnackText } from '@/ui/snack';
 import { MerchantErrorState, MerchantLoading, MerchantMessageCard } from '@/features/merchant';
 import { localDay, midnightOf, monthName } from '@/features/earnings/model/earnings_report';
 import { gatherMerchantReport } from '@/features/earnings/model/merchant_report';
@@ -110,7 +110,7 @@ export function MerchantStatementScreen({
     const failed = await s.refresh();
     e.detail.complete();
     if (failed !== null && s.isOpen())
-      void showPlainSnack(`Could not refresh. ${failed}`, { key: 'statement-refresh-failed' });
+      void showSnack(SnackText.refreshFailed(failed), { key: 'statement-refresh-failed' });
   };
 
   const report = () =>
@@ -171,7 +171,7 @@ export function MerchantStatementScreen({
           data-key="statement-previous"
           onClick={() => s.changeMonth(-1)}
         >
-          <IonIcon slot="icon-only" icon={chevronBackOutline} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={chevronBackOutline} />
         </IonButton>
         <span className={css.monthName} data-key="statement-month">
           {`${monthName(m)} ${m.getFullYear()}`}
@@ -183,7 +183,7 @@ export function MerchantStatementScreen({
           disabled={isCurrent}
           onClick={() => s.changeMonth(1)}
         >
-          <IonIcon slot="icon-only" icon={chevronForwardOutline} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={chevronForwardOutline} />
         </IonButton>
       </div>
       <IonContent className={css.content} data-key="merchant-statement">

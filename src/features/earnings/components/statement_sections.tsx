@@ -1,7 +1,7 @@
 // The sections of the statement screen: the month's sales (or what the
 // riders paid the store at pickup), the payout split and one card per order.
 
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { refreshOutline, timeOutline } from 'ionicons/icons';
 import { isMap, toStr, type JsonMap } from '@/core/api';
 import { Money } from '@/core/format/money';
@@ -13,6 +13,7 @@ import {
   type MerchantStatementItem,
 } from '@/features/earnings/model/merchant_statement';
 import css from '@/features/earnings/components/merchant_statement.module.css';
+import { BusySpinner } from '@/ui/busy_spinner';
 
 const _orders = (n: number) => (n === 1 ? '1 order' : `${n} orders`);
 const _pesoOr = (n: number | null) => (n === null ? '-' : Money.peso(n));
@@ -66,7 +67,9 @@ export function SalesSection({ f, onRetry }: { f: SalesFigures; onRetry: () => v
         <p className={css.cardHead}>{receivedMode ? 'You receive' : 'Total food sales'}</p>
         <p className={css.cardLabel}>{f.label}</p>
         {f.fallback && f.salesLoading ? (
-          <IonSpinner name="crescent" className={css.cardSpinner} data-key="statement-sales-busy" />
+          <span className={css.cardSpinner} data-key="statement-sales-busy">
+            <BusySpinner size={22} />
+          </span>
         ) : (
           <p className={css.bigAmount} data-key="statement-amount">
             {_pesoOr(receivedMode ? f.received : f.foodSales)}
@@ -98,7 +101,7 @@ export function SalesSection({ f, onRetry }: { f: SalesFigures; onRetry: () => v
         <div data-key="statement-sales-error">
           <p className={css.red}>{`Could not load food sales. ${f.salesError}`}</p>
           <IonButton fill="outline" size="small" onClick={onRetry}>
-            <IonIcon slot="start" icon={refreshOutline} />
+            <IonIcon aria-hidden="true" slot="start" icon={refreshOutline} />
             Try again
           </IonButton>
         </div>

@@ -3,7 +3,7 @@
 // name. The PDF viewer loads with this route only.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { printOutline, shareSocialOutline } from 'ionicons/icons';
 import { GlobalWorkerOptions, getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import workerUrl from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?url';
@@ -11,9 +11,11 @@ import { pdfPrint } from '@/core/platform/print';
 import { fileShare } from '@/core/platform/share';
 import { TitleBar } from '@/ui/title_bar';
 import { useOpening } from '@/ui/hooks/use_opening';
-import { showPlainSnack } from '@/ui/plain_snack';
+import { showSnack, SnackText } from '@/ui/snack';
 import type { ReportPreviewArgs } from '@/features/earnings';
 import css from '@/features/earnings/screens/report_preview.module.css';
+import { BusySpinner } from '@/ui/busy_spinner';
+import { Page } from '@/ui/page';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
@@ -65,7 +67,7 @@ export default function ReportPreviewScreen() {
     try {
       await what();
     } catch {
-      void showPlainSnack(`${failText} Please try again.`);
+      void showSnack(SnackText.tryAgain(failText));
     }
   };
   const end =
@@ -82,7 +84,7 @@ export default function ReportPreviewScreen() {
               )
             }
           >
-            <IonIcon slot="icon-only" icon={printOutline} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={printOutline} />
           </IonButton>
         ) : null}
         <IonButton
@@ -95,17 +97,17 @@ export default function ReportPreviewScreen() {
             )
           }
         >
-          <IonIcon slot="icon-only" icon={shareSocialOutline} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={shareSocialOutline} />
         </IonButton>
       </>
     );
   return (
-    <IonPage data-key="report-preview">
+    <Page data-key="report-preview">
       <TitleBar title="Report preview" color="primary" end={end} backHref="/merchant-home" />
       <IonContent className={css.content}>
         {state === 'loading' ? (
           <div className={css.centre}>
-            <IonSpinner name="crescent" color="primary" />
+            <BusySpinner color="var(--ion-color-primary)" />
           </div>
         ) : null}
         {state === 'failed' ? <p className={css.failed}>The preview could not be shown.</p> : null}
@@ -116,6 +118,6 @@ export default function ReportPreviewScreen() {
           data-state={state}
         />
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

@@ -32,6 +32,12 @@ describe('customer home', () => {
       'shop-store-302',
       'shop-store-303',
       'shop-store-304',
+      'shop-store-401',
+      'shop-store-402',
+      'shop-store-403',
+      'shop-store-404',
+      'shop-store-405',
+      'shop-store-406',
     ]);
     expect(byKey('shop-store-107')?.textContent).toContain('Opens tomorrow at 7:00 AM');
   });
@@ -120,7 +126,7 @@ describe('featured page indicator', () => {
     const { container } = render(<FeaturedDots count={count} page={2} />);
     if (shows === null) expect(container.textContent).toBe('');
     else if (shows === 'dots')
-      expect(container.querySelectorAll('.zen-featured-dot')).toHaveLength(count);
+      expect(container.querySelectorAll('[data-key="featured-dot"]')).toHaveLength(count);
     else expect(container.textContent).toBe(shows);
   });
 });

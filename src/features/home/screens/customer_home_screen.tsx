@@ -2,7 +2,7 @@
 // bottom bar. The store list is loaded once and shared by every section.
 
 import { useEffect, useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { IonFooter } from '@/ui/ionic/ion_footer';
 import { FeaturedCarousel } from '@/features/home/screens/home_featured';
@@ -39,9 +39,11 @@ import { CustomerSession, CustomerSessionException } from '@/features/session';
 import { LegalLinksSection } from '@/features/account';
 import { HomeReserve } from '@/features/reservations';
 import { UnpaidBookingCard } from '@/features/payment';
-import { hideCurrentSnack, showPlainSnack } from '@/ui/plain_snack';
+import { showSnack } from '@/ui/snack';
 import { startCustomerPush } from '@/features/home/screens/customer_push';
-import '@/features/home/screens/customer_home.css';
+import css from '@/features/home/screens/customer_home.module.css';
+import { Page } from '@/ui/page';
+import { BusySpinner } from '@/ui/busy_spinner';
 
 /**
  * The customer token the home works with: the saved one, or a session linked
@@ -53,8 +55,7 @@ function usePreparedSession(loadActiveOrder: () => Promise<void>): void {
     CustomerSession.token()
       .catch(async (e: unknown) => {
         if (!shown || !(e instanceof CustomerSessionException)) return;
-        await hideCurrentSnack();
-        await showPlainSnack(e.message);
+        await showSnack(e.message, { replace: true });
       })
       .finally(() => {
         if (!shown) return;
@@ -77,8 +78,8 @@ export function CustomerHomeScreen() {
   const active = useActiveOrder();
   usePreparedSession(active.reload);
   return (
-    <IonPage data-key="customer-home">
-      <IonContent className="zen-home">
+    <Page data-key="customer-home">
+      <IonContent className={css.home}>
         <HomeHeader locating={locating} onPill={() => void locate()} />
         {/* Loyalty card: with the rewards feature. */}
         <HomeVouchers stores={stores} />
@@ -88,7 +89,7 @@ export function CustomerHomeScreen() {
         <UnpaidBookingCard />
         <HomePromoCard order={active.order} onTrack={active.openOrder}>
           <IonButton
-            className="zen-home-promo__order"
+            className={css.homePromoOrder}
             onClick={() => openLanding('food')}
             data-key="home-order-now"
           >
@@ -98,18 +99,18 @@ export function CustomerHomeScreen() {
         </HomePromoCard>
         <HomeSectionHeader title="Featured Partners" onSeeAll={() => openLanding(null)} />
         {stores.state === 'loading' ? (
-          <div className="zen-home-spinner">
-            <IonSpinner name="crescent" aria-label="Loading" />
+          <div className={css.homeSpinner}>
+            <BusySpinner />
           </div>
         ) : stores.state === 'failed' ? (
-          <div className="zen-home-failed" data-key="home-stores-failed">
+          <div className={css.homeFailed} data-key="home-stores-failed">
             <p>Could not load stores. Please check your connection.</p>
             <IonButton fill="outline" size="small" onClick={retry} data-key="home-stores-retry">
               Try again
             </IonButton>
           </div>
         ) : loaded.length === 0 ? (
-          <p className="zen-home-empty">Partner stores will show here soon.</p>
+          <p className={css.homeEmpty}>Partner stores will show here soon.</p>
         ) : (
           <FeaturedCarousel stores={loaded} onOpen={openStorePage} />
         )}
@@ -138,6 +139,6 @@ export function CustomerHomeScreen() {
           onOrders={active.openOrders}
         />
       </IonFooter>
-    </IonPage>
+    </Page>
   );
 }

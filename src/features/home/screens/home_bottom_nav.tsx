@@ -3,6 +3,7 @@ import { cart, home, menu, receipt } from 'ionicons/icons';
 import { navigator } from '@/core/nav/navigation';
 import { CartStore, openCartOrSayEmpty } from '@/features/cart';
 import { useStore } from '@/ui/hooks/use_store';
+import css from '@/features/home/screens/customer_home.module.css';
 
 function NavItem({
   icon,
@@ -20,7 +21,7 @@ function NavItem({
   return (
     <button
       type="button"
-      className={on ? 'zen-nav-item zen-nav-item--on' : 'zen-nav-item'}
+      className={`zen-touch-target ${css.navItem}${on ? ` ${css.navItemOn}` : ''}`}
       onClick={onTap}
       data-key={dataKey}
     >
@@ -43,7 +44,7 @@ export function HomeBottomNav({
   const lines = useStore(CartStore.items);
   const count = CartStore.countOf(lines);
   return (
-    <nav className="zen-home-nav">
+    <nav className={css.homeNav}>
       <NavItem icon={home} label="Home" on={selected === 0} onTap={onHome} dataKey="nav-home" />
       <NavItem
         icon={receipt}
@@ -54,19 +55,19 @@ export function HomeBottomNav({
       />
       <button
         type="button"
-        className="zen-cart-button"
+        className={css.cartButton}
         onClick={() => void openCartOrSayEmpty().then((ok) => ok && navigator()?.push('/cart'))}
         data-key="home-cart-button"
       >
-        <span className="zen-cart-button__circle">
+        <span className={css.cartButtonCircle}>
           <IonIcon icon={cart} aria-hidden="true" />
           {count > 0 ? (
-            <span className="zen-cart-button__badge" data-key="home-cart-badge">
+            <span className={css.cartButtonBadge} data-key="home-cart-badge">
               {count}
             </span>
           ) : null}
         </span>
-        <span className="zen-cart-button__label">Cart</span>
+        <span className={css.cartButtonLabel}>Cart</span>
       </button>
       <NavItem
         icon={menu}

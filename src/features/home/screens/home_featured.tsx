@@ -10,6 +10,7 @@ import {
   useStoreStatus,
 } from '@/features/catalogue';
 import { reduceMotion } from '@/core/format/motion';
+import css from '@/features/home/screens/customer_home.module.css';
 
 export const FEATURED_ADVANCE_MS = 4000;
 
@@ -18,20 +19,20 @@ export function FeaturedCard({ store, onOpen }: { store: StoreListing; onOpen: (
   return (
     <button
       type="button"
-      className="zen-featured-card"
+      className={css.featuredCard}
       onClick={onOpen}
       data-key={`featured-store-${store.id}`}
     >
       <StoreLogoWithVoucher url={store.logoUrl} size={76} iconSize={34} voucher={store.voucher} />
-      <span className="zen-featured-card__text">
+      <span className={css.featuredCardText}>
         <strong>{store.merchant.name}</strong>
-        <span className="zen-featured-card__category">{store.merchant.category}</span>
+        <span className={css.featuredCardCategory}>{store.merchant.category}</span>
         {!status.open ? (
           <StoreClosedLine status={status} size={11} gap={4} />
         ) : store.acceptingOrders ? (
-          <span className="zen-featured-card__open">Open now</span>
+          <span className={css.featuredCardOpen}>Open now</span>
         ) : (
-          <span className="zen-featured-card__closed">Closed</span>
+          <span className={css.featuredCardClosed}>Closed</span>
         )}
       </span>
       <IonIcon icon={chevronForward} aria-hidden="true" />
@@ -44,15 +45,16 @@ export function FeaturedDots({ count, page }: { count: number; page: number }) {
   if (count < 2) return null;
   if (count > 8) {
     return (
-      <div className="zen-featured-count" data-key="featured-page">{`${page + 1} / ${count}`}</div>
+      <div className={css.featuredCount} data-key="featured-page">{`${page + 1} / ${count}`}</div>
     );
   }
   return (
-    <div className="zen-featured-dots" data-key="featured-dots">
+    <div className={css.featuredDots} data-key="featured-dots">
       {Array.from({ length: count }, (_, i) => (
         <span
           key={i}
-          className={i === page ? 'zen-featured-dot zen-featured-dot--on' : 'zen-featured-dot'}
+          data-key="featured-dot"
+          className={i === page ? `${css.featuredDot} ${css.featuredDotOn}` : css.featuredDot}
         />
       ))}
     </div>
@@ -98,13 +100,13 @@ export function FeaturedCarousel({
   return (
     <div>
       <div
-        className="zen-featured-track"
+        className={css.featuredTrack}
         ref={track}
         onScroll={onScroll}
         data-key="featured-carousel"
       >
         {stores.map((s) => (
-          <div className="zen-featured-page" key={s.id}>
+          <div className={css.featuredPage} key={s.id}>
             <FeaturedCard store={s} onOpen={() => onOpen(s)} />
           </div>
         ))}

@@ -4,6 +4,7 @@ import { location } from 'ionicons/icons';
 import logoUrl from '@/assets/zenvora_logo.png';
 import { DeliveryLocation, UserTownLabel, UserTownStore } from '@/features/area';
 import { useStore } from '@/ui/hooks/use_store';
+import css from '@/features/home/screens/customer_home.module.css';
 
 /** The logo and the delivery-town pill; shown at once, again when the saved location is restored. */
 export function HomeHeader({ locating, onPill }: { locating: boolean; onPill?: () => void }) {
@@ -17,11 +18,11 @@ export function HomeHeader({ locating, onPill }: { locating: boolean; onPill?: (
     };
   }, []);
   return (
-    <div className="zen-home-header">
+    <div className={css.homeHeader}>
       <img src={logoUrl} alt="Zenvora PH" height={40} />
       <button
         type="button"
-        className="zen-home-header__pill"
+        className={`zen-touch-target ${css.homeHeaderPill}`}
         data-key="home-town-pill"
         onClick={onPill}
       >

@@ -1,16 +1,17 @@
 import type { ReactNode } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import type { ZenvoraOrder } from '@/features/bookings';
-import css from '@/features/home/screens/home_active_order.module.css';
+import activeCss from '@/features/home/screens/home_active_order.module.css';
 import { bicycle, chevronForward, location } from 'ionicons/icons';
+import css from '@/features/home/screens/customer_home.module.css';
 
 /** A section title with, when given an action, "See All" and a chevron. */
 export function HomeSectionHeader({ title, onSeeAll }: { title: string; onSeeAll?: () => void }) {
   return (
-    <div className="zen-home-section-header">
+    <div className={css.homeSectionHeader} data-key="home-section-header">
       <h2>{title}</h2>
       {onSeeAll ? (
-        <button type="button" onClick={onSeeAll}>
+        <button type="button" className="zen-touch-target" onClick={onSeeAll}>
           See All <IonIcon icon={chevronForward} aria-hidden="true" />
         </button>
       ) : null}
@@ -22,15 +23,15 @@ export function HomeSectionHeader({ title, onSeeAll }: { title: string; onSeeAll
 function ActiveOrderPromo({ order, onTrack }: { order: ZenvoraOrder; onTrack: () => void }) {
   const line = [order.title, `Order #${order.reference}`].filter((t) => t !== '').join(' • ');
   return (
-    <div className="zen-home-promo" data-key="home-promo">
-      <h2 className={css.status} data-key="home-active-status">
+    <div className={css.homePromo} data-key="home-promo">
+      <h2 className={activeCss.status} data-key="home-active-status">
         {order.status}
       </h2>
       <p data-key="home-active-line">{line}</p>
-      <IonButton className={css.track} data-key="home-track-order" onClick={onTrack}>
+      <IonButton className={activeCss.track} data-key="home-track-order" onClick={onTrack}>
         Track Your Order
       </IonButton>
-      <IonIcon icon={bicycle} className="zen-home-promo__scooter" aria-hidden="true" />
+      <IonIcon icon={bicycle} className={css.homePromoScooter} aria-hidden="true" />
     </div>
   );
 }
@@ -47,7 +48,7 @@ export function HomePromoCard({
 }) {
   if (order) return <ActiveOrderPromo order={order} onTrack={() => onTrack?.(order.reference)} />;
   return (
-    <div className="zen-home-promo" data-key="home-promo">
+    <div className={css.homePromo} data-key="home-promo">
       <h2>
         Good food.
         <br />
@@ -55,15 +56,15 @@ export function HomePromoCard({
       </h2>
       <p>Get your favorites delivered.</p>
       {children}
-      <IonIcon icon={bicycle} className="zen-home-promo__scooter" aria-hidden="true" />
+      <IonIcon icon={bicycle} className={css.homePromoScooter} aria-hidden="true" />
     </div>
   );
 }
 
 export function HomeCommunityBanner() {
   return (
-    <div className="zen-home-community">
-      <span className="zen-home-community__icon">
+    <div className={css.homeCommunity}>
+      <span className={css.homeCommunityIcon}>
         <IonIcon icon={location} aria-hidden="true" />
       </span>
       <div>

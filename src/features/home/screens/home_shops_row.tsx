@@ -5,22 +5,23 @@ import {
   useStoreStatus,
 } from '@/features/catalogue';
 import { HomeSectionHeader } from '@/features/home/screens/home_sections';
+import css from '@/features/home/screens/customer_home.module.css';
 
 function ShopTile({ store, onOpen }: { store: StoreListing; onOpen: () => void }) {
   const status = useStoreStatus(store);
   return (
     <button
       type="button"
-      className="zen-shop-tile"
+      className={css.shopTile}
       onClick={onOpen}
       data-key={`shop-store-${store.id}`}
     >
       <StoreLogoWithVoucher url={store.logoUrl} size={66} iconSize={30} voucher={store.voucher} />
-      <span className="zen-shop-tile__name">{store.merchant.name}</span>
+      <span className={css.shopTileName}>{store.merchant.name}</span>
       {!status.open ? (
         <>
           <ClosedBadge size={10} />
-          <span className="zen-shop-tile__reason">{status.reasonText}</span>
+          <span className={css.shopTileReason}>{status.reasonText}</span>
         </>
       ) : null}
     </button>
@@ -41,7 +42,7 @@ export function HomeShopsRow({
   return (
     <section data-key="home-shops">
       <HomeSectionHeader title="Shops & Services" onSeeAll={onSeeAll} />
-      <div className="zen-shops-row">
+      <div className={css.shopsRow}>
         {shops.map((s) => (
           <ShopTile key={s.id} store={s} onOpen={() => onOpen(s)} />
         ))}

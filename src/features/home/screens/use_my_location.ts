@@ -9,7 +9,7 @@ import {
   showAddressDetailsSheet,
   resolveOutOfArea,
 } from '@/features/area';
-import { hideCurrentSnack, showPlainSnack } from '@/ui/plain_snack';
+import { hideSnack, showSnack, SnackText } from '@/ui/snack';
 import { usePageEntry } from '@/ui/page_entry';
 
 export function useMyLocation(): { locating: boolean; locate: () => Promise<void> } {
@@ -36,14 +36,14 @@ export function useMyLocation(): { locating: boolean; locate: () => Promise<void
     if (running.current) return;
     running.current = true;
     setLocating(true);
-    void showPlainSnack('Getting your location...', { durationMs: 2000 });
+    void showSnack(SnackText.gettingLocation, { durationMs: 2000 });
     try {
       const result = await DeliveryLocation.detect((area, suggestion) =>
         shown() ? showAddressDetailsSheet(area, suggestion) : Promise.resolve(null),
       );
       if (!shown()) return;
       setLocating(false);
-      await hideCurrentSnack();
+      await hideSnack();
       if (result.status) {
         const picked = await resolveOutOfArea(result.status, result.point ?? null, shown);
         if (!picked || !open()) return;
@@ -53,7 +53,7 @@ export function useMyLocation(): { locating: boolean; locate: () => Promise<void
         if (!saved || !open()) return;
       }
       const address = DeliveryLocation.current.get()?.address ?? '';
-      void showPlainSnack(result.error ?? `Delivering to: ${AddressText.displayText(address)}`);
+      void showSnack(result.error ?? SnackText.deliveringTo(AddressText.displayText(address)));
     } finally {
       running.current = false;
       if (mounted.current) setLocating(false);

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import {
   arrowForward,
   bicycle,
@@ -10,34 +10,35 @@ import { navigator } from '@/core/nav/navigation';
 import logoUrl from '@/assets/zenvora_logo.png';
 import { WelcomeTownText } from '@/features/home/screens/welcome_town_text';
 import { openCreateAccount } from '@/features/account';
-import '@/features/home/screens/welcome_screen.css';
+import css from '@/features/home/screens/welcome_screen.module.css';
+import { Page } from '@/ui/page';
 
 /** The first screen of a phone on which nobody is signed in. */
 export function WelcomeScreen() {
   return (
-    <IonPage>
-      <IonContent className="zen-welcome">
-        <div className="zen-welcome__column">
-          <img className="zen-welcome__logo" src={logoUrl} alt="Zenvora PH" height={88} />
-          <section className="zen-welcome__brand">
-            <div className="zen-welcome__badge" aria-hidden="true">
-              <IonIcon icon={bicycle} />
+    <Page>
+      <IonContent className={css.welcome}>
+        <div className={css.welcomeColumn}>
+          <img className={css.welcomeLogo} src={logoUrl} alt="Zenvora PH" height={88} />
+          <section className={css.welcomeBrand}>
+            <div className={css.welcomeBadge} aria-hidden="true">
+              <IonIcon aria-hidden="true" icon={bicycle} />
             </div>
-            <h1 className="zen-welcome__headline">
+            <h1 className={css.welcomeHeadline}>
               Fast. Reliable.
               <br />
               Delivered.
             </h1>
-            <p className="zen-welcome__tagline">
+            <p className={css.welcomeTagline}>
               Your local delivery partner for food, groceries and parcels.
             </p>
-            <div className="zen-welcome__town">
+            <div className={css.welcomeTown}>
               <IonIcon icon={locationSharp} aria-hidden="true" />
               <WelcomeTownText />
             </div>
           </section>
-          <h2 className="zen-welcome__heading">Welcome to Zenvora</h2>
-          <p className="zen-welcome__sub">
+          <h2 className={css.welcomeHeading}>Welcome to Zenvora</h2>
+          <p className={css.welcomeSub}>
             Log in to your account or create a new one to get started.
           </p>
           <IonButton
@@ -45,7 +46,7 @@ export function WelcomeScreen() {
             data-key="welcome-login"
             onClick={() => navigator()?.push('/login')}
           >
-            <IonIcon slot="start" icon={logInOutline} />
+            <IonIcon aria-hidden="true" slot="start" icon={logInOutline} />
             Log In
           </IonButton>
           <IonButton
@@ -54,10 +55,10 @@ export function WelcomeScreen() {
             data-key="welcome-create-account"
             onClick={() => void openCreateAccount()}
           >
-            <IonIcon slot="start" icon={personAddOutline} />
+            <IonIcon aria-hidden="true" slot="start" icon={personAddOutline} />
             Create Account
           </IonButton>
-          <div className="zen-welcome__or">
+          <div className={css.welcomeOr}>
             <span>or</span>
           </div>
           <IonButton
@@ -67,15 +68,15 @@ export function WelcomeScreen() {
             onClick={() => navigator()?.push('/guest')}
           >
             Continue as Guest
-            <IonIcon slot="end" icon={arrowForward} />
+            <IonIcon aria-hidden="true" slot="end" icon={arrowForward} />
           </IonButton>
-          <footer className="zen-welcome__footer">
+          <footer className={css.welcomeFooter}>
             By continuing, you agree to Zenvora PH’s
             <br />
             Terms &amp; Conditions and Privacy Policy.
           </footer>
         </div>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { DeliveryLocation, UserTownLabel, UserTownStore } from '@/features/area';
 import { useStore } from '@/ui/hooks/use_store';
+import css from '@/features/home/screens/welcome_screen.module.css';
 
 /** The town line of the welcome screen: follows the user's town. */
 export function WelcomeTownText() {
@@ -10,7 +11,7 @@ export function WelcomeTownText() {
     void DeliveryLocation.load().catch(() => undefined);
   }, []);
   return (
-    <span className="zen-welcome__town-text" data-key="welcome-town-chip">
+    <span className={css.welcomeTownText} data-key="welcome-town-chip">
       {UserTownLabel.welcome(town)}
     </span>
   );

@@ -7,7 +7,7 @@ import type { CustomerIdConfig } from '@/features/identity/id_errors';
 import type { CustomerIdController, IdSide } from '@/features/identity/customer_id_controller';
 import { defaultIdPhotoPicker, type PhotoSource } from '@/features/identity/id_photos';
 import { IdPhotoCard } from '@/features/identity/components/id_photo_card';
-import { hideCurrentSnack, showPlainSnack } from '@/ui/plain_snack';
+import { showSnack } from '@/ui/snack';
 import { TextField } from '@/ui/text_field';
 import styles from '@/features/identity/components/customer_id.module.css';
 
@@ -41,8 +41,7 @@ export async function pickIdPhoto(
     if (path) await c.setPhoto(side, path);
   } catch (e) {
     if (!c.disposed) {
-      await hideCurrentSnack();
-      void showPlainSnack(pickFailureText(e), { durationMs: 4000 });
+      void showSnack(pickFailureText(e), { replace: true });
     }
   } finally {
     c.setPreparing(null);

@@ -8,6 +8,7 @@ import { lockClosedOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { IdGate } from '@/features/identity/identity_gate';
 import { useStore } from '@/ui/hooks/use_store';
+import css from '@/features/identity/components/id_gate_lock.module.css';
 
 export const LOCK_TEXT = 'Verify your account to unlock this.';
 
@@ -32,21 +33,9 @@ export function IdGateLockBox({ compact = false, text, dataKey, onVerified }: Id
     if (sent) onVerified?.();
   };
   return (
-    <div
-      data-key={dataKey}
-      style={{
-        display: 'flex',
-        flexWrap: 'wrap',
-        alignItems: 'center',
-        gap: 8,
-        background: '#fff4dc',
-        color: '#7a4a00',
-        borderRadius: 10,
-        padding: `${compact ? 4 : 10}px 12px`,
-      }}
-    >
+    <div data-key={dataKey} className={compact ? `${css.box} ${css.compact}` : css.box}>
       <IonIcon icon={lockClosedOutline} aria-label="Locked" />
-      <span data-key="id-gate-lock-text" style={{ flex: 1 }}>
+      <span data-key="id-gate-lock-text" className={css.text}>
         {text}
       </span>
       <IonButton fill="clear" size="small" data-key="id-gate-verify" onClick={() => void verify()}>
@@ -66,6 +55,7 @@ export function IdGateLockBanner({
   const state = useStore(IdGate.state);
   if (!state.locked) return null;
   return (
+    // eslint-disable-next-line no-restricted-syntax -- the caller's insets
     <div style={{ padding: insets }}>
       <IdGateLockBox compact={compact} text={LOCK_TEXT} dataKey="id-gate-lock" />
     </div>
@@ -82,6 +72,7 @@ export function PerksLockBanner({
   const state = useStore(IdGate.state);
   if (!state.perksLocked) return null;
   return (
+    // eslint-disable-next-line no-restricted-syntax -- the caller's insets
     <div style={{ padding: insets }}>
       <IdGateLockBox text={LOCK_TEXT} dataKey="perks-lock" />
     </div>

@@ -63,7 +63,7 @@ export function IdPhotoCard(p: IdPhotoCardProps) {
           disabled={!p.enabled}
           onClick={() => p.onPick('camera')}
         >
-          <IonIcon slot="start" icon={cameraOutline} />
+          <IonIcon aria-hidden="true" slot="start" icon={cameraOutline} />
           {p.photo ? 'Retake' : 'Camera'}
         </IonButton>
         <IonButton
@@ -72,7 +72,7 @@ export function IdPhotoCard(p: IdPhotoCardProps) {
           disabled={!p.enabled}
           onClick={() => p.onPick('gallery')}
         >
-          <IonIcon slot="start" icon={imagesOutline} />
+          <IonIcon aria-hidden="true" slot="start" icon={imagesOutline} />
           {p.photo ? 'Choose another' : 'Gallery'}
         </IonButton>
       </div>

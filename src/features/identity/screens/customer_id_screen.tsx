@@ -2,7 +2,7 @@
 // Closes with true after a successful send; photos not sent are deleted.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { idCardOutline } from 'ionicons/icons';
 import { ApiException } from '@/core/api/api_exception';
 import { SecureScreen } from '@/core/platform/secure_screen_guard';
@@ -13,10 +13,12 @@ import { CustomerIdApi, LOG_IN_AGAIN_TEXT } from '@/features/identity/customer_i
 import { IdSubmitResult } from '@/features/identity/model/id_submission';
 import type { CustomerIdArgs } from '@/features/identity/id_gate_verify';
 import { CustomerIdSection } from '@/features/identity/components/customer_id_section';
-import { showPlainSnack } from '@/ui/plain_snack';
+import { showSnack, SnackText } from '@/ui/snack';
 import { TitleBar } from '@/ui/title_bar';
 import { useOpening } from '@/ui/hooks/use_opening';
 import styles from '@/features/identity/components/customer_id.module.css';
+import { Page } from '@/ui/page';
+import { BusySpinner } from '@/ui/busy_spinner';
 
 export function CustomerIdScreen({
   config,
@@ -61,10 +63,8 @@ export function CustomerIdScreen({
       const result = await CustomerIdApi.submit(submission, config, token);
       await controller.clear();
       if (!shown.current) return;
-      void showPlainSnack(
-        result === IdSubmitResult.alreadyOnFile
-          ? 'Your ID is already on file.'
-          : 'ID received. Thank you.',
+      void showSnack(
+        result === IdSubmitResult.alreadyOnFile ? SnackText.idAlreadyOnFile : SnackText.idReceived,
       );
       onSent();
     } catch (e) {
@@ -82,7 +82,7 @@ export function CustomerIdScreen({
   };
 
   return (
-    <IonPage data-key="customer-id-screen">
+    <Page data-key="customer-id-screen">
       <TitleBar title="Submit your ID" backDisabled={busy} />
       <IonContent>
         <div className={styles.column}>
@@ -108,7 +108,7 @@ export function CustomerIdScreen({
             onClick={() => void submit()}
           >
             {busy ? (
-              <IonSpinner name="crescent" aria-label="Uploading" />
+              <BusySpinner label="Uploading" />
             ) : forPerks ? (
               'Submit ID'
             ) : (
@@ -120,7 +120,7 @@ export function CustomerIdScreen({
           ) : null}
         </div>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }
 

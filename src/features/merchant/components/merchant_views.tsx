@@ -2,9 +2,10 @@
 // value row, a message card, the error state and the loading spinner.
 
 import type { ReactNode } from 'react';
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { alertCircleOutline, refreshOutline } from 'ionicons/icons';
 import css from '@/features/merchant/components/merchant_views.module.css';
+import { BusySpinner } from '@/ui/busy_spinner';
 
 export function MerchantSection({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -19,15 +20,19 @@ export function MerchantInfoRow({
   label,
   value,
   strong = false,
+  valueKey,
 }: {
   label: string;
   value: string;
   strong?: boolean;
+  valueKey?: string;
 }) {
   return (
     <div className={css.infoRow}>
       <span className={css.infoLabel}>{label}</span>
-      <span className={`${css.infoValue} ${strong ? css.strong : ''}`}>{value}</span>
+      <span className={`${css.infoValue} ${strong ? css.strong : ''}`} data-key={valueKey}>
+        {value}
+      </span>
     </div>
   );
 }
@@ -74,7 +79,7 @@ export function MerchantErrorState({
       dataKey="merchant-error"
       button={
         <IonButton data-key="merchant-retry" onClick={onRetry}>
-          <IonIcon slot="start" icon={refreshOutline} />
+          <IonIcon aria-hidden="true" slot="start" icon={refreshOutline} />
           Try again
         </IonButton>
       }
@@ -85,7 +90,7 @@ export function MerchantErrorState({
 export function MerchantLoading() {
   return (
     <div className={css.loading} data-key="merchant-loading">
-      <IonSpinner name="crescent" color="primary" aria-label="Loading" />
+      <BusySpinner color="var(--ion-color-primary)" />
     </div>
   );
 }

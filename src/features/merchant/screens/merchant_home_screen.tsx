@@ -4,7 +4,6 @@
 // the alarm, and restores and refreshes the store's catalogue words.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonPage } from '@ionic/react';
 import {
   person,
   personOutline,
@@ -12,28 +11,33 @@ import {
   qrCodeOutline,
   receipt,
   receiptOutline,
+  star,
+  starOutline,
   wallet,
   walletOutline,
 } from 'ionicons/icons';
+import { IonButtons } from '@/ui/ionic/ion_buttons';
 import { IonFooter } from '@/ui/ionic/ion_footer';
 import { IonHeader } from '@/ui/ionic/ion_header';
 import { IonTitle } from '@/ui/ionic/ion_title';
 import { IonToolbar } from '@/ui/ionic/ion_toolbar';
 import { appLifecycle } from '@/core/platform/app_lifecycle';
-import { usePageOnTop } from '@/ui/hooks/use_page_on_top';
+import { BackPriority, useBackButton } from '@/ui/back_button';
 import { useStore } from '@/ui/hooks/use_store';
 import { PushService } from '@/features/push';
 import { CustomerModeBanner, CustomerSession, customerSessionUi } from '@/features/session';
 import { MerchantStatementScreen } from '@/features/earnings';
 import { MerchantApi } from '@/features/merchant';
-import { MerchantMenuQrScreen } from '@/features/merchant_catalogue';
+import { MerchantMenuQrScreen, MerchantRatingsScreen } from '@/features/merchant_catalogue';
 import { MerchantAlerts } from '@/features/merchant_alert';
 import { MerchantReservationApi } from '@/features/reservations';
 import { MerchantAccountScreen } from '@/features/merchant/screens/merchant_account_screen';
 import { alarmSetupOnce } from '@/features/merchant/screens/merchant_alarm_setup';
+import { MerchantLogo } from '@/features/merchant/screens/merchant_logo';
 import { MerchantOrdersScreen } from '@/features/merchant/screens/merchant_orders_screen';
 import { MerchantTabBar } from '@/features/merchant/screens/merchant_tab_bar';
 import css from '@/features/merchant/screens/merchant_home.module.css';
+import { Page } from '@/ui/page';
 
 /** The tabs of the home, in their order; each is built anew when chosen. */
 function homeTabs(catalogLabel: string) {
@@ -44,6 +48,13 @@ function homeTabs(catalogLabel: string) {
       icon: receiptOutline,
       iconOn: receipt,
       content: () => <MerchantOrdersScreen />,
+    },
+    {
+      key: 'my-ratings',
+      label: 'My ratings',
+      icon: starOutline,
+      iconOn: star,
+      content: () => <MerchantRatingsScreen />,
     },
     {
       key: 'earnings',
@@ -80,21 +91,12 @@ async function _loadCatalogLabels(): Promise<void> {
   }
 }
 
-type BackEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
-
 /**
  * The phone's back on the home leaves the app (the sign-in screens are gone);
- * a screen over the home and an open dialog (priority 100) go back as usual.
+ * a screen over the home and an open dialog go back as usual.
  */
 function useBackLeavesApp(): void {
-  const onTop = usePageOnTop();
-  useEffect(() => {
-    const onBack = (ev: Event) => {
-      if (onTop.current) (ev as BackEvent).detail.register(10, () => void appLifecycle().exit());
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [onTop]);
+  useBackButton(BackPriority.page, () => void appLifecycle().exit());
 }
 
 export default function MerchantHomeScreen() {
@@ -114,9 +116,12 @@ export default function MerchantHomeScreen() {
   const [selected, setSelected] = useState(0);
   const tab = tabs[selected] ?? tabs[0]!;
   return (
-    <IonPage className={css.page} data-key="merchant-home">
+    <Page className={css.page} data-key="merchant-home">
       <IonHeader>
         <IonToolbar className={css.toolbar}>
+          <IonButtons slot="start" className={css.logo}>
+            <MerchantLogo size={40} />
+          </IonButtons>
           <IonTitle className={css.title} data-key="merchant-home-title">
             {`Zenvora Merchant · ${tab.label}`}
           </IonTitle>
@@ -134,6 +139,6 @@ export default function MerchantHomeScreen() {
       <IonFooter>
         <MerchantTabBar tabs={tabs} selected={selected} onSelect={setSelected} />
       </IonFooter>
-    </IonPage>
+    </Page>
   );
 }

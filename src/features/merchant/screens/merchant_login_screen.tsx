@@ -1,7 +1,7 @@
 // A partner store signs in with its username or e-mail and its password;
 // the merchant home then becomes the only screen.
 
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { storefrontOutline } from 'ionicons/icons';
 import logoUrl from '@/assets/zenvora_logo.png';
 import { navigator } from '@/core/nav/navigation';
@@ -11,6 +11,8 @@ import { TitleBar } from '@/ui/title_bar';
 import { ForgotPasswordLink } from '@/features/account';
 import { MERCHANT_HOME_PATH, MerchantApi, mErrorText } from '@/features/merchant';
 import css from '@/features/merchant/screens/merchant_login_screen.module.css';
+import { Page } from '@/ui/page';
+import { BusySpinner } from '@/ui/busy_spinner';
 
 export default function MerchantLoginScreen() {
   const form = useSignInForm({
@@ -23,7 +25,7 @@ export default function MerchantLoginScreen() {
   const signIn = form.submit;
 
   return (
-    <IonPage data-key="merchant-login">
+    <Page data-key="merchant-login">
       <TitleBar title="Merchant Login" backHref="/login" />
       <IonContent className={css.content}>
         <div className={css.column}>
@@ -65,10 +67,10 @@ export default function MerchantLoginScreen() {
             disabled={busy}
             onClick={() => void signIn()}
           >
-            {busy ? <IonSpinner name="crescent" color="light" /> : 'Sign In as Merchant'}
+            {busy ? <BusySpinner color="var(--ion-color-light)" /> : 'Sign In as Merchant'}
           </IonButton>
         </div>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

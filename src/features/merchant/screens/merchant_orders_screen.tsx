@@ -62,7 +62,7 @@ function LoadMoreFooter({ orders, list }: { orders: MerchantOrders; list: PagedB
         data-key="merchant-load-more"
         onClick={() => orders.retryMore(list)}
       >
-        <IonIcon slot="start" icon={chevronDownOutline} />
+        <IonIcon aria-hidden="true" slot="start" icon={chevronDownOutline} />
         Load more
       </IonButton>
     </div>

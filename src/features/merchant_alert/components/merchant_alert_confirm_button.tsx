@@ -1,10 +1,8 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
-import { showPlainSnack } from '@/ui/plain_snack';
+import { showSnack, SnackText } from '@/ui/snack';
 import { useAlertController } from '@/features/merchant_alert/components/use_alert_controller';
 import css from '@/features/merchant_alert/components/merchant_alert_views.module.css';
-
-export const CONFIRMED_TEXT = 'Order confirmed. The alarm stopped.';
 
 /**
  * "Confirm order (stop alarm)" on an order's page, only while the alarm rings
@@ -18,11 +16,9 @@ export function MerchantAlertConfirmButton({ reference }: { reference: string })
       expand="block"
       className={css.confirm}
       data-key="merchant-alert-confirm"
-      onClick={() =>
-        void c.resolve(reference).then(() => showPlainSnack(CONFIRMED_TEXT, { durationMs: 4000 }))
-      }
+      onClick={() => void c.resolve(reference).then(() => showSnack(SnackText.alarmOrderConfirmed))}
     >
-      <IonIcon slot="start" icon={checkmarkCircle} />
+      <IonIcon aria-hidden="true" slot="start" icon={checkmarkCircle} />
       Confirm order (stop alarm)
     </IonButton>
   );

@@ -30,7 +30,11 @@ const STEPS = [
 function Check({ good, text }: { good: boolean; text: string }) {
   return (
     <div className={css.check}>
-      <IonIcon className={good ? css.good : css.bad} icon={good ? checkmarkCircle : alertCircle} />
+      <IonIcon
+        aria-hidden="true"
+        className={good ? css.good : css.bad}
+        icon={good ? checkmarkCircle : alertCircle}
+      />
       <span>{text}</span>
     </div>
   );
@@ -104,7 +108,7 @@ export function MerchantAlertHelpCard() {
         disabled={playing}
         onClick={soundCheck}
       >
-        <IonIcon slot="start" icon={volumeHighOutline} />
+        <IonIcon aria-hidden="true" slot="start" icon={volumeHighOutline} />
         {playing ? 'Playing\u2026' : 'Sound check (3 seconds)'}
       </IonButton>
       <div className={css.openers}>
@@ -113,7 +117,7 @@ export function MerchantAlertHelpCard() {
           data-key="merchant-alert-open-notifications"
           onClick={() => void merchantAlarm().openNotificationSettings()}
         >
-          <IonIcon slot="start" icon={notificationsOutline} />
+          <IonIcon aria-hidden="true" slot="start" icon={notificationsOutline} />
           Notification settings
         </IonButton>
         <IonButton
@@ -121,7 +125,7 @@ export function MerchantAlertHelpCard() {
           data-key="merchant-alert-open-fullscreen"
           onClick={() => void merchantAlarm().openFullScreenSettings()}
         >
-          <IonIcon slot="start" icon={expandOutline} />
+          <IonIcon aria-hidden="true" slot="start" icon={expandOutline} />
           Full-screen alerts
         </IonButton>
         <IonButton
@@ -129,7 +133,7 @@ export function MerchantAlertHelpCard() {
           data-key="merchant-alert-open-battery"
           onClick={() => void merchantAlarm().openBatterySettings()}
         >
-          <IonIcon slot="start" icon={batteryDeadOutline} />
+          <IonIcon aria-hidden="true" slot="start" icon={batteryDeadOutline} />
           Battery optimization
         </IonButton>
       </div>

@@ -46,7 +46,7 @@ export function MerchantAlertOverlay({ children }: { children: ReactNode }) {
           data-key="merchant-alert-banner"
           onClick={() => void MerchantAlerts.openOrder(first)}
         >
-          <IonIcon className={css.bellIcon} icon={notifications} aria-hidden />
+          <IonIcon className={css.bellIcon} icon={notifications} aria-hidden="true" />
           <div className={css.lines}>
             <p className={css.first}>{bannerTitle(pending)}</p>
             <p className={css.second}>{bannerReference(first, c.silenced)}</p>
@@ -61,7 +61,7 @@ export function MerchantAlertOverlay({ children }: { children: ReactNode }) {
                 void c.silence();
               }}
             >
-              <IonIcon slot="start" icon={volumeMuteOutline} />
+              <IonIcon aria-hidden="true" slot="start" icon={volumeMuteOutline} />
               Stop sound
             </IonButton>
           )}

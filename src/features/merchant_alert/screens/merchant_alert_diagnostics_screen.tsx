@@ -7,7 +7,6 @@ import {
   IonButton,
   IonContent,
   IonIcon,
-  IonPage,
   useIonViewDidLeave,
   useIonViewWillEnter,
 } from '@ionic/react';
@@ -35,6 +34,7 @@ import {
 import { MerchantAlerts } from '@/features/merchant_alert/merchant_alerts';
 import { useAlertController } from '@/features/merchant_alert/components/use_alert_controller';
 import css from '@/features/merchant_alert/screens/merchant_alert_diagnostics.module.css';
+import { Page } from '@/ui/page';
 
 const REFRESH_MS = 3000;
 
@@ -151,6 +151,7 @@ function Section({ title, rows }: { title: string; rows: Row[] }) {
       {rows.map((r) => (
         <div key={r.label} className={css.row}>
           <IonIcon
+            aria-hidden="true"
             className={r.mark === true ? css.good : r.mark === false ? css.bad : css.neutral}
             icon={
               r.mark === true ? checkmarkCircle : r.mark === false ? alertCircle : informationCircle
@@ -222,7 +223,7 @@ export default function MerchantAlertDiagnosticsScreen() {
   ];
 
   return (
-    <IonPage data-key="merchant-alert-diagnostics">
+    <Page data-key="merchant-alert-diagnostics">
       <TitleBar title="Alert diagnostics" backHref={MERCHANT_HOME_PATH} />
       <IonContent className={css.content}>
         <div className={css.column}>
@@ -239,7 +240,11 @@ export default function MerchantAlertDiagnosticsScreen() {
             data-key="merchant-alert-test"
             onClick={() => void test()}
           >
-            <IonIcon slot="start" icon={testing ? stopCircleOutline : megaphoneOutline} />
+            <IonIcon
+              aria-hidden="true"
+              slot="start"
+              icon={testing ? stopCircleOutline : megaphoneOutline}
+            />
             {testing ? 'Stop test alarm' : 'Test alarm now'}
           </IonButton>
           <Section title="This phone" rows={phoneRows(read.status)} />
@@ -248,6 +253,6 @@ export default function MerchantAlertDiagnosticsScreen() {
           <p className={css.note}>Tokens show only their last 6 characters.</p>
         </div>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

@@ -2,7 +2,7 @@
 // rules before it is sent; a name the service refuses shows in plain words.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { MerchantSessionExpired, MerchantValidationError } from '@/core/api';
 import { useStore } from '@/ui/hooks/use_store';
 import { mErrorText } from '@/features/merchant';
@@ -16,6 +16,7 @@ import {
 } from '@/features/merchant_catalogue';
 import { MenuField } from '@/features/merchant_catalogue/components/menu_field';
 import css from '@/features/merchant_catalogue/components/menu_forms.module.css';
+import { BusySpinner } from '@/ui/busy_spinner';
 
 export function MerchantCategoryNameDialog({
   title,
@@ -101,7 +102,7 @@ export function MerchantCategoryNameDialog({
           onClick={() => void submit()}
           data-key="menu-category-name-save"
         >
-          {saving ? <IonSpinner name="crescent" aria-label="Please wait" /> : 'Save'}
+          {saving ? <BusySpinner size={20} label="Please wait" /> : 'Save'}
         </IonButton>
       </div>
     </div>

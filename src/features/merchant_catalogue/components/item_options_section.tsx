@@ -3,14 +3,14 @@
 // answer (the item's whole list of groups) replaces the list shown.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { IonToggle } from '@/ui/ionic/ion_toggle';
 import { addOutline, ellipsisVertical } from 'ionicons/icons';
 import { MerchantOptionsOff, MerchantSessionExpired } from '@/core/api';
 import { Money } from '@/core/format/money';
 import { chooseFromSheet } from '@/ui/action_sheet';
 import { showDialog } from '@/ui/dialogs';
-import { showPlainSnack } from '@/ui/plain_snack';
+import { showSnack, SnackText } from '@/ui/snack';
 import { presentModal } from '@/ui/present_modal';
 import { useStore } from '@/ui/hooks/use_store';
 import { merchantGoToLogin, mErrorText } from '@/features/merchant';
@@ -28,6 +28,7 @@ import {
   type ChoiceResult,
 } from '@/features/merchant_catalogue/components/option_dialogs';
 import css from '@/features/merchant_catalogue/components/item_options.module.css';
+import { BusySpinner } from '@/ui/busy_spinner';
 
 type Groups = MerchantOptionGroup[];
 
@@ -90,7 +91,7 @@ export function ItemOptionsSection({
       if (e instanceof MerchantSessionExpired) toLogin();
       else if (!shown.current) return false;
       else if (e instanceof MerchantOptionsOff) setOffText(e.message);
-      else void showPlainSnack(failureText(e));
+      else void showSnack(failureText(e));
       return false;
     }
   };
@@ -104,8 +105,8 @@ export function ItemOptionsSection({
     if (!shown.current) return;
     setBusyChoices(new Set(busyRef.current));
     if (ok)
-      void showPlainSnack(
-        value ? `${choice.name} is available.` : `${choice.name} marked not available.`,
+      void showSnack(
+        value ? SnackText.choiceAvailable(choice.name) : SnackText.choiceNotAvailable(choice.name),
       );
   };
 
@@ -123,7 +124,7 @@ export function ItemOptionsSection({
       ],
     });
     if (role !== 'destructive' || !shown.current) return;
-    if (await run(api.deleteGroup(g.id))) void showPlainSnack('Option group deleted.');
+    if (await run(api.deleteGroup(g.id))) void showSnack(SnackText.optionGroupDeleted);
   };
 
   const groupForm = async (g: MerchantOptionGroup | null) => {
@@ -139,7 +140,7 @@ export function ItemOptionsSection({
     ));
     if (!answer || !shown.current) return;
     setGroups(answer);
-    void showPlainSnack(g ? 'Option group saved.' : 'Option group added. Now add its choices.');
+    void showSnack(g ? SnackText.optionGroupSaved : SnackText.optionGroupAdded);
   };
 
   const choiceForm = async (g: MerchantOptionGroup, c: MerchantOptionChoice | null) => {
@@ -157,7 +158,9 @@ export function ItemOptionsSection({
     ));
     if (!answer || !shown.current) return;
     setGroups(answer.groups);
-    void showPlainSnack(answer.deleted ? 'Choice deleted.' : c ? 'Choice saved.' : 'Choice added.');
+    void showSnack(
+      answer.deleted ? SnackText.choiceDeleted : c ? SnackText.choiceSaved : SnackText.choiceAdded,
+    );
   };
 
   const groupMenu = async (g: MerchantOptionGroup) => {
@@ -176,7 +179,7 @@ export function ItemOptionsSection({
         {offText}
       </p>
     );
-  else if (loading && groups.length === 0) body = <IonSpinner name="crescent" />;
+  else if (loading && groups.length === 0) body = <BusySpinner />;
   else if (error !== null && groups.length === 0)
     body = (
       <>
@@ -202,7 +205,7 @@ export function ItemOptionsSection({
                 data-key={`option-group-menu-${g.id}`}
                 onClick={() => void groupMenu(g)}
               >
-                <IonIcon slot="icon-only" icon={ellipsisVertical} />
+                <IonIcon aria-hidden="true" slot="icon-only" icon={ellipsisVertical} />
               </IonButton>
             </div>
             {g.oldSetting ? (
@@ -280,7 +283,7 @@ function ChoiceRow({
         <span className={c.available ? css.choiceLine : css.choiceLineOff}>{pricePart + tail}</span>
       </button>
       {busy ? (
-        <IonSpinner name="crescent" className={css.smallSpinner} />
+        <BusySpinner size={24} />
       ) : (
         <IonToggle
           checked={c.available}

@@ -1,12 +1,12 @@
 // One item of the menu editor: photo, name, price (or sold out), what
 // customers pay, its option count, and the availability switch.
 
-import { IonSpinner } from '@ionic/react';
 import { IonToggle } from '@/ui/ionic/ion_toggle';
 import { Money } from '@/core/format/money';
 import type { MenuItem } from '@/features/merchant_catalogue';
 import { MenuItemThumbnail } from '@/features/merchant_catalogue/components/menu_photo';
 import css from '@/features/merchant_catalogue/components/menu_item_row.module.css';
+import { BusySpinner } from '@/ui/busy_spinner';
 
 export function MenuItemRow({
   item,
@@ -44,7 +44,7 @@ export function MenuItemRow({
         </span>
       </button>
       {switching ? (
-        <IonSpinner name="crescent" className={css.spinner} />
+        <BusySpinner size={28} />
       ) : (
         <IonToggle
           checked={on}

@@ -4,7 +4,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { MerchantOptionsOff, MerchantSessionExpired, MerchantValidationError } from '@/core/api';
 import { Money } from '@/core/format/money';
 import { mErrorText } from '@/features/merchant';
@@ -21,6 +21,7 @@ import {
 } from '@/features/merchant_catalogue';
 import { MenuField } from '@/features/merchant_catalogue/components/menu_field';
 import css from '@/features/merchant_catalogue/components/menu_forms.module.css';
+import { BusySpinner } from '@/ui/busy_spinner';
 
 type Groups = MerchantOptionGroup[];
 
@@ -58,7 +59,7 @@ function SaveButton({
 }) {
   return (
     <IonButton disabled={busy} onClick={onClick} data-key={dataKey}>
-      {busy ? <IonSpinner name="crescent" aria-label="Please wait" /> : label}
+      {busy ? <BusySpinner size={20} label="Please wait" /> : label}
     </IonButton>
   );
 }

@@ -8,7 +8,7 @@ import { addOutline, arrowDownOutline, arrowUpOutline, ellipsisVertical } from '
 import { MerchantSessionExpired, MerchantValidationError } from '@/core/api';
 import { chooseFromSheet } from '@/ui/action_sheet';
 import { showDialog } from '@/ui/dialogs';
-import { showPlainSnack } from '@/ui/plain_snack';
+import { showSnack, SnackText } from '@/ui/snack';
 import { presentModal } from '@/ui/present_modal';
 import { useStore } from '@/ui/hooks/use_store';
 import { MerchantSection, merchantGoToLogin, mErrorText } from '@/features/merchant';
@@ -23,8 +23,7 @@ import {
 import { MerchantCategoryNameDialog } from '@/features/merchant_catalogue/components/category_name_dialog';
 import css from '@/features/merchant_catalogue/components/store_categories.module.css';
 
-export const CHANGED_LIST_TEXT =
-  'Your categories changed. The list was refreshed, please try again.';
+export const CHANGED_LIST_TEXT = SnackText.categoriesChanged;
 
 export function MerchantStoreCategoriesSection({
   categories,
@@ -62,8 +61,8 @@ export function MerchantStoreCategoriesSection({
       if (e instanceof MerchantSessionExpired) toLogin();
       else if (!shown.current) return false;
       else if (e instanceof MerchantValidationError)
-        void showPlainSnack(e.field('ids') !== null ? CHANGED_LIST_TEXT : e.message);
-      else void showPlainSnack(mErrorText(e));
+        void showSnack(e.field('ids') !== null ? CHANGED_LIST_TEXT : e.message);
+      else void showSnack(mErrorText(e));
     }
     try {
       if (shown.current) await reload();
@@ -99,7 +98,7 @@ export function MerchantStoreCategoriesSection({
       ],
     });
     if (role !== 'destructive' || !shown.current) return;
-    if (await change(() => api.remove(c.id))) void showPlainSnack('Category deleted.');
+    if (await change(() => api.remove(c.id))) void showSnack(SnackText.categoryDeleted);
   };
 
   const nameDialog = (title: string, initial: string, taken: string[], save: typeof api.create) =>
@@ -119,7 +118,7 @@ export function MerchantStoreCategoriesSection({
     const others = categories.filter((x) => x.id !== c.id).map((x) => x.name);
     const saved = await nameDialog('Rename category', c.name, others, (n) => api.rename(c.id, n));
     if (!saved || !shown.current) return;
-    void showPlainSnack(`Category renamed to "${saved.name}".`);
+    void showSnack(SnackText.categoryRenamed(saved.name));
     await reload();
   };
 
@@ -131,7 +130,7 @@ export function MerchantStoreCategoriesSection({
       api.create,
     );
     if (!saved || !shown.current) return;
-    void showPlainSnack(`Category "${saved.name}" added.`);
+    void showSnack(SnackText.categoryAdded(saved.name));
     await reload();
   };
 
@@ -172,7 +171,7 @@ export function MerchantStoreCategoriesSection({
                 data-key={`menu-category-up-${c.id}`}
                 onClick={() => move(i, -1)}
               >
-                <IonIcon slot="icon-only" icon={arrowUpOutline} />
+                <IonIcon aria-hidden="true" slot="icon-only" icon={arrowUpOutline} />
               </IonButton>
               <IonButton
                 fill="clear"
@@ -182,7 +181,7 @@ export function MerchantStoreCategoriesSection({
                 data-key={`menu-category-down-${c.id}`}
                 onClick={() => move(i, 1)}
               >
-                <IonIcon slot="icon-only" icon={arrowDownOutline} />
+                <IonIcon aria-hidden="true" slot="icon-only" icon={arrowDownOutline} />
               </IonButton>
               <IonButton
                 fill="clear"
@@ -192,7 +191,7 @@ export function MerchantStoreCategoriesSection({
                 data-key={`menu-category-actions-${c.id}`}
                 onClick={() => void more(c)}
               >
-                <IonIcon slot="icon-only" icon={ellipsisVertical} />
+                <IonIcon aria-hidden="true" slot="icon-only" icon={ellipsisVertical} />
               </IonButton>
             </div>
           );

@@ -5,6 +5,7 @@
 import { registerHolderReset } from '@/core/state/holders';
 import type { MenuPhoto } from '@/features/merchant_catalogue/merchant_catalogue_api';
 import type { ItemFormState } from '@/features/merchant_catalogue/model/item_form_values';
+import { SnackText } from '@/ui/snack_texts';
 
 export interface ItemDraft {
   state: ItemFormState;
@@ -30,4 +31,4 @@ export const ItemDrafts = {
   },
 } as const;
 
-export const KEPT_CHANGES_TEXT = 'Your unsaved changes were kept.';
+export const KEPT_CHANGES_TEXT = SnackText.changesKept;

@@ -5,12 +5,12 @@
 // never undoes that switch.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { IonRefresher } from '@/ui/ionic/ion_refresher';
 import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
 import { addOutline, restaurantOutline } from 'ionicons/icons';
 import { MerchantSessionExpired } from '@/core/api';
-import { showPlainSnack } from '@/ui/plain_snack';
+import { showSnack, SnackText } from '@/ui/snack';
 import { useStore } from '@/ui/hooks/use_store';
 import { TitleBar } from '@/ui/title_bar';
 import {
@@ -31,6 +31,7 @@ import {
 import { MerchantStoreCategoriesSection } from '@/features/merchant_catalogue/components/store_categories_section';
 import { MenuItemRow } from '@/features/merchant_catalogue/components/menu_item_row';
 import css from '@/features/merchant_catalogue/screens/menu_editor.module.css';
+import { Page } from '@/ui/page';
 
 interface Switched {
   item: MenuItem;
@@ -78,7 +79,7 @@ export default function MerchantMenuEditorScreen() {
       }
       if (!open.current || ticket !== loads.current) return;
       setLoading(false);
-      if (menuRef.current) void showPlainSnack(mErrorText(e));
+      if (menuRef.current) void showSnack(mErrorText(e));
       else setError(mErrorText(e));
     }
   };
@@ -109,7 +110,7 @@ export default function MerchantMenuEditorScreen() {
     } catch (e) {
       if (e instanceof MerchantSessionExpired) {
         if (open.current) merchantGoToLogin();
-      } else if (open.current) void showPlainSnack(mErrorText(e));
+      } else if (open.current) void showSnack(mErrorText(e));
     }
     if (answered && open.current && menuRef.current) {
       show(menuRef.current.withItem(answered));
@@ -119,7 +120,10 @@ export default function MerchantMenuEditorScreen() {
     switchingRef.current.delete(item.id);
     setSwitchingIds();
     const now = answered ? menuRef.current?.findItem(answered.id) : null;
-    if (now) void showPlainSnack(`${now.name} ${now.available ? 'is available.' : 'is sold out.'}`);
+    if (now)
+      void showSnack(
+        now.available ? SnackText.itemAvailable(now.name) : SnackText.itemSoldOut(now.name),
+      );
   };
 
   const openForm = async (item: MenuItem | null) => {
@@ -134,8 +138,8 @@ export default function MerchantMenuEditorScreen() {
     });
     if (!open.current) return;
     if (result) {
-      const word = result.deleted ? 'deleted.' : item ? 'saved.' : 'added.';
-      void showPlainSnack(`${labels.itemTitle} ${word}`);
+      const done = result.deleted ? 'deleted' : item ? 'saved' : 'added';
+      void showSnack(SnackText.itemDone(labels.itemTitle, done));
     }
     await load();
   };
@@ -202,7 +206,7 @@ export default function MerchantMenuEditorScreen() {
     );
 
   return (
-    <IonPage data-key="menu-editor">
+    <Page data-key="menu-editor">
       <TitleBar title={`Edit ${labels.catalogLower}`} backHref={MERCHANT_HOME_PATH} />
       <IonContent className={css.content}>
         <IonRefresher
@@ -221,6 +225,6 @@ export default function MerchantMenuEditorScreen() {
           </div>
         ) : null}
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

@@ -5,19 +5,19 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { MerchantSessionExpired, MerchantValidationError } from '@/core/api';
 import { Money } from '@/core/format/money';
 import { imagePicker } from '@/core/platform/image_picker';
-import { PlatformError } from '@/core/platform/platform_error';
+import { pickFailureText } from '@/core/platform/pick_failure';
 import { secureRandomKey } from '@/core/platform/secure_random';
 import { chooseFromSheet } from '@/ui/action_sheet';
 import { showDialog } from '@/ui/dialogs';
 import { useOpening } from '@/ui/hooks/use_opening';
 import { useStore } from '@/ui/hooks/use_store';
 import { MainButton } from '@/ui/main_button';
-import { showPlainSnack } from '@/ui/plain_snack';
+import { showSnack } from '@/ui/snack';
 import { TitleBar } from '@/ui/title_bar';
 import { MerchantApi as MerchantBase, merchantGoToLogin, mErrorText } from '@/features/merchant';
 import {
@@ -50,18 +50,14 @@ import { ItemOptionsSection } from '@/features/merchant_catalogue/components/ite
 import { MenuField } from '@/features/merchant_catalogue/components/menu_field';
 import forms from '@/features/merchant_catalogue/components/menu_forms.module.css';
 import css from '@/features/merchant_catalogue/screens/menu_item_form.module.css';
+import { BusySpinner } from '@/ui/busy_spinner';
+import { Page } from '@/ui/page';
 
 interface Texts {
   name: string;
   price: string;
   description: string;
 }
-
-const PICK_FAILED = 'Could not open the camera or gallery. Please try again.';
-const _pickTexts: Record<string, string> = {
-  camera_access_denied: 'Camera permission is needed. Please allow it in Settings.',
-  photo_access_denied: 'Photo access is needed. Please allow it in Settings.',
-};
 
 async function _storeId(): Promise<number | null> {
   const id = Number((await MerchantBase.cachedProfile()).id);
@@ -113,7 +109,7 @@ function ItemForm({ args }: { args: MenuItemFormArgs }) {
       setHomeKeys(s.homeKeys);
       setRemovePhoto(s.removePhoto);
       setPhoto(draft.photo);
-      void showPlainSnack(KEPT_CHANGES_TEXT);
+      void showSnack(KEPT_CHANGES_TEXT);
     });
   }, [item, form]);
 
@@ -209,7 +205,7 @@ function ItemForm({ args }: { args: MenuItemFormArgs }) {
       if (e instanceof MerchantSessionExpired) merchantGoToLogin();
       else {
         setDeleting(false);
-        void showPlainSnack(mErrorText(e));
+        void showSnack(mErrorText(e));
       }
     }
   };
@@ -228,7 +224,7 @@ function ItemForm({ args }: { args: MenuItemFormArgs }) {
       dropServerError('photo');
     } catch (e) {
       if (!open.current) return;
-      void showPlainSnack((e instanceof PlatformError && _pickTexts[e.code]) || PICK_FAILED);
+      void showSnack(pickFailureText(e));
     }
   };
 
@@ -361,7 +357,7 @@ function ItemForm({ args }: { args: MenuItemFormArgs }) {
           data-key="menu-item-delete"
         >
           {deleting ? (
-            <IonSpinner name="crescent" aria-label="Please wait" />
+            <BusySpinner size={20} label="Please wait" />
           ) : (
             <>
               <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
@@ -379,9 +375,9 @@ export default function MerchantMenuItemFormScreen() {
   const { args } = useOpening<MenuItemFormArgs, MenuItemFormResult>();
   const title = `${args?.item ? 'Edit' : 'Add'} ${labels.catalogItemLabel}`;
   return (
-    <IonPage data-key="menu-item-form">
+    <Page data-key="menu-item-form">
       <TitleBar title={title} backHref={MENU_EDITOR_PATH} />
       <IonContent className={css.content}>{args ? <ItemForm args={args} /> : null}</IonContent>
-    </IonPage>
+    </Page>
   );
 }

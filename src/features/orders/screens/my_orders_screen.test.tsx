@@ -102,7 +102,7 @@ describe('My Orders', () => {
     act(() => nav.back());
     await waitFor(() => expect(byKey('orders-error')).not.toBeNull());
     expect(byKey('orders-error')!.textContent).toContain('Server busy');
-    expect(document.querySelector('ion-spinner[aria-label="Loading"]')).toBeNull();
+    expect(document.querySelector('[role="progressbar"][aria-label="Loading"]')).toBeNull();
     expect(byKey('order-card-ZV-240002')).not.toBeNull();
     expect(seen.filter((r) => r.path === LIST)).toHaveLength(2);
   });

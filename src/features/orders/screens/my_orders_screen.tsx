@@ -4,7 +4,7 @@
 // what was shown with the error card above it.
 
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { IonRefresher } from '@/ui/ionic/ion_refresher';
 import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
 import { checkmarkCircleOutline, cloudOfflineOutline, timeOutline } from 'ionicons/icons';
@@ -17,6 +17,8 @@ import { MyOrders } from '@/features/orders/my_orders';
 import { orderPagePath } from '@/features/orders/order_page_path';
 import { OrderCard } from '@/features/orders/screens/order_card';
 import css from '@/features/orders/screens/my_orders.module.css';
+import { BusySpinner } from '@/ui/busy_spinner';
+import { Page } from '@/ui/page';
 
 interface ListState {
   orders: JsonMap[];
@@ -86,12 +88,12 @@ export default function MyOrdersScreen() {
   const { state, load, open } = useOrderList();
   const { active, past } = MyOrders.split(state.orders);
   return (
-    <IonPage data-key="my-orders-screen">
+    <Page data-key="my-orders-screen">
       <TitleBar title="My Orders" />
       <IonContent className={css.content}>
         {state.loading ? (
           <div className={css.centred}>
-            <IonSpinner name="crescent" aria-label="Loading" />
+            <BusySpinner />
           </div>
         ) : (
           <>
@@ -154,6 +156,6 @@ export default function MyOrdersScreen() {
           </>
         )}
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

@@ -42,7 +42,11 @@ export function OrderCard({
       onClick={onOpen}
     >
       <div className={css.cardTop}>
-        <span className={css.tile} style={tile}>
+        <span
+          className={css.tile}
+          // eslint-disable-next-line no-restricted-syntax -- the kind's colours, as custom properties
+          style={tile}
+        >
           <IonIcon aria-hidden="true" icon={BookingDisplay.icon(booking)} />
         </span>
         <div className={css.cardText}>

@@ -3,12 +3,13 @@ import { closeCircle } from 'ionicons/icons';
 import { SignInAgainButton } from '@/features/session';
 import { MAX_REFERENCE_LENGTH, fileNameOf } from '@/features/payment/payment_upload';
 import type { PaymentForm } from '@/features/payment/screens/use_payment_form';
+import css from '@/features/payment/screens/payment_screen.module.css';
 
 /** "After paying": the reference field, the screenshot, the error and the two actions. */
 export function PaymentAfterCard({ form }: { form: PaymentForm }) {
   const { reference, fieldError, screenshot, sending, error } = form;
   return (
-    <section className="zen-pay-card" data-key="payment-after-card">
+    <section className={css.payCard} data-key="payment-after-card">
       <h2>After paying</h2>
       <form
         noValidate
@@ -18,37 +19,30 @@ export function PaymentAfterCard({ form }: { form: PaymentForm }) {
           (document.activeElement as HTMLElement | null)?.blur();
         }}
       >
-        <label className="zen-pay-muted" htmlFor="payment-reference">
+        <label className={css.payMuted} htmlFor="payment-reference">
           Payment reference number
         </label>
         <input
           id="payment-reference"
-          className={`zen-pay-field${fieldError ? ' zen-pay-field-error' : ''}`}
+          className={`${css.payField}${fieldError ? ` ${css.payFieldError}` : ''}`}
           value={reference}
           maxLength={MAX_REFERENCE_LENGTH}
           enterKeyHint="done"
           autoComplete="off"
           onChange={(e) => form.changeReference(e.target.value)}
         />
-        <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12 }}>
-          <span
-            className="zen-pay-error"
-            style={{ margin: '4px 0' }}
-            data-key="payment-reference-error"
-          >
+        <div className={css.counterRow}>
+          <span className={css.payError} data-key="payment-reference-error">
             {fieldError ?? ''}
           </span>
-          <span
-            className="zen-pay-muted"
-            style={{ margin: '4px 0' }}
-          >{`${reference.length}/${MAX_REFERENCE_LENGTH}`}</span>
+          <span className={css.payMuted}>{`${reference.length}/${MAX_REFERENCE_LENGTH}`}</span>
         </div>
       </form>
-      <div className="zen-pay-row">
+      <div className={css.payRow}>
         {screenshot ? (
           <>
             <span
-              className="zen-pay-file"
+              className={css.payFile}
               data-key="payment-screenshot-name"
             >{`Screenshot: ${fileNameOf(screenshot.path)}`}</span>
             <IonButton
@@ -60,23 +54,24 @@ export function PaymentAfterCard({ form }: { form: PaymentForm }) {
               disabled={sending}
               onClick={form.removeScreenshot}
             >
-              <IonIcon slot="icon-only" icon={closeCircle} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={closeCircle} />
             </IonButton>
           </>
         ) : (
-          <span className="zen-pay-muted">Screenshot (optional)</span>
+          <span className={css.payMuted}>Screenshot (optional)</span>
         )}
       </div>
       <IonButton
         fill="outline"
         size="small"
+        className={css.pickButton}
         disabled={sending}
         onClick={() => void form.pickScreenshot()}
       >
         {screenshot ? 'Change screenshot' : 'Add screenshot'}
       </IonButton>
       {error && (
-        <p className="zen-pay-error" data-key="payment-error">
+        <p className={css.payError} data-key="payment-error">
           {error}
         </p>
       )}

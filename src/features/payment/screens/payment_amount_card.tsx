@@ -2,6 +2,7 @@ import { IonButton } from '@ionic/react';
 import { roundCents } from '@/core/api';
 import { Money } from '@/core/format/money';
 import type { PaymentScreenProps } from '@/features/payment/screens/payment_types';
+import css from '@/features/payment/screens/payment_screen.module.css';
 
 type Props = Pick<
   PaymentScreenProps,
@@ -20,11 +21,11 @@ export function PaymentAmountCard({
   onCopy,
 }: Props) {
   return (
-    <section className="zen-pay-card" data-key="payment-amount-card">
+    <section className={css.payCard} data-key="payment-amount-card">
       <h2>{`${method.label} · ${reference}`}</h2>
-      <div className="zen-pay-muted">{amountLabel}</div>
-      <div className="zen-pay-row">
-        <span className="zen-pay-amount" data-key="payment-amount">
+      <div className={css.payMuted}>{amountLabel}</div>
+      <div className={css.payRow}>
+        <span className={css.payAmount} data-key="payment-amount">
           {amount === null ? 'To be confirmed' : Money.peso(amount)}
         </span>
         {amount !== null && (
@@ -38,7 +39,7 @@ export function PaymentAmountCard({
           </IonButton>
         )}
       </div>
-      {amountNote && <div className="zen-pay-muted">{amountNote}</div>}
+      {amountNote && <div className={css.payMuted}>{amountNote}</div>}
     </section>
   );
 }

@@ -1,7 +1,6 @@
-import { hideCurrentSnack, showPlainSnack } from '@/ui/plain_snack';
+import { showSnack } from '@/ui/snack';
 
 /** Every message of the payment screen replaces the one on screen. */
 export async function paymentMessage(text: string): Promise<void> {
-  await hideCurrentSnack();
-  await showPlainSnack(text, { key: 'payment-message' });
+  await showSnack(text, { key: 'payment-message', replace: true });
 }

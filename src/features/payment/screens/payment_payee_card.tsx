@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { IonButton } from '@ionic/react';
 import type { PaymentMethodOption } from '@/features/payment/payment_methods';
+import css from '@/features/payment/screens/payment_screen.module.css';
 
 interface Props {
   method: PaymentMethodOption;
@@ -19,10 +20,10 @@ function CopyRow({
   onCopy: Props['onCopy'];
 }) {
   return (
-    <div className="zen-pay-row" data-key={`payee-${label.toLowerCase().replace(/ /g, '-')}`}>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div className="zen-pay-muted">{label}</div>
-        <div className="zen-pay-value">{value}</div>
+    <div className={css.payRow} data-key={`payee-${label.toLowerCase().replace(/ /g, '-')}`}>
+      <div className={css.payRowText}>
+        <div className={css.payMuted}>{label}</div>
+        <div className={css.payValue}>{value}</div>
       </div>
       <IonButton size="small" fill="outline" onClick={() => onCopy(label, value)}>
         Copy
@@ -37,15 +38,15 @@ export function PaymentPayeeCard({ method, savingQr, onSaveQr, onCopy }: Props) 
   const d = method.details;
   const numberLabel = method.key === 'gcash' ? 'GCash number' : 'Account number';
   return (
-    <section className="zen-pay-card" data-key="payment-payee-card">
+    <section className={css.payCard} data-key="payment-payee-card">
       <h2>Pay to Zenvora</h2>
       {d?.qrImageUrl && (
-        <div style={{ textAlign: 'center', marginBottom: 8 }}>
+        <div className={css.qrBox}>
           {qrFailed ? (
-            <p className="zen-pay-muted">The QR code could not be loaded.</p>
+            <p className={css.payMuted}>The QR code could not be loaded.</p>
           ) : (
             <img
-              className="zen-pay-qr"
+              className={css.payQr}
               src={d.qrImageUrl}
               alt={`${method.label} QR code`}
               onError={() => setQrFailed(true)}
@@ -60,13 +61,11 @@ export function PaymentPayeeCard({ method, savingQr, onSaveQr, onCopy }: Props) 
       {d?.accountNumber && <CopyRow label={numberLabel} value={d.accountNumber} onCopy={onCopy} />}
       {d?.accountName && <CopyRow label="Account name" value={d.accountName} onCopy={onCopy} />}
       {(!d || d.isEmpty) && (
-        <p className="zen-pay-muted" data-key="payment-no-details">
+        <p className={css.payMuted} data-key="payment-no-details">
           Zenvora has not set the payment details yet. Please contact Zenvora or skip for now.
         </p>
       )}
-      {d?.instructions && (
-        <p style={{ fontSize: 14, margin: '8px 0 0', whiteSpace: 'pre-line' }}>{d.instructions}</p>
-      )}
+      {d?.instructions && <p className={css.instructions}>{d.instructions}</p>}
     </section>
   );
 }

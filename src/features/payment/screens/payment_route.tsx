@@ -3,7 +3,7 @@
 // booking is read again. The payment settings are read fresh.
 
 import { useParams } from 'react-router-dom';
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { navigator } from '@/core/nav/navigation';
 import { apiPath, isMap, needsCustomerSignIn, toNum } from '@/core/api';
 import { SignInAgainButton } from '@/features/session';
@@ -17,6 +17,7 @@ import type { PaymentRouteState } from '@/features/payment/open_payment';
 import { orderPagePath } from '@/features/orders';
 import { usePageEntry } from '@/ui/page_entry';
 import { usePageQuery } from '@/ui/query/use_page_query';
+import { Page } from '@/ui/page';
 
 export type { PaymentRouteState } from '@/features/payment/open_payment';
 
@@ -84,7 +85,7 @@ export default function PaymentRoute() {
   const failure = query.isError && !query.isFetching ? query.error.message : null;
   if (failure !== null) {
     return (
-      <IonPage>
+      <Page>
         <IonContent className="ion-padding">
           <p data-key="payment-load-error">{failure}</p>
           {needsCustomerSignIn(query.error) ? (
@@ -96,7 +97,7 @@ export default function PaymentRoute() {
             Skip for now
           </IonButton>
         </IonContent>
-      </IonPage>
+      </Page>
     );
   }
   if (!loaded) return <BusyScreen />;

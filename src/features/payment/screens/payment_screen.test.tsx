@@ -13,6 +13,8 @@ import { installClipboard, RecordingClipboard } from '@/core/platform/clipboard'
 import { installFileShare, RecordingFileShare } from '@/core/platform/share';
 import { PaymentMethodOption } from '@/features/payment/payment_methods';
 import { PaymentUploadException } from '@/features/payment/payment_upload';
+import { pressBackButton } from '@/ui/back_button';
+import { RouterBack } from '@/test/router_back';
 import {
   PaymentScreen,
   type PaymentScreenProps,
@@ -208,13 +210,10 @@ describe('sending the payment details', () => {
     await screen.findByText('Sending...');
     fireEvent.click(byKey('payment-send')!);
     fireEvent.click(screen.getByText('Skip for now'));
-    const next = vi.fn();
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', {
-        detail: { register: (_p: number, h: (n: () => void) => void) => h(next) },
-      }),
-    );
-    expect(next).not.toHaveBeenCalled();
+    const leave = vi.fn();
+    render(<RouterBack onBack={leave} />);
+    act(() => pressBackButton());
+    expect(leave).not.toHaveBeenCalled();
     expect(props.send).toHaveBeenCalledTimes(1);
     expect(props.done).not.toHaveBeenCalled();
     await act(async () => finish('sent'));

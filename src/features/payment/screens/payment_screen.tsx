@@ -1,39 +1,28 @@
 // The payment screen: what to pay for a prepaid method and to whom, and the
 // form that sends the payment's reference number and optional screenshot.
 
-import { useEffect } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { hourglassOutline } from 'ionicons/icons';
 import { PaymentAmountCard } from '@/features/payment/screens/payment_amount_card';
 import { PaymentPayeeCard } from '@/features/payment/screens/payment_payee_card';
 import { PaymentAfterCard } from '@/features/payment/screens/payment_after_card';
 import { usePaymentForm } from '@/features/payment/screens/use_payment_form';
 import type { PaymentScreenProps, QrFileSaver } from '@/features/payment/screens/payment_types';
-import '@/features/payment/screens/payment_screen.css';
+import css from '@/features/payment/screens/payment_screen.module.css';
 import { TitleBar } from '@/ui/title_bar';
+import { BackPriority, useBackButton } from '@/ui/back_button';
+import { Page } from '@/ui/page';
 
 export type { PaymentScreenProps, QrFileSaver } from '@/features/payment/screens/payment_types';
 
 export function PaymentScreen(props: PaymentScreenProps & { saver?: QrFileSaver }) {
   const form = usePaymentForm(props, props.saver);
-  const { isSending } = form;
-  useEffect(() => {
-    // While a send runs the back button stays on this screen.
-    const onBack = (e: Event) =>
-      (
-        e as CustomEvent<{
-          register: (priority: number, handler: (next: () => void) => void) => void;
-        }>
-      ).detail.register(150, (next) => {
-        if (!isSending()) next();
-      });
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [isSending]);
+  // While a send runs the back button stays on this screen.
+  useBackButton(BackPriority.hold, () => {}, form.sending);
   return (
-    <IonPage data-key="payment-screen">
+    <Page data-key="payment-screen">
       <TitleBar title="Payment" color="primary" backDisabled={form.sending} />
-      <IonContent className="ion-padding zen-pay-content">
+      <IonContent className={`ion-padding ${css.payContent}`}>
         <PaymentAmountCard
           reference={props.reference}
           method={props.method}
@@ -49,17 +38,13 @@ export function PaymentScreen(props: PaymentScreenProps & { saver?: QrFileSaver 
           onCopy={(label, value) => void form.copy(label, value)}
         />
         {props.confirmationRequired && (
-          <div className="zen-pay-waiting" data-key="payment-waiting">
-            <IonIcon
-              icon={hourglassOutline}
-              style={{ fontSize: 22, color: '#b07d00', flex: 'none' }}
-              aria-hidden
-            />
+          <div className={css.payWaiting} data-key="payment-waiting">
+            <IonIcon icon={hourglassOutline} className={css.waitingIcon} aria-hidden="true" />
             <span>{props.waitingNote}</span>
           </div>
         )}
         <PaymentAfterCard form={form} />
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

@@ -5,7 +5,7 @@
 // done; opened over the reservation's screen it goes back to it.
 
 import { useParams } from 'react-router-dom';
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { navigator } from '@/core/nav/navigation';
 import { customerReservationPath } from '@/features/push';
 import {
@@ -22,6 +22,7 @@ import { BusyScreen } from '@/ui/busy_screen';
 import { PaymentScreen } from '@/features/payment/screens/payment_screen';
 import { usePageEntry } from '@/ui/page_entry';
 import { usePageQuery } from '@/ui/query/use_page_query';
+import { Page } from '@/ui/page';
 
 async function _load(reference: string, args: ReservationPaymentArgs | null) {
   const [reservation, config] = await Promise.all([
@@ -50,12 +51,12 @@ export default function ReservationPaymentRoute() {
   };
   if (query.isError && !query.isFetching)
     return (
-      <IonPage>
+      <Page>
         <IonContent className="ion-padding">
           <p data-key="payment-load-error">{ReservationApi.messageFor(query.error)}</p>
           <IonButton onClick={() => void query.refetch()}>Try again</IonButton>
         </IonContent>
-      </IonPage>
+      </Page>
     );
   const plan = query.data;
   if (!plan) return <BusyScreen />;

@@ -3,7 +3,8 @@
 // nothing when dismissed.
 
 import { useState } from 'react';
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { BusySpinner } from '@/ui/busy_spinner';
 import { shownErrorText } from '@/core/api';
 import { presentModal } from '@/ui/present_modal';
 import { CustomerRatingApi } from '@/features/ratings/ratings_api';
@@ -107,7 +108,7 @@ export function RateStoreSheet({
         disabled={busy || stars === 0}
         onClick={() => void send()}
       >
-        {busy ? <IonSpinner name="crescent" /> : editing ? 'Save changes' : 'Submit'}
+        {busy ? <BusySpinner size={20} /> : editing ? 'Save changes' : 'Submit'}
       </IonButton>
     </div>
   );

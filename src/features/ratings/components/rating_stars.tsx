@@ -16,6 +16,7 @@ export function RatingStars({ value, size }: { value: number; size: number }) {
   return (
     <span
       className={css.stars}
+      // eslint-disable-next-line no-restricted-syntax -- the caller's size
       style={{ '--star-size': `${size}px` } as CSSProperties}
       aria-hidden="true"
     >

@@ -14,7 +14,11 @@ export interface StarPickerProps {
 
 export function StarPicker({ value, onChange, size = 40 }: StarPickerProps) {
   return (
-    <div className={css.picker} style={{ '--star-size': `${size}px` } as CSSProperties}>
+    <div
+      className={css.picker}
+      // eslint-disable-next-line no-restricted-syntax -- the caller's size
+      style={{ '--star-size': `${size}px` } as CSSProperties}
+    >
       {[1, 2, 3, 4, 5].map((i) => (
         <button
           key={i}

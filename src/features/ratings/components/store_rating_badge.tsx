@@ -36,6 +36,7 @@ export function StoreRatingBadge({
     return (
       <span
         className={css.badge}
+        // eslint-disable-next-line no-restricted-syntax -- the caller's size and gap
         style={vars}
         role="img"
         aria-label={StoreRatingText.semantics(count, average!)}
@@ -51,6 +52,7 @@ export function StoreRatingBadge({
   return (
     <span
       className={`${css.badge} ${css.badgeEmpty}`}
+      // eslint-disable-next-line no-restricted-syntax -- the caller's size and gap
       style={vars}
       role="img"
       aria-label={state === 'few' ? text : 'No ratings yet'}

@@ -3,7 +3,6 @@
 // loads again when the pin moves; only the newest load's answer shows.
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonSpinner } from '@ionic/react';
 import { CustomerSessionException, LatestRequest } from '@/core/api';
 import { Money } from '@/core/format/money';
 import { DeliveryLocation } from '@/features/area';
@@ -18,6 +17,7 @@ import {
   PickupStoreCard,
 } from '@/features/reservations/components/pickup_views';
 import styles from '@/features/reservations/components/home_reserve.module.css';
+import { BusySpinner } from '@/ui/busy_spinner';
 
 type SectionState = 'loading' | 'guest' | 'error' | 'session' | 'ready';
 
@@ -47,7 +47,12 @@ export function HomeSectionPanel({
     <section className={styles.panel} data-key={dataKey}>
       <div className={styles.head}>
         <h2 className={styles.title}>{title}</h2>
-        <button type="button" className={styles.seeAll} data-key={seeAllKey} onClick={onSeeAll}>
+        <button
+          type="button"
+          className={`zen-touch-target ${styles.seeAll}`}
+          data-key={seeAllKey}
+          onClick={onSeeAll}
+        >
           See all
         </button>
       </div>
@@ -132,7 +137,7 @@ export function HomeReserve() {
       case 'loading':
         return (
           <div className={styles.loading} data-key="reserve-loading">
-            <IonSpinner name="crescent" aria-label="Loading" />
+            <BusySpinner />
           </div>
         );
       case 'guest':

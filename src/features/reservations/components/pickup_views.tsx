@@ -50,7 +50,11 @@ export function PickupOpenPill({ open }: { open: boolean }) {
 /** A store's logo in a circle `size` across. */
 export function pickupStoreLogo(logoUrl: string | null, size: number) {
   return (
-    <span className={styles.logo} style={{ width: size, height: size }}>
+    <span
+      className={styles.logo}
+      // eslint-disable-next-line no-restricted-syntax -- the caller's size
+      style={{ width: size, height: size }}
+    >
       <NearStoreLogo url={logoUrl} />
     </span>
   );
@@ -74,6 +78,7 @@ export function PickupStoreCard({
     <button
       type="button"
       className={styles.card}
+      // eslint-disable-next-line no-restricted-syntax -- the caller's width
       style={width != null ? { width, flex: 'none' } : undefined}
       data-key={tapKey}
       onClick={onTap}

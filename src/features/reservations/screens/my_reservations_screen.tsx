@@ -3,7 +3,7 @@
 // again when that screen closes.
 
 import { useCallback, useEffect, useState } from 'react';
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import {
   openReservation,
@@ -20,6 +20,8 @@ import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
 import { TitleBar } from '@/ui/title_bar';
 import { useShown } from '@/features/reservations/screens/use_shown';
 import styles from '@/features/reservations/screens/reserve_screens.module.css';
+import { BusySpinner } from '@/ui/busy_spinner';
+import { Page } from '@/ui/page';
 
 export default function MyReservationsScreen() {
   const [list, setList] = useState<Reservation[] | null>(null);
@@ -73,7 +75,7 @@ export default function MyReservationsScreen() {
     if (list === null && error === null)
       return (
         <div className={styles.center}>
-          <IonSpinner name="crescent" aria-label="Loading" />
+          <BusySpinner />
         </div>
       );
     return (
@@ -90,7 +92,7 @@ export default function MyReservationsScreen() {
   };
 
   return (
-    <IonPage data-key="my-reservations-screen">
+    <Page data-key="my-reservations-screen">
       <TitleBar title="My Reservations" />
       <IonContent>
         <IonRefresher
@@ -101,6 +103,6 @@ export default function MyReservationsScreen() {
         </IonRefresher>
         {body()}
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

@@ -5,7 +5,7 @@
 
 import { useCallback, useEffect, useState } from 'react';
 import { useParams } from 'react-router-dom';
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { closeOutline, cloudUploadOutline } from 'ionicons/icons';
 import { ReservationApiException } from '@/core/api';
 import { Money } from '@/core/format/money';
@@ -20,12 +20,14 @@ import {
   type Reservation,
 } from '@/features/reservations';
 import { showDialog } from '@/ui/dialogs';
-import { hideCurrentSnack, showPlainSnack } from '@/ui/plain_snack';
+import { showSnack, SnackText } from '@/ui/snack';
 import { IonRefresher } from '@/ui/ionic/ion_refresher';
 import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
 import { TitleBar } from '@/ui/title_bar';
 import { useShown } from '@/features/reservations/screens/use_shown';
 import styles from '@/features/reservations/screens/reserve_screens.module.css';
+import { BusySpinner } from '@/ui/busy_spinner';
+import { Page } from '@/ui/page';
 
 function loadFailure(e: unknown): string {
   if (e instanceof ReservationLoginRequired) return 'Please log in to see this reservation.';
@@ -56,8 +58,7 @@ function Row({
 }
 
 async function _snack(text: string) {
-  await hideCurrentSnack();
-  await showPlainSnack(text);
+  await showSnack(text, { replace: true });
 }
 
 export default function ReservationScreen() {
@@ -109,7 +110,7 @@ export default function ReservationScreen() {
       if (!shown()) return;
       setReservation(after);
       setBusy(false);
-      void _snack('Your reservation was cancelled.');
+      void _snack(SnackText.reservationCancelled);
     } catch (e) {
       if (!shown()) return;
       setBusy(false);
@@ -219,7 +220,7 @@ export default function ReservationScreen() {
   };
 
   return (
-    <IonPage data-key="reservation-screen">
+    <Page data-key="reservation-screen">
       <TitleBar title={reservation?.reference || reference} />
       <IonContent>
         <IonRefresher
@@ -238,10 +239,10 @@ export default function ReservationScreen() {
           </div>
         ) : (
           <div className={styles.center}>
-            <IonSpinner name="crescent" aria-label="Loading" />
+            <BusySpinner />
           </div>
         )}
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

@@ -1,7 +1,7 @@
 // The cards of the reserve-a-seat form: the restaurant, the day, the party,
 // the times, the contact, the fee's method and the summary.
 
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { banOutline, calendarOutline } from 'ionicons/icons';
 import { Money } from '@/core/format/money';
 import {
@@ -24,6 +24,7 @@ import {
 } from '@/features/reservations';
 import { MonthCalendar } from '@/ui/month_calendar';
 import styles from '@/features/reservations/screens/reserve_screens.module.css';
+import { BusySpinner } from '@/ui/busy_spinner';
 
 export interface ReserveSeatState {
   store: PickupStore;
@@ -59,7 +60,7 @@ interface Handlers {
 
 function TimesCard({ s, onTime, onRetrySlots }: { s: ReserveSeatState } & Handlers) {
   const body = () => {
-    if (s.slotsLoading) return <IonSpinner name="crescent" aria-label="Loading" />;
+    if (s.slotsLoading) return <BusySpinner />;
     if (s.slotsError !== null)
       return (
         <PickupNote dataKey="reserve-slots-error" message={s.slotsError} onRetry={onRetrySlots} />

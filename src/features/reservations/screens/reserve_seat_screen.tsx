@@ -7,7 +7,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
-import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { LatestRequest, ReservationApiException } from '@/core/api';
 import { DeliveryLocation } from '@/features/area';
 import { useOrderGateDialogs } from '@/features/checkout';
@@ -38,6 +38,8 @@ import {
   type ReserveSeatState,
 } from '@/features/reservations/screens/reserve_seat_form';
 import styles from '@/features/reservations/screens/reserve_screens.module.css';
+import { BusySpinner } from '@/ui/busy_spinner';
+import { Page } from '@/ui/page';
 
 const CONFIG_FAILED = 'Could not load the reservation details. Please try again.';
 
@@ -68,18 +70,18 @@ export default function ReserveSeatRoute() {
   const { store, missing } = useStore(id);
   if (store === null)
     return (
-      <IonPage data-key="reserve-seat-screen">
+      <Page data-key="reserve-seat-screen">
         <TitleBar title="Reserve a seat" />
         <IonContent>
           {missing ? (
             <PickupNote message="This restaurant does not take reservations right now." />
           ) : (
             <div className={styles.center}>
-              <IonSpinner name="crescent" aria-label="Loading" />
+              <BusySpinner />
             </div>
           )}
         </IonContent>
-      </IonPage>
+      </Page>
     );
   return <ReserveSeatScreen store={store} />;
 }
@@ -258,7 +260,7 @@ export function ReserveSeatScreen({ store }: { store: PickupStore }) {
   };
 
   return (
-    <IonPage data-key="reserve-seat-screen">
+    <Page data-key="reserve-seat-screen">
       <TitleBar title="Reserve a seat" />
       <IonContent>
         {failed ? (
@@ -271,7 +273,7 @@ export function ReserveSeatScreen({ store }: { store: PickupStore }) {
           </div>
         ) : config === null ? (
           <div className={styles.center}>
-            <IonSpinner name="crescent" aria-label="Loading" />
+            <BusySpinner />
           </div>
         ) : (
           <ReserveSeatForm
@@ -302,6 +304,6 @@ export function ReserveSeatScreen({ store }: { store: PickupStore }) {
           </IonButton>
         </IonFooter>
       ) : null}
-    </IonPage>
+    </Page>
   );
 }

@@ -3,7 +3,7 @@
 // at once and asks nothing until pulled down.
 
 import { useEffect, useState } from 'react';
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { CustomerSessionException } from '@/core/api';
 import { DeliveryLocation } from '@/features/area';
 import { CustomerSession } from '@/features/session';
@@ -24,6 +24,8 @@ import { TitleBar } from '@/ui/title_bar';
 import { usePageEntry } from '@/ui/page_entry';
 import { useShown } from '@/features/reservations/screens/use_shown';
 import styles from '@/features/reservations/screens/reserve_screens.module.css';
+import { BusySpinner } from '@/ui/busy_spinner';
+import { Page } from '@/ui/page';
 
 export const GUEST_TEXT = 'Log in to reserve a seat at a restaurant.';
 
@@ -69,7 +71,7 @@ export default function ReserveStoresScreen() {
     if (stores === null && !failed)
       return (
         <div className={styles.center}>
-          <IonSpinner name="crescent" aria-label="Loading" />
+          <BusySpinner />
         </div>
       );
     if (stores !== null && stores.length > 0)
@@ -91,7 +93,7 @@ export default function ReserveStoresScreen() {
   };
 
   return (
-    <IonPage data-key="reserve-stores-screen">
+    <Page data-key="reserve-stores-screen">
       <TitleBar title="Reserve a Seat" />
       <IonContent>
         <IonRefresher
@@ -104,6 +106,6 @@ export default function ReserveStoresScreen() {
           {body()}
         </div>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

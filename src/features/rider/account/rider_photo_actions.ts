@@ -6,10 +6,10 @@ import { cameraOutline, imagesOutline, trashOutline } from 'ionicons/icons';
 import { RiderSessionExpired } from '@/core/api';
 import type { ViewContext } from '@/core/nav/view_context';
 import { pickImagePath } from '@/core/platform/image_picker';
-import { PlatformError } from '@/core/platform/platform_error';
+import { pickFailureText } from '@/core/platform/pick_failure';
 import { registerHolderReset, Store } from '@/core/state/holders';
 import { showDialog } from '@/ui/dialogs';
-import { hideCurrentSnack, showPlainSnack } from '@/ui/plain_snack';
+import { showSnack, SnackText } from '@/ui/snack';
 import type { RiderPhotoInfo } from '@/features/rider/model/rider_photo';
 import { RiderApi } from '@/features/rider/rider_api';
 import { RiderData } from '@/features/rider/rider_data';
@@ -18,13 +18,8 @@ import { riderErrorText } from '@/features/rider/rider_error_text';
 export type PhotoSource = 'camera' | 'gallery';
 export type PhotoChoice = PhotoSource | 'remove';
 
-export const PHOTO_SAVED = 'Profile photo saved.';
-export const PHOTO_REMOVED = 'Profile photo removed.';
-const PICK_FAILED = 'Could not open the camera or gallery. Please try again.';
-const PICK_REFUSED: Record<string, string> = {
-  camera_access_denied: 'Camera permission is needed. Please allow it in Settings.',
-  photo_access_denied: 'Photo access is needed. Please allow it in Settings.',
-};
+export const PHOTO_SAVED = SnackText.photoSaved;
+export const PHOTO_REMOVED = SnackText.photoRemoved;
 
 /** The picker of the phone: the front camera preferred, at most 1600 px, JPEG 85. */
 function _pickWithImagePicker(source: PhotoSource): Promise<string | null> {
@@ -78,8 +73,7 @@ async function _confirm(): Promise<boolean> {
 
 /** The message area at the bottom: a new message replaces the one on show. */
 async function _show(text: string): Promise<void> {
-  await hideCurrentSnack();
-  await showPlainSnack(text);
+  await showSnack(text, { replace: true });
 }
 
 const _busy = new Store(false);
@@ -133,7 +127,7 @@ export const RiderPhotoActions = {
     try {
       path = await RiderPhotoActions.pick(source);
     } catch (e) {
-      const text = (e instanceof PlatformError && PICK_REFUSED[e.code]) || PICK_FAILED;
+      const text = pickFailureText(e);
       if (ctx.isMounted()) await RiderPhotoActions.show(text);
       return;
     }

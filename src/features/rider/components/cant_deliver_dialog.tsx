@@ -72,7 +72,7 @@ function CantDeliverForm({ onClose }: { onClose: (r: CantDeliverReport | null) =
             data-key={`cant-deliver-${code}`}
             onClick={() => setReason(code)}
           >
-            <IonIcon icon={reason === code ? radioButtonOn : radioButtonOff} />
+            <IonIcon aria-hidden="true" icon={reason === code ? radioButtonOn : radioButtonOff} />
             {label}
           </button>
         ))}
@@ -87,7 +87,7 @@ function CantDeliverForm({ onClose }: { onClose: (r: CantDeliverReport | null) =
           />
         </label>
         <button type="button" className={formCss.photo} onClick={() => void takePhoto()}>
-          <IonIcon icon={photo ? checkmarkCircle : cameraOutline} />
+          <IonIcon aria-hidden="true" icon={photo ? checkmarkCircle : cameraOutline} />
           {photo ? 'Photo added. Retake' : 'Take photo (required)'}
         </button>
         {error && <p className={css.error}>{error}</p>}

@@ -144,7 +144,7 @@ export function CashStepBox(
             disabled={p.busy}
             onClick={p.onConfirm}
           >
-            <IonIcon slot="start" icon={checkmark} />
+            <IonIcon aria-hidden="true" slot="start" icon={checkmark} />
             Confirm cash received
           </IonButton>
         </>

@@ -7,7 +7,7 @@ import { CAMERA_ACCESS_DENIED, CameraError, proofCamera } from '@/core/platform/
 import { appSettings } from '@/core/platform/app_settings';
 import { geolocation, type Position } from '@/core/platform/geolocation';
 import type { ViewContext } from '@/core/nav/view_context';
-import { showPlainSnack } from '@/ui/plain_snack';
+import { showSnack } from '@/ui/snack';
 import { PhotoKindName, type PhotoKind } from '@/features/rider/model/booking_photos';
 import type { PendingProofPhoto } from '@/features/rider/model/pending_proof_photo';
 import { CameraMarker } from '@/features/rider/camera_marker';
@@ -46,7 +46,7 @@ const _cancelled: ProofShotResult = { end: ProofShotEnd.cancelled };
 const _lower = (kind: PhotoKind) => PhotoKindName.title(kind).toLowerCase();
 
 function _snack(ctx: ViewContext, text: string): void {
-  if (ctx.isMounted()) void showPlainSnack(text);
+  if (ctx.isMounted()) void showSnack(text);
 }
 
 type PromptAnswer = 'take' | 'skip' | 'no';

@@ -2,7 +2,7 @@
 // each tappable to enlarge into a zoomable view.
 
 import { useState } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { NetworkImages } from '@/core/platform/network_images';
 import { presentModal } from '@/ui/present_modal';
@@ -10,6 +10,7 @@ import type { ProofPhotos } from '@/features/rider/model/proof_of_delivery';
 import { useNetworkImage } from '@/features/rider/components/use_network_image';
 import { ZoomStage } from '@/features/rider/components/zoom_stage';
 import styles from '@/features/rider/components/proof_cards.module.css';
+import { BusySpinner } from '@/ui/busy_spinner';
 
 function Enlarged({ url, onClose }: { url: string; onClose: () => void }) {
   const image = useNetworkImage(url, 0);
@@ -29,7 +30,7 @@ function Enlarged({ url, onClose }: { url: string; onClose: () => void }) {
       ) : (
         <div className={styles.stage}>
           {image.kind === 'loading' ? (
-            <IonSpinner color="light" />
+            <BusySpinner color="var(--ion-color-light)" />
           ) : (
             <p className={styles.message}>Photo could not be loaded</p>
           )}
@@ -45,7 +46,7 @@ function ProofImage({ url }: { url: string }) {
   if (image.kind === 'loading')
     return (
       <div className={styles.proofBox}>
-        <IonSpinner name="crescent" color="primary" />
+        <BusySpinner color="var(--ion-color-primary)" />
       </div>
     );
   if (image.kind === 'failed')

@@ -41,7 +41,7 @@ async function renderCards(make: () => BookingPhoto[]) {
 }
 
 const card = (kind: string) => document.querySelector(`[data-key="proof-photo-${kind}"]`);
-const spinnerIn = (kind: string) => card(kind)?.querySelector('ion-spinner') ?? null;
+const spinnerIn = (kind: string) => card(kind)?.querySelector('[role="progressbar"]') ?? null;
 
 describe('ProofPhotoCards', () => {
   it('asks for fresh links 30 s before an expiry, once for the same link', async () => {

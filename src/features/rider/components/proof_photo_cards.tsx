@@ -4,7 +4,7 @@
 // at a time and once per address (until "Try again").
 
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronForward, imageOutline, refresh } from 'ionicons/icons';
 import { NetworkImages } from '@/core/platform/network_images';
 import { presentModal } from '@/ui/present_modal';
@@ -13,6 +13,7 @@ import { ProofPhotoViewer } from '@/features/rider/components/proof_photo_viewer
 import { proofPhotoTimeText } from '@/features/rider/components/proof_time_text';
 import { useNetworkImage } from '@/features/rider/components/use_network_image';
 import styles from '@/features/rider/components/proof_cards.module.css';
+import { BusySpinner } from '@/ui/busy_spinner';
 
 /** A link counts as expired this long before its end. */
 const EXPIRY_MARGIN_MS = 30_000;
@@ -28,12 +29,7 @@ function Placeholder({
 }) {
   return (
     <div className={styles.placeholder}>
-      {children ??
-        (spinner ? (
-          <IonSpinner name="crescent" />
-        ) : (
-          <IonIcon icon={imageOutline} aria-hidden="true" />
-        ))}
+      {children ?? (spinner ? <BusySpinner /> : <IonIcon icon={imageOutline} aria-hidden="true" />)}
     </div>
   );
 }

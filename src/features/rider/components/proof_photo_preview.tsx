@@ -59,7 +59,7 @@ export function ProofPhotoPreviewScreen({
     <div className={css.page} data-key="proof-preview">
       <div className={css.bar}>
         <button type="button" className={css.back} aria-label="Back" onClick={() => onAnswer(null)}>
-          <IonIcon icon={arrowBack} />
+          <IonIcon aria-hidden="true" icon={arrowBack} />
         </button>
         {title}
       </div>
@@ -71,6 +71,7 @@ export function ProofPhotoPreviewScreen({
             className={css.photo}
             src={src}
             alt={title}
+            // eslint-disable-next-line no-restricted-syntax -- the pinch zoom's scale
             style={{ transform: `scale(${zoom.scale})` }}
             onError={() => setBroken(true)}
           />
@@ -83,7 +84,7 @@ export function ProofPhotoPreviewScreen({
           data-key="proof-retake"
           onClick={() => onAnswer(false)}
         >
-          <IonIcon icon={refresh} /> Retake
+          <IonIcon aria-hidden="true" icon={refresh} /> Retake
         </button>
         <button
           type="button"
@@ -91,7 +92,7 @@ export function ProofPhotoPreviewScreen({
           data-key="proof-use"
           onClick={() => onAnswer(true)}
         >
-          <IonIcon icon={checkmark} /> Use photo
+          <IonIcon aria-hidden="true" icon={checkmark} /> Use photo
         </button>
       </div>
     </div>

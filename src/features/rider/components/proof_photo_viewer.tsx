@@ -2,13 +2,14 @@
 // its owner for fresh links.
 
 import { useEffect, useRef } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { PhotoKindName, type BookingPhoto } from '@/features/rider/model/booking_photos';
 import { useNetworkImage } from '@/features/rider/components/use_network_image';
 import { ZoomStage } from '@/features/rider/components/zoom_stage';
 import { proofPhotoTimeText } from '@/features/rider/components/proof_time_text';
 import styles from '@/features/rider/components/proof_cards.module.css';
+import { BusySpinner } from '@/ui/busy_spinner';
 
 export function ProofPhotoViewer({
   photo,
@@ -46,7 +47,7 @@ export function ProofPhotoViewer({
       ) : (
         <div className={styles.stage} data-key="proof-photo-viewer">
           {image.kind === 'loading' ? (
-            <IonSpinner color="light" />
+            <BusySpinner color="var(--ion-color-light)" />
           ) : (
             <p className={styles.message}>
               {refused

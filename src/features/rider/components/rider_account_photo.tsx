@@ -2,7 +2,7 @@
 // "Change photo", "Remove photo" while there is one, and the state of the
 // last upload or removal.
 
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { cameraOutline, createOutline, trashOutline } from 'ionicons/icons';
 import type { ViewContext } from '@/core/nav/view_context';
 import { useStore } from '@/ui/hooks/use_store';
@@ -11,6 +11,7 @@ import { RiderApi } from '@/features/rider/rider_api';
 import { RiderData } from '@/features/rider/rider_data';
 import { RiderAvatar } from '@/features/rider/components/rider_avatar';
 import css from '@/features/rider/components/rider_account.module.css';
+import { BusySpinner } from '@/ui/busy_spinner';
 
 export function RiderAccountPhoto({
   ctx,
@@ -40,7 +41,7 @@ export function RiderAccountPhoto({
         />
         {busy ? (
           <span className={css.photoVeil} data-key="rider-account-photo-busy">
-            <IonSpinner name="crescent" />
+            <BusySpinner />
           </span>
         ) : null}
       </div>
@@ -52,7 +53,11 @@ export function RiderAccountPhoto({
           disabled={busy || loading}
           onClick={() => void RiderPhotoActions.choosePhoto(ctx, onExpired)}
         >
-          <IonIcon slot="start" icon={hasPhoto ? createOutline : cameraOutline} />
+          <IonIcon
+            aria-hidden="true"
+            slot="start"
+            icon={hasPhoto ? createOutline : cameraOutline}
+          />
           {hasPhoto ? 'Change photo' : 'Add photo'}
         </IonButton>
         {hasPhoto ? (
@@ -64,7 +69,7 @@ export function RiderAccountPhoto({
             disabled={busy}
             onClick={() => void RiderPhotoActions.confirmRemove(ctx, onExpired)}
           >
-            <IonIcon slot="start" icon={trashOutline} />
+            <IonIcon aria-hidden="true" slot="start" icon={trashOutline} />
             Remove photo
           </IonButton>
         ) : null}

@@ -4,7 +4,7 @@
 // when a rider is signed in without a customer.
 
 import { useCallback, useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { IonRefresher } from '@/ui/ionic/ion_refresher';
 import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
 import {
@@ -32,6 +32,7 @@ import { RiderAccountPhoto } from '@/features/rider/components/rider_account_pho
 import { useRiderProfile } from '@/features/rider/components/use_rider_profile';
 import { useViewContext } from '@/features/rider/components/use_view_context';
 import css from '@/features/rider/components/rider_account.module.css';
+import { BusySpinner } from '@/ui/busy_spinner';
 
 /** The sign-out of the rider side and the way back to the start (the logout feature's). */
 export interface RiderLogout {
@@ -54,7 +55,7 @@ function Entry(props: { icon: string; title: string; dataKey?: string; onClick: 
 function ProfileSummary({ loading, error }: { loading: boolean; error: string | null }) {
   useStore(RiderData.changed);
   const f = RiderData.fields;
-  if (loading) return <IonSpinner name="crescent" aria-label="Loading" />;
+  if (loading) return <BusySpinner />;
   return (
     <>
       <h2 className={css.name}>{f.name}</h2>
@@ -145,7 +146,7 @@ export function RiderAccountScreen({
           disabled={loggingOut}
           onClick={() => void runLogout()}
         >
-          <IonIcon slot="start" icon={logOutOutline} />
+          <IonIcon aria-hidden="true" slot="start" icon={logOutOutline} />
           Logout
         </IonButton>
       </div>

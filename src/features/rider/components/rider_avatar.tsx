@@ -95,8 +95,12 @@ export function RiderAvatar({
   } as CSSProperties;
   const initial = RiderPhotoInfo.initialOf(name);
   return (
-    // The size and colours are the caller's: passed as custom properties.
-    <span className={css.avatar} style={style} data-key={dataKey}>
+    <span
+      className={css.avatar}
+      // eslint-disable-next-line no-restricted-syntax -- the caller's size and colours, as custom properties
+      style={style}
+      data-key={dataKey}
+    >
       {src && !broken ? (
         <img
           className={css.image}

@@ -26,8 +26,9 @@ export function RiderDialogCard({
   actions: DialogAction[];
   dataKey?: string;
 }) {
+  // The modal around the card is the dialog, named after the card's heading.
   return (
-    <div className={css.card} data-key={dataKey} role="dialog" aria-label={title}>
+    <div className={css.card} data-key={dataKey}>
       <h2 className={css.title}>{title}</h2>
       {children}
       {actions.length > 0 && (

@@ -17,9 +17,10 @@ import { displayAddress, isAddress } from '@/core/platform/kept_files';
 import { openExternal } from '@/core/platform/browser';
 import { pickImagePath } from '@/core/platform/image_picker';
 import { PlatformError } from '@/core/platform/platform_error';
+import { pickFailureText } from '@/core/platform/pick_failure';
 import { useStore } from '@/ui/hooks/use_store';
 import { LegalLinks } from '@/features/area';
-import { hideCurrentSnack, showActionSnack, showPlainSnack } from '@/ui/plain_snack';
+import { showSnack, SnackText } from '@/ui/snack';
 import {
   CONSENT_KEY,
   RIDER_DOCUMENTS,
@@ -38,8 +39,6 @@ export type RiderPhotoPicker = (
 export const defaultRiderPhotoPicker: RiderPhotoPicker = (source, device) =>
   pickImagePath({ source, maxWidth: 1600, quality: 85, preferredCamera: device });
 
-const PICK_FAILED = 'Could not open the camera or gallery. Please try again.';
-
 async function _openPrivacy(): Promise<void> {
   const address = LegalLinks.pageUrl('privacy');
   let opened = false;
@@ -48,7 +47,7 @@ async function _openPrivacy(): Promise<void> {
   } catch {
     opened = false;
   }
-  if (!opened) await showPlainSnack(`Could not open ${address}`);
+  if (!opened) await showSnack(SnackText.couldNotOpen(address));
 }
 
 function Thumb({ doc, path }: { doc: RiderDocument; path: string | null }) {
@@ -115,26 +114,25 @@ export function RiderDocumentsSection({
       path = await photoPicker(source, doc.selfie ? 'front' : 'rear');
     } catch (e) {
       if (!(e instanceof PlatformError)) {
-        await showPlainSnack(PICK_FAILED);
+        await showSnack(pickFailureText(e));
         return;
       }
-      await hideCurrentSnack();
       if (e.code === 'camera_access_denied')
-        await showActionSnack(
-          'The camera is not allowed. You can allow it in Settings, or choose the photo from your gallery.',
-          {
-            label: 'Gallery',
+        // It stays until dismissed or used.
+        await showSnack(SnackText.cameraRefusedUseGallery, {
+          replace: true,
+          durationMs: 0,
+          action: {
+            text: SnackText.gallery,
             key: 'rider-doc-gallery-instead',
-            run: () => {
+            onTap: () => {
               if (shown.current) void pick(doc, 'gallery');
             },
           },
-        );
+        });
       else if (e.code === 'photo_access_denied')
-        await showPlainSnack(
-          'Photo access is not allowed. You can allow it in Settings, or take the photo with the camera.',
-        );
-      else await showPlainSnack(PICK_FAILED);
+        await showSnack(SnackText.photoAccessRefusedUseCamera, { replace: true });
+      else await showSnack(pickFailureText(e), { replace: true });
       return;
     }
     if (path !== null) controller.setPath(doc.key, path);
@@ -180,7 +178,7 @@ export function RiderDocumentsSection({
                 data-key={`rider-doc-camera-${doc.key}`}
                 onClick={() => void pick(doc, 'camera')}
               >
-                <IonIcon slot="start" icon={cameraOutline} />
+                <IonIcon aria-hidden="true" slot="start" icon={cameraOutline} />
                 Take photo
               </IonButton>
               <IonButton
@@ -190,7 +188,7 @@ export function RiderDocumentsSection({
                 data-key={`rider-doc-gallery-${doc.key}`}
                 onClick={() => void pick(doc, 'gallery')}
               >
-                <IonIcon slot="start" icon={imagesOutline} />
+                <IonIcon aria-hidden="true" slot="start" icon={imagesOutline} />
                 Choose from gallery
               </IonButton>
             </div>

@@ -193,7 +193,7 @@ export function RiderJobActionPanel({ job, onChanged, onBusy }: RiderJobActionPa
           disabled={busy}
           onClick={() => void guarded(() => startShopping(ctx, job))}
         >
-          <IonIcon slot="start" icon={cartOutline} />
+          <IonIcon aria-hidden="true" slot="start" icon={cartOutline} />
           Starting to buy groceries
         </IonButton>
       )}
@@ -207,7 +207,7 @@ export function RiderJobActionPanel({ job, onChanged, onBusy }: RiderJobActionPa
         {busy ? (
           <BusySpinner size={18} color="var(--zen-white)" />
         ) : (
-          <IonIcon slot="start" icon={camera ? cameraOutline : bicycleOutline} />
+          <IonIcon aria-hidden="true" slot="start" icon={camera ? cameraOutline : bicycleOutline} />
         )}
         {JobFlow.actionLabel(job)}
       </IonButton>
@@ -220,7 +220,7 @@ export function RiderJobActionPanel({ job, onChanged, onBusy }: RiderJobActionPa
         disabled={busy}
         onClick={() => void guarded(() => RiderJobActions.cantDeliver(ctx, job))}
       >
-        <IonIcon slot="start" icon={warningOutline} />
+        <IonIcon aria-hidden="true" slot="start" icon={warningOutline} />
         Can&apos;t deliver
       </IonButton>
     </div>

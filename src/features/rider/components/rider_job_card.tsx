@@ -55,7 +55,7 @@ function MapButton({ place }: { place: unknown }) {
       aria-label="Open in Maps"
       onClick={() => void RiderJobLinks.navigate(place)}
     >
-      <IonIcon slot="icon-only" icon={mapOutline} />
+      <IonIcon aria-hidden="true" slot="icon-only" icon={mapOutline} />
     </IonButton>
   );
 }
@@ -120,7 +120,7 @@ function Contact({ job }: { job: Booking }) {
         data-key="rider-call-button"
         onClick={() => void RiderJobLinks.call(mobile)}
       >
-        <IonIcon slot="icon-only" icon={callOutline} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={callOutline} />
       </IonButton>
     </div>
   );

@@ -43,7 +43,7 @@ export function ZoomStage({ address, dataKey }: { address: string; dataKey: stri
         className={styles.stageImage}
         src={address}
         alt=""
-        // The pinch's scale is computed as the fingers move.
+        // eslint-disable-next-line no-restricted-syntax -- the pinch's scale, computed as the fingers move
         style={{ transform: `scale(${scale})` }}
       />
     </div>

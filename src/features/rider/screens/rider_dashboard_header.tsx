@@ -2,7 +2,7 @@
 // rating, and the rider's profile photo (a two-wheeler while there is none),
 // which opens the photo choices.
 
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { bicycleOutline, camera } from 'ionicons/icons';
 import { useStore } from '@/ui/hooks/use_store';
 import {
@@ -13,6 +13,7 @@ import {
   useViewContext,
 } from '@/features/rider';
 import css from '@/features/rider/screens/rider_screens.module.css';
+import { BusySpinner } from '@/ui/busy_spinner';
 
 /** "Rating 4.8 ★", or null while the rating is not known. */
 export function ratingLine(rating: number | null): string | null {
@@ -63,7 +64,7 @@ export function RiderDashboardHeader({ onSessionExpired }: { onSessionExpired: (
         />
         {busy ? (
           <span className={css.photoVeil} data-key="rider-home-photo-busy">
-            <IonSpinner name="crescent" />
+            <BusySpinner size={22} />
           </span>
         ) : null}
         <span className={css.photoBadge} data-key="rider-home-photo-badge">

@@ -2,7 +2,8 @@
 // town filter, loaded at each opening and on pull-to-refresh.
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonContent, IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonContent, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { Page } from '@/ui/page';
 import { IonRefresher } from '@/ui/ionic/ion_refresher';
 import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
 import type { RefresherEventDetail } from '@ionic/react';
@@ -94,11 +95,11 @@ export default function RiderDeliveryHistoryScreen() {
     return () => list.close();
   }, [list]);
   return (
-    <IonPage data-key="rider-history">
+    <Page data-key="rider-history">
       <TitleBar title="Delivery History" backHref={RIDER_HOME_PATH} />
       <IonContent className={css.content}>
         <HistoryBody list={list} />
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

@@ -1,7 +1,7 @@
 // The Home tab of the rider home: the header, today's earnings, the online
 // switch and the assigned jobs, under a pull-to-refresh that loads everything.
 
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { IonRefresher } from '@/ui/ionic/ion_refresher';
 import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
 import { IonToggle } from '@/ui/ionic/ion_toggle';
@@ -24,12 +24,17 @@ import { RiderJobSummary } from '@/features/rider/screens/rider_job_summary';
 import { EmptyCard } from '@/features/rider/screens/rider_empty_card';
 import css from '@/features/rider/screens/rider_screens.module.css';
 
-function EarningsCard() {
+function EarningsCard({ onViewAll }: { onViewAll: () => void }) {
   useStore(RiderData.changed);
   const f = RiderData.fields;
   return (
     <section className={css.card} data-key="rider-earnings-card">
-      <span className={css.cardLabel}>Today&apos;s Earnings</span>
+      <div className={css.historyRow}>
+        <span className={css.cardLabel}>Today&apos;s Earnings</span>
+        <IonButton fill="clear" size="small" data-key="rider-earnings-view-all" onClick={onViewAll}>
+          View All
+        </IonButton>
+      </div>
       <span className={css.bigGreen}>{Money.peso(f.todayEarnings)}</span>
       <span className={css.muted}>{f.todayDeliveries} deliveries today</span>
     </section>
@@ -93,7 +98,13 @@ function JobsSection({ dashboard }: { dashboard: RiderDashboard }) {
   );
 }
 
-export function RiderHomeTab({ dashboard }: { dashboard: RiderDashboard }) {
+export function RiderHomeTab({
+  dashboard,
+  onViewEarnings,
+}: {
+  dashboard: RiderDashboard;
+  onViewEarnings: () => void;
+}) {
   const refresh = async (e: CustomEvent<RefresherEventDetail>) => {
     await dashboard.loadAll();
     e.detail.complete();
@@ -105,7 +116,7 @@ export function RiderHomeTab({ dashboard }: { dashboard: RiderDashboard }) {
       </IonRefresher>
       <div className={css.column}>
         <RiderDashboardHeader onSessionExpired={() => stepUi().toLogin()} />
-        <EarningsCard />
+        <EarningsCard onViewAll={onViewEarnings} />
         <OnlineCard dashboard={dashboard} />
         <h2 className={css.heading}>Assigned Jobs</h2>
         <RiderLocationBanner />

@@ -4,7 +4,8 @@
 
 import { useEffect, useState } from 'react';
 import { useLocation, useParams } from 'react-router-dom';
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { Page } from '@/ui/page';
 import { IonRefresher } from '@/ui/ionic/ion_refresher';
 import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
 import type { RefresherEventDetail } from '@ionic/react';
@@ -121,8 +122,8 @@ export default function RiderJobDetailScreen() {
   if (location.pathname === riderJobPath(pathRef) && location.key !== entry.key)
     setEntry({ key: location.key, job: _jobOf(location.state) });
   return (
-    <IonPage data-key="rider-job-detail">
+    <Page data-key="rider-job-detail">
       <DetailBody key={entry.key} opened={entry.job} pathRef={pathRef === '-' ? '' : pathRef} />
-    </IonPage>
+    </Page>
   );
 }

@@ -1,7 +1,7 @@
 // The rider's sign-in: a username or e-mail and a password. A successful
 // sign-in replaces every screen with the rider home.
 
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { NetworkError, RequestTimeoutError } from '@/core/api';
 import { friendlyError } from '@/core/api/friendly_error';
 import { navigator } from '@/core/nav/navigation';
@@ -12,6 +12,7 @@ import { useSignInForm } from '@/ui/hooks/use_sign_in_form';
 import { TitleBar } from '@/ui/title_bar';
 import { RiderApi } from '@/features/rider/rider_api';
 import css from '@/features/rider/screens/rider_login.module.css';
+import { Page } from '@/ui/page';
 
 /** The rider client's own wording of a lost connection or a time-out; else `friendlyError`. */
 export function riderLoginErrorText(e: unknown): string {
@@ -29,7 +30,7 @@ export default function RiderLoginScreen() {
   const signIn = form.submit;
 
   return (
-    <IonPage data-key="rider-login">
+    <Page data-key="rider-login">
       <TitleBar title="Rider login" backHref="/login" />
       <IonContent className={css.content}>
         <form className={css.column} onSubmit={(e) => e.preventDefault()} noValidate>
@@ -63,6 +64,6 @@ export default function RiderLoginScreen() {
           </IonButton>
         </form>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

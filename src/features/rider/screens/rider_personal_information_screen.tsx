@@ -1,7 +1,7 @@
 // "Personal Information": the rider's name, mobile number, rating and share,
 // read from the profile; the rider cannot change them here.
 
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { IonRefresher } from '@/ui/ionic/ion_refresher';
 import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
 import { personOutline } from 'ionicons/icons';
@@ -15,6 +15,8 @@ import {
   type InfoRow,
 } from '@/features/rider/components/rider_info_rows';
 import css from '@/features/rider/components/rider_account.module.css';
+import { Page } from '@/ui/page';
+import { BusySpinner } from '@/ui/busy_spinner';
 
 function personalRows(): InfoRow[] {
   const f = RiderData.fields;
@@ -33,7 +35,7 @@ export default function RiderPersonalInformationScreen() {
   useStore(RiderData.changed);
   const photoUrl = RiderData.fields.photoUrl;
   return (
-    <IonPage data-key="rider-personal-information-screen">
+    <Page data-key="rider-personal-information-screen">
       <TitleBar title="Personal Information" />
       <IonContent className={css.content}>
         <IonRefresher
@@ -52,7 +54,7 @@ export default function RiderPersonalInformationScreen() {
           </span>
           {loading ? (
             <div className={css.centre}>
-              <IonSpinner name="crescent" aria-label="Loading" />
+              <BusySpinner />
             </div>
           ) : (
             <>
@@ -63,6 +65,6 @@ export default function RiderPersonalInformationScreen() {
           )}
         </div>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

@@ -1,31 +1,37 @@
-// The rider's home ("/rider-home"): the Home, Deliveries and Account tabs under the
+// The rider's home ("/rider-home"): the Home, Deliveries, Earnings and Account tabs under the
 // customer-mode banner. The dashboard's duties (loads, polls, the online
 // switch and location sharing) live as long as this screen, whichever tab is
 // shown; only the selected tab's body exists.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonIcon, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { IonIcon, useIonViewWillEnter } from '@ionic/react';
+import { Page } from '@/ui/page';
 import { IonFooter } from '@/ui/ionic/ion_footer';
 import { IonHeader } from '@/ui/ionic/ion_header';
 import { IonTitle } from '@/ui/ionic/ion_title';
 import { IonToolbar } from '@/ui/ionic/ion_toolbar';
-import { bicycleOutline, homeOutline, personCircleOutline } from 'ionicons/icons';
+import { bicycleOutline, homeOutline, personCircleOutline, walletOutline } from 'ionicons/icons';
 import { CustomerModeBanner, CustomerSession, customerSessionUi } from '@/features/session';
 import { LogoutAll } from '@/features/logout';
 import { RiderAccountScreen, RiderDashboard, useViewContext } from '@/features/rider';
 import { RiderHomeTab } from '@/features/rider/screens/rider_home_tab';
 import { RiderDeliveriesTab } from '@/features/rider/screens/rider_deliveries_tab';
+import { RiderEarningsTab } from '@/features/rider/screens/rider_earnings_tab';
 import css from '@/features/rider/screens/rider_screens.module.css';
 
 const TABS = [
   { label: 'Home', icon: homeOutline },
   { label: 'Deliveries', icon: bicycleOutline },
+  { label: 'Earnings', icon: walletOutline },
   { label: 'Account', icon: personCircleOutline },
 ] as const;
+const EARNINGS_TAB = 2;
 
 export default function RiderScreen() {
   const ctx = useViewContext();
   const [tab, setTab] = useState(0);
+  // Each selection of Earnings makes a new tab, which loads afresh.
+  const [earningsVisit, setEarningsVisit] = useState(0);
   const [dashboard] = useState(() => new RiderDashboard({ selectDeliveries: () => setTab(1) }));
   const entered = useRef(false);
 
@@ -43,18 +49,21 @@ export default function RiderScreen() {
   const select = (i: number) => {
     setTab(i);
     if (i === 0) void dashboard.loadAll();
+    if (i === EARNINGS_TAB) setEarningsVisit((n) => n + 1);
   };
 
   const body =
     tab === 0 ? (
-      <RiderHomeTab dashboard={dashboard} />
+      <RiderHomeTab dashboard={dashboard} onViewEarnings={() => select(EARNINGS_TAB)} />
     ) : tab === 1 ? (
       <RiderDeliveriesTab />
+    ) : tab === EARNINGS_TAB ? (
+      <RiderEarningsTab key={earningsVisit} />
     ) : (
       <RiderAccountScreen logout={LogoutAll} />
     );
   return (
-    <IonPage data-key="rider-home">
+    <Page data-key="rider-home">
       <IonHeader className="ion-no-border">
         <IonToolbar className={css.toolbar}>
           <IonTitle>Zenvora Rider</IonTitle>
@@ -83,6 +92,6 @@ export default function RiderScreen() {
           ))}
         </nav>
       </IonFooter>
-    </IonPage>
+    </Page>
   );
 }

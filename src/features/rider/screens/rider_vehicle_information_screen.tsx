@@ -2,7 +2,7 @@
 // rider, as rows read from the profile answer.
 
 import { useState } from 'react';
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { IonRefresher } from '@/ui/ionic/ion_refresher';
 import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
 import { bicycleOutline } from 'ionicons/icons';
@@ -11,6 +11,8 @@ import { vehicleRows, type VehicleRow } from '@/features/rider';
 import { useRiderProfile } from '@/features/rider/components/use_rider_profile';
 import { RiderInfoRows, RiderLoadError } from '@/features/rider/components/rider_info_rows';
 import css from '@/features/rider/components/rider_account.module.css';
+import { Page } from '@/ui/page';
+import { BusySpinner } from '@/ui/busy_spinner';
 
 export default function RiderVehicleInformationScreen() {
   const [rows, setRows] = useState<VehicleRow[]>([]);
@@ -20,7 +22,7 @@ export default function RiderVehicleInformationScreen() {
   if (loading)
     body = (
       <div className={css.centre}>
-        <IonSpinner name="crescent" aria-label="Loading" />
+        <BusySpinner />
       </div>
     );
   else if (error !== null) body = <RiderLoadError error={error} />;
@@ -34,7 +36,7 @@ export default function RiderVehicleInformationScreen() {
     );
   else body = <RiderInfoRows rows={rows} dataKey="rider-vehicle-rows" />;
   return (
-    <IonPage data-key="rider-vehicle-information-screen">
+    <Page data-key="rider-vehicle-information-screen">
       <TitleBar title="Vehicle Information" />
       <IonContent className={css.content}>
         <IonRefresher
@@ -50,6 +52,6 @@ export default function RiderVehicleInformationScreen() {
           {body}
         </div>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronForwardOutline, fastFoodOutline } from 'ionicons/icons';
+import css from '@/features/session/components/customer_mode_banner.module.css';
 
 export interface CustomerModeBannerProps {
   /** Opens the customer side through a linked session; without it the band only shows. */
@@ -16,20 +17,11 @@ export function CustomerModeBanner({ onOpen }: CustomerModeBannerProps) {
       data-key="customer-mode-banner"
       role={onOpen ? 'button' : undefined}
       onClick={onOpen}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        background: '#ffc21c',
-        color: '#1d1d1d',
-        padding: '10px 14px',
-        fontWeight: 600,
-        cursor: onOpen ? 'pointer' : 'default',
-      }}
+      className={onOpen ? `${css.banner} ${css.tappable}` : css.banner}
     >
-      <IonIcon icon={fastFoodOutline} />
-      <span style={{ flex: 1 }}>Hungry? Order your favorite food now!</span>
-      <IonIcon icon={chevronForwardOutline} />
+      <IonIcon aria-hidden="true" icon={fastFoodOutline} />
+      <span className={css.text}>Hungry? Order your favorite food now!</span>
+      <IonIcon aria-hidden="true" icon={chevronForwardOutline} />
     </div>
   );
 }
@@ -37,9 +29,9 @@ export function CustomerModeBanner({ onOpen }: CustomerModeBannerProps) {
 /** The banner above the content, the content taking the remaining height. */
 CustomerModeBanner.wrap = function wrap(content: ReactNode, props: CustomerModeBannerProps = {}) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className={css.wrap}>
       <CustomerModeBanner {...props} />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{content}</div>
+      <div className={css.content}>{content}</div>
     </div>
   );
 };

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { IonHeader } from '@/ui/ionic/ion_header';
 import { IonTitle } from '@/ui/ionic/ion_title';
 import { IonToolbar } from '@/ui/ionic/ion_toolbar';
+import { Page } from '@/ui/page';
 import { CustomerModeBanner } from '@/features/session/components/customer_mode_banner';
 import { CustomerSession } from '@/features/session/customer_session';
 import { customerSessionUi } from '@/features/session/components/customer_session_ui';
@@ -18,7 +19,7 @@ export function SideSignedInPage({ side }: { side: string }) {
   }, []);
   const [ctx] = useState(() => ({ isMounted: () => shown.current }));
   return (
-    <IonPage>
+    <Page>
       <IonHeader>
         <IonToolbar color="primary">
           <IonTitle>Zenvora PH</IonTitle>
@@ -32,6 +33,6 @@ export function SideSignedInPage({ side }: { side: string }) {
           { onOpen: () => void CustomerSession.openCustomerSide(ctx, customerSessionUi) },
         )}
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

@@ -2,6 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { logoGoogle, personOutline } from 'ionicons/icons';
 import { LoginFields } from '@/ui/login_fields';
 import { ForgotPasswordLink } from '@/features/account';
+import css from '@/features/session/screens/login_screen.module.css';
 
 export interface LoginCustomerBoxProps {
   busy: boolean;
@@ -19,30 +20,30 @@ export interface LoginCustomerBoxProps {
 /** The customer box: Google, or a username or e-mail and a password. */
 export function LoginCustomerBox(p: LoginCustomerBoxProps) {
   return (
-    <section className="zen-login__box">
-      <h2 className="zen-login__box-heading">
+    <section className={css.loginBox}>
+      <h2 className={css.loginBoxHeading}>
         <IonIcon icon={personOutline} aria-hidden="true" /> Log in
       </h2>
       {p.googleOffered && (
         <>
-          <p className="zen-login__line">Customers: continue with Google.</p>
+          <p className={css.loginLine}>Customers: continue with Google.</p>
           <IonButton
             expand="block"
             fill="outline"
-            className="zen-login__google"
+            className={css.loginGoogle}
             disabled={p.busy}
             onClick={p.onGoogle}
           >
-            <IonIcon slot="start" icon={logoGoogle} />
+            <IonIcon aria-hidden="true" slot="start" icon={logoGoogle} />
             Continue with Google
           </IonButton>
-          <p className="zen-login__line">Or use your email and password.</p>
+          <p className={css.loginLine}>Or use your email and password.</p>
         </>
       )}
-      <form className="zen-login__form" onSubmit={(e) => e.preventDefault()} noValidate>
+      <form className={css.loginForm} onSubmit={(e) => e.preventDefault()} noValidate>
         <LoginFields
           keyPrefix="customer-login"
-          fieldClassName="zen-login__field"
+          fieldClassName={css.loginField}
           login={p.login}
           password={p.password}
           onLogin={p.onLogin}
@@ -53,7 +54,7 @@ export function LoginCustomerBox(p: LoginCustomerBoxProps) {
       <ForgotPasswordLink role="customer" login={p.login} enabled={!p.busy} onReset={p.onReset} />
       <IonButton
         expand="block"
-        className="zen-login__submit"
+        className={css.loginSubmit}
         data-key="customer-login-submit"
         disabled={p.busy}
         onClick={p.onSubmit}

@@ -12,6 +12,7 @@ import { CustomerAuthService } from '@/features/session/customer_auth_service';
 import { watchRequests } from '@/test/watch_requests';
 import { LoginScreen } from '@/features/session/screens/login_screen';
 import { fakeNavigator } from '@/test/fake_navigator';
+import { pressBackButton } from '@/ui/back_button';
 
 function fakeGoogle(signIn: () => Promise<string | null>): GoogleSignInClient {
   const client = { initialize: vi.fn(async () => undefined), signIn: vi.fn(signIn) };
@@ -168,14 +169,7 @@ describe('Google sign-in', () => {
 });
 
 describe('back button', () => {
-  function pressBack() {
-    let handler: (() => void) | undefined;
-    const ev = new CustomEvent('ionBackButton', {
-      detail: { register: (_p: number, h: () => void) => (handler = h) },
-    });
-    act(() => void document.dispatchEvent(ev));
-    handler?.();
-  }
+  const pressBack = () => act(() => pressBackButton());
 
   it.each([
     ['the only screen goes to the start route', false, false, 'root'],

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { navigator } from '@/core/nav/navigation';
 import logoUrl from '@/assets/zenvora_logo.png';
 import { googleSignInOffered } from '@/core/platform/google_sign_in';
@@ -7,17 +7,14 @@ import { isNotRegistered } from '@/core/api/api_exception';
 import { CustomerAuthService } from '@/features/session/customer_auth_service';
 import { friendlyError, GOOGLE_UNFINISHED_TEXT } from '@/core/api/friendly_error';
 import { GoogleAuthService } from '@/features/session/google_auth_service';
-import { hideCurrentSnack, showPlainSnack } from '@/ui/plain_snack';
-import { EMPTY_SIGN_IN_TEXT } from '@/ui/hooks/use_sign_in_form';
+import { SnackText, hideSnack, showSnack } from '@/ui/snack';
 import { LoginCustomerBox } from '@/features/session/screens/login_customer_box';
 import { LoginSideBox } from '@/features/session/screens/login_side_box';
 import { bicycleOutline, storefrontOutline } from 'ionicons/icons';
 import { useLoginBack } from '@/features/session/screens/use_login_back';
 import { usePageEntry } from '@/ui/page_entry';
-import '@/features/session/screens/login_screen.css';
-
-export const EMPTY_LOGIN_TEXT = EMPTY_SIGN_IN_TEXT;
-export const NOT_REGISTERED_TEXT = 'No account found. Please register first.';
+import css from '@/features/session/screens/login_screen.module.css';
+import { Page } from '@/ui/page';
 
 export interface LoginScreenProps {
   /** Opened to let a waiting order go on: close (result true) after a sign-in. */
@@ -57,7 +54,7 @@ export function LoginScreen({ checkout = false, onCheckoutSignedIn }: LoginScree
     // A sign-in that ends after the customer left the screen moves nobody.
     if (!page.isTop()) return;
     // An earlier failure message must not follow the customer onto the next screen.
-    void hideCurrentSnack();
+    void hideSnack();
     if (!checkout) navigator()?.root('/customer-home');
     else if (onCheckoutSignedIn) onCheckoutSignedIn();
     else navigator()?.back();
@@ -66,7 +63,7 @@ export function LoginScreen({ checkout = false, onCheckoutSignedIn }: LoginScree
   const loginWithPassword = async () => {
     if (busyRef.current) return;
     if (login.trim() === '' || password === '') {
-      await showPlainSnack(EMPTY_LOGIN_TEXT);
+      await showSnack(SnackText.emptyLogin);
       return;
     }
     setBusyBoth(true);
@@ -75,8 +72,7 @@ export function LoginScreen({ checkout = false, onCheckoutSignedIn }: LoginScree
       if (shown.current) loggedIn();
     } catch (e) {
       if (shown.current) {
-        await hideCurrentSnack();
-        await showPlainSnack(friendlyError(e));
+        await showSnack(friendlyError(e), { replace: true });
       }
     } finally {
       setBusyBoth(false);
@@ -96,9 +92,9 @@ export function LoginScreen({ checkout = false, onCheckoutSignedIn }: LoginScree
       if (isNotRegistered(e)) {
         // The customer sign-up comes with its own screen; until then say why.
         setBusyBoth(false);
-        await showPlainSnack(NOT_REGISTERED_TEXT, { key: 'login-not-registered' });
+        await showSnack(SnackText.notRegistered, { key: 'login-not-registered' });
       } else {
-        await showPlainSnack(friendlyError(e), { key: 'login-google-error' });
+        await showSnack(friendlyError(e), { key: 'login-google-error' });
       }
     } finally {
       setBusyBoth(false);
@@ -106,12 +102,12 @@ export function LoginScreen({ checkout = false, onCheckoutSignedIn }: LoginScree
   };
 
   return (
-    <IonPage>
-      <IonContent className="zen-login">
-        <div className="zen-login__column">
-          <img className="zen-login__logo" src={logoUrl} alt="Zenvora PH" height={84} />
-          <h1 className="zen-login__title">Welcome to Zenvora</h1>
-          <p className="zen-login__sub">Choose how you want to continue.</p>
+    <Page>
+      <IonContent className={css.login}>
+        <div className={css.loginColumn}>
+          <img className={css.loginLogo} src={logoUrl} alt="Zenvora PH" height={84} />
+          <h1 className={css.loginTitle}>Welcome to Zenvora</h1>
+          <p className={css.loginSub}>Choose how you want to continue.</p>
           <LoginCustomerBox
             busy={busy}
             googleOffered={googleSignInOffered()}
@@ -147,6 +143,6 @@ export function LoginScreen({ checkout = false, onCheckoutSignedIn }: LoginScree
           />
         </div>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

@@ -1,4 +1,5 @@
 import { IonButton, IonIcon } from '@ionic/react';
+import css from '@/features/session/screens/login_screen.module.css';
 
 export interface LoginSideBoxProps {
   heading: string;
@@ -16,16 +17,16 @@ export interface LoginSideBoxProps {
 export function LoginSideBox(p: LoginSideBoxProps) {
   return (
     <section
-      className={`zen-login__box${p.highlight ? ' zen-login__box--highlight' : ''}`}
+      className={p.highlight ? `${css.loginBox} ${css.loginBoxHighlight}` : css.loginBox}
       data-key={p.dataKey}
     >
-      <h2 className="zen-login__box-heading">
+      <h2 className={css.loginBoxHeading}>
         <IonIcon icon={p.icon} aria-hidden="true" /> {p.heading}
       </h2>
-      <p className="zen-login__line">{p.line}</p>
+      <p className={css.loginLine}>{p.line}</p>
       <IonButton
         expand="block"
-        className="zen-login__submit"
+        className={css.loginSubmit}
         data-key={`${p.dataKey}-open`}
         disabled={p.disabled}
         onClick={p.onOpen}

@@ -13,6 +13,7 @@ export function RiderMarker({ size }: { size: number }) {
   return (
     <span
       className={big ? css.riderMarkerBig : css.riderMarker}
+      // eslint-disable-next-line no-restricted-syntax -- the caller's size
       style={{ '--marker-size': `${size}px` } as CSSProperties}
       data-key="rider-marker"
     >

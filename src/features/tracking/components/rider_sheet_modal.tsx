@@ -31,6 +31,7 @@ export function RiderSheetModal({
   return (
     <IonModal
       id={id}
+      aria-label={sheet.sheet === 'riderFound' ? 'Rider found' : 'Finding your rider'}
       className={pageCovered ? `${css.sheetModal} ${css.sheetCovered}` : css.sheetModal}
       backdropDismiss={!pageCovered}
       isOpen={sheet.sheet !== 'none' && !sheet.closing}

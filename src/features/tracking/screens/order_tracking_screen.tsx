@@ -3,7 +3,7 @@
 // sheets over it while a rider is searched for and once one is found.
 
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { IonRefresher } from '@/ui/ionic/ion_refresher';
 import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
 import { close } from 'ionicons/icons';
@@ -11,6 +11,8 @@ import { toBool } from '@/core/api';
 import { reduceMotion } from '@/core/format/motion';
 import { navigator } from '@/core/nav/navigation';
 import { TitleBar } from '@/ui/title_bar';
+import { Page } from '@/ui/page';
+import { BusySpinner } from '@/ui/busy_spinner';
 import { ownSheetCovered } from '@/ui/hooks/covering_overlay';
 import { bookingStr, inner, PabiliEstimate, RiderStatusLabel } from '@/features/bookings';
 import { openMyOrdersFresh } from '@/features/orders';
@@ -132,7 +134,7 @@ export function OrderTrackingScreen({ reference, hotline }: OrderTrackingScreenP
   );
 
   return (
-    <IonPage ref={page} data-key="order-tracking-screen">
+    <Page ref={page} data-key="order-tracking-screen">
       <TitleBar
         title="Order Status"
         noBack
@@ -264,7 +266,7 @@ export function OrderTrackingScreen({ reference, hotline }: OrderTrackingScreenP
           </div>
         ) : (
           <div className={css.failed}>
-            <IonSpinner name="crescent" aria-label="Loading" />
+            <BusySpinner />
           </div>
         )}
       </IonContent>
@@ -276,6 +278,6 @@ export function OrderTrackingScreen({ reference, hotline }: OrderTrackingScreenP
         hotline={hotline}
         onScrollToMap={scrollToMap}
       />
-    </IonPage>
+    </Page>
   );
 }

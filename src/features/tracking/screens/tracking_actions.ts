@@ -4,7 +4,7 @@
 import { shownErrorText, type JsonMap } from '@/core/api';
 import { launchDialler } from '@/core/platform/browser';
 import { showDialog } from '@/ui/dialogs';
-import { showPlainSnack } from '@/ui/plain_snack';
+import { showSnack, SnackText } from '@/ui/snack';
 import { BookingService } from '@/features/bookings';
 import { pushPaymentScreen } from '@/features/payment';
 import { showRateStoreSheet, type MerchantRatingState } from '@/features/ratings';
@@ -22,7 +22,7 @@ export async function callNumber(phone: string, screen: ScreenLink): Promise<voi
   try {
     await launchDialler(phone);
   } catch {
-    if (screen.mounted()) void showPlainSnack(`Could not call ${phone}`);
+    if (screen.mounted()) void showSnack(SnackText.couldNotCall(phone));
   }
 }
 
@@ -58,9 +58,9 @@ export async function cancelOrder(
       };
       await loads().replaceBooking(copy);
     }
-    void showPlainSnack('Your order was cancelled.', { durationMs: 4000 });
+    void showSnack(SnackText.orderCancelled, { durationMs: 4000 });
   } catch (e) {
-    if (screen.mounted()) void showPlainSnack(shownErrorText(e));
+    if (screen.mounted()) void showSnack(shownErrorText(e));
   } finally {
     if (screen.mounted()) busy(false);
   }
@@ -84,9 +84,7 @@ export async function rateStore(
     void loads().refresh();
     return null;
   }
-  void showPlainSnack(
-    editing ? 'Your store rating was updated.' : 'Thank you for rating the store.',
-  );
+  void showSnack(editing ? SnackText.storeRatingUpdated : SnackText.storeRated);
   return result;
 }
 

@@ -1,7 +1,8 @@
 // The store page's voucher card: the offer, then the claim button, the
 // claimed line, or the identity gate's lock while store perks are locked.
 
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { BusySpinner } from '@/ui/busy_spinner';
 import { checkmarkCircle, pricetagOutline } from 'ionicons/icons';
 import { IdGate, IdGateLockBox, LOCK_TEXT } from '@/features/identity';
 import { useStore } from '@/ui/hooks/use_store';
@@ -64,7 +65,7 @@ export function StoreVoucherCard(props: StoreVoucherCardProps) {
             onClick={() => props.onClaim?.()}
             data-key="store-voucher-claim"
           >
-            {props.claiming ? <IonSpinner name="crescent" aria-label="Claiming" /> : 'Claim'}
+            {props.claiming ? <BusySpinner size={20} label="Claiming" /> : 'Claim'}
           </IonButton>
           {props.error ? (
             <div className={css.error} data-key="store-voucher-error">

@@ -7,9 +7,9 @@ import { VoucherConfig, VoucherStatus } from '@/features/vouchers/voucher_status
 import { VoucherBanner } from '@/features/vouchers/components/voucher_banner';
 
 const snacks = vi.hoisted(() => [] as string[]);
-vi.mock('@/ui/plain_snack', () => ({
-  hideCurrentSnack: async () => {},
-  showPlainSnack: async (text: string) => void snacks.push(text),
+vi.mock('@/ui/snack', async (original) => ({
+  ...(await original<typeof import('@/ui/snack')>()),
+  showSnack: async (text: string) => void snacks.push(text),
 }));
 
 function fakeService(over: Partial<Record<keyof VoucherService, unknown>> = {}) {

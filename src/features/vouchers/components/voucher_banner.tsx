@@ -4,10 +4,11 @@
 // order's voucher is settled.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { BusySpinner } from '@/ui/busy_spinner';
 import { chevronForward, gift } from 'ionicons/icons';
 import { useReduceMotion } from '@/core/format/motion';
-import { hideCurrentSnack, showPlainSnack } from '@/ui/plain_snack';
+import { showSnack, SnackText } from '@/ui/snack';
 import {
   VoucherNetworkError,
   VoucherRejected,
@@ -43,8 +44,7 @@ export interface VoucherBannerProps {
 }
 
 async function snack(text: string): Promise<void> {
-  await hideCurrentSnack();
-  await showPlainSnack(text);
+  await showSnack(text, { replace: true });
 }
 
 export function VoucherBanner({ onSignUp, onStateChanged, service: given }: VoucherBannerProps) {
@@ -150,7 +150,7 @@ export function VoucherBanner({ onSignUp, onStateChanged, service: given }: Vouc
         void snack(e.message);
         if (loggedIn.current) setBanner('hidden', true);
       } else if (e instanceof VoucherSessionExpired) {
-        void snack('Your session expired. Please sign in again.');
+        void snack(SnackText.sessionExpiredSignIn);
         loggedIn.current = false;
         setStatus(null);
         decide(config, null, false, false);
@@ -209,7 +209,7 @@ export function VoucherBanner({ onSignUp, onStateChanged, service: given }: Vouc
                 void onClaim();
               }}
             >
-              {claiming ? <IonSpinner name="crescent" aria-label="Claiming" /> : 'Claim'}
+              {claiming ? <BusySpinner size={20} label="Claiming" /> : 'Claim'}
             </IonButton>
             <button
               type="button"

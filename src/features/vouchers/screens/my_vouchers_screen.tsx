@@ -3,13 +3,15 @@
 // be claimed (handed over by the home's vouchers card).
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { BusySpinner } from '@/ui/busy_spinner';
+import { Page } from '@/ui/page';
 import { cloudOfflineOutline, pricetagOutline, refreshOutline } from 'ionicons/icons';
 import { IonRefresher } from '@/ui/ionic/ion_refresher';
 import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
 import { TitleBar } from '@/ui/title_bar';
 import { useOpening } from '@/ui/hooks/use_opening';
-import { hideCurrentSnack, showPlainSnack } from '@/ui/plain_snack';
+import { showSnack, SnackText } from '@/ui/snack';
 import { openStorePageAndWait, StoreRepository, type StoreListing } from '@/features/catalogue';
 import { PerksLockBanner } from '@/features/identity';
 import {
@@ -88,8 +90,7 @@ export default function MyVouchersScreen() {
     const store = await StoreRepository.loadStore(merchantId).catch(() => null);
     if (!shown.current) return;
     if (!store) {
-      await hideCurrentSnack();
-      await showPlainSnack('This store is not available right now.', { durationMs: 4000 });
+      await showSnack(SnackText.storeNotAvailableNow, { replace: true });
       return;
     }
     await openStorePageAndWait(store);
@@ -105,7 +106,7 @@ export default function MyVouchersScreen() {
   if (loading) {
     content = (
       <div className={css.centre} data-key="vouchers-loading">
-        <IonSpinner name="crescent" aria-label="Loading" />
+        <BusySpinner />
       </div>
     );
   } else if (mine === null) {
@@ -159,7 +160,7 @@ export default function MyVouchersScreen() {
     );
   }
   return (
-    <IonPage data-key="my-vouchers">
+    <Page data-key="my-vouchers">
       <TitleBar title="My vouchers" />
       <IonContent>
         <IonRefresher
@@ -170,6 +171,6 @@ export default function MyVouchersScreen() {
         </IonRefresher>
         <div data-key="vouchers-list">{content}</div>
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

@@ -1,7 +1,8 @@
 // "Vouchers" for a guest: the stores with a voucher to claim; a tap opens the
 // store's page, where the claim happens.
 
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { Page } from '@/ui/page';
 import { pricetagOutline } from 'ionicons/icons';
 import { openStorePageAndWait, type StoreListing } from '@/features/catalogue';
 import { PerksLockBanner } from '@/features/identity';
@@ -14,7 +15,7 @@ export default function VoucherStoresScreen() {
   const opening = useOpening<{ stores: StoreListing[] }, null>();
   const stores = opening.args?.stores ?? [];
   return (
-    <IonPage data-key="voucher-stores">
+    <Page data-key="voucher-stores">
       <TitleBar title="Vouchers" />
       <IonContent>
         {stores.length > 0 ? (
@@ -29,6 +30,6 @@ export default function VoucherStoresScreen() {
           <VoucherStoreTile key={s.id} store={s} onTap={() => void openStorePageAndWait(s)} />
         ))}
       </IonContent>
-    </IonPage>
+    </Page>
   );
 }

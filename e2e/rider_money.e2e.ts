@@ -1,0 +1,175 @@
+import { deflateSync } from 'node:zlib';
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { pullToRefresh } from './steps';
+
+const SHOTS = process.env.E2E_SHOTS ?? 'test-results';
+const vis = (page: Page, key: string) => page.locator(`[data-key="${key}"]:visible`);
+
+function crc32(bytes: Buffer): number {
+  let c = ~0;
+  for (const b of bytes) {
+    c ^= b;
+    for (let k = 0; k < 8; k++) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1;
+  }
+  return ~c >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+/** A plain grey PNG of the size of a tall phone screenshot. */
+function screenshotPng(width: number, height: number): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.alloc(1 + width * 3, 0xcc);
+  row[0] = 0;
+  const raw = Buffer.concat(Array.from({ length: height }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+test.describe('the rider money', () => {
+  test('remit cash by GCash with a screenshot, then a payout when Zenvora owes', async ({
+    page,
+    standIn,
+  }) => {
+    // This week's deliveries: one with its fee, one waiting for it, and one without a date.
+    const now = new Date(Date.now() - 60_000).toISOString();
+    const job = (reference: string, fields: Record<string, unknown>) => ({
+      id: Number(reference.slice(-3)),
+      reference,
+      status: 'completed',
+      service: { id: 1, slug: 'food', name: 'Food Delivery' },
+      dropoff: { address: 'Mabini St, Santa Cruz, Laguna', town: 'Santa Cruz' },
+      payment: { method: 'cod', is_paid: true },
+      ...fields,
+    });
+    await standIn.riderMoney({
+      history: [
+        job('ZV-260301', {
+          fee: { amount: 59, is_final: true },
+          rider_share: 47.2,
+          completed_at: now,
+        }),
+        job('ZV-260302', { fee: { amount: 69, is_final: false }, completed_at: now }),
+        job('ZV-260303', { fee: { amount: 49, is_final: true }, rider_share: 39.2 }),
+      ],
+    });
+    const token = await standIn.token('rider', 'rider@zenvora.ph');
+    await page.addInitScript((t) => {
+      localStorage.setItem('zenvora_secure.zenvora_rider_token', t);
+    }, token);
+    await page.goto('/');
+    const home = vis(page, 'rider-home');
+    await home.locator('[data-key="rider-earnings-view-all"]').click();
+    const tab = vis(page, 'rider-earnings');
+    await expect(tab.locator('[data-key="rider-summary-headline"]')).toHaveText('₱1,250.50');
+    await expect(tab.getByText('Cash to remit to Zenvora')).toBeVisible();
+    await expect(tab.locator('[data-key="rider-request-payout"]')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/rider-earnings.png` });
+
+    // Remit by GCash: reference and a tall screenshot.
+    await tab.locator('[data-key="rider-remit-cash"]').click();
+    const remit = vis(page, 'remit-cash');
+    await expect(remit.locator('[data-key="remit-amount"]')).toHaveValue('1250.50');
+    await remit.locator('[data-key="remit-method-gcash"]').click();
+    await expect(
+      remit.getByText('Payment details are not set yet.', { exact: false }),
+    ).toBeVisible();
+    await remit.locator('[data-key="remit-reference"]').fill('7012345678');
+    await expect(remit.locator('[data-key="remit-problem"]')).toHaveText(
+      'Add the GCash screenshot.',
+    );
+    const chooser = page.waitForEvent('filechooser');
+    await remit.locator('[data-key="remit-photo"]').click();
+    await page.getByText('Choose from gallery').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'gcash.png', mimeType: 'image/png', buffer: screenshotPng(1080, 2400) });
+    await expect(remit.locator('[data-key="remit-photo"]')).toContainText('Change screenshot');
+    await page.screenshot({ path: `${SHOTS}/rider-remit-cash.png` });
+    await remit.locator('[data-key="remit-submit"]').click();
+    await expect(page.getByText('Remittance sent. Waiting for Zenvora to confirm.')).toBeVisible();
+
+    const [post] = await standIn.riderMoneyReceived();
+    expect(post?.fields).toMatchObject({
+      amount: '1250.50',
+      method: 'gcash',
+      reference: '7012345678',
+    });
+    expect(post?.photo).toMatchObject({ width: 1080, height: 2400 });
+
+    // Back on the tab: the banner instead of "Remit cash", the new row in the history.
+    await expect(tab.locator('[data-key="rider-remit-pending"]')).toHaveText(
+      'Remittance of ₱1,250.50 sent – waiting for Zenvora to confirm',
+    );
+    await expect(tab.locator('[data-key="rider-remit-cash"]')).toHaveCount(0);
+    await tab.locator('[data-key="rider-remittance-history"]').click();
+    const history = vis(page, 'remittance-history');
+    await expect(history.getByText('Waiting for Zenvora')).toBeVisible();
+    await expect(history.getByText('Being checked')).toBeVisible();
+    await expect(history.getByText('Zenvora: Received at the office.')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/rider-remittance-history.png` });
+    await history.locator('ion-back-button').click();
+    await expect(tab).toBeVisible();
+
+    // Zenvora owes 150: a pull shows it and offers the payout.
+    await standIn.riderMoney({
+      unsettled: { amount_due: -150, earnings: 1650, pending_remittance: null },
+      unremitted: { amount_due: -150 },
+    });
+    await pullToRefresh(tab);
+    await expect(tab.locator('[data-key="rider-summary-headline-label"]')).toHaveText(
+      'Zenvora owes you',
+    );
+    await expect(tab.locator('[data-key="rider-summary-headline"]')).toHaveText('₱150.00');
+    await tab.locator('[data-key="rider-request-payout"]').click();
+    const payout = vis(page, 'payout-request');
+    await expect(payout.locator('[data-key="payout-available"]')).toHaveText('₱150.00');
+    await payout.locator('[data-key="payout-method-gcash"]').click();
+    await payout.locator('[data-key="payout-gcash-number"]').fill('09171234567');
+    await payout.locator('[data-key="payout-gcash-name"]').fill('Pedro Santos');
+    await payout.locator('[data-key="payout-continue"]').click();
+    await expect(payout.getByText('Check your payout request')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/rider-payout-confirm.png` });
+    await payout.locator('[data-key="payout-send"]').click();
+    await expect(page.getByText('Payout request sent')).toBeVisible();
+    await page.locator('[data-key="payout-sent-ok"]').click();
+    await expect(tab).toBeVisible();
+
+    // The payout history: the new request is pending, its number masked.
+    await tab.locator('[data-key="rider-payout-history"]').click();
+    const payouts = vis(page, 'payout-history');
+    const first = payouts.locator('[data-key="payout-card"]').first();
+    await expect(first).toContainText('₱150.00');
+    await expect(first).toContainText('Pending');
+    await expect(first).toContainText('Pedro Santos · •••• 4567');
+    await page.screenshot({ path: `${SHOTS}/rider-payout-history.png` });
+    await payouts.locator('ion-back-button').click();
+    await expect(tab).toBeVisible();
+
+    // The week's report: the rider's lines over this week's deliveries.
+    await tab.locator('[data-key="earnings-report-button"]').click();
+    const sheet = page.locator('[data-key="report-sheet"]:visible');
+    await sheet.locator('[data-key="report-period-weekly"]').click();
+    const lines = sheet.locator('[data-key="report-summary"]');
+    await expect(lines).toContainText('Deliveries2 (1 with pending fee)');
+    await expect(lines).toContainText('Total fees₱59.00');
+    await expect(lines).toContainText('Your earnings₱47.20');
+    await expect(lines).toContainText('Cash to remit to Zenvora (now)All settled');
+    await page.screenshot({ path: `${SHOTS}/rider-report-sheet.png` });
+  });
+});

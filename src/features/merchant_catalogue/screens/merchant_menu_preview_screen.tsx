@@ -1,0 +1,102 @@
+// The store as customers see it: its public listing on the customers' store
+// page in preview mode; when it cannot be loaded or is not listed yet, a card
+// that offers to try again or to open the store's web page.
+
+import { useEffect, useRef, useState } from 'react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { openOutline, refreshOutline, storefrontOutline } from 'ionicons/icons';
+import { openExternal } from '@/core/platform/browser';
+import { showSnack } from '@/ui/snack';
+import { useOpening } from '@/ui/hooks/use_opening';
+import { useStore } from '@/ui/hooks/use_store';
+import { TitleBar } from '@/ui/title_bar';
+import type { ReactElement } from 'react';
+import { StoreRepository, type StoreListing } from '@/features/catalogue';
+import { MERCHANT_HOME_PATH, MerchantLoading, MerchantMessageCard } from '@/features/merchant';
+import { MerchantApi, merchantMenuUrl, type MenuPreviewArgs } from '@/features/merchant_catalogue';
+import { OPEN_FAILED_TEXT } from '@/features/merchant_catalogue/components/merchant_menu_qr';
+import css from '@/features/merchant_catalogue/components/vouchers.module.css';
+import { Page } from '@/ui/page';
+
+/**
+ * The route puts the customers' store page in: `storePage` shows a found
+ * store in its preview mode.
+ */
+export default function MerchantMenuPreviewScreen({
+  storePage,
+}: {
+  storePage: (store: StoreListing) => ReactElement;
+}) {
+  const { args } = useOpening<MenuPreviewArgs, null>();
+  const labels = useStore(MerchantApi.catalogLabels);
+  const [store, setStore] = useState<StoreListing | null>(null);
+  const [loading, setLoading] = useState(true);
+  const open = useRef(true);
+  const merchantId = args?.merchantId ?? null;
+  const link = args?.link ?? (merchantId !== null ? merchantMenuUrl(merchantId) : '');
+
+  const load = async () => {
+    setLoading(true);
+    let found: StoreListing | null = null;
+    try {
+      if (merchantId !== null) found = await StoreRepository.loadStore(merchantId);
+    } catch {
+      found = null;
+    }
+    if (!open.current) return;
+    setStore(found);
+    setLoading(false);
+  };
+
+  useEffect(() => {
+    open.current = true;
+    queueMicrotask(() => void load());
+    return () => {
+      open.current = false;
+    };
+    // One load per opening; "Try again" loads again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!loading && store) return storePage(store);
+  const word = labels.catalogLower;
+  return (
+    <Page data-key="menu-preview">
+      <TitleBar title={`${labels.catalogLabel} preview`} backHref={MERCHANT_HOME_PATH} />
+      <IonContent className={css.page}>
+        <div className={css.column}>
+          {loading ? (
+            <MerchantLoading />
+          ) : (
+            <MerchantMessageCard
+              icon={storefrontOutline}
+              title={`Could not show your ${word} here`}
+              subtitle={`Your store could not be loaded, or it is not listed for customers yet. You can try again or open your ${word} page in the browser.`}
+              dataKey="menu-preview-missing"
+              button={
+                <>
+                  <IonButton onClick={() => void load()} data-key="menu-preview-retry">
+                    <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
+                    Try again
+                  </IonButton>
+                  <IonButton
+                    fill="outline"
+                    onClick={() =>
+                      void openExternal(link).then((ok) => {
+                        if (!ok && open.current) void showSnack(OPEN_FAILED_TEXT);
+                      })
+                    }
+                    data-key="menu-preview-browser"
+                  >
+                    <IonIcon slot="start" icon={openOutline} aria-hidden="true" />
+                    Open in browser
+                  </IonButton>
+                </>
+              }
+            />
+          )}
+        </div>
+      </IonContent>
+    </Page>
+  );
+}

@@ -1,0 +1,130 @@
+// The loads of the rider's money screens, each living as long as its screen:
+// the Earnings tab's refresh with its remittance rows, the payout history and
+// the remittance history. Nothing a load started changes anything once its
+// screen is gone (`close`), or while its page is covered (the view context).
+
+import { RiderSessionExpired, type JsonMap } from '@/core/api';
+import type { ViewContext } from '@/core/nav/view_context';
+import { Store } from '@/core/state/holders';
+import { RiderApi } from '@/features/rider/rider_api';
+import { RiderData } from '@/features/rider/rider_data';
+import { riderErrorText } from '@/features/rider/rider_error_text';
+import { PayoutRecord } from '@/features/rider/money/payout_record';
+
+abstract class ScreenLoad<S> {
+  abstract readonly state: Store<S>;
+  private _open = true;
+
+  constructor(
+    protected readonly ctx: ViewContext,
+    protected readonly toLogin: () => void,
+  ) {}
+
+  close(): void {
+    this._open = false;
+  }
+
+  protected get shown(): boolean {
+    return this._open && this.ctx.isMounted();
+  }
+
+  protected patch(p: Partial<S>): void {
+    if (this.shown) this.state.set({ ...this.state.get(), ...p });
+  }
+}
+
+export interface EarningsTabState {
+  error: string | null;
+  remittances: JsonMap[] | null;
+}
+
+export class RiderEarningsLoad extends ScreenLoad<EarningsTabState> {
+  readonly state = new Store<EarningsTabState>({ error: null, remittances: null });
+
+  async load(): Promise<void> {
+    try {
+      await RiderData.refresh();
+      if (!this.shown) return;
+      this.patch({ error: null });
+      void this.loadRemittances();
+    } catch (e) {
+      if (!this.shown) return;
+      if (e instanceof RiderSessionExpired) this.toLogin();
+      else this.patch({ error: riderErrorText(e) });
+    }
+  }
+
+  async loadRemittances(): Promise<void> {
+    try {
+      const rows = await RiderApi.remittances();
+      this.patch({ remittances: rows });
+    } catch {
+      // The list is optional: the last one stays.
+    }
+  }
+}
+
+export interface PayoutHistoryState {
+  loading: boolean;
+  error: string | null;
+  /** None: the service keeps no payout history. */
+  records: PayoutRecord[] | null;
+}
+
+export class PayoutHistoryLoad extends ScreenLoad<PayoutHistoryState> {
+  readonly state = new Store<PayoutHistoryState>({ loading: true, error: null, records: [] });
+
+  constructor(
+    ctx: ViewContext,
+    toLogin: () => void,
+    private readonly _load: () => Promise<JsonMap[] | null>,
+    private readonly _isSessionExpired: (e: unknown) => boolean,
+  ) {
+    super(ctx, toLogin);
+  }
+
+  async load(): Promise<void> {
+    try {
+      const rows = await this._load();
+      this.patch({
+        records: rows === null ? null : rows.map((r) => PayoutRecord.fromJson(r)),
+        loading: false,
+        error: null,
+      });
+    } catch (e) {
+      if (!this.shown) return;
+      if (this._isSessionExpired(e)) this.toLogin();
+      else this.patch({ loading: false, error: riderErrorText(e) });
+    }
+  }
+}
+
+export interface RemittanceHistoryState {
+  rows: JsonMap[] | null;
+  loading: boolean;
+  unavailable: boolean;
+  error: string | null;
+}
+
+export class RemittanceHistoryLoad extends ScreenLoad<RemittanceHistoryState> {
+  readonly state = new Store<RemittanceHistoryState>({
+    rows: null,
+    loading: true,
+    unavailable: false,
+    error: null,
+  });
+
+  async load(): Promise<void> {
+    this.patch({ loading: true, error: null });
+    try {
+      const answer = await RiderApi.remittances();
+      this.patch({ rows: answer ?? [], unavailable: answer === null });
+    } catch (e) {
+      if (e instanceof RiderSessionExpired) {
+        if (this.shown) this.toLogin();
+      } else this.patch({ error: riderErrorText(e) });
+    } finally {
+      this.patch({ loading: false });
+    }
+  }
+}

@@ -1,0 +1,121 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { addFault } from '@mocks/faults';
+import { riderMoney, setRiderMoney } from '@mocks/handlers/rider_money';
+import { secureStorage } from '@/core/platform/secure_storage';
+import { fakeNavigator } from '@/test/fake_navigator';
+import { renderScreen } from '@/test/render_screen';
+import { RiderApi } from '@/features/rider/rider_api';
+import { RiderData } from '@/features/rider/rider_data';
+import PayoutRequestScreen from '@/features/rider/screens/payout_request_screen';
+
+const key = (k: string) => document.querySelector(`[data-key="${k}"]`) as HTMLElement;
+const STORE = 'zenvora_rider_payout_details';
+
+/** The screen with Zenvora owing the rider `owed` (none: figures not in yet). */
+async function open(owed: number | null) {
+  await RiderApi.loginPassword('pedrorider', 'rider1234');
+  setRiderMoney({
+    unsettled:
+      owed === null
+        ? { amount_due: null, earnings: null }
+        : { amount_due: -owed, earnings: 1500 + owed },
+    unremitted: { amount_due: null },
+  });
+  await RiderData.refresh();
+  fakeNavigator();
+  renderScreen(<PayoutRequestScreen />);
+  await screen.findByText('Choose how to receive the money');
+}
+
+const type = (k: string, text: string) => fireEvent.change(key(k), { target: { value: text } });
+
+describe('PayoutRequestScreen', () => {
+  it.each([
+    [100, '₱100.00', null, false],
+    [99.99, '₱99.99', 'Minimum payout is ₱100.00', true],
+    [
+      null,
+      'Not available yet',
+      "Your available balance isn't in the app yet, so a payout can't be requested here. Please contact Zenvora.",
+      true,
+    ],
+  ])('owed %s: shows %s, the note %s', async (owed, shown, note, off) => {
+    await open(owed);
+    expect(key('payout-available').textContent).toBe(shown);
+    expect(document.querySelector('[data-key="payout-block"]')?.textContent ?? null).toBe(note);
+    expect((key('payout-continue') as HTMLIonButtonElement).disabled).toBe(off);
+  });
+
+  it('checks the fields after the first Continue; the office goes straight to the confirmation', async () => {
+    await open(150);
+    fireEvent.click(key('payout-continue'));
+    expect(screen.getByText('Please choose how to receive the money.')).toBeInTheDocument();
+    fireEvent.click(key('payout-method-gcash'));
+    expect(screen.queryByText('Please choose how to receive the money.')).toBeNull();
+    type('payout-gcash-number', '0917123456');
+    fireEvent.click(key('payout-continue'));
+    expect(screen.getByText('Enter 11 digits starting with 09 (09XXXXXXXXX).')).toBeInTheDocument();
+    expect(screen.queryByText('Check your payout request')).toBeNull();
+    fireEvent.click(key('payout-method-office'));
+    fireEvent.click(key('payout-continue'));
+    expect(screen.getByText('Check your payout request')).toBeInTheDocument();
+    // Back, on screen or by the phone's button, returns to the form.
+    fireEvent.click(key('payout-back'));
+    expect(screen.getByText('Choose how to receive the money')).toBeInTheDocument();
+    fireEvent.click(key('payout-continue'));
+    const nav = fakeNavigator();
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (_p: number, h: () => void) => h() },
+      }),
+    );
+    await screen.findByText('Choose how to receive the money');
+    expect(nav.back).not.toHaveBeenCalled();
+  });
+
+  it('fills the remembered details and ticks the box', async () => {
+    await secureStorage().set(
+      STORE,
+      '{"method":"gcash","gcash_number":"09171234567","account_name":"Pedro"}',
+    );
+    await open(150);
+    await waitFor(() =>
+      expect((key('payout-gcash-number') as HTMLInputElement).value).toBe('09171234567'),
+    );
+    expect((key('payout-save') as HTMLInputElement).checked).toBe(true);
+  });
+
+  it('an unticked box deletes the remembered details before a send that fails; 404 is unavailable', async () => {
+    await secureStorage().set(STORE, '{"method":"office"}');
+    await open(150);
+    await waitFor(() => expect((key('payout-save') as HTMLInputElement).checked).toBe(true));
+    fireEvent.click(key('payout-save'));
+    fireEvent.click(key('payout-continue'));
+    addFault({ method: 'POST', path: '/rider/payouts', status: 404, body: {} });
+    await act(async () => fireEvent.click(key('payout-send')));
+    expect(
+      await screen.findByText("Payout requests aren't available yet. Please contact Zenvora."),
+    ).toBeInTheDocument();
+    expect(key('payout-send').textContent).toBe('Retry');
+    expect(await secureStorage().get(STORE)).toBeNull();
+    expect(riderMoney.get().payouts.filter((p) => p.status === 'pending')).toHaveLength(0);
+  });
+
+  it('a Retry after a lost answer is the same request, recorded once', async () => {
+    await open(150);
+    fireEvent.click(key('payout-method-office'));
+    fireEvent.click(key('payout-continue'));
+    setRiderMoney({ lose: ['/rider/payouts'] });
+    await act(async () => fireEvent.click(key('payout-send')));
+    await screen.findByText('No internet connection.');
+    const [first] = riderMoney.get().received;
+    expect(first?.fields).toEqual({ amount: 150, method: 'office', details: {} });
+    expect(key('payout-send').textContent).toBe('Retry');
+    await act(async () => fireEvent.click(key('payout-send')));
+    await waitFor(() => expect(riderMoney.get().received).toHaveLength(2));
+    const [a, b] = riderMoney.get().received;
+    expect(b?.headers['idempotency-key']).toBe(a?.headers['idempotency-key']);
+    expect(riderMoney.get().payouts.filter((p) => p.status === 'pending')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,239 @@
+// "Request payout" ("/rider/payout-request"): the whole amount Zenvora owes,
+// to GCash, a bank or at the office. A form, then a confirmation that sends
+// the request once (a Retry after a lost answer is the same request).
+
+import { useEffect, useRef, useState } from 'react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { timeOutline } from 'ionicons/icons';
+import { IntentKey } from '@/core/api';
+import { Money } from '@/core/format/money';
+import { TitleBar } from '@/ui/title_bar';
+import { MainButton } from '@/ui/main_button';
+import { useOpening } from '@/ui/hooks/use_opening';
+import { usePageEntry } from '@/ui/page_entry';
+import {
+  buildPayoutPayload,
+  PayoutDetails,
+  PayoutDetailsStore,
+  PayoutMethod,
+  PayoutRole,
+  payoutMinimumText,
+} from '@/features/session';
+import {
+  PayoutBlock,
+  RIDER_HOME_PATH,
+  openPayoutHistory,
+  payoutBlockOf,
+  riderErrorText,
+  riderPayoutSource,
+  stepUi,
+  type PayoutSource,
+} from '@/features/rider';
+import {
+  PayoutConfirm,
+  PayoutForm,
+  type PayoutInputs,
+} from '@/features/rider/screens/payout_request_parts';
+import { showPayoutSent } from '@/features/rider/screens/payout_sent_dialog';
+import { useBackStep } from '@/features/rider/screens/use_back_step';
+import money from '@/features/rider/components/rider_money.module.css';
+import css from '@/features/rider/screens/rider_screens.module.css';
+import { Page } from '@/ui/page';
+
+const NOT_AVAILABLE =
+  "Your available balance isn't in the app yet, so a payout can't be requested here. Please contact Zenvora.";
+
+const _empty: PayoutInputs = {
+  gcashNumber: '',
+  gcashName: '',
+  bankName: '',
+  bankAccountName: '',
+  accountNumber: '',
+  note: '',
+};
+
+function detailsOf(method: PayoutMethod, i: PayoutInputs): PayoutDetails {
+  return new PayoutDetails(
+    method,
+    i.gcashNumber,
+    i.gcashName,
+    i.bankName,
+    i.bankAccountName,
+    i.accountNumber,
+  );
+}
+
+export default function PayoutRequestScreen() {
+  const page = usePageEntry();
+  const opening = useOpening<PayoutSource, boolean>();
+  const [source] = useState<PayoutSource>(() => opening.args ?? riderPayoutSource());
+  const [method, setMethod] = useState<PayoutMethod | null>(null);
+  const [inputs, setInputs] = useState<PayoutInputs>(_empty);
+  const [saveDetails, setSaveDetails] = useState(false);
+  const [methodMissing, setMethodMissing] = useState(false);
+  const [check, setCheck] = useState(false);
+  const [confirmStep, setConfirmStep] = useState(false);
+  const [sending, setSending] = useState(false);
+  const [sendError, setSendError] = useState<string | null>(null);
+  const chosen = useRef(false);
+  const key = useRef(new IntentKey());
+  const live = useRef(true);
+  const shown = () => live.current && page.isOpen();
+
+  useEffect(() => {
+    live.current = true;
+    void PayoutDetailsStore.load().then((d) => {
+      // A card the rider chose meanwhile stays chosen.
+      if (!d || !shown() || chosen.current) return;
+      setMethod(d.method);
+      setInputs((i) => ({
+        ...i,
+        gcashNumber: d.gcashNumber,
+        gcashName: d.gcashAccountName,
+        bankName: d.bankName,
+        bankAccountName: d.bankAccountName,
+        accountNumber: d.accountNumber,
+      }));
+      setSaveDetails(true);
+    });
+    return () => {
+      live.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, at the opening
+  }, []);
+
+  const available = source.available;
+  const block = payoutBlockOf(available);
+
+  const back = () => {
+    if (sending) return;
+    setConfirmStep(false);
+    setSendError(null);
+  };
+  useBackStep(confirmStep, back);
+
+  const continueStep = () => {
+    if (block !== PayoutBlock.none || sending) return;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    setCheck(true);
+    setMethodMissing(method === null);
+    if (method !== null && detailsOf(method, inputs).validate() === null) {
+      setConfirmStep(true);
+      setSendError(null);
+    }
+  };
+
+  const confirm = async () => {
+    if (sending || available === null || block !== PayoutBlock.none || method === null) return;
+    const details = detailsOf(method, inputs);
+    if (details.validate() !== null) return;
+    setSending(true);
+    setSendError(null);
+    if (saveDetails) await PayoutDetailsStore.save(details);
+    else await PayoutDetailsStore.clear(PayoutRole.rider);
+    const body = buildPayoutPayload(details, inputs.note, available);
+    try {
+      await key.current.send(JSON.stringify(body), (headers) => source.submit(body, headers));
+      if (!shown()) return;
+      await showPayoutSent();
+      if (shown()) opening.answer(true);
+    } catch (e) {
+      if (source.isSessionExpired(e)) {
+        stepUi().toLogin();
+        return;
+      }
+      if (!shown()) return;
+      setSendError(
+        source.isUnavailable(e)
+          ? "Payout requests aren't available yet. Please contact Zenvora."
+          : riderErrorText(e),
+      );
+    } finally {
+      if (shown()) setSending(false);
+    }
+  };
+
+  return (
+    <Page data-key="payout-request">
+      <TitleBar
+        title="Request payout"
+        backHref={RIDER_HOME_PATH}
+        backDisabled={sending}
+        onBack={confirmStep ? back : undefined}
+      />
+      <IonContent className={css.content}>
+        <div className={css.column}>
+          <section className={money.amountCard}>
+            <span>Available payout</span>
+            {available !== null ? (
+              <span className={money.amountBig} data-key="payout-available">
+                {Money.peso(available)}
+              </span>
+            ) : (
+              <span className={money.amountSmall} data-key="payout-available">
+                Not available yet
+              </span>
+            )}
+            <span className={money.amountCaption}>{source.availableCaption}</span>
+          </section>
+          {confirmStep && method !== null ? (
+            <PayoutConfirm
+              available={available}
+              details={detailsOf(method, inputs)}
+              note={inputs.note}
+              sending={sending}
+              error={sendError}
+              onBack={back}
+              onConfirm={() => void confirm()}
+            />
+          ) : (
+            <>
+              {block !== PayoutBlock.none && (
+                <div className={money.amberBox} data-key="payout-block">
+                  {block === PayoutBlock.notAvailable ? NOT_AVAILABLE : payoutMinimumText()}
+                </div>
+              )}
+              <PayoutForm
+                method={method}
+                inputs={inputs}
+                check={check}
+                methodMissing={methodMissing}
+                saveDetails={saveDetails}
+                disabled={sending}
+                onMethod={(m) => {
+                  chosen.current = true;
+                  setMethod(m);
+                  setMethodMissing(false);
+                }}
+                onInput={(k, t) => setInputs((i) => ({ ...i, [k]: t }))}
+                onSave={setSaveDetails}
+              />
+              <MainButton
+                label="Continue"
+                busy={false}
+                disabled={block !== PayoutBlock.none}
+                dataKey="payout-continue"
+                onClick={continueStep}
+              />
+            </>
+          )}
+          <IonButton
+            fill="clear"
+            className={money.centreButton}
+            data-key="payout-history-open"
+            disabled={sending}
+            onClick={() =>
+              void openPayoutHistory({
+                load: source.loadHistory,
+                isSessionExpired: source.isSessionExpired,
+              })
+            }
+          >
+            <IonIcon slot="start" icon={timeOutline} aria-hidden="true" />
+            View Payout History
+          </IonButton>
+        </div>
+      </IonContent>
+    </Page>
+  );
+}

@@ -1,0 +1,157 @@
+// "Remit cash" ("/rider/remit-cash"): the rider reports cash handed to
+// Zenvora, by GCash (reference and screenshot) or at the office. One upload
+// per intent: a Retry after a lost answer is the same remittance.
+
+import { useEffect, useRef, useState } from 'react';
+import { IonContent } from '@ionic/react';
+import { IntentKey, RiderSessionExpired, type JsonMap } from '@/core/api';
+import { TitleBar } from '@/ui/title_bar';
+import { showSnack, SnackText } from '@/ui/snack';
+import { useOpening } from '@/ui/hooks/use_opening';
+import { usePageEntry } from '@/ui/page_entry';
+import {
+  RIDER_HOME_PATH,
+  RemitForm,
+  RemitScreenshot,
+  RiderApi,
+  RiderData,
+  RiderRemittanceList,
+  pickFailureText,
+  riderErrorText,
+  stepUi,
+  type RemitCashArgs,
+  type RemitMethod,
+} from '@/features/rider';
+import { RemitAmountCard, RemitFields } from '@/features/rider/screens/rider_remit_parts';
+import css from '@/features/rider/screens/rider_screens.module.css';
+import { Page } from '@/ui/page';
+
+export default function RiderRemitCashScreen() {
+  const page = usePageEntry();
+  const opening = useOpening<RemitCashArgs, boolean>();
+  const [args] = useState<RemitCashArgs>(
+    () =>
+      opening.args ?? {
+        settlement: RiderData.settlement,
+        cashToRemit: RiderData.summary.cashToRemit,
+      },
+  );
+  const max = RemitForm.amount(args.cashToRemit, args.settlement);
+  const canRemit = max > 0;
+  const [amount, setAmount] = useState(() => (max > 0 ? max.toFixed(2) : ''));
+  const [reference, setReference] = useState('');
+  const [note, setNote] = useState('');
+  const [method, setMethod] = useState<RemitMethod | null>(null);
+  const [photoPath, setPhotoPath] = useState<string | null>(null);
+  const [sending, setSending] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [history, setHistory] = useState<JsonMap[] | null>(null);
+  const live = useRef(true);
+  const key = useRef(new IntentKey());
+  const shown = () => live.current && page.isOpen();
+
+  useEffect(() => {
+    live.current = true;
+    RiderApi.remittances().then(
+      (rows) => shown() && setHistory(rows),
+      (e: unknown) => {
+        if (e instanceof RiderSessionExpired && shown()) stepUi().toLogin();
+      },
+    );
+    return () => {
+      live.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, at the opening
+  }, []);
+
+  const problem = RemitForm.problem(amount, photoPath !== null, method, reference, max);
+
+  const choosePhoto = async () => {
+    const source = await RemitScreenshot.source();
+    if (source === null) return;
+    try {
+      const path = await RemitScreenshot.pick(source);
+      if (path === null || !shown()) return;
+      setPhotoPath(path);
+      setError(null);
+    } catch (e) {
+      if (shown()) void showSnack(pickFailureText(e));
+    }
+  };
+
+  const submit = async () => {
+    const parsed = RemitForm.parseAmount(amount);
+    if (sending || max === 0 || problem !== null || method === null || parsed === null) return;
+    setSending(true);
+    setError(null);
+    const gcash = method === 'gcash';
+    const fields = {
+      method,
+      reference: gcash ? reference.trim() : null,
+      photoPath: gcash ? photoPath : null,
+      note: RemitForm.noteWithFormula(args.settlement, note),
+    };
+    try {
+      await key.current.send(JSON.stringify({ amount: parsed.toFixed(2), ...fields }), (h) =>
+        RiderApi.submitRemittance(parsed, fields, h),
+      );
+      await RiderData.refresh().catch(() => undefined);
+      if (!shown()) return;
+      void showSnack(SnackText.remittanceSent);
+      opening.answer(true);
+    } catch (e) {
+      if (e instanceof RiderSessionExpired) {
+        if (shown()) stepUi().toLogin();
+        return;
+      }
+      if (!shown()) return;
+      setFailed(true);
+      setError(riderErrorText(e));
+    } finally {
+      if (shown()) setSending(false);
+    }
+  };
+
+  return (
+    <Page data-key="remit-cash">
+      <TitleBar title="Remit cash" backHref={RIDER_HOME_PATH} backDisabled={sending} />
+      <IonContent className={css.content}>
+        <div className={css.column}>
+          <RemitAmountCard amount={max} settlement={args.settlement} />
+          <RemitFields
+            canRemit={canRemit}
+            max={max}
+            amount={amount}
+            reference={reference}
+            note={note}
+            method={method}
+            photoPath={photoPath}
+            sending={sending}
+            failed={failed}
+            error={error}
+            problem={problem}
+            nothingText={RemitForm.nothingText(args.cashToRemit, args.settlement)}
+            onAmount={(t) => {
+              setAmount(t);
+              setFailed(false);
+            }}
+            onReference={(t) => {
+              setReference(t);
+              setFailed(false);
+            }}
+            onNote={setNote}
+            onMethod={(m) => {
+              setMethod(m);
+              setFailed(false);
+              setError(null);
+            }}
+            onPhoto={() => void choosePhoto()}
+            onSubmit={() => void submit()}
+          />
+          {history && <RiderRemittanceList rows={history} showTitle />}
+        </div>
+      </IonContent>
+    </Page>
+  );
+}
