@@ -23,6 +23,8 @@ const FEATURES = [
   'payment',
   'cart',
   'checkout',
+  // The stamp card and the cashback wallet: their sign-in goes through the booking gate.
+  'loyalty',
   // Grocery errands and parcels: booked like a checkout, without a cart.
   'errands',
   'push',

@@ -22,6 +22,7 @@ import { controlMenu, type MenuControl } from './handlers/merchant_menu';
 import { controlStoreTools, type StoreToolsControl } from './handlers/merchant_vouchers';
 import { reservationControl } from './reservation_control';
 import { voucherControl } from './voucher_control';
+import { rewardsControl } from './rewards_control';
 import { printerControl } from './printer_control';
 import { statementControl } from './statement_control';
 import { riderState } from './handlers/rider_state';
@@ -63,6 +64,7 @@ export function standInApp(): Express {
   chatControl(app);
   reservationControl(app);
   voucherControl(app);
+  rewardsControl(app);
   printerControl(app);
   statementControl(app);
 

@@ -25,6 +25,7 @@ import { reservationHandlers } from './reservations';
 import { proofPhotoHandlers } from './proof_photos';
 import { voucherHandlers } from './vouchers';
 import { merchantLogoHandlers } from './merchant_logo';
+import { rewardHandlers } from './rewards';
 
 /** Every handler of the stand-in service, the fault handler first. */
 export const handlers: RequestHandler[] = [
@@ -56,6 +57,7 @@ export const handlers: RequestHandler[] = [
   ...proofPhotoHandlers,
   ...voucherHandlers,
   ...merchantLogoHandlers,
+  ...rewardHandlers,
 ];
 
 serveBeforeFaults(handlers.slice(1));

@@ -136,6 +136,12 @@ export const routes: AppRoute[] = [
     path: '/create-account',
     component: page(() => import('@/features/account/screens/create_account_screen')),
   },
+  { path: '/loyalty', component: page(() => import('@/features/loyalty/screens/loyalty_screen')) },
+  { path: '/wallet', component: page(() => import('@/features/loyalty/screens/wallet_screen')) },
+  {
+    path: '/my-rewards',
+    component: page(() => import('@/features/loyalty/screens/my_rewards_screen')),
+  },
   {
     path: '/my-vouchers',
     component: page(() => import('@/features/vouchers/screens/my_vouchers_screen')),

@@ -26,6 +26,7 @@ export const SnackText = {
   sessionExpired: 'Your session has expired. Please log in again.',
   sessionExpiredSignIn: 'Your session expired. Please sign in again.',
   storeNotAvailableNow: 'This store is not available right now.',
+  walletComingSoon: 'Wallet is coming soon.',
   couldNotCall: (phone: string) => `Could not call ${phone}`,
   orderCancelled: 'Your order was cancelled.',
   storeRatingUpdated: 'Your store rating was updated.',

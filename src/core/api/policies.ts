@@ -31,6 +31,9 @@ import {
   IdNotCheckedException,
   IdRequiredException,
   LocationException,
+  LOYALTY_OFFLINE_TEXT,
+  LoyaltyNetworkError,
+  LoyaltySessionExpired,
   MerchantActionUnavailable,
   MerchantOptionsOff,
   MerchantReservationException,
@@ -524,6 +527,21 @@ export const ClientPolicies = {
     failure: () => new VoucherNetworkError(),
     nonObject: 'fail',
     unreadable: () => new VoucherNetworkError(),
+  },
+  /**
+   * The customer's loyalty figures: "Accept" and the token only (the client
+   * hands it over); a 401 only raises (the client signs the customer out);
+   * every other failure is the one network text.
+   */
+  loyalty: {
+    timeoutText: LOYALTY_OFFLINE_TEXT,
+    offlineText: LOYALTY_OFFLINE_TEXT,
+    transportError: () => new LoyaltyNetworkError(),
+    on401: 'raise',
+    sessionExpired: () => new LoyaltySessionExpired(),
+    failure: () => new LoyaltyNetworkError(),
+    nonObject: 'fail',
+    unreadable: () => new LoyaltyNetworkError(),
   },
   /** The merchant side's client. */
   merchant: {

@@ -37,6 +37,8 @@ export interface IntOptions extends NumberOptions {
    * "12.7" and "1e3" read as missing (default false: they read 12 and 1000).
    */
   wholeText?: boolean;
+  /** Round half away from zero instead of cutting toward zero (12.5 reads 13, -0.5 reads -1). */
+  round?: boolean;
 }
 
 /** Whole numbers written in digits, no commas: how ids, counts and quantities are read. */
@@ -70,10 +72,13 @@ export function toNumOr(v: unknown, fallback: number, opts?: NumberOptions): num
 
 /** A whole number: a number truncated toward zero, or a text read as `IntOptions` say; else missing. */
 export function toInt(v: unknown, opts: IntOptions = {}): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : null;
+  const whole = opts.round
+    ? (n: number) => Math.sign(n) * Math.round(Math.abs(n))
+    : (n: number) => Math.trunc(n);
+  if (typeof v === 'number') return Number.isFinite(v) ? whole(v) : null;
   if (!opts.wholeText) {
     const n = toNum(v, opts);
-    return n === null ? null : Math.trunc(n);
+    return n === null ? null : whole(n);
   }
   const t = _numberText(v, opts.commas ?? true);
   if (t === null || !_whole.test(t)) return null;

@@ -3,6 +3,7 @@
 // account only), logout and help. A guest: the offers, a sign-in prompt, help.
 
 import { MyVouchersRow } from '@/features/vouchers';
+import { LoyaltyScreen, MenuLoyaltyRow, MyRewardsRow } from '@/features/loyalty';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { personCircleOutline, restaurantOutline } from 'ionicons/icons';
@@ -188,14 +189,17 @@ export default function AccountScreen() {
   };
 
   const topRows = (
-    <PickupOrdersEntry
-      title="My Reservations"
-      icon={restaurantOutline}
-      count={signedIn ? reservationCount : null}
-      dataKey="menu-reservations"
-      badgeKey="reservations-badge"
-      onTap={() => void openReservations()}
-    />
+    <>
+      <PickupOrdersEntry
+        title="My Reservations"
+        icon={restaurantOutline}
+        count={signedIn ? reservationCount : null}
+        dataKey="menu-reservations"
+        badgeKey="reservations-badge"
+        onTap={() => void openReservations()}
+      />
+      <MenuLoyaltyRow onTap={() => void (signedInRef.current ? LoyaltyScreen.open() : signIn())} />
+    </>
   );
 
   const verify = async () => {
@@ -321,7 +325,7 @@ export default function AccountScreen() {
             }}
           />
         ) : null}
-        {/* The cashback wallet row goes above, with the loyalty feature. */}
+        <MyRewardsRow />
         <MyVouchersRow />
         <IonButton
           expand="block"

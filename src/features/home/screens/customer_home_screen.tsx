@@ -14,7 +14,7 @@ import {
   HomeSectionHeader,
 } from '@/features/home/screens/home_sections';
 import { HomeShopsRow } from '@/features/home/screens/home_shops_row';
-import { HomeVouchers } from '@/features/home/screens/home_vouchers';
+import { HomeVouchers, openVoucherSignUp } from '@/features/home/screens/home_vouchers';
 import { openStorePage } from '@/features/catalogue';
 import { DeliveryLocation } from '@/features/area';
 import {
@@ -39,6 +39,7 @@ import { CustomerSession, CustomerSessionException } from '@/features/session';
 import { LegalLinksSection } from '@/features/account';
 import { HomeReserve } from '@/features/reservations';
 import { UnpaidBookingCard } from '@/features/payment';
+import { LoyaltyCard, LoyaltyScreen, useLoyaltyLogIn, WalletScreen } from '@/features/loyalty';
 import { showSnack } from '@/ui/snack';
 import { startCustomerPush } from '@/features/home/screens/customer_push';
 import css from '@/features/home/screens/customer_home.module.css';
@@ -77,11 +78,12 @@ export function CustomerHomeScreen() {
   const openNear = (id: number) => void openNearStore(id, page.isTop);
   const active = useActiveOrder();
   usePreparedSession(active.reload);
+  const loyaltyLogIn = useLoyaltyLogIn();
   return (
     <Page data-key="customer-home">
       <IonContent className={css.home}>
         <HomeHeader locating={locating} onPill={() => void locate()} />
-        {/* Loyalty card: with the rewards feature. */}
+        <LoyaltyCard slim logIn={loyaltyLogIn} onOpen={LoyaltyScreen.open} />
         <HomeVouchers stores={stores} />
         <HomeSearchBox onOpen={() => openSearch()} />
         <ScanQrTile onOpen={openStoreQrScan} />
@@ -137,6 +139,7 @@ export function CustomerHomeScreen() {
           selected={selected}
           onHome={() => setSelected(0)}
           onOrders={active.openOrders}
+          onWallet={() => void WalletScreen.open({ isMounted: page.isOpen }, openVoucherSignUp)}
         />
       </IonFooter>
     </Page>

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { cart, home, menu, receipt } from 'ionicons/icons';
+import { cart, home, menu, receipt, wallet } from 'ionicons/icons';
 import { navigator } from '@/core/nav/navigation';
 import { CartStore, openCartOrSayEmpty } from '@/features/cart';
 import { useStore } from '@/ui/hooks/use_store';
@@ -31,15 +31,17 @@ function NavItem({
   );
 }
 
-/** Home, Orders, the cart button and Menu (the account screens). */
+/** Home, Orders, the cart button, Wallet and Menu (the account screens). */
 export function HomeBottomNav({
   selected,
   onHome,
   onOrders,
+  onWallet,
 }: {
   selected: number;
   onHome: () => void;
   onOrders: () => void;
+  onWallet: () => void;
 }) {
   const lines = useStore(CartStore.items);
   const count = CartStore.countOf(lines);
@@ -69,6 +71,13 @@ export function HomeBottomNav({
         </span>
         <span className={css.cartButtonLabel}>Cart</span>
       </button>
+      <NavItem
+        icon={wallet}
+        label="Wallet"
+        on={selected === 3}
+        onTap={onWallet}
+        dataKey="nav-wallet"
+      />
       <NavItem
         icon={menu}
         label="Menu"

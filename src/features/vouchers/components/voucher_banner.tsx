@@ -27,7 +27,7 @@ import {
   VoucherTermsSheet,
   type VoucherTermsRequest,
 } from '@/features/vouchers/components/voucher_terms_sheet';
-import { useOnScreen } from '@/features/vouchers/components/use_on_screen';
+import { useOnScreen } from '@/ui/hooks/use_on_screen';
 import css from '@/features/vouchers/components/voucher_banner.module.css';
 
 const OFFLINE = 'Could not reach Zenvora. Check your connection and try again.';

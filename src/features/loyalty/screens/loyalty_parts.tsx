@@ -1,0 +1,61 @@
+// Pieces the wallet and rewards screens share: the pull to refresh, the
+// error view with "Try again", and the wallet with its error line and lock.
+
+import type { ReactNode } from 'react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { cloudOfflineOutline, refreshOutline } from 'ionicons/icons';
+import { LOYALTY_OFFLINE_TEXT } from '@/core/api';
+import { IonRefresher } from '@/ui/ionic/ion_refresher';
+import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
+import { IdGateLockBanner } from '@/features/identity';
+import css from '@/features/loyalty/screens/loyalty_screens.module.css';
+
+export function PullToRefresh({ onPull }: { onPull: () => Promise<void> }) {
+  return (
+    <IonRefresher
+      slot="fixed"
+      onIonRefresh={(e) => void onPull().finally(() => e.detail.complete())}
+    >
+      <IonRefresherContent />
+    </IonRefresher>
+  );
+}
+
+export function LoadError({
+  error,
+  onRetry,
+  prefix,
+}: {
+  error: string | null;
+  onRetry: () => void;
+  /** "wallet" or "rewards": the keys of the text and the button. */
+  prefix: string;
+}) {
+  return (
+    <div className={css.centre}>
+      <IonIcon className={css.offIcon} icon={cloudOfflineOutline} aria-hidden="true" />
+      <span data-key={`${prefix}-error`}>{error ?? LOYALTY_OFFLINE_TEXT}</span>
+      <IonButton fill="outline" onClick={onRetry} data-key={`${prefix}-retry`}>
+        <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
+        Try again
+      </IonButton>
+    </div>
+  );
+}
+
+/** A failed refresh's text above the wallet, then the identity lock, then the wallet. */
+export function WalletFrame({ error, children }: { error: string | null; children: ReactNode }) {
+  return (
+    <>
+      {error ? (
+        <p className={css.error} data-key="loyalty-refresh-error">
+          {error}
+        </p>
+      ) : null}
+      <div className={css.banner}>
+        <IdGateLockBanner />
+      </div>
+      {children}
+    </>
+  );
+}
