@@ -2,7 +2,8 @@
 // {email?, stamps?, fees_so_far?, pending_cashback?, balance?, add_balance?,
 // lifetime_earned?, transactions?} sets a customer's figures (the demo
 // customer's unless an e-mail is given). "add_balance" credits the wallet, as
-// a paid-out card does: {stamps: 0, add_balance: 45.5}.
+// a paid-out card does (its cashback so far and fares go back to 0 unless
+// given): {stamps: 0, add_balance: 45.5}.
 
 import express, { type Express } from 'express';
 import { findAccount } from './handlers/auth_state';
@@ -32,6 +33,9 @@ export function rewardsControl(app: Express): void {
       f.balance =
         Math.round(((f.balance ?? bookingsState.get().rules.walletBalance) + add) * 100) / 100;
       f.lifetime_earned += add;
+      // The card's cashback left it for the wallet.
+      if (num(b.pending_cashback) === null) f.pending_cashback = 0;
+      if (num(b.fees_so_far) === null) f.fees_so_far = 0;
       f.transactions.unshift({
         amount: add,
         type: 'earn',

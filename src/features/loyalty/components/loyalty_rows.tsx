@@ -31,14 +31,21 @@ function Row({
   title,
   sub,
   onTap,
+  inset = false,
 }: {
   dataKey: string;
   title: string;
   sub: string;
   onTap: () => void;
+  inset?: boolean;
 }) {
   return (
-    <button type="button" className={css.row} data-key={dataKey} onClick={onTap}>
+    <button
+      type="button"
+      className={inset ? `${css.row} ${css.inset}` : css.row}
+      data-key={dataKey}
+      onClick={onTap}
+    >
       <span className={css.circle}>
         <IonIcon icon={ribbon} aria-hidden="true" />
       </span>
@@ -60,6 +67,7 @@ export function MyRewardsRow({ service }: { service?: LoyaltyService } = {}) {
       dataKey="account-my-rewards"
       title="Cashback wallet"
       sub="Balance, loyalty card and activity"
+      inset
       onTap={() => void openMyRewards()}
     />
   );
