@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppLifecycle, installAppLifecycle } from '@/core/platform/app_lifecycle';
 import { stubReducedMotion } from '@/test/reduced_motion';
@@ -122,7 +122,7 @@ describe('LoyaltyCard', () => {
     expect(key('loyalty-card-tap')?.getAttribute('aria-label')).toBe(
       'Loyalty card. 3 of 10 deliveries. ₱10.35 so far. Opens Loyalty',
     );
-    document.body.innerHTML = '';
+    cleanup();
     await show(fakeService(), { slim: false });
     expect(key('loyalty-card-tap')?.getAttribute('aria-label')).toBe(
       'Loyalty card. 3 of 10 deliveries. Wallet ₱50.00. 5% cashback on the distance fare of your 10 deliveries. ' +
@@ -151,8 +151,7 @@ describe('LoyaltyCard', () => {
     let release: (() => void) | null = null;
     const service = fakeService({
       getRewards: vi.fn(
-        () =>
-          new Promise<LoyaltyRewards>((ok) => (release = () => ok(rewards({ stamps: 3 })))),
+        () => new Promise<LoyaltyRewards>((ok) => (release = () => ok(rewards({ stamps: 3 })))),
       ),
     });
     await show(service);
@@ -170,8 +169,8 @@ describe('LoyaltyCard', () => {
   it('a failed reload keeps the figures, celebrates nothing and records nothing', async () => {
     const service = fakeService();
     const { sheets } = await show(service);
-    service.lastSeen.mockResolvedValue({ stamps: 9, balance: 0 });
-    service.getRewards.mockRejectedValue(new LoyaltyNetworkError());
+    vi.mocked(service.lastSeen).mockResolvedValue({ stamps: 9, balance: 0 });
+    vi.mocked(service.getRewards).mockRejectedValue(new LoyaltyNetworkError());
     act(() => lifecycle.setActive(true));
     await settle();
     expect(key('loyalty-counter')?.textContent).toBe('3 of 10 deliveries');

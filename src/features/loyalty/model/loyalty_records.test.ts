@@ -84,7 +84,11 @@ describe('LoyaltyTransaction', () => {
   });
 
   it('reads the note and the date, and none of an unreadable date', () => {
-    const t = LoyaltyTransaction.fromJson({ amount: 1, note: ' Hi ', date: '2025-03-05T10:00:00Z' })!;
+    const t = LoyaltyTransaction.fromJson({
+      amount: 1,
+      note: ' Hi ',
+      date: '2025-03-05T10:00:00Z',
+    })!;
     expect(t.note).toBe('Hi');
     expect(t.date?.toISOString()).toBe('2025-03-05T10:00:00.000Z');
     expect(LoyaltyTransaction.fromJson({ amount: 1, date: 'soon' })!.date).toBeNull();
