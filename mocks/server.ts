@@ -6,7 +6,8 @@
 // GET /__control/rider/positions (the bodies POST /rider/location was given);
 // push routes in push_control.ts.
 // POST /__control/booking-status, POST /__control/advance, POST /__control/chat,
-// POST /__control/menu, POST /__control/voucher, /__control/ratings, /__control/web-link. With
+// POST /__control/menu, POST /__control/voucher, /__control/ratings, /__control/web-link,
+// POST /__control/rewards (a customer's loyalty figures, rewards_control.ts). With
 // DEMO_ADVANCE_MS set (demo mode), bookings placed meanwhile move on by
 // themselves at that pace.
 
