@@ -99,13 +99,15 @@ export default function MyOrdersScreen() {
       <TitleBar
         title="My Orders"
         end={
-          <PickupOrdersEntry
-            compact
-            title="Pick-up"
-            icon={bagHandleOutline}
-            dataKey="open-pickup-orders"
-            onTap={() => void openPickupOrders()}
-          />
+          <span className={css.pickupSlot}>
+            <PickupOrdersEntry
+              compact
+              title="Pick-up"
+              icon={bagHandleOutline}
+              dataKey="open-pickup-orders"
+              onTap={() => void openPickupOrders()}
+            />
+          </span>
         }
       />
       <IonContent className={css.content}>
