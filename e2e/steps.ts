@@ -325,16 +325,7 @@ export async function signUp(page: Page, standIn: StandIn, email: string) {
   await expect(_vis(page, 'register-error')).toHaveText(
     'Please accept the Privacy Policy and Terms to continue.',
   );
-  const screen = _vis(page, 'register-screen');
-  await screen.locator('[data-key="place-street"] input').fill('12 Rizal St');
-  await screen.locator('[data-key="place-province"]').click();
-  await page.locator('[data-key="place-option-0434"]').click();
-  await screen.locator('[data-key="place-town"]').click();
-  await page.locator('[data-key="place-search"] input').fill('calamba');
-  await page.locator('[data-key="place-option-043405"]').click();
-  await screen.locator('[data-key="place-barangay"]').click();
-  await page.locator('[data-key="place-search"] input').fill('santo nino');
-  await page.locator('[data-key^="place-option-"]').click();
+  await fillSignUpAddress(page);
   await _vis(page, 'register-agree').click();
   await page.screenshot({ path: `${_SHOTS}/accounts-sign-up-form.png`, fullPage: true });
   await _vis(page, 'register-submit').click();
