@@ -22,6 +22,13 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     rolldownOptions: {
+      // A cycle in the chunk graph keeps the bundler from folding the first
+      // screen's modules into the chunk that loads them: they stay dozens of
+      // small files that cost more bytes. Such a cycle fails the build.
+      onwarn(warning, warn) {
+        if (warning.code === 'INEFFECTIVE_CHUNK_OPTIMIZATION') throw new Error(warning.message);
+        warn(warning);
+      },
       treeshake: {
         // @ionic/react's component factories, not marked pure at every call:
         // a component that nobody renders is dropped with its element.

@@ -26,7 +26,7 @@ export const startupSteps: Step[] = [
   // A rider-job push opens the job's detail, looked up in the rider's list when opened.
   () =>
     registerPushScreen(PushTargetKind.riderJob, async (target) =>
-      (await import('@/features/rider')).findRiderJobScreen(target),
+      (await import('@/features/rider/rider_routes')).findRiderJobScreen(target),
     ),
   // A photo the camera returned while the phone had ended the app arrives now.
   () => holdLostCameraResult(),

@@ -73,4 +73,6 @@ export const SnackText = {
   callFailed: (mobile: string) => `Could not call ${mobile}.`,
   trackingLinkCopied: 'Tracking link copied.',
   remittanceSent: 'Remittance sent. Waiting for Zenvora to confirm.',
+  qrShareFailed: 'Could not share the QR. Please try again.',
+  anyStoreMissing: 'Please enter the store and your shopping list.',
 } as const;

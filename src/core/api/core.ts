@@ -8,7 +8,7 @@ import {
   RequestTimeoutError,
   ServiceError,
   SessionExpiredError,
-} from '@/core/api/errors';
+} from '@/core/api/request_errors';
 import { isMap, type Json, type JsonMap } from '@/core/json/lenient';
 import { sideSession, type Side } from '@/core/api/side_tokens';
 import { bodyCode, failureText } from '@/core/api/failure_text';

@@ -5,5 +5,6 @@ export * from '@/core/api/path';
 export * from '@/core/api/timeouts';
 export * from '@/core/api/latest';
 export * from '@/core/api/policies';
+export * from '@/core/api/start_policies';
 export * from '@/core/api/side_tokens';
 export * from '@/core/api/intent_key';

@@ -4,7 +4,7 @@
 // connection: the service may have written it), and is renewed once the
 // service answered or the body changes.
 
-import { NetworkError, RequestTimeoutError } from '@/core/api/errors';
+import { NetworkError, RequestTimeoutError } from '@/core/api/request_errors';
 import { secureRandomKey } from '@/core/platform/secure_random';
 
 /** Whether a failure left it unknown if the service received the write. */

@@ -24,7 +24,6 @@ import {
   AppUpdateRequired,
   BlockedCustomer,
   BlockedCustomerException,
-  ConfigError,
   ChatException,
   CustomerSessionException,
   FormatError,
@@ -65,6 +64,12 @@ import {
   ZenvoraApiError,
 } from '@/core/api/errors';
 import { ApiException } from '@/core/api/api_exception';
+import {
+  cachedConfigPolicy,
+  contactSyncPolicy,
+  customerAccountPolicy,
+  pushTokensPolicy,
+} from '@/core/api/start_policies';
 import { isMap, textOf, textOrNull, type Json } from '@/core/json/lenient';
 
 export const SIGN_IN_FIRST = 'Please sign in first.';
@@ -337,7 +342,7 @@ export function reservationErrorText(status: number, body: Json | undefined): st
 const _apiException = (message: (f: FailedAnswer) => string) => (f: FailedAnswer) =>
   ApiException.fromResponse(f.status, f.body, message(f));
 
-/** Every client's policy. */
+/** Every client's policy (those that start-up uses come from start_policies.ts). */
 export const ClientPolicies = {
   /** The customer's bookings: lists, reads, placement, cancel. */
   booking: {
@@ -350,16 +355,8 @@ export const ClientPolicies = {
     typedError: _bookingTyped,
     nonObject: 'wrapData',
   },
-  /** The customer account: sign-in, sign-up, reset, profile, address; the token is given per call. */
-  customerAccount: {
-    contentTypeAlways: true,
-    // A 401 only raises here; the account screens decide what follows.
-    on401: 'none',
-    nonObject: 'empty',
-    failure: _apiException((f) => f.message),
-  },
-  /** The best-effort contact read and push of the customer's profile. */
-  contactSync: { side: 'customer', on401: 'none', successStatuses: [200], nonObject: 'empty' },
+  customerAccount: customerAccountPolicy,
+  contactSync: contactSyncPolicy,
   /** The store list, with the customer's token when there is one; any JSON answer. */
   stores: {
     side: 'customer',
@@ -392,14 +389,7 @@ export const ClientPolicies = {
     offlineText: STANDARD_OFFLINE_TEXT,
     nonObject: 'fail',
   },
-  /** The configuration read once per process: no header at all, only 200 counts. */
-  cachedConfig: {
-    accept: false,
-    successStatuses: [200],
-    failure: (f) => new ConfigError(`Config error: ${f.status}`),
-    nonObject: 'fail',
-    unreadable: () => new TypeError('Expected a JSON object for the configuration.'),
-  },
+  cachedConfig: cachedConfigPolicy,
   /** The price of an order before it is placed; guests are quoted too; only 200 counts. */
   quotes: {
     side: 'customer',
@@ -492,8 +482,7 @@ export const ClientPolicies = {
     failure: (f) => new CustomerSessionException(f.message, f.status),
     nonObject: 'fail',
   },
-  /** The phone's push token, registered per side; the side's token is given per call. */
-  pushTokens: { contentTypeAlways: true, on401: 'none' },
+  pushTokens: pushTokensPolicy,
   /**
    * The store voucher client: the customer's token goes with every call when
    * there is one (so a store read reports that customer's state of the

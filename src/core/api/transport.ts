@@ -3,7 +3,7 @@
 // request core uses it; clients go through `request` and their policy.
 
 import { apiRoot } from '@/core/config/settings';
-import { NetworkError, RequestAbortedError, RequestTimeoutError } from '@/core/api/errors';
+import { NetworkError, RequestAbortedError, RequestTimeoutError } from '@/core/api/request_errors';
 import type { Json } from '@/core/json/lenient';
 import { Timeouts } from '@/core/api/timeouts';
 import { httpTransport, type HttpBody } from '@/core/platform/http';

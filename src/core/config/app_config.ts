@@ -1,7 +1,7 @@
 // The process-wide configuration cache: fetched once, kept for the life of the
 // process. A failed load is not kept, so the next use tries again.
 
-import { asList, ClientPolicies, isMap, request, Timeouts, type JsonMap } from '@/core/api';
+import { asList, cachedConfigPolicy, isMap, request, Timeouts, type JsonMap } from '@/core/api';
 import { registerHolderReset } from '@/core/state/holders';
 import { normalizePlace } from '@/core/format/place_text';
 
@@ -16,7 +16,7 @@ export class AppConfig {
   /** The cached configuration map, fetched on first use. */
   static async load(): Promise<JsonMap> {
     if (_cached) return _cached;
-    const body = await request(ClientPolicies.cachedConfig, {
+    const body = await request(cachedConfigPolicy, {
       path: '/config',
       timeoutMs: Timeouts.short,
     });

@@ -8,6 +8,7 @@ export * from './components/place_picker_sheet';
 export * from './components/service_area_notice';
 export * from './components/town_filter_bar';
 export * from './delivery_location';
+export * from './delivery_location_restore';
 export * from './legal_links';
 export * from './location_detect';
 export * from './location_lists';

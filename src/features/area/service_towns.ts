@@ -5,7 +5,7 @@ import { asList, isMap, toStr, type JsonMap } from '@/core/json/lenient';
 import { ServiceTown } from '@/features/area/model/service_town';
 import { preferences } from '@/core/platform/preferences';
 import { registerHolderReset } from '@/core/state/holders';
-import { sphereKm } from '@/core/format/geo';
+import { sphereKm } from '@/core/format/sphere_km';
 import { AppConfig } from '@/core/config/app_config';
 import { builtInServiceTowns } from '@/features/area/model/built_in_towns';
 

@@ -8,7 +8,7 @@ import {
 import {
   bannerReference,
   bannerTitle,
-} from '@/features/merchant_alert/components/merchant_alert_overlay';
+} from '@/features/merchant_alert/components/merchant_alert_banner';
 import { volumeRow } from '@/features/merchant_alert/components/merchant_alert_help_card';
 
 const alert = (reference: string, kind: MerchantAlertKind = 'order') =>

@@ -2,10 +2,10 @@
 // alarm controller (installed at start-up, started by the merchant home,
 // stopped at sign-out, fed with the merchant's pushes, the alarm notification
 // the merchant opened and the app's foreground state), the push background
-// handler with its own short-lived controller, and the lookups the app's
-// controller polls with.
+// handler with its own short-lived controller. The lookups the controllers
+// poll with load when first asked (merchant_alert_lookups.ts).
 
-import { isMap, textOf, type JsonMap } from '@/core/api';
+import { isMap, type JsonMap } from '@/core/api';
 import { appLifecycle } from '@/core/platform/app_lifecycle';
 import { merchantAlarm, type ZenvoraAlarmLaunch } from '@/core/platform/merchant_alarm';
 import type { PushMessage } from '@/core/platform/push_messaging';
@@ -18,97 +18,25 @@ import {
   PushTargetKind,
   type PushData,
 } from '@/features/push';
-import { MerchantApi } from '@/features/merchant';
-import { MerchantReservationApi, type MerchantReservation } from '@/features/reservations';
 import {
   MerchantAlertController,
   type MerchantOrderState,
 } from '@/features/merchant_alert/merchant_alert_controller';
 import {
-  MerchantAlertKind,
   MerchantAlertRules,
-  NEW_RESERVATION_TITLE,
   PendingAlert,
   PrefsAlertStore,
   type MerchantAlertSink,
 } from '@/features/merchant_alert/merchant_alert_rules';
+import { merchantOrderStateOfBooking } from '@/features/merchant_alert/merchant_alert_states';
+
+/** The alarm's questions to the service, loaded when it first asks. */
+const _lookups = () => import('@/features/merchant_alert/merchant_alert_lookups');
 
 /** Shows an alert through the alarm component's notification. */
 export const ZenvoraAlarmSink: MerchantAlertSink = {
   show: (a) => merchantAlarm().show(a.reference, a.kind, a.title, a.body),
 };
-
-/** A listed or polled booking as the alarm sees it; none without a reference or for the store's own entries. */
-export function merchantOrderStateOfBooking(booking: JsonMap): MerchantOrderState | null {
-  const reference = textOf(booking.reference).trim();
-  if (reference === '') return null;
-  if (textOf(booking.source).toLowerCase() === 'merchant') return null;
-  return {
-    reference,
-    kind: MerchantAlertKind.order,
-    status: textOf(booking.status),
-    title: '',
-    body: '',
-  };
-}
-
-/** A paid reservation that waits for the store's answer; unpaid ones never ring. */
-export function merchantReservationState(
-  r: MerchantReservation,
-  storeName: string,
-): MerchantOrderState | null {
-  const reference = r.reference.trim().toUpperCase();
-  if (reference === '' || !r.feePaid || r.status !== 'waiting') return null;
-  return {
-    reference,
-    kind: MerchantAlertKind.reservation,
-    status: r.status,
-    title: NEW_RESERVATION_TITLE,
-    body: MerchantAlertRules.reservationBody(reference, {
-      store: storeName,
-      partySize: r.partySize,
-      date: r.date,
-      time: r.time,
-    }),
-  };
-}
-
-/** The store's open orders, first page, every town. */
-export async function merchantAlertPoll(): Promise<MerchantOrderState[]> {
-  const page = await MerchantApi.bookings({ openOnly: true, page: 1 });
-  return page.items.map(merchantOrderStateOfBooking).filter((s) => s !== null);
-}
-
-/** The paid reservations that wait for an answer, first page. */
-export async function merchantAlertReservationPoll(): Promise<MerchantOrderState[]> {
-  const page = await MerchantReservationApi.instance.reservations('waiting');
-  let store = '';
-  try {
-    store = textOf((await MerchantApi.cachedProfile()).name, { objects: 'none' }).trim();
-  } catch {
-    // the store name only fills the text
-  }
-  return page.items.map((r) => merchantReservationState(r, store)).filter((s) => s !== null);
-}
-
-/** The present status of an alerted order or reservation, or null. */
-export async function merchantAlertStatus(alert: PendingAlert): Promise<string | null> {
-  if (alert.kind === MerchantAlertKind.reservation) {
-    const status = (await MerchantReservationApi.instance.reservation(alert.reference)).status;
-    return status === '' ? null : status;
-  }
-  const booking = await MerchantApi.booking(alert.reference);
-  return booking.status === undefined || booking.status === null ? null : textOf(booking.status);
-}
-
-/** A failing check counts as signed in. */
-async function _merchantLoggedIn(): Promise<boolean> {
-  try {
-    return await MerchantApi.isLoggedIn();
-  } catch {
-    return true;
-  }
-}
 
 /**
  * The messaging platform's background handler, for every side: a merchant's
@@ -125,7 +53,7 @@ export async function zenvoraPushBackgroundHandler(message: PushMessage): Promis
     const reservation = rules.isNewReservation(data) || rules.isReservationStop(data);
     const announces = rules.isNewOrder(data) || rules.isNewReservation(data);
     if (!announces && !reservation && !rules.isStatusPush(data)) return false;
-    if ((announces || reservation) && !(await _merchantLoggedIn())) return false;
+    if ((announces || reservation) && !(await (await _lookups()).merchantLoggedIn())) return false;
     const controller = MerchantAlertController.background(new PrefsAlertStore(), ZenvoraAlarmSink);
     await controller.handlePush(data, message.title, message.body);
     return announces;
@@ -156,9 +84,9 @@ export class MerchantAlerts {
       controller: new MerchantAlertController({
         store: new PrefsAlertStore(),
         sink: ZenvoraAlarmSink,
-        statusOf: merchantAlertStatus,
-        pollOrders: merchantAlertPoll,
-        pollReservations: merchantAlertReservationPoll,
+        statusOf: async (alert) => (await _lookups()).merchantAlertStatus(alert),
+        pollOrders: async () => (await _lookups()).merchantAlertPoll(),
+        pollReservations: async () => (await _lookups()).merchantAlertReservationPoll(),
       }),
     }),
   ): void {

@@ -10,11 +10,11 @@ import type { PushTarget } from '@/features/push/push_routing';
 import { pushScreenFinder, pushScreenPath } from '@/features/push/push_screens';
 import { PushService } from '@/features/push/push_service';
 import { HttpPushTokenApi } from '@/features/push/push_token_api';
-import { SnackText } from '@/ui/snack_texts';
 
 const _views = () => import('@/features/push/components/push_views');
-// The snack bar's code loads when one is first shown, not with the first screen.
+// The snack bar's code and its texts load when one is first shown, not with the first screen.
 const _snack = () => import('@/ui/snack');
+const _texts = () => import('@/ui/snack_texts');
 
 /** Draws banners once their view has loaded; a banner hidden before that never shows. */
 function _lazyBannerView(): BannerView {
@@ -71,7 +71,10 @@ export const PushOpen = {
       if (find) {
         const found = await find(target);
         if (found) navigator()?.push(found.path, found.state);
-        else if (navigator()) void _snack().then((m) => m.showSnack(SnackText.jobNoLongerActive));
+        else if (navigator())
+          void Promise.all([_snack(), _texts()]).then(([m, t]) =>
+            m.showSnack(t.SnackText.jobNoLongerActive),
+          );
         return;
       }
       const path = PushOpen.screenFor(target);

@@ -3,7 +3,7 @@
 
 import {
   apiPath,
-  ClientPolicies,
+  pushTokensPolicy,
   request,
   ServiceError,
   sideSession,
@@ -31,7 +31,7 @@ async function _send(method: 'POST' | 'DELETE', side: Side, deviceToken: string)
   const bearer = await _bearer(side);
   if (!bearer) return false;
   try {
-    await request(ClientPolicies.pushTokens, {
+    await request(pushTokensPolicy, {
       method,
       path: apiPath`/${side}/device-token`,
       token: bearer,

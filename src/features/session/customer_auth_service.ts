@@ -3,7 +3,8 @@
 import { secureStorage } from '@/core/platform/secure_storage';
 import {
   apiPath,
-  ClientPolicies,
+  contactSyncPolicy,
+  customerAccountPolicy,
   isMap,
   request,
   Timeouts,
@@ -32,7 +33,7 @@ async function _laravelPost(
   opts: { method?: HttpMethod; token?: string | null } = {},
 ): Promise<JsonMap> {
   const method = opts.method ?? 'POST';
-  return request(ClientPolicies.customerAccount, {
+  return request(customerAccountPolicy, {
     method,
     path,
     body: method === 'GET' ? undefined : (body ?? {}),
@@ -184,7 +185,7 @@ export class CustomerAuthService {
     try {
       const token = await CustomerAuthService.savedToken();
       if (!token) return;
-      await request(ClientPolicies.contactSync, {
+      await request(contactSyncPolicy, {
         method: 'PUT',
         path: '/customer/me',
         token,
@@ -201,7 +202,7 @@ export class CustomerAuthService {
     try {
       const token = await CustomerAuthService.savedToken();
       if (!token) return;
-      const answer = await request(ClientPolicies.contactSync, {
+      const answer = await request(contactSyncPolicy, {
         path: '/customer/me',
         token,
         timeoutMs: Timeouts.short,

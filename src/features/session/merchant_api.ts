@@ -1,7 +1,7 @@
 import { secureStorage } from '@/core/platform/secure_storage';
 import { CustomerAuthService } from '@/features/session/customer_auth_service';
 import { forgetKeys, tellServiceLogout } from '@/features/session/staff_logout';
-import { PayoutDetailsStore, PayoutRole } from '@/features/session/payout_details_store';
+import { clearPayoutDetails, PayoutRole } from '@/features/session/payout_details_keys';
 
 export const MERCHANT_TOKEN_KEY = 'zenvora_merchant_token';
 export const MERCHANT_PROFILE_KEY = 'zenvora_merchant_profile';
@@ -39,7 +39,7 @@ export class MerchantApi {
   static async logout(): Promise<void> {
     await tellServiceLogout('merchant', await MerchantApi.savedToken());
     await MerchantApi.forgetSession();
-    await PayoutDetailsStore.clear(PayoutRole.merchant);
+    await clearPayoutDetails(PayoutRole.merchant);
     await CustomerAuthService.clearLinkedFrom('merchant');
   }
 }

@@ -3,16 +3,13 @@
 
 import { secureStorage } from '@/core/platform/secure_storage';
 import { PayoutDetails } from '@/features/session/payout_details';
+import {
+  clearPayoutDetails,
+  payoutDetailsKeys as _keys,
+  PayoutRole,
+} from '@/features/session/payout_details_keys';
 
-export enum PayoutRole {
-  rider = 'rider',
-  merchant = 'merchant',
-}
-
-const _keys: Record<PayoutRole, string> = {
-  [PayoutRole.rider]: 'zenvora_rider_payout_details',
-  [PayoutRole.merchant]: 'zenvora_merchant_payout_details',
-};
+export { PayoutRole } from '@/features/session/payout_details_keys';
 
 export const PayoutDetailsStore = {
   key(role: PayoutRole): string {
@@ -38,11 +35,7 @@ export const PayoutDetailsStore = {
   },
 
   /** Deletes the role's remembered details; never fails. */
-  async clear(role: PayoutRole): Promise<void> {
-    try {
-      await secureStorage().remove(_keys[role]);
-    } catch {
-      // Nothing more can be done about a store that fails.
-    }
+  clear(role: PayoutRole): Promise<void> {
+    return clearPayoutDetails(role);
   },
 } as const;

@@ -5,12 +5,10 @@ import { useState } from 'react';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { bag, listOutline, storefrontOutline, walletOutline } from 'ionicons/icons';
 import { IonModal } from '@/ui/ionic/ion_modal';
-import { showSnack } from '@/ui/snack';
+import { showSnack, SnackText } from '@/ui/snack';
 import { listItems, readBudget } from '@/features/errands/model/grocery_request';
 import type { GroceryCartInput } from '@/features/errands/open_errands';
 import css from '@/features/errands/components/errands.module.css';
-
-export const ANY_STORE_MISSING_TEXT = 'Please enter the store and your shopping list.';
 
 function AnyStoreBody({ onDone }: { onDone: (input: GroceryCartInput) => void }) {
   const [store, setStore] = useState('');
@@ -18,7 +16,7 @@ function AnyStoreBody({ onDone }: { onDone: (input: GroceryCartInput) => void })
   const [budget, setBudget] = useState('');
   const go = () => {
     if (store.trim() === '' || list.trim() === '') {
-      void showSnack(ANY_STORE_MISSING_TEXT);
+      void showSnack(SnackText.anyStoreMissing);
       return;
     }
     onDone({

@@ -7,7 +7,7 @@ import { IonFooter } from '@/ui/ionic/ion_footer';
 import { TitleBar } from '@/ui/title_bar';
 import { navigator } from '@/core/nav/navigation';
 import { usePageEntry } from '@/ui/page_entry';
-import { showSnack } from '@/ui/snack';
+import { showSnack, SnackText } from '@/ui/snack';
 import { showDialog } from '@/ui/dialogs';
 import type { LatLng } from '@/core/format/geo';
 import {
@@ -38,8 +38,6 @@ import { PriceSheet } from '@/features/errands/components/price_sheet';
 import { useErrandBooking } from '@/features/errands/screens/use_errand_booking';
 import css from '@/features/errands/components/errands.module.css';
 import { Page } from '@/ui/page';
-
-export const HOUSE_STREET_TEXT = 'Add your house no. & street to use this location.';
 
 function _start(input: GroceryCartInput | null): { address: string; point: LatLng | null } {
   const saved = DeliveryLocation.current.get();
@@ -101,7 +99,7 @@ export function GroceryCartScreen({ input }: { input: GroceryCartInput | null })
       );
       if (!page.isOpen()) return;
       if (!done) {
-        void showSnack(HOUSE_STREET_TEXT);
+        void showSnack(SnackText.houseDetailsMissing);
         return;
       }
       setDrop({ address: done.address, point: done.location });

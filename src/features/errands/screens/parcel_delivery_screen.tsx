@@ -22,7 +22,6 @@ import {
   PackageTypes,
 } from '@/features/errands/components/parcel_sections';
 import { StopsChoice } from '@/features/errands/components/stops_choice';
-import { HOUSE_STREET_TEXT } from '@/features/errands/screens/grocery_cart_screen';
 import css from '@/features/errands/components/errands.module.css';
 import { Page } from '@/ui/page';
 
@@ -82,7 +81,7 @@ export function ParcelDeliveryScreen({ input }: { input: ParcelInput }) {
       );
       if (!page.isOpen()) return;
       if (!done) {
-        void showSnack(HOUSE_STREET_TEXT);
+        void showSnack(SnackText.houseDetailsMissing);
         return;
       }
       form.set({ pickup: { point: done.location, address: done.address } });

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { DeliveryLocation, UserTownLabel, UserTownStore } from '@/features/area';
+import { restoreDeliveryLocation, UserTownLabel, UserTownStore } from '@/features/area';
 import { useStore } from '@/ui/hooks/use_store';
 import css from '@/features/home/screens/welcome_screen.module.css';
 
@@ -8,7 +8,7 @@ export function WelcomeTownText() {
   const town = useStore(UserTownStore.current);
   useEffect(() => {
     // Restores the saved delivery pin, then the user's town.
-    void DeliveryLocation.load().catch(() => undefined);
+    void restoreDeliveryLocation().catch(() => undefined);
   }, []);
   return (
     <span className={css.welcomeTownText} data-key="welcome-town-chip">

@@ -1,31 +1,13 @@
-import type { ReactNode } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
-import { notifications, volumeMuteOutline } from 'ionicons/icons';
-import { MerchantAlertKind } from '@/features/merchant_alert/merchant_alert_rules';
-import type { PendingAlert } from '@/features/merchant_alert/merchant_alert_rules';
-import { MerchantAlerts } from '@/features/merchant_alert/merchant_alerts';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { useAlertController } from '@/features/merchant_alert/components/use_alert_controller';
 import css from '@/features/merchant_alert/components/merchant_alert_views.module.css';
 
-/** The banner's first line for the pending alerts. */
-export function bannerTitle(pending: readonly PendingAlert[]): string {
-  const n = pending.length;
-  const reservations = pending.filter((a) => a.kind === MerchantAlertKind.reservation).length;
-  if (reservations === 0)
-    return n === 1
-      ? 'New order waiting, tap to confirm'
-      : `${n} new orders waiting, tap to confirm`;
-  if (reservations === n)
-    return n === 1
-      ? 'New reservation waiting for your answer'
-      : `${n} new reservations waiting for your answer`;
-  return `${n} new orders and reservations waiting, tap to answer`;
-}
-
-/** The banner's second line: the first alert's reference, and the pause while silenced. */
-export function bannerReference(first: PendingAlert, silenced: boolean): string {
-  return silenced ? `Sound off for 30 seconds \u00b7 #${first.reference}` : `#${first.reference}`;
-}
+// The banner's code loads when an alert first rings, not with the first screen.
+const MerchantAlertBanner = lazy(() =>
+  import('@/features/merchant_alert/components/merchant_alert_banner').then((m) => ({
+    default: m.MerchantAlertBanner,
+  })),
+);
 
 /**
  * Covers every screen with the red alarm banner while an alert rings; the
@@ -39,33 +21,9 @@ export function MerchantAlertOverlay({ children }: { children: ReactNode }) {
   return (
     <div className={css.frame}>
       {c && first ? (
-        <div
-          className={css.banner}
-          role="button"
-          tabIndex={0}
-          data-key="merchant-alert-banner"
-          onClick={() => void MerchantAlerts.openOrder(first)}
-        >
-          <IonIcon className={css.bellIcon} icon={notifications} aria-hidden="true" />
-          <div className={css.lines}>
-            <p className={css.first}>{bannerTitle(pending)}</p>
-            <p className={css.second}>{bannerReference(first, c.silenced)}</p>
-          </div>
-          {c.silenced ? null : (
-            <IonButton
-              fill="clear"
-              className={css.silence}
-              data-key="merchant-alert-silence"
-              onClick={(e) => {
-                e.stopPropagation();
-                void c.silence();
-              }}
-            >
-              <IonIcon aria-hidden="true" slot="start" icon={volumeMuteOutline} />
-              Stop sound
-            </IonButton>
-          )}
-        </div>
+        <Suspense fallback={null}>
+          <MerchantAlertBanner controller={c} pending={pending} />
+        </Suspense>
       ) : null}
       <div className={`${css.body} ${first ? css.ringing : ''}`}>{children}</div>
     </div>

@@ -22,8 +22,6 @@ import { QrCodeView } from '@/features/merchant_catalogue/components/qr_code_vie
 import css from '@/features/merchant_catalogue/components/merchant_menu_qr.module.css';
 import { BusySpinner } from '@/ui/busy_spinner';
 
-export const SHARE_FAILED_TEXT = 'Could not share the QR. Please try again.';
-
 export function StoreQrSection({
   profile,
   merchantId,
@@ -51,7 +49,7 @@ export function StoreQrSection({
       if (!png) throw new Error('no picture');
       await fileShare().shareFile(png, QR_FILE_NAME, 'image/png', storeShareText(name, word, link));
     } catch {
-      if (isShown()) void showSnack(SHARE_FAILED_TEXT);
+      if (isShown()) void showSnack(SnackText.qrShareFailed);
     }
     busy.current = false;
     if (isShown()) setSharing(false);
