@@ -34,6 +34,8 @@ const FEATURES = [
   // The merchant's seat reservations and store settings (the alarm reads them).
   'reservations',
   'merchant_alert',
+  // The store's answers to seat reservations, its accept switch and blocked dates.
+  'merchant_reservations',
   // Signs every side out, so it builds on all of them.
   'logout',
 ];

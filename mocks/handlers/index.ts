@@ -21,6 +21,7 @@ import { riderRegisterHandlers } from './rider_register';
 import { trackingHandlers } from './tracking';
 import { chatMessageHandlers } from './chat';
 import { merchantReservationHandlers } from './merchant_reservations';
+import { merchantReservationAnswerHandlers } from './merchant_reservation_answers';
 import { reservationHandlers } from './reservations';
 import { proofPhotoHandlers } from './proof_photos';
 import { merchantLogoHandlers } from './merchant_logo';
@@ -51,6 +52,7 @@ export const handlers: RequestHandler[] = [
   ...trackingHandlers,
   ...chatMessageHandlers,
   ...merchantReservationHandlers,
+  ...merchantReservationAnswerHandlers,
   ...reservationHandlers,
   ...proofPhotoHandlers,
   ...merchantLogoHandlers,

@@ -67,6 +67,14 @@ export const SnackText = {
   parcelPlacesMissing: 'Please select pickup and drop-off locations.',
   estimateFirst: 'Get a delivery estimate first.',
   callFailed: (mobile: string) => `Could not call ${mobile}.`,
+  // The store's answers to a seat reservation, and its blocked dates.
+  reservationConfirmed: 'Reservation confirmed. The customer was told.',
+  reservationDeclined: 'Reservation declined. The customer was told.',
+  merchantReservationCancelled: 'Reservation cancelled. The customer was told.',
+  reservationCompleted: 'Marked completed.',
+  reservationNoShow: 'Marked no-show.',
+  blockAtMost60: 'You can block at most 60 dates at a time.',
+  dateOpenAgain: (day: string) => `${day} is open for reservations again.`,
   trackingLinkCopied: 'Tracking link copied.',
   remittanceSent: 'Remittance sent. Waiting for Zenvora to confirm.',
 } as const;

@@ -16,10 +16,16 @@ export function customerReservationPath(reference: string): string {
   return apiPath`/reservation/${reference}`;
 }
 
+/** The merchant's page of one seat reservation. */
+export function merchantReservationPath(reference: string): string {
+  return apiPath`/merchant-reservation/${reference}`;
+}
+
 const _paths: Partial<Record<PushTargetKind, (reference: string) => string>> = {
   [PushTargetKind.customerOrder]: orderPagePath,
   [PushTargetKind.merchantOrder]: merchantOrderPath,
   [PushTargetKind.customerReservation]: customerReservationPath,
+  [PushTargetKind.merchantReservation]: merchantReservationPath,
 };
 
 /** The path a target opens, or null while its kind has no screen here. */
