@@ -66,7 +66,10 @@ export function MonthCalendar(p: MonthCalendarProps) {
   const rows = days[35]?.getMonth() === month.getMonth() ? days : days.slice(0, 35);
   const step = (n: number) => setShown(new Date(month.getFullYear(), month.getMonth() + n, 1));
   return (
-    <div className={styles.calendar} data-key={p.dataKey}>
+    <div
+      className={`${styles.calendar} ${p.blocked ? styles.marksBlocked : ''}`}
+      data-key={p.dataKey}
+    >
       <div className={styles.head}>
         <button
           type="button"
