@@ -24,6 +24,7 @@ import { merchantReservationHandlers } from './merchant_reservations';
 import { merchantReservationAnswerHandlers } from './merchant_reservation_answers';
 import { reservationHandlers } from './reservations';
 import { proofPhotoHandlers } from './proof_photos';
+import { voucherHandlers } from './vouchers';
 import { merchantLogoHandlers } from './merchant_logo';
 
 /** Every handler of the stand-in service, the fault handler first. */
@@ -55,6 +56,7 @@ export const handlers: RequestHandler[] = [
   ...merchantReservationAnswerHandlers,
   ...reservationHandlers,
   ...proofPhotoHandlers,
+  ...voucherHandlers,
   ...merchantLogoHandlers,
 ];
 
