@@ -35,6 +35,8 @@ const FEATURES = [
   'home',
   // The merchant's seat reservations and store settings (the alarm reads them).
   'reservations',
+  // The customer's pick-up orders (their status chip and notes are the reservations' views).
+  'pickup',
   'merchant_alert',
   // The store's answers to seat reservations, its accept switch and blocked dates.
   'merchant_reservations',

@@ -23,6 +23,7 @@ import { chatMessageHandlers } from './chat';
 import { merchantReservationHandlers } from './merchant_reservations';
 import { merchantReservationAnswerHandlers } from './merchant_reservation_answers';
 import { reservationHandlers } from './reservations';
+import { pickupHandlers } from './pickup';
 import { proofPhotoHandlers } from './proof_photos';
 import { voucherHandlers } from './vouchers';
 import { merchantLogoHandlers } from './merchant_logo';
@@ -55,6 +56,7 @@ export const handlers: RequestHandler[] = [
   ...merchantReservationHandlers,
   ...merchantReservationAnswerHandlers,
   ...reservationHandlers,
+  ...pickupHandlers,
   ...proofPhotoHandlers,
   ...voucherHandlers,
   ...merchantLogoHandlers,
