@@ -40,6 +40,8 @@ const FEATURES = [
   // The customer's pick-up orders (their status chip and notes are the reservations' views).
   'pickup',
   'merchant_alert',
+  // The store's answers to seat reservations, its accept switch and blocked dates.
+  'merchant_reservations',
   // Signs every side out, so it builds on all of them.
   'logout',
 ];

@@ -21,6 +21,7 @@ import { riderRegisterHandlers } from './rider_register';
 import { trackingHandlers } from './tracking';
 import { chatMessageHandlers } from './chat';
 import { merchantReservationHandlers } from './merchant_reservations';
+import { merchantReservationAnswerHandlers } from './merchant_reservation_answers';
 import { reservationHandlers } from './reservations';
 import { pickupHandlers } from './pickup';
 import { proofPhotoHandlers } from './proof_photos';
@@ -54,6 +55,7 @@ export const handlers: RequestHandler[] = [
   ...trackingHandlers,
   ...chatMessageHandlers,
   ...merchantReservationHandlers,
+  ...merchantReservationAnswerHandlers,
   ...reservationHandlers,
   ...pickupHandlers,
   ...proofPhotoHandlers,

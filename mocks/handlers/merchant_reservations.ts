@@ -1,7 +1,8 @@
 // The merchant's seat reservations and store settings:
 // GET /merchant/reservations ("status": a status, "open" or none; "page", 20
 // a page; "meta" with "waiting", "total" and "last_page"),
-// GET /merchant/reservations/<ref>, GET /merchant/settings. Reservations move
+// GET /merchant/reservations/<ref>, GET /merchant/settings (the store's
+// answers and its settings changes are in merchant_reservation_answers.ts). Reservations move
 // through moveReservation (the control endpoint, the customer's cancel), which
 // pushes to the store and to the customer who booked. The customer's side
 // (handlers/reservations.ts) reads the same records.
@@ -16,6 +17,7 @@ import { seedCustomerReservations } from '../seed/customer_reservations';
 import { DEMO_STORE_ID, storeOfMerchant } from '../seed/store_bookings';
 import { storeLogoUrl } from './merchant_logo';
 import { seedStores } from '../seed/stores';
+import { acceptsReservations } from './store_reservation_settings';
 
 type Obj = Record<string, unknown>;
 
@@ -46,12 +48,12 @@ export function addReservation(r: Obj): void {
   byStore.set(store, [r, ...(byStore.get(store) ?? [])]);
 }
 
-function storeOf(request: Request): number | null {
+export function storeOf(request: Request): number | null {
   const account = accountFromToken(bearer(request));
   return account?.role === 'merchant' ? (storeOfMerchant.get(account.id) ?? null) : null;
 }
 
-const listOf = (store: number) => reservationsState.get().byStore.get(store) ?? [];
+export const listOf = (store: number) => reservationsState.get().byStore.get(store) ?? [];
 
 function findReservation(reference: string): { store: number; reservation: Obj } | null {
   for (const [store, list] of reservationsState.get().byStore) {
@@ -73,6 +75,7 @@ export function moveReservation(
   status: string,
   feePaid?: boolean,
   set: Obj = {},
+  { tellStore = true }: { tellStore?: boolean } = {},
 ): Obj | null {
   const found = findReservation(reference);
   if (!found) return null;
@@ -99,7 +102,7 @@ export function moveReservation(
       : status === 'waiting' && r.fee_paid !== true
         ? null
         : 'reservation_payment_confirmed';
-  if (type === null) return r;
+  if (type === null || !tellStore) return r;
   const announce = type === 'reservation_payment_confirmed' && status === 'waiting';
   for (const [account, store] of storeOfMerchant) {
     if (store !== found.store) continue;
@@ -128,6 +131,21 @@ export function moveReservation(
     );
   }
   return r;
+}
+
+/** The store's settings as the service answers them. */
+export function storeSettings(store: number): Obj {
+  const s = seedStores.find((x) => x.id === store);
+  return {
+    merchant_id: store,
+    name: s?.name ?? '',
+    accepts_reservations: acceptsReservations(store),
+    // The demo store has set no opening hours.
+    has_opening_hours: false,
+    logo_url: storeLogoUrl(store),
+    catalog_label: 'Menu',
+    catalog_item_label: 'item',
+  };
 }
 
 export const merchantReservationHandlers: RequestHandler[] = [
@@ -163,17 +181,6 @@ export const merchantReservationHandlers: RequestHandler[] = [
   http.get(api('/merchant/settings'), ({ request }) => {
     const store = storeOf(request);
     if (store === null) return unauthenticated();
-    const s = seedStores.find((x) => x.id === store);
-    return json({
-      data: {
-        merchant_id: store,
-        name: s?.name ?? '',
-        accepts_reservations: true,
-        has_opening_hours: true,
-        logo_url: storeLogoUrl(store),
-        catalog_label: 'Menu',
-        catalog_item_label: 'item',
-      },
-    } as never);
+    return json({ data: storeSettings(store) } as never);
   }),
 ];

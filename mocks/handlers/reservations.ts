@@ -18,6 +18,7 @@ import { distanceKm } from './stores';
 import { seedStores } from '../seed/stores';
 import { dayAfter, seedToday } from '../seed/reservation_days';
 import { addReservation, allReservations, moveReservation } from './merchant_reservations';
+import { acceptsReservations, blockedDatesList, blockedDaysOf } from './store_reservation_settings';
 
 type Obj = Record<string, unknown>;
 
@@ -44,8 +45,6 @@ interface Restaurant {
   location_approximate?: boolean;
   menu_status?: string;
   is_open?: boolean;
-  /** Blocked days as offsets from today, with their reasons. */
-  blocked: Array<[number, string | null]>;
   /** Days (offsets) the times answer calls blocked though the list does not say so. */
   lateBlocked: Array<[number, string]>;
   /** Days (offsets) without a free time. */
@@ -57,10 +56,6 @@ const RESTAURANTS: Restaurant[] = [
     id: 101,
     town: 'Santa Cruz',
     category_label: 'Filipino',
-    blocked: [
-      [3, 'Private event'],
-      [9, null],
-    ],
     lateBlocked: [[6, 'Kitchen repairs']],
     full: [5],
   },
@@ -70,7 +65,6 @@ const RESTAURANTS: Restaurant[] = [
     category_label: 'Grill & BBQ',
     location_approximate: true,
     is_open: false,
-    blocked: [],
     lateBlocked: [],
     full: [],
   },
@@ -79,7 +73,6 @@ const RESTAURANTS: Restaurant[] = [
     town: 'Bay',
     category_label: 'Milk Tea & Snacks',
     menu_status: 'coming_soon',
-    blocked: [],
     lateBlocked: [],
     full: [],
   },
@@ -100,6 +93,7 @@ function itemCount(store: Obj | undefined): number {
 function listing(r: Restaurant, from: { lat: number; lng: number } | null): Obj {
   const s = storeRecord(r.id) ?? {};
   const today = seedToday();
+  const blocked = blockedDatesList(r.id);
   return {
     id: r.id,
     name: s.name,
@@ -117,9 +111,9 @@ function listing(r: Restaurant, from: { lat: number; lng: number } | null): Obj 
       ? Math.round(distanceKm(from.lat, from.lng, Number(s.lat), Number(s.lng)) * 100) / 100
       : null,
     blocked_dates: [
-      ...r.blocked.map(([offset, reason]) => ({ date: dayAfter(today, offset), reason })),
+      ...blocked,
       // One the app must skip: a time part is no day.
-      ...(r.blocked.length > 0 ? [{ date: `${dayAfter(today, 12)}T00:00:00`, reason: 'x' }] : []),
+      ...(blocked.length > 0 ? [{ date: `${dayAfter(today, 12)}T00:00:00`, reason: 'x' }] : []),
     ],
   };
 }
@@ -223,7 +217,9 @@ export const reservationHandlers: RequestHandler[] = [
     const lat = Number(q.get('lat'));
     const lng = Number(q.get('lng'));
     const from = q.has('lat') && q.has('lng') && !isNaN(lat) && !isNaN(lng) ? { lat, lng } : null;
-    return json({ data: RESTAURANTS.map((r) => listing(r, from)) } as never);
+    return json({
+      data: RESTAURANTS.filter((r) => acceptsReservations(r.id)).map((r) => listing(r, from)),
+    } as never);
   }),
 
   http.get(api('/reservations/merchants/:id/slots'), ({ request, params }) => {
@@ -234,10 +230,12 @@ export const reservationHandlers: RequestHandler[] = [
     const date = q.get('date') ?? '';
     const party = Number(q.get('party_size') ?? '2');
     const today = seedToday();
-    const offsetOf = ([o]: [number, unknown]) => dayAfter(today, o) === date;
-    const blocked = r.blocked.find(offsetOf) ?? r.lateBlocked.find(offsetOf);
+    const days = blockedDaysOf(r.id);
+    const late = r.lateBlocked.find(([o]) => dayAfter(today, o) === date);
     const base = { date, party_size: party, fee: 75, hours_set: true };
-    if (blocked) return json({ ...base, times: [], blocked: true, reason: blocked[1] } as never);
+    if (days.has(date))
+      return json({ ...base, times: [], blocked: true, reason: days.get(date) ?? null } as never);
+    if (late) return json({ ...base, times: [], blocked: true, reason: late[1] } as never);
     const full = r.full.some((o) => dayAfter(today, o) === date);
     const taken = takenTimes(r.id, date);
     const times = full

@@ -73,6 +73,18 @@ export const routes: AppRoute[] = [
     component: page(() => import('@/features/merchant/screens/merchant_order_detail_screen')),
   },
   {
+    path: '/merchant-reservation/:reference',
+    component: page(
+      () => import('@/features/merchant_reservations/screens/merchant_reservation_detail_screen'),
+    ),
+  },
+  {
+    path: '/merchant/blocked-dates',
+    component: page(
+      () => import('@/features/merchant_reservations/screens/merchant_blocked_dates_screen'),
+    ),
+  },
+  {
     path: '/merchant-order-slip/:reference',
     component: page(() => import('@/features/merchant/screens/order_slip_print_screen')),
   },

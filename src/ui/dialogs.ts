@@ -19,6 +19,8 @@ export interface DialogOptions {
   /** Tapping outside closes it (default true). */
   dismissible?: boolean;
   cssClass?: string;
+  /** Element key of the dialog. */
+  dataKey?: string;
 }
 
 /** Shows a dialog and answers the role of the button that closed it. */
@@ -30,6 +32,7 @@ export async function showDialog(opts: DialogOptions): Promise<string | undefine
     buttons: opts.buttons ?? [{ text: 'OK', role: 'cancel' }],
     backdropDismiss: opts.dismissible ?? true,
     cssClass: opts.cssClass,
+    htmlAttributes: opts.dataKey ? { 'data-key': opts.dataKey } : undefined,
     ...dialogAnimationStyle(),
   });
   await alert.present();

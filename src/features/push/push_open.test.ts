@@ -28,6 +28,8 @@ describe('PushOpen', () => {
     [PushTargetKind.customerOrder, 'ZV-2', '/order/ZV-2'],
     [PushTargetKind.customerPickup, 'PU-5', '/pickup-order/PU-5'],
     [PushTargetKind.customerPickup, 'PU/../5', '/pickup-order/PU%2F..%2F5'],
+    [PushTargetKind.merchantReservation, 'RS-7', '/merchant-reservation/RS-7'],
+    [PushTargetKind.merchantReservation, 'RS-7/confirm', '/merchant-reservation/RS-7%2Fconfirm'],
     [PushTargetKind.riderJob, 'ZV-3', null],
     [PushTargetKind.customerChat, 'ZV-4', null],
   ])('%s %s opens %s', (kind, reference, path) => {

@@ -16,6 +16,11 @@ export function customerReservationPath(reference: string): string {
   return apiPath`/reservation/${reference}`;
 }
 
+/** The merchant's page of one seat reservation. */
+export function merchantReservationPath(reference: string): string {
+  return apiPath`/merchant-reservation/${reference}`;
+}
+
 /** The customer's page of one pick-up order. */
 export function customerPickupPath(reference: string): string {
   return apiPath`/pickup-order/${reference}`;
@@ -25,6 +30,7 @@ const _paths: Partial<Record<PushTargetKind, (reference: string) => string>> = {
   [PushTargetKind.customerOrder]: orderPagePath,
   [PushTargetKind.merchantOrder]: merchantOrderPath,
   [PushTargetKind.customerReservation]: customerReservationPath,
+  [PushTargetKind.merchantReservation]: merchantReservationPath,
   [PushTargetKind.customerPickup]: customerPickupPath,
 };
 

@@ -6,6 +6,7 @@ import { secureStorage } from '@/core/platform/secure_storage';
 import { MERCHANT_TOKEN_KEY } from '@/features/session';
 import { MerchantApi } from '@/features/merchant';
 import {
+  blockedDatesOf,
   MerchantReservationApi,
   MerchantReservationException,
   MerchantStoreSettings,
@@ -123,5 +124,150 @@ describe('merchant reservation client', () => {
     );
     expect(flags).toEqual([true, true, true, true, false, false, false]);
     expect(MerchantStoreSettings.fromJson('nope')).toBe(MerchantStoreSettings.empty);
+  });
+});
+
+/** Records every POST or DELETE under /merchant, with its body text and headers, and answers `body`. */
+function recordWrites(body: unknown = { data: {} }): Array<{
+  method: string;
+  path: string;
+  text: string;
+  type: string | null;
+}> {
+  const seen: Array<{ method: string; path: string; text: string; type: string | null }> = [];
+  const handler = async ({ request }: { request: Request }) => {
+    seen.push({
+      method: request.method,
+      path: new URL(request.url).pathname,
+      text: await request.text(),
+      type: request.headers.get('content-type'),
+    });
+    return HttpResponse.json(body as never);
+  };
+  server.use(http.post(api('/merchant/*'), handler), http.delete(api('/merchant/*'), handler));
+  return seen;
+}
+
+describe("the store's answers, switch and blocked dates", () => {
+  beforeEach(signIn);
+
+  it.each([
+    ['confirm', () => client.confirm('RS-1'), 'confirm', '{}'],
+    ['complete', () => client.complete('RS-1'), 'complete', '{}'],
+    ['noShow', () => client.noShow('RS-1'), 'no-show', '{}'],
+    [
+      'decline with a blank reason',
+      () => client.decline('RS-1', '   '),
+      'decline',
+      '{"reason":""}',
+    ],
+    [
+      'cancel',
+      () => client.cancel('RS-1', ' Closed early '),
+      'cancel',
+      '{"reason":"Closed early"}',
+    ],
+  ])('%s posts its body as JSON', async (_, call, action, text) => {
+    const seen = recordWrites({ data: { reference: 'RS-1', status: 'confirmed' } });
+    expect((await call()).status).toBe('confirmed');
+    expect(seen).toEqual([
+      {
+        method: 'POST',
+        path: `/api/v1/merchant/reservations/RS-1/${action}`,
+        text,
+        type: 'application/json',
+      },
+    ]);
+  });
+
+  it('puts a pushed reference and a date into the path as one segment each', async () => {
+    const seen = recordWrites({ data: [] });
+    await client.confirm('RS-1/../../settings');
+    await client.unblockDate('2026-03-12/../x');
+    expect(seen.map((s) => s.path)).toEqual([
+      '/api/v1/merchant/reservations/RS-1%2F..%2F..%2Fsettings/confirm',
+      '/api/v1/merchant/settings/reservations/blocked-dates/2026-03-12%2F..%2Fx',
+    ]);
+  });
+
+  it('the stand-in answers by status: a second confirm is refused, a decline needs a reason', async () => {
+    const confirmed = await client.confirm('RS-240101');
+    expect([confirmed.status, confirmed.canComplete, confirmed.canConfirm]).toEqual([
+      'confirmed',
+      true,
+      false,
+    ]);
+    expect((await client.reservations('waiting')).waiting).toBe(1);
+    const again = await client.confirm('RS-240101').catch((e: unknown) => e);
+    expect((again as MerchantReservationException).status).toBe(422);
+    const blank = await client.decline('RS-240102', ' ').catch((e: unknown) => e);
+    expect((blank as Error).message).toBe('Please give a reason.');
+    const declined = await client.decline('RS-240102', ' Fully booked ');
+    expect([declined.status, declined.declineReason]).toEqual(['declined', 'Fully booked']);
+  });
+
+  it.each([
+    [true, { data: { accepts_reservations: false } }, 'Seat reservations are ON.', false],
+    [false, { data: { accepts_reservations: true } }, 'Seat reservations are OFF.', true],
+    [false, { message: '  Paused for today. ', data: {} }, 'Paused for today.', false],
+    [
+      true,
+      { message: '   ', data: { accepts_reservations: 1 } },
+      'Seat reservations are ON.',
+      true,
+    ],
+  ])('setReservations(%s) answering %j says %j', async (on, body, message, accepts) => {
+    const seen = recordWrites(body);
+    const [text, settings] = await client.setReservations(on);
+    expect([text, settings.acceptsReservations]).toEqual([message, accepts]);
+    expect(seen[0]?.text).toBe(JSON.stringify({ enabled: on }));
+  });
+
+  it('setReservations hands the answered catalogue words to the merchant side', async () => {
+    recordWrites({ data: { merchant_id: 101, catalog_label: 'Products' } });
+    await client.setReservations(true);
+    expect(MerchantApi.catalogLabels.get().catalogLabel).toBe('Products');
+  });
+
+  it('keeps blocked dates of the form YYYY-MM-DD only, sorted, a blank reason as none', () => {
+    expect(
+      blockedDatesOf({
+        data: [
+          { date: '2026-03-20', reason: ' Closed ' },
+          { date: '2026-3-5' },
+          { reason: 'no date' },
+          { date: '2026-03-12T00:00:00' },
+          'x',
+          { date: ' 2026-03-07 ', reason: '  ' },
+          // The form only: a date naming no day is kept, and shown as written.
+          { date: '2026-02-30', reason: null },
+        ],
+      }),
+    ).toEqual([
+      { date: '2026-02-30', reason: null },
+      { date: '2026-03-07', reason: null },
+      { date: '2026-03-20', reason: 'Closed' },
+    ]);
+    expect(blockedDatesOf({ data: 'none' })).toEqual([]);
+  });
+
+  it.each([
+    ['  ', '{"dates":["2026-03-14","2026-03-12"]}'],
+    [' Fully booked ', '{"dates":["2026-03-14","2026-03-12"],"reason":"Fully booked"}'],
+  ])('blockDates with the reason %j sends %s', async (reason, text) => {
+    const seen = recordWrites({ data: [{ date: '2026-03-14' }, { date: '2026-03-12' }] });
+    const result = await client.blockDates(['2026-03-14', '2026-03-12'], reason);
+    expect(seen[0]?.text).toBe(text);
+    expect(result.message).toBe('Dates blocked.');
+    expect(result.dates.map((d) => d.date)).toEqual(['2026-03-12', '2026-03-14']);
+  });
+
+  it('blocks and opens days at the stand-in; opening a day not blocked is a 404', async () => {
+    const before = (await client.blockedDates()).length;
+    const result = await client.blockDates(['2030-01-02'], 'Closed');
+    expect(result.dates).toContainEqual({ date: '2030-01-02', reason: 'Closed' });
+    expect(await client.unblockDate('2030-01-02')).toHaveLength(before);
+    const e = await client.unblockDate('2030-01-02').catch((x: unknown) => x);
+    expect((e as MerchantReservationException).status).toBe(404);
   });
 });

@@ -1,7 +1,9 @@
 // The merchant side's client for seat reservations and the store's own
 // settings: one page of the store's reservations, one reservation, the number
-// waiting for the store's answer, and the settings. A 401 raises the
-// merchant's session error without signing anyone out.
+// waiting for the store's answer, the store's five answers to a reservation,
+// the settings with the switch for taking reservations, and the blocked
+// dates. A 401 raises the merchant's session error without signing anyone
+// out. References and dates go into paths as one encoded segment each.
 
 import {
   apiPath,
@@ -15,6 +17,7 @@ import {
   type JsonMap,
 } from '@/core/api';
 import { CatalogLabels } from '@/features/catalogue';
+import { MerchantApi } from '@/features/merchant';
 import { MerchantReservation } from '@/features/reservations/model/merchant_reservation';
 
 export { MerchantReservationException } from '@/core/api';
@@ -76,15 +79,131 @@ export class MerchantStoreSettings {
   }
 }
 
+/** One day closed for reservations. */
+export interface BlockedDate {
+  /** "YYYY-MM-DD". */
+  date: string;
+  reason: string | null;
+}
+
+const _isoForm = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * The answer's "data" as blocked dates: objects whose "date" has the form
+ * YYYY-MM-DD (the form only), sorted by date; a blank reason is none.
+ */
+export function blockedDatesOf(answer: unknown): BlockedDate[] {
+  const data = isMap(answer) ? answer.data : undefined;
+  if (!Array.isArray(data)) return [];
+  const out: BlockedDate[] = [];
+  for (const e of data) {
+    if (!isMap(e)) continue;
+    const date = textOf(e.date).trim();
+    if (!_isoForm.test(date)) continue;
+    const reason = textOf(e.reason).trim();
+    out.push({ date, reason: reason === '' ? null : reason });
+  }
+  return out.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
+}
+
+/** The answer to blocking dates: the text to show and all the store's blocked dates. */
+export interface BlockDatesResult {
+  message: string;
+  dates: BlockedDate[];
+}
+
+/** The answer's "message" trimmed when it is a text that is not blank, else the fallback. */
+function _messageOr(answer: JsonMap, fallback: string): string {
+  const m = answer.message;
+  return typeof m === 'string' && m.trim() !== '' ? m.trim() : fallback;
+}
+
+type Method = 'GET' | 'POST' | 'DELETE';
+
+const BLOCKED_DATES = '/merchant/settings/reservations/blocked-dates';
+
 export class MerchantReservationApi {
   static readonly instance = new MerchantReservationApi();
 
-  private async _request(path: string, query?: Record<string, string>): Promise<JsonMap> {
+  private async _request(
+    method: Method,
+    path: string,
+    { body, query }: { body?: unknown; query?: Record<string, string> } = {},
+  ): Promise<JsonMap> {
     return request(ClientPolicies.merchantReservations, {
-      method: 'GET',
+      method,
       path: query ? path + queryString(query) : path,
+      body,
       timeoutMs: TIMEOUT_MS,
     });
+  }
+
+  /** One of the store's answers to a reservation; the body is {} unless given. */
+  private async _action(
+    reference: string,
+    action: string,
+    { body }: { body?: JsonMap } = {},
+  ): Promise<MerchantReservation> {
+    return MerchantReservation.fromJson(
+      await this._request('POST', apiPath`/merchant/reservations/${reference}/${action}`, {
+        body: body ?? {},
+      }),
+    );
+  }
+
+  confirm(reference: string): Promise<MerchantReservation> {
+    return this._action(reference, 'confirm');
+  }
+
+  /** The reason goes trimmed, also when that leaves it empty. */
+  decline(reference: string, reason: string): Promise<MerchantReservation> {
+    return this._action(reference, 'decline', { body: { reason: reason.trim() } });
+  }
+
+  cancel(reference: string, reason: string): Promise<MerchantReservation> {
+    return this._action(reference, 'cancel', { body: { reason: reason.trim() } });
+  }
+
+  complete(reference: string): Promise<MerchantReservation> {
+    return this._action(reference, 'complete');
+  }
+
+  noShow(reference: string): Promise<MerchantReservation> {
+    return this._action(reference, 'no-show');
+  }
+
+  /**
+   * Turns taking new reservations on or off. The message is the service's,
+   * else the words of the flag asked for (not of the flag answered).
+   */
+  async setReservations(enabled: boolean): Promise<[string, MerchantStoreSettings]> {
+    const answer = await this._request('POST', '/merchant/settings/reservations', {
+      body: { enabled },
+    });
+    const settings = MerchantStoreSettings.fromJson(answer);
+    await MerchantApi.updateCatalogLabels(settings.labels, { merchantId: settings.merchantId });
+    const fallback = enabled ? 'Seat reservations are ON.' : 'Seat reservations are OFF.';
+    return [_messageOr(answer, fallback), settings];
+  }
+
+  async blockedDates(): Promise<BlockedDate[]> {
+    return blockedDatesOf(await this._request('GET', BLOCKED_DATES));
+  }
+
+  /** The dates go as given; the reason trimmed, and only when something is left. */
+  async blockDates(dates: readonly string[], reason: string): Promise<BlockDatesResult> {
+    const trimmed = reason.trim();
+    const body: JsonMap = { dates: [...dates] };
+    if (trimmed !== '') body.reason = trimmed;
+    const answer = await this._request('POST', BLOCKED_DATES, { body });
+    return { message: _messageOr(answer, 'Dates blocked.'), dates: blockedDatesOf(answer) };
+  }
+
+  /** Opens one date again; answers the blocked dates left. */
+  async unblockDate(date: string): Promise<BlockedDate[]> {
+    return blockedDatesOf(
+      await this._request('DELETE', apiPath`/merchant/settings/reservations/blocked-dates/${date}`),
+    );
   }
 
   /** One page; "status" is left out when empty or "all". */
@@ -95,7 +214,7 @@ export class MerchantReservationApi {
     const query: Record<string, string> = {};
     if (status !== '' && status !== 'all') query.status = status;
     query.page = String(page);
-    const answer = await this._request('/merchant/reservations', query);
+    const answer = await this._request('GET', '/merchant/reservations', { query });
     const meta = isMap(answer.meta) ? answer.meta : {};
     return {
       items: MerchantReservation.listOf(answer),
@@ -108,7 +227,7 @@ export class MerchantReservationApi {
   /** One reservation; the reference comes from push data, so it goes into the path encoded. */
   async reservation(reference: string): Promise<MerchantReservation> {
     return MerchantReservation.fromJson(
-      await this._request(apiPath`/merchant/reservations/${reference}`),
+      await this._request('GET', apiPath`/merchant/reservations/${reference}`),
     );
   }
 
@@ -119,6 +238,6 @@ export class MerchantReservationApi {
   }
 
   async settings(): Promise<MerchantStoreSettings> {
-    return MerchantStoreSettings.fromJson(await this._request('/merchant/settings'));
+    return MerchantStoreSettings.fromJson(await this._request('GET', '/merchant/settings'));
   }
 }

@@ -1,6 +1,6 @@
-// The Account tab of the merchant home: the store with its logo, saving the
-// store's location from the phone, checking and testing the alarm, and
-// signing out.
+// The Account tab of the merchant home: the store with its logo, the switch
+// for taking seat reservations, saving the store's location from the phone,
+// checking and testing the alarm, and signing out.
 
 import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
@@ -22,6 +22,7 @@ import {
 } from '@/features/merchant';
 import { LogoutAll } from '@/features/logout';
 import { MerchantAlertHelpCard, openMerchantAlertDiagnostics } from '@/features/merchant_alert';
+import { MerchantReservationSwitch } from '@/features/merchant_reservations';
 import { MerchantLogoEditor } from '@/features/merchant/screens/merchant_logo_actions';
 import hcss from '@/features/merchant/screens/merchant_home.module.css';
 import css from '@/features/merchant/screens/merchant_account.module.css';
@@ -105,6 +106,7 @@ export function MerchantAccountScreen() {
         {/* The cached profile reads as empty on any failure: loading cannot fail. */}
         {profile === null ? <MerchantLoading /> : <ProfileCard profile={profile} ctx={ctx} />}
         <LoginDetailsCard api={passwords} onSessionExpired={merchantGoToLogin} />
+        <MerchantReservationSwitch />
         <IonButton
           expand="block"
           className={css.locationButton}

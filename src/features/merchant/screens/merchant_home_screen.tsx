@@ -1,9 +1,11 @@
 // The merchant side's frame: the title of the chosen tab, the customer-mode
 // banner, the tab's content and the bottom bar. Opening it starts push for
 // the merchant (then, once per installation, the alarm set-up prompt), starts
-// the alarm, and restores and refreshes the store's catalogue words.
+// the alarm, loads the number of waiting reservations on the Seats tab
+// (again on every reservation push and every reservation the alarm
+// announces), and restores and refreshes the store's catalogue words.
 
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   person,
   personOutline,
@@ -11,6 +13,8 @@ import {
   qrCodeOutline,
   receipt,
   receiptOutline,
+  restaurant,
+  restaurantOutline,
   star,
   starOutline,
   wallet,
@@ -24,23 +28,24 @@ import { IonToolbar } from '@/ui/ionic/ion_toolbar';
 import { appLifecycle } from '@/core/platform/app_lifecycle';
 import { BackPriority, useBackButton } from '@/ui/back_button';
 import { useStore } from '@/ui/hooks/use_store';
-import { PushService } from '@/features/push';
+import { PushRouting, PushService } from '@/features/push';
 import { CustomerModeBanner, CustomerSession, customerSessionUi } from '@/features/session';
 import { MerchantStatementScreen } from '@/features/earnings';
 import { MerchantApi } from '@/features/merchant';
 import { MerchantMenuQrScreen, MerchantRatingsScreen } from '@/features/merchant_catalogue';
-import { MerchantAlerts } from '@/features/merchant_alert';
+import { MerchantAlertController, MerchantAlerts } from '@/features/merchant_alert';
 import { MerchantReservationApi } from '@/features/reservations';
+import { MerchantReservationsScreen } from '@/features/merchant_reservations';
 import { MerchantAccountScreen } from '@/features/merchant/screens/merchant_account_screen';
 import { alarmSetupOnce } from '@/features/merchant/screens/merchant_alarm_setup';
 import { MerchantLogo } from '@/features/merchant/screens/merchant_logo';
 import { MerchantOrdersScreen } from '@/features/merchant/screens/merchant_orders_screen';
-import { MerchantTabBar } from '@/features/merchant/screens/merchant_tab_bar';
+import { MerchantTabBar, tabBadgeText } from '@/features/merchant/screens/merchant_tab_bar';
 import css from '@/features/merchant/screens/merchant_home.module.css';
 import { Page } from '@/ui/page';
 
 /** The tabs of the home, in their order; each is built anew when chosen. */
-function homeTabs(catalogLabel: string) {
+function homeTabs(catalogLabel: string, waiting: number, seats: ReactElement) {
   return [
     {
       key: 'orders',
@@ -55,6 +60,15 @@ function homeTabs(catalogLabel: string) {
       icon: starOutline,
       iconOn: star,
       content: () => <MerchantRatingsScreen />,
+    },
+    {
+      key: 'seats',
+      label: 'Seats',
+      icon: restaurantOutline,
+      iconOn: restaurant,
+      badge: tabBadgeText(waiting),
+      badgeKey: 'reservation-badge',
+      content: () => seats,
     },
     {
       key: 'earnings',
@@ -101,18 +115,36 @@ function useBackLeavesApp(): void {
 
 export default function MerchantHomeScreen() {
   const shown = useRef(true);
+  const [waiting, setWaiting] = useState(0);
   useBackLeavesApp();
+  /** The Seats badge: the number waiting for the store's answer; failures keep the last one. */
+  const loadReservationBadge = useCallback(() => {
+    void MerchantReservationApi.instance.waitingCount().then(
+      (n) => {
+        if (shown.current) setWaiting(n);
+      },
+      () => undefined,
+    );
+  }, []);
   useEffect(() => {
     shown.current = true;
     void PushService.startFor('merchant').finally(() => alarmSetupOnce(() => shown.current));
     void MerchantAlerts.startForMerchant().catch(() => undefined);
+    loadReservationBadge();
     void _loadCatalogLabels();
+    const stopPush = PushService.received.listen((m) => {
+      if (PushRouting.isReservation(m.data)) loadReservationBadge();
+    });
+    const stopAnnounced = MerchantAlertController.reservationAnnounced.listen(loadReservationBadge);
     return () => {
       shown.current = false;
+      stopPush();
+      stopAnnounced();
     };
-  }, []);
+  }, [loadReservationBadge]);
   const labels = useStore(MerchantApi.catalogLabels);
-  const tabs = homeTabs(labels.catalogLabel);
+  const seats = <MerchantReservationsScreen onChanged={loadReservationBadge} />;
+  const tabs = homeTabs(labels.catalogLabel, waiting, seats);
   const [selected, setSelected] = useState(0);
   const tab = tabs[selected] ?? tabs[0]!;
   return (

@@ -8,6 +8,16 @@ export interface MerchantTab {
   label: string;
   icon: string;
   iconOn: string;
+  /** A count on the icon (none: no badge). */
+  badge?: string | null;
+  /** Element key of the badge. */
+  badgeKey?: string;
+}
+
+/** The count a tab's badge shows: none below 1, "99+" from 100 on. */
+export function tabBadgeText(count: number): string | null {
+  if (count < 1) return null;
+  return count > 99 ? '99+' : String(count);
 }
 
 export function MerchantTabBar({
@@ -30,11 +40,18 @@ export function MerchantTabBar({
           data-key={`tab-${t.key}`}
           onClick={() => onSelect(i)}
         >
-          <IonIcon
-            className={css.tabIcon}
-            icon={i === selected ? t.iconOn : t.icon}
-            aria-hidden="true"
-          />
+          <span className={css.tabIconBox}>
+            <IonIcon
+              className={css.tabIcon}
+              icon={i === selected ? t.iconOn : t.icon}
+              aria-hidden="true"
+            />
+            {t.badge ? (
+              <span className={css.tabBadge} data-key={t.badgeKey}>
+                {t.badge}
+              </span>
+            ) : null}
+          </span>
           <span>{t.label}</span>
         </button>
       ))}
