@@ -8,18 +8,8 @@ import { holdAnswers } from '@/test/held_answers';
 import { MerchantRatingsScreen } from '@/features/merchant_catalogue/components/merchant_ratings';
 
 // Pull-to-refresh as a button: jsdom cannot pull the refresher.
-vi.mock('@/ui/ionic/ion_refresher', () => ({
-  IonRefresher: ({
-    onIonRefresh,
-  }: {
-    onIonRefresh: (e: { detail: { complete(): void } }) => void;
-  }) => (
-    <button
-      type="button"
-      data-key="test-pull"
-      onClick={() => onIonRefresh({ detail: { complete: () => undefined } })}
-    />
-  ),
+vi.mock('@/ui/ionic/ion_refresher', async () => ({
+  IonRefresher: (await import('@/test/ionic_stand_ins')).PullButton,
 }));
 vi.mock('@/ui/ionic/ion_refresher_content', () => ({ IonRefresherContent: () => null }));
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
@@ -57,62 +57,16 @@ vi.mock('@/ui/snack', async (original) => ({
   showSnack: async (t: string) => void snacks.push(t),
 }));
 
-// Pull-to-refresh as a button: jsdom cannot pull the refresher.
-vi.mock('@/ui/ionic/ion_refresher', () => ({
-  IonRefresher: ({
-    onIonRefresh,
-  }: {
-    onIonRefresh: (e: { detail: { complete(): void } }) => void;
-  }) => (
-    <button
-      type="button"
-      data-key="test-pull"
-      onClick={() => onIonRefresh({ detail: { complete: () => undefined } })}
-    />
-  ),
+// Pull-to-refresh as a button, and plain inputs for Ionic's tick box and search.
+vi.mock('@/ui/ionic/ion_refresher', async () => ({
+  IonRefresher: (await import('@/test/ionic_stand_ins')).PullButton,
 }));
 vi.mock('@/ui/ionic/ion_refresher_content', () => ({ IonRefresherContent: () => null }));
-
-// Ionic's own events do not reach React in jsdom: the tick box and the search
-// field as plain inputs that report as Ionic's do.
-vi.mock('@/ui/ionic/ion_checkbox', () => ({
-  IonCheckbox: ({
-    checked,
-    onIonChange,
-    children,
-    'data-key': dataKey,
-  }: {
-    checked: boolean;
-    onIonChange: (e: { detail: { checked: boolean } }) => void;
-    children: ReactNode;
-    'data-key': string;
-  }) => (
-    <label data-key={dataKey}>
-      <input
-        type="checkbox"
-        checked={checked}
-        onChange={(e) => onIonChange({ detail: { checked: e.target.checked } })}
-      />
-      {children}
-    </label>
-  ),
+vi.mock('@/ui/ionic/ion_checkbox', async () => ({
+  IonCheckbox: (await import('@/test/ionic_stand_ins')).PlainCheckbox,
 }));
-vi.mock('@/ui/ionic/ion_searchbar', () => ({
-  IonSearchbar: ({
-    value,
-    onIonInput,
-    'data-key': dataKey,
-  }: {
-    value: string;
-    onIonInput: (e: { detail: { value: string } }) => void;
-    'data-key': string;
-  }) => (
-    <input
-      data-key={dataKey}
-      value={value}
-      onChange={(e) => onIonInput({ detail: { value: e.target.value } })}
-    />
-  ),
+vi.mock('@/ui/ionic/ion_searchbar', async () => ({
+  IonSearchbar: (await import('@/test/ionic_stand_ins')).PlainSearchbar,
 }));
 
 const key = (k: string) => document.querySelector<HTMLElement>(`[data-key="${k}"]`);
