@@ -5,7 +5,6 @@ import { secureStorage } from '@/core/platform/secure_storage';
 import { installFileShare, RecordingFileShare } from '@/core/platform/share';
 import { CatalogLabels } from '@/features/catalogue';
 import { MerchantApi } from '@/features/merchant';
-import { MERCHANT_PROFILE_KEY } from '@/features/session/merchant_api';
 import { MerchantMenuQrScreen } from '@/features/merchant_catalogue/components/merchant_menu_qr';
 
 const snacks = vi.hoisted(() => [] as string[]);
@@ -20,7 +19,7 @@ let copied: RecordingClipboard;
 
 /** The tab over a cached profile. */
 async function open(profile: Record<string, unknown>) {
-  await secureStorage().set(MERCHANT_PROFILE_KEY, JSON.stringify(profile));
+  await secureStorage().set('zenvora_merchant_profile', JSON.stringify(profile));
   render(<MerchantMenuQrScreen />);
   await waitFor(() => expect(key('merchant-loading')).toBeNull());
 }
