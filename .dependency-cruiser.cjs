@@ -13,6 +13,8 @@ const FEATURES = [
   'area',
   'identity',
   'account',
+  // Store and first-order vouchers: the store records carry their voucher.
+  'vouchers',
   'ratings',
   'catalogue',
   'discovery',

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type StandIn } from './fixtures';
-import { addRiceMealToCart, fillSignUpAddress, seedDeliveryPin } from './steps';
+import { test, expect } from './fixtures';
+import { addRiceMealToCart, seedDeliveryPin, signUp } from './steps';
 import { PAYEE_QR_PNG_BASE64 } from '../mocks/seed/payments';
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results';
@@ -10,30 +10,6 @@ const picture = (name: string) => ({
   mimeType: 'image/png',
   buffer: Buffer.from(PAYEE_QR_PNG_BASE64, 'base64'),
 });
-
-/** On the sign-up screen: the e-mail code steps, then the form with a Calamba address. */
-async function signUp(page: Page, standIn: StandIn, email: string) {
-  await vis(page, 'register-email').fill(`  ${email}  `);
-  await vis(page, 'register-send-code').click();
-  await expect(page.getByText(`We sent a 6-digit code to ${email}.`)).toBeVisible();
-  await vis(page, 'register-code').fill('12345');
-  await vis(page, 'register-verify').click();
-  await expect(vis(page, 'register-error')).toHaveText('Enter the 6-digit code.');
-  await vis(page, 'register-code').fill(await standIn.mailCode(email));
-  await vis(page, 'register-verify').click();
-  await vis(page, 'register-name').fill('Ana Reyes');
-  await vis(page, 'register-mobile').fill('09175550000');
-  await vis(page, 'register-password').fill('ana-pass-1');
-  await vis(page, 'register-password_confirmation').fill('ana-pass-1');
-  await vis(page, 'register-submit').click();
-  await expect(vis(page, 'register-error')).toHaveText(
-    'Please accept the Privacy Policy and Terms to continue.',
-  );
-  await fillSignUpAddress(page);
-  await vis(page, 'register-agree').click();
-  await page.screenshot({ path: `${SHOTS}/accounts-sign-up-form.png`, fullPage: true });
-  await vis(page, 'register-submit').click();
-}
 
 test.describe('accounts', () => {
   test('sign up, edit the account, change the password, send an ID, log out and reset the password', async ({

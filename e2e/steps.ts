@@ -1,6 +1,6 @@
 // Steps that several browser tests walk the same way.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, type StandIn } from './fixtures';
 import { PAYEE_QR_PNG_BASE64 } from '../mocks/seed/payments';
 
 /** A saved delivery pin inside the service area, as the location screens keep it (once per tab). */
@@ -302,4 +302,31 @@ export async function signInAsDemoMerchant(page: Page) {
   await expect(page.locator('[data-key="merchant-home-title"]')).toHaveText(
     'Zenvora Merchant · Orders',
   );
+}
+
+const _SHOTS = process.env.E2E_SHOTS ?? 'test-results';
+const _vis = (page: Page, key: string) => page.locator(`[data-key="${key}"]:visible`);
+
+/** On the sign-up screen: the e-mail code steps, then the form with a Calamba address. */
+export async function signUp(page: Page, standIn: StandIn, email: string) {
+  await _vis(page, 'register-email').fill(`  ${email}  `);
+  await _vis(page, 'register-send-code').click();
+  await expect(page.getByText(`We sent a 6-digit code to ${email}.`)).toBeVisible();
+  await _vis(page, 'register-code').fill('12345');
+  await _vis(page, 'register-verify').click();
+  await expect(_vis(page, 'register-error')).toHaveText('Enter the 6-digit code.');
+  await _vis(page, 'register-code').fill(await standIn.mailCode(email));
+  await _vis(page, 'register-verify').click();
+  await _vis(page, 'register-name').fill('Ana Reyes');
+  await _vis(page, 'register-mobile').fill('09175550000');
+  await _vis(page, 'register-password').fill('ana-pass-1');
+  await _vis(page, 'register-password_confirmation').fill('ana-pass-1');
+  await _vis(page, 'register-submit').click();
+  await expect(_vis(page, 'register-error')).toHaveText(
+    'Please accept the Privacy Policy and Terms to continue.',
+  );
+  await fillSignUpAddress(page);
+  await _vis(page, 'register-agree').click();
+  await page.screenshot({ path: `${_SHOTS}/accounts-sign-up-form.png`, fullPage: true });
+  await _vis(page, 'register-submit').click();
 }

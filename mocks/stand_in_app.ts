@@ -21,6 +21,7 @@ import { chatControl } from './chat_control';
 import { controlMenu, type MenuControl } from './handlers/merchant_menu';
 import { controlStoreTools, type StoreToolsControl } from './handlers/merchant_vouchers';
 import { reservationControl } from './reservation_control';
+import { voucherControl } from './voucher_control';
 import { printerControl } from './printer_control';
 import { statementControl } from './statement_control';
 import { riderState } from './handlers/rider_state';
@@ -61,6 +62,7 @@ export function standInApp(): Express {
   discoveryControl(app);
   chatControl(app);
   reservationControl(app);
+  voucherControl(app);
   printerControl(app);
   statementControl(app);
 

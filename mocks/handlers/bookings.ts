@@ -5,6 +5,7 @@
 
 import { http, type RequestHandler } from 'msw';
 import { api, json, readJson, unauthenticated } from '../api';
+import { voucherStateFor } from '../voucher_state';
 import { defineState, nextId } from '../state';
 import { seedBookings } from '../seed/bookings';
 import { seedProofBookings } from '../seed/proof_bookings';
@@ -131,6 +132,7 @@ export const bookingHandlers: RequestHandler[] = [
         walletBalance: customer ? rules.walletBalance : 0,
         walletLocked: customer !== null && config.id_gate === true,
         perksLocked: customer !== null && config.id_gate_perks === true,
+        voucherClaimed: (id) => voucherStateFor(customer?.id ?? null, id) === 'claimed',
       }) as never,
     );
   }),
@@ -197,7 +199,12 @@ export const bookingHandlers: RequestHandler[] = [
         : null;
     // The store voucher or buy-one-take-one offer, as the quote priced it.
     const part = store
-      ? storeVoucherPart(store, b, currentConfig().id_gate_perks === true)
+      ? storeVoucherPart(
+          store,
+          b,
+          currentConfig().id_gate_perks === true,
+          (id) => voucherStateFor(customer.id, id) === 'claimed',
+        )
       : undefined;
     const discount = part && typeof part.waived === 'number' ? part.waived : 0;
     const itemCost = num(b.item_cost);

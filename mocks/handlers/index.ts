@@ -23,6 +23,7 @@ import { chatMessageHandlers } from './chat';
 import { merchantReservationHandlers } from './merchant_reservations';
 import { reservationHandlers } from './reservations';
 import { proofPhotoHandlers } from './proof_photos';
+import { voucherHandlers } from './vouchers';
 import { merchantLogoHandlers } from './merchant_logo';
 
 /** Every handler of the stand-in service, the fault handler first. */
@@ -53,6 +54,7 @@ export const handlers: RequestHandler[] = [
   ...merchantReservationHandlers,
   ...reservationHandlers,
   ...proofPhotoHandlers,
+  ...voucherHandlers,
   ...merchantLogoHandlers,
 ];
 

@@ -61,7 +61,10 @@ describe('stand-in store voucher part', () => {
   it.each([
     ['one offer unit', [halo(1), sinigang], 19.5],
     ['no offer item', [sinigang], 12],
-  ])('takes the percentage voucher for %s', async (_, lines, waived) => {
+  ])('takes the claimed percentage voucher for %s', async (_, lines, waived) => {
+    // The demo customer has claimed this store's voucher; a guest gets none.
+    expect((await quoteFor(lines)).quote.merchantVoucher).toBeNull();
+    await CustomerAuthService.loginWithPassword('demo@zenvora.ph', 'demo1234');
     const { quote } = await quoteFor(lines);
     expect(quote.merchantVoucher).toMatchObject({ kind: 'percent', percent: 10, waived });
   });

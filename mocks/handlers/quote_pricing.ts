@@ -38,6 +38,8 @@ export interface PriceInput {
   walletBalance: number;
   walletLocked: boolean;
   perksLocked: boolean;
+  /** Whether the customer has claimed a store voucher (only a claimed one applies); all by default. */
+  voucherClaimed?: (voucherId: unknown) => boolean;
 }
 
 /** A menu item of a store by its id, from any of its categories or its other items. */
@@ -77,12 +79,18 @@ function bogoFreeItems(store: Obj, lines: unknown): Obj[] {
  * offer when the order earns free units, else its percent-off voucher; the
  * payable total is the items' amount after it (the fee is added later).
  */
-export function storeVoucherPart(store: Obj, body: Obj, perksLocked: boolean): Obj | undefined {
+export function storeVoucherPart(
+  store: Obj,
+  body: Obj,
+  perksLocked: boolean,
+  voucherClaimed: (voucherId: unknown) => boolean = () => true,
+): Obj | undefined {
   if (body.use_merchant_voucher === false) return undefined;
   const itemCost = num(body.item_cost) ?? 0;
   const promo = store.promo as Obj | null | undefined;
   const free = bogoFreeItems(store, body.items);
-  const voucher = store.voucher as Obj | null | undefined;
+  const offered = store.voucher as Obj | null | undefined;
+  const voucher = offered && voucherClaimed(offered.id) ? offered : null;
   if (free.length === 0 && !voucher) return undefined;
   const id = free.length > 0 ? promo?.id : voucher?.id;
   if (perksLocked) return { id, locked: true, code: 'id_not_checked' };
@@ -170,7 +178,7 @@ export function priceQuote(p: PriceInput): Obj {
         reason,
       };
     }
-    const part = storeVoucherPart(merchant, b, p.perksLocked);
+    const part = storeVoucherPart(merchant, b, p.perksLocked, p.voucherClaimed);
     if (part) answer.merchant_voucher = part;
   }
   if (p.walletLocked)

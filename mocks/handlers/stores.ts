@@ -4,6 +4,8 @@ import { defineState } from '../state';
 import { seedRatings, seedStores } from '../seed/stores';
 import { addConfigKeys } from './config';
 import { MENU_STORE_ID, publicStoreJson } from '../menu_state';
+import { withVoucherState } from '../voucher_state';
+import { customerFromRequest } from './auth_state';
 
 /** The stores as the service holds them; tests change a store through `stores.get()`. */
 export const stores = defineState(() => structuredClone(seedStores));
@@ -14,6 +16,12 @@ const _menuKeys = new Set(['categories', 'other_items', 'chips']);
 
 function summary(store: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(store).filter(([k]) => !_menuKeys.has(k)));
+}
+
+/** Each store's voucher carries the state of the token's customer. */
+function forCustomer(list: Record<string, unknown>[], request: Request) {
+  const id = customerFromRequest(request)?.id ?? null;
+  return list.map((s) => withVoucherState(s, id));
 }
 
 export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
@@ -54,9 +62,9 @@ export const storeHandlers = [
         .get()
         .filter((s) => !placed(s) && s.lat === null)
         .map((s) => ({ ...summary(s), distance_km: null }));
-      return json({ data: [...near, ...unplaced] });
+      return json({ data: forCustomer([...near, ...unplaced], request) });
     }
-    return json({ data: stores.get().map(summary) });
+    return json({ data: forCustomer(stores.get().map(summary), request) });
   }),
 
   http.get(api('/stores/:id/ratings'), ({ params, request }) => {
@@ -81,7 +89,9 @@ export const storeHandlers = [
     if (!store) return json({ message: 'Store not found.' }, 404);
     // The demo store's menu is the one its merchant edits.
     if (store.id === MENU_STORE_ID)
-      return json({ data: publicStoreJson(store, new URL(request.url).origin) } as never);
-    return json({ data: store });
+      return json({
+        data: forCustomer([publicStoreJson(store, new URL(request.url).origin)], request)[0],
+      } as never);
+    return json({ data: forCustomer([store], request)[0] });
   }),
 ];

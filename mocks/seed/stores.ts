@@ -125,6 +125,7 @@ export const seedStores: Obj[] = [
     open_now: false,
     closed_reason: 'closed_today',
     hours_today: '',
+    voucher: { id: 503, percent: 15, label: 'Merchant voucher' },
     rating_avg: 4.2,
     rating_count: 8,
     sales_rank: 3,

@@ -137,6 +137,14 @@ export const routes: AppRoute[] = [
     component: page(() => import('@/features/account/screens/create_account_screen')),
   },
   {
+    path: '/my-vouchers',
+    component: page(() => import('@/features/vouchers/screens/my_vouchers_screen')),
+  },
+  {
+    path: '/voucher-stores',
+    component: page(() => import('@/features/vouchers/screens/voucher_stores_screen')),
+  },
+  {
     path: '/customer-id',
     component: page(() => import('@/features/identity/screens/customer_id_screen')),
   },

@@ -24,6 +24,8 @@ export const SnackText = {
   idReceived: 'ID received. Thank you.',
   verifyUnavailable: 'Verification is not available right now. Please try again later.',
   sessionExpired: 'Your session has expired. Please log in again.',
+  sessionExpiredSignIn: 'Your session expired. Please sign in again.',
+  storeNotAvailableNow: 'This store is not available right now.',
   couldNotCall: (phone: string) => `Could not call ${phone}`,
   orderCancelled: 'Your order was cancelled.',
   storeRatingUpdated: 'Your store rating was updated.',

@@ -113,6 +113,8 @@ export interface CallOptions {
   /** For a multipart form: bytes sent so far of the total, where the transport can tell. */
   onProgress?: (sent: number, total: number) => void;
   flags?: CallFlags;
+  /** A 404 answers an empty object instead of failing (a list that is not there yet). */
+  emptyOnNotFound?: boolean;
 }
 
 async function readToken(policy: ClientPolicy, call: CallOptions): Promise<string | null> {
@@ -227,6 +229,8 @@ async function exchange(
       ? policy.sessionExpired(failed)
       : new SessionExpiredError(policy.side ?? 'customer');
   }
+  if (answer.status === 404 && call.emptyOnNotFound)
+    return { status: 404, ok: true, text: '{}', json: {} };
   const typed = policy.typedError?.(failed);
   if (typed) throw typed;
   throw plainFailure(policy, failed);

@@ -51,8 +51,12 @@ import {
   StoreClosedException,
   StoreVoucherNetworkError,
   StoreVoucherRejected,
+  StoreVoucherSessionExpired,
   UPLOAD_TIMEOUT_TEXT,
   VOUCHER_OFFLINE_TEXT,
+  VoucherNetworkError,
+  VoucherRejected,
+  VoucherSessionExpired,
   ZenvoraApiError,
 } from '@/core/api/errors';
 import { ApiException } from '@/core/api/api_exception';
@@ -250,6 +254,18 @@ function _voucherTyped(f: FailedAnswer): Error | undefined {
     );
   if (f.status === 429)
     return new StoreVoucherNetworkError('Too many tries. Please wait a minute and try again.');
+  return undefined;
+}
+
+/** The first-order voucher client's refusals: a rejection, too many tries. */
+function _firstOrderTyped(f: FailedAnswer): Error | undefined {
+  if (f.status === 422)
+    return new VoucherRejected(
+      (isMap(f.body) ? textOrNull(f.body.message, { trim: true }) : null) ??
+        'This voucher is not available for your account.',
+    );
+  if (f.status === 429)
+    return new VoucherNetworkError('Too many tries. Please wait a minute and try again.');
   return undefined;
 }
 
@@ -474,21 +490,40 @@ export const ClientPolicies = {
   /** The phone's push token, registered per side; the side's token is given per call. */
   pushTokens: { contentTypeAlways: true, on401: 'none' },
   /**
-   * The store voucher reads: the customer's token when there is one (so the
-   * answer reports that customer's state of the voucher), and a 401 signs
-   * nobody out; any answer it cannot use is a network error.
+   * The store voucher client: the customer's token goes with every call when
+   * there is one (so a store read reports that customer's state of the
+   * voucher). A 401 only raises: the client signs the customer out for calls
+   * that need sign-in, and words it as a lost connection for the others.
+   * Any answer it cannot use is a network error.
    */
-  storeVoucherRead: {
-    side: 'customer',
+  storeVoucher: {
     contentTypeAlways: true,
     timeoutText: VOUCHER_OFFLINE_TEXT,
     offlineText: VOUCHER_OFFLINE_TEXT,
     transportError: (m) => new StoreVoucherNetworkError(m),
-    on401: 'none',
+    on401: 'raise',
+    sessionExpired: () => new StoreVoucherSessionExpired(),
     typedError: _voucherTyped,
     failure: () => new StoreVoucherNetworkError(),
     nonObject: 'fail',
     unreadable: () => new StoreVoucherNetworkError(),
+  },
+  /**
+   * The first-order voucher client: always with the customer's token; a 401
+   * only raises (the client signs the customer out); any answer it cannot
+   * use is a network error.
+   */
+  firstOrderVoucher: {
+    contentTypeAlways: true,
+    timeoutText: VOUCHER_OFFLINE_TEXT,
+    offlineText: VOUCHER_OFFLINE_TEXT,
+    transportError: (m) => new VoucherNetworkError(m),
+    on401: 'raise',
+    sessionExpired: () => new VoucherSessionExpired(),
+    typedError: _firstOrderTyped,
+    failure: () => new VoucherNetworkError(),
+    nonObject: 'fail',
+    unreadable: () => new VoucherNetworkError(),
   },
   /** The merchant side's client. */
   merchant: {

@@ -99,10 +99,14 @@ describe('quote client', () => {
   });
 
   it('the stand-in applies the first-order voucher, store voucher and wallet', async () => {
+    // Only a claimed store voucher applies: the demo customer has claimed this store's.
+    const guest = await QuoteService.quote({ ...food, itemCost: 600 });
+    expect(guest.merchantVoucher).toBeNull();
+    expect(guest.wallet).toMatchObject({ balance: 0 });
+    await signIn();
     const q = await QuoteService.quote({ ...food, itemCost: 600 });
     expect(q.foodFreeDelivery?.applied).toBe(true);
     expect(q.merchantVoucher).toMatchObject({ percent: 10, waived: 60, appliedClaim: true });
-    expect(q.wallet).toMatchObject({ balance: 0 });
   });
 });
 

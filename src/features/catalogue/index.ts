@@ -21,7 +21,6 @@ export * from './model/store_listing';
 export * from './model/store_menu_page';
 export * from './model/store_promo';
 export * from './model/store_status';
-export * from './model/store_voucher';
 export * from './open_store_page';
 export * from './product_options_text';
 export * from './store_repository';

@@ -2,6 +2,7 @@
 // is opened by its route.
 
 import { navigator } from '@/core/nav/navigation';
+import { openForResult } from '@/core/nav/open_for_result';
 import { apiPath } from '@/core/api';
 import type { StoreListing } from '@/features/catalogue/model/store_listing';
 
@@ -21,4 +22,10 @@ export const StoreHandoff = {
 export function openStorePage(listing: StoreListing): void {
   StoreHandoff.put(listing);
   navigator()?.push(apiPath`/store/${listing.id}`);
+}
+
+/** Opens the store page of a listing and finishes when the page has closed. */
+export async function openStorePageAndWait(listing: StoreListing): Promise<void> {
+  StoreHandoff.put(listing);
+  await openForResult(apiPath`/store/${listing.id}`);
 }

@@ -2,6 +2,7 @@
 // status, the contact details with their editor, the login details (own
 // account only), logout and help. A guest: the offers, a sign-in prompt, help.
 
+import { MyVouchersRow } from '@/features/vouchers';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { personCircleOutline, restaurantOutline } from 'ionicons/icons';
@@ -320,6 +321,8 @@ export default function AccountScreen() {
             }}
           />
         ) : null}
+        {/* The cashback wallet row goes above, with the loyalty feature. */}
+        <MyVouchersRow />
         <IonButton
           expand="block"
           color="danger"

@@ -2,7 +2,8 @@
 // 500 ms after the last change, only the answer for what the cart shows now
 // counts, and nothing is asked while the cart is covered or left.
 
-import { isMap, toNum, type JsonMap, toInt, WHOLE } from '@/core/api';
+import { toInt, WHOLE } from '@/core/api';
+import { FoodFreeDeliveryConfig } from '@/features/vouchers';
 import { type StoreClosedException, useStoreClosedRefusal } from '@/features/catalogue';
 import { AppConfig } from '@/core/config/app_config';
 import { CartStore, type CartLine } from '@/features/cart/cart_store';
@@ -14,14 +15,6 @@ import { useSettled } from '@/ui/hooks/use_settled';
 import { usePageQuery } from '@/ui/query/use_page_query';
 
 export const REQUOTE_DELAY_MS = 500;
-
-/** The configuration's food free-delivery minimum; null while the rule is off. */
-export function foodFreeMinimum(config: JsonMap): number | null {
-  const rule = config.food_free_delivery;
-  if (!isMap(rule) || rule.enabled !== true) return null;
-  const min = toNum(rule.min_amount);
-  return min !== null && Number.isFinite(min) && min > 0 ? min : null;
-}
 
 function _storeId(line: CartLine): number | null {
   return toInt(line.storeId, WHOLE);
@@ -42,7 +35,7 @@ export const CartQuote = {
     if (storeId === null || typeof storeLat !== 'number' || typeof storeLng !== 'number')
       return null;
     if (first.serviceSlug === 'pharmacy') return null;
-    if (foodFreeMinimum(await AppConfig.load()) === null) return null;
+    if (FoodFreeDeliveryConfig.of(await AppConfig.load()).minAmount === null) return null;
     return QuoteService.quote({
       delivery,
       deliveryTown: ServiceArea.allowedTownIn(address),

@@ -4,13 +4,14 @@
 import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { storefront } from 'ionicons/icons';
-import type { StoreVoucher } from '@/features/catalogue/model/store_voucher';
+import { storeVoucherChipText, type StoreVoucher } from '@/features/vouchers';
 import css from '@/features/catalogue/components/store_catalog.module.css';
 
+/** The amber "<percent>% OFF" tag of a store with a voucher. */
 export function StoreVoucherChip({ percent }: { percent: number }) {
   return (
     <span className={css.voucherChip} data-key="store-voucher-chip">
-      {`${Math.round(percent * 100) / 100}% OFF`}
+      {storeVoucherChipText(percent)}
     </span>
   );
 }

@@ -10,7 +10,7 @@ import {
 import { OtherServices } from '@/features/catalogue/model/other_services';
 import { StorePromo } from '@/features/catalogue/model/store_promo';
 import { StoreStatus } from '@/features/catalogue/model/store_status';
-import { StoreVoucher } from '@/features/catalogue/model/store_voucher';
+import { StoreVoucher } from '@/features/vouchers';
 
 export type { ZenvoraMerchantType } from '@/features/catalogue/model/merchant_categories';
 

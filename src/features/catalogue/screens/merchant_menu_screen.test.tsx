@@ -9,7 +9,7 @@ import { server } from '@mocks/node';
 import { StoreListing } from '@/features/catalogue/model/store_listing';
 import { StoreStatus } from '@/features/catalogue/model/store_status';
 import { StoreStatuses } from '@/features/catalogue/store_statuses';
-import { StoreVoucherService } from '@/features/catalogue/store_voucher_service';
+import { StoreVoucherService } from '@/features/vouchers';
 import { MerchantMenuScreen } from '@/features/catalogue/screens/merchant_menu_screen';
 import { useStorePage } from '@/features/catalogue/screens/use_store_page';
 import { IdGate } from '@/features/identity';

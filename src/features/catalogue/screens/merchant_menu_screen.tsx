@@ -31,6 +31,8 @@ import {
   shownItems,
 } from '@/features/catalogue/screens/store_page_parts';
 import { labelsOf, useStorePage } from '@/features/catalogue/screens/use_store_page';
+import { useStoreVoucherClaim } from '@/features/catalogue/screens/use_store_voucher_claim';
+import { StoreVoucherCard } from '@/features/vouchers';
 import css from '@/features/catalogue/screens/store_page.module.css';
 import { TitleBar } from '@/ui/title_bar';
 import { Page } from '@/ui/page';
@@ -51,7 +53,7 @@ export function MerchantMenuScreen({
   store: StoreListing | null;
   preview?: boolean;
 }) {
-  const { state, closed, retry } = useStorePage(store, preview);
+  const { state, closed, retry, loadVoucher, setVoucher } = useStorePage(store, preview);
   const isClosed = useStore(closed);
   const cartItems = useStore(CartStore.items);
   const [chipIndex, setChipIndex] = useState(0);
@@ -64,6 +66,7 @@ export function MerchantMenuScreen({
     };
   }, []);
 
+  const voucherClaim = useStoreVoucherClaim(state.voucher, setVoucher, () => shown.current);
   const labels = labelsOf(state, store);
   const printing = isPrintingStore(store);
   const menu = state.items ?? [];
@@ -156,6 +159,16 @@ export function MerchantMenuScreen({
           store={store}
           closed={isClosed}
           status={state.status}
+        />
+        <StoreVoucherCard
+          voucher={state.voucher}
+          storeName={storeName}
+          onClaim={preview ? null : voucherClaim.claim}
+          claiming={voucherClaim.claiming}
+          error={voucherClaim.message}
+          labels={labels}
+          lockedText={voucherClaim.idMessage}
+          onReload={() => void loadVoucher(() => shown.current)}
         />
         <StorePromoCard promo={store?.promo ?? null} labels={labels} />
         <div className={css.storeChips} data-key="store-chips">

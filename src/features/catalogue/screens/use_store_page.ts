@@ -8,12 +8,12 @@ import type { StoreChip } from '@/features/catalogue/model/store_chips';
 import type { StoreListing } from '@/features/catalogue/model/store_listing';
 import type { ItemMap } from '@/features/catalogue/model/store_menu_page';
 import { StoreStatus } from '@/features/catalogue/model/store_status';
-import type { StoreVoucher } from '@/features/catalogue/model/store_voucher';
+import type { StoreVoucher } from '@/features/vouchers';
 import { IdGate } from '@/features/identity';
 import { RatingsConfigCache } from '@/features/ratings';
 import { StoreRepository } from '@/features/catalogue/store_repository';
 import { StoreStatuses } from '@/features/catalogue/store_statuses';
-import { StoreVoucherService } from '@/features/catalogue/store_voucher_service';
+import { StoreVoucherService } from '@/features/vouchers';
 import { Store } from '@/core/state/holders';
 import { usePageEntry } from '@/ui/page_entry';
 import { usePageQuery } from '@/ui/query/use_page_query';
@@ -35,6 +35,27 @@ export function labelsOf(state: StorePageState, store: StoreListing | null): Cat
 
 export function menuLoadError(labels: CatalogLabels): string {
   return `Unable to load the ${labels.catalogLower}. Please go back and try again.`;
+}
+
+/**
+ * The store's voucher for a signed-in customer (a guest keeps the listing's);
+ * it starts the identity gate, whose state the voucher card shows. A failure
+ * keeps the voucher the page had.
+ */
+async function loadStoreVoucher(
+  storeId: number,
+  isShown: () => boolean,
+  setVoucher: (v: StoreVoucher | null) => void,
+): Promise<void> {
+  const vouchers = new StoreVoucherService();
+  try {
+    if (!(await vouchers.isLoggedIn()) || !isShown()) return;
+    void IdGate.current().catch(() => undefined);
+    const found = await vouchers.forStore(storeId);
+    if (isShown()) setVoucher(found);
+  } catch {
+    // The page keeps the voucher it had.
+  }
 }
 
 export function useStorePage(store: StoreListing | null, preview: boolean) {
@@ -66,6 +87,12 @@ export function useStorePage(store: StoreListing | null, preview: boolean) {
     [closed, preview],
   );
 
+  const loadVoucher = useCallback(
+    (isShown: () => boolean) =>
+      store && !preview ? loadStoreVoucher(store.id, isShown, setVoucher) : Promise.resolve(),
+    [store, preview],
+  );
+
   // Opening: the registry, the ratings settings, the voucher and the identity gate.
   useEffect(() => {
     let shown = true;
@@ -75,15 +102,7 @@ export function useStorePage(store: StoreListing | null, preview: boolean) {
     };
     const unsubscribe = StoreStatuses.known.subscribe(onKnown);
     if (store) void RatingsConfigCache.load();
-    if (store && !preview) {
-      const vouchers = new StoreVoucherService();
-      void (async () => {
-        if (!(await vouchers.isLoggedIn()) || !shown) return;
-        void IdGate.current().catch(() => undefined);
-        const found = await vouchers.forStore(store.id);
-        if (shown) setVoucher(found);
-      })().catch(() => undefined);
-    }
+    if (store && !preview) void loadStoreVoucher(store.id, () => shown, setVoucher);
     return () => {
       shown = false;
       unsubscribe();
@@ -107,5 +126,5 @@ export function useStorePage(store: StoreListing | null, preview: boolean) {
     voucher,
   };
   const retry = useCallback(() => void query.refetch(), [query]);
-  return { state, closed, fromApi, retry };
+  return { state, closed, fromApi, retry, loadVoucher, setVoucher };
 }

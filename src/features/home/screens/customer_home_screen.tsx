@@ -14,6 +14,7 @@ import {
   HomeSectionHeader,
 } from '@/features/home/screens/home_sections';
 import { HomeShopsRow } from '@/features/home/screens/home_shops_row';
+import { HomeVouchers } from '@/features/home/screens/home_vouchers';
 import { openStorePage } from '@/features/catalogue';
 import { DeliveryLocation } from '@/features/area';
 import {
@@ -80,7 +81,8 @@ export function CustomerHomeScreen() {
     <Page data-key="customer-home">
       <IonContent className={css.home}>
         <HomeHeader locating={locating} onPill={() => void locate()} />
-        {/* Loyalty card, first-order voucher banner and vouchers row: with the rewards feature. */}
+        {/* Loyalty card: with the rewards feature. */}
+        <HomeVouchers stores={stores} />
         <HomeSearchBox onOpen={() => openSearch()} />
         <ScanQrTile onOpen={openStoreQrScan} />
         <HomeCategories onCategory={openCategory} />

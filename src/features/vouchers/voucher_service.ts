@@ -1,0 +1,118 @@
+// The first-order free-delivery voucher client: its status, the claim, the
+// configuration's voucher block and the phone's claim flag. The service
+// applies the voucher when it prices an order; nothing here sends an amount.
+
+import {
+  apiPath,
+  ClientPolicies,
+  request,
+  Timeouts,
+  VoucherSessionExpired,
+  type HttpMethod,
+  type JsonMap,
+} from '@/core/api';
+import { AppConfig } from '@/core/config/app_config';
+import { CustomerAuthService } from '@/features/session';
+import { VoucherClaimFlag } from '@/features/vouchers/voucher_claim_flag';
+import { VoucherConfig, VoucherStatus } from '@/features/vouchers/voucher_status';
+
+export { VoucherNetworkError, VoucherRejected, VoucherSessionExpired } from '@/core/api';
+
+export interface VoucherServiceDeps {
+  readToken?: () => Promise<string | null>;
+  onUnauthorized?: () => Promise<void>;
+  loadConfig?: () => Promise<JsonMap>;
+  flag?: VoucherClaimFlag;
+}
+
+export class VoucherService {
+  private readonly readToken: () => Promise<string | null>;
+  private readonly onUnauthorized: () => Promise<void>;
+  private readonly loadConfig: () => Promise<JsonMap>;
+  private readonly flag: VoucherClaimFlag;
+
+  constructor(deps: VoucherServiceDeps = {}) {
+    this.readToken = deps.readToken ?? (() => CustomerAuthService.savedToken());
+    this.onUnauthorized = deps.onUnauthorized ?? (() => CustomerAuthService.logout());
+    this.loadConfig = deps.loadConfig ?? (() => AppConfig.load());
+    this.flag = deps.flag ?? VoucherClaimFlag.secure();
+  }
+
+  /** The saved token, none when absent or empty; a failing read propagates. */
+  private async _token(): Promise<string | null> {
+    const t = await this.readToken();
+    return t && t !== '' ? t : null;
+  }
+
+  private async _send(method: HttpMethod, path: string, signal?: AbortSignal) {
+    const token = await this._token();
+    if (token === null) throw new VoucherSessionExpired();
+    try {
+      return await request(ClientPolicies.firstOrderVoucher, {
+        method,
+        path,
+        token,
+        body: method === 'POST' ? {} : undefined,
+        timeoutMs: Timeouts.standard,
+        signal,
+      });
+    } catch (e) {
+      if (e instanceof VoucherSessionExpired) {
+        try {
+          await this.onUnauthorized();
+        } catch {
+          // The session is over either way.
+        }
+      }
+      throw e;
+    }
+  }
+
+  private async _remember(status: VoucherStatus): Promise<void> {
+    if (!VoucherStatus.isDone(status)) return;
+    const token = await this._token();
+    if (token === null) return;
+    try {
+      await this.flag.set(token);
+    } catch {
+      // The next successful read writes it again.
+    }
+  }
+
+  private async _status(answer: JsonMap): Promise<VoucherStatus> {
+    // The answer is an object, so it always decodes.
+    const status = VoucherStatus.fromJson(answer)!;
+    await this._remember(status);
+    return status;
+  }
+
+  async getStatus(signal?: AbortSignal): Promise<VoucherStatus> {
+    return this._status(await this._send('GET', apiPath`/customer/voucher`, signal));
+  }
+
+  async claim(): Promise<VoucherStatus> {
+    return this._status(await this._send('POST', apiPath`/customer/voucher/claim`));
+  }
+
+  /** The configuration's voucher block; none on any failure. */
+  async config(): Promise<VoucherConfig | null> {
+    try {
+      return VoucherConfig.fromJson((await this.loadConfig()).voucher);
+    } catch {
+      return null;
+    }
+  }
+
+  async isLoggedIn(): Promise<boolean> {
+    return (await this._token()) !== null;
+  }
+
+  /** Whether the claim flag is set for the current token; never fails. */
+  async claimedHere(): Promise<boolean> {
+    try {
+      return await this.flag.isSet(await this._token());
+    } catch {
+      return false;
+    }
+  }
+}
