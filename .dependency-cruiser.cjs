@@ -35,6 +35,8 @@ const FEATURES = [
   'home',
   // The merchant's seat reservations and store settings (the alarm reads them).
   'reservations',
+  // The customer's pick-up orders (their status chip and notes are the reservations' views).
+  'pickup',
   'merchant_alert',
   // Signs every side out, so it builds on all of them.
   'logout',

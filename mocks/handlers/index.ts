@@ -22,6 +22,7 @@ import { trackingHandlers } from './tracking';
 import { chatMessageHandlers } from './chat';
 import { merchantReservationHandlers } from './merchant_reservations';
 import { reservationHandlers } from './reservations';
+import { pickupHandlers } from './pickup';
 import { proofPhotoHandlers } from './proof_photos';
 import { voucherHandlers } from './vouchers';
 import { merchantLogoHandlers } from './merchant_logo';
@@ -53,6 +54,7 @@ export const handlers: RequestHandler[] = [
   ...chatMessageHandlers,
   ...merchantReservationHandlers,
   ...reservationHandlers,
+  ...pickupHandlers,
   ...proofPhotoHandlers,
   ...voucherHandlers,
   ...merchantLogoHandlers,

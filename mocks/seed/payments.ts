@@ -35,7 +35,7 @@ export function seedPaymentConfig(): Record<string, unknown> {
       { key: 'qr', enabled: false },
     ],
     prepaid_confirmation_required: true,
-    pickup: { fee: 50, fee_confirmation_required: false, enabled: true },
+    pickup: { fee: 50, fee_confirmation_required: true, enabled: true },
   };
 }
 

@@ -179,6 +179,18 @@ export const routes: AppRoute[] = [
     component: page(() => import('@/features/reservations/screens/my_reservations_screen')),
   },
   {
+    path: '/pickup-orders',
+    component: page(() => import('@/features/pickup/screens/pickup_orders_screen')),
+  },
+  {
+    path: '/pickup-order/:reference/payment',
+    component: page(() => import('@/features/payment/screens/pickup_payment_route')),
+  },
+  {
+    path: '/pickup-order/:reference',
+    component: page(() => import('@/features/pickup/screens/pickup_order_screen')),
+  },
+  {
     path: '/reservation/:reference/payment',
     component: page(() => import('@/features/payment/screens/reservation_payment_route')),
   },

@@ -65,6 +65,7 @@ export const SnackText = {
   refreshFailed: (why: string) => `Could not refresh. ${why}`,
   tryAgain: (failure: string) => `${failure} Please try again.`,
   reservationCancelled: 'Your reservation was cancelled.',
+  pickupCancelled: 'Your pick-up order was cancelled.',
   linkCopied: (label: string) => `${label} link copied.`,
   parcelPlacesMissing: 'Please select pickup and drop-off locations.',
   estimateFirst: 'Get a delivery estimate first.',

@@ -26,6 +26,8 @@ describe('PushOpen', () => {
     [PushTargetKind.merchantOrder, 'ZV-1', '/merchant-order/ZV-1'],
     [PushTargetKind.merchantOrder, 'A/B', '/merchant-order/A%2FB'],
     [PushTargetKind.customerOrder, 'ZV-2', '/order/ZV-2'],
+    [PushTargetKind.customerPickup, 'PU-5', '/pickup-order/PU-5'],
+    [PushTargetKind.customerPickup, 'PU/../5', '/pickup-order/PU%2F..%2F5'],
     [PushTargetKind.riderJob, 'ZV-3', null],
     [PushTargetKind.customerChat, 'ZV-4', null],
   ])('%s %s opens %s', (kind, reference, path) => {

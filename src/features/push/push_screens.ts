@@ -16,10 +16,16 @@ export function customerReservationPath(reference: string): string {
   return apiPath`/reservation/${reference}`;
 }
 
+/** The customer's page of one pick-up order. */
+export function customerPickupPath(reference: string): string {
+  return apiPath`/pickup-order/${reference}`;
+}
+
 const _paths: Partial<Record<PushTargetKind, (reference: string) => string>> = {
   [PushTargetKind.customerOrder]: orderPagePath,
   [PushTargetKind.merchantOrder]: merchantOrderPath,
   [PushTargetKind.customerReservation]: customerReservationPath,
+  [PushTargetKind.customerPickup]: customerPickupPath,
 };
 
 /** The path a target opens, or null while its kind has no screen here. */

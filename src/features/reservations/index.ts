@@ -11,3 +11,4 @@ export * from './open_reservations';
 export * from './reservation_payment';
 export * from './reserve_form';
 export * from './components/home_reserve';
+export * from './model/reservation_readers';

@@ -5,7 +5,7 @@
 import { MyVouchersRow } from '@/features/vouchers';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { personCircleOutline, restaurantOutline } from 'ionicons/icons';
+import { bagHandleOutline, personCircleOutline, restaurantOutline } from 'ionicons/icons';
 import { ApiException } from '@/core/api/api_exception';
 import { BookingGate, useOrderGateDialogs } from '@/features/checkout';
 import {
@@ -16,6 +16,7 @@ import {
   type CustomerIdStatus,
 } from '@/features/identity';
 import { LogoutAll } from '@/features/logout';
+import { openPickupOrders, PickupApi, PickupStatus } from '@/features/pickup';
 import { openMyReservations, PickupOrdersEntry, ReservationApi } from '@/features/reservations';
 import { ContactStore, CustomerAuthService } from '@/features/session';
 import { AccountPasswordApi } from '@/features/account/account_password_api';
@@ -54,6 +55,7 @@ export default function AccountScreen() {
   const [ownAccount, setOwnAccount] = useState(false);
   const [idStatus, setIdStatus] = useState<CustomerIdStatus | null>(null);
   const [reservationCount, setReservationCount] = useState<number | null>(null);
+  const [pickupCount, setPickupCount] = useState<number | null>(null);
   const [passwordApi] = useState(() => AccountPasswordApi.customer());
   const shown = useRef(true);
   const signedInRef = useRef(false);
@@ -82,6 +84,16 @@ export default function AccountScreen() {
     if (shown.current) setReservationCount(signedInRef.current ? n : null);
   }, []);
 
+  const loadPickupCount = useCallback(async () => {
+    let n: number | null = null;
+    try {
+      n = (await PickupApi.instance.orders()).filter((o) => PickupStatus.isOpen(o.status)).length;
+    } catch {
+      n = null;
+    }
+    if (shown.current) setPickupCount(signedInRef.current ? n : null);
+  }, []);
+
   // Every state change happens after an answer, so the first load may start from an effect.
   const fill = useCallback(async () => {
     let isIn = false;
@@ -96,6 +108,7 @@ export default function AccountScreen() {
       setSignedIn(false);
       setIdStatus(null);
       setReservationCount(null);
+      setPickupCount(null);
       setLoading(false);
       return;
     }
@@ -106,6 +119,7 @@ export default function AccountScreen() {
       own = false;
     }
     void loadReservationCount();
+    void loadPickupCount();
     const contact = await ContactStore.load();
     let failure: string | null = null;
     let profile = null;
@@ -130,7 +144,7 @@ export default function AccountScreen() {
     setSignedIn(true);
     setLoading(false);
     void loadIdStatus();
-  }, [loadIdStatus, loadReservationCount]);
+  }, [loadIdStatus, loadReservationCount, loadPickupCount]);
 
   const load = useCallback(() => {
     setLoading(true);
@@ -171,7 +185,8 @@ export default function AccountScreen() {
       await load();
   };
 
-  const openReservations = async () => {
+  /** Opens a list of the signed-in customer (a guest signs in first), then counts again. */
+  const openSignedIn = async (open: () => Promise<void>, recount: () => Promise<void>) => {
     if (!signedInRef.current) {
       if (
         !(await BookingGate.ensureLogin(
@@ -183,19 +198,29 @@ export default function AccountScreen() {
       await load();
       if (!shown.current || !signedInRef.current) return;
     }
-    await openMyReservations();
-    if (shown.current && signedInRef.current) void loadReservationCount();
+    await open();
+    if (shown.current && signedInRef.current) void recount();
   };
 
   const topRows = (
-    <PickupOrdersEntry
-      title="My Reservations"
-      icon={restaurantOutline}
-      count={signedIn ? reservationCount : null}
-      dataKey="menu-reservations"
-      badgeKey="reservations-badge"
-      onTap={() => void openReservations()}
-    />
+    <>
+      <PickupOrdersEntry
+        title="My Pick-Up Orders"
+        icon={bagHandleOutline}
+        count={signedIn ? pickupCount : null}
+        dataKey="menu-pickup-orders"
+        badgeKey="pickup-orders-badge"
+        onTap={() => void openSignedIn(openPickupOrders, loadPickupCount)}
+      />
+      <PickupOrdersEntry
+        title="My Reservations"
+        icon={restaurantOutline}
+        count={signedIn ? reservationCount : null}
+        dataKey="menu-reservations"
+        badgeKey="reservations-badge"
+        onTap={() => void openSignedIn(openMyReservations, loadReservationCount)}
+      />
+    </>
   );
 
   const verify = async () => {

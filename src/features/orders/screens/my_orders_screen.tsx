@@ -7,13 +7,20 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { IonRefresher } from '@/ui/ionic/ion_refresher';
 import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
-import { checkmarkCircleOutline, cloudOfflineOutline, timeOutline } from 'ionicons/icons';
+import {
+  bagHandleOutline,
+  checkmarkCircleOutline,
+  cloudOfflineOutline,
+  timeOutline,
+} from 'ionicons/icons';
 import { LatestRequest, shownErrorText, type JsonMap } from '@/core/api';
 import { openForResult } from '@/core/nav/open_for_result';
 import { TitleBar } from '@/ui/title_bar';
 import { usePageEntry } from '@/ui/page_entry';
 import { BookingService } from '@/features/bookings';
 import { MyOrders } from '@/features/orders/my_orders';
+import { openPickupOrders } from '@/features/pickup';
+import { PickupOrdersEntry } from '@/features/reservations';
 import { orderPagePath } from '@/features/orders/order_page_path';
 import { OrderCard } from '@/features/orders/screens/order_card';
 import css from '@/features/orders/screens/my_orders.module.css';
@@ -89,7 +96,20 @@ export default function MyOrdersScreen() {
   const { active, past } = MyOrders.split(state.orders);
   return (
     <Page data-key="my-orders-screen">
-      <TitleBar title="My Orders" />
+      <TitleBar
+        title="My Orders"
+        end={
+          <span className={css.pickupSlot}>
+            <PickupOrdersEntry
+              compact
+              title="Pick-up"
+              icon={bagHandleOutline}
+              dataKey="open-pickup-orders"
+              onTap={() => void openPickupOrders()}
+            />
+          </span>
+        }
+      />
       <IonContent className={css.content}>
         {state.loading ? (
           <div className={css.centred}>

@@ -1,0 +1,5 @@
+// The public surface of this feature: other features import only from here.
+export * from './model/pickup_order';
+export * from './open_pickup';
+export * from './pickup_api';
+export * from './pickup_payment';

@@ -1,0 +1,171 @@
+// The customer's pick-up orders as the service returns them, and the words of
+// their status codes. The app never creates pick-up orders: it lists them,
+// shows one, cancels one and sends the payment of its pick-up fee. Every
+// reader is lenient: unexpected JSON gives the field's default, never a throw.
+
+import { ChosenOption, ProductOptionsText } from '@/features/catalogue';
+import { PaymentDetails, PaymentMethodOption, paymentMethodLabel } from '@/features/payment';
+import {
+  answerData,
+  readFlag,
+  readInt,
+  readNum,
+  readText,
+  readTextOrNull,
+  subObject,
+} from '@/features/reservations';
+import { isMap } from '@/core/api';
+
+const _labels: Readonly<Record<string, string>> = Object.freeze({
+  pending: 'Waiting for the store',
+  accepted: 'Accepted',
+  ready: 'Ready for pick-up',
+  picked_up: 'Picked up',
+  rejected: 'Rejected',
+  cancelled: 'Cancelled',
+});
+
+const _open = new Set(['pending', 'accepted', 'ready']);
+
+/** Status words by code; codes compare exactly (the decoder lower-cases them). */
+export const PickupStatus = {
+  label: (code: string): string =>
+    Object.prototype.hasOwnProperty.call(_labels, code)
+      ? (_labels[code] ?? code)
+      : code === ''
+        ? 'Unknown'
+        : code,
+  isOpen: (code: string): boolean => _open.has(code),
+};
+
+export class PickupOrderItem {
+  constructor(
+    readonly name: string,
+    readonly qty: number,
+    readonly lineTotal: number,
+    readonly optionsText: string,
+    readonly note: string,
+  ) {}
+
+  static fromJson(value: unknown): PickupOrderItem | null {
+    if (!isMap(value)) return null;
+    void readInt(value.menu_item_id);
+    const qty = readInt(value.qty) ?? 1;
+    const own = readText(value.options_text);
+    return new PickupOrderItem(
+      readText(value.name),
+      qty,
+      readNum(value.line_total) ?? (readNum(value.unit_price) ?? 0) * qty,
+      own !== '' ? own : ProductOptionsText.of(ChosenOption.listOf(value.options)),
+      readText(value.note),
+    );
+  }
+
+  /** The items of a list; anything else reads as none. */
+  static listOf(value: unknown): PickupOrderItem[] {
+    if (!Array.isArray(value)) return [];
+    return value.map((v) => PickupOrderItem.fromJson(v)).filter((i) => i !== null);
+  }
+}
+
+export class PickupOrder {
+  constructor(
+    readonly reference: string,
+    readonly status: string,
+    readonly statusText: string,
+    readonly merchantName: string,
+    readonly merchantAddress: string,
+    readonly merchantTown: string,
+    readonly merchantMobile: string | null,
+    readonly merchantLogoUrl: string | null,
+    readonly items: readonly PickupOrderItem[],
+    readonly itemCount: number,
+    readonly foodTotal: number,
+    readonly notes: string | null,
+    readonly feeAmount: number | null,
+    readonly feeMethod: string,
+    readonly feeLabel: string,
+    readonly feeDetails: PaymentDetails | null,
+    readonly feePaid: boolean,
+    readonly feeReference: string | null,
+    readonly feeProofUploaded: boolean,
+    readonly waitingForFeeConfirmation: boolean,
+    readonly refundStatus: string | null,
+    readonly refundNote: string | null,
+    readonly rejectReason: string | null,
+    readonly cancelReason: string | null,
+    readonly canCancel: boolean,
+    readonly canSendPayment: boolean,
+  ) {}
+
+  /** The order inside "data", else the answer itself; anything else is an order of defaults. */
+  static fromJson(answer: unknown): PickupOrder {
+    const m = answerData(answer);
+    const merchant = subObject(m.merchant);
+    const fee = subObject(m.fee);
+    const refund = subObject(m.refund);
+    // Read, not kept: no screen shows them.
+    void [readText(m.created_at), readInt(merchant.id)];
+    const items = PickupOrderItem.listOf(m.items);
+    return new PickupOrder(
+      readText(m.reference),
+      readText(m.status).toLowerCase(),
+      readText(m.status_text),
+      readText(merchant.name),
+      readText(merchant.address),
+      readText(merchant.town),
+      readTextOrNull(merchant.mobile),
+      readTextOrNull(merchant.logo_url),
+      items,
+      readInt(m.item_count) ?? items.reduce((n, i) => n + i.qty, 0),
+      readNum(m.food_total) ?? items.reduce((n, i) => n + i.lineTotal, 0),
+      readTextOrNull(m.notes),
+      readNum(fee.amount),
+      readText(fee.payment_method).toLowerCase(),
+      readText(fee.label),
+      PaymentDetails.fromJson(fee.details),
+      readFlag(fee.is_paid) || readText(fee.confirmed_at) !== '',
+      readTextOrNull(fee.reference),
+      readFlag(fee.proof_uploaded),
+      readFlag(m.waiting_for_fee_confirmation),
+      readTextOrNull(refund.status)?.toLowerCase() ?? null,
+      readTextOrNull(refund.note),
+      readTextOrNull(m.reject_reason),
+      readTextOrNull(m.cancel_reason),
+      readFlag(m.can_cancel),
+      readFlag(m.can_send_payment),
+    );
+  }
+
+  /** Every object of the answer's "data" list (or of a bare list), in order. */
+  static listOf(answer: unknown): PickupOrder[] {
+    const list = isMap(answer) ? answer.data : answer;
+    return Array.isArray(list) ? list.filter(isMap).map((m) => PickupOrder.fromJson(m)) : [];
+  }
+
+  get statusLabel(): string {
+    return PickupStatus.label(this.status);
+  }
+
+  /** A payment reference or a screenshot went to the service. */
+  get feeSent(): boolean {
+    return this.feeReference !== null || this.feeProofUploaded;
+  }
+
+  get refundText(): string | null {
+    const base =
+      this.refundStatus === 'pending'
+        ? 'Your pick-up fee will be refunded by Zenvora.'
+        : this.refundStatus === 'refunded'
+          ? 'Your pick-up fee was refunded.'
+          : null;
+    if (base === null) return null;
+    return this.refundNote !== null ? `${base} ${this.refundNote}` : base;
+  }
+
+  /** The fee's method as the payment screen takes it: always prepaid. */
+  get feeMethodOption(): PaymentMethodOption {
+    const label = this.feeLabel !== '' ? this.feeLabel : paymentMethodLabel(this.feeMethod);
+    return new PaymentMethodOption(this.feeMethod, label, this.feeDetails, true);
+  }
+}

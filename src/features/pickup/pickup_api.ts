@@ -1,0 +1,98 @@
+// The customer's client for pick-up orders: the first page of them, one
+// order, cancelling one and sending the payment details of its pick-up fee.
+// Every call carries the customer's token (a rider's or merchant's linked
+// customer session included); without one nothing is sent.
+
+import {
+  AddressRequiredException,
+  apiPath,
+  ClientPolicies,
+  CustomerSessionException,
+  PaymentUploadException,
+  PickupApiException,
+  PickupLoginRequired,
+  queryString,
+  request,
+  Timeouts,
+  type HttpMethod,
+  type JsonMap,
+} from '@/core/api';
+import { PaymentUpload, type ProofFile } from '@/features/payment';
+import { CustomerSession } from '@/features/session';
+import { PickupOrder } from '@/features/pickup/model/pickup_order';
+
+export { PICKUP_LOGIN_TEXT, PickupApiException, PickupLoginRequired } from '@/core/api';
+
+/** Yields the customer token, or null when nobody can be signed in as a customer. */
+export type TokenSource = () => Promise<string | null>;
+
+export class PickupApi {
+  static readonly instance = new PickupApi(() => CustomerSession.token());
+
+  constructor(private readonly tokenSource: TokenSource) {}
+
+  /** The text a failed action shows: the error's own message. */
+  static messageFor(error: unknown): string {
+    if (
+      error instanceof PickupApiException ||
+      error instanceof PickupLoginRequired ||
+      error instanceof CustomerSessionException ||
+      error instanceof AddressRequiredException ||
+      error instanceof PaymentUploadException
+    )
+      return error.message;
+    return error instanceof Error ? error.message : String(error);
+  }
+
+  private async _request(
+    method: HttpMethod,
+    path: string,
+    { body, query }: { body?: JsonMap; query?: Record<string, string> } = {},
+  ): Promise<JsonMap> {
+    // A failed link of a rider's or merchant's customer session passes as it is.
+    const token = await this.tokenSource();
+    if (!token) throw new PickupLoginRequired();
+    return request(ClientPolicies.pickup, {
+      method,
+      path: query ? path + queryString(query) : path,
+      body,
+      token,
+      timeoutMs: Timeouts.standard,
+    });
+  }
+
+  /** The first page of the customer's pick-up orders. */
+  async orders(): Promise<PickupOrder[]> {
+    return PickupOrder.listOf(
+      await this._request('GET', '/pickup/orders', { query: { page: '1' } }),
+    );
+  }
+
+  /** References come from push messages too: each goes into the path as one encoded segment. */
+  async order(reference: string): Promise<PickupOrder> {
+    return PickupOrder.fromJson(await this._request('GET', apiPath`/pickup/orders/${reference}`));
+  }
+
+  /** The order after the cancellation. */
+  async cancel(reference: string): Promise<PickupOrder> {
+    return PickupOrder.fromJson(
+      await this._request('POST', apiPath`/pickup/orders/${reference}/cancel`, { body: {} }),
+    );
+  }
+
+  /** The pick-up fee's payment reference and optional screenshot. */
+  async sendPayment(
+    reference: string,
+    paymentReference: string,
+    proof: ProofFile | null,
+  ): Promise<JsonMap> {
+    return PaymentUpload.send(
+      apiPath`/pickup/orders/${reference}/payment`,
+      proof,
+      paymentReference,
+      {
+        token: this.tokenSource,
+      },
+    );
+  }
+}
