@@ -2,6 +2,7 @@
 export * from './merchant_reservation_api';
 export * from './model/merchant_reservation';
 export * from './model/pickup_store';
+export * from './model/prepaid_fee';
 export * from './model/reservation';
 export * from './model/reservation_format';
 export * from './model/reservation_settings';

@@ -4,7 +4,6 @@
 // reader is lenient: unexpected JSON gives the field's default, never a throw.
 
 import { ChosenOption, ProductOptionsText } from '@/features/catalogue';
-import { PaymentDetails, PaymentMethodOption, paymentMethodLabel } from '@/features/payment';
 import {
   answerData,
   readFlag,
@@ -13,8 +12,15 @@ import {
   readText,
   readTextOrNull,
   subObject,
+  WithPrepaidFee,
+  type RefundWords,
 } from '@/features/reservations';
-import { isMap } from '@/core/api';
+import { isMap, type JsonMap } from '@/core/api';
+
+const _refundWords: RefundWords = Object.freeze({
+  pending: 'Your pick-up fee will be refunded by Zenvora.',
+  refunded: 'Your pick-up fee was refunded.',
+});
 
 const _labels: Readonly<Record<string, string>> = Object.freeze({
   pending: 'Waiting for the store',
@@ -68,8 +74,9 @@ export class PickupOrderItem {
   }
 }
 
-export class PickupOrder {
+export class PickupOrder extends WithPrepaidFee {
   constructor(
+    fee: JsonMap,
     readonly reference: string,
     readonly status: string,
     readonly statusText: string,
@@ -82,32 +89,23 @@ export class PickupOrder {
     readonly itemCount: number,
     readonly foodTotal: number,
     readonly notes: string | null,
-    readonly feeAmount: number | null,
-    readonly feeMethod: string,
-    readonly feeLabel: string,
-    readonly feeDetails: PaymentDetails | null,
-    readonly feePaid: boolean,
-    readonly feeReference: string | null,
-    readonly feeProofUploaded: boolean,
-    readonly waitingForFeeConfirmation: boolean,
-    readonly refundStatus: string | null,
-    readonly refundNote: string | null,
     readonly rejectReason: string | null,
     readonly cancelReason: string | null,
     readonly canCancel: boolean,
     readonly canSendPayment: boolean,
-  ) {}
+  ) {
+    super(fee);
+  }
 
   /** The order inside "data", else the answer itself; anything else is an order of defaults. */
   static fromJson(answer: unknown): PickupOrder {
     const m = answerData(answer);
     const merchant = subObject(m.merchant);
-    const fee = subObject(m.fee);
-    const refund = subObject(m.refund);
     // Read, not kept: no screen shows them.
     void [readText(m.created_at), readInt(merchant.id)];
     const items = PickupOrderItem.listOf(m.items);
     return new PickupOrder(
+      m,
       readText(m.reference),
       readText(m.status).toLowerCase(),
       readText(m.status_text),
@@ -120,16 +118,6 @@ export class PickupOrder {
       readInt(m.item_count) ?? items.reduce((n, i) => n + i.qty, 0),
       readNum(m.food_total) ?? items.reduce((n, i) => n + i.lineTotal, 0),
       readTextOrNull(m.notes),
-      readNum(fee.amount),
-      readText(fee.payment_method).toLowerCase(),
-      readText(fee.label),
-      PaymentDetails.fromJson(fee.details),
-      readFlag(fee.is_paid) || readText(fee.confirmed_at) !== '',
-      readTextOrNull(fee.reference),
-      readFlag(fee.proof_uploaded),
-      readFlag(m.waiting_for_fee_confirmation),
-      readTextOrNull(refund.status)?.toLowerCase() ?? null,
-      readTextOrNull(refund.note),
       readTextOrNull(m.reject_reason),
       readTextOrNull(m.cancel_reason),
       readFlag(m.can_cancel),
@@ -147,25 +135,7 @@ export class PickupOrder {
     return PickupStatus.label(this.status);
   }
 
-  /** A payment reference or a screenshot went to the service. */
-  get feeSent(): boolean {
-    return this.feeReference !== null || this.feeProofUploaded;
-  }
-
-  get refundText(): string | null {
-    const base =
-      this.refundStatus === 'pending'
-        ? 'Your pick-up fee will be refunded by Zenvora.'
-        : this.refundStatus === 'refunded'
-          ? 'Your pick-up fee was refunded.'
-          : null;
-    if (base === null) return null;
-    return this.refundNote !== null ? `${base} ${this.refundNote}` : base;
-  }
-
-  /** The fee's method as the payment screen takes it: always prepaid. */
-  get feeMethodOption(): PaymentMethodOption {
-    const label = this.feeLabel !== '' ? this.feeLabel : paymentMethodLabel(this.feeMethod);
-    return new PaymentMethodOption(this.feeMethod, label, this.feeDetails, true);
+  protected get refundWords(): RefundWords {
+    return _refundWords;
   }
 }

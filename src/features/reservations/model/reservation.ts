@@ -1,9 +1,8 @@
 // The customer's view of one seat reservation, the free times of a day and
 // the status words every reservation screen shows.
 
-import { isMap } from '@/core/api';
+import { isMap, type JsonMap } from '@/core/api';
 import { parseIsoDateTime } from '@/core/format/iso_date';
-import { PaymentDetails, PaymentMethodOption, paymentMethodLabel } from '@/features/payment';
 import {
   answerData,
   dataObjects,
@@ -18,6 +17,12 @@ import {
   reservationPartyText,
   reservationWhenText,
 } from '@/features/reservations/model/reservation_format';
+import { WithPrepaidFee, type RefundWords } from '@/features/reservations/model/prepaid_fee';
+
+const _refundWords: RefundWords = Object.freeze({
+  pending: 'Your booking fee will be refunded by Zenvora.',
+  refunded: 'Your booking fee was refunded.',
+});
 
 interface StatusWords {
   label: string;
@@ -48,8 +53,9 @@ export const ReservationStatus = {
   isOpen: (code: string): boolean => code === 'waiting' || code === 'confirmed',
 };
 
-export class Reservation {
+export class Reservation extends WithPrepaidFee {
   constructor(
+    fee: JsonMap,
     readonly reference: string,
     readonly status: string,
     readonly statusText: string,
@@ -66,29 +72,19 @@ export class Reservation {
     readonly contactName: string,
     readonly contactMobile: string,
     readonly notes: string | null,
-    readonly feeAmount: number | null,
-    readonly feeMethod: string,
-    readonly feeLabel: string,
-    readonly feeDetails: PaymentDetails | null,
-    readonly feePaid: boolean,
-    readonly feeReference: string | null,
-    readonly feeProofUploaded: boolean,
-    readonly waitingForFeeConfirmation: boolean,
-    readonly refundStatus: string | null,
-    readonly refundNote: string | null,
     readonly declineReason: string | null,
     readonly cancelReason: string | null,
     readonly canCancel: boolean,
     readonly cancelRefundsFee: boolean,
     readonly canSendPayment: boolean,
-  ) {}
+  ) {
+    super(fee);
+  }
 
   static fromJson(answer: unknown): Reservation {
     const m = answerData(answer);
     const merchant = subObject(m.merchant);
     const contact = subObject(m.contact);
-    const fee = subObject(m.fee);
-    const refund = subObject(m.refund);
     // Read, not kept: the service sends them, no screen shows them.
     void [
       readInt(merchant.id),
@@ -97,6 +93,7 @@ export class Reservation {
       parseIsoDateTime(readText(m.respond_by)),
     ];
     return new Reservation(
+      m,
       readText(m.reference),
       readText(m.status).toLowerCase(),
       readText(m.status_text),
@@ -111,16 +108,6 @@ export class Reservation {
       readText(contact.name),
       readText(contact.mobile),
       readTextOrNull(m.notes),
-      readNum(fee.amount),
-      readText(fee.payment_method).toLowerCase(),
-      readText(fee.label),
-      PaymentDetails.fromJson(fee.details),
-      readFlag(fee.is_paid) || readText(fee.confirmed_at) !== '',
-      readTextOrNull(fee.reference),
-      readFlag(fee.proof_uploaded),
-      readFlag(m.waiting_for_fee_confirmation),
-      readTextOrNull(refund.status)?.toLowerCase() ?? null,
-      readTextOrNull(refund.note),
       readTextOrNull(m.decline_reason),
       readTextOrNull(m.cancel_reason),
       readFlag(m.can_cancel),
@@ -150,26 +137,8 @@ export class Reservation {
     return reservationWhenText(this.date, this.time);
   }
 
-  /** A payment reference or a screenshot went to the service. */
-  get feeSent(): boolean {
-    return this.feeReference !== null || this.feeProofUploaded;
-  }
-
-  get refundText(): string | null {
-    const base =
-      this.refundStatus === 'pending'
-        ? 'Your booking fee will be refunded by Zenvora.'
-        : this.refundStatus === 'refunded'
-          ? 'Your booking fee was refunded.'
-          : null;
-    if (base === null) return null;
-    return this.refundNote !== null ? `${base} ${this.refundNote}` : base;
-  }
-
-  /** The fee's method as the payment screen takes it: always prepaid. */
-  get feeMethodOption(): PaymentMethodOption {
-    const label = this.feeLabel !== '' ? this.feeLabel : paymentMethodLabel(this.feeMethod);
-    return new PaymentMethodOption(this.feeMethod, label, this.feeDetails, true);
+  protected get refundWords(): RefundWords {
+    return _refundWords;
   }
 }
 
