@@ -4,20 +4,19 @@
 // customer session included); without one nothing is sent.
 
 import {
-  AddressRequiredException,
   apiPath,
   ClientPolicies,
-  CustomerSessionException,
-  PaymentUploadException,
   PickupApiException,
   PickupLoginRequired,
-  queryString,
-  request,
-  Timeouts,
   type HttpMethod,
   type JsonMap,
 } from '@/core/api';
 import { PaymentUpload, type ProofFile } from '@/features/payment';
+import {
+  customerErrorMessage,
+  customerRequest,
+  type CustomerRequestOptions,
+} from '@/features/reservations';
 import { CustomerSession } from '@/features/session';
 import { PickupOrder } from '@/features/pickup/model/pickup_order';
 
@@ -33,32 +32,20 @@ export class PickupApi {
 
   /** The text a failed action shows: the error's own message. */
   static messageFor(error: unknown): string {
-    if (
-      error instanceof PickupApiException ||
-      error instanceof PickupLoginRequired ||
-      error instanceof CustomerSessionException ||
-      error instanceof AddressRequiredException ||
-      error instanceof PaymentUploadException
-    )
-      return error.message;
+    const own = customerErrorMessage(error, PickupApiException, PickupLoginRequired);
+    if (own !== null) return own;
     return error instanceof Error ? error.message : String(error);
   }
 
-  private async _request(
-    method: HttpMethod,
-    path: string,
-    { body, query }: { body?: JsonMap; query?: Record<string, string> } = {},
-  ): Promise<JsonMap> {
-    // A failed link of a rider's or merchant's customer session passes as it is.
-    const token = await this.tokenSource();
-    if (!token) throw new PickupLoginRequired();
-    return request(ClientPolicies.pickup, {
+  private _request(method: HttpMethod, path: string, options?: CustomerRequestOptions) {
+    return customerRequest(
+      ClientPolicies.pickup,
+      this.tokenSource,
+      () => new PickupLoginRequired(),
       method,
-      path: query ? path + queryString(query) : path,
-      body,
-      token,
-      timeoutMs: Timeouts.standard,
-    });
+      path,
+      options,
+    );
   }
 
   /** The first page of the customer's pick-up orders. */

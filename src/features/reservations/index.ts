@@ -13,3 +13,4 @@ export * from './reservation_payment';
 export * from './reserve_form';
 export * from './components/home_reserve';
 export * from './model/reservation_readers';
+export * from './customer_request';

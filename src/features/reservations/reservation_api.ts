@@ -6,19 +6,13 @@
 // nothing is sent.
 
 import {
-  AddressRequiredException,
   apiPath,
   ClientPolicies,
-  CustomerSessionException,
   IdRequiredException,
-  PaymentUploadException,
-  queryString,
-  request,
   reservationErrorText,
   ReservationApiException,
   ReservationLoginRequired,
   SOMETHING_WRONG_TEXT,
-  Timeouts,
   type HttpMethod,
   type JsonMap,
 } from '@/core/api';
@@ -30,6 +24,11 @@ import { CustomerSession } from '@/features/session';
 import { PickupStore } from '@/features/reservations/model/pickup_store';
 import { Reservation, ReservationSlots } from '@/features/reservations/model/reservation';
 import { ReservationConfig } from '@/features/reservations/model/reservation_settings';
+import {
+  customerErrorMessage,
+  customerRequest,
+  type CustomerRequestOptions,
+} from '@/features/reservations/customer_request';
 
 export {
   RESERVATION_LOGIN_TEXT,
@@ -67,14 +66,8 @@ export class ReservationApi {
 
   /** The sentence to show for any error of the reservation flow. */
   static messageFor(error: unknown): string {
-    if (
-      error instanceof ReservationApiException ||
-      error instanceof PaymentUploadException ||
-      error instanceof CustomerSessionException ||
-      error instanceof IdRequiredException ||
-      error instanceof AddressRequiredException
-    )
-      return error.message;
+    const own = customerErrorMessage(error, ReservationApiException, IdRequiredException);
+    if (own !== null) return own;
     if (error instanceof ReservationLoginRequired) return 'Please log in to reserve a seat.';
     if (error instanceof IdNotSubmittedException)
       return 'Please submit your government ID to place your order.';
@@ -100,21 +93,15 @@ export class ReservationApi {
     return body;
   }
 
-  private async _request(
-    method: HttpMethod,
-    path: string,
-    { body, query }: { body?: JsonMap; query?: Record<string, string> } = {},
-  ): Promise<JsonMap> {
-    // A failed link of a rider's or merchant's customer session passes as it is.
-    const token = await CustomerSession.token();
-    if (!token) throw new ReservationLoginRequired();
-    return request(ClientPolicies.reservations, {
+  private _request(method: HttpMethod, path: string, options?: CustomerRequestOptions) {
+    return customerRequest(
+      ClientPolicies.reservations,
+      () => CustomerSession.token(),
+      () => new ReservationLoginRequired(),
       method,
-      path: query ? path + queryString(query) : path,
-      body,
-      token,
-      timeoutMs: Timeouts.standard,
-    });
+      path,
+      options,
+    );
   }
 
   async stores(point?: LatLng | null): Promise<PickupStore[]> {
