@@ -4,9 +4,9 @@
 // cancelled; the service decides every status and permission.
 // Route /pickup-order/<reference> (also opened by a push).
 
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { useParams } from 'react-router-dom';
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { closeOutline, cloudUploadOutline } from 'ionicons/icons';
 import { Money } from '@/core/format/money';
 import { OrderLineExtras, OrderLineExtrasData } from '@/features/bookings';
@@ -18,15 +18,11 @@ import {
   type PickupOrder,
 } from '@/features/pickup';
 import { PickupNote, PickupStatusChip, pickupStoreLogo } from '@/features/reservations';
-import { useShown } from '@/ui/hooks/use_shown';
+import { useRefreshedLoad } from '@/ui/hooks/use_refreshed_load';
 import styles from '@/features/pickup/screens/pickup_screens.module.css';
 import { showDialog } from '@/ui/dialogs';
 import { showSnack, SnackText } from '@/ui/snack';
-import { IonRefresher } from '@/ui/ionic/ion_refresher';
-import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
-import { TitleBar } from '@/ui/title_bar';
-import { BusySpinner } from '@/ui/busy_spinner';
-import { Page } from '@/ui/page';
+import { RefreshFrame } from '@/ui/refresh_frame';
 
 function _loadFailure(e: unknown): string {
   if (e instanceof PickupLoginRequired) return 'Please log in to see this order.';
@@ -73,25 +69,15 @@ export default function PickupOrderScreen({
 }) {
   const routed = useParams().reference;
   const reference = given ?? routed ?? '';
-  const [order, setOrder] = useState<PickupOrder | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  const fetch = useCallback(() => api.order(reference), [api, reference]);
+  const {
+    value: order,
+    setValue: setOrder,
+    error,
+    load,
+    shown,
+  } = useRefreshedLoad(fetch, _loadFailure);
   const [busy, setBusy] = useState(false);
-  const shown = useShown();
-
-  const load = useCallback(async () => {
-    try {
-      const o = await api.order(reference);
-      if (!shown()) return;
-      setOrder(o);
-      setError(null);
-    } catch (e) {
-      if (shown()) setError(_loadFailure(e));
-    }
-  }, [api, reference, shown]);
-
-  useEffect(() => {
-    void Promise.resolve().then(load);
-  }, [load]);
 
   const cancel = async () => {
     const answer = await showDialog({
@@ -227,29 +213,22 @@ export default function PickupOrderScreen({
   };
 
   return (
-    <Page data-key="pickup-order-screen">
-      <TitleBar title={order?.reference || reference} />
-      <IonContent>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => void load().finally(() => e.detail.complete())}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-        {order !== null ? (
-          <div className={styles.list} data-key="pickup-order-detail">
-            {content(order)}
-          </div>
-        ) : error !== null ? (
-          <div className={styles.list} data-key="pickup-order-detail">
-            <PickupNote message={error} onRetry={() => void load()} dataKey="pickup-order-error" />
-          </div>
-        ) : (
-          <div className={styles.center}>
-            <BusySpinner />
-          </div>
-        )}
-      </IonContent>
-    </Page>
+    <RefreshFrame
+      pageKey="pickup-order-screen"
+      title={order?.reference || reference}
+      bodyKey="pickup-order-detail"
+      busy={order === null && error === null}
+      onRefresh={load}
+    >
+      {order !== null ? (
+        content(order)
+      ) : (
+        <PickupNote
+          message={error ?? ''}
+          onRetry={() => void load()}
+          dataKey="pickup-order-error"
+        />
+      )}
+    </RefreshFrame>
   );
 }

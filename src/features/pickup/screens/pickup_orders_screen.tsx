@@ -3,8 +3,8 @@
 // when that screen closes. The service no longer takes new pick-up orders.
 // Route /pickup-orders.
 
-import { useCallback, useEffect, useState } from 'react';
-import { IonContent, IonIcon } from '@ionic/react';
+import { useCallback } from 'react';
+import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { Money } from '@/core/format/money';
 import {
@@ -14,13 +14,9 @@ import {
   type PickupOrder,
 } from '@/features/pickup';
 import { PickupNote, PickupStatusChip, pickupStoreLogo } from '@/features/reservations';
-import { useShown } from '@/ui/hooks/use_shown';
+import { useRefreshedLoad } from '@/ui/hooks/use_refreshed_load';
 import styles from '@/features/pickup/screens/pickup_screens.module.css';
-import { IonRefresher } from '@/ui/ionic/ion_refresher';
-import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
-import { TitleBar } from '@/ui/title_bar';
-import { BusySpinner } from '@/ui/busy_spinner';
-import { Page } from '@/ui/page';
+import { RefreshFrame } from '@/ui/refresh_frame';
 
 const NO_PICKUP_ORDERS = 'You have no pick-up orders. Zenvora no longer takes new pick-up orders.';
 
@@ -30,30 +26,15 @@ function pickupRowLine(o: PickupOrder): string {
   return `${o.reference} · ${items} · ${Money.peso(o.foodTotal)}`;
 }
 
+function _loadFailure(e: unknown): string {
+  return e instanceof PickupLoginRequired
+    ? 'Please log in to see your pick-up orders.'
+    : 'Could not load your pick-up orders. Pull down to try again.';
+}
+
 export default function PickupOrdersScreen({ api = PickupApi.instance }: { api?: PickupApi }) {
-  const [orders, setOrders] = useState<PickupOrder[] | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const shown = useShown();
-
-  const load = useCallback(async () => {
-    try {
-      const got = await api.orders();
-      if (!shown()) return;
-      setOrders(got);
-      setError(null);
-    } catch (e) {
-      if (!shown()) return;
-      setError(
-        e instanceof PickupLoginRequired
-          ? 'Please log in to see your pick-up orders.'
-          : 'Could not load your pick-up orders. Pull down to try again.',
-      );
-    }
-  }, [api, shown]);
-
-  useEffect(() => {
-    void Promise.resolve().then(load);
-  }, [load]);
+  const fetch = useCallback(() => api.orders(), [api]);
+  const { value: orders, error, load, shown } = useRefreshedLoad(fetch, _loadFailure);
 
   const open = async (o: PickupOrder) => {
     await openPickupOrder(o.reference);
@@ -82,38 +63,21 @@ export default function PickupOrdersScreen({ api = PickupApi.instance }: { api?:
     </button>
   );
 
-  const body = () => {
-    if (orders === null && error === null)
-      return (
-        <div className={styles.center}>
-          <BusySpinner />
-        </div>
-      );
-    return (
-      <div className={styles.list} data-key="pickup-orders-list">
-        {orders === null ? (
-          <PickupNote message={error ?? ''} onRetry={() => void load()} />
-        ) : orders.length === 0 ? (
-          <PickupNote message={NO_PICKUP_ORDERS} />
-        ) : (
-          orders.map(row)
-        )}
-      </div>
-    );
-  };
-
   return (
-    <Page data-key="pickup-orders-screen">
-      <TitleBar title="My pick-up orders" />
-      <IonContent>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => void load().finally(() => e.detail.complete())}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-        {body()}
-      </IonContent>
-    </Page>
+    <RefreshFrame
+      pageKey="pickup-orders-screen"
+      title="My pick-up orders"
+      bodyKey="pickup-orders-list"
+      busy={orders === null && error === null}
+      onRefresh={load}
+    >
+      {orders === null ? (
+        <PickupNote message={error ?? ''} onRetry={() => void load()} />
+      ) : orders.length === 0 ? (
+        <PickupNote message={NO_PICKUP_ORDERS} />
+      ) : (
+        orders.map(row)
+      )}
+    </RefreshFrame>
   );
 }

@@ -2,8 +2,7 @@
 // the service's order; each row opens the reservation, and the list is read
 // again when that screen closes.
 
-import { useCallback, useEffect, useState } from 'react';
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import {
   openReservation,
@@ -15,38 +14,20 @@ import {
   ReservationStatus,
   type Reservation,
 } from '@/features/reservations';
-import { IonRefresher } from '@/ui/ionic/ion_refresher';
-import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
-import { TitleBar } from '@/ui/title_bar';
-import { useShown } from '@/features/reservations/screens/use_shown';
+import { RefreshFrame } from '@/ui/refresh_frame';
+import { useRefreshedLoad } from '@/ui/hooks/use_refreshed_load';
 import styles from '@/features/reservations/screens/reserve_screens.module.css';
-import { BusySpinner } from '@/ui/busy_spinner';
-import { Page } from '@/ui/page';
+
+function _loadFailure(e: unknown): string {
+  return e instanceof ReservationLoginRequired
+    ? 'Please log in to see your reservations.'
+    : 'Could not load your reservations. Pull down to try again.';
+}
+
+const _fetch = () => ReservationApi.instance.reservations();
 
 export default function MyReservationsScreen() {
-  const [list, setList] = useState<Reservation[] | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const shown = useShown();
-
-  const load = useCallback(async () => {
-    try {
-      const got = await ReservationApi.instance.reservations();
-      if (!shown()) return;
-      setList(got);
-      setError(null);
-    } catch (e) {
-      if (!shown()) return;
-      setError(
-        e instanceof ReservationLoginRequired
-          ? 'Please log in to see your reservations.'
-          : 'Could not load your reservations. Pull down to try again.',
-      );
-    }
-  }, [shown]);
-
-  useEffect(() => {
-    void Promise.resolve().then(load);
-  }, [load]);
+  const { value: list, error, load, shown } = useRefreshedLoad(_fetch, _loadFailure);
 
   const open = async (r: Reservation) => {
     await openReservation(r.reference);
@@ -71,38 +52,21 @@ export default function MyReservationsScreen() {
     </button>
   );
 
-  const body = () => {
-    if (list === null && error === null)
-      return (
-        <div className={styles.center}>
-          <BusySpinner />
-        </div>
-      );
-    return (
-      <div className={styles.list} data-key="my-reservations-list">
-        {list === null ? (
-          <PickupNote message={error ?? ''} onRetry={() => void load()} />
-        ) : list.length === 0 ? (
-          <PickupNote message="You have no reservations yet." />
-        ) : (
-          list.map(row)
-        )}
-      </div>
-    );
-  };
-
   return (
-    <Page data-key="my-reservations-screen">
-      <TitleBar title="My Reservations" />
-      <IonContent>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => void load().finally(() => e.detail.complete())}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-        {body()}
-      </IonContent>
-    </Page>
+    <RefreshFrame
+      pageKey="my-reservations-screen"
+      title="My Reservations"
+      bodyKey="my-reservations-list"
+      busy={list === null && error === null}
+      onRefresh={load}
+    >
+      {list === null ? (
+        <PickupNote message={error ?? ''} onRetry={() => void load()} />
+      ) : list.length === 0 ? (
+        <PickupNote message="You have no reservations yet." />
+      ) : (
+        list.map(row)
+      )}
+    </RefreshFrame>
   );
 }

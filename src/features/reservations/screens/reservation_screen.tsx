@@ -3,9 +3,9 @@
 // here the fee's payment details are sent and the reservation is cancelled.
 // Route /reservation/<reference> (also opened by a push).
 
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useParams } from 'react-router-dom';
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { closeOutline, cloudUploadOutline } from 'ionicons/icons';
 import { ReservationApiException } from '@/core/api';
 import { Money } from '@/core/format/money';
@@ -21,13 +21,9 @@ import {
 } from '@/features/reservations';
 import { showDialog } from '@/ui/dialogs';
 import { showSnack, SnackText } from '@/ui/snack';
-import { IonRefresher } from '@/ui/ionic/ion_refresher';
-import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
-import { TitleBar } from '@/ui/title_bar';
-import { useShown } from '@/features/reservations/screens/use_shown';
+import { RefreshFrame } from '@/ui/refresh_frame';
+import { useRefreshedLoad } from '@/ui/hooks/use_refreshed_load';
 import styles from '@/features/reservations/screens/reserve_screens.module.css';
-import { BusySpinner } from '@/ui/busy_spinner';
-import { Page } from '@/ui/page';
 
 function loadFailure(e: unknown): string {
   if (e instanceof ReservationLoginRequired) return 'Please log in to see this reservation.';
@@ -63,25 +59,15 @@ async function _snack(text: string) {
 
 export default function ReservationScreen() {
   const reference = useParams().reference ?? '';
-  const [reservation, setReservation] = useState<Reservation | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  const fetch = useCallback(() => ReservationApi.instance.reservation(reference), [reference]);
+  const {
+    value: reservation,
+    setValue: setReservation,
+    error,
+    load,
+    shown,
+  } = useRefreshedLoad(fetch, loadFailure);
   const [busy, setBusy] = useState(false);
-  const shown = useShown();
-
-  const load = useCallback(async () => {
-    try {
-      const r = await ReservationApi.instance.reservation(reference);
-      if (!shown()) return;
-      setReservation(r);
-      setError(null);
-    } catch (e) {
-      if (shown()) setError(loadFailure(e));
-    }
-  }, [reference, shown]);
-
-  useEffect(() => {
-    void Promise.resolve().then(load);
-  }, [load]);
 
   const cancel = async (r: Reservation) => {
     const text =
@@ -220,29 +206,18 @@ export default function ReservationScreen() {
   };
 
   return (
-    <Page data-key="reservation-screen">
-      <TitleBar title={reservation?.reference || reference} />
-      <IonContent>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => void load().finally(() => e.detail.complete())}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-        {reservation !== null ? (
-          <div className={styles.list} data-key="reservation-detail">
-            {content(reservation)}
-          </div>
-        ) : error !== null ? (
-          <div className={styles.list} data-key="reservation-detail">
-            <PickupNote message={error} onRetry={() => void load()} />
-          </div>
-        ) : (
-          <div className={styles.center}>
-            <BusySpinner />
-          </div>
-        )}
-      </IonContent>
-    </Page>
+    <RefreshFrame
+      pageKey="reservation-screen"
+      title={reservation?.reference || reference}
+      bodyKey="reservation-detail"
+      busy={reservation === null && error === null}
+      onRefresh={load}
+    >
+      {reservation !== null ? (
+        content(reservation)
+      ) : (
+        <PickupNote message={error ?? ''} onRetry={() => void load()} />
+      )}
+    </RefreshFrame>
   );
 }
