@@ -8,6 +8,7 @@ import { defineState } from '../state';
 import { MAX_PROOF_BYTES, seedPaymentConfig } from '../seed/payments';
 import { addConfigKeys } from './config';
 import { customerFromRequest } from './auth_state';
+import { readPaymentForm } from './payment_form';
 import { bookingsState } from './bookings';
 
 type Obj = Record<string, unknown>;
@@ -68,15 +69,9 @@ export const paymentHandlers: RequestHandler[] = [
     if ((booking.payment as Obj | undefined)?.method === 'cod') {
       return json({ message: 'This order is paid in cash to the rider.' }, 422);
     }
-    let form: FormData;
-    try {
-      form = await request.formData();
-    } catch {
-      return invalid({ reference: ['The reference field is required.'] });
-    }
-    const ref = form.get('reference');
-    const reference = typeof ref === 'string' ? ref.trim() : '';
-    if (reference === '') return invalid({ reference: ['The reference field is required.'] });
+    const sent = await readPaymentForm(request);
+    if (sent instanceof Response) return sent;
+    const { form, reference } = sent;
     if (reference.length > 40) {
       return invalid({ reference: ['The reference may not be greater than 40 characters.'] });
     }

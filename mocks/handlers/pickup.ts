@@ -6,10 +6,11 @@
 // configuration's "pickup".
 
 import { http, type RequestHandler } from 'msw';
-import { api, invalid, json, unauthenticated } from '../api';
+import { api, json, unauthenticated } from '../api';
 import { defineState } from '../state';
 import { currentConfig } from './config';
 import { customerFromRequest } from './auth_state';
+import { feeWithPayment, readPaymentForm } from './payment_form';
 import { seedPickupOrders, type SeedPickupOrder } from '../seed/pickup_orders';
 
 type Obj = Record<string, unknown>;
@@ -103,21 +104,9 @@ export const pickupHandlers: RequestHandler[] = [
     if (!o) return notFound();
     if (o.can_send_payment !== true)
       return json({ message: 'This pick-up fee can no longer be paid here.' }, 422);
-    let form: FormData;
-    try {
-      form = await request.formData();
-    } catch {
-      return invalid({ reference: ['The reference field is required.'] });
-    }
-    const ref = form.get('reference');
-    const reference = typeof ref === 'string' ? ref.trim() : '';
-    if (reference === '') return invalid({ reference: ['The reference field is required.'] });
-    const fee = feeOf(o);
-    o.fee = {
-      ...fee,
-      reference,
-      proof_uploaded: form.get('proof') !== null || fee.proof_uploaded === true,
-    };
+    const sent = await readPaymentForm(request);
+    if (sent instanceof Response) return sent;
+    o.fee = feeWithPayment(feeOf(o), sent);
     return json({ data: view(o) } as never);
   }),
 ];

@@ -13,6 +13,7 @@ import { api, invalid, json, readJson, unauthenticated } from '../api';
 import { nextId } from '../state';
 import { addConfigKeys, currentConfig } from './config';
 import { customerFromRequest } from './auth_state';
+import { feeWithPayment, readPaymentForm } from './payment_form';
 import { bookingsState } from './bookings';
 import { distanceKm } from './stores';
 import { seedStores } from '../seed/stores';
@@ -329,21 +330,9 @@ export const reservationHandlers: RequestHandler[] = [
     if (!r) return notFound();
     if (customerView(r).can_send_payment !== true)
       return json({ message: 'This booking fee can no longer be paid here.' }, 422);
-    let form: FormData;
-    try {
-      form = await request.formData();
-    } catch {
-      return invalid({ reference: ['The reference field is required.'] });
-    }
-    const ref = form.get('reference');
-    const reference = typeof ref === 'string' ? ref.trim() : '';
-    if (reference === '') return invalid({ reference: ['The reference field is required.'] });
-    const fee = feeOf(r);
-    r.fee = {
-      ...fee,
-      reference,
-      proof_uploaded: form.get('proof') !== null || fee.proof_uploaded === true,
-    };
+    const sent = await readPaymentForm(request);
+    if (sent instanceof Response) return sent;
+    r.fee = feeWithPayment(feeOf(r), sent);
     return json({ data: customerView(r) } as never);
   }),
 ];
