@@ -1,23 +1,56 @@
-// Pieces the wallet and rewards screens share: the pull to refresh, the
-// error view with "Try again", and the wallet with its error line and lock.
+// Pieces the wallet and rewards screens share: the page with its pull to
+// refresh, the spinner, the error view with "Try again", and the wallet with
+// its error line and lock.
 
 import type { ReactNode } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { cloudOfflineOutline, refreshOutline } from 'ionicons/icons';
 import { LOYALTY_OFFLINE_TEXT } from '@/core/api';
+import { BusySpinner } from '@/ui/busy_spinner';
 import { IonRefresher } from '@/ui/ionic/ion_refresher';
 import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
+import { Page } from '@/ui/page';
+import { TitleBar } from '@/ui/title_bar';
 import { IdGateLockBanner } from '@/features/identity';
 import css from '@/features/loyalty/screens/loyalty_screens.module.css';
 
-export function PullToRefresh({ onPull }: { onPull: () => Promise<void> }) {
+/** The screen's page: its title, the pull to refresh and the column of `children`. */
+export function LoyaltyPage({
+  pageKey,
+  title,
+  listKey,
+  onPull,
+  children,
+}: {
+  pageKey: string;
+  title: string;
+  listKey: string;
+  onPull: () => Promise<void>;
+  children: ReactNode;
+}) {
   return (
-    <IonRefresher
-      slot="fixed"
-      onIonRefresh={(e) => void onPull().finally(() => e.detail.complete())}
-    >
-      <IonRefresherContent />
-    </IonRefresher>
+    <Page data-key={pageKey}>
+      <TitleBar title={title} />
+      <IonContent>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(e) => void onPull().finally(() => e.detail.complete())}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className={css.list} data-key={listKey}>
+          {children}
+        </div>
+      </IonContent>
+    </Page>
+  );
+}
+
+export function Loading({ dataKey }: { dataKey: string }) {
+  return (
+    <div className={css.centre} data-key={dataKey}>
+      <BusySpinner />
+    </div>
   );
 }
 

@@ -3,12 +3,8 @@
 // failed refresh.
 
 import { useEffect, useState } from 'react';
-import { IonContent } from '@ionic/react';
-import { BusySpinner } from '@/ui/busy_spinner';
 import { useOpening } from '@/ui/hooks/use_opening';
 import { useStore } from '@/ui/hooks/use_store';
-import { Page } from '@/ui/page';
-import { TitleBar } from '@/ui/title_bar';
 import {
   bodyFigures,
   CashbackWalletBody,
@@ -16,7 +12,12 @@ import {
   RewardsLoads,
   type MyRewardsArgs,
 } from '@/features/loyalty';
-import { LoadError, PullToRefresh, WalletFrame } from '@/features/loyalty/screens/loyalty_parts';
+import {
+  LoadError,
+  Loading,
+  LoyaltyPage,
+  WalletFrame,
+} from '@/features/loyalty/screens/loyalty_parts';
 import css from '@/features/loyalty/screens/loyalty_screens.module.css';
 
 export default function MyRewardsScreen() {
@@ -31,11 +32,7 @@ export default function MyRewardsScreen() {
 
   let content;
   if (loading) {
-    content = (
-      <div className={css.centre} data-key="rewards-loading">
-        <BusySpinner />
-      </div>
-    );
+    content = <Loading dataKey="rewards-loading" />;
   } else if (!rewards) {
     content = <LoadError error={error} onRetry={() => void loads.load()} prefix="rewards" />;
   } else if (!rewards.enabled) {
@@ -62,14 +59,13 @@ export default function MyRewardsScreen() {
     );
   }
   return (
-    <Page data-key="my-rewards-screen">
-      <TitleBar title="Cashback wallet" />
-      <IonContent>
-        <PullToRefresh onPull={() => loads.load()} />
-        <div className={css.list} data-key="rewards-list">
-          {content}
-        </div>
-      </IonContent>
-    </Page>
+    <LoyaltyPage
+      pageKey="my-rewards-screen"
+      title="Cashback wallet"
+      listKey="rewards-list"
+      onPull={() => loads.load()}
+    >
+      {content}
+    </LoyaltyPage>
   );
 }

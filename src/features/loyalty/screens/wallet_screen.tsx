@@ -4,15 +4,12 @@
 // foreground.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { wallet } from 'ionicons/icons';
 import { LoyaltyText } from '@/core/format/loyalty_text';
 import { appLifecycle } from '@/core/platform/app_lifecycle';
-import { BusySpinner } from '@/ui/busy_spinner';
 import { useOpening } from '@/ui/hooks/use_opening';
 import { useStore } from '@/ui/hooks/use_store';
-import { Page } from '@/ui/page';
-import { TitleBar } from '@/ui/title_bar';
 import { openCreateAccount } from '@/features/account';
 import {
   bodyFigures,
@@ -22,7 +19,12 @@ import {
   WalletLoads,
   type WalletArgs,
 } from '@/features/loyalty';
-import { LoadError, PullToRefresh, WalletFrame } from '@/features/loyalty/screens/loyalty_parts';
+import {
+  LoadError,
+  Loading,
+  LoyaltyPage,
+  WalletFrame,
+} from '@/features/loyalty/screens/loyalty_parts';
 import css from '@/features/loyalty/screens/loyalty_screens.module.css';
 
 export default function WalletScreen() {
@@ -56,11 +58,7 @@ export default function WalletScreen() {
   const figures = bodyFigures(rewards, config);
   let content;
   if (view === 'loading') {
-    content = (
-      <div className={css.centre} data-key="wallet-loading">
-        <BusySpinner />
-      </div>
-    );
+    content = <Loading dataKey="wallet-loading" />;
   } else if (view === 'off') {
     content = (
       <div className={css.centre} data-key="wallet-off">
@@ -102,14 +100,13 @@ export default function WalletScreen() {
     );
   }
   return (
-    <Page data-key="wallet-screen">
-      <TitleBar title="Wallet" />
-      <IonContent>
-        <PullToRefresh onPull={() => loads.load()} />
-        <div className={css.list} data-key="wallet-list">
-          {content}
-        </div>
-      </IonContent>
-    </Page>
+    <LoyaltyPage
+      pageKey="wallet-screen"
+      title="Wallet"
+      listKey="wallet-list"
+      onPull={() => loads.load()}
+    >
+      {content}
+    </LoyaltyPage>
   );
 }
