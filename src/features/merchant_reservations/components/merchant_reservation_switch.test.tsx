@@ -5,21 +5,12 @@ import { MerchantApi } from '@/features/merchant';
 import { CatalogLabels } from '@/features/catalogue';
 import { MerchantReservationApi, MerchantStoreSettings } from '@/features/reservations';
 import { MerchantReservationSwitch } from '@/features/merchant_reservations';
+import { held } from '@/test/held';
 
 afterEach(() => {
   cleanup();
   for (const t of document.querySelectorAll('ion-toast')) t.remove();
 });
-
-function held<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const settings = (accepts: boolean, hours = false) =>
   MerchantStoreSettings.fromJson({ accepts_reservations: accepts, has_opening_hours: hours });

@@ -9,19 +9,9 @@ import {
   type MerchantReservationPage,
 } from '@/features/reservations';
 import { MerchantReservationsScreen } from '@/features/merchant_reservations';
+import { held } from '@/test/held';
 
 afterEach(cleanup);
-
-/** A promise the test settles by hand. */
-function held<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const row = (reference: string, status: string, name = 'Maria Santos') =>
   MerchantReservation.fromJson({

@@ -8,6 +8,7 @@ import { MerchantReservation, MerchantReservationApi } from '@/features/reservat
 import MerchantReservationDetailScreen from '@/features/merchant_reservations/screens/merchant_reservation_detail_screen';
 import { ReasonDialog } from '@/features/merchant_reservations/screens/merchant_reservation_reason';
 import { askReason } from '@/features/merchant_reservations/screens/merchant_reservation_reason';
+import { held } from '@/test/held';
 
 vi.mock('@/features/merchant_reservations/screens/merchant_reservation_reason', async (real) => ({
   ...(await real<object>()),
@@ -18,16 +19,6 @@ afterEach(() => {
   cleanup();
   for (const t of document.querySelectorAll('ion-toast')) t.remove();
 });
-
-function held<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const record = (fields: Record<string, unknown>) =>
   MerchantReservation.fromJson({

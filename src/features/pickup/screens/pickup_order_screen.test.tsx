@@ -4,6 +4,7 @@ import type { DialogOptions } from '@/ui/dialogs';
 import { renderScreen } from '@/test/render_screen';
 import { PickupApi, PickupApiException, PickupLoginRequired, PickupOrder } from '@/features/pickup';
 import PickupOrderScreen from '@/features/pickup/screens/pickup_order_screen';
+import { held } from '@/test/held';
 
 const snacks = vi.hoisted(() => [] as string[]);
 vi.mock('@/ui/snack', async (original) => ({
@@ -29,16 +30,6 @@ vi.mock('@/ui/dialogs', () => ({
 }));
 
 /** An answer the test gives when it chooses. */
-function held<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 const key = (k: string) => document.querySelector(`[data-key="${k}"]`) as HTMLElement | null;
 const text = () => document.body.textContent ?? '';
 
