@@ -1,27 +1,14 @@
-import { http, HttpResponse } from 'msw';
+import { http } from 'msw';
 import { server } from '@mocks/node';
 import { api } from '@mocks/api';
 import { AddressRequiredException } from '@/core/api';
 import { CustomerAuthService } from '@/features/session';
 import { PickupApi, PickupApiException, PickupLoginRequired } from '@/features/pickup';
 import { watchRequests } from '@/test/watch_requests';
+import { answerEvery as answer } from '@/test/answer_every';
 
 const client = PickupApi.instance;
 const signIn = () => CustomerAuthService.loginWithPassword('demo@zenvora.ph', 'demo1234');
-
-/** Answers every call to the path with this status and body (raw text when a string). */
-function answer(method: 'get' | 'post', path: string, status: number, body: unknown): string[] {
-  const asked: string[] = [];
-  server.use(
-    http[method](api(path), ({ request }) => {
-      asked.push(new URL(request.url).pathname + new URL(request.url).search);
-      if (body === undefined) return new HttpResponse(null, { status });
-      if (typeof body === 'string') return new HttpResponse(body, { status });
-      return HttpResponse.json(body as never, { status });
-    }),
-  );
-  return asked;
-}
 
 describe('pick-up order client', () => {
   it('sends nothing without a customer, rider or merchant', async () => {

@@ -1,29 +1,13 @@
-import { http, HttpResponse } from 'msw';
-import { server } from '@mocks/node';
-import { api } from '@mocks/api';
 import { CustomerAuthService } from '@/features/session';
 import {
   ReservationApi,
   ReservationApiException,
   ReservationLoginRequired,
 } from '@/features/reservations';
+import { answerEvery as answer } from '@/test/answer_every';
 
 const client = ReservationApi.instance;
 const signIn = () => CustomerAuthService.loginWithPassword('demo@zenvora.ph', 'demo1234');
-
-/** Answers every call to the path with this status and body; records the addresses asked. */
-function answer(method: 'get' | 'post', path: string, status: number, body: unknown): string[] {
-  const asked: string[] = [];
-  server.use(
-    http[method](api(path), ({ request }) => {
-      asked.push(new URL(request.url).pathname + new URL(request.url).search);
-      return body === undefined
-        ? new HttpResponse(null, { status })
-        : HttpResponse.json(body as never, { status });
-    }),
-  );
-  return asked;
-}
 
 describe('reservation client', () => {
   it('sends nothing without a customer, rider or merchant', async () => {
