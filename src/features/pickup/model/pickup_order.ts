@@ -6,13 +6,11 @@
 import { ChosenOption, ProductOptionsText } from '@/features/catalogue';
 import {
   answerData,
-  readFlag,
   readInt,
   readNum,
   readText,
   readTextOrNull,
-  subObject,
-  WithPrepaidFee,
+  StoreRecord,
   type RefundWords,
 } from '@/features/reservations';
 import { isMap, type JsonMap } from '@/core/api';
@@ -74,54 +72,29 @@ export class PickupOrderItem {
   }
 }
 
-export class PickupOrder extends WithPrepaidFee {
+export class PickupOrder extends StoreRecord {
   constructor(
-    fee: JsonMap,
-    readonly reference: string,
-    readonly status: string,
-    readonly statusText: string,
-    readonly merchantName: string,
-    readonly merchantAddress: string,
-    readonly merchantTown: string,
-    readonly merchantMobile: string | null,
-    readonly merchantLogoUrl: string | null,
+    answer: JsonMap,
     readonly items: readonly PickupOrderItem[],
     readonly itemCount: number,
     readonly foodTotal: number,
-    readonly notes: string | null,
     readonly rejectReason: string | null,
-    readonly cancelReason: string | null,
-    readonly canCancel: boolean,
-    readonly canSendPayment: boolean,
   ) {
-    super(fee);
+    super(answer);
   }
 
   /** The order inside "data", else the answer itself; anything else is an order of defaults. */
   static fromJson(answer: unknown): PickupOrder {
     const m = answerData(answer);
-    const merchant = subObject(m.merchant);
-    // Read, not kept: no screen shows them.
-    void [readText(m.created_at), readInt(merchant.id)];
+    // Read, not kept: no screen shows it.
+    void readText(m.created_at);
     const items = PickupOrderItem.listOf(m.items);
     return new PickupOrder(
       m,
-      readText(m.reference),
-      readText(m.status).toLowerCase(),
-      readText(m.status_text),
-      readText(merchant.name),
-      readText(merchant.address),
-      readText(merchant.town),
-      readTextOrNull(merchant.mobile),
-      readTextOrNull(merchant.logo_url),
       items,
       readInt(m.item_count) ?? items.reduce((n, i) => n + i.qty, 0),
       readNum(m.food_total) ?? items.reduce((n, i) => n + i.lineTotal, 0),
-      readTextOrNull(m.notes),
       readTextOrNull(m.reject_reason),
-      readTextOrNull(m.cancel_reason),
-      readFlag(m.can_cancel),
-      readFlag(m.can_send_payment),
     );
   }
 

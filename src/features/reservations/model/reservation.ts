@@ -17,7 +17,7 @@ import {
   reservationPartyText,
   reservationWhenText,
 } from '@/features/reservations/model/reservation_format';
-import { WithPrepaidFee, type RefundWords } from '@/features/reservations/model/prepaid_fee';
+import { StoreRecord, type RefundWords } from '@/features/reservations/model/store_record';
 
 const _refundWords: RefundWords = Object.freeze({
   pending: 'Your booking fee will be refunded by Zenvora.',
@@ -53,17 +53,9 @@ export const ReservationStatus = {
   isOpen: (code: string): boolean => code === 'waiting' || code === 'confirmed',
 };
 
-export class Reservation extends WithPrepaidFee {
+export class Reservation extends StoreRecord {
   constructor(
-    fee: JsonMap,
-    readonly reference: string,
-    readonly status: string,
-    readonly statusText: string,
-    readonly merchantName: string,
-    readonly merchantAddress: string,
-    readonly merchantTown: string,
-    readonly merchantMobile: string | null,
-    readonly merchantLogoUrl: string | null,
+    answer: JsonMap,
     /** Year-month-day. */
     readonly date: string,
     /** 24-hour hours ":" minutes, as the times answer offered it. */
@@ -71,48 +63,30 @@ export class Reservation extends WithPrepaidFee {
     readonly partySize: number,
     readonly contactName: string,
     readonly contactMobile: string,
-    readonly notes: string | null,
     readonly declineReason: string | null,
-    readonly cancelReason: string | null,
-    readonly canCancel: boolean,
     readonly cancelRefundsFee: boolean,
-    readonly canSendPayment: boolean,
   ) {
-    super(fee);
+    super(answer);
   }
 
   static fromJson(answer: unknown): Reservation {
     const m = answerData(answer);
-    const merchant = subObject(m.merchant);
     const contact = subObject(m.contact);
     // Read, not kept: the service sends them, no screen shows them.
     void [
-      readInt(merchant.id),
       readTextOrNull(m.cancelled_by),
       parseIsoDateTime(readText(m.created_at)),
       parseIsoDateTime(readText(m.respond_by)),
     ];
     return new Reservation(
       m,
-      readText(m.reference),
-      readText(m.status).toLowerCase(),
-      readText(m.status_text),
-      readText(merchant.name),
-      readText(merchant.address),
-      readText(merchant.town),
-      readTextOrNull(merchant.mobile),
-      readTextOrNull(merchant.logo_url),
       readText(m.date),
       readText(m.time),
       readInt(m.party_size) ?? 0,
       readText(contact.name),
       readText(contact.mobile),
-      readTextOrNull(m.notes),
       readTextOrNull(m.decline_reason),
-      readTextOrNull(m.cancel_reason),
-      readFlag(m.can_cancel),
       readFlag(m.cancel_refunds_fee),
-      readFlag(m.can_send_payment),
     );
   }
 

@@ -1,11 +1,13 @@
-// The prepaid fee of a seat reservation or a pick-up order and its refund:
-// both records come with the same "fee" and "refund" objects and show them the
-// same way; only the words of the refund differ.
+// What a seat reservation and a pick-up order share: the reference and
+// status, the store, and the prepaid fee with its refund. Both records come
+// with the same fields and show them the same way; only the words of the
+// refund differ.
 
 import { type JsonMap } from '@/core/api';
 import { PaymentDetails, PaymentMethodOption, paymentMethodLabel } from '@/features/payment';
 import {
   readFlag,
+  readInt,
   readNum,
   readText,
   readTextOrNull,
@@ -20,8 +22,20 @@ export interface RefundWords {
   refunded: string;
 }
 
-/** A record with a prepaid fee: reads the fee fields of its answer object. */
-export abstract class WithPrepaidFee {
+/** A customer's record at one store with a prepaid fee: reads the shared fields of its answer object. */
+export abstract class StoreRecord {
+  readonly reference: string;
+  readonly status: string;
+  readonly statusText: string;
+  readonly merchantName: string;
+  readonly merchantAddress: string;
+  readonly merchantTown: string;
+  readonly merchantMobile: string | null;
+  readonly merchantLogoUrl: string | null;
+  readonly notes: string | null;
+  readonly cancelReason: string | null;
+  readonly canCancel: boolean;
+  readonly canSendPayment: boolean;
   readonly feeAmount: number | null;
   readonly feeMethod: string;
   readonly feeLabel: string;
@@ -34,6 +48,21 @@ export abstract class WithPrepaidFee {
   readonly refundNote: string | null;
 
   protected constructor(m: JsonMap) {
+    const merchant = subObject(m.merchant);
+    this.reference = readText(m.reference);
+    this.status = readText(m.status).toLowerCase();
+    this.statusText = readText(m.status_text);
+    this.merchantName = readText(merchant.name);
+    this.merchantAddress = readText(merchant.address);
+    this.merchantTown = readText(merchant.town);
+    this.merchantMobile = readTextOrNull(merchant.mobile);
+    this.merchantLogoUrl = readTextOrNull(merchant.logo_url);
+    // Read, not kept: no screen shows it.
+    void readInt(merchant.id);
+    this.notes = readTextOrNull(m.notes);
+    this.cancelReason = readTextOrNull(m.cancel_reason);
+    this.canCancel = readFlag(m.can_cancel);
+    this.canSendPayment = readFlag(m.can_send_payment);
     const fee = subObject(m.fee);
     const refund = subObject(m.refund);
     this.feeAmount = readNum(fee.amount);
