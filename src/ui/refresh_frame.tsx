@@ -15,6 +15,7 @@ export function RefreshFrame({
   pageKey,
   title,
   bodyKey,
+  bodyClassName = styles.list,
   busy,
   onRefresh,
   children,
@@ -23,6 +24,8 @@ export function RefreshFrame({
   title: string;
   /** The `data-key` of the body's column. */
   bodyKey: string;
+  /** The body column's own look instead of the padded one. */
+  bodyClassName?: string;
   /** Nothing to show yet: the spinner stands in for the body. */
   busy: boolean;
   /** Reads again; the refresher closes when it settles. */
@@ -44,7 +47,7 @@ export function RefreshFrame({
             <BusySpinner />
           </div>
         ) : (
-          <div className={styles.list} data-key={bodyKey}>
+          <div className={bodyClassName} data-key={bodyKey}>
             {children}
           </div>
         )}

@@ -3,14 +3,11 @@
 // its error line and lock.
 
 import type { ReactNode } from 'react';
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { cloudOfflineOutline, refreshOutline } from 'ionicons/icons';
 import { LOYALTY_OFFLINE_TEXT } from '@/core/api';
 import { BusySpinner } from '@/ui/busy_spinner';
-import { IonRefresher } from '@/ui/ionic/ion_refresher';
-import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
-import { Page } from '@/ui/page';
-import { TitleBar } from '@/ui/title_bar';
+import { RefreshFrame } from '@/ui/refresh_frame';
 import { IdGateLockBanner } from '@/features/identity';
 import css from '@/features/loyalty/screens/loyalty_screens.module.css';
 
@@ -29,20 +26,16 @@ export function LoyaltyPage({
   children: ReactNode;
 }) {
   return (
-    <Page data-key={pageKey}>
-      <TitleBar title={title} />
-      <IonContent>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => void onPull().finally(() => e.detail.complete())}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-        <div className={css.list} data-key={listKey}>
-          {children}
-        </div>
-      </IonContent>
-    </Page>
+    <RefreshFrame
+      pageKey={pageKey}
+      title={title}
+      bodyKey={listKey}
+      bodyClassName={css.list}
+      busy={false}
+      onRefresh={onPull}
+    >
+      {children}
+    </RefreshFrame>
   );
 }
 
