@@ -8,22 +8,10 @@
 import { useState } from 'react';
 import { addDays, daysBetween, isoDay, localDay } from '@/core/format/calendar_days';
 import styles from '@/ui/month_calendar.module.css';
+import { monthNames, shortNames, weekdayNames } from '@/core/format/date_format';
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-const WEEKDAYS = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'];
+const MONTHS = monthNames;
+const WEEKDAYS = shortNames(weekdayNames, 2);
 
 export interface MonthCalendarProps {
   first: Date;

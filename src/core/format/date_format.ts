@@ -1,17 +1,36 @@
-const _months = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
+/** "January" … "December", by `Date.getMonth()`. */
+export const monthNames: readonly string[] = [
+  'January',
+  'February',
+  'March',
+  'April',
   'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
 ];
+
+/** "Sunday" … "Saturday", by `Date.getDay()`. */
+export const weekdayNames: readonly string[] = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+];
+
+/** The first `letters` letters of each name: "Jan", "Sun", "Su". */
+export function shortNames(names: readonly string[], letters: number): readonly string[] {
+  return names.map((name) => name.slice(0, letters));
+}
+
+const _months = shortNames(monthNames, 3);
 
 /** "Mar 5, 2025", in local time. */
 export function monthDayYear(at: Date): string {

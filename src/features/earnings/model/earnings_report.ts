@@ -6,6 +6,7 @@ import { isMap, toStr } from '@/core/api';
 import { Money } from '@/core/format/money';
 import { AddressText } from '@/features/area';
 import { statementDate } from '@/features/earnings/model/merchant_statement';
+import { monthNames, weekdayNames } from '@/core/format/date_format';
 
 /** A report without rows has nothing to export. */
 export const NO_ROWS_TEXT = 'No completed orders in this period.';
@@ -33,21 +34,8 @@ export enum ReportRole {
   merchant = 'merchant',
 }
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const MONTHS = monthNames;
+const WEEKDAYS = weekdayNames;
 
 export function monthName(d: Date): string {
   return MONTHS[d.getMonth()]!;

@@ -5,11 +5,12 @@
 
 import { daysBetween, isoDay, localDay } from '@/core/format/calendar_days';
 import { parseIsoDateTime } from '@/core/format/iso_date';
+import { monthNames, shortNames, weekdayNames } from '@/core/format/date_format';
 
 export { addDays, daysBetween, localDay } from '@/core/format/calendar_days';
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = shortNames(monthNames, 3);
+const WEEKDAYS = shortNames(weekdayNames, 3);
 /** The month's three letters and the day without a leading zero, of a local day. */
 export function reservationMonthDay(day: Date): string {
   return `${MONTHS[day.getMonth()]} ${day.getDate()}`;
