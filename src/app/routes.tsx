@@ -115,7 +115,7 @@ export const routes: AppRoute[] = [
     ),
   },
   { path: '/login', component: page(() => import('@/features/session/screens/login_route')) },
-  { path: '/account', component: page(() => import('@/features/account/screens/account_router')) },
+  { path: '/account', component: page(() => import('@/app/account_router')) },
   {
     path: '/store/:id',
     component: page(() => import('@/features/catalogue/screens/merchant_menu_route')),

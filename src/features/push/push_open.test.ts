@@ -1,4 +1,5 @@
 import { setNavigator, type Navigator } from '@/core/nav/navigation';
+import { openingIn } from '@/core/nav/open_for_result';
 import { showSnack } from '@/ui/snack';
 import { PushOpen } from '@/features/push/push_open';
 import { PushTarget, PushTargetKind } from '@/features/push/push_routing';
@@ -31,17 +32,38 @@ describe('PushOpen', () => {
     [PushTargetKind.merchantReservation, 'RS-7', '/merchant-reservation/RS-7'],
     [PushTargetKind.merchantReservation, 'RS-7/confirm', '/merchant-reservation/RS-7%2Fconfirm'],
     [PushTargetKind.riderJob, 'ZV-3', null],
-    [PushTargetKind.customerChat, 'ZV-4', null],
   ])('%s %s opens %s', (kind, reference, path) => {
     expect(PushOpen.screenFor(t(kind, reference))).toBe(path);
   });
 
-  it('opens the screen on top of the one navigator; a kind without a screen opens nothing', async () => {
+  it('opens the screen on top of the one navigator', async () => {
     const nav = fakeNavigator();
     setNavigator(nav);
     await PushOpen.open(t(PushTargetKind.merchantOrder, 'ZV-1'));
-    await PushOpen.open(t(PushTargetKind.riderChat, 'ZV-1'));
     expect(nav.pushed).toEqual(['/merchant-order/ZV-1']);
+  });
+
+  // Every side's chat kinds open that booking's conversation, titled by the other party.
+  it.each([
+    [PushTargetKind.customerChat, '/chat/customer/ZV-4', 'Your rider'],
+    [PushTargetKind.customerStoreChat, '/chat/customer/ZV-4?thread=merchant', 'The store'],
+    [PushTargetKind.riderChat, '/chat/rider/ZV-4', 'Customer'],
+    [PushTargetKind.riderStoreChat, '/chat/rider/ZV-4?thread=merchant', 'The store'],
+    [PushTargetKind.merchantCustomerChat, '/chat/merchant/ZV-4?thread=customer', 'Customer'],
+    [PushTargetKind.merchantRiderChat, '/chat/merchant/ZV-4?thread=rider', 'Your rider'],
+  ])('%s opens %s titled "%s"', async (kind, path, title) => {
+    expect(PushOpen.screenFor(t(kind, 'ZV-4'))).toBe(path);
+    const opened: Array<[string, unknown]> = [];
+    setNavigator({ ...fakeNavigator(), push: (p, s) => void opened.push([p, s]) });
+    await PushOpen.open(t(kind, 'ZV-4'));
+    expect(opened.map(([p]) => p)).toEqual([path]);
+    expect(openingIn(opened[0]?.[1])?.args).toEqual({ subtitle: title });
+  });
+
+  it('a chat reference is one path segment', () => {
+    expect(PushOpen.screenFor(t(PushTargetKind.riderChat, 'ZV-4/../x'))).toBe(
+      '/chat/rider/ZV-4%2F..%2Fx',
+    );
   });
 
   it('without a navigator: no explanation (the answer is no) and nothing opens', async () => {

@@ -7,7 +7,8 @@ import { pushMessaging, type PushMessage } from '@/core/platform/push_messaging'
 import { registerHolderReset } from '@/core/state/holders';
 import { PushBanners, type BannerContent, type BannerView } from '@/features/push/push_banner';
 import type { PushTarget } from '@/features/push/push_routing';
-import { pushScreenFinder, pushScreenPath } from '@/features/push/push_screens';
+import { openChat } from '@/features/chat';
+import { pushChatFor, pushScreenFinder, pushScreenPath } from '@/features/push/push_screens';
 import { PushService } from '@/features/push/push_service';
 import { HttpPushTokenApi } from '@/features/push/push_token_api';
 
@@ -75,6 +76,12 @@ export const PushOpen = {
           void Promise.all([_snack(), _texts()]).then(([m, t]) =>
             m.showSnack(t.SnackText.jobNoLongerActive),
           );
+        return;
+      }
+      // A chat opens with the other party's title, as its opener's button would.
+      const chat = pushChatFor(target);
+      if (chat) {
+        void openChat(chat.api, chat.title);
         return;
       }
       const path = PushOpen.screenFor(target);

@@ -3,6 +3,7 @@
 
 import { apiPath } from '@/core/api';
 import { registerHolderReset } from '@/core/state/holders';
+import { ChatApi, chatPagePath } from '@/features/chat';
 import { orderPagePath } from '@/features/orders';
 import { PushTargetKind, type PushTarget } from '@/features/push/push_routing';
 
@@ -34,8 +35,42 @@ const _paths: Partial<Record<PushTargetKind, (reference: string) => string>> = {
   [PushTargetKind.customerPickup]: customerPickupPath,
 };
 
+/** A chat target's conversation and the name shown under the chat's title. */
+export interface PushChat {
+  api: ChatApi;
+  title: string;
+}
+
+const _chats: Partial<Record<PushTargetKind, (reference: string) => PushChat>> = {
+  [PushTargetKind.customerChat]: (r) => ({ api: ChatApi.customer(r), title: 'Your rider' }),
+  [PushTargetKind.customerStoreChat]: (r) => ({
+    api: ChatApi.customer(r, { thread: 'merchant' }),
+    title: 'The store',
+  }),
+  [PushTargetKind.riderChat]: (r) => ({ api: ChatApi.rider(r), title: 'Customer' }),
+  [PushTargetKind.riderStoreChat]: (r) => ({
+    api: ChatApi.rider(r, { thread: 'merchant' }),
+    title: 'The store',
+  }),
+  [PushTargetKind.merchantCustomerChat]: (r) => ({
+    api: ChatApi.merchant(r, 'customer'),
+    title: 'Customer',
+  }),
+  [PushTargetKind.merchantRiderChat]: (r) => ({
+    api: ChatApi.merchant(r, 'rider'),
+    title: 'Your rider',
+  }),
+};
+
+/** The conversation a chat target opens; null for every other kind. */
+export function pushChatFor(target: PushTarget): PushChat | null {
+  return _chats[target.kind]?.(target.reference) ?? null;
+}
+
 /** The path a target opens, or null while its kind has no screen here. */
 export function pushScreenPath(target: PushTarget): string | null {
+  const chat = pushChatFor(target);
+  if (chat) return chatPagePath(chat.api);
   return _paths[target.kind]?.(target.reference) ?? null;
 }
 

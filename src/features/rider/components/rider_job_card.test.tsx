@@ -1,6 +1,12 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { findAccount, issueToken } from '@mocks/handlers/auth_state';
+import { writeChat } from '@mocks/handlers/chat';
+import { openingIn } from '@/core/nav/open_for_result';
+import { secureStorage } from '@/core/platform/secure_storage';
+import { RIDER_TOKEN_KEY } from '@/features/session';
+import { fakeNavigator } from '@/test/fake_navigator';
 import type { JsonMap } from '@/core/api';
 import { installExternalLinks, RecordingExternalLinks } from '@/core/platform/browser';
 import { RiderJobCard } from '@/features/rider/components/rider_job_card';
@@ -93,6 +99,53 @@ describe('RiderJobCard', () => {
     });
     expect(screen.getByText('Municipal Hall')).toBeTruthy();
     expect(mapButtons()).toHaveLength(2);
+  });
+});
+
+describe('RiderJobCard chat buttons', () => {
+  const chatKeys = () =>
+    [...document.querySelectorAll('[data-key*="chat-"]')]
+      .map((el) => `${el.getAttribute('data-key')} ${el.textContent}`)
+      .filter((t) => !t.startsWith('chat-unread-dot'));
+
+  it.each<[string, JsonMap, string[]]>([
+    [
+      'a store order: the customer and the store',
+      food('gcash'),
+      ['chat-ZV-9 Message the customer', 'store-chat-ZV-9 Message the store'],
+    ],
+    ['a Pabili job without a store: the customer only', pabili, ['chat-ZV-7 Message the customer']],
+    [
+      'a blank store name: the customer only',
+      food('cod', { merchant: { name: '  ' } }),
+      ['chat-ZV-9 Message the customer'],
+    ],
+    ['no reference: none', food('cod', { reference: '' }), []],
+    [
+      'a missing reference: none',
+      Object.fromEntries(Object.entries(pabili).filter(([k]) => k !== 'reference')),
+      [],
+    ],
+  ])('%s', async (_name, job, keys) => {
+    await card(job);
+    expect(chatKeys()).toEqual(keys);
+  });
+
+  it('shows the dot of the conversation that holds unread messages, and opens the chat with the other party named', async () => {
+    await secureStorage().set(RIDER_TOKEN_KEY, issueToken(findAccount('rider', 'pedrorider')!));
+    writeChat('ZV-250101', 'rider', 'merchant', 'Your order is packed.');
+    const nav = fakeNavigator();
+    await card({ ...food('cod'), reference: 'ZV-250101' });
+    const dot = (key: string) =>
+      document.querySelector(`[data-key="${key}"] [data-key="chat-unread-dot"]`);
+    await waitFor(() => expect(dot('store-chat-ZV-250101')).not.toBeNull());
+    expect(dot('chat-ZV-250101')).toBeNull();
+
+    fireEvent.click(screen.getByText('Message the customer'));
+    await waitFor(() => expect(nav.push).toHaveBeenCalled());
+    const [path, state] = nav.push.mock.calls[0]!;
+    expect(path).toBe('/chat/rider/ZV-250101');
+    expect(openingIn(state)?.args).toEqual({ subtitle: 'Maria' });
   });
 });
 

@@ -1,6 +1,7 @@
 // The full card of one active job (the Deliveries list and the job detail):
 // status and reference, service, pickup and drop-off with map buttons, the
-// contact with a call button, what the job is about, tip, distance, fee and
+// contact with a call button, the chats with the customer and the store
+// (each with its unread dot), what the job is about, tip, distance, fee and
 // share, the merchant-payment and cash boxes, and the step action panel.
 
 import { IonButton, IonIcon } from '@ionic/react';
@@ -17,6 +18,7 @@ import {
   inner,
   type Booking,
 } from '@/features/bookings';
+import { ChatApi, ChatLogic, ChatMessageButton } from '@/features/chat';
 import { RiderJobActionPanel } from '@/features/rider/components/rider_job_action_panel';
 import {
   JobAbout,
@@ -126,6 +128,31 @@ function Contact({ job }: { job: Booking }) {
   );
 }
 
+/** The rider's chats of the job: with the customer, and with the store when there is one. */
+function JobChats({ job, reference }: { job: Booking; reference: string }) {
+  const store = RiderJobCard.storeNameOf(job);
+  return (
+    <div className={css.chats}>
+      <ChatMessageButton
+        key={`chat-${reference}`}
+        label="Message the customer"
+        api={ChatApi.rider(reference)}
+        name={ChatLogic.firstName(inner(job.customer).name)}
+        dataKey={`chat-${reference}`}
+      />
+      {store !== '' && (
+        <ChatMessageButton
+          key={`store-chat-${reference}`}
+          label="Message the store"
+          api={ChatApi.rider(reference, { thread: 'merchant' })}
+          name={store}
+          dataKey={`store-chat-${reference}`}
+        />
+      )}
+    </div>
+  );
+}
+
 function RiderJobCardView({ job, onChanged, onBusy }: RiderJobCardProps) {
   const ref = bookingStr(job.reference);
   const instructions = bookingStr(job.instructions);
@@ -147,6 +174,7 @@ function RiderJobCardView({ job, onChanged, onBusy }: RiderJobCardProps) {
       )}
       <Place label="Drop-off" place={job.dropoff} instructions={instructions} />
       <Contact job={job} />
+      {ref !== '' && <JobChats job={job} reference={ref} />}
       <JobAbout job={job} instructions={AddressText.withoutLandmark(instructions)} />
       {tip !== null && !CashToCollect.isCash(job) && (
         <p className={css.tip} data-key="rider-tip-line">
@@ -175,5 +203,5 @@ function RiderJobCardView({ job, onChanged, onBusy }: RiderJobCardProps) {
 export const RiderJobCard = Object.assign(RiderJobCardView, {
   navigate: RiderJobLinks.navigate,
   call: RiderJobLinks.call,
-  storeNameOf: (job: Booking) => bookingStr(inner(job.merchant).name),
+  storeNameOf: (job: Booking) => bookingStr(inner(job.merchant).name).trim(),
 });

@@ -1,11 +1,15 @@
+// The customer home's Account tab: the account screen of whichever side is
+// signed in, asked anew each time the tab is opened (customer first, then
+// rider, then merchant).
+
 import { useEffect, useState } from 'react';
-import { IonContent } from '@ionic/react';
 import { accountSide, type Side } from '@/features/session';
 import { LogoutAll } from '@/features/logout';
 import { RiderAccountScreen } from '@/features/rider';
 import { BusyScreen } from '@/ui/busy_screen';
 import { TitleBar } from '@/ui/title_bar';
 import AccountScreen from '@/features/account/screens/account_screen';
+import { MerchantAccountScreen } from '@/features/merchant/screens/merchant_account_screen';
 import { Page } from '@/ui/page';
 
 /** The Account tab: the account screen of whichever side is signed in. */
@@ -30,11 +34,9 @@ export default function AccountRouter() {
       </Page>
     );
   return (
-    <Page>
+    <Page data-key="merchant-account-page">
       <TitleBar title="Account" />
-      <IonContent className="ion-padding">
-        <p data-key="account-side">Merchant account signed in.</p>
-      </IonContent>
+      <MerchantAccountScreen />
     </Page>
   );
 }
