@@ -1,0 +1,191 @@
+// The rider messages the customer and the store from a job; a chat push of
+// the rider, the customer and the store opens that booking's chat from its
+// banner; a merchant's Account tab shows the store's account screen.
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, type StandIn } from './fixtures';
+import { keepDemoToken } from './steps';
+
+const SHOTS = process.env.E2E_SHOTS ?? 'test-results';
+const JOB = 'ZV-250101';
+
+const visible = (page: Page, key: string) => page.locator(`[data-key="${key}"]:visible`);
+
+/** No serious or critical accessibility finding on the screen as it shows. */
+async function expectAccessible(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  expect(
+    violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id} at ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`),
+  ).toEqual([]);
+}
+
+/** At 320 px the screen's content keeps within the width: nothing sticks out to the side. */
+async function expectFits320(page: Page, content: Locator) {
+  await page.setViewportSize({ width: 320, height: 700 });
+  const widest = await content.evaluate((root) =>
+    Math.max(
+      ...[root, ...root.querySelectorAll('*')].map((el) => el.getBoundingClientRect().right),
+    ),
+  );
+  expect(widest).toBeLessThanOrEqual(320);
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
+async function keepToken(page: Page, standIn: StandIn, side: 'rider' | 'merchant', email: string) {
+  const token = await standIn.token(side, email);
+  await page.addInitScript(
+    ([key, t]) => localStorage.setItem(`zenvora_secure.zenvora_${key}_token`, t),
+    [side, token] as const,
+  );
+}
+
+const chatPush = (side: string, reference: string, thread?: string) => ({
+  side,
+  notification: { title: 'New message', body: 'Nasa labas na po ako.' },
+  data: { role: side, type: 'chat', reference, ...(thread ? { thread } : {}) },
+});
+
+test.describe('chats from a job and from pushes', () => {
+  test.use({
+    geolocation: { latitude: 14.2818, longitude: 121.4149 },
+    permissions: ['geolocation'],
+  });
+
+  test('the rider messages the customer and the store from a job, back and forth', async ({
+    page,
+    standIn,
+  }) => {
+    await keepToken(page, standIn, 'rider', 'rider@zenvora.ph');
+    await page.goto('/');
+    const home = visible(page, 'rider-home');
+    await expect(home).toBeVisible();
+    // The customer has written before the rider opens the job.
+    await standIn.chat({ reference: JOB, from: 'customer', body: 'Pakidagdagan po ng sauce.' });
+
+    await home.locator(`[data-key="home-job-${JOB}"]`).getByText('View details').click();
+    const detail = visible(page, 'rider-job-detail');
+    const customerChat = detail.locator(`[data-key="chat-${JOB}"]`);
+    const storeChat = detail.locator(`[data-key="store-chat-${JOB}"]`);
+    await expect(customerChat).toHaveText('Message the customer');
+    await expect(storeChat).toHaveText('Message the store');
+    await expect(customerChat.locator('[data-key="chat-unread-dot"]')).toBeVisible();
+    await expect(storeChat.locator('[data-key="chat-unread-dot"]')).toHaveCount(0);
+    await customerChat.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/rider-job-chat-buttons.png` });
+    await expectAccessible(page);
+    await expectFits320(page, detail.locator('ion-content'));
+
+    await customerChat.click();
+    const chat = visible(page, 'chat-screen');
+    await expect(chat.getByText('Chat with customer')).toBeVisible();
+    await expect(chat.getByText('Juan', { exact: true })).toBeVisible();
+    await expect(chat.getByText('Pakidagdagan po ng sauce.')).toBeVisible();
+    await chat.locator('[data-key="chat-input"]').fill('Sige po, dadagdagan ko.');
+    await chat.locator('[data-key="chat-send"]').click();
+    await expect(chat.locator('[data-key="chat-input"]')).toHaveValue('');
+    await expect(chat.getByText('Sige po, dadagdagan ko.')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/rider-customer-chat.png` });
+    await expectAccessible(page);
+    await expectFits320(page, chat.locator('ion-content'));
+
+    // Back on the job: opening the chat cleared its dot; the store's chat, and back again.
+    await chat.locator('ion-back-button').click();
+    await expect(detail).toBeVisible();
+    await expect(customerChat.locator('[data-key="chat-unread-dot"]')).toHaveCount(0);
+    await storeChat.click();
+    await expect(chat.getByText('Chat with the store')).toBeVisible();
+    await expect(chat.getByText('Kusina ni Aling Nena')).toBeVisible();
+    await chat.locator('[data-key="chat-input"]').fill('Papunta na po ako sa tindahan.');
+    await chat.locator('[data-key="chat-send"]').click();
+    await expect(chat.getByText('Papunta na po ako sa tindahan.')).toBeVisible();
+    await chat.locator('ion-back-button').click();
+    await expect(detail).toBeVisible();
+
+    // The customer chat opened again holds what was sent; back to the dashboard.
+    await customerChat.click();
+    await expect(chat.getByText('Sige po, dadagdagan ko.')).toBeVisible();
+    await chat.locator('ion-back-button').click();
+    await detail.locator('ion-back-button').click();
+    await expect(home.getByText('Rider Dashboard')).toBeVisible();
+  });
+
+  test('a chat push banner\'s "View" opens that chat, for the rider and for the customer', async ({
+    page,
+    standIn,
+  }) => {
+    await keepToken(page, standIn, 'rider', 'rider@zenvora.ph');
+    await page.goto('/');
+    await expect(visible(page, 'rider-home')).toBeVisible();
+    await expect.poll(async () => (await standIn.devices()).map((d) => d.side)).toContain('rider');
+
+    await standIn.chat({ reference: JOB, thread: 'rider', from: 'merchant', body: 'Ready na po.' });
+    await standIn.push(chatPush('rider', JOB, 'rider_merchant'));
+    const banner = page.locator('[data-key="push-banner"]');
+    await expect(banner).toContainText('Nasa labas na po ako.');
+    await page.screenshot({ path: `${SHOTS}/rider-chat-push-banner.png` });
+    await banner.locator('[data-key="push-banner-view"]').click();
+    const chat = visible(page, 'chat-screen');
+    await expect(chat.getByText('Chat with the store')).toBeVisible();
+    await expect(chat.getByText('The store', { exact: true })).toBeVisible();
+    await expect(chat.getByText('Ready na po.')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/rider-chat-from-push.png` });
+    await chat.locator('ion-back-button').click();
+    await expect(visible(page, 'rider-home')).toBeVisible();
+  });
+
+  test('a customer chat push opens the rider chat of that order', async ({ page, standIn }) => {
+    await keepDemoToken(page);
+    await page.goto('/customer-home');
+    await expect(visible(page, 'customer-home')).toBeVisible();
+    await expect
+      .poll(async () => (await standIn.devices()).map((d) => d.side))
+      .toContain('customer');
+    await standIn.push(chatPush('customer', 'ZV-240002'));
+    const banner = page.locator('[data-key="push-banner"]');
+    await banner.locator('[data-key="push-banner-view"]').click();
+    const chat = visible(page, 'chat-screen');
+    await expect(chat.getByText('Chat with your rider')).toBeVisible();
+    await expect(chat.getByText('Your rider', { exact: true })).toBeVisible();
+    await expect(chat.getByText('Got everything. On my way now.')).toBeVisible();
+    await chat.locator('ion-back-button').click();
+    await expect(visible(page, 'customer-home')).toBeVisible();
+  });
+
+  test("the store's chat push opens the customer chat; the Account tab shows the store's account", async ({
+    page,
+    standIn,
+  }) => {
+    await keepToken(page, standIn, 'merchant', 'merchant@zenvora.ph');
+    await page.goto('/');
+    await expect(visible(page, 'merchant-home')).toBeVisible();
+    await expect
+      .poll(async () => (await standIn.devices()).map((d) => d.side))
+      .toContain('merchant');
+    await standIn.chat({
+      reference: 'ZV-249101',
+      thread: 'merchant',
+      from: 'customer',
+      body: 'Hi!',
+    });
+    await standIn.push(chatPush('merchant', 'ZV-249101', 'customer_merchant'));
+    await page.locator('[data-key="push-banner"] [data-key="push-banner-view"]').click();
+    const chat = visible(page, 'chat-screen');
+    await expect(chat.getByText('Chat with customer')).toBeVisible();
+    await expect(chat.getByText('Hi!')).toBeVisible();
+    await chat.locator('ion-back-button').click();
+    await expect(visible(page, 'merchant-home')).toBeVisible();
+
+    // The Account tab with only the store signed in (no customer session linked yet):
+    // the store's account screen.
+    await page.goto('/account');
+    const account = visible(page, 'merchant-account-page');
+    await expect(account.getByText('Account', { exact: true })).toBeVisible();
+    await expect(account.locator('[data-key="merchant-profile-card"]')).toBeVisible();
+    await expect(account.locator('[data-key="merchant-logout"]')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/merchant-account-tab.png` });
+    await expectAccessible(page);
+    await expectFits320(page, account.locator('ion-content'));
+  });
+});
