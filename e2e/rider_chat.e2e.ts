@@ -111,74 +111,66 @@ test.describe('chats from a job and from pushes', () => {
     await expect(home.getByText('Rider Dashboard')).toBeVisible();
   });
 
-  test('a chat push banner\'s "View" opens that chat, for the rider and for the customer', async ({
-    page,
-    standIn,
-  }) => {
-    await keepToken(page, standIn, 'rider', 'rider@zenvora.ph');
-    await page.goto('/');
-    await expect(visible(page, 'rider-home')).toBeVisible();
-    await expect.poll(async () => (await standIn.devices()).map((d) => d.side)).toContain('rider');
-
-    await standIn.chat({ reference: JOB, thread: 'rider', from: 'merchant', body: 'Ready na po.' });
-    await standIn.push(chatPush('rider', JOB, 'rider_merchant'));
-    const banner = page.locator('[data-key="push-banner"]');
-    await expect(banner).toContainText('Nasa labas na po ako.');
-    await page.screenshot({ path: `${SHOTS}/rider-chat-push-banner.png` });
-    await banner.locator('[data-key="push-banner-view"]').click();
-    const chat = visible(page, 'chat-screen');
-    await expect(chat.getByText('Chat with the store')).toBeVisible();
-    await expect(chat.getByText('The store', { exact: true })).toBeVisible();
-    await expect(chat.getByText('Ready na po.')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/rider-chat-from-push.png` });
-    await chat.locator('ion-back-button').click();
-    await expect(visible(page, 'rider-home')).toBeVisible();
-  });
-
-  test('a customer chat push opens the rider chat of that order', async ({ page, standIn }) => {
-    await keepDemoToken(page);
-    await page.goto('/customer-home');
-    await expect(visible(page, 'customer-home')).toBeVisible();
-    await expect
-      .poll(async () => (await standIn.devices()).map((d) => d.side))
-      .toContain('customer');
-    await standIn.push(chatPush('customer', 'ZV-240002'));
-    const banner = page.locator('[data-key="push-banner"]');
-    await banner.locator('[data-key="push-banner-view"]').click();
-    const chat = visible(page, 'chat-screen');
-    await expect(chat.getByText('Chat with your rider')).toBeVisible();
-    await expect(chat.getByText('Your rider', { exact: true })).toBeVisible();
-    await expect(chat.getByText('Got everything. On my way now.')).toBeVisible();
-    await chat.locator('ion-back-button').click();
-    await expect(visible(page, 'customer-home')).toBeVisible();
-  });
-
-  test("the store's chat push opens the customer chat; the Account tab shows the store's account", async ({
-    page,
-    standIn,
-  }) => {
-    await keepToken(page, standIn, 'merchant', 'merchant@zenvora.ph');
-    await page.goto('/');
-    await expect(visible(page, 'merchant-home')).toBeVisible();
-    await expect
-      .poll(async () => (await standIn.devices()).map((d) => d.side))
-      .toContain('merchant');
-    await standIn.chat({
+  // A message written to the booking's chat, then its push while the app is open.
+  const pushes = [
+    {
+      side: 'rider',
+      home: 'rider-home',
+      reference: JOB,
+      thread: 'rider_merchant',
+      write: { thread: 'rider', from: 'merchant', body: 'Ready na po.' },
+      title: 'Chat with the store',
+      subtitle: 'The store',
+    },
+    {
+      side: 'customer',
+      home: 'customer-home',
+      reference: 'ZV-240002',
+      write: { from: 'rider', body: 'Nasa gate na po.' },
+      title: 'Chat with your rider',
+      subtitle: 'Your rider',
+    },
+    {
+      side: 'merchant',
+      home: 'merchant-home',
       reference: 'ZV-249101',
-      thread: 'merchant',
-      from: 'customer',
-      body: 'Hi!',
-    });
-    await standIn.push(chatPush('merchant', 'ZV-249101', 'customer_merchant'));
-    await page.locator('[data-key="push-banner"] [data-key="push-banner-view"]').click();
-    const chat = visible(page, 'chat-screen');
-    await expect(chat.getByText('Chat with customer')).toBeVisible();
-    await expect(chat.getByText('Hi!')).toBeVisible();
-    await chat.locator('ion-back-button').click();
-    await expect(visible(page, 'merchant-home')).toBeVisible();
+      thread: 'customer_merchant',
+      write: { thread: 'merchant', from: 'customer', body: 'Hi! May extra rice po?' },
+      title: 'Chat with customer',
+      subtitle: 'Customer',
+    },
+  ] as const;
 
-    // The Account tab with only the store signed in (no customer session linked yet):
-    // the store's account screen.
+  for (const p of pushes) {
+    test(`a ${p.side} chat push banner's "View" opens that chat`, async ({ page, standIn }) => {
+      if (p.side === 'customer') await keepDemoToken(page);
+      else await keepToken(page, standIn, p.side, `${p.side}@zenvora.ph`);
+      await page.goto(p.side === 'customer' ? '/customer-home' : '/');
+      await expect(visible(page, p.home)).toBeVisible();
+      await expect.poll(async () => (await standIn.devices()).map((d) => d.side)).toContain(p.side);
+
+      await standIn.chat({ reference: p.reference, ...p.write });
+      await standIn.push(chatPush(p.side, p.reference, 'thread' in p ? p.thread : undefined));
+      const banner = page.locator('[data-key="push-banner"]');
+      await expect(banner).toContainText('Nasa labas na po ako.');
+      await page.screenshot({ path: `${SHOTS}/${p.side}-chat-push-banner.png` });
+      await banner.locator('[data-key="push-banner-view"]').click();
+      const chat = visible(page, 'chat-screen');
+      await expect(chat.getByText(p.title)).toBeVisible();
+      await expect(chat.getByText(p.subtitle, { exact: true })).toBeVisible();
+      await expect(chat.getByText(p.write.body)).toBeVisible();
+      await page.screenshot({ path: `${SHOTS}/${p.side}-chat-from-push.png` });
+      await chat.locator('ion-back-button').click();
+      await expect(visible(page, p.home)).toBeVisible();
+    });
+  }
+
+  test("the Account tab with only the store signed in shows the store's account", async ({
+    page,
+    standIn,
+  }) => {
+    // No customer session linked yet: the store's account screen.
+    await keepToken(page, standIn, 'merchant', 'merchant@zenvora.ph');
     await page.goto('/account');
     const account = visible(page, 'merchant-account-page');
     await expect(account.getByText('Account', { exact: true })).toBeVisible();

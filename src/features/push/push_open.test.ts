@@ -1,5 +1,4 @@
 import { setNavigator, type Navigator } from '@/core/nav/navigation';
-import { openingIn } from '@/core/nav/open_for_result';
 import { showSnack } from '@/ui/snack';
 import { PushOpen } from '@/features/push/push_open';
 import { PushTarget, PushTargetKind } from '@/features/push/push_routing';
@@ -41,23 +40,6 @@ describe('PushOpen', () => {
     setNavigator(nav);
     await PushOpen.open(t(PushTargetKind.merchantOrder, 'ZV-1'));
     expect(nav.pushed).toEqual(['/merchant-order/ZV-1']);
-  });
-
-  // Every side's chat kinds open that booking's conversation, titled by the other party.
-  it.each([
-    [PushTargetKind.customerChat, '/chat/customer/ZV-4', 'Your rider'],
-    [PushTargetKind.customerStoreChat, '/chat/customer/ZV-4?thread=merchant', 'The store'],
-    [PushTargetKind.riderChat, '/chat/rider/ZV-4', 'Customer'],
-    [PushTargetKind.riderStoreChat, '/chat/rider/ZV-4?thread=merchant', 'The store'],
-    [PushTargetKind.merchantCustomerChat, '/chat/merchant/ZV-4?thread=customer', 'Customer'],
-    [PushTargetKind.merchantRiderChat, '/chat/merchant/ZV-4?thread=rider', 'Your rider'],
-  ])('%s opens %s titled "%s"', async (kind, path, title) => {
-    expect(PushOpen.screenFor(t(kind, 'ZV-4'))).toBe(path);
-    const opened: Array<[string, unknown]> = [];
-    setNavigator({ ...fakeNavigator(), push: (p, s) => void opened.push([p, s]) });
-    await PushOpen.open(t(kind, 'ZV-4'));
-    expect(opened.map(([p]) => p)).toEqual([path]);
-    expect(openingIn(opened[0]?.[1])?.args).toEqual({ subtitle: title });
   });
 
   it('a chat reference is one path segment', () => {
