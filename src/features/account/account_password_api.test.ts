@@ -48,10 +48,17 @@ describe('AccountPasswordApi._send', () => {
     [200, { message: '  Done.  ' }, 'Done.'],
     [200, { message: '   ' }, 'Your password has been changed.'],
     [200, [1, 2], 'Your password has been changed.'],
-    [200, 'not json', 'Your password has been changed.'],
   ])('%d %j answers %j', async (status, body, text) => {
     answer(status, body);
     await expect(AccountPasswordApi.customer().changePassword('a', 'b', 'b')).resolves.toBe(text);
+  });
+
+  it('a 200 answer that is not JSON is not a changed password: it reads as a lost connection', async () => {
+    answer(200, 'not json');
+    const e = await AccountPasswordApi.customer()
+      .changePassword('a', 'b', 'b')
+      .catch((x: unknown) => x);
+    expect(failure(e)).toEqual(['AccountApiError', 'No internet connection.']);
   });
 
   it.each([

@@ -145,7 +145,6 @@ describe('PaymentUpload.send', () => {
 
   it.each([
     ['a JSON list', () => HttpResponse.json([1, 2])],
-    ['an HTML page', () => HttpResponse.html('<html><body>Sign in to Wi-Fi</body></html>')],
     ['an empty body', () => new HttpResponse('', { status: 200 })],
     ['a JSON text', () => HttpResponse.json('ok')],
   ])('a success answer that is %s is not counted as sent', async (_, answer) => {
@@ -155,6 +154,14 @@ describe('PaymentUpload.send', () => {
       'Could not send the payment details (200). Please try again.',
       200,
     ]);
+  });
+
+  it('a success answer that is an HTML page is not counted as sent: it reads as a lost connection', async () => {
+    server.use(
+      http.post(api(PATH), () => HttpResponse.html('<html><body>Sign in to Wi-Fi</body></html>')),
+    );
+    const e = await failure(PaymentUpload.send(PATH, null, 'R1', { token: async () => 't' }));
+    expect([e.message, e.statusCode]).toEqual(['No internet connection.', null]);
   });
 
   it.each<[string, unknown, unknown]>([
