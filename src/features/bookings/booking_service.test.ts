@@ -24,6 +24,8 @@ import {
 } from '@/features/bookings/booking_service';
 import { CUSTOMER_TOKEN_KEY, CustomerAuthService } from '@/features/session';
 import { DeliveryLocation, SavedLocation } from '@/features/area';
+import { faultTable } from '@/test/fault_table';
+import { Timeouts } from '@/core/api';
 
 const signIn = () => CustomerAuthService.loginWithPassword('demo@zenvora.ph', 'demo1234');
 
@@ -466,4 +468,24 @@ describe('one booking per attempt', () => {
       await BookingService.findPlaced({ details: order.details, merchantId: 101, since: 0 }),
     ).toBeNull();
   });
+});
+
+faultTable({
+  name: "The booking client's order list",
+  path: '/customer/bookings',
+  setup: signIn,
+  call: () => BookingService.listMyBookingsRaw(),
+  timeoutMs: Timeouts.standard,
+  expected: {
+    'time-out': ['RequestTimeoutError', 'Connection timed out. Please try again.'],
+    offline: ['NetworkError', 'No internet connection.'],
+    '401': ['SessionExpiredError', 'Your session expired. Please sign in again.'],
+    '403': ['ServiceError', 'This action is unauthorized.'],
+    '404': ['ServiceError', 'Not found.'],
+    '422 with errors': ['ServiceError', 'Please check this field.'],
+    '429': ['ServiceError', 'Too Many Attempts.'],
+    '500 HTML': ['ServiceError', 'Something went wrong (500). Please try again.'],
+    '200 HTML': ['NetworkError', 'No internet connection.'],
+    '200 empty': { answered: [] },
+  },
 });

@@ -14,6 +14,8 @@ import {
   PaymentUploadException,
   type ProofFile,
 } from '@/features/payment/payment_upload';
+import { faultTable } from '@/test/fault_table';
+import { Timeouts } from '@/core/api';
 
 const PATH = '/customer/bookings/ZX-100/payment';
 
@@ -277,4 +279,29 @@ describe('PaymentUpload.send', () => {
       null,
     ]);
   });
+});
+
+faultTable({
+  name: 'The payment details upload',
+  path: PATH,
+  call: () => PaymentUpload.send(PATH, null, 'R1', { token: async () => 't' }),
+  timeoutMs: Timeouts.upload,
+  expected: {
+    'time-out': ['PaymentUploadException', 'Connection timed out. Please try again.'],
+    offline: ['PaymentUploadException', 'No internet connection.'],
+    '401': ['PaymentUploadException', 'Your session expired. Please sign in again.'],
+    '403': ['PaymentUploadException', 'This action is unauthorized.'],
+    '404': ['PaymentUploadException', 'Not found.'],
+    '422 with errors': ['PaymentUploadException', 'Please check this field.'],
+    '429': ['PaymentUploadException', 'Too Many Attempts.'],
+    '500 HTML': [
+      'PaymentUploadException',
+      'Could not send the payment details (500). Please try again.',
+    ],
+    '200 HTML': ['PaymentUploadException', 'No internet connection.'],
+    '200 empty': [
+      'PaymentUploadException',
+      'Could not send the payment details (200). Please try again.',
+    ],
+  },
 });
