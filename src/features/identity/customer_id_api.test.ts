@@ -270,3 +270,36 @@ faultTable({
     '200 empty': { answered: null },
   },
 });
+
+faultTable({
+  name: "The customer's ID photos upload",
+  path: '/customer/id',
+  call: async () =>
+    CustomerIdApi.submit(
+      new IdSubmission(
+        withBack,
+        'AB-1234',
+        await photo('front.jpg'),
+        await photo('back.PNG'),
+        true,
+      ),
+      consenting,
+      'cust-1',
+    ),
+  timeoutMs: Timeouts.proof,
+  expected: {
+    'time-out': [
+      'ApiException',
+      'The upload took too long. Please check your connection and try again.',
+    ],
+    offline: ['ApiException', 'No internet connection. Please check it and try again.'],
+    '401': ['ApiException', 'Unauthenticated.'],
+    '403': ['ApiException', 'This action is unauthorized.'],
+    '404': ['ApiException', 'Not found.'],
+    '422 with errors': ['ApiException', 'Please check this field.'],
+    '429': ['ApiException', 'Too Many Attempts.'],
+    '500 HTML': ['ApiException', 'Something went wrong (500). Please try again.'],
+    '200 HTML': ['ApiException', 'No internet connection. Please check it and try again.'],
+    '200 empty': { answered: IdSubmitResult.received },
+  },
+});
