@@ -1,6 +1,7 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { keepDemoToken, seedDeliveryPin } from './steps';
+import { keepDemoToken, screenshot, seedDeliveryPin } from './steps';
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results';
 const REF = 'ZV-240002';
@@ -73,18 +74,54 @@ test.describe('my orders and order chat', () => {
     await expect(visible(page, 'home-track-order')).toHaveText('Track Your Order');
   });
 
-  test('a failed list shows the error card and "Retry" loads it', async ({ page, standIn }) => {
-    await keepDemoToken(page);
-    await page.goto('/customer-home');
-    await expect(visible(page, 'home-track-order')).toBeVisible();
-    await standIn.fault({ path: '/customer/bookings', kind: 'network' });
-    await visible(page, 'customer-home').locator('[data-key="nav-orders"]').click();
-    const orders = visible(page, 'my-orders-screen');
-    await expect(orders.locator('[data-key="orders-error"]')).toContainText(
-      'No internet connection.',
-    );
-    await orders.locator('[data-key="orders-retry"]').click();
-    await expect(orders.locator('[data-key="orders-error"]')).toHaveCount(0);
-    await expect(orders.locator('[data-key="order-card-ZV-240001"]')).toContainText('View Details');
-  });
+  const failures = [
+    { name: 'a lost connection', fault: { kind: 'network' as const } },
+    {
+      name: 'a Wi-Fi sign-in page answered with 200',
+      fault: { status: 200, text: '<!DOCTYPE html><html><body>Sign in to Wi-Fi</body></html>' },
+    },
+  ];
+  for (const { name, fault } of failures) {
+    test(`a list failed by ${name} shows the error card and "Retry" loads it`, async ({
+      page,
+      standIn,
+    }) => {
+      await page.setViewportSize({ width: 320, height: 640 });
+      await keepDemoToken(page);
+      await page.goto('/customer-home');
+      await expect(visible(page, 'home-track-order')).toBeVisible();
+      await standIn.fault({ path: '/customer/bookings', ...fault });
+      await visible(page, 'customer-home').locator('[data-key="nav-orders"]').click();
+      const orders = visible(page, 'my-orders-screen');
+      await expect(orders.locator('[data-key="orders-error"]')).toContainText(
+        'No internet connection.',
+      );
+      await expect(orders.locator('[data-key^="order-card"]')).toHaveCount(0);
+      await screenshot(page, `my-orders-failed-${fault.kind ?? 'portal'}`);
+      const { violations } = await new AxeBuilder({ page }).analyze();
+      expect(
+        violations
+          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+          .map((v) => v.id),
+      ).toEqual([]);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+        320,
+      );
+
+      await orders.locator('[data-key="orders-retry"]').click();
+      await expect(orders.locator('[data-key="orders-error"]')).toHaveCount(0);
+      await expect(orders.locator('[data-key="order-card-ZV-240001"]')).toContainText(
+        'View Details',
+      );
+
+      // Back home and in again: the kept page reads its list afresh, and fails once more.
+      await orders.locator('ion-back-button').click();
+      await expect(visible(page, 'customer-home')).toBeVisible();
+      await standIn.fault({ path: '/customer/bookings', ...fault, times: 0 });
+      await visible(page, 'customer-home').locator('[data-key="nav-orders"]').click();
+      await expect(orders.locator('[data-key="orders-error"]')).toContainText(
+        'No internet connection.',
+      );
+    });
+  }
 });

@@ -57,30 +57,36 @@ test.describe('orders and payment', () => {
     await page.screenshot({ path: `${SHOTS}/orderpay-lost-answer.png` });
   });
 
-  test('a success answer naming no booking keeps the cart; the next tap books it once', async ({
-    page,
-    standIn,
-  }) => {
-    const checkout = await openCheckout(page);
-    const seen = countBookingPosts(page);
-    await standIn.fault({
-      method: 'POST',
-      path: '/customer/bookings',
-      status: 200,
-      text: '<html><body>Sign in to the Wi-Fi</body></html>',
+  const unconfirmed = [
+    {
+      name: 'a success answer naming no booking',
+      answer: { status: 200, body: { message: 'Booking placed.' } },
+      text: 'We could not confirm your order.',
+      shot: 'orderpay-unconfirmed',
+    },
+    {
+      name: 'a Wi-Fi sign-in page answered with 200',
+      answer: { status: 200, text: '<html><body>Sign in to the Wi-Fi</body></html>' },
+      text: 'No internet connection.',
+      shot: 'orderpay-portal-page',
+    },
+  ];
+  for (const { name, answer, text, shot } of unconfirmed) {
+    test(`${name} keeps the cart; the next tap books it once`, async ({ page, standIn }) => {
+      const checkout = await openCheckout(page);
+      const seen = countBookingPosts(page);
+      await standIn.fault({ method: 'POST', path: '/customer/bookings', ...answer });
+      const place = checkout.locator('[data-key="checkout-place"]');
+      await place.click();
+      await expect(page.getByText(text, { exact: false })).toBeVisible();
+      await expect(place).toContainText('Place Order · ₱');
+      await page.screenshot({ path: `${SHOTS}/${shot}.png` });
+      await place.click();
+      await expect(vis(page, 'order-tracking-screen')).toBeVisible();
+      // One attempt: both posts carried the same key.
+      expect([seen.posts, seen.keys.size]).toEqual([2, 1]);
     });
-    const place = checkout.locator('[data-key="checkout-place"]');
-    await place.click();
-    await expect(
-      page.getByText('We could not confirm your order.', { exact: false }),
-    ).toBeVisible();
-    await expect(place).toContainText('Place Order · ₱');
-    await page.screenshot({ path: `${SHOTS}/orderpay-unconfirmed.png` });
-    await place.click();
-    await expect(vis(page, 'order-tracking-screen')).toBeVisible();
-    // One attempt: both posts carried the same key.
-    expect([seen.posts, seen.keys.size]).toEqual([2, 1]);
-  });
+  }
 
   test('the checkout opened with an empty cart goes back to the cart', async ({ page }) => {
     await seedDeliveryPin(page);

@@ -396,7 +396,6 @@ describe('reading a success answer', () => {
 
   it.each([
     ['a list', '[1]'],
-    ['an HTML page', '<html>portal</html>'],
     ['an empty body', ''],
   ])(
     'a client that needs an object fails on %s with its failure and the status',
@@ -408,6 +407,68 @@ describe('reading a success answer', () => {
     },
   );
 
+  class Own extends Error {}
+  const portal = '<html><body>Sign in to Wi-Fi</body></html>';
+
+  it.each([
+    ['a portal page', 200, portal],
+    ['a proxy text', 201, 'OK'],
+    ['a cut-off object', 200, '{"data": ['],
+  ] as const)(
+    'a success answer that is %s (%i) fails as a lost connection',
+    async (_n, status, raw) => {
+      plain(raw, status);
+      for (const read of [request, requestJson, requestText]) {
+        const err = await read({}, { path: '/probe' }).catch((e: unknown) => e);
+        expect(err).toBeInstanceOf(NetworkError);
+        expect((err as Error).message).toBe(STANDARD_OFFLINE_TEXT);
+      }
+    },
+  );
+
+  it.each([
+    [
+      'its lost-connection wording',
+      { offlineText: 'Offline here.' },
+      NetworkError,
+      'Offline here.',
+    ],
+    [
+      'its lost-connection error',
+      { offlineText: 'Offline here.', transportError: (m: string) => new Own(m) },
+      Own,
+      'Offline here.',
+    ],
+    [
+      'its error for an answer it cannot read',
+      { offlineText: 'Offline here.', unreadable: () => new Own('Unreadable.') },
+      Own,
+      'Unreadable.',
+    ],
+  ] as const)(
+    'a success answer that is a portal page fails with %s',
+    async (_n, policy, cls, text) => {
+      plain(portal);
+      for (const nonObject of ['wrapData', 'empty', 'fail'] as const) {
+        const err = await request({ ...policy, nonObject }, { path: '/probe' }).catch(
+          (e: unknown) => e,
+        );
+        expect(err).toBeInstanceOf(cls);
+        expect((err as Error).message).toBe(text);
+      }
+    },
+  );
+
+  it.each(['wrapData', 'empty', undefined] as const)(
+    'an empty or blank success body is still an empty object (%s)',
+    async (nonObject) => {
+      for (const body of ['', '  \n']) {
+        plain(body, 200);
+        expect(await request({ nonObject }, { path: '/probe' })).toEqual({});
+      }
+    },
+  );
+
   it("a success status outside the policy's own is a failure", async () => {
     plain('{"a":1}', 201);
     await expect(request({ successStatuses: [200] }, { path: '/probe' })).rejects.toThrow(
@@ -416,8 +477,8 @@ describe('reading a success answer', () => {
   });
 
   it('requestText answers the body as it came', async () => {
-    plain('<p>Terms</p>');
-    expect(await requestText({}, { path: '/probe' })).toBe('<p>Terms</p>');
+    plain('{"b":1,"a":2}');
+    expect(await requestText({}, { path: '/probe' })).toBe('{"b":1,"a":2}');
   });
 
   it('requestBytes reads a picture from another host, with no header when the policy sends none', async () => {

@@ -8,6 +8,7 @@ import {
   RequestTimeoutError,
   ServiceError,
   SessionExpiredError,
+  STANDARD_OFFLINE_TEXT,
 } from '@/core/api/request_errors';
 import { isMap, type Json, type JsonMap } from '@/core/json/lenient';
 import { sideSession, type Side } from '@/core/api/side_tokens';
@@ -82,7 +83,10 @@ export interface ClientPolicy {
   nonObject?: 'wrapData' | 'empty' | 'fail';
   /** A success answer with an empty body, where a body is needed. */
   emptyBody?: () => Error;
-  /** A success answer that cannot be read as the JSON needed. */
+  /**
+   * A success answer that cannot be read as the JSON needed. A success body
+   * that is not JSON at all fails with it too, else as a lost connection.
+   */
   unreadable?: () => Error;
 }
 
@@ -178,6 +182,18 @@ function unusable(policy: ClientPolicy, call: CallOptions, answer: RawAnswer): E
   return plainFailure(policy, failedAnswer(policy, call, answer));
 }
 
+/**
+ * A success answer whose body is there but is not JSON: a captive portal's
+ * page or a proxy's text, not the service. Nothing says the service read the
+ * call, so it fails as a lost connection is worded for the client (or with
+ * the client's own error for an answer it cannot read).
+ */
+function notFromService(policy: ClientPolicy): Error {
+  if (policy.unreadable) return policy.unreadable();
+  const text = policy.offlineText ?? STANDARD_OFFLINE_TEXT;
+  return policy.transportError ? policy.transportError(text) : new NetworkError(text);
+}
+
 /** Sends the call under the policy; answers a success, raises everything else as the policy says. */
 async function exchange(
   policy: ClientPolicy,
@@ -220,7 +236,11 @@ async function exchange(
   const success = policy.successStatuses
     ? policy.successStatuses.includes(answer.status)
     : answer.ok;
-  if (success) return answer;
+  if (success) {
+    if (!binary && answer.json === undefined && answer.text.trim() !== '')
+      throw notFromService(policy);
+    return answer;
+  }
   const failed = failedAnswer(policy, call, answer);
   // Only a call that carried a token can find its session ended.
   if (answer.status === 401 && token && policy.on401 && policy.on401 !== 'none') {
@@ -241,8 +261,7 @@ export async function request(policy: ClientPolicy, call: CallOptions): Promise<
   const answer = await exchange(policy, call);
   if (isMap(answer.json)) return answer.json;
   if (policy.nonObject === 'fail') throw unusable(policy, call, answer);
-  // An empty or undecodable body reads as an empty object; another JSON value
-  // is wrapped as {"data": value} unless the client reads it as empty.
+  // An empty body reads as an empty object; another JSON value is wrapped as {"data": value} unless the client reads it as empty.
   if (policy.nonObject === 'empty' || answer.json === undefined) return {};
   return { data: answer.json };
 }
@@ -254,7 +273,7 @@ export async function requestJson(policy: ClientPolicy, call: CallOptions): Prom
   return answer.json;
 }
 
-/** One call whose success body is read as text. */
+/** One call whose success body (JSON or empty) is read as its text, in its own key order. */
 export async function requestText(policy: ClientPolicy, call: CallOptions): Promise<string> {
   return (await exchange(policy, call)).text;
 }

@@ -223,12 +223,19 @@ describe.each(sides)('the %s client policy', (side, policy, key, Expired) => {
   it.each([
     [[1, 2], { data: [1, 2] }],
     ['', {}],
-    ['<html>portal</html>', {}],
     [{ a: 1 }, { a: 1 }],
   ] as const)('a success body %j reads as %j', async (body, expected) => {
     await signIn();
     answer(200, body);
     expect(await request(policy, { path: '/side-probe' })).toEqual(expected);
+  });
+
+  it('a success body that is an HTML page reads as a lost connection', async () => {
+    await signIn();
+    answer(200, '<html>portal</html>');
+    await expect(request(policy, { path: '/side-probe' })).rejects.toThrow(
+      new NetworkError('No internet connection.'),
+    );
   });
 
   it.each([

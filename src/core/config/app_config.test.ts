@@ -7,6 +7,8 @@ import { AppConfig } from '@/core/config/app_config';
 import { ZenvoraApi } from '@/features/catalogue';
 import { secureStorage } from '@/core/platform/secure_storage';
 import { AppUpdateRequired } from '@/core/api';
+import { faultTable } from '@/test/fault_table';
+import { Timeouts } from '@/core/api';
 
 const API = 'http://api.test/api/v1';
 
@@ -153,4 +155,42 @@ describe('AppUpdateRequired.isResponse', () => {
   ] as const)('%s: %s', (_n, status, body, expected) => {
     expect(AppUpdateRequired.isResponse(status, body)).toBe(expected);
   });
+});
+
+faultTable({
+  name: 'The configuration read fresh',
+  path: '/config',
+  call: () => ConfigApi.getConfig(),
+  timeoutMs: Timeouts.short,
+  expected: {
+    'time-out': ['RequestTimeoutError', 'Connection timed out. Please try again.'],
+    offline: ['NetworkError', 'No internet connection.'],
+    '401': ['ZenvoraApiError', 'Zenvora API error: 401'],
+    '403': ['ZenvoraApiError', 'Zenvora API error: 403'],
+    '404': ['ZenvoraApiError', 'Zenvora API error: 404'],
+    '422 with errors': ['ZenvoraApiError', 'Zenvora API error: 422'],
+    '429': ['ZenvoraApiError', 'Zenvora API error: 429'],
+    '500 HTML': ['ZenvoraApiError', 'Zenvora API error: 500'],
+    '200 HTML': ['FormatError', 'Expected a JSON object.'],
+    '200 empty': ['FormatError', 'Zenvora API returned an empty body.'],
+  },
+});
+
+faultTable({
+  name: 'The configuration read once per process',
+  path: '/config',
+  call: () => AppConfig.load(),
+  timeoutMs: Timeouts.short,
+  expected: {
+    'time-out': ['RequestTimeoutError', 'Connection timed out. Please try again.'],
+    offline: ['NetworkError', 'No internet connection.'],
+    '401': ['ConfigError', 'Config error: 401'],
+    '403': ['ConfigError', 'Config error: 403'],
+    '404': ['ConfigError', 'Config error: 404'],
+    '422 with errors': ['ConfigError', 'Config error: 422'],
+    '429': ['ConfigError', 'Config error: 429'],
+    '500 HTML': ['ConfigError', 'Config error: 500'],
+    '200 HTML': ['TypeError', 'Expected a JSON object for the configuration.'],
+    '200 empty': ['TypeError', 'Expected a JSON object for the configuration.'],
+  },
 });

@@ -23,6 +23,8 @@ import {
   AccountValidationError,
 } from '@/features/account/account_password_api';
 import { LoginDetails } from '@/features/account/model/login_details';
+import { faultTable } from '@/test/fault_table';
+import { Timeouts } from '@/core/api';
 
 const store = () => secureStorage() as MemoryKeyValueStore;
 
@@ -48,10 +50,17 @@ describe('AccountPasswordApi._send', () => {
     [200, { message: '  Done.  ' }, 'Done.'],
     [200, { message: '   ' }, 'Your password has been changed.'],
     [200, [1, 2], 'Your password has been changed.'],
-    [200, 'not json', 'Your password has been changed.'],
   ])('%d %j answers %j', async (status, body, text) => {
     answer(status, body);
     await expect(AccountPasswordApi.customer().changePassword('a', 'b', 'b')).resolves.toBe(text);
+  });
+
+  it('a 200 answer that is not JSON is not a changed password: it reads as a lost connection', async () => {
+    answer(200, 'not json');
+    const e = await AccountPasswordApi.customer()
+      .changePassword('a', 'b', 'b')
+      .catch((x: unknown) => x);
+    expect(failure(e)).toEqual(['AccountApiError', 'No internet connection.']);
   });
 
   it.each([
@@ -264,4 +273,24 @@ describe('LoginDetails', () => {
     });
     expect(d({ data: [1], email: 'b@x.ph' }).email).toBe('b@x.ph');
   });
+});
+
+faultTable({
+  name: 'The password change',
+  path: '/auth/change-password',
+  setup: async () => store().data.set(CUSTOMER_TOKEN_KEY, 'cust-x'),
+  call: () => AccountPasswordApi.customer().changePassword('a', 'b', 'b'),
+  timeoutMs: Timeouts.standard,
+  expected: {
+    'time-out': ['AccountApiError', 'Connection timed out. Please try again.'],
+    offline: ['AccountApiError', 'No internet connection.'],
+    '401': ['AccountSessionExpired', 'Your session has expired. Please log in again.'],
+    '403': ['AccountApiError', 'This action is unauthorized.'],
+    '404': ['AccountApiError', 'Not found.'],
+    '422 with errors': ['AccountValidationError', 'The given data was invalid.'],
+    '429': ['AccountTooManyTries', 'Too many tries. Please try again in a minute.'],
+    '500 HTML': ['AccountApiError', 'Something went wrong (500). Please try again.'],
+    '200 HTML': ['AccountApiError', 'No internet connection.'],
+    '200 empty': { answered: 'Your password has been changed.' },
+  },
 });

@@ -5,6 +5,8 @@ import { api } from '@mocks/api';
 import { addFault } from '@mocks/faults';
 import { foldPlace, LocationApi, PlaceOption } from '@/features/area/location_lists';
 import { PlaceAddressController } from '@/features/area/place_address_controller';
+import { faultTable } from '@/test/fault_table';
+import { Timeouts } from '@/core/api';
 
 describe('place lists', () => {
   it('serves a list from the cache and shares a request in flight', async () => {
@@ -95,4 +97,23 @@ describe('place address controller', () => {
       zip: '4027',
     });
   });
+});
+
+faultTable({
+  name: 'The province list',
+  path: '/locations/provinces',
+  call: () => LocationApi.provinces(),
+  timeoutMs: Timeouts.standard,
+  expected: {
+    'time-out': ['LocationException', 'The list took too long to load. Please try again.'],
+    offline: ['LocationException', 'No internet connection. Please try again.'],
+    '401': ['LocationException', 'Could not load the list (401). Please try again.'],
+    '403': ['LocationException', 'Could not load the list (403). Please try again.'],
+    '404': ['LocationException', 'Could not load the list (404). Please try again.'],
+    '422 with errors': ['LocationException', 'Could not load the list (422). Please try again.'],
+    '429': ['LocationException', 'Too many tries. Please wait a minute and try again.'],
+    '500 HTML': ['LocationException', 'Could not load the list (500). Please try again.'],
+    '200 HTML': ['LocationException', 'Could not read the list. Please try again.'],
+    '200 empty': ['LocationException', 'Could not read the list. Please try again.'],
+  },
 });

@@ -5,7 +5,7 @@ import { server } from '@mocks/node';
 import { api } from '@mocks/api';
 import { config } from '@mocks/handlers/config';
 import { bookingsState } from '@mocks/handlers/bookings';
-import { AppUpdateRequired } from '@/core/api';
+import { AppUpdateRequired, NetworkError } from '@/core/api';
 import { StoreClosedException } from '@/features/catalogue';
 import { secureStorage } from '@/core/platform/secure_storage';
 import {
@@ -16,6 +16,7 @@ import {
 } from '@/features/identity';
 import { BlockedCustomerException } from '@/features/account';
 import {
+  bookingAnswerLost,
   BookingService,
   BookingUnconfirmedError,
   BookingUnreadableError,
@@ -23,6 +24,8 @@ import {
 } from '@/features/bookings/booking_service';
 import { CUSTOMER_TOKEN_KEY, CustomerAuthService } from '@/features/session';
 import { DeliveryLocation, SavedLocation } from '@/features/area';
+import { faultTable } from '@/test/fault_table';
+import { Timeouts } from '@/core/api';
 
 const signIn = () => CustomerAuthService.loginWithPassword('demo@zenvora.ph', 'demo1234');
 
@@ -104,7 +107,6 @@ describe('booking client conventions', () => {
 
   it.each([
     ['an empty body', () => new HttpResponse('', { status: 200 })],
-    ['an HTML page', () => new HttpResponse('<html>Sign in to Wi-Fi</html>', { status: 200 })],
     ['a list', () => HttpResponse.json([])],
     ['a bare message', () => HttpResponse.json({ message: 'OK' })],
     ['a booking without a status', () => HttpResponse.json({ data: { reference: 'R1' } })],
@@ -112,6 +114,18 @@ describe('booking client conventions', () => {
     await signIn();
     server.use(http.get(api('/customer/bookings/:ref'), answer));
     await expect(BookingService.getBookingRaw('R1')).rejects.toThrow(new BookingUnreadableError());
+  });
+
+  it('a booking read answered with an HTML page reads as a lost connection', async () => {
+    await signIn();
+    server.use(
+      http.get(api('/customer/bookings/:ref'), () =>
+        HttpResponse.html('<html>Sign in to Wi-Fi</html>'),
+      ),
+    );
+    await expect(BookingService.getBookingRaw('R1')).rejects.toThrow(
+      new NetworkError('No internet connection.'),
+    );
   });
 
   it('words a lost connection and a time-out', async () => {
@@ -263,9 +277,9 @@ describe('createBooking', () => {
     ],
     ['a list', () => HttpResponse.json([1]), 'Something went wrong (200). Please try again.'],
     [
-      'an HTML page (never echoed back)',
+      'an HTML page (never echoed back, a lost connection)',
       () => HttpResponse.html('<html><body>Wi-Fi sign-in</body></html>'),
-      'Something went wrong (200). Please try again.',
+      'No internet connection.',
     ],
     [
       'an empty body',
@@ -394,11 +408,19 @@ describe('one booking per attempt', () => {
   });
 
   it.each([
-    ['an empty body', () => new HttpResponse('', { status: 201 })],
-    ['a sign-in portal page', () => HttpResponse.html('<html>Sign in to Wi-Fi</html>')],
-    ['a list', () => HttpResponse.json([])],
-    ['a bare message', () => HttpResponse.json({ message: 'Booking placed.' })],
-  ])('a success answer that is %s is not a placed order', async (_n, answer) => {
+    ['an empty body', () => new HttpResponse('', { status: 201 }), BookingUnconfirmedError],
+    [
+      'a sign-in portal page',
+      () => HttpResponse.html('<html>Sign in to Wi-Fi</html>'),
+      NetworkError,
+    ],
+    ['a list', () => HttpResponse.json([]), BookingUnconfirmedError],
+    [
+      'a bare message',
+      () => HttpResponse.json({ message: 'Booking placed.' }),
+      BookingUnconfirmedError,
+    ],
+  ])('a success answer that is %s is not a placed order', async (_n, answer, kind) => {
     await signIn();
     capturePost(answer);
     let created = false;
@@ -406,7 +428,8 @@ describe('one booking per attempt', () => {
       ...order,
       onCreated: () => (created = true),
     }).catch((e: unknown) => e);
-    expect(err).toBeInstanceOf(BookingUnconfirmedError);
+    expect(err).toBeInstanceOf(kind);
+    expect(bookingAnswerLost(err)).toBe(true);
     expect(created).toBe(false);
   });
 
@@ -445,4 +468,24 @@ describe('one booking per attempt', () => {
       await BookingService.findPlaced({ details: order.details, merchantId: 101, since: 0 }),
     ).toBeNull();
   });
+});
+
+faultTable({
+  name: "The booking client's order list",
+  path: '/customer/bookings',
+  setup: signIn,
+  call: () => BookingService.listMyBookingsRaw(),
+  timeoutMs: Timeouts.standard,
+  expected: {
+    'time-out': ['RequestTimeoutError', 'Connection timed out. Please try again.'],
+    offline: ['NetworkError', 'No internet connection.'],
+    '401': ['SessionExpiredError', 'Your session expired. Please sign in again.'],
+    '403': ['ServiceError', 'This action is unauthorized.'],
+    '404': ['ServiceError', 'Not found.'],
+    '422 with errors': ['ServiceError', 'Please check this field.'],
+    '429': ['ServiceError', 'Too Many Attempts.'],
+    '500 HTML': ['ServiceError', 'Something went wrong (500). Please try again.'],
+    '200 HTML': ['NetworkError', 'No internet connection.'],
+    '200 empty': { answered: [] },
+  },
 });

@@ -151,8 +151,8 @@ export class BookingService {
   }
 
   /**
-   * One booking. An answer that holds no booking with a status (an empty or
-   * unreadable body, a list, a bare message) fails as unreadable, so that no
+   * One booking. An answer that holds no booking with a status (an empty
+   * body, a list, a bare message) fails as unreadable, so that no
    * screen shows a blank status for it.
    */
   static async getBookingRaw(reference: string, signal?: AbortSignal): Promise<JsonMap> {

@@ -12,6 +12,9 @@ import {
   QuoteService,
   type QuoteRequest,
 } from '@/features/cart/quote_service';
+import { faultTable } from '@/test/fault_table';
+import { Timeouts } from '@/core/api';
+import { AppConfig } from '@/core/config/app_config';
 
 const signIn = () => CustomerAuthService.loginWithPassword('demo@zenvora.ph', 'demo1234');
 
@@ -138,4 +141,24 @@ describe('quote records', () => {
     expect(q.merchantVoucher?.appliedClaim).toBe(false);
     expect(BogoFreeItem.byProduct(q.merchantVoucher!.freeItems)).toEqual(new Map([[3, 2]]));
   });
+});
+
+faultTable({
+  name: 'The quote client',
+  path: '/quote',
+  setup: () => AppConfig.load(),
+  call: () => QuoteService.quote(food),
+  timeoutMs: Timeouts.short,
+  expected: {
+    'time-out': ['RequestTimeoutError', 'Connection timed out. Please try again.'],
+    offline: ['NetworkError', 'No internet connection.'],
+    '401': ['Error', 'Quote error: 401'],
+    '403': ['Error', 'Quote error: 403'],
+    '404': ['Error', 'Quote error: 404'],
+    '422 with errors': ['Error', 'Quote error: 422'],
+    '429': ['Error', 'Quote error: 429'],
+    '500 HTML': ['Error', 'Quote error: 500'],
+    '200 HTML': ['TypeError', 'Expected a JSON object for the quote.'],
+    '200 empty': ['TypeError', 'Expected a JSON object for the quote.'],
+  },
 });

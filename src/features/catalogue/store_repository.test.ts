@@ -7,6 +7,9 @@ import { storePageFromJson } from '@/features/catalogue/model/store_menu_page';
 import { parseStoreChips, storeCategoryIdOf } from '@/features/catalogue/model/store_chips';
 import { StoreRepository } from '@/features/catalogue/store_repository';
 import { FormatError } from '@/core/api';
+import { faultTable } from '@/test/fault_table';
+import { Timeouts } from '@/core/api';
+import { ZenvoraApi } from '@/features/catalogue/zenvora_api';
 
 const listing = (store: Record<string, unknown>) =>
   StoreListing.fromJson({ id: 1, ...store } as never);
@@ -216,4 +219,42 @@ describe('store chips', () => {
   ])('storeCategoryIdOf(%j) is %s', (v, n) => {
     expect(storeCategoryIdOf(v)).toBe(n);
   });
+});
+
+faultTable({
+  name: 'The store list',
+  path: '/stores',
+  call: () => ZenvoraApi.getStores(),
+  timeoutMs: Timeouts.short,
+  expected: {
+    'time-out': ['RequestTimeoutError', 'Connection timed out. Please try again.'],
+    offline: ['NetworkError', 'No internet connection.'],
+    '401': ['ZenvoraApiError', 'Merchant API error: 401'],
+    '403': ['ZenvoraApiError', 'Merchant API error: 403'],
+    '404': ['ZenvoraApiError', 'Merchant API error: 404'],
+    '422 with errors': ['ZenvoraApiError', 'Merchant API error: 422'],
+    '429': ['ZenvoraApiError', 'Merchant API error: 429'],
+    '500 HTML': ['ZenvoraApiError', 'Merchant API error: 500'],
+    '200 HTML': ['FormatError', 'The service sent an answer that could not be read.'],
+    '200 empty': ['FormatError', 'Merchant API returned an empty body.'],
+  },
+});
+
+faultTable({
+  name: "A store's page",
+  path: '/stores/101',
+  call: () => ZenvoraApi.getStore(101),
+  timeoutMs: Timeouts.short,
+  expected: {
+    'time-out': ['RequestTimeoutError', 'Connection timed out. Please try again.'],
+    offline: ['NetworkError', 'No internet connection.'],
+    '401': ['ZenvoraApiError', 'Merchant details error: 401'],
+    '403': ['ZenvoraApiError', 'Merchant details error: 403'],
+    '404': ['ZenvoraApiError', 'Merchant details error: 404'],
+    '422 with errors': ['ZenvoraApiError', 'Merchant details error: 422'],
+    '429': ['ZenvoraApiError', 'Merchant details error: 429'],
+    '500 HTML': ['ZenvoraApiError', 'Merchant details error: 500'],
+    '200 HTML': ['FormatError', 'The service sent an answer that could not be read.'],
+    '200 empty': ['FormatError', 'Merchant details returned an empty body.'],
+  },
 });

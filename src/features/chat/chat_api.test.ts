@@ -14,6 +14,8 @@ import {
   RIDER_TOKEN_KEY,
 } from '@/features/session';
 import { ChatApi } from '@/features/chat/chat_api';
+import { faultTable } from '@/test/fault_table';
+import { Timeouts } from '@/core/api';
 
 const PICKED_UP = 'ZV-240002';
 const STORE_ORDER = 'ZV-240005';
@@ -213,4 +215,25 @@ describe('ChatApi failures', () => {
       expect(page.canSend).toBe(false);
     }
   });
+});
+
+faultTable({
+  name: "The chat client's conversation read",
+  path: `/customer/bookings/${PICKED_UP}/messages`,
+  setup: signInCustomer,
+  call: () => ChatApi.customer(PICKED_UP).fetch(),
+  timeoutMs: Timeouts.standard,
+  answered: (page) => (page as { messages: unknown }).messages,
+  expected: {
+    'time-out': ['ChatException', 'Connection timed out.'],
+    offline: ['ChatException', 'No internet connection.'],
+    '401': ['ChatException', 'Your session expired. Please sign in again.'],
+    '403': ['ChatException', 'This action is unauthorized.'],
+    '404': ['ChatException', 'Not found.'],
+    '422 with errors': ['ChatException', 'The given data was invalid.'],
+    '429': ['ChatException', 'Too Many Attempts.'],
+    '500 HTML': ['ChatException', ''],
+    '200 HTML': ['ChatException', 'No internet connection.'],
+    '200 empty': { answered: [] },
+  },
 });

@@ -4,6 +4,8 @@ import { api, json } from '@mocks/api';
 import { watchRequests } from '@/test/watch_requests';
 import { secureStorage } from '@/core/platform/secure_storage';
 import { loadNearStores, realText } from '@/features/discovery/near_stores_client';
+import { faultTable } from '@/test/fault_table';
+import { Timeouts } from '@/core/api';
 
 describe('loadNearStores', () => {
   it.each([
@@ -48,4 +50,23 @@ describe('loadNearStores', () => {
     expect(list.every((s) => s.category !== 'Pharmacy')).toBe(true);
     expect(list.at(-1)).toMatchObject({ id: 212, distanceKm: null });
   });
+});
+
+faultTable({
+  name: 'The restaurants near a point',
+  path: '/stores',
+  call: () => loadNearStores({ lat: 14.2818, lng: 121.4149 }, 5),
+  timeoutMs: Timeouts.short,
+  expected: {
+    'time-out': ['RequestTimeoutError', 'Connection timed out. Please try again.'],
+    offline: ['NetworkError', 'No internet connection.'],
+    '401': ['ZenvoraApiError', 'Stores error: 401'],
+    '403': ['ZenvoraApiError', 'Stores error: 403'],
+    '404': ['ZenvoraApiError', 'Stores error: 404'],
+    '422 with errors': ['ZenvoraApiError', 'Stores error: 422'],
+    '429': ['ZenvoraApiError', 'Stores error: 429'],
+    '500 HTML': ['ZenvoraApiError', 'Stores error: 500'],
+    '200 HTML': ['FormatError', 'The service sent an answer that could not be read.'],
+    '200 empty': ['FormatError', 'Stores returned an empty body.'],
+  },
 });

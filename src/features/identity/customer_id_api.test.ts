@@ -15,6 +15,8 @@ import { CustomerIdConfig } from '@/features/identity/id_errors';
 import { IdChecks } from '@/features/identity/id_checks';
 import { IdType } from '@/features/identity/model/id_type';
 import { IdSubmission, IdSubmitResult } from '@/features/identity/model/id_submission';
+import { faultTable } from '@/test/fault_table';
+import { Timeouts } from '@/core/api';
 
 const withBack = new IdType('national_id', 'National ID', true);
 const noBack = new IdType('passport', 'Passport', false);
@@ -243,4 +245,61 @@ describe('CustomerIdApi.status', () => {
     const s = await CustomerIdApi.status();
     expect(s === null ? null : { ...s }).toEqual(expected);
   });
+});
+
+faultTable({
+  name: "The customer's ID status read",
+  path: '/customer/id',
+  setup: () =>
+    secureStorage().set(
+      CUSTOMER_TOKEN_KEY,
+      issueToken(accountsState.get().accounts.find((a) => a.id === demoCustomer.id)!),
+    ),
+  call: () => CustomerIdApi.status(),
+  timeoutMs: Timeouts.standard,
+  expected: {
+    'time-out': ['ApiException', 'Connection timed out. Please try again.'],
+    offline: ['ApiException', 'No internet connection.'],
+    '401': ['ApiException', 'Unauthenticated.'],
+    '403': ['ApiException', 'This action is unauthorized.'],
+    '404': ['ApiException', 'Not found.'],
+    '422 with errors': ['ApiException', 'Please check this field.'],
+    '429': ['ApiException', 'Too Many Attempts.'],
+    '500 HTML': ['ApiException', 'Something went wrong (500). Please try again.'],
+    '200 HTML': ['ApiException', 'No internet connection.'],
+    '200 empty': { answered: null },
+  },
+});
+
+faultTable({
+  name: "The customer's ID photos upload",
+  path: '/customer/id',
+  call: async () =>
+    CustomerIdApi.submit(
+      new IdSubmission(
+        withBack,
+        'AB-1234',
+        await photo('front.jpg'),
+        await photo('back.PNG'),
+        true,
+      ),
+      consenting,
+      'cust-1',
+    ),
+  timeoutMs: Timeouts.proof,
+  expected: {
+    'time-out': [
+      'ApiException',
+      'The upload took too long. Please check your connection and try again.',
+    ],
+    offline: ['ApiException', 'No internet connection. Please check it and try again.'],
+    '401': ['ApiException', 'Unauthenticated.'],
+    '403': ['ApiException', 'This action is unauthorized.'],
+    '404': ['ApiException', 'Not found.'],
+    '422 with errors': ['ApiException', 'Please check this field.'],
+    '429': ['ApiException', 'Too Many Attempts.'],
+    '500 HTML': ['ApiException', 'Something went wrong (500). Please try again.'],
+    '200 HTML': ['ApiException', 'No internet connection. Please check it and try again.'],
+    '200 empty': { answered: IdSubmitResult.received },
+  },
 });

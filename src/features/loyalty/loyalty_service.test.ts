@@ -10,6 +10,8 @@ import {
   LoyaltySessionExpired,
 } from '@/features/loyalty/loyalty_service';
 import { LoyaltyConfig } from '@/features/loyalty/model/loyalty_records';
+import { faultTable } from '@/test/fault_table';
+import { Timeouts } from '@/core/api';
 
 const OFFLINE = 'Could not reach Zenvora. Check your connection and try again.';
 const signIn = () => CustomerAuthService.loginWithPassword('demo@zenvora.ph', 'demo1234');
@@ -131,4 +133,42 @@ describe('LoyaltySeenStore', () => {
     expect(await service.lastSeen()).toBeNull();
     await expect(service.markSeen({ stamps: 1, balance: 1 } as never)).resolves.toBeUndefined();
   });
+});
+
+faultTable({
+  name: 'The loyalty figures',
+  path: '/customer/rewards',
+  setup: signIn,
+  call: () => new LoyaltyService().getRewards(null),
+  timeoutMs: Timeouts.standard,
+  expected: {
+    'time-out': [
+      'LoyaltyNetworkError',
+      'Could not reach Zenvora. Check your connection and try again.',
+    ],
+    offline: [
+      'LoyaltyNetworkError',
+      'Could not reach Zenvora. Check your connection and try again.',
+    ],
+    '401': ['LoyaltySessionExpired', 'Your session expired. Please sign in again.'],
+    '403': ['LoyaltyNetworkError', 'Could not reach Zenvora. Check your connection and try again.'],
+    '404': ['LoyaltyNetworkError', 'Could not reach Zenvora. Check your connection and try again.'],
+    '422 with errors': [
+      'LoyaltyNetworkError',
+      'Could not reach Zenvora. Check your connection and try again.',
+    ],
+    '429': ['LoyaltyNetworkError', 'Could not reach Zenvora. Check your connection and try again.'],
+    '500 HTML': [
+      'LoyaltyNetworkError',
+      'Could not reach Zenvora. Check your connection and try again.',
+    ],
+    '200 HTML': [
+      'LoyaltyNetworkError',
+      'Could not reach Zenvora. Check your connection and try again.',
+    ],
+    '200 empty': [
+      'LoyaltyNetworkError',
+      'Could not reach Zenvora. Check your connection and try again.',
+    ],
+  },
 });

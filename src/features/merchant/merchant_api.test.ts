@@ -12,6 +12,8 @@ import {
 } from '@/features/session';
 import { MerchantApi } from '@/features/merchant/merchant_api';
 import { watchRequests } from '@/test/watch_requests';
+import { faultTable } from '@/test/fault_table';
+import { Timeouts } from '@/core/api';
 
 const signIn = () => MerchantApi.login('alingnena', 'merchant1234');
 
@@ -354,4 +356,25 @@ describe('the store catalogue words', () => {
     MerchantApi.catalogLabels.set(new CatalogLabels('Shop', 'item'));
     expect(heard).toHaveBeenCalledTimes(1);
   });
+});
+
+faultTable({
+  name: "The merchant client's order list",
+  path: '/merchant/bookings',
+  setup: signIn,
+  call: () => MerchantApi.bookings(),
+  timeoutMs: Timeouts.standard,
+  answered: (page) => (page as { items: unknown }).items,
+  expected: {
+    'time-out': ['RequestTimeoutError', 'Connection timed out. Please try again.'],
+    offline: ['NetworkError', 'No internet connection.'],
+    '401': ['MerchantSessionExpired', 'Your session expired. Please sign in again.'],
+    '403': ['ServiceError', 'This action is unauthorized.'],
+    '404': ['ServiceError', 'Not found.'],
+    '422 with errors': ['ServiceError', 'Please check this field.'],
+    '429': ['ServiceError', 'Too Many Attempts.'],
+    '500 HTML': ['ServiceError', 'Something went wrong (500). Please try again.'],
+    '200 HTML': ['NetworkError', 'No internet connection.'],
+    '200 empty': { answered: [] },
+  },
 });

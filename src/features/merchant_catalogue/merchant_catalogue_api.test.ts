@@ -17,6 +17,8 @@ import {
   PHOTO_GONE_TEXT,
 } from '@/features/merchant_catalogue/merchant_catalogue_api';
 import { watchRequests } from '@/test/watch_requests';
+import { faultTable } from '@/test/fault_table';
+import { Timeouts } from '@/core/api';
 
 const signIn = () => MerchantBase.login('alingnena', 'merchant1234');
 const failureOf = (p: Promise<unknown>) =>
@@ -240,4 +242,24 @@ describe('options at the stand-in', () => {
       'Product options are not turned on for your store. Please contact Zenvora if you need them.',
     );
   });
+});
+
+faultTable({
+  name: 'The web editor link (the menu page whenever the link cannot be had)',
+  path: '/merchant/*',
+  setup: signIn,
+  call: () => MerchantApi.webEditorUrl(),
+  timeoutMs: Timeouts.webEditor,
+  expected: {
+    'time-out': { answered: 'http://web.test/merchant/menu' },
+    offline: { answered: 'http://web.test/merchant/menu' },
+    '401': { answered: 'http://web.test/merchant/menu' },
+    '403': { answered: 'http://web.test/merchant/menu' },
+    '404': { answered: 'http://web.test/merchant/menu' },
+    '422 with errors': { answered: 'http://web.test/merchant/menu' },
+    '429': { answered: 'http://web.test/merchant/menu' },
+    '500 HTML': { answered: 'http://web.test/merchant/menu' },
+    '200 HTML': { answered: 'http://web.test/merchant/menu' },
+    '200 empty': { answered: 'http://web.test/merchant/menu' },
+  },
 });

@@ -14,6 +14,8 @@ import {
   PaymentUploadException,
   type ProofFile,
 } from '@/features/payment/payment_upload';
+import { faultTable } from '@/test/fault_table';
+import { Timeouts } from '@/core/api';
 
 const PATH = '/customer/bookings/ZX-100/payment';
 
@@ -145,7 +147,6 @@ describe('PaymentUpload.send', () => {
 
   it.each([
     ['a JSON list', () => HttpResponse.json([1, 2])],
-    ['an HTML page', () => HttpResponse.html('<html><body>Sign in to Wi-Fi</body></html>')],
     ['an empty body', () => new HttpResponse('', { status: 200 })],
     ['a JSON text', () => HttpResponse.json('ok')],
   ])('a success answer that is %s is not counted as sent', async (_, answer) => {
@@ -155,6 +156,14 @@ describe('PaymentUpload.send', () => {
       'Could not send the payment details (200). Please try again.',
       200,
     ]);
+  });
+
+  it('a success answer that is an HTML page is not counted as sent: it reads as a lost connection', async () => {
+    server.use(
+      http.post(api(PATH), () => HttpResponse.html('<html><body>Sign in to Wi-Fi</body></html>')),
+    );
+    const e = await failure(PaymentUpload.send(PATH, null, 'R1', { token: async () => 't' }));
+    expect([e.message, e.statusCode]).toEqual(['No internet connection.', null]);
   });
 
   it.each<[string, unknown, unknown]>([
@@ -270,4 +279,29 @@ describe('PaymentUpload.send', () => {
       null,
     ]);
   });
+});
+
+faultTable({
+  name: 'The payment details upload',
+  path: PATH,
+  call: () => PaymentUpload.send(PATH, null, 'R1', { token: async () => 't' }),
+  timeoutMs: Timeouts.upload,
+  expected: {
+    'time-out': ['PaymentUploadException', 'Connection timed out. Please try again.'],
+    offline: ['PaymentUploadException', 'No internet connection.'],
+    '401': ['PaymentUploadException', 'Your session expired. Please sign in again.'],
+    '403': ['PaymentUploadException', 'This action is unauthorized.'],
+    '404': ['PaymentUploadException', 'Not found.'],
+    '422 with errors': ['PaymentUploadException', 'Please check this field.'],
+    '429': ['PaymentUploadException', 'Too Many Attempts.'],
+    '500 HTML': [
+      'PaymentUploadException',
+      'Could not send the payment details (500). Please try again.',
+    ],
+    '200 HTML': ['PaymentUploadException', 'No internet connection.'],
+    '200 empty': [
+      'PaymentUploadException',
+      'Could not send the payment details (200). Please try again.',
+    ],
+  },
 });

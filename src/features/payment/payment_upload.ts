@@ -52,7 +52,8 @@ export const PaymentUpload = {
     const form = new FormData();
     form.append('reference', reference.trim());
     if (file) form.append('proof', await file.blob(), fileNameOf(file.path));
-    // Only a JSON object counts as sent: an HTML page or a list is a failure with its text.
+    // Only a JSON object counts as sent: a list is a failure with its text (an HTML page
+    // fails in the request core as a lost connection).
     const body = await request(ClientPolicies.paymentUpload, {
       method: 'POST',
       path,

@@ -6,6 +6,8 @@ import { CustomerAuthService } from '@/features/session';
 import { PickupApi, PickupApiException, PickupLoginRequired } from '@/features/pickup';
 import { watchRequests } from '@/test/watch_requests';
 import { answerEvery as answer } from '@/test/answer_every';
+import { faultTable } from '@/test/fault_table';
+import { Timeouts } from '@/core/api';
 
 const client = PickupApi.instance;
 const signIn = () => CustomerAuthService.loginWithPassword('demo@zenvora.ph', 'demo1234');
@@ -169,4 +171,24 @@ describe('the stand-in pick-up orders', () => {
       false,
     ]);
   });
+});
+
+faultTable({
+  name: "The customer's pick-up orders",
+  path: '/pickup/orders',
+  setup: signIn,
+  call: () => client.orders(),
+  timeoutMs: Timeouts.standard,
+  expected: {
+    'time-out': ['PickupApiException', 'Connection timed out. Please try again.'],
+    offline: ['PickupApiException', 'No internet connection.'],
+    '401': ['PickupLoginRequired', 'Please log in to order for pick-up.'],
+    '403': ['PickupApiException', 'This action is unauthorized.'],
+    '404': ['PickupApiException', 'Not found.'],
+    '422 with errors': ['PickupApiException', 'Please check this field.'],
+    '429': ['PickupApiException', 'Too Many Attempts.'],
+    '500 HTML': ['PickupApiException', 'Something went wrong (500). Please try again.'],
+    '200 HTML': ['PickupApiException', 'No internet connection.'],
+    '200 empty': { answered: [] },
+  },
 });

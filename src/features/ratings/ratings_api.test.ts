@@ -5,6 +5,9 @@ import { server } from '@mocks/node';
 import { secureStorage } from '@/core/platform/secure_storage';
 import { CUSTOMER_TOKEN_KEY } from '@/features/session';
 import { CustomerRatingApi, StoreRatingsApi } from '@/features/ratings/ratings_api';
+import { faultTable } from '@/test/fault_table';
+import { Timeouts } from '@/core/api';
+import type { StoreRatingsPage } from '@/features/ratings/ratings_records';
 
 const signIn = () => secureStorage().set(CUSTOMER_TOKEN_KEY, 'tok');
 
@@ -108,4 +111,24 @@ describe("a store's ratings", () => {
       statusCode: 404,
     });
   });
+});
+
+faultTable({
+  name: "A store's ratings read",
+  path: '/stores/101/ratings',
+  call: () => StoreRatingsApi.page(101, 1),
+  timeoutMs: Timeouts.standard,
+  answered: (page) => (page as StoreRatingsPage).entries,
+  expected: {
+    'time-out': ['ApiException', 'Connection timed out. Please try again.'],
+    offline: ['ApiException', 'No internet connection. Please check it and try again.'],
+    '401': ['ApiException', 'Your session expired. Please sign in again.'],
+    '403': ['ApiException', 'Please sign in with your customer account.'],
+    '404': ['ApiException', 'This order was not found.'],
+    '422 with errors': ['ApiException', 'Please check this field.'],
+    '429': ['ApiException', 'Too many tries. Please wait a minute and try again.'],
+    '500 HTML': ['ApiException', 'Something went wrong (500). Please try again.'],
+    '200 HTML': ['ApiException', 'No internet connection. Please check it and try again.'],
+    '200 empty': { answered: [] },
+  },
 });

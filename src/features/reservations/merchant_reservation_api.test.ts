@@ -11,6 +11,8 @@ import {
   MerchantReservationException,
   MerchantStoreSettings,
 } from '@/features/reservations/merchant_reservation_api';
+import { faultTable } from '@/test/fault_table';
+import { Timeouts } from '@/core/api';
 
 const client = MerchantReservationApi.instance;
 const signIn = () => MerchantApi.login('alingnena', 'merchant1234');
@@ -270,4 +272,25 @@ describe("the store's answers, switch and blocked dates", () => {
     const e = await client.unblockDate('2030-01-02').catch((x: unknown) => x);
     expect((e as MerchantReservationException).status).toBe(404);
   });
+});
+
+faultTable({
+  name: "The store's reservation list",
+  path: '/merchant/reservations',
+  setup: signIn,
+  call: () => client.reservations('waiting'),
+  timeoutMs: Timeouts.standard,
+  answered: (page) => (page as { items: unknown }).items,
+  expected: {
+    'time-out': ['MerchantReservationException', 'Connection timed out. Please try again.'],
+    offline: ['MerchantReservationException', 'No internet connection.'],
+    '401': ['MerchantSessionExpired', 'Your session expired. Please sign in again.'],
+    '403': ['MerchantReservationException', 'This action is unauthorized.'],
+    '404': ['MerchantReservationException', 'This was not found. It may no longer be available.'],
+    '422 with errors': ['MerchantReservationException', 'Please check this field.'],
+    '429': ['MerchantReservationException', 'Too Many Attempts.'],
+    '500 HTML': ['MerchantReservationException', 'Something went wrong. Please try again.'],
+    '200 HTML': ['MerchantReservationException', 'No internet connection.'],
+    '200 empty': { answered: [] },
+  },
 });

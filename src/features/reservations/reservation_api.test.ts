@@ -5,6 +5,8 @@ import {
   ReservationLoginRequired,
 } from '@/features/reservations';
 import { answerEvery as answer } from '@/test/answer_every';
+import { faultTable } from '@/test/fault_table';
+import { Timeouts } from '@/core/api';
 
 const client = ReservationApi.instance;
 const signIn = () => CustomerAuthService.loginWithPassword('demo@zenvora.ph', 'demo1234');
@@ -106,4 +108,24 @@ describe('reservation client', () => {
       message: 'This time was just taken. Please choose another time.',
     });
   });
+});
+
+faultTable({
+  name: "The customer's reservation list",
+  path: '/reservations',
+  setup: signIn,
+  call: () => client.reservations(),
+  timeoutMs: Timeouts.standard,
+  expected: {
+    'time-out': ['ReservationApiException', 'Connection timed out. Please try again.'],
+    offline: ['ReservationApiException', 'No internet connection.'],
+    '401': ['ReservationLoginRequired', 'Please log in to reserve a seat.'],
+    '403': ['ReservationApiException', 'This action is unauthorized.'],
+    '404': ['ReservationApiException', 'This was not found. It may no longer be available.'],
+    '422 with errors': ['ReservationApiException', 'Please check this field.'],
+    '429': ['ReservationApiException', 'Too Many Attempts.'],
+    '500 HTML': ['ReservationApiException', 'Something went wrong. Please try again.'],
+    '200 HTML': ['ReservationApiException', 'No internet connection.'],
+    '200 empty': { answered: [] },
+  },
 });

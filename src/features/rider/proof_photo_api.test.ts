@@ -9,6 +9,8 @@ import { RIDER_TOKEN_KEY } from '@/features/session';
 import { PhotoKind } from '@/features/rider/model/booking_photos';
 import { PendingProofPhoto } from '@/features/rider/model/pending_proof_photo';
 import { RiderApi } from '@/features/rider/rider_api';
+import { faultTable } from '@/test/fault_table';
+import { Timeouts } from '@/core/api';
 
 const API = 'http://api.test/api/v1';
 const at = new Date('2026-12-20T01:02:03.000Z');
@@ -78,4 +80,38 @@ describe('RiderApi.uploadJobPhoto', () => {
     await expect(RiderApi.uploadJobPhoto(kept())).rejects.toBeInstanceOf(RiderSessionExpired);
     expect(await RiderApi.savedToken()).toBeNull();
   });
+});
+
+faultTable({
+  name: 'A step photo upload',
+  path: '/rider/jobs/ZV-250101/photos',
+  call: () => RiderApi.uploadJobPhoto(kept(), () => undefined),
+  timeoutMs: Timeouts.proof,
+  expected: {
+    'time-out': [
+      'ProofPhotoError',
+      'No connection. The photo is saved on this phone. Tap Retry when you have signal.',
+    ],
+    offline: [
+      'ProofPhotoError',
+      'No connection. The photo is saved on this phone. Tap Retry when you have signal.',
+    ],
+    '401': ['RiderSessionExpired', 'Your session expired. Please sign in again.'],
+    '403': ['ProofPhotoError', 'This action is unauthorized.'],
+    '404': ['ProofPhotoError', 'This job could not be found. Pull down to refresh.'],
+    '422 with errors': ['ProofPhotoError', 'The given data was invalid.'],
+    '429': [
+      'ProofPhotoError',
+      'Too many photo uploads. Please wait a few minutes, then tap Retry.',
+    ],
+    '500 HTML': [
+      'ProofPhotoError',
+      'No connection. The photo is saved on this phone. Tap Retry when you have signal.',
+    ],
+    '200 HTML': [
+      'ProofPhotoError',
+      'No connection. The photo is saved on this phone. Tap Retry when you have signal.',
+    ],
+    '200 empty': { answered: {} },
+  },
 });

@@ -19,6 +19,8 @@ import {
   profilePhotoProblem,
   TOO_LARGE_TEXT,
 } from '@/features/rider/profile_photo';
+import { faultTable } from '@/test/fault_table';
+import { Timeouts } from '@/core/api';
 
 const API = 'http://api.test/api/v1';
 
@@ -218,4 +220,24 @@ describe('profile photo checks', () => {
     );
     expect(seen).toHaveLength(0);
   });
+});
+
+faultTable({
+  name: "The rider client's job list",
+  path: '/rider/jobs',
+  setup: signIn,
+  call: () => RiderApi.jobs(),
+  timeoutMs: Timeouts.standard,
+  expected: {
+    'time-out': ['RequestTimeoutError', 'Connection timed out. Please try again.'],
+    offline: ['NetworkError', 'No internet connection.'],
+    '401': ['RiderSessionExpired', 'Your session expired. Please sign in again.'],
+    '403': ['_HttpStatusException', 'This action is unauthorized.'],
+    '404': ['_HttpStatusException', 'Not found.'],
+    '422 with errors': ['_HttpStatusException', 'Please check this field.'],
+    '429': ['_HttpStatusException', 'Too Many Attempts.'],
+    '500 HTML': ['_HttpStatusException', 'Something went wrong (500). Please try again.'],
+    '200 HTML': ['NetworkError', 'No internet connection.'],
+    '200 empty': { answered: [] },
+  },
 });

@@ -19,6 +19,8 @@ import {
 } from '@/features/session/customer_auth_service';
 import { friendlyError } from '@/core/api/friendly_error';
 import { lastMailTo } from '@mocks/handlers/mail';
+import { faultTable } from '@/test/fault_table';
+import { Timeouts } from '@/core/api';
 
 const store = () => secureStorage() as MemoryKeyValueStore;
 const contactKeys = () => [
@@ -310,4 +312,26 @@ describe('sign-up and password reset', () => {
       RESET_DONE_FALLBACK,
     );
   });
+});
+
+// The account screens word every failure through `friendlyError`.
+faultTable({
+  name: "The customer account client's profile read, as the account screens word it",
+  path: '/customer/me',
+  setup: signInDemo,
+  call: () => Auth.getMe(),
+  timeoutMs: Timeouts.standard,
+  failed: (e) => [e.name, friendlyError(e)],
+  expected: {
+    'time-out': ['RequestTimeoutError', 'The server took too long to answer. Please try again.'],
+    offline: ['NetworkError', 'No internet connection. Please check it and try again.'],
+    '401': ['ApiException', 'Unauthenticated.'],
+    '403': ['ApiException', 'This action is unauthorized.'],
+    '404': ['ApiException', 'Not found.'],
+    '422 with errors': ['ApiException', 'Please check this field.'],
+    '429': ['ApiException', 'Too Many Attempts.'],
+    '500 HTML': ['ApiException', 'Something went wrong (500). Please try again.'],
+    '200 HTML': ['NetworkError', 'No internet connection. Please check it and try again.'],
+    '200 empty': { answered: {} },
+  },
 });

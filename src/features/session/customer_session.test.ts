@@ -19,6 +19,8 @@ import {
 } from '@/features/session/customer_session';
 import { MERCHANT_TOKEN_KEY } from '@/features/session/merchant_api';
 import { RIDER_TOKEN_KEY } from '@/features/session/rider_api';
+import { faultTable } from '@/test/fault_table';
+import { Timeouts } from '@/core/api';
 
 const store = () => secureStorage() as MemoryKeyValueStore;
 const mounted = { isMounted: () => true };
@@ -133,4 +135,30 @@ describe('CustomerSession.link', () => {
       (e as CustomerSessionException).status,
     ]).toEqual(['No internet connection. Please check it and try again.', 0]);
   });
+});
+
+faultTable({
+  name: 'The customer session linked from a rider',
+  path: '/auth/customer-session',
+  setup: async () => signInStaff(RIDER_TOKEN_KEY, demoRider),
+  call: () => CustomerSession.link(),
+  timeoutMs: Timeouts.standard,
+  expected: {
+    'time-out': [
+      'CustomerSessionException',
+      'The server took too long to answer. Please try again.',
+    ],
+    offline: ['CustomerSessionException', 'No internet connection. Please check it and try again.'],
+    '401': ['CustomerSessionException', 'Your session has expired. Please log in again.'],
+    '403': ['CustomerSessionException', 'This action is unauthorized.'],
+    '404': ['CustomerSessionException', 'Not found.'],
+    '422 with errors': ['CustomerSessionException', 'The given data was invalid.'],
+    '429': ['CustomerSessionException', 'Too Many Attempts.'],
+    '500 HTML': ['CustomerSessionException', 'Something went wrong. Please try again.'],
+    '200 HTML': [
+      'CustomerSessionException',
+      'No internet connection. Please check it and try again.',
+    ],
+    '200 empty': ['CustomerSessionException', 'Something went wrong. Please try again.'],
+  },
 });

@@ -13,6 +13,8 @@ import {
 import { CustomerAuthService } from '@/features/session';
 import { IdGate } from '@/features/identity';
 import { watchRequests } from '@/test/watch_requests';
+import { faultTable } from '@/test/fault_table';
+import { Timeouts } from '@/core/api';
 
 const TOKEN_KEY = 'zenvora_customer_token';
 
@@ -154,4 +156,42 @@ describe('StoreVoucherService', () => {
     await expect(service.claim(unknown)).rejects.toThrow(new StoreVoucherNetworkError());
     expect((await service.forStore(104))?.state).toBe('claimed');
   });
+});
+
+faultTable({
+  name: "The customer's store vouchers",
+  path: '/customer/merchant-vouchers',
+  setup: () => CustomerAuthService.loginWithPassword('demo@zenvora.ph', 'demo1234'),
+  call: () => new StoreVoucherService().myVouchers(),
+  timeoutMs: Timeouts.standard,
+  expected: {
+    'time-out': [
+      'StoreVoucherNetworkError',
+      'Could not reach Zenvora. Check your connection and try again.',
+    ],
+    offline: [
+      'StoreVoucherNetworkError',
+      'Could not reach Zenvora. Check your connection and try again.',
+    ],
+    '401': ['StoreVoucherSessionExpired', 'Your session expired. Please sign in again.'],
+    '403': [
+      'StoreVoucherNetworkError',
+      'Could not reach Zenvora. Check your connection and try again.',
+    ],
+    '404': { answered: [] },
+    '422 with errors': ['StoreVoucherRejected', 'The given data was invalid.'],
+    '429': ['StoreVoucherNetworkError', 'Too many tries. Please wait a minute and try again.'],
+    '500 HTML': [
+      'StoreVoucherNetworkError',
+      'Could not reach Zenvora. Check your connection and try again.',
+    ],
+    '200 HTML': [
+      'StoreVoucherNetworkError',
+      'Could not reach Zenvora. Check your connection and try again.',
+    ],
+    '200 empty': [
+      'StoreVoucherNetworkError',
+      'Could not reach Zenvora. Check your connection and try again.',
+    ],
+  },
 });

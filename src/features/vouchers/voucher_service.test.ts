@@ -9,6 +9,8 @@ import {
   VoucherService,
   VoucherSessionExpired,
 } from '@/features/vouchers/voucher_service';
+import { faultTable } from '@/test/fault_table';
+import { Timeouts } from '@/core/api';
 
 const OFFLINE = 'Could not reach Zenvora. Check your connection and try again.';
 const signIn = () => CustomerAuthService.loginWithPassword('demo@zenvora.ph', 'demo1234');
@@ -124,4 +126,39 @@ describe('VoucherService', () => {
     const broken = new VoucherService({ readToken: () => Promise.reject(new Error('keystore')) });
     expect(await broken.claimedHere()).toBe(false);
   });
+});
+
+faultTable({
+  name: 'The first-order voucher status',
+  path: '/customer/voucher',
+  setup: signIn,
+  call: () => new VoucherService().getStatus(),
+  timeoutMs: Timeouts.standard,
+  expected: {
+    'time-out': [
+      'VoucherNetworkError',
+      'Could not reach Zenvora. Check your connection and try again.',
+    ],
+    offline: [
+      'VoucherNetworkError',
+      'Could not reach Zenvora. Check your connection and try again.',
+    ],
+    '401': ['VoucherSessionExpired', 'Your session expired. Please sign in again.'],
+    '403': ['VoucherNetworkError', 'Could not reach Zenvora. Check your connection and try again.'],
+    '404': ['VoucherNetworkError', 'Could not reach Zenvora. Check your connection and try again.'],
+    '422 with errors': ['VoucherRejected', 'The given data was invalid.'],
+    '429': ['VoucherNetworkError', 'Too many tries. Please wait a minute and try again.'],
+    '500 HTML': [
+      'VoucherNetworkError',
+      'Could not reach Zenvora. Check your connection and try again.',
+    ],
+    '200 HTML': [
+      'VoucherNetworkError',
+      'Could not reach Zenvora. Check your connection and try again.',
+    ],
+    '200 empty': [
+      'VoucherNetworkError',
+      'Could not reach Zenvora. Check your connection and try again.',
+    ],
+  },
 });

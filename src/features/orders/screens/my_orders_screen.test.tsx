@@ -80,16 +80,25 @@ describe('My Orders', () => {
     expect(byKey('active-count')).toBeNull();
   });
 
-  it('a failed first load shows the error card over the empty cards; "Retry" loads again', async () => {
-    addFault({ path: LIST, kind: 'network' });
-    renderScreen(<MyOrdersScreen />);
-    await waitFor(() => expect(byKey('orders-error')).not.toBeNull());
-    expect(byKey('orders-error')!.textContent).toContain('No internet connection.');
-    expect(text()).toContain('No active orders');
-    fireEvent.click(byKey('orders-retry')!);
-    await waitFor(() => expect(byKey('orders-error')).toBeNull());
-    expect(byKey('order-card-ZV-240002')).not.toBeNull();
-  });
+  it.each([
+    ['a lost connection', { kind: 'network' }],
+    [
+      'a Wi-Fi sign-in page answered with 200',
+      { status: 200, text: '<html>Sign in to Wi-Fi</html>' },
+    ],
+  ] as const)(
+    'a first load failed by %s shows the error card over the empty cards; "Retry" loads again',
+    async (_n, fault) => {
+      addFault({ path: LIST, ...fault });
+      renderScreen(<MyOrdersScreen />);
+      await waitFor(() => expect(byKey('orders-error')).not.toBeNull());
+      expect(byKey('orders-error')!.textContent).toContain('No internet connection.');
+      expect(text()).toContain('No active orders');
+      fireEvent.click(byKey('orders-retry')!);
+      await waitFor(() => expect(byKey('orders-error')).toBeNull());
+      expect(byKey('order-card-ZV-240002')).not.toBeNull();
+    },
+  );
 
   it('loads again without a spinner on return from an order, keeping the orders when that fails', async () => {
     const nav = historyNavigator('/orders');

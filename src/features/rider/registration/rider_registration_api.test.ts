@@ -6,6 +6,8 @@ import {
   RiderRegistrationApi,
   RiderRegistrationException,
 } from '@/features/rider/registration/rider_registration_api';
+import { faultTable } from '@/test/fault_table';
+import { Timeouts } from '@/core/api';
 
 const FIELDS = {
   name: 'Rico Rider',
@@ -167,4 +169,23 @@ describe('RiderRegistrationApi.register', () => {
       selfie_license: 'Face not visible.',
     });
   });
+});
+
+faultTable({
+  name: 'The rider sign-up',
+  path: '/rider/register',
+  call: () => RiderRegistrationApi.register(FIELDS, PATHS),
+  timeoutMs: Timeouts.registration,
+  expected: {
+    'time-out': ['RiderRegistrationException', 'Upload timed out. Please try again.'],
+    offline: ['RiderRegistrationException', 'No internet connection.'],
+    '401': ['RiderRegistrationException', 'Unauthenticated.'],
+    '403': ['RiderRegistrationException', 'This action is unauthorized.'],
+    '404': ['RiderRegistrationException', 'Not found.'],
+    '422 with errors': ['RiderRegistrationException', 'Please check this field.'],
+    '429': ['RiderRegistrationException', 'Too many tries. Please wait a few minutes.'],
+    '500 HTML': ['RiderRegistrationException', 'Something went wrong (500). Please try again.'],
+    '200 HTML': ['RiderRegistrationException', 'No internet connection.'],
+    '200 empty': { answered: { documentsMissing: [] } },
+  },
 });
