@@ -154,6 +154,8 @@ export const test = base.extend<
         route.continue({ url: standInServer + route.request().url().slice(BUILT_IN.length) }),
     );
     await use(context);
+    // Requests still on their way when the test ends (an open push stream) end with it.
+    await context.unrouteAll({ behavior: 'ignoreErrors' });
   },
   // Automatic: every test starts on a fresh stand-in state, faults cleared.
   standIn: [
