@@ -1,6 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
+import { APP_PORT, BUILT_IN_MOCK_PORT as MOCK_PORT } from './e2e/ports';
 
 function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -18,9 +20,11 @@ function findChromium(): string {
   );
 }
 
-// Ports can be moved so that several runs can go side by side.
-export const MOCK_PORT = Number(process.env.E2E_MOCK_PORT ?? 8788);
-export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4174);
+// Workers run test files side by side, each with its own browser and its own
+// stand-in service (e2e/fixtures.ts), on ports E2E_MOCK_PORT + 1 … + workers.
+// Each worker keeps a Chromium and two Node processes busy: half the cores.
+const WORKERS =
+  Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 2));
 const OUT_DIR = `dist-e2e-${APP_PORT}`;
 
 export default defineConfig({
@@ -29,7 +33,7 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
-  workers: 1,
+  workers: WORKERS,
   retries: 0,
   reporter: [['list'], ['json', { outputFile: process.env.E2E_JSON ?? 'test-results/e2e.json' }]],
   use: {
@@ -52,14 +56,8 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
+  // One build for every worker, pointed at the built-in stand-in address.
   webServer: [
-    {
-      command: `npx tsx mocks/server.ts`,
-      env: { MOCK_PORT: String(MOCK_PORT) },
-      url: `http://127.0.0.1:${MOCK_PORT}/api/v1/config`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
     {
       command: `npx vite build --logLevel error --outDir ${OUT_DIR} --emptyOutDir && npx vite preview --bypass-lock --outDir ${OUT_DIR} --port ${APP_PORT}`,
       env: {

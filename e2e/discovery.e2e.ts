@@ -7,12 +7,15 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { seedDeliveryPin } from './steps';
 import { writeQrVideo } from './qr_video';
+import { BUILT_IN_MOCK_PORT } from './ports';
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results';
-const MOCK_PORT = process.env.E2E_MOCK_PORT ?? 8788;
 // The app's web base in the browser tests; a store's QR code holds its link.
-const STORE_LINK = `http://127.0.0.1:${MOCK_PORT}/web/stores/201`;
-const VIDEO = writeQrVideo(STORE_LINK, resolve('test-results', `qr-store-201-${MOCK_PORT}.y4m`));
+const STORE_LINK = `http://127.0.0.1:${BUILT_IN_MOCK_PORT}/web/stores/201`;
+const VIDEO = writeQrVideo(
+  STORE_LINK,
+  resolve('test-results', `qr-store-201-${BUILT_IN_MOCK_PORT}.y4m`),
+);
 
 const CHROMIUM =
   process.env.CHROMIUM_PATH ||

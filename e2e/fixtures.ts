@@ -1,6 +1,16 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import { BUILT_IN_MOCK_PORT, workerMockPort } from './ports';
 
-const MOCK = `http://127.0.0.1:${process.env.E2E_MOCK_PORT ?? 8788}`;
+/** The stand-in address built into the app under test; nothing listens there. */
+const BUILT_IN = `http://127.0.0.1:${BUILT_IN_MOCK_PORT}`;
+
+/**
+ * This worker's own stand-in service, for requests made from the tests
+ * (`request`, `page.request`): the pages' requests to the built-in address
+ * are routed here.
+ */
+export const MOCK = `http://127.0.0.1:${workerMockPort(Number(process.env.TEST_PARALLEL_INDEX ?? 0))}`;
 
 export interface StandIn {
   reset(): Promise<void>;
@@ -77,7 +87,76 @@ export interface StandIn {
   }): Promise<void>;
 }
 
-export const test = base.extend<{ standIn: StandIn; page: Page }>({
+/**
+ * Starts `mocks/server.ts` on `port` with a world of its own; answers once it
+ * listens, and a stop that ends it.
+ */
+async function startStandIn(port: number): Promise<() => Promise<void>> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'mocks/server.ts'], {
+    env: {
+      ...process.env,
+      MOCK_PORT: String(port),
+      // The stand-in's links name the web address the app is built with.
+      VITE_WEB_BASE_URL: `${BUILT_IN}/web`,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  // Whatever ends this worker ends its stand-in, so that the port is free for the next.
+  const kill = () => child.kill('SIGKILL');
+  process.on('exit', kill);
+  let stderr = '';
+  child.stderr.on('data', (d: Buffer) => {
+    stderr += d.toString();
+    process.stderr.write(d);
+  });
+  await new Promise<void>((resolve, reject) => {
+    let stdout = '';
+    child.stdout.on('data', (d: Buffer) => {
+      stdout += d.toString();
+      if (stdout.includes(`:${port}`)) resolve();
+    });
+    child.on('exit', (code) =>
+      reject(
+        new Error(`The stand-in on port ${port} ended (${code}) before it listened:\n${stderr}`),
+      ),
+    );
+  });
+  return async () => {
+    process.off('exit', kill);
+    if (child.exitCode !== null || child.signalCode !== null) return;
+    const ended = new Promise((resolve) => child.once('exit', resolve));
+    child.kill('SIGTERM');
+    await ended;
+  };
+}
+
+export const test = base.extend<
+  { standIn: StandIn; page: Page; context: BrowserContext },
+  { standInServer: string }
+>({
+  // One stand-in process for each worker: the worker's tests share nothing with another's.
+  standInServer: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
+    async ({}, use, workerInfo) => {
+      const port = workerMockPort(workerInfo.parallelIndex);
+      const stop = await startStandIn(port);
+      await use(`http://127.0.0.1:${port}`);
+      await stop();
+    },
+    { scope: 'worker', auto: true, timeout: 60_000 },
+  ],
+  // The pages' requests to the built-in stand-in address (API calls, the push
+  // event stream, map tiles, the web stand-in pages, popups) go to the worker's own.
+  context: async ({ context, standInServer }, use) => {
+    await context.route(
+      (url) => url.origin === BUILT_IN,
+      (route) =>
+        route.continue({ url: standInServer + route.request().url().slice(BUILT_IN.length) }),
+    );
+    await use(context);
+    // Requests still on their way when the test ends (an open push stream) end with it.
+    await context.unrouteAll({ behavior: 'ignoreErrors' });
+  },
   // Automatic: every test starts on a fresh stand-in state, faults cleared.
   standIn: [
     async ({ request }, use) => {

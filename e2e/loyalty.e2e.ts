@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { MOCK, test, expect } from './fixtures';
 import { keepDemoToken, screenshot, seedDeliveryPin } from './steps';
 
-const MOCK = `http://127.0.0.1:${process.env.E2E_MOCK_PORT ?? 8788}`;
 const vis = (page: Page, key: string) => page.locator(`[data-key="${key}"]:visible`);
 
 async function back(page: Page, screenKey: string) {

@@ -1,7 +1,7 @@
-import { test, expect } from './fixtures';
+import { MOCK, test, expect } from './fixtures';
 import { placeStoreOrder, pressPhoneBack } from './steps';
 
-const API = `http://127.0.0.1:${process.env.E2E_MOCK_PORT ?? 8788}/api/v1`;
+const API = `${MOCK}/api/v1`;
 
 /** The page's visibility as the app sees it: hidden as when the phone shows another app. */
 async function setHidden(page: import('@playwright/test').Page, hidden: boolean) {

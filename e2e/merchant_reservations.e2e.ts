@@ -1,7 +1,6 @@
-import { test, expect } from './fixtures';
+import { MOCK, test, expect } from './fixtures';
 import { screenshot, signInAsDemoMerchant } from './steps';
 
-const MOCK = `http://127.0.0.1:${process.env.E2E_MOCK_PORT ?? 8788}`;
 // Tuesday 10 March 2026 in Manila: the seeds' waiting reservations fall on the
 // 12th (with a confirmed one) and the 14th; the 13th and 19th are blocked.
 const NOW = new Date('2026-03-10T10:00:00+08:00');

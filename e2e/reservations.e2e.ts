@@ -1,7 +1,6 @@
-import { test, expect } from './fixtures';
+import { MOCK, test, expect } from './fixtures';
 import { keepDemoToken, screenshot, seedDeliveryPin, signInAsDemo } from './steps';
 
-const MOCK = `http://127.0.0.1:${process.env.E2E_MOCK_PORT ?? 8788}`;
 // 22:30 in Manila: with the two-hour lead the first bookable day is tomorrow.
 const NOW = new Date('2026-03-10T22:30:00+08:00');
 

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type StandIn } from './fixtures';
+import { MOCK, test, expect, type StandIn } from './fixtures';
 import { PAYEE_QR_PNG_BASE64 } from '../mocks/seed/payments';
 
 const SANTA_CRUZ = { latitude: 14.2818, longitude: 121.4149 };
-const MOCK = `http://127.0.0.1:${process.env.E2E_MOCK_PORT ?? 8788}`;
 
 type Position = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
 // Steps that several browser tests walk the same way.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, type StandIn } from './fixtures';
+import { MOCK, expect, type StandIn } from './fixtures';
 import { PAYEE_QR_PNG_BASE64 } from '../mocks/seed/payments';
 
 /** A saved delivery pin inside the service area, as the location screens keep it (once per tab). */
@@ -56,8 +56,8 @@ export async function attachReceipt(page: Page) {
   await expect(page.getByText('Screenshot: gcash-receipt.png')).toBeVisible();
 }
 
-/** The stand-in's API, for setting up state without the screens. */
-export const MOCK_API = `http://127.0.0.1:${process.env.E2E_MOCK_PORT ?? 8788}/api/v1`;
+/** This worker's stand-in API, for setting up state without the screens. */
+export const MOCK_API = `${MOCK}/api/v1`;
 
 /** The demo customer's token, from the stand-in's sign-in. */
 async function demoCustomerToken(request: APIRequestContext): Promise<string> {

@@ -1,6 +1,7 @@
 // The stand-in service as a real HTTP server on loopback, for demo mode and
-// the browser tests. State lives in this process, so every tab and side
-// shares it. Control endpoints: POST /__control/reset, POST /__control/fault,
+// the browser tests (one for each Playwright worker, e2e/fixtures.ts). State
+// lives in this process, so every tab and side shares it. Control endpoints:
+// POST /__control/reset, POST /__control/fault,
 // GET /__control/bookings/latest (the last booking placed, as stored),
 // GET /__control/mail?to=<address>, POST /__control/id-status, POST /__control/token,
 // GET /__control/rider/positions (the bodies POST /rider/location was given);

@@ -86,8 +86,9 @@ describe('MerchantStatementScreen', () => {
     tap('statement-next');
     await waitFor(() => expect(asked.at(-1)).toBe('2026-03'));
     expect(asked).toEqual(['2026-03', '2026-02', '2026-01', '2026-02', '2026-03']);
+    // The month's answer is drawn after it was asked for.
+    await waitFor(() => expect(byKey('statement-orders')).toHaveTextContent('0 orders'));
     expect(screen.queryByText('Orders')).toBeNull();
-    expect(byKey('statement-orders')).toHaveTextContent('0 orders');
   });
 
   it('paid at pickup and sales: "You receive", customers paid, today, the split with the month voucher percent', async () => {
