@@ -173,7 +173,7 @@ test.describe('chats from a job and from pushes', () => {
     await keepToken(page, standIn, 'merchant', 'merchant@zenvora.ph');
     await page.goto('/account');
     const account = visible(page, 'merchant-account-page');
-    await expect(account.getByText('Account', { exact: true })).toBeVisible();
+    await expect(account.locator('ion-title', { hasText: /^Account$/ })).toBeVisible();
     await expect(account.locator('[data-key="merchant-profile-card"]')).toBeVisible();
     await expect(account.locator('[data-key="merchant-logout"]')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/merchant-account-tab.png` });
