@@ -12,6 +12,7 @@ import { inTown, townsBlock, unitsNamed } from './town_lists';
 import { storeOfMerchant } from '../seed/store_bookings';
 import { seedStores } from '../seed/stores';
 import { demoRider } from '../seed/accounts';
+import { riderPhotosOf } from './rider_state';
 
 type Obj = Record<string, unknown>;
 
@@ -106,7 +107,9 @@ export const merchantHandlers: RequestHandler[] = [
             },
           }
         : booking;
-    return json({ data: withPhoto } as never);
+    // The delivery photo of an order the demo rider carried.
+    const photos = riderPhotosOf(booking, new URL(request.url).origin, true);
+    return json({ data: photos ? { ...withPhoto, proof_photos: photos } : withPhoto } as never);
   }),
 
   http.post(api('/merchant/location'), async ({ request }) => {
