@@ -57,6 +57,9 @@ export function setStatus(b: Obj, status: string | null, set: Obj = {}, text = '
     delete b.status_label;
     note(b, status, now, text);
     if (status === 'confirmed' && !b.confirmed_at) b.confirmed_at = now;
+    // The store has the order: its delivery fee is settled (an errand's waits for the shopping).
+    if (status === 'confirmed' && b.merchant && placedBookings.has(b))
+      b.fee = { ...((b.fee ?? {}) as Obj), is_final: true };
     if (status === 'completed') b.completed_at = now;
     b.can_cancel = (status === 'new' || status === 'confirmed') && !b.rider;
     if (status === 'completed' && b.merchant)

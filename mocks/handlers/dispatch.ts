@@ -60,11 +60,9 @@ export function handToDemoRider(b: Obj): void {
   if (b.merchant && typeof b.item_cost === 'number') b.merchant_payout = b.item_cost;
   const payment = (b.payment ?? {}) as Obj;
   b.payment = { ...payment, is_paid: payment.is_paid === true };
-  // A store order needs both photos; other jobs may carry them.
-  b.proof_photo_rules = {
-    required: Boolean(b.merchant),
-    can_upload: { pickup: true, delivery: true },
-  };
+  // A store order needs both step photos; an errand or parcel takes its proof as before.
+  if (b.merchant)
+    b.proof_photo_rules = { required: true, can_upload: { pickup: true, delivery: true } };
   s.jobs.unshift({ job: b, photos: [], legacyProofs: new Set() });
   const reference = String(b.reference);
   pushTo(

@@ -124,7 +124,7 @@ describe('the stand-in as one world', () => {
       merchant: { id: 101 },
       pickup: { address: 'P. Guevarra St, Santa Cruz, Laguna' },
       dropoff: { address: foodOrder.dropoff_address },
-      fee: { amount: 49, is_final: false },
+      fee: { amount: 49, is_final: true },
       rider_share: 39.2,
       // The store's 10 % voucher took ₱22.90 off the items.
       item_cost: 206.1,
