@@ -6,11 +6,16 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { devices } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
-import { addRiceMealToCart, keepDemoToken, screenshot, seedDeliveryPin } from './steps';
-import { PAYEE_QR_PNG_BASE64 } from '../mocks/seed/payments';
+import {
+  addRiceMealToCart,
+  keepDemoToken,
+  screenshot,
+  seedDeliveryPin,
+  signInAsMerchantPastOrders,
+  takeProofPhoto,
+} from './steps';
 
 const APP = `http://127.0.0.1:${process.env.E2E_APP_PORT ?? 4174}`;
-const MOCK = `http://127.0.0.1:${process.env.E2E_MOCK_PORT ?? 8788}`;
 const SANTA_CRUZ = { latitude: 14.2818, longitude: 121.4149 };
 const vis = (page: Page, key: string) => page.locator(`[data-key="${key}"]:visible`);
 const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text);
@@ -51,23 +56,7 @@ async function openRider(browser: Browser, standIn: StandIn) {
 /** The store's phone, signed in, its earlier orders dealt with: the alarm waits for new ones. */
 async function openStore(browser: Browser, standIn: StandIn) {
   const store = await phone(browser);
-  const token = await standIn.token('merchant', 'merchant@zenvora.ph');
-  const open = await store.page.request.get(`${MOCK}/api/v1/merchant/bookings?status=open&page=1`, {
-    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-  });
-  const earlier = ((await open.json()) as { data: Array<{ reference: string }> }).data.map(
-    (b) => b.reference,
-  );
-  await store.page.addInitScript(
-    ({ t, handled }) => {
-      localStorage.setItem('zenvora_secure.zenvora_merchant_token', t);
-      if (sessionStorage.getItem('alarm-seeded')) return;
-      sessionStorage.setItem('alarm-seeded', '1');
-      localStorage.setItem('CapacitorStorage.merchant_alert_handled_v1', JSON.stringify(handled));
-      localStorage.setItem('CapacitorStorage.merchant_alarm_setup_asked', 'true');
-    },
-    { t: token, handled: earlier },
-  );
+  await signInAsMerchantPastOrders(store.page, standIn);
   await store.page.goto('/merchant-home');
   await expect(vis(store.page, 'merchant-home')).toBeVisible();
   return store;
@@ -81,21 +70,6 @@ async function openCustomer(browser: Browser) {
   await customer.page.goto('/customer-home');
   await expect(vis(customer.page, 'customer-home')).toBeVisible();
   return customer;
-}
-
-/** Answers the camera prompt with a photo through the file chooser and approves it. */
-async function takeProofPhoto(page: Page) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('[data-key="proof-take"]').click();
-  await (
-    await chooser
-  ).setFiles({
-    name: 'proof.png',
-    mimeType: 'image/png',
-    buffer: Buffer.from(PAYEE_QR_PNG_BASE64, 'base64'),
-  });
-  await expect(page.locator('[data-key="proof-preview"]')).toBeVisible();
-  await page.locator('[data-key="proof-use"]').click();
 }
 
 /** The screen's serious and critical accessibility findings, each named by the screen. */

@@ -1,7 +1,10 @@
 // Customer bookings and quotes: POST /quote, POST/GET /customer/bookings,
 // GET /customer/bookings/<ref>, POST …/cancel. Placed bookings live in
 // `bookingsState`, where the merchant and rider sides find them (the route,
-// the rating and the rider's photo are in ./tracking).
+// the rating and the rider's photo are in ./tracking; who carries them in
+// ./dispatch and ./booking_progress). A booking keeps the fee its quote
+// priced and the cashback it applies; its proof photos are the demo rider's
+// own once he carries it.
 
 import { http, type RequestHandler } from 'msw';
 import { api, json, readJson, unauthenticated } from '../api';
