@@ -86,6 +86,11 @@ export function present(stored: Obj, request: Request): Obj {
   const b = presentProofs(stored, request);
   const photos = riderPhotosOf(stored, new URL(request.url).origin);
   if (photos) b.proof_photos = photos;
+  return withRiderPhotoAddress(b, request);
+}
+
+/** The booking with its rider's photo path made an address of this service. */
+export function withRiderPhotoAddress(b: Obj, request: Request): Obj {
   const rider = b.rider as Obj | null;
   if (!rider || typeof rider.photo_url !== 'string' || !rider.photo_url.startsWith('/')) return b;
   return { ...b, rider: { ...rider, photo_url: new URL(rider.photo_url, request.url).href } };

@@ -178,6 +178,11 @@ describe('the stand-in as one world', () => {
       'picked_up',
       'completed',
     ]);
+    // The store sees the rider with his picture and the delivery photo only.
+    const storeDone = (await call(`/merchant/bookings/${ref}`, { token: t.merchant })).body.data;
+    expect(storeDone.status).toBe('completed');
+    expect(storeDone.rider.photo_url).toBe(`${apiRoot()}/rider/profile-photo/701`);
+    expect(storeDone.proof_photos).toEqual([expect.objectContaining({ kind: 'delivery' })]);
     const me = (await call('/rider/me', { token: t.rider })).body;
     expect(me.today).toEqual({ earnings: 39.2, fees: 49, deliveries: 1 });
     // ₱1,500.00 before; the customer paid the items and the fee less ₱49.00 of cashback.
