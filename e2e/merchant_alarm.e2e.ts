@@ -1,7 +1,6 @@
-import { MOCK, test, expect } from './fixtures';
-import { placeStoreOrder, pressPhoneBack } from './steps';
+import { test, expect } from './fixtures';
+import { placeStoreOrder, pressPhoneBack, signInAsMerchantPastOrders } from './steps';
 
-const API = `${MOCK}/api/v1`;
 
 /** The page's visibility as the app sees it: hidden as when the phone shows another app. */
 async function setHidden(page: import('@playwright/test').Page, hidden: boolean) {
@@ -21,23 +20,7 @@ test.describe('merchant alarm', () => {
     standIn,
   }) => {
     // A phone that has already dealt with the store's earlier orders.
-    const token = await standIn.token('merchant', 'merchant@zenvora.ph');
-    const open = await request.get(`${API}/merchant/bookings?status=open&page=1`, {
-      headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-    });
-    const earlier = ((await open.json()) as { data: Array<{ reference: string }> }).data.map(
-      (b) => b.reference,
-    );
-    await page.addInitScript(
-      ({ t, handled }) => {
-        localStorage.setItem('zenvora_secure.zenvora_merchant_token', t);
-        if (sessionStorage.getItem('alarm-seeded')) return;
-        sessionStorage.setItem('alarm-seeded', '1');
-        localStorage.setItem('CapacitorStorage.merchant_alert_handled_v1', JSON.stringify(handled));
-        localStorage.setItem('CapacitorStorage.merchant_alarm_setup_asked', 'true');
-      },
-      { t: token, handled: earlier },
-    );
+    await signInAsMerchantPastOrders(page, standIn);
     await page.goto('/merchant-home');
     const home = page.locator('[data-key="merchant-home"]');
     await expect(home.getByText('Active (7)')).toBeVisible();

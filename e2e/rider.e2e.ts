@@ -1,23 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { PAYEE_QR_PNG_BASE64 } from '../mocks/seed/payments';
-
-const photo = {
-  name: 'proof.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(PAYEE_QR_PNG_BASE64, 'base64'),
-};
+import { takeProofPhoto } from './steps';
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text);
-
-/** Answers the camera prompt with a photo through the file chooser and approves it. */
-async function takeProofPhoto(page: Page) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('[data-key="proof-take"]').click();
-  await (await chooser).setFiles(photo);
-  await expect(page.locator('[data-key="proof-preview"]')).toBeVisible();
-  await page.locator('[data-key="proof-use"]').click();
-}
 
 test.describe('rider sign-in and job steps', () => {
   // Location access is granted: the dashboard shares positions without asking.

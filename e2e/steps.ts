@@ -330,3 +330,42 @@ export async function signUp(page: Page, standIn: StandIn, email: string) {
   await page.screenshot({ path: `${_SHOTS}/accounts-sign-up-form.png`, fullPage: true });
   await _vis(page, 'register-submit').click();
 }
+
+/** Answers the camera prompt with a photo through the file chooser and approves it. */
+export async function takeProofPhoto(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('[data-key="proof-take"]').click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'proof.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(PAYEE_QR_PNG_BASE64, 'base64'),
+  });
+  await expect(page.locator('[data-key="proof-preview"]')).toBeVisible();
+  await page.locator('[data-key="proof-use"]').click();
+}
+
+/**
+ * The demo merchant's phone signed in, having dealt with the store's orders
+ * open so far: the alarm rings only for new ones.
+ */
+export async function signInAsMerchantPastOrders(page: Page, standIn: StandIn) {
+  const token = await standIn.token('merchant', 'merchant@zenvora.ph');
+  const open = await page.request.get(`${MOCK_API}/merchant/bookings?status=open&page=1`, {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+  });
+  const earlier = ((await open.json()) as { data: Array<{ reference: string }> }).data.map(
+    (b) => b.reference,
+  );
+  await page.addInitScript(
+    ({ t, handled }) => {
+      localStorage.setItem('zenvora_secure.zenvora_merchant_token', t);
+      if (sessionStorage.getItem('alarm-seeded')) return;
+      sessionStorage.setItem('alarm-seeded', '1');
+      localStorage.setItem('CapacitorStorage.merchant_alert_handled_v1', JSON.stringify(handled));
+      localStorage.setItem('CapacitorStorage.merchant_alarm_setup_asked', 'true');
+    },
+    { t: token, handled: earlier },
+  );
+}

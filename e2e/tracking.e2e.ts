@@ -49,7 +49,8 @@ test.describe('order tracking', () => {
     await nextPoll(page);
     const found = page.locator('[data-key="rider-found-sheet"]');
     await expect(found.getByText('Rider found')).toBeVisible();
-    await expect(found.locator('[data-key="rider-first-name"]')).toHaveText('Pedro');
+    // No demo rider online: the stand-in's own rider takes it.
+    await expect(found.locator('[data-key="rider-first-name"]')).toHaveText('Ramon');
     await expect(found.locator('[data-key="rider-distance"]')).toContainText('km away');
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/tracking-rider-found.png` });

@@ -1,6 +1,7 @@
 // The pushes that bookings cause: a booking placed at a store announces a
 // new order to the store's merchant; a status change tells both the customer
-// and the store.
+// and the store (an errand or parcel has no store: its wording names none);
+// a chat message goes to the other party of its conversation.
 
 import { pushTo } from './push_hub';
 import { storeOfMerchant } from './seed/store_bookings';
@@ -14,6 +15,13 @@ const STATUS_TEXT: Record<string, string> = {
   picked_up: 'was picked up and is on the way',
   completed: 'was delivered',
   cancelled: 'was cancelled',
+};
+
+/** The wording of an errand or parcel, which no store confirms. */
+const NO_STORE_TEXT: Record<string, string> = {
+  confirmed: 'was confirmed',
+  assigned: 'has a rider assigned',
+  picked_up: 'is on the way',
 };
 
 function merchantAccountsOf(booking: Obj): number[] {
@@ -44,7 +52,8 @@ export function announceNewOrder(booking: Obj): void {
 export function announceStatus(booking: Obj): void {
   const reference = String(booking.reference);
   const status = String(booking.status);
-  const body = `Order #${reference} ${STATUS_TEXT[status] ?? `is now ${status}`}.`;
+  const text = (booking.merchant ? undefined : NO_STORE_TEXT[status]) ?? STATUS_TEXT[status];
+  const body = `Order #${reference} ${text ?? `is now ${status}`}.`;
   const event = (role: string) => ({
     notification: { title: 'Order update', body },
     data: { role, type: 'booking_status', reference, status },
@@ -52,4 +61,36 @@ export function announceStatus(booking: Obj): void {
   if (typeof booking.customer_id === 'number')
     pushTo('customer', event('customer'), booking.customer_id);
   for (const account of merchantAccountsOf(booking)) pushTo('merchant', event('merchant'), account);
+}
+
+type ChatParty = 'customer' | 'rider' | 'merchant';
+
+const CHAT_TITLES: Record<ChatParty, string> = {
+  customer: 'Message from the customer',
+  rider: 'Message from your rider',
+  merchant: 'Message from the store',
+};
+
+/**
+ * A chat message sent by one party of a conversation ("customer_rider",
+ * "customer_merchant", "rider_merchant"): a "chat" push to the other party,
+ * naming the conversation so that a tap opens it.
+ */
+export function announceChat(booking: Obj, thread: string, from: ChatParty, text: string): void {
+  const reference = String(booking.reference);
+  const to = thread.split('_').find((party) => party !== from) as ChatParty | undefined;
+  if (!to) return;
+  const event = {
+    notification: {
+      title: CHAT_TITLES[from],
+      body: text.length > 120 ? `${text.slice(0, 117)}...` : text,
+    },
+    data: { role: to, type: 'chat', reference, thread },
+  };
+  if (to === 'customer' && typeof booking.customer_id === 'number')
+    pushTo('customer', event, booking.customer_id);
+  const rider = booking.rider as Obj | null | undefined;
+  if (to === 'rider' && typeof rider?.id === 'number') pushTo('rider', event, rider.id);
+  if (to === 'merchant')
+    for (const account of merchantAccountsOf(booking)) pushTo('merchant', event, account);
 }

@@ -17,6 +17,9 @@ export interface RewardFigures {
 }
 
 const DEMO_CUSTOMER = 501;
+/** Deliveries that fill a stamp card, and the cashback share of its fees in percent. */
+export const CARD_DELIVERIES = 10;
+export const CASHBACK_PERCENT = 5;
 
 function demoFigures(): RewardFigures {
   return {

@@ -1,12 +1,17 @@
 // How a booking moves on in the stand-in: the control endpoints set a status
 // (with any fields merged in) or advance a booking one step, and demo mode
-// advances placed bookings by itself. Steps: confirmed, rider assigned, the
-// rider one point along the road, picked up, delivered.
+// advances placed bookings by itself. Steps: the prepaid payment confirmed,
+// confirmed by the store (store orders), a rider assigned (the demo rider when
+// he is online, ./dispatch), then the made-up rider's own steps: one point
+// along the road, picked up, delivered. The demo rider's jobs move only by his
+// steps. A placed booking that is delivered closes its books.
 
-import { bookingsState, placedBookings } from './bookings';
+import { bookingsState, placedBookings, placedListeners } from './bookings';
 import { roadPath } from '../road';
-import { seedRider } from '../seed/bookings';
 import { announceStatus } from '../booking_pushes';
+import { carriedByDemoRider, handToDemoRider, madeUpRider, readyForRider } from './dispatch';
+import { demoRiderOnline } from './rider_state';
+import { closeBooks } from './booking_books';
 
 type Obj = Record<string, unknown>;
 type Point = { lat: number; lng: number };
@@ -35,29 +40,72 @@ export function nextStopOf(b: Obj): Point | null {
   return b.status === 'picked_up' ? point(b.dropoff) : (point(b.pickup) ?? point(b.dropoff));
 }
 
-function note(b: Obj, status: string, at: string): void {
+function note(b: Obj, status: string, at: string, text: string): void {
   const timeline = Array.isArray(b.timeline) ? (b.timeline as Obj[]) : [];
-  timeline.push({ status, label: labels[status] ?? status, at });
+  timeline.push({ status, label: labels[status] ?? status, at, ...(text ? { note: text } : {}) });
   b.timeline = timeline;
 }
 
-/** Sets a status the way the service would and merges the given fields. */
-export function setStatus(b: Obj, status: string | null, set: Obj = {}): Obj {
+/**
+ * Sets a status the way the service would and merges the given fields; a
+ * note (the rider's cash note) goes into the timeline.
+ */
+export function setStatus(b: Obj, status: string | null, set: Obj = {}, text = ''): Obj {
   const now = new Date().toISOString();
   if (status && status !== b.status) {
     b.status = status;
     delete b.status_label;
-    note(b, status, now);
+    note(b, status, now, text);
     if (status === 'confirmed' && !b.confirmed_at) b.confirmed_at = now;
+    // The store has the order: its delivery fee is settled (an errand's waits for the shopping).
+    if (status === 'confirmed' && b.merchant && placedBookings.has(b))
+      b.fee = { ...((b.fee ?? {}) as Obj), is_final: true };
     if (status === 'completed') b.completed_at = now;
     b.can_cancel = (status === 'new' || status === 'confirmed') && !b.rider;
     if (status === 'completed' && b.merchant)
       b.merchant_rating = { can_rate: true, reason: null, my_rating: null, rating_locks_at: null };
   }
   Object.assign(b, set);
+  if (status === 'completed' && placedBookings.has(b)) closeBooks(b);
   // The customer and the store hear of every status move, as from the service.
   if (status && b.status === status) announceStatus(b);
   return b;
+}
+
+/** A rider for a booking that is ready: the demo rider when he is online, else the made-up one. */
+function assignRider(b: Obj): Obj {
+  if (demoRiderOnline()) handToDemoRider(b);
+  else {
+    const store = point(b.pickup) ?? { lat: 14.2818, lng: 121.4149 };
+    b.rider = madeUpRider({ lat: store.lat + 0.0108, lng: store.lng + 0.0045 });
+  }
+  return setStatus(b, 'assigned', { can_cancel: false });
+}
+
+/** Hands a placed booking that waits for a rider to the demo rider, when he is online. */
+function dispatch(b: Obj): void {
+  if (placedBookings.has(b) && readyForRider(b) && demoRiderOnline()) assignRider(b);
+}
+
+/** The demo rider came online or moved: the placed bookings waiting for a rider go to him. */
+export function dispatchWaiting(): void {
+  for (const b of [...bookingsState.get().bookings].reverse()) dispatch(b);
+}
+
+// An errand or parcel is ready at once.
+placedListeners.push(dispatch);
+
+/** The office confirms a prepaid payment that was sent; false when none waits. */
+function confirmPayment(b: Obj): boolean {
+  const payment = (b.payment ?? {}) as Obj;
+  if (payment.prepaid !== true || payment.is_paid === true || !payment.sent_at) return false;
+  b.payment = {
+    ...payment,
+    is_paid: true,
+    awaiting_confirmation: false,
+    confirmed_at: new Date().toISOString(),
+  };
+  return true;
 }
 
 /** Moves the rider one corner along the road to the next stop, seen just now. */
@@ -75,15 +123,23 @@ const moved = new WeakSet<Obj>();
 /** One step on: answers the booking, or null when it has nowhere further to go. */
 export function advance(b: Obj): Obj | null {
   switch (b.status) {
-    case 'new':
-      return setStatus(b, 'confirmed');
-    case 'confirmed': {
-      const store = point(b.pickup) ?? { lat: 14.2818, lng: 121.4149 };
-      const start = { lat: store.lat + 0.0108, lng: store.lng + 0.0045 };
-      b.rider = seedRider(start, new Date(), 0);
-      return setStatus(b, 'assigned', { can_cancel: false });
+    case 'new': {
+      const payment = (b.payment ?? {}) as Obj;
+      if (payment.prepaid === true && payment.is_paid !== true) {
+        // A prepaid order waits for its payment, then for the office to confirm it.
+        if (!confirmPayment(b)) return null;
+        if (!b.merchant) dispatch(b);
+        return b;
+      }
+      if (!b.merchant) return assignRider(b);
+      setStatus(b, 'confirmed');
+      dispatch(b);
+      return b;
     }
+    case 'confirmed':
+      return carriedByDemoRider(b) ? null : assignRider(b);
     case 'assigned':
+      if (carriedByDemoRider(b)) return null;
       if (!moved.has(b)) {
         moved.add(b);
         moveRider(b);
@@ -93,6 +149,7 @@ export function advance(b: Obj): Obj | null {
         rider: { ...(b.rider as Obj), ...point(b.pickup), last_seen_at: new Date().toISOString() },
       });
     case 'picked_up':
+      if (carriedByDemoRider(b)) return null;
       return setStatus(b, 'completed', {
         fee: { ...(b.fee as Obj), is_final: true },
         rider: { ...(b.rider as Obj), ...point(b.dropoff), last_seen_at: new Date().toISOString() },

@@ -1,7 +1,10 @@
 // Customer bookings and quotes: POST /quote, POST/GET /customer/bookings,
 // GET /customer/bookings/<ref>, POST …/cancel. Placed bookings live in
 // `bookingsState`, where the merchant and rider sides find them (the route,
-// the rating and the rider's photo are in ./tracking).
+// the rating and the rider's photo are in ./tracking; who carries them in
+// ./dispatch and ./booking_progress). A booking keeps the fee its quote
+// priced and the cashback it applies; its proof photos are the demo rider's
+// own once he carries it.
 
 import { http, type RequestHandler } from 'msw';
 import { api, json, readJson, unauthenticated } from '../api';
@@ -14,6 +17,8 @@ import { seedStoreBookings } from '../seed/store_bookings';
 import { announceNewOrder, announceStatus } from '../booking_pushes';
 import { addConfigKeys, currentConfig } from './config';
 import { customerFromRequest } from './auth';
+import { riderPhotosOf } from './rider_state';
+import { figuresOf } from '../rewards_state';
 import {
   bookingItems,
   distanceKm,
@@ -79,6 +84,13 @@ export const notFound = () => json({ message: 'Booking not found.' }, 404);
 /** A booking as the service answers it: the rider's photo path made absolute. */
 export function present(stored: Obj, request: Request): Obj {
   const b = presentProofs(stored, request);
+  const photos = riderPhotosOf(stored, new URL(request.url).origin);
+  if (photos) b.proof_photos = photos;
+  return withRiderPhotoAddress(b, request);
+}
+
+/** The booking with its rider's photo path made an address of this service. */
+export function withRiderPhotoAddress(b: Obj, request: Request): Obj {
   const rider = b.rider as Obj | null;
   if (!rider || typeof rider.photo_url !== 'string' || !rider.photo_url.startsWith('/')) return b;
   return { ...b, rider: { ...rider, photo_url: new URL(rider.photo_url, request.url).href } };
@@ -105,6 +117,46 @@ function closedStoreAnswer(merchantId: unknown) {
   );
 }
 
+/** The customer's cashback wallet: its own figure once it has one, else the one every quote applies. */
+export function walletBalanceOf(customerId: number): number {
+  return figuresOf(customerId).balance ?? bookingsState.get().rules.walletBalance;
+}
+
+/** The quote of a booking body for a customer (or a guest), as POST /quote answers it. */
+function quoteFor(body: Obj, customer: { id: number } | null): Obj {
+  const config = currentConfig();
+  return priceQuote({
+    body,
+    firstOrder: customer !== null && mine(customer.id).length === 0,
+    walletBalance: customer ? walletBalanceOf(customer.id) : 0,
+    walletLocked: customer !== null && config.id_gate === true,
+    perksLocked: customer !== null && config.id_gate_perks === true,
+    voucherClaimed: (id) => voucherStateFor(customer?.id ?? null, id) === 'claimed',
+  });
+}
+
+/**
+ * The fee a placed booking carries from its quote: the fare after the
+ * delivery vouchers, not final until delivery, and the cashback it applies.
+ */
+function feeOf(quote: Obj): { fee: Obj; walletApplied: number } {
+  const total = num(quote.total) ?? 0;
+  let payable = total;
+  for (const key of ['voucher', 'food_free_delivery']) {
+    const v = quote[key] as Obj | undefined;
+    if (v && v.applied === true && typeof v.payable_total === 'number')
+      payable = Math.min(payable, v.payable_total);
+  }
+  const wallet = (quote.wallet ?? {}) as Obj;
+  const applied = wallet.using === true ? (num(wallet.applied) ?? 0) : 0;
+  const fee: Obj = { amount: payable, is_final: false, estimated: payable };
+  if (payable < total) fee.voucher_discount = Math.round((total - payable) * 100) / 100;
+  return { fee, walletApplied: applied };
+}
+
+/** Run with each booking once it is placed (the dispatch listens). */
+export const placedListeners: Array<(booking: Obj) => void> = [];
+
 /** Moves a booking to a status (as the store or rider would) and tells both sides; false when unknown. */
 export function moveBookingStatus(reference: string, status: string): boolean {
   const booking = bookingsState.get().bookings.find((b) => b.reference === reference);
@@ -122,19 +174,7 @@ export const bookingHandlers: RequestHandler[] = [
       return json({ message: 'Unknown service.' }, 422);
     const closed = closedStoreAnswer(body.merchant_id);
     if (closed) return closed;
-    const customer = customerFromRequest(request);
-    const config = currentConfig();
-    const rules = bookingsState.get().rules;
-    return json(
-      priceQuote({
-        body,
-        firstOrder: customer !== null && mine(customer.id).length === 0,
-        walletBalance: customer ? rules.walletBalance : 0,
-        walletLocked: customer !== null && config.id_gate === true,
-        perksLocked: customer !== null && config.id_gate_perks === true,
-        voucherClaimed: (id) => voucherStateFor(customer?.id ?? null, id) === 'claimed',
-      }) as never,
-    );
+    return json(quoteFor(body, customerFromRequest(request)) as never);
   }),
 
   http.post(api('/customer/bookings'), async ({ request }) => {
@@ -208,6 +248,7 @@ export const bookingHandlers: RequestHandler[] = [
       : undefined;
     const discount = part && typeof part.waived === 'number' ? part.waived : 0;
     const itemCost = num(b.item_cost);
+    const { fee, walletApplied } = feeOf(quoteFor(b, customer));
     const id = nextId();
     const booking: Obj = {
       id,
@@ -223,7 +264,7 @@ export const bookingHandlers: RequestHandler[] = [
       items: store ? bookingItems(store, b.items, part) : Array.isArray(b.items) ? b.items : [],
       merchant_voucher: part ?? null,
       instructions: b.instructions ?? null,
-      fee: { amount: null, is_final: false, estimated: null },
+      fee,
       payment: {
         method: b.payment_method,
         prepaid: b.payment_method !== 'cod',
@@ -239,7 +280,7 @@ export const bookingHandlers: RequestHandler[] = [
       extra_stops: b.extra_stops ?? 0,
       stops_note: b.stops_note ?? null,
       use_wallet: b.use_wallet === true,
-      wallet_applied: 0,
+      wallet_applied: b.use_wallet === true ? walletApplied : 0,
       created_at: new Date().toISOString(),
       timeline: [{ status: 'new', label: 'Order placed', at: new Date().toISOString() }],
     };
@@ -247,6 +288,7 @@ export const bookingHandlers: RequestHandler[] = [
     if (keyOf) bookingsState.get().byAttemptKey.set(keyOf, booking);
     announceNewOrder(booking);
     placedBookings.add(booking);
+    for (const listener of placedListeners) listener(booking);
     return json({ message: 'Booking placed.', data: booking } as never, 201);
   }),
 

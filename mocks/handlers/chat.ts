@@ -4,7 +4,8 @@
 // customer and store, rider and store), each there once the booking has both
 // parties; ids rise as whole numbers. A plain read marks the other side's
 // messages read, a peek marks nothing; "can_send" is false once the order is
-// delivered or cancelled. `writeChat` and `markChatRead` serve the control
+// delivered or cancelled. A message sent through the API pushes a "chat"
+// message to the other party. `writeChat` and `markChatRead` serve the control
 // endpoint (POST /__control/chat).
 
 import { http, type RequestHandler } from 'msw';
@@ -14,6 +15,7 @@ import { accountFromToken } from './auth_state';
 import { bookingsState } from './bookings';
 import { findJob } from './rider_state';
 import { storeOfMerchant } from '../seed/store_bookings';
+import { announceChat } from '../booking_pushes';
 import type { SeedAccount } from '../seed/accounts';
 
 type Obj = Record<string, unknown>;
@@ -198,6 +200,7 @@ function chatHandlers(side: ChatSide, base: string): RequestHandler[] {
       if (text.length > MAX_LENGTH)
         return invalid({ body: [`A message can be at most ${MAX_LENGTH} characters.`] });
       const m = writeChat(String(params.ref), thread, side, text)!;
+      announceChat(found.booking, conversationOf(side, thread)!, side, text);
       return json({ data: m, can_send: true } as never, 201);
     }),
   ];

@@ -6,12 +6,13 @@
 import { http, type RequestHandler } from 'msw';
 import { api, bearer, invalid, json, readJson, unauthenticated } from '../api';
 import { accountFromToken, findAccount, issueToken } from './auth_state';
-import { bookingsState } from './bookings';
+import { bookingsState, withRiderPhotoAddress } from './bookings';
 import { withStatementBookings } from './merchant_statement';
 import { inTown, townsBlock, unitsNamed } from './town_lists';
 import { storeOfMerchant } from '../seed/store_bookings';
 import { seedStores } from '../seed/stores';
 import { demoRider } from '../seed/accounts';
+import { riderPhotosOf } from './rider_state';
 
 type Obj = Record<string, unknown>;
 
@@ -105,8 +106,10 @@ export const merchantHandlers: RequestHandler[] = [
               photo_version: 1,
             },
           }
-        : booking;
-    return json({ data: withPhoto } as never);
+        : withRiderPhotoAddress(booking, request);
+    // The delivery photo of an order the demo rider carried.
+    const photos = riderPhotosOf(booking, new URL(request.url).origin, true);
+    return json({ data: photos ? { ...withPhoto, proof_photos: photos } : withPhoto } as never);
   }),
 
   http.post(api('/merchant/location'), async ({ request }) => {

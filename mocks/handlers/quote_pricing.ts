@@ -218,16 +218,22 @@ export function bookingItems(store: Obj, lines: unknown, part: Obj | undefined):
     const item = id === null ? null : menuItemOf(store, id);
     const qty = Math.max(1, Math.trunc(num(line.qty) ?? 1));
     const base = num(item?.price) ?? 0;
-    const chosen = Array.isArray(line.options) ? (line.options as unknown[]) : [];
-    let extras = 0;
+    // The app sends the chosen options' ids (or their maps); the order keeps their maps.
+    const chosen = (Array.isArray(line.options) ? (line.options as unknown[]) : []).map((o) =>
+      typeof o === 'object' && o !== null ? (o as Obj).id : o,
+    );
+    const options: Obj[] = [];
     for (const g of Array.isArray(item?.options) ? (item.options as Obj[]) : [])
       for (const c of Array.isArray(g.choices) ? (g.choices as Obj[]) : [])
-        if (chosen.includes(c.id)) extras += num(c.price) ?? 0;
+        if (chosen.includes(c.id))
+          options.push({ id: c.id, group: g.name, choice: c.name, price: num(c.price) ?? 0 });
+    const extras = options.reduce((sum, o) => sum + (o.price as number), 0);
     const free = id === null ? 0 : Math.min(qty, left.get(id) ?? 0);
     if (id !== null && free > 0) left.set(id, (left.get(id) ?? 0) - free);
     return {
       ...line,
       name: item?.name ?? 'Item',
+      options,
       qty,
       price: cents(base + extras),
       free_qty: free,

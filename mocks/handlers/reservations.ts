@@ -17,11 +17,14 @@ import { feeWithPayment, readPaymentForm } from './payment_form';
 import { bookingsState } from './bookings';
 import { distanceKm } from './stores';
 import { seedStores } from '../seed/stores';
-import { dayAfter, seedToday } from '../seed/reservation_days';
+import { dayAfter, manilaNow, seedToday, seedTodayIsReal } from '../seed/reservation_days';
 import { addReservation, allReservations, moveReservation } from './merchant_reservations';
 import { acceptsReservations, blockedDatesList, blockedDaysOf } from './store_reservation_settings';
 
 type Obj = Record<string, unknown>;
+
+/** How long before a seat time the store wants the reservation. */
+const LEAD_MINUTES = 120;
 
 addConfigKeys(() => ({
   reservations: {
@@ -30,7 +33,7 @@ addConfigKeys(() => ({
     payment_methods: ['qr', 'gcash'],
     fee_confirmation_required: false,
     slot_minutes: 30,
-    lead_minutes: 120,
+    lead_minutes: LEAD_MINUTES,
     max_days: 30,
     party_min: 1,
     party_max: 8,
@@ -78,6 +81,14 @@ const RESTAURANTS: Restaurant[] = [
     full: [],
   },
 ];
+
+/** A time of today that is earlier than now plus the store's lead time (on the real clock). */
+function tooSoon(date: string, time: string): boolean {
+  const now = manilaNow();
+  if (!seedTodayIsReal() || date !== now.day) return false;
+  const [h, m] = time.split(':').map(Number) as [number, number];
+  return h * 60 + m < now.minutes + LEAD_MINUTES;
+}
 
 const TIMES = ['11:00', '11:30', '12:00', '18:00', '18:30', '19:00', '19:30'];
 /** Tables for more than this many people are not free at 19:00. */
@@ -241,7 +252,10 @@ export const reservationHandlers: RequestHandler[] = [
     const taken = takenTimes(r.id, date);
     const times = full
       ? []
-      : TIMES.filter((t) => !taken.has(t) && (t !== '19:00' || party <= BIG_TABLE_AT_SEVEN));
+      : TIMES.filter(
+          (t) =>
+            !taken.has(t) && (t !== '19:00' || party <= BIG_TABLE_AT_SEVEN) && !tooSoon(date, t),
+        );
     return json({ ...base, times, blocked: false } as never);
   }),
 

@@ -5,11 +5,12 @@ import { http } from 'msw';
 import { api, json } from '../api';
 import { addConfigKeys } from './config';
 import { customerFromRequest } from './auth_state';
-import { bookingsState } from './bookings';
-import { figuresOf } from '../rewards_state';
-
-const DELIVERIES = 10;
-const PERCENT = 5;
+import { walletBalanceOf } from './bookings';
+import {
+  CARD_DELIVERIES as DELIVERIES,
+  CASHBACK_PERCENT as PERCENT,
+  figuresOf,
+} from '../rewards_state';
 
 addConfigKeys(() => ({ loyalty: { enabled: true, deliveries: DELIVERIES, percent: PERCENT } }));
 
@@ -26,7 +27,7 @@ export const rewardHandlers = [
         stamps: f.stamps,
         fees_so_far: f.fees_so_far,
         pending_cashback: f.pending_cashback,
-        balance: f.balance ?? bookingsState.get().rules.walletBalance,
+        balance: walletBalanceOf(customer.id),
         lifetime_earned: f.lifetime_earned,
         transactions: f.transactions,
       },

@@ -23,6 +23,9 @@ import {
 } from './rider_state';
 import { inTown, townsBlock } from './town_lists';
 import { riderMoney } from './rider_money';
+import { bookingsState } from './bookings';
+import { dispatchWaiting, setStatus } from './booking_progress';
+import { demoRider } from '../seed/accounts';
 import type { SeedAccount } from '../seed/accounts';
 
 type Obj = Record<string, unknown>;
@@ -34,6 +37,9 @@ const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 const originOf = (request: Request) => new URL(request.url).origin;
 const notFound = () => json({ message: 'This job could not be found.' }, 404);
 
+/** A booking of the shared state (a customer's order the demo rider carries), not a seeded job. */
+const isBooking = (job: Obj) => bookingsState.get().bookings.includes(job);
+
 function profileOf(a: SeedAccount, origin: string): Obj {
   const version = riderState.get().profilePhotoVersion;
   return {
@@ -44,6 +50,7 @@ function profileOf(a: SeedAccount, origin: string): Obj {
     photo_url: version === null ? null : `${origin}/api/v1/rider/profile-photo/${a.id}`,
     photo_version: version,
     ...demoRiderProfile,
+    today: { ...riderState.get().today },
     unremitted: riderMoney.get().unremitted,
     is_online: riderState.get().online,
   };
@@ -133,10 +140,12 @@ export const riderHandlers: RequestHandler[] = [
       );
     }
     const at = new Date().toISOString();
-    entry.job.status = wanted;
-    entry.job[wanted === 'picked_up' ? 'picked_up_at' : 'completed_at'] = at;
     const events = Array.isArray(entry.job.events) ? (entry.job.events as Obj[]) : [];
     entry.job.events = [...events, { status: wanted, note: text(b.note), at }];
+    entry.job[wanted === 'picked_up' ? 'picked_up_at' : 'completed_at'] = at;
+    // A customer's order moves as the service moves it: timeline, pushes, books.
+    if (isBooking(entry.job)) setStatus(entry.job, wanted, {}, text(b.note));
+    else entry.job.status = wanted;
     return json({ message: 'Job updated.', data: jobJson(entry, originOf(request)) } as never);
   }),
 
@@ -236,6 +245,19 @@ export const riderHandlers: RequestHandler[] = [
     if (note === '') return invalid({ note: ['Please add a note.'] });
     if (!fileOf(form)) return invalid({ photo: ['Please attach a photo.'] });
     riderState.get().reports.push({ reference: entry.job.reference, reason, note });
+    // The office follows the report up; the order's history shows it meanwhile.
+    if (isBooking(entry.job)) {
+      const timeline = Array.isArray(entry.job.timeline) ? (entry.job.timeline as Obj[]) : [];
+      entry.job.timeline = [
+        ...timeline,
+        {
+          status: String(entry.job.status),
+          label: "Rider can't deliver",
+          note,
+          at: new Date().toISOString(),
+        },
+      ];
+    }
     return json({ message: 'Report received.' });
   }),
 
@@ -243,6 +265,7 @@ export const riderHandlers: RequestHandler[] = [
     if (!riderFromRequest(request)) return unauthenticated();
     const online = (await readJson(request)).online === true;
     riderState.get().online = online;
+    dispatchWaiting();
     return json({ is_online: online });
   }),
 
@@ -251,7 +274,20 @@ export const riderHandlers: RequestHandler[] = [
     const b = await readJson(request);
     if (typeof b.lat !== 'number' || typeof b.lng !== 'number')
       return invalid({ lat: ['The position is required.'] });
-    riderState.get().positions.push(b);
+    const s = riderState.get();
+    s.positions.push(b);
+    s.lastPositionAt = Date.now();
+    s.lastPosition = { lat: b.lat, lng: b.lng };
+    // The customers whose orders he carries see him move.
+    for (const entry of s.jobs)
+      if (isActive(entry) && isBooking(entry.job))
+        entry.job.rider = {
+          ...((entry.job.rider ?? {}) as Obj),
+          lat: b.lat,
+          lng: b.lng,
+          last_seen_at: new Date().toISOString(),
+        };
+    dispatchWaiting();
     return json({ ok: true });
   }),
 
@@ -279,8 +315,8 @@ export const riderHandlers: RequestHandler[] = [
   }),
 
   // The profile photo itself, at the address the profile gives.
-  http.get(api('/rider/profile-photo/:id'), () => {
-    const photo = riderState.get().profilePhoto;
+  http.get(api('/rider/profile-photo/:id'), ({ params }) => {
+    const photo = Number(params.id) === demoRider.id ? riderState.get().profilePhoto : null;
     // Without an uploaded photo the sample picture (tracking handlers) answers.
     if (!photo) return undefined;
     return new HttpResponse(Buffer.from(photo.base64, 'base64'), {

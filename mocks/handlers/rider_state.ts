@@ -5,7 +5,12 @@
 
 import { bearer } from '../api';
 import { defineState } from '../state';
-import { seedRiderJobs, type SeedPhoto, type SeedRiderJob } from '../seed/rider_jobs';
+import {
+  demoRiderProfile,
+  seedRiderJobs,
+  type SeedPhoto,
+  type SeedRiderJob,
+} from '../seed/rider_jobs';
 import { accountFromToken } from './auth_state';
 import type { SeedAccount } from '../seed/accounts';
 
@@ -14,6 +19,12 @@ type Obj = Record<string, unknown>;
 export interface RiderState {
   jobs: SeedRiderJob[];
   online: boolean;
+  /** When the phone last sent a position (ms since the epoch), or null. */
+  lastPositionAt: number | null;
+  /** The last position the phone sent. */
+  lastPosition: { lat: number; lng: number } | null;
+  /** Today's figures of the profile: delivered jobs add to them. */
+  today: { earnings: number; fees: number; deliveries: number };
   reports: Obj[];
   positions: Obj[];
   profilePhotoVersion: number | null;
@@ -27,6 +38,9 @@ export interface RiderState {
 export const riderState = defineState<RiderState>(() => ({
   jobs: seedRiderJobs(),
   online: false,
+  lastPositionAt: null,
+  lastPosition: null,
+  today: { ...demoRiderProfile.today },
   reports: [],
   positions: [],
   profilePhotoVersion: null,
@@ -36,6 +50,31 @@ export const riderState = defineState<RiderState>(() => ({
 }));
 
 export const PHOTO_LINK_MS = 10 * 60 * 1000;
+/** A rider counts as online while the switch is on and a position came this recently. */
+export const ONLINE_WINDOW_MS = 2 * 60 * 1000;
+
+/** Whether the demo rider can take jobs: online, and a position sent within the window. */
+export function demoRiderOnline(now = Date.now()): boolean {
+  const s = riderState.get();
+  return s.online && s.lastPositionAt !== null && now - s.lastPositionAt <= ONLINE_WINDOW_MS;
+}
+
+/** The rider job that carries this very booking record, or null. */
+export function jobOfBooking(booking: object): SeedRiderJob | null {
+  return riderState.get().jobs.find((j) => j.job === booking) ?? null;
+}
+
+/**
+ * The proof photos the demo rider took for a booking he carries, signed for
+ * one read (a store sees the delivery photo only); null for other bookings.
+ */
+export function riderPhotosOf(booking: object, origin: string, storeView = false): Obj[] | null {
+  const entry = jobOfBooking(booking);
+  if (!entry) return null;
+  return entry.photos
+    .filter((p) => !storeView || p.kind === 'delivery')
+    .map((p) => photoJson(p, origin));
+}
 
 /** The signed-in rider of a request (by its bearer token), or null. */
 export function riderFromRequest(request: Request): SeedAccount | null {

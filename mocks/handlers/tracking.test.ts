@@ -63,7 +63,9 @@ describe('the stand-in moves a booking on', () => {
     advance(b);
     const moved = (await call(`/customer/bookings/${ref}`, { token })).body.data;
     expect([moved.rider.lat, moved.rider.lng]).toEqual(path[1]);
-    expect(moved.rider.photo_url).toBe(`${apiRoot()}/rider/profile-photo/701`);
+    // The stand-in's own rider: the demo rider is offline.
+    expect(moved.rider).toMatchObject({ id: 790, name: 'Ramon Cruz' });
+    expect(moved.rider.photo_url).toBe(`${apiRoot()}/rider/profile-photo/790`);
     expect(Date.now() - Date.parse(moved.rider.last_seen_at)).toBeLessThan(5000);
 
     advance(b);

@@ -12,6 +12,7 @@ import { currentConfig } from './config';
 import { pathMetres, rideSeconds, roadPath } from '../road';
 import { makePng } from '../tile';
 import { demoRider } from '../seed/accounts';
+import { MADE_UP_RIDER } from './dispatch';
 
 type Obj = Record<string, unknown>;
 
@@ -99,7 +100,8 @@ export const trackingHandlers: RequestHandler[] = [
   }),
 
   http.get(api('/rider/profile-photo/:id'), ({ params }) => {
-    if (Number(params.id) !== demoRider.id) return json({ message: 'No photo.' }, 404);
+    if (Number(params.id) !== demoRider.id && Number(params.id) !== MADE_UP_RIDER.id)
+      return json({ message: 'No photo.' }, 404);
     return new HttpResponse(new Uint8Array(riderPhoto), {
       status: 200,
       headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' },

@@ -8,16 +8,31 @@ export function setSeedToday(today: string | null): void {
   _today = today !== null && /^\d{4}-\d{2}-\d{2}$/.test(today) ? today : null;
 }
 
+/** The real day and time in Manila: "YYYY-MM-DD" and minutes after midnight. */
+export function manilaNow(now = new Date()): { day: string; minutes: number } {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Asia/Manila',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).formatToParts(now);
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return {
+    day: `${part('year')}-${part('month')}-${part('day')}`,
+    minutes: Number(part('hour')) * 60 + Number(part('minute')),
+  };
+}
+
 export function seedToday(): string {
-  return (
-    _today ??
-    new Intl.DateTimeFormat('en-CA', {
-      timeZone: 'Asia/Manila',
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-    }).format(new Date())
-  );
+  return _today ?? manilaNow().day;
+}
+
+/** Whether the seeds count from the real today (no test has set a day of its own). */
+export function seedTodayIsReal(): boolean {
+  return _today === null;
 }
 
 /** The "YYYY-MM-DD" day `n` days after a day. */

@@ -1,0 +1,293 @@
+// The stand-in as one world: what the customer places, the store and the
+// demo rider see and move, and the books a delivery closes.
+import { describe, expect, it, vi } from 'vitest';
+import { apiRoot } from '@/core/config/settings';
+import { pushState } from '../push_hub';
+import { advance, findBooking } from './booking_progress';
+import { riderState } from './rider_state';
+import { monthKey } from '../seed/store_statement';
+
+type Answer = { status: number; body: Record<string, any> }; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+async function call(
+  path: string,
+  init: { method?: string; body?: unknown; token?: string; form?: FormData } = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (init.token) headers.Authorization = `Bearer ${init.token}`;
+  if (init.body !== undefined) headers['Content-Type'] = 'application/json';
+  const res = await fetch(apiRoot() + path, {
+    method: init.method ?? (init.body !== undefined || init.form ? 'POST' : 'GET'),
+    headers,
+    body: init.form ?? (init.body === undefined ? undefined : JSON.stringify(init.body)),
+  });
+  return { status: res.status, body: (await res.json()) as Answer['body'] };
+}
+
+async function tokens() {
+  const customer = await call('/customer/login', {
+    body: { login: 'demo@zenvora.ph', password: 'demo1234' },
+  });
+  const rider = await call('/rider/login-password', {
+    body: { login: 'rider@zenvora.ph', password: 'rider1234' },
+  });
+  const merchant = await call('/merchant/login-password', {
+    body: { login: 'alingnena', password: 'merchant1234' },
+  });
+  const t = {
+    customer: String(customer.body.token),
+    rider: String(rider.body.token),
+    merchant: String(merchant.body.token),
+  };
+  for (const side of ['customer', 'rider', 'merchant'] as const)
+    await call(`/${side}/device-token`, { token: t[side], body: { token: `dev-${side}` } });
+  return t;
+}
+
+/** The demo rider switches online and his phone sends a position. */
+async function goOnline(token: string) {
+  await call('/rider/online', { token, body: { online: true } });
+  await call('/rider/location', { token, body: { lat: 14.2822, lng: 121.4151 } });
+}
+
+const foodOrder = {
+  service_id: 1,
+  merchant_id: 101,
+  payment_method: 'cod',
+  use_wallet: true,
+  details: 'FOOD ORDER from Kusina ni Aling Nena: 2x Chicken Adobo Rice. Items subtotal: ₱229',
+  item_cost: 229,
+  items: [{ menu_item_id: 1001, qty: 2, options: [302, 304] }],
+  pickup_address: 'P. Guevarra St, Santa Cruz, Laguna',
+  pickup_lat: 14.2818,
+  pickup_lng: 121.4149,
+  dropoff_address: 'Blk 3 Lot 5 Mabini St, Pagsawitan, Santa Cruz, Laguna',
+  dropoff_lat: 14.2795,
+  dropoff_lng: 121.4162,
+  first_name: 'Juan Dela Cruz',
+};
+
+const errand = {
+  service_id: 2,
+  payment_method: 'cod',
+  details: 'Pabili: Rice 5kg x1, Eggs x12 (budget P500)',
+  pickup_address: 'Store per shopping list (rider buys)',
+  dropoff_address: 'Blk 3 Lot 5 Mabini St, Pagsawitan, Santa Cruz, Laguna',
+  first_name: 'Juan Dela Cruz',
+};
+
+async function place(token: string, body: object): Promise<string> {
+  const placed = await call('/customer/bookings', { token, body });
+  expect(placed.status).toBe(201);
+  return String(placed.body.data.reference);
+}
+
+const pushesTo = (device: string): Array<Record<string, string | undefined>> =>
+  pushState
+    .get()
+    .sent.filter((p) => p.token === device)
+    .map((p) => ({ ...p.data, body: p.notification.body }));
+
+function photo(kind: string) {
+  const form = new FormData();
+  form.append('kind', kind);
+  form.append('photo', new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }));
+  return form;
+}
+
+describe('the stand-in as one world', () => {
+  it('carries a food order through the store and the online demo rider, and closes its books', async () => {
+    const t = await tokens();
+    await goOnline(t.rider);
+    const ref = await place(t.customer, foodOrder);
+
+    // The store's detail keeps the chosen options as maps with names and prices.
+    const detail = await call(`/merchant/bookings/${ref}`, { token: t.merchant });
+    expect(detail.body.data.items[0]).toMatchObject({
+      name: 'Chicken Adobo Rice',
+      qty: 2,
+      price: 126.5,
+      options: [
+        { id: 302, group: 'Size', choice: 'Large', price: 25.5 },
+        { id: 304, group: 'Add-ons', choice: 'Fried Egg', price: 12 },
+      ],
+    });
+    expect(pushesTo('dev-merchant')[0]).toMatchObject({ type: 'new_order', reference: ref });
+
+    // The store confirms: the order goes to the demo rider at once.
+    advance(findBooking(ref)!);
+    const jobs = await call('/rider/jobs', { token: t.rider });
+    const job = (jobs.body.data as Array<Record<string, unknown>>).find((j) => j.reference === ref);
+    expect(job).toMatchObject({
+      status: 'assigned',
+      customer: { name: 'Juan Dela Cruz' },
+      merchant: { id: 101 },
+      pickup: { address: 'P. Guevarra St, Santa Cruz, Laguna' },
+      dropoff: { address: foodOrder.dropoff_address },
+      fee: { amount: 49, is_final: true },
+      rider_share: 39.2,
+      // The store's 10 % voucher took ₱22.90 off the items.
+      item_cost: 206.1,
+      merchant_payout: 206.1,
+      payment: { method: 'cod', is_paid: false },
+      proof_photo_rules: { required: true },
+      proof_photos: [],
+    });
+    expect(jobs.body.towns.options).toContainEqual(expect.objectContaining({ name: 'Santa Cruz' }));
+    expect(pushesTo('dev-rider')).toEqual([
+      expect.objectContaining({ type: 'job_assigned', reference: ref }),
+    ]);
+    const assigned = await call(`/customer/bookings/${ref}`, { token: t.customer });
+    expect(assigned.body.data.rider).toMatchObject({ id: 701, name: 'Pedro Santos', lat: 14.2822 });
+    // The demo rider's job moves only by his own steps.
+    expect(advance(findBooking(ref)!)).toBeNull();
+
+    // His position reaches the customer's tracking.
+    await call('/rider/location', { token: t.rider, body: { lat: 14.281, lng: 121.415 } });
+    const seen = await call(`/customer/bookings/${ref}`, { token: t.customer });
+    expect([seen.body.data.rider.lat, seen.body.data.rider.lng]).toEqual([14.281, 121.415]);
+
+    // Pick-up with the photo: the customer and the store follow.
+    expect(
+      (await call(`/rider/jobs/${ref}/photos`, { token: t.rider, form: photo('pickup') })).status,
+    ).toBe(201);
+    await call(`/rider/jobs/${ref}/status`, { token: t.rider, body: { status: 'picked_up' } });
+    const picked = await call(`/customer/bookings/${ref}`, { token: t.customer });
+    expect(picked.body.data.status).toBe('picked_up');
+    expect(picked.body.data.proof_photos).toEqual([expect.objectContaining({ kind: 'pickup' })]);
+    const storeList = await call('/merchant/bookings?status=open', { token: t.merchant });
+    expect(storeList.body.data.find((b: { reference: string }) => b.reference === ref).status).toBe(
+      'picked_up',
+    );
+
+    // Delivered: books closed on every side.
+    await call(`/rider/jobs/${ref}/photos`, { token: t.rider, form: photo('delivery') });
+    await call(`/rider/jobs/${ref}/status`, {
+      token: t.rider,
+      body: { status: 'completed', note: 'Cash received: P206.10' },
+    });
+    const done = (await call(`/customer/bookings/${ref}`, { token: t.customer })).body.data;
+    expect(done).toMatchObject({ status: 'completed', fee: { amount: 49, is_final: true } });
+    expect(done.timeline.at(-1)).toMatchObject({
+      status: 'completed',
+      note: 'Cash received: P206.10',
+    });
+    expect(pushesTo('dev-customer').map((p) => p.status)).toEqual([
+      'confirmed',
+      'assigned',
+      'picked_up',
+      'completed',
+    ]);
+    // The store sees the rider with his picture and the delivery photo only.
+    const storeDone = (await call(`/merchant/bookings/${ref}`, { token: t.merchant })).body.data;
+    expect(storeDone.status).toBe('completed');
+    expect(storeDone.rider.photo_url).toBe(`${apiRoot()}/rider/profile-photo/701`);
+    expect(storeDone.proof_photos).toEqual([expect.objectContaining({ kind: 'delivery' })]);
+    const me = (await call('/rider/me', { token: t.rider })).body;
+    expect(me.today).toEqual({ earnings: 39.2, fees: 49, deliveries: 1 });
+    // ₱1,500.00 before; the customer paid the items and the fee less ₱49.00 of cashback.
+    expect(me.unremitted).toMatchObject({
+      cash_collected: 1706.1,
+      merchant_paid: 206.1,
+      deliveries: 7,
+    });
+    const history = await call('/rider/jobs/history', { token: t.rider });
+    expect(history.body.data[0]).toMatchObject({ reference: ref, status: 'completed' });
+    const payouts = await call('/rider/payouts', { token: t.rider });
+    expect(payouts.body.unsettled.earnings).toBe(288.7);
+    const month = monthKey(new Date());
+    const statement = await call(`/merchant/statement?month=${month}`, { token: t.merchant });
+    expect(statement.body.items.at(-1)).toMatchObject({
+      reference: ref,
+      fee: 49,
+      item_cost: 206.1,
+    });
+    expect(statement.body.deliveries).toBe(7);
+    const rewards = (await call('/customer/rewards', { token: t.customer })).body.data;
+    expect(rewards).toMatchObject({ stamps: 4, fees_so_far: 256, balance: 1 });
+    expect(rewards.transactions[0]).toMatchObject({ amount: -49, type: 'spend' });
+  });
+
+  it('leaves the order to its own rider while the demo rider is offline or silent', async () => {
+    const t = await tokens();
+    await goOnline(t.rider);
+    // Online, but no position for more than two minutes.
+    riderState.get().lastPositionAt = Date.now() - 121_000;
+    const ref = await place(t.customer, foodOrder);
+    advance(findBooking(ref)!);
+    advance(findBooking(ref)!);
+    expect(findBooking(ref)!.rider).toMatchObject({ id: 790 });
+    const jobs = await call('/rider/jobs', { token: t.rider });
+    expect(jobs.body.data.some((j: { reference: string }) => j.reference === ref)).toBe(false);
+    expect(pushesTo('dev-rider')).toEqual([]);
+  });
+
+  it('hands an errand to the online rider at once, and waits for a prepaid payment first', async () => {
+    const t = await tokens();
+    const waiting = await place(t.customer, { ...errand, payment_method: 'gcash' });
+    await goOnline(t.rider);
+    const ref = await place(t.customer, errand);
+    expect(findBooking(ref)).toMatchObject({ status: 'assigned', rider: { id: 701 } });
+    // No store confirms an errand: no push says so.
+    expect(pushesTo('dev-customer')).toEqual([
+      expect.objectContaining({ status: 'assigned', body: `Order #${ref} has a rider assigned.` }),
+    ]);
+    // The unpaid one waits; once paid and confirmed by the office it goes to the rider.
+    expect(advance(findBooking(waiting)!)).toBeNull();
+    const form = new FormData();
+    form.append('reference', 'GC-1234567890');
+    await call(`/customer/bookings/${waiting}/payment`, { token: t.customer, form });
+    advance(findBooking(waiting)!);
+    expect(findBooking(waiting)).toMatchObject({ status: 'assigned', payment: { is_paid: true } });
+  });
+
+  it('shares the chat threads and pushes each message to the other party', async () => {
+    const t = await tokens();
+    await goOnline(t.rider);
+    const ref = await place(t.customer, foodOrder);
+    advance(findBooking(ref)!);
+    const send = (side: string, base: string, body: object) =>
+      call(`${base}/${ref}/messages`, { token: t[side as keyof typeof t], body });
+    await send('rider', '/rider/jobs', { body: 'I am at the store.' });
+    await send('customer', '/customer/bookings', { body: 'Thank you!' });
+    await send('rider', '/rider/jobs', { body: 'Ready in 5 minutes?', thread: 'merchant' });
+    const read = await call(`/customer/bookings/${ref}/messages`, { token: t.customer });
+    expect(read.body.data.map((m: { body: string }) => m.body)).toEqual([
+      'I am at the store.',
+      'Thank you!',
+    ]);
+    const store = await call(`/merchant/bookings/${ref}/messages?thread=rider`, {
+      token: t.merchant,
+    });
+    expect(store.body.data[0]).toMatchObject({ body: 'Ready in 5 minutes?', mine: false });
+    const chat = (device: string) => pushesTo(device).filter((p) => p.type === 'chat');
+    expect(chat('dev-customer')).toEqual([
+      expect.objectContaining({
+        role: 'customer',
+        thread: 'customer_rider',
+        body: 'I am at the store.',
+      }),
+    ]);
+    expect(chat('dev-rider')).toEqual([
+      expect.objectContaining({ role: 'rider', thread: 'customer_rider', body: 'Thank you!' }),
+    ]);
+    expect(chat('dev-merchant')).toEqual([
+      expect.objectContaining({ role: 'merchant', thread: 'rider_merchant', reference: ref }),
+    ]);
+  });
+
+  it("offers none of today's seat times earlier than now plus the store's lead time", async () => {
+    const t = await tokens();
+    // 11:45 in Manila: with the lead of two hours the first time left is 18:00.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-03-10T03:45:00Z'));
+    try {
+      const slots = (day: string) =>
+        call(`/reservations/merchants/101/slots?date=${day}&party_size=2`, { token: t.customer });
+      expect((await slots('2026-03-10')).body.times).toEqual(['18:00', '18:30', '19:00', '19:30']);
+      expect((await slots('2026-03-11')).body.times).toContain('11:00');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
