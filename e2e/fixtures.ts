@@ -39,7 +39,7 @@ export interface StandIn {
   /** The booking placed last, as the stand-in stored it. */
   latestBooking(): Promise<Record<string, unknown>>;
   /** The device tokens registered for push, as the stand-in keeps them. */
-  devices(): Promise<Array<{ token: string; side: string; accountId: number }>>;
+  devices(): Promise<Array<{ token: string; side: string; accountId: number; listening: boolean }>>;
   /** Sends a push to every device of a side. */
   push(m: {
     side: string;

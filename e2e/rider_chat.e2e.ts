@@ -147,7 +147,10 @@ test.describe('chats from a job and from pushes', () => {
       else await keepToken(page, standIn, p.side, `${p.side}@zenvora.ph`);
       await page.goto(p.side === 'customer' ? '/customer-home' : '/');
       await expect(visible(page, p.home)).toBeVisible();
-      await expect.poll(async () => (await standIn.devices()).map((d) => d.side)).toContain(p.side);
+      // The push goes out once the phone listens on its stream, as it would reach a phone once online.
+      await expect
+        .poll(async () => (await standIn.devices()).filter((d) => d.listening).map((d) => d.side))
+        .toContain(p.side);
 
       await standIn.chat({ reference: p.reference, ...p.write });
       await standIn.push(chatPush(p.side, p.reference, 'thread' in p ? p.thread : undefined));

@@ -2,10 +2,11 @@
 // stand-in listens on, and control endpoints for tests and demos.
 //   GET  /__push/stream?device=<token>        server-sent events, one per message
 //   POST /__control/push {side, notification, data}   to every device of the side
-//   GET  /__control/devices                   the registered device tokens
+//   GET  /__control/devices                   the registered device tokens, each with
+//                                             whether its phone listens on its stream now
 
 import express, { type Express } from 'express';
-import { openStream, pushState, pushTo, PUSH_SIDES, type PushEvent } from './push_hub';
+import { isListening, openStream, pushState, pushTo, PUSH_SIDES, type PushEvent } from './push_hub';
 
 function asTexts(v: unknown): Record<string, string> {
   const out: Record<string, string> = {};
@@ -49,6 +50,8 @@ export function pushRoutes(app: Express): void {
   });
 
   app.get('/__control/devices', (_req, res) => {
-    res.json({ devices: pushState.get().devices });
+    res.json({
+      devices: pushState.get().devices.map((d) => ({ ...d, listening: isListening(d.token) })),
+    });
   });
 }

@@ -54,6 +54,11 @@ export function openStream(device: string, listener: (e: PushEvent) => void): ()
   };
 }
 
+/** Whether a phone is listening on this device's stream now (a message sent meanwhile reaches it). */
+export function isListening(device: string): boolean {
+  return streams.has(device);
+}
+
 /**
  * Sends a message to every device registered for the side (and, when given,
  * the account); answers how many devices it went to.
