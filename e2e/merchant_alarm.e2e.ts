@@ -1,7 +1,6 @@
 import { test, expect } from './fixtures';
 import { placeStoreOrder, pressPhoneBack, signInAsMerchantPastOrders } from './steps';
 
-
 /** The page's visibility as the app sees it: hidden as when the phone shows another app. */
 async function setHidden(page: import('@playwright/test').Page, hidden: boolean) {
   await page.evaluate((h) => {
