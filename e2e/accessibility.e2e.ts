@@ -1,19 +1,15 @@
 // The main screens pass an accessibility scan with no serious or critical
 // finding. Each screen is also photographed, to compare its look across changes.
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { walkGuestScreens, walkOrderScreens } from './steps';
+import { axeFindings, walkGuestScreens, walkOrderScreens } from './steps';
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results';
 
 /** Photographs the screen, then scans it; answers the serious and critical findings. */
 async function scan(page: Page, name: string): Promise<string[]> {
   await page.screenshot({ path: `${SHOTS}/screen-${name}.png` });
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${name}: ${v.id} at ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+  return axeFindings(page, name);
 }
 
 test.describe('accessibility of the main screens', () => {

@@ -130,6 +130,26 @@ async function startStandIn(port: number): Promise<() => Promise<void>> {
   };
 }
 
+/**
+ * Routes a browser context's requests to the built-in stand-in address (API
+ * calls, the push event stream, map tiles, the web stand-in pages, popups) to
+ * the worker's own stand-in: the fixture's context, and any context a test
+ * opens itself (`browser.newContext()`). Answers the unrouting to await before
+ * the context closes: requests still on their way (an open push stream) end
+ * with it.
+ */
+export async function routeToStandIn(
+  context: BrowserContext,
+  standInServer = MOCK,
+): Promise<() => Promise<void>> {
+  await context.route(
+    (url) => url.origin === BUILT_IN,
+    (route) =>
+      route.continue({ url: standInServer + route.request().url().slice(BUILT_IN.length) }),
+  );
+  return () => context.unrouteAll({ behavior: 'ignoreErrors' });
+}
+
 export const test = base.extend<
   { standIn: StandIn; page: Page; context: BrowserContext },
   { standInServer: string }
@@ -145,17 +165,11 @@ export const test = base.extend<
     },
     { scope: 'worker', auto: true, timeout: 60_000 },
   ],
-  // The pages' requests to the built-in stand-in address (API calls, the push
-  // event stream, map tiles, the web stand-in pages, popups) go to the worker's own.
+  // The pages' requests to the built-in stand-in address go to the worker's own.
   context: async ({ context, standInServer }, use) => {
-    await context.route(
-      (url) => url.origin === BUILT_IN,
-      (route) =>
-        route.continue({ url: standInServer + route.request().url().slice(BUILT_IN.length) }),
-    );
+    const unroute = await routeToStandIn(context, standInServer);
     await use(context);
-    // Requests still on their way when the test ends (an open push stream) end with it.
-    await context.unrouteAll({ behavior: 'ignoreErrors' });
+    await unroute();
   },
   // Automatic: every test starts on a fresh stand-in state, faults cleared.
   standIn: [

@@ -1,10 +1,9 @@
 // The rider messages the customer and the store from a job; a chat push of
 // the rider, the customer and the store opens that booking's chat from its
 // banner; a merchant's Account tab shows the store's account screen.
-import AxeBuilder from '@axe-core/playwright';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
-import { keepDemoToken } from './steps';
+import { axeFindings, expectFits320, keepDemoToken } from './steps';
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results';
 const JOB = 'ZV-250101';
@@ -13,24 +12,7 @@ const visible = (page: Page, key: string) => page.locator(`[data-key="${key}"]:v
 
 /** No serious or critical accessibility finding on the screen as it shows. */
 async function expectAccessible(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(
-    violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id} at ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`),
-  ).toEqual([]);
-}
-
-/** At 320 px the screen's content keeps within the width: nothing sticks out to the side. */
-async function expectFits320(page: Page, content: Locator) {
-  await page.setViewportSize({ width: 320, height: 700 });
-  const widest = await content.evaluate((root) =>
-    Math.max(
-      ...[root, ...root.querySelectorAll('*')].map((el) => el.getBoundingClientRect().right),
-    ),
-  );
-  expect(widest).toBeLessThanOrEqual(320);
-  await page.setViewportSize({ width: 390, height: 844 });
+  expect(await axeFindings(page)).toEqual([]);
 }
 
 async function keepToken(page: Page, standIn: StandIn, side: 'rider' | 'merchant', email: string) {

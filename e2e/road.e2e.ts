@@ -2,12 +2,14 @@
 // customer orders, the store's alarm rings, the demo rider carries the order
 // with photo proof and chats with the customer, and every side's figures take
 // the delivery. A shorter road: a grocery errand with the rider's cash step.
-import AxeBuilder from '@axe-core/playwright';
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 import { devices } from '@playwright/test';
-import { test, expect, type StandIn } from './fixtures';
+import { test, expect, routeToStandIn, type StandIn } from './fixtures';
+import { APP_PORT } from './ports';
 import {
   addRiceMealToCart,
+  axeFindings,
+  expectFits320,
   keepDemoToken,
   screenshot,
   seedDeliveryPin,
@@ -15,30 +17,46 @@ import {
   takeProofPhoto,
 } from './steps';
 
-const APP = `http://127.0.0.1:${process.env.E2E_APP_PORT ?? 4174}`;
 const SANTA_CRUZ = { latitude: 14.2818, longitude: 121.4149 };
 const vis = (page: Page, key: string) => page.locator(`[data-key="${key}"]:visible`);
 const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text);
 
-/** A phone of its own: the settings of the test's page, location allowed for the rider. */
-async function phone(
-  browser: Browser,
-  rider = false,
-): Promise<{ ctx: BrowserContext; page: Page }> {
-  const ctx = await browser.newContext({
+interface Phone {
+  page: Page;
+  close(): Promise<void>;
+}
+
+/** The phones the running test opened: closed after it, whatever its end. */
+const open = new Set<Phone>();
+
+/**
+ * A phone of its own: the settings of the test's page, its requests routed to
+ * the worker's stand-in, location allowed for the rider.
+ */
+async function phone(browser: Browser, rider = false): Promise<Phone> {
+  const ctx: BrowserContext = await browser.newContext({
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
-    baseURL: APP,
+    baseURL: `http://127.0.0.1:${APP_PORT}`,
     serviceWorkers: 'block',
     timezoneId: 'Asia/Manila',
     ...(rider ? { geolocation: SANTA_CRUZ, permissions: ['geolocation'] } : {}),
   });
+  const unroute = await routeToStandIn(ctx);
+  const p: Phone = {
+    page: await ctx.newPage(),
+    close: async () => {
+      open.delete(p);
+      await unroute();
+      await ctx.close();
+    },
+  };
+  open.add(p);
   await ctx.grantPermissions(['notifications']);
-  const page = await ctx.newPage();
-  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await p.page.emulateMedia({ reducedMotion: 'reduce' });
   // The polls run on a clock the test moves on.
-  await page.clock.install();
-  return { ctx, page };
+  await p.page.clock.install();
+  return p;
 }
 
 /** The demo rider's phone, signed in, on the dashboard. */
@@ -72,19 +90,39 @@ async function openCustomer(browser: Browser) {
   return customer;
 }
 
-/** The screen's serious and critical accessibility findings, each named by the screen. */
-async function scan(page: Page, name: string): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${name}: ${v.id} at ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+/**
+ * A screen the road passes: its screenshot, no serious or critical
+ * accessibility finding (reported with the others of the road, which walks
+ * on) but the one finding `except` leaves out, and its content fitting 320 px.
+ */
+async function look(page: Page, name: string, content: Locator, except?: RegExp) {
+  await screenshot(page, name);
+  const findings = await axeFindings(page);
+  expect
+    .soft(
+      findings.filter((f) => !except?.test(f)),
+      name,
+    )
+    .toEqual([]);
+  await expectFits320(page, content);
 }
+
+/**
+ * The store's ringing alarm banner is a button that holds the "Stop sound"
+ * button (axe's nested-interactive), on every store screen while it rings. It
+ * is being mended apart; until then this one finding is left out there, and
+ * every other rule holds on those screens too.
+ */
+const ALARM_BANNER_NESTED = /^nested-interactive at \._banner_\w+$/;
 
 /** Moves a phone's clock on by one poll of its screen. */
 const nextPoll = (page: Page, ms = 15_000) => page.clock.fastForward(ms);
 
 test.describe('one road for three sides', () => {
   test.setTimeout(240_000);
+  test.afterEach(async () => {
+    for (const p of [...open]) await p.close();
+  });
 
   test('a food order goes from the customer through the store and the demo rider to the door', async ({
     browser,
@@ -103,20 +141,20 @@ test.describe('one road for three sides', () => {
     await checkout.locator('[data-key="payment-method-gcash"]').click();
     await checkout.locator('[data-key="checkout-place"]').click();
     await c.getByLabel('Payment reference number').fill('GC-2026122701');
-    await screenshot(c, 'road-customer-payment');
+    await look(c, 'road-customer-payment', vis(c, 'payment-screen'));
     await vis(c, 'payment-send').click();
     const tracking = vis(c, 'order-tracking-screen');
     await expect(tracking.locator('[data-key="order-reference"]')).toHaveText(/^Order #ZV-\d+$/);
     const reference = (await tracking.locator('[data-key="order-reference"]').textContent())!
       .replace('Order #', '')
       .trim();
-    await screenshot(c, 'road-customer-placed');
+    await look(c, 'road-customer-placed', tracking);
 
     // The store's alarm rings; the merchant opens the order and reads the options.
     const s = store.page;
     const banner = s.locator('[data-key="merchant-alert-banner"]');
     await expect(banner).toContainText(`#${reference}`);
-    await screenshot(s, 'road-store-alarm');
+    await look(s, 'road-store-alarm', vis(s, 'merchant-home'), ALARM_BANNER_NESTED);
     await banner.click();
     const order = vis(s, 'merchant-order-page');
     await expect(order.locator('[data-key="merchant-order-reference"]')).toHaveText(
@@ -125,8 +163,7 @@ test.describe('one road for three sides', () => {
     await expect(order.locator('[data-key="order-item-extras-0"]')).toContainText(
       'Size: Large (+₱25.50); Add-ons: Atchara',
     );
-    await screenshot(s, 'road-store-order');
-    const findings = await scan(s, 'store-order');
+    await look(s, 'road-store-order', order, ALARM_BANNER_NESTED);
     await order.getByRole('button', { name: 'Confirm order (stop alarm)' }).click();
     await expect(s.getByText('Order confirmed. The alarm stopped.')).toBeVisible();
     await expect(banner).toHaveCount(0);
@@ -144,68 +181,81 @@ test.describe('one road for three sides', () => {
     const card = home.locator(`[data-key="home-job-${reference}"]`);
     await expect(card).toBeVisible();
     await expect(card).toContainText('Kusina ni Aling Nena');
-    await screenshot(r, 'road-rider-job');
-    findings.push(...(await scan(r, 'rider-job')));
+    await look(r, 'road-rider-job', home);
 
     // The customer sees the demo rider found, with his name, and the map.
     await nextPoll(c, 10_000);
     const found = c.locator('[data-key="rider-found-sheet"]');
     await expect(found.locator('[data-key="rider-first-name"]')).toHaveText('Pedro');
-    await screenshot(c, 'road-customer-rider-found');
+    await look(c, 'road-customer-rider-found', found);
     await found.locator('[data-key="track-on-map"]').click();
     await expect(found).toBeHidden();
     await expect(tracking.locator('[data-key="live-tracking-card"]')).toBeVisible();
 
-    // The pick-up photo, then the rider messages the customer.
+    // The pick-up photo, then the rider messages the customer from the job's card.
     await card.getByText('Picked up food, on the way').click();
     await expect(r.locator('[data-key="proof-prompt"]').getByText('Pickup photo')).toBeVisible();
     await takeProofPhoto(r);
     await expect(toast(r, 'Updated: Picked up food, on the way.')).toBeVisible();
-    await r.goto(`/chat/rider/${reference}`);
+    await card.getByText('View details').click();
+    const detail = vis(r, 'rider-job-detail');
+    const toCustomer = detail.locator(`[data-key="chat-${reference}"]`);
+    await expect(toCustomer).toHaveText('Message the customer');
+    await toCustomer.click();
     const riderChat = vis(r, 'chat-screen');
+    await expect(riderChat.getByText('Chat with customer')).toBeVisible();
     await riderChat.locator('[data-key="chat-input"]').fill('Picked up your order. On my way!');
     await riderChat.locator('[data-key="chat-send"]').click();
     await expect(riderChat.getByText('Picked up your order. On my way!')).toBeVisible();
+    await look(r, 'road-rider-chat-sent', riderChat);
+    await riderChat.locator('ion-back-button').click();
+    await expect(toCustomer).toBeVisible();
 
     // The customer's tracking: on the way, a message from the rider; the customer answers.
     await nextPoll(c, 10_000);
     await expect(tracking.locator('[data-key="order-status"]')).toHaveText('On the way to you');
     const message = tracking.locator(`[data-key="chat-${reference}"] [data-key="message-button"]`);
     await expect(message.locator('[data-key="chat-unread-dot"]')).toBeVisible({ timeout: 20_000 });
-    await screenshot(c, 'road-customer-on-the-way');
+    await look(c, 'road-customer-on-the-way', tracking);
     await message.click();
     const customerChat = vis(c, 'chat-screen');
     await expect(customerChat.getByText('Picked up your order. On my way!')).toBeVisible();
     await customerChat.locator('[data-key="chat-input"]').fill('Thank you! The gate is green.');
     await customerChat.locator('[data-key="chat-send"]').click();
     await expect(customerChat.getByText('Thank you! The gate is green.')).toBeVisible();
-    await screenshot(c, 'road-customer-chat');
-
-    // The rider reads the answer.
-    await nextPoll(r, 5_000);
-    await expect(riderChat.getByText('Thank you! The gate is green.')).toBeVisible();
-    await screenshot(r, 'road-rider-chat');
+    await look(c, 'road-customer-chat', customerChat);
     await customerChat.locator('ion-back-button').click();
     await expect(tracking).toBeVisible();
 
+    // The answer waits behind the job card's dot; the rider opens the chat and reads it.
+    await nextPoll(r);
+    await expect(toCustomer.locator('[data-key="chat-unread-dot"]')).toBeVisible();
+    await toCustomer.scrollIntoViewIfNeeded();
+    await look(r, 'road-rider-answer-waiting', detail);
+    await toCustomer.click();
+    await expect(riderChat.getByText('Thank you! The gate is green.')).toBeVisible();
+    await look(r, 'road-rider-chat', riderChat);
+    await riderChat.locator('ion-back-button').click();
+    await expect(toCustomer.locator('[data-key="chat-unread-dot"]')).toHaveCount(0);
+    await detail.locator('ion-back-button').click();
+    await expect(card).toBeVisible();
+
     // Delivered with the photo.
-    await r.goto('/rider-home');
-    const again = vis(r, 'rider-home').locator(`[data-key="home-job-${reference}"]`);
-    await again.getByText('Delivered').click();
+    await card.getByText('Delivered').click();
     await takeProofPhoto(r);
     await expect(toast(r, 'Delivery completed. Great job!')).toBeVisible();
-    await expect(again).toHaveCount(0);
+    await expect(card).toHaveCount(0);
 
     // The customer's order ends delivered, with its total; the customer rates the store.
     await nextPoll(c, 10_000);
     await expect(tracking.locator('[data-key="status-message"]')).toContainText('Delivered.');
     await expect(tracking.locator('[data-key="fee-total"]')).toHaveText(/^Total₱\d+\.\d\d$/);
     await tracking.locator('[data-key="fee-card"]').scrollIntoViewIfNeeded();
-    await screenshot(c, 'road-customer-delivered');
-    findings.push(...(await scan(c, 'customer-delivered')));
+    await look(c, 'road-customer-delivered', tracking);
     await tracking.locator('[data-key="rate-store"]').click();
     const sheet = c.locator('[data-key="rate-store-sheet"]');
     await sheet.locator('[data-key="star-5"]').click();
+    await look(c, 'road-customer-rating', sheet);
     await sheet.locator('[data-key="rating-submit"]').click();
     await expect(c.getByText('Thank you for rating the store.')).toBeVisible();
 
@@ -215,19 +265,12 @@ test.describe('one road for three sides', () => {
     await vis(r, 'rider-home').locator('[data-key="rider-tab-home"]').click();
     await expect(vis(r, 'rider-earnings-card')).toContainText('1 deliveries today');
     await expect(vis(r, 'rider-earnings-card')).toContainText(`₱${share.toFixed(2)}`);
-    await screenshot(r, 'road-rider-today');
+    await look(r, 'road-rider-today', home);
     await order.locator('ion-back-button').click();
     await vis(s, 'merchant-home').locator('[data-key="tab-earnings"]').click();
     const statement = vis(s, 'merchant-statement');
     await expect(statement.locator(`[data-key="statement-order-${reference}"]`)).toBeVisible();
-    await screenshot(s, 'road-store-statement');
-    findings.push(...(await scan(s, 'store-statement')));
-    // The staff screens' muted grey and the alarm banner are mended elsewhere; until then
-    // their findings are reported, and the customer's screens must have none.
-    test.info().annotations.push(...findings.map((f) => ({ type: 'axe', description: f })));
-    expect(findings.filter((f) => f.startsWith('customer'))).toEqual([]);
-
-    for (const p of [store, rider, customer]) await p.ctx.close();
+    await look(s, 'road-store-statement', statement);
   });
 
   test('a grocery errand goes to the online rider at once and moves with his cash step', async ({
@@ -276,7 +319,7 @@ test.describe('one road for three sides', () => {
     await expect(card.locator('[data-key="rider-cash-confirmed"]')).toContainText(
       'Cash received: ₱500.00',
     );
-    await screenshot(r, 'road-errand-rider-cash');
+    await look(r, 'road-errand-rider-cash', home);
     await card.getByText('Items bought, on my way').click();
     await takeProofPhoto(r);
     await expect(toast(r, 'Updated: Items bought, on my way.')).toBeVisible();
@@ -287,14 +330,13 @@ test.describe('one road for three sides', () => {
 
     await nextPoll(c, 10_000);
     await expect(tracking.locator('[data-key="order-status"]')).toHaveText('On the way to you');
-    await screenshot(c, 'road-errand-customer-on-the-way');
+    await look(c, 'road-errand-customer-on-the-way', tracking);
 
     await card.getByText('Delivered').click();
     await takeProofPhoto(r);
     await expect(toast(r, 'Delivery completed. Great job!')).toBeVisible();
     await nextPoll(c, 10_000);
     await expect(tracking.locator('[data-key="status-message"]')).toContainText('Delivered.');
-    await screenshot(c, 'road-errand-customer-delivered');
-    for (const p of [rider, customer]) await p.ctx.close();
+    await look(c, 'road-errand-customer-delivered', tracking);
   });
 });

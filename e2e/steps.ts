@@ -1,4 +1,5 @@
 // Steps that several browser tests walk the same way.
+import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { MOCK, expect, type StandIn } from './fixtures';
 import { PAYEE_QR_PNG_BASE64 } from '../mocks/seed/payments';
@@ -368,4 +369,45 @@ export async function signInAsMerchantPastOrders(page: Page, standIn: StandIn) {
     },
     { t: token, handled: earlier },
   );
+}
+
+/**
+ * The screen's serious and critical accessibility findings as it shows, each
+ * as "<rule> at <elements>", after `name` when one is given.
+ */
+export async function axeFindings(page: Page, name?: string): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} at ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`)
+    .map((f) => (name === undefined ? f : `${name}: ${f}`));
+}
+
+/**
+ * At 320 px the screen's content keeps within the width: nothing sticks out to
+ * the side. What an element inside it clips (a map's tiles, a row that scrolls
+ * sideways) counts only as far as the clipping element shows it.
+ */
+export async function expectFits320(page: Page, content: Locator) {
+  const before = page.viewportSize();
+  await page.setViewportSize({ width: 320, height: 700 });
+  const outside = await content.evaluate((root) => {
+    const clipsX = (el: Element) => !['visible', ''].includes(getComputedStyle(el).overflowX);
+    const shownRight = (el: Element) => {
+      let right = el.getBoundingClientRect().right;
+      for (let a = el.parentElement; a && a !== root; a = a.parentElement)
+        if (clipsX(a)) right = Math.min(right, a.getBoundingClientRect().right);
+      return right;
+    };
+    return [root, ...root.querySelectorAll('*')]
+      .filter((el) => el.getBoundingClientRect().width > 0 && shownRight(el) > 320)
+      .slice(0, 5)
+      .map((el) => {
+        const key = el.getAttribute('data-key');
+        const name = key ? `[data-key="${key}"]` : `.${[...el.classList].join('.')}`;
+        return `${el.tagName.toLowerCase()}${name} ends at ${Math.round(shownRight(el))}`;
+      });
+  });
+  expect(outside).toEqual([]);
+  await page.setViewportSize(before ?? { width: 390, height: 844 });
 }
