@@ -83,6 +83,8 @@ export interface OrderTotalsCardProps {
   footer?: ReactNode;
   walletSwitch?: ReactNode;
   lines?: readonly CartLine[];
+  /** Runs after an ID was sent from the perks lock box (a fresh quote shows the perks). */
+  onVerified?: () => void;
 }
 
 export function OrderTotalsCard({
@@ -92,6 +94,7 @@ export function OrderTotalsCard({
   footer,
   walletSwitch,
   lines = [],
+  onVerified,
 }: OrderTotalsCardProps) {
   const bogo = t.bogoLinesFor(lines);
   return (
@@ -134,7 +137,7 @@ export function OrderTotalsCard({
         </div>
       ) : null}
       {!calculating && t.perksLockText !== null ? (
-        <IdGateLockBox text={t.perksLockText} dataKey="totals-perks-lock" />
+        <IdGateLockBox text={t.perksLockText} dataKey="totals-perks-lock" onVerified={onVerified} />
       ) : null}
       {!calculating && t.wallet > 0 ? (
         <TotalsWalletRow label="Cashback wallet" amount={t.walletText ?? ''} />

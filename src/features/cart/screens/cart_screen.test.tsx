@@ -12,6 +12,7 @@ import { CartScreen } from '@/features/cart/screens/cart_screen';
 import { byKey, cartLine, quotesOf } from '@/test/cart_fixtures';
 import { fakeNavigator } from '@/test/fake_navigator';
 import { preferences } from '@/core/platform/preferences';
+import { CustomerIdConfig, IdGateVerify } from '@/features/identity';
 
 const line = cartLine;
 const disabled = (key: string) => (byKey(key) as HTMLIonButtonElement).disabled === true;
@@ -67,6 +68,32 @@ describe('CartScreen', () => {
     renderScreen(<CartScreen />);
     await waitFor(() => expect(byKey('cart-delivery-address')?.textContent).toContain('Mabini St'));
     await waitFor(() => expect(quotes(seen)).toHaveLength(1));
+  });
+
+  it("after an ID was sent from the totals' perks lock asks for a fresh quote", async () => {
+    fakeNavigator();
+    savePin();
+    CartStore.add(line());
+    let asked = 0;
+    server.use(
+      http.post(api('/quote'), () => {
+        asked += 1;
+        const locked = { locked: true, code: 'id_not_checked' };
+        return json({
+          distance_km: 2,
+          total: 49,
+          ...(asked === 1 ? { food_free_delivery: locked } : {}),
+        });
+      }),
+    );
+    IdGateVerify.loadConfig = async () =>
+      CustomerIdConfig.fromConfig({ id_types: [{ key: 'philsys', label: 'PhilSys ID' }] });
+    IdGateVerify.openScreen = async () => true;
+    renderScreen(<CartScreen />);
+    await waitFor(() => expect(byKey('totals-perks-lock')).not.toBeNull());
+    fireEvent.click(byKey('totals-perks-lock')!.querySelector('[data-key="id-gate-verify"]')!);
+    await waitFor(() => expect(asked).toBe(2));
+    await waitFor(() => expect(byKey('totals-perks-lock')).toBeNull());
   });
 
   it('disables "−" at 1 and "+" at 20', () => {

@@ -221,6 +221,7 @@ export function CheckoutScreen({ input }: { input: CheckoutRouteState | null }) 
             ) : null
           }
           footer={<FeeStatusLine line={feeLine} onRetry={q.refreshQuote} />}
+          onVerified={q.refreshQuote}
         />
         <ReviewNote />
       </IonContent>
