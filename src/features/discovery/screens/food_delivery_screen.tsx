@@ -4,7 +4,7 @@
 
 import { useState } from 'react';
 import { useParams } from 'react-router-dom';
-import { IonButton, IonContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { countLabel } from '@/core/format/count_label';
 import { Money } from '@/core/format/money';
 import { OtherServices, openStorePage, type ZenvoraMerchantType } from '@/features/catalogue';
@@ -28,6 +28,7 @@ import {
   ProductRow,
   SearchField,
   StoreGridTile,
+  StoresLoadFailed,
 } from '@/features/discovery/components/landing_views';
 import { showSnack, SnackText } from '@/ui/snack';
 import { TitleBar } from '@/ui/title_bar';
@@ -76,12 +77,7 @@ export function FoodDeliveryScreen({ section, title }: { section: LandingSection
           />
           <Heading title={Landing.heading(section)} count={countLabel(shown.length, 'store')} />
           {failed ? (
-            <div className={css.empty} data-key="landing-failed">
-              <p>Could not load stores. Please check your connection.</p>
-              <IonButton fill="outline" size="small" onClick={retry} data-key="landing-retry">
-                Try again
-              </IonButton>
-            </div>
+            <StoresLoadFailed onRetry={retry} />
           ) : shown.length > 0 ? (
             <div className={css.grid} data-key="landing-grid">
               {shown.map((m) => (

@@ -80,12 +80,13 @@ describe('My Orders', () => {
     expect(byKey('active-count')).toBeNull();
   });
 
-  it('a failed first load shows the error card over the empty cards; "Retry" loads again', async () => {
+  it('a failed first load shows the error card, not empty lists; "Retry" loads again', async () => {
     addFault({ path: LIST, kind: 'network' });
     renderScreen(<MyOrdersScreen />);
     await waitFor(() => expect(byKey('orders-error')).not.toBeNull());
     expect(byKey('orders-error')!.textContent).toContain('No internet connection.');
-    expect(text()).toContain('No active orders');
+    expect(text()).not.toContain('No active orders');
+    expect(text()).not.toContain('No past orders yet');
     fireEvent.click(byKey('orders-retry')!);
     await waitFor(() => expect(byKey('orders-error')).toBeNull());
     expect(byKey('order-card-ZV-240002')).not.toBeNull();
