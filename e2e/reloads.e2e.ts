@@ -77,4 +77,20 @@ test.describe('screens reloaded by their address', () => {
     await expect(near.locator('[data-key="near-me-all-caption"]')).toContainText('Mabini St');
     await screenshot(page, 'reload-near-me');
   });
+
+  test('the vouchers read the stores with a voucher to claim', async ({ page }) => {
+    await page.goto('/voucher-stores');
+    const guest = page.locator(vis('voucher-stores'));
+    await expect(guest.locator('[data-key^="voucher-store-"]').first()).toBeVisible();
+    await expect(guest.getByText('No vouchers right now.', { exact: false })).toHaveCount(0);
+    await screenshot(page, 'reload-voucher-stores');
+
+    await keepDemoToken(page);
+    await page.goto('/my-vouchers');
+    const mine = page.locator(vis('my-vouchers'));
+    await expect(mine.getByText('Stores with a voucher to claim')).toBeVisible();
+    await page.reload();
+    await expect(mine.getByText('Stores with a voucher to claim')).toBeVisible();
+    await screenshot(page, 'reload-my-vouchers');
+  });
 });

@@ -6,8 +6,12 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderScreen } from '@/test/render_screen';
 import { fakeNavigator } from '@/test/fake_navigator';
 import { addFault } from '@mocks/faults';
+import { http } from 'msw';
+import { server } from '@mocks/node';
+import { api, json } from '@mocks/api';
 import { SearchScreen } from '@/features/discovery/screens/search_screen';
 import { TopStoresScreen } from '@/features/discovery/screens/top_stores_screen';
+import { CategoryProductsScreen } from '@/features/discovery/screens/category_products_screen';
 
 afterEach(cleanup);
 
@@ -50,5 +54,16 @@ describe('a failed store list', () => {
     // The services chip does not look at stores: nothing failed there.
     fireEvent.click(document.querySelector('[data-key="search-chip-services"]')!);
     expect(screen.queryByText(failedText)).toBeNull();
+  });
+
+  it('a category says it could not load products, also when every menu failed, and tries again', async () => {
+    fakeNavigator();
+    server.use(http.get(api('/stores/:id'), () => json({ message: 'Busy' }, 503)));
+    renderScreen(<CategoryProductsScreen name="Rice Meals" />);
+    await waitFor(() => expect(screen.getByText('Could not load products.')).toBeInTheDocument());
+    expect(screen.queryByText('No products in this category yet.')).toBeNull();
+    server.resetHandlers();
+    fireEvent.click(document.querySelector('[data-key="category-retry"]')!);
+    await waitFor(() => expect(screen.queryByText('Could not load products.')).toBeNull());
   });
 });
