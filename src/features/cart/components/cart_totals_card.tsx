@@ -52,9 +52,17 @@ export interface WalletSwitchRowProps {
   value: boolean;
   onChanged?: ((use: boolean) => void) | null;
   locked: boolean;
+  /** Runs after an ID was sent from the lock box under the switch. */
+  onVerified?: () => void;
 }
 
-export function WalletSwitchRow({ balance, value, onChanged, locked }: WalletSwitchRowProps) {
+export function WalletSwitchRow({
+  balance,
+  value,
+  onChanged,
+  locked,
+  onVerified,
+}: WalletSwitchRowProps) {
   const row = (
     <div data-key="wallet-switch-row" className={css.switchRow}>
       <span className={css.grow}>{WalletFee.switchLabel(balance)}</span>
@@ -71,7 +79,7 @@ export function WalletSwitchRow({ balance, value, onChanged, locked }: WalletSwi
   return (
     <div data-key="wallet-switch-locked">
       {row}
-      <IdGateLockBox compact text={LOCK_TEXT} dataKey="id-gate-lock" />
+      <IdGateLockBox compact text={LOCK_TEXT} dataKey="id-gate-lock" onVerified={onVerified} />
     </div>
   );
 }

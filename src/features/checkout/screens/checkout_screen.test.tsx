@@ -8,6 +8,7 @@ import { config } from '@mocks/handlers/config';
 import { watchRequests } from '@/test/watch_requests';
 import { CheckoutScreen } from '@/features/checkout/screens/checkout_screen';
 import { byKey, cartLine, quotesOf } from '@/test/cart_fixtures';
+import { CustomerIdConfig, IdGateVerify } from '@/features/identity';
 
 vi.mock('@/ui/map/zen_map', () => ({ ZenMap: () => <div data-key="map" /> }));
 
@@ -51,6 +52,29 @@ describe('CheckoutScreen', () => {
     // Longer than any re-quote delay: still no new quote.
     await act(() => vi.advanceTimersByTimeAsync(5_000));
     expect(quotes(seen)).toHaveLength(asked);
+  });
+
+  it("after an ID was sent from the totals' perks lock asks for a fresh quote", async () => {
+    let asked = 0;
+    server.use(
+      http.post(api('/quote'), () => {
+        asked += 1;
+        const locked = { locked: true, code: 'id_not_checked' };
+        return json({
+          distance_km: 2,
+          total: 49,
+          ...(asked === 1 ? { food_free_delivery: locked } : {}),
+        });
+      }),
+    );
+    IdGateVerify.loadConfig = async () =>
+      CustomerIdConfig.fromConfig({ id_types: [{ key: 'philsys', label: 'PhilSys ID' }] });
+    IdGateVerify.openScreen = async () => true;
+    open();
+    await waitFor(() => expect(byKey('totals-perks-lock')).not.toBeNull());
+    fireEvent.click(byKey('totals-perks-lock')!.querySelector('[data-key="id-gate-verify"]')!);
+    await waitFor(() => expect(asked).toBe(2));
+    await waitFor(() => expect(byKey('totals-perks-lock')).toBeNull());
   });
 
   it('lets an order without a quoted total go on, the fee left to dispatch', async () => {

@@ -217,6 +217,7 @@ export function CheckoutScreen({ input }: { input: CheckoutRouteState | null }) 
                 value={q.wallet.use}
                 locked={q.wallet.locked}
                 onChanged={busy ? null : q.setUseWallet}
+                onVerified={q.refreshQuote}
               />
             ) : null
           }

@@ -2,6 +2,9 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderScreen } from '@/test/render_screen';
 import { addFault } from '@mocks/faults';
+import { http } from 'msw';
+import { server } from '@mocks/node';
+import { api, json } from '@mocks/api';
 import { FoodDeliveryScreen } from '@/features/discovery/screens/food_delivery_screen';
 
 afterEach(cleanup);
@@ -23,6 +26,21 @@ describe('FoodDeliveryScreen', () => {
     expect(screen.queryByText('No matching restaurants found.')).toBeNull();
     fireEvent.click(byKey('landing-retry')!);
     await loaded();
+    expect(byKey('landing-store-201')).not.toBeNull();
+  });
+
+  it('says the foods could not be loaded when not one menu came, not "no products"', async () => {
+    server.use(http.get(api('/stores/:id'), () => json({ message: 'Busy' }, 503)));
+    renderScreen(
+      <FoodDeliveryScreen
+        section={{ merchantType: 'food', serviceKey: null }}
+        title="Food Delivery"
+      />,
+    );
+    await loaded();
+    expect(byKey('landing-foods-failed')?.textContent).toContain('Could not load foods.');
+    expect(screen.queryByText('No matching food products found.')).toBeNull();
+    // The stores themselves are shown.
     expect(byKey('landing-store-201')).not.toBeNull();
   });
 

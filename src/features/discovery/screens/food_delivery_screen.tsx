@@ -4,7 +4,7 @@
 
 import { useState } from 'react';
 import { useParams } from 'react-router-dom';
-import { IonContent } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { countLabel } from '@/core/format/count_label';
 import { Money } from '@/core/format/money';
 import { OtherServices, openStorePage, type ZenvoraMerchantType } from '@/features/catalogue';
@@ -38,7 +38,7 @@ import { Page } from '@/ui/page';
 export function FoodDeliveryScreen({ section, title }: { section: LandingSection; title: string }) {
   const [query, setQuery] = useState('');
   const [selected, setSelected] = useState('All');
-  const { stores, failed, menus, loading, retry } = useLandingStores(section);
+  const { stores, failed, menus, loading, menusFailed, retry } = useLandingStores(section);
   const service = section.serviceKey === null ? null : OtherServices.byKey(section.serviceKey);
   const icon = otherServiceIcon(service?.icon);
   const sectionStores = (stores ?? []).filter((s) => Landing.inSection(section, s));
@@ -106,7 +106,14 @@ export function FoodDeliveryScreen({ section, title }: { section: LandingSection
                 keyPrefix="landing-chip-"
               />
               <Heading title="Explore food" count={countLabel(products.length, 'product')} />
-              {products.length === 0 ? (
+              {menusFailed ? (
+                <div className={css.empty} data-key="landing-foods-failed">
+                  <p>Could not load foods.</p>
+                  <IonButton fill="outline" size="small" onClick={retry}>
+                    Try again
+                  </IonButton>
+                </div>
+              ) : products.length === 0 ? (
                 loading ? null : (
                   <p className={css.empty}>No matching food products found.</p>
                 )
