@@ -9,10 +9,15 @@ import { CartStore } from '@/features/cart/cart_store';
 import { StoreStatuses } from '@/features/catalogue';
 import { watchRequests } from '@/test/watch_requests';
 import { CartScreen } from '@/features/cart/screens/cart_screen';
-import { byKey, cartLine, quotesOf } from '@/test/cart_fixtures';
+import {
+  byKey,
+  cartLine,
+  perksLockedUntilVerified,
+  quotesOf,
+  verifyFromPerksLock,
+} from '@/test/cart_fixtures';
 import { fakeNavigator } from '@/test/fake_navigator';
 import { preferences } from '@/core/platform/preferences';
-import { CustomerIdConfig, IdGateVerify } from '@/features/identity';
 
 const line = cartLine;
 const disabled = (key: string) => (byKey(key) as HTMLIonButtonElement).disabled === true;
@@ -74,26 +79,9 @@ describe('CartScreen', () => {
     fakeNavigator();
     savePin();
     CartStore.add(line());
-    let asked = 0;
-    server.use(
-      http.post(api('/quote'), () => {
-        asked += 1;
-        const locked = { locked: true, code: 'id_not_checked' };
-        return json({
-          distance_km: 2,
-          total: 49,
-          ...(asked === 1 ? { food_free_delivery: locked } : {}),
-        });
-      }),
-    );
-    IdGateVerify.loadConfig = async () =>
-      CustomerIdConfig.fromConfig({ id_types: [{ key: 'philsys', label: 'PhilSys ID' }] });
-    IdGateVerify.openScreen = async () => true;
+    const quotes = perksLockedUntilVerified();
     renderScreen(<CartScreen />);
-    await waitFor(() => expect(byKey('totals-perks-lock')).not.toBeNull());
-    fireEvent.click(byKey('totals-perks-lock')!.querySelector('[data-key="id-gate-verify"]')!);
-    await waitFor(() => expect(asked).toBe(2));
-    await waitFor(() => expect(byKey('totals-perks-lock')).toBeNull());
+    await verifyFromPerksLock(quotes);
   });
 
   it('disables "−" at 1 and "+" at 20', () => {

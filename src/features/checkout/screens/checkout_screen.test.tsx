@@ -7,8 +7,13 @@ import { api, json } from '@mocks/api';
 import { config } from '@mocks/handlers/config';
 import { watchRequests } from '@/test/watch_requests';
 import { CheckoutScreen } from '@/features/checkout/screens/checkout_screen';
-import { byKey, cartLine, quotesOf } from '@/test/cart_fixtures';
-import { CustomerIdConfig, IdGateVerify } from '@/features/identity';
+import {
+  byKey,
+  cartLine,
+  perksLockedUntilVerified,
+  quotesOf,
+  verifyFromPerksLock,
+} from '@/test/cart_fixtures';
 
 vi.mock('@/ui/map/zen_map', () => ({ ZenMap: () => <div data-key="map" /> }));
 
@@ -55,26 +60,9 @@ describe('CheckoutScreen', () => {
   });
 
   it("after an ID was sent from the totals' perks lock asks for a fresh quote", async () => {
-    let asked = 0;
-    server.use(
-      http.post(api('/quote'), () => {
-        asked += 1;
-        const locked = { locked: true, code: 'id_not_checked' };
-        return json({
-          distance_km: 2,
-          total: 49,
-          ...(asked === 1 ? { food_free_delivery: locked } : {}),
-        });
-      }),
-    );
-    IdGateVerify.loadConfig = async () =>
-      CustomerIdConfig.fromConfig({ id_types: [{ key: 'philsys', label: 'PhilSys ID' }] });
-    IdGateVerify.openScreen = async () => true;
+    const quotes = perksLockedUntilVerified();
     open();
-    await waitFor(() => expect(byKey('totals-perks-lock')).not.toBeNull());
-    fireEvent.click(byKey('totals-perks-lock')!.querySelector('[data-key="id-gate-verify"]')!);
-    await waitFor(() => expect(asked).toBe(2));
-    await waitFor(() => expect(byKey('totals-perks-lock')).toBeNull());
+    await verifyFromPerksLock(quotes);
   });
 
   it('lets an order without a quoted total go on, the fee left to dispatch', async () => {
