@@ -78,7 +78,12 @@ test.describe('accounts', () => {
       await (await chooser).setFiles(picture(`${side}.png`));
       await expect(id.locator(`[data-key="customer-id-preview-${side}"]`)).toBeVisible();
     }
-    await id.locator('[data-key="customer-id-consent"]').click();
+    // The sentence beside the box ticks it.
+    await id.getByText('I agree that Zenvora PH may keep a copy of my ID').click();
+    await expect(id.locator('[data-key="customer-id-consent"]')).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
     await page.screenshot({ path: `${SHOTS}/accounts-id-form.png`, fullPage: true });
     await id.locator('[data-key="customer-id-submit"]').click();
     await expect(page.locator('ion-toast').getByText('ID received. Thank you.')).toBeVisible();

@@ -140,4 +140,14 @@ test('a customer finds stores and dishes from the home and scans a store code', 
   });
   await back(page, 'customer-home');
   await page.screenshot({ path: `${SHOTS}/discovery-home.png` });
+
+  // "Noodles", "Soup" and "Delicacies" show their icons, the other tiles their emoji.
+  const foods = home.locator('[data-key="home-categories-foods"]');
+  for (const name of ['Noodles', 'Soup', 'Delicacies']) {
+    const icon = foods.locator(`[data-key="tile-icon-${name}"]`);
+    await icon.scrollIntoViewIfNeeded();
+    await expect(icon).toBeVisible();
+  }
+  await foods.locator('[data-key="tile-Noodles"]').scrollIntoViewIfNeeded();
+  await foods.screenshot({ path: `${SHOTS}/discovery-category-icons.png` });
 });

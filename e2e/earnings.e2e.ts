@@ -95,12 +95,14 @@ test.describe('merchant earnings', () => {
     await preview.locator('ion-back-button').click();
     await expect(sheet).toBeVisible();
 
+    // In the browser the browser's downloads keep the report, and the sheet says so.
     const download = page.waitForEvent('download');
     await sheet.locator('[data-key="report-download"]').click();
     const name = `zenvora-merchant-report-${monthWord(0).stamp}.pdf`;
-    await expect(sheet.locator('[data-key="report-message"]')).toHaveText(
-      `Could not save to Downloads on this phone. Choose where to save ${name}.`,
-    );
+    const saved = page.locator('ion-modal', { has: page.getByText('Report saved') });
+    await expect(saved.locator('[data-key="report-saved-name"]')).toHaveText(name);
+    await expect(saved.getByText('Saved in: Downloads')).toBeVisible();
+    await expect(page.getByText('Could not save to Downloads on this phone.')).toHaveCount(0);
     const file = await download;
     expect(file.suggestedFilename()).toBe(name);
     const head = Buffer.from(
@@ -108,6 +110,8 @@ test.describe('merchant earnings', () => {
     );
     expect(head.subarray(0, 5).toString()).toBe('%PDF-');
     await page.screenshot({ path: 'test-results/earnings-report-saved.png' });
+    await saved.getByRole('button', { name: 'OK' }).click();
+    await expect(saved).toHaveCount(0);
     await pressPhoneBack(page);
     await expect(sheet).toHaveCount(0);
 

@@ -42,6 +42,12 @@ test.describe('merchant order detail and slips', () => {
     const sheet = page.locator('[data-key="slip-printer-chooser"]');
     await expect(sheet.getByText('Choose your printer')).toBeVisible();
     await expect(sheet.getByText('00:1B:DC:44:AA:02').first()).toBeVisible();
+    // A sheet at the bottom, as tall as its rows: the print screen shows above it.
+    await expect(async () => {
+      const box = (await sheet.boundingBox())!;
+      expect(Math.abs(box.y + box.height - 844)).toBeLessThan(4);
+      expect(box.y).toBeGreaterThan(200);
+    }).toPass();
     await page.screenshot({ path: 'test-results/merchant-slip-chooser.png' });
     await sheet.locator(`[data-key="slip-printer-${PRINTER}"]`).click();
     await expect(print.locator('[data-key="slip-printer-name"]')).toHaveText('Zenvora POS-58');

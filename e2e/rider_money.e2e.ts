@@ -85,7 +85,11 @@ test.describe('the rider money', () => {
     await tab.locator('[data-key="rider-remit-cash"]').click();
     const remit = vis(page, 'remit-cash');
     await expect(remit.locator('[data-key="remit-amount"]')).toHaveValue('1250.50');
+    // The amount field starts with "₱ "; the two method rows, the chosen one in green.
+    await expect(remit.getByText('₱', { exact: true })).toBeVisible();
     await remit.locator('[data-key="remit-method-gcash"]').click();
+    await remit.locator('[data-key="remit-amount"]').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/rider-remit-methods.png` });
     await expect(
       remit.getByText('Payment details are not set yet.', { exact: false }),
     ).toBeVisible();

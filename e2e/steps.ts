@@ -316,7 +316,8 @@ export async function signUp(page: Page, standIn: StandIn, email: string) {
   await _vis(page, 'register-code').fill('12345');
   await _vis(page, 'register-verify').click();
   await expect(_vis(page, 'register-error')).toHaveText('Enter the 6-digit code.');
-  await _vis(page, 'register-code').fill(await standIn.mailCode(email));
+  // Pasted with blanks around it, as mail apps copy it.
+  await _vis(page, 'register-code').fill(` ${await standIn.mailCode(email)} `);
   await _vis(page, 'register-verify').click();
   await _vis(page, 'register-name').fill('Ana Reyes');
   await _vis(page, 'register-mobile').fill('09175550000');
@@ -327,7 +328,9 @@ export async function signUp(page: Page, standIn: StandIn, email: string) {
     'Please accept the Privacy Policy and Terms to continue.',
   );
   await fillSignUpAddress(page);
-  await _vis(page, 'register-agree').click();
+  // The sentence beside the box ticks it.
+  await _vis(page, 'register-agree').getByText('I agree to the Zenvora PH Privacy Policy').click();
+  await expect(_vis(page, 'register-agree')).toHaveAttribute('aria-checked', 'true');
   await page.screenshot({ path: `${_SHOTS}/accounts-sign-up-form.png`, fullPage: true });
   await _vis(page, 'register-submit').click();
 }

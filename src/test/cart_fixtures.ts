@@ -1,3 +1,8 @@
+import { fireEvent, waitFor } from '@testing-library/react';
+import { http } from 'msw';
+import { server } from '@mocks/node';
+import { api, json } from '@mocks/api';
+import { CustomerIdConfig, IdGateVerify } from '@/features/identity';
 import type { SeenRequest } from '@/test/watch_requests';
 
 /** A cart line of the sample restaurant. */
@@ -20,3 +25,35 @@ export const byKey = (key: string) =>
 
 /** The quote requests among the recorded ones. */
 export const quotesOf = (seen: SeenRequest[]) => seen.filter((r) => r.path === '/quote');
+
+/**
+ * The first quote locks the perks (the account is not verified), the later
+ * ones do not; an ID sent from a lock box succeeds at once. Answers how many
+ * quotes were asked for.
+ */
+export function perksLockedUntilVerified(): { asked: () => number } {
+  let asked = 0;
+  server.use(
+    http.post(api('/quote'), () => {
+      asked += 1;
+      const locked = { locked: true, code: 'id_not_checked' };
+      return json({
+        distance_km: 2,
+        total: 49,
+        ...(asked === 1 ? { food_free_delivery: locked } : {}),
+      });
+    }),
+  );
+  IdGateVerify.loadConfig = async () =>
+    CustomerIdConfig.fromConfig({ id_types: [{ key: 'philsys', label: 'PhilSys ID' }] });
+  IdGateVerify.openScreen = async () => true;
+  return { asked: () => asked };
+}
+
+/** Taps "Verify now" in the totals' perks lock, then waits for the fresh quote to unlock them. */
+export async function verifyFromPerksLock(quotes: { asked: () => number }) {
+  await waitFor(() => expect(byKey('totals-perks-lock')).not.toBeNull());
+  fireEvent.click(byKey('totals-perks-lock')!.querySelector('[data-key="id-gate-verify"]')!);
+  await waitFor(() => expect(quotes.asked()).toBe(2));
+  await waitFor(() => expect(byKey('totals-perks-lock')).toBeNull());
+}

@@ -7,6 +7,8 @@
 import { useEffect, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
 import { usePageOnTop } from '@/ui/hooks/use_page_on_top';
+import { NavHistory } from '@/core/nav/history';
+import { appLifecycle } from '@/core/platform/app_lifecycle';
 
 /** Where a handler stands in the chain. */
 export const BackPriority = {
@@ -136,7 +138,8 @@ export function passNextBack(): void {
  * or dialog, also with a snack bar showing over it (Ionic then closes
  * nothing); a dialog that must be answered keeps back on the page. A browser
  * back step that a handler at overlay priority or above takes is undone (the
- * page stays) and the chain runs instead.
+ * page stays) and the chain runs instead; one from a new root's only screen
+ * is undone too, and the app leaves.
  */
 export function installBackButton(): void {
   if (_installed || typeof window === 'undefined') return;
@@ -155,14 +158,24 @@ export function installBackButton(): void {
     }
     const chain = collect();
     const stay = _here;
-    if (!stay || !chain[0] || chain[0].priority < BackPriority.overlay) return;
+    // Below a new root (a sign-in, a sign-out) the history may still hold the
+    // screens before it; they are not the app's any more: back leaves.
+    const leaving = NavHistory.atRoot();
+    const held = !!chain[0] && chain[0].priority >= BackPriority.overlay;
+    if (!stay || (!held && !leaving)) return;
     // The browser has stepped back already: the router must not see it.
     ev.stopImmediatePropagation();
     window.history.pushState(stay.state, '', stay.href);
-    runChain(chain, BackPriority.overlay, () => {
+    const below = () => {
+      if (leaving) {
+        void appLifecycle().exit();
+        return;
+      }
       _passing = true;
       window.history.back();
-    });
+    };
+    if (held) runChain(chain, BackPriority.overlay, below);
+    else below();
   });
 }
 

@@ -7,6 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { dialogAnimationStyle } from '@/core/format/motion';
+import css from '@/ui/present_modal.module.css';
 
 export interface ModalOptions {
   /**
@@ -15,7 +16,7 @@ export interface ModalOptions {
    */
   label?: string;
   cssClass?: string;
-  /** A sheet that can be swiped down. */
+  /** A sheet that can be swiped down, as tall as what it holds. */
   sheet?: boolean;
   /** A tap outside (and the back button) closes it without a value (default true). */
   dismissible?: boolean;
@@ -41,7 +42,7 @@ export async function presentModal<T>(
   const label = opts.label ?? host.querySelector('h1, h2, h3')?.textContent?.trim();
   modal = await modalController.create({
     component: host,
-    cssClass: opts.cssClass,
+    cssClass: opts.sheet ? `${css.sheet ?? ''} ${opts.cssClass ?? ''}`.trim() : opts.cssClass,
     htmlAttributes: label ? { 'aria-label': label } : undefined,
     backdropDismiss: opts.dismissible ?? true,
     ...dialogAnimationStyle(),

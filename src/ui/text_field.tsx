@@ -19,6 +19,8 @@ export interface TextFieldProps extends Omit<
   eyeKey?: string;
   /** Runs on the keyboard's Enter ("next" or "done"). */
   onEnter?: () => void;
+  /** Shown in the field before the text ("₱ "); not part of the value. */
+  prefix?: string;
 }
 
 export function TextField({
@@ -30,6 +32,7 @@ export function TextField({
   eyeKey,
   onEnter,
   disabled,
+  prefix,
   ...input
 }: TextFieldProps) {
   const rowClass = error ? styles.rowError : disabled ? styles.rowDisabled : styles.row;
@@ -42,6 +45,11 @@ export function TextField({
     <label className={styles.field}>
       <span className={styles.label}>{label}</span>
       <span className={rowClass}>
+        {prefix ? (
+          <span className={styles.prefix} aria-hidden="true">
+            {prefix}
+          </span>
+        ) : null}
         <input
           {...input}
           type={type}
@@ -94,13 +102,16 @@ export function NewPasswordField(props: TextFieldProps & { eyeKey: string }) {
   );
 }
 
-/** The 6-digit code of an e-mail, digits only. */
+/**
+ * The 6-digit code of an e-mail, digits only. The field itself sets no length
+ * limit: a code pasted with spaces or dashes around it is cleaned first and
+ * only then cut to 6 digits.
+ */
 export function EmailCodeField({ onText, ...props }: TextFieldProps) {
   return (
     <TextField
       inputMode="numeric"
       autoComplete="one-time-code"
-      maxLength={6}
       {...props}
       onText={(t) => onText(t.replace(/\D/g, '').slice(0, 6))}
     />

@@ -31,6 +31,8 @@ let _stack: HistoryEntry[] = [];
 let _seq = 0;
 let _rootNext = false;
 let _lastKey: string | null = null;
+/** The bottom entry was opened as a new root (a sign-in, a sign-out): nothing of the app lies below it. */
+let _rooted = false;
 const _listeners = new Set<() => void>();
 
 function _entry(loc: LocationNote): HistoryEntry {
@@ -51,6 +53,7 @@ function _apply(action: HistoryAction, loc: LocationNote): void {
   switch (action) {
     case 'root':
       _stack = [_entry(loc)];
+      _rooted = true;
       return;
     case 'push':
       _stack = [..._stack, _entry(loc)];
@@ -102,6 +105,14 @@ export const NavHistory = {
     for (const l of [..._listeners]) l();
   },
 
+  /**
+   * The one entry left was opened as a new root: the browser's history may
+   * hold earlier screens below it, but going back leaves the app.
+   */
+  atRoot(): boolean {
+    return _rooted && _stack.length === 1;
+  },
+
   top(): HistoryEntry | null {
     return _stack[_stack.length - 1] ?? null;
   },
@@ -129,4 +140,5 @@ registerHolderReset(() => {
   _stack = [];
   _rootNext = false;
   _lastKey = null;
+  _rooted = false;
 });

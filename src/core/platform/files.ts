@@ -6,6 +6,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { bytesToBase64 } from '@/core/platform/base64';
+import { downloadInBrowser } from '@/core/platform/browser_download';
 
 /** A failure of the file system itself (a write or a folder that failed). */
 export class FileSystemError extends Error {
@@ -24,6 +25,11 @@ export interface DeviceFiles {
   makeFolder(path: string): Promise<void>;
   /** Writes the bytes to that path, replacing what is there; fails with `FileSystemError`. */
   write(path: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * In the browser, hands the file to the browser's own downloads and
+   * answers true; on the phone (which has its Download folder) false.
+   */
+  browserDownload(bytes: Uint8Array, fileName: string, mimeType: string): Promise<boolean>;
 }
 
 function _plainPath(uri: string): string {
@@ -65,6 +71,9 @@ const capacitorFiles = {
       throw new FileSystemError(e instanceof Error ? e.message : String(e));
     }
   },
+  async browserDownload() {
+    return false;
+  },
 } satisfies DeviceFiles;
 
 /** The browser keeps no files of its own: there is no external folder. */
@@ -81,6 +90,10 @@ const webFiles = {
   async write() {
     throw new FileSystemError('No file system in the browser.');
   },
+  async browserDownload(bytes: Uint8Array, fileName: string, mimeType: string) {
+    downloadInBrowser(bytes, fileName, mimeType);
+    return true;
+  },
 } satisfies DeviceFiles;
 
 /** An in-memory file system (tests): folders and files by path, with failures to order. */
@@ -91,7 +104,14 @@ export class MemoryFiles implements DeviceFiles {
   failWrites = 0;
   failFolders = false;
 
-  constructor(public external: string | null = null) {}
+  /** The files handed to the browser's downloads (when `browser` is set). */
+  readonly downloads: string[] = [];
+
+  constructor(
+    public external: string | null = null,
+    /** Acts as the browser: files go to its downloads. */
+    public browser = false,
+  ) {}
 
   async externalFolder(): Promise<string | null> {
     return this.external;
@@ -110,6 +130,10 @@ export class MemoryFiles implements DeviceFiles {
       throw new FileSystemError('No space left on device');
     }
     this.files.set(path, bytes);
+  }
+  async browserDownload(_bytes: Uint8Array, fileName: string): Promise<boolean> {
+    if (this.browser) this.downloads.push(fileName);
+    return this.browser;
   }
 }
 

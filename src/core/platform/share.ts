@@ -7,6 +7,7 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { bytesToBase64 } from '@/core/platform/base64';
+import { downloadInBrowser } from '@/core/platform/browser_download';
 
 export interface FileShare {
   /**
@@ -53,14 +54,7 @@ const webShare = {
         return false;
       }
     }
-    const url = URL.createObjectURL(file);
-    const a = document.createElement('a');
-    a.href = url;
-    a.download = fileName;
-    document.body.appendChild(a);
-    a.click();
-    a.remove();
-    setTimeout(() => URL.revokeObjectURL(url), 10_000);
+    downloadInBrowser(bytes, fileName, mimeType);
     return true;
   },
 } satisfies FileShare;

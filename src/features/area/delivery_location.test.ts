@@ -84,6 +84,8 @@ describe('save and load', () => {
     restart();
     const first = DeliveryLocation.load();
     await DeliveryLocation.load();
+    // The second caller waits for the first one's reads: the pin is there.
+    expect(DeliveryLocation.current.get()?.address).toBe('12 Rizal St, Poblacion, Santa Cruz');
     await first;
     await prefs().set('dl_address', 'changed');
     await DeliveryLocation.load();

@@ -57,11 +57,12 @@ function readNum(v: string | null): number | null {
 
 const _current = new Store<SavedLocation | null>(null);
 let _recent: AddressDetails[] = [];
-let _loaded = false;
+/** The one restore of the process: a second caller waits for the first one's reads. */
+let _loading: Promise<void> | null = null;
 registerHolderReset(() => {
   _current.set(null);
   _recent = [];
-  _loaded = false;
+  _loading = null;
 });
 
 export class DeliveryLocation {
@@ -80,9 +81,12 @@ export class DeliveryLocation {
   }
 
   /** Restores the pin, the recent details and the user's town; once per process. */
-  static async load(): Promise<void> {
-    if (_loaded) return;
-    _loaded = true;
+  static load(): Promise<void> {
+    _loading ??= DeliveryLocation._restore();
+    return _loading;
+  }
+
+  private static async _restore(): Promise<void> {
     const prefs = preferences();
     try {
       const lat = readNum(await prefs.get(K.lat));

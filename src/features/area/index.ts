@@ -9,6 +9,7 @@ export * from './components/service_area_notice';
 export * from './components/town_filter_bar';
 export * from './delivery_location';
 export * from './delivery_location_restore';
+export * from './saved_pin_ready';
 export * from './legal_links';
 export * from './location_detect';
 export * from './location_lists';

@@ -61,4 +61,9 @@ describe('loadAllCatalog', () => {
     addFault({ path: '/stores', status: 500 });
     await expect(loadAllCatalog()).rejects.toThrow();
   });
+
+  it('fails when not one menu could be loaded, rather than answer no products', async () => {
+    addFault({ path: '/stores/*', status: 503, times: 1000 });
+    await expect(loadAllCatalog()).rejects.toThrow('No menu of any store could be loaded.');
+  });
 });

@@ -66,13 +66,19 @@ export async function loadAllCatalog(signal?: AbortSignal): Promise<StoreProduct
   const stores = await StoreRepository.loadApiStores(signal);
   const byId = new Map(stores.map((s) => [s.id, s]));
   const products: StoreProduct[] = [];
+  let menus = 0;
   await loadMenus(
     [...byId.keys()],
     (id, menu) => {
+      menus += 1;
       const store = byId.get(id)!;
       for (const item of menu) products.push(storeProductOf(store, item));
     },
     signal,
   );
+  // Stores but not one menu: the catalogue could not be read, it is not empty.
+  if (byId.size > 0 && menus === 0 && !signal?.aborted) {
+    throw new Error('No menu of any store could be loaded.');
+  }
   return products;
 }

@@ -2,6 +2,7 @@
 // screen is opened with is handed over beside its route.
 
 import { navigator } from '@/core/nav/navigation';
+import { openWithArgs } from '@/core/nav/open_for_result';
 import { HomeService, type ZenvoraMerchantType } from '@/features/catalogue';
 import type { NearStore } from '@/features/discovery/model/near_store';
 import type { TopStoresKind } from '@/features/discovery/model/top_stores';
@@ -39,21 +40,21 @@ export function openStoreQrScan(): void {
   navigator()?.push('/scan-qr');
 }
 
-let _nearHanded: readonly NearStore[] | null = null;
+export const NEAR_ME_PATH = '/near-me';
 
-export const NearHandoff = {
-  /** The list the near-me screen was opened with, taken once. */
-  take(): readonly NearStore[] | null {
-    const list = _nearHanded;
-    _nearHanded = null;
-    return list;
-  },
-};
+/** What the near-me screen's opening carries: the list shown by the home. */
+export interface NearMeHandover {
+  readonly nearStores: readonly NearStore[];
+}
 
-/** The full near-me list: with a loaded list it shows that list without a request. */
+/**
+ * The full near-me list: with a loaded list it shows that list without a
+ * request. The list travels with the opening itself, so every set-up of the
+ * screen for that opening finds it.
+ */
 export function openNearMeAll(initial?: readonly NearStore[]): void {
-  _nearHanded = initial ?? null;
-  navigator()?.push('/near-me');
+  if (!initial) navigator()?.push(NEAR_ME_PATH);
+  else openWithArgs(NEAR_ME_PATH, { nearStores: initial } satisfies NearMeHandover);
 }
 
 /** The screen of a home service; a service not offered yet opens nothing. */

@@ -17,6 +17,17 @@ describe('ReportFileSaver.save', () => {
     expect(files.folders.has(DL)).toBe(true);
   });
 
+  it("in the browser the browser's downloads take the file: saved, under its own name", async () => {
+    const files = new MemoryFiles(null, true);
+    expect(await ReportFileSaver.save(bytes, 'r.pdf', { files, now })).toEqual({
+      saved: true,
+      fileName: 'r.pdf',
+      folderLabel: 'Downloads',
+    });
+    expect(files.downloads).toEqual(['r.pdf']);
+    expect(files.files.size).toBe(0);
+  });
+
   it('after a.pdf and a-2.pdf to a-99.pdf, takes the milliseconds', async () => {
     const files = new MemoryFiles(APP);
     files.files.set(`${DL}/a.pdf`, bytes);

@@ -1,7 +1,8 @@
 // Saves a finished file (a report PDF, a payment QR picture) into the phone's
 // shared Download folder without asking where, never over a file that is
-// there. It never throws: a file it could not write comes back as not saved,
-// and the caller offers the share sheet instead.
+// there; in the browser the browser's own downloads take it. It never throws:
+// a file it could not write comes back as not saved, and the caller offers
+// the share sheet instead.
 
 import { deviceFiles, FileSystemError, type DeviceFiles } from '@/core/platform/files';
 
@@ -14,6 +15,8 @@ export interface ReportSaveResult {
 }
 
 const MARKER = '/Android/';
+
+const _types: Readonly<Record<string, string>> = { '.pdf': 'application/pdf', '.png': 'image/png' };
 
 function _split(name: string): [string, string] {
   const dot = name.lastIndexOf('.');
@@ -48,6 +51,10 @@ export const ReportFileSaver = {
   ): Promise<ReportSaveResult> {
     const notSaved = { saved: false, fileName, folderLabel: '' };
     try {
+      const type = _types[_split(fileName)[1].toLowerCase()] ?? 'application/octet-stream';
+      if (await files.browserDownload(bytes, fileName, type)) {
+        return { saved: true, fileName, folderLabel: 'Downloads' };
+      }
       const external = (await files.externalFolder()) ?? '';
       const at = external.indexOf(MARKER);
       if (at <= 0) return notSaved;

@@ -4,7 +4,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { IonCheckbox } from '@/ui/ionic/ion_checkbox';
+import { ConsentTick } from '@/ui/consent_tick';
 import {
   bicycleOutline,
   informationCircleOutline,
@@ -336,14 +336,9 @@ export function RegisterScreen({
               {role === 'merchant' ? (
                 <MerchantVisitSection controller={visit} enabled={!busy} />
               ) : null}
-              <label className={styles.tick}>
-                <IonCheckbox
-                  data-key="register-agree"
-                  checked={agreed}
-                  onIonChange={(e) => setAgreed(e.detail.checked)}
-                />
-                <span>I agree to the Zenvora PH Privacy Policy and Terms &amp; Conditions.</span>
-              </label>
+              <ConsentTick dataKey="register-agree" checked={agreed} onChange={setAgreed}>
+                I agree to the Zenvora PH Privacy Policy and Terms &amp; Conditions.
+              </ConsentTick>
               {role === 'rider' ? (
                 <RiderDocumentsPart
                   docs={docs}

@@ -137,6 +137,6 @@ export function showAddressDetailsSheet(
         onSave={close}
       />
     ),
-    { cssClass: css.sheetModal, sheet: true, label: title },
+    { sheet: true, label: title },
   );
 }

@@ -3,7 +3,7 @@
 // picks the delivery location, starting at "?lat=…&lng=…" when given, and
 // saves the chosen pin itself. Each opening gets a picker of its own.
 
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { navigator } from '@/core/nav/navigation';
 import { SavedLocation } from '@/features/area/model/saved_location';
 import { DeliveryLocation } from '@/features/area/delivery_location';
@@ -17,6 +17,7 @@ import {
 import { LocationPickerScreen } from '@/features/area/screens/location_picker_screen';
 import { useOpening } from '@/ui/hooks/use_opening';
 import { usePageEntry } from '@/ui/page_entry';
+import { useSavedPinReady } from '@/features/area/saved_pin_ready';
 
 function pointFrom(params: URLSearchParams): LatLng | null {
   const lat = Number.parseFloat(params.get('lat') ?? '');
@@ -43,14 +44,7 @@ export default function LocationPickerRoute() {
       },
   );
   // The picker starts at the saved pin, so the pin must have been read.
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void DeliveryLocation.load().finally(() => live && setReady(true));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const ready = useSavedPinReady();
 
   const close = async (result: LocationPickerResult | null) => {
     // A pick that settles after the customer left the picker changes nothing.

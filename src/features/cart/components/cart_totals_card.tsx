@@ -52,9 +52,17 @@ export interface WalletSwitchRowProps {
   value: boolean;
   onChanged?: ((use: boolean) => void) | null;
   locked: boolean;
+  /** Runs after an ID was sent from the lock box under the switch. */
+  onVerified?: () => void;
 }
 
-export function WalletSwitchRow({ balance, value, onChanged, locked }: WalletSwitchRowProps) {
+export function WalletSwitchRow({
+  balance,
+  value,
+  onChanged,
+  locked,
+  onVerified,
+}: WalletSwitchRowProps) {
   const row = (
     <div data-key="wallet-switch-row" className={css.switchRow}>
       <span className={css.grow}>{WalletFee.switchLabel(balance)}</span>
@@ -71,7 +79,7 @@ export function WalletSwitchRow({ balance, value, onChanged, locked }: WalletSwi
   return (
     <div data-key="wallet-switch-locked">
       {row}
-      <IdGateLockBox compact text={LOCK_TEXT} dataKey="id-gate-lock" />
+      <IdGateLockBox compact text={LOCK_TEXT} dataKey="id-gate-lock" onVerified={onVerified} />
     </div>
   );
 }
@@ -83,6 +91,8 @@ export interface OrderTotalsCardProps {
   footer?: ReactNode;
   walletSwitch?: ReactNode;
   lines?: readonly CartLine[];
+  /** Runs after an ID was sent from the perks lock box (a fresh quote shows the perks). */
+  onVerified?: () => void;
 }
 
 export function OrderTotalsCard({
@@ -92,6 +102,7 @@ export function OrderTotalsCard({
   footer,
   walletSwitch,
   lines = [],
+  onVerified,
 }: OrderTotalsCardProps) {
   const bogo = t.bogoLinesFor(lines);
   return (
@@ -134,7 +145,7 @@ export function OrderTotalsCard({
         </div>
       ) : null}
       {!calculating && t.perksLockText !== null ? (
-        <IdGateLockBox text={t.perksLockText} dataKey="totals-perks-lock" />
+        <IdGateLockBox text={t.perksLockText} dataKey="totals-perks-lock" onVerified={onVerified} />
       ) : null}
       {!calculating && t.wallet > 0 ? (
         <TotalsWalletRow label="Cashback wallet" amount={t.walletText ?? ''} />

@@ -9,7 +9,13 @@ import { CartStore } from '@/features/cart/cart_store';
 import { StoreStatuses } from '@/features/catalogue';
 import { watchRequests } from '@/test/watch_requests';
 import { CartScreen } from '@/features/cart/screens/cart_screen';
-import { byKey, cartLine, quotesOf } from '@/test/cart_fixtures';
+import {
+  byKey,
+  cartLine,
+  perksLockedUntilVerified,
+  quotesOf,
+  verifyFromPerksLock,
+} from '@/test/cart_fixtures';
 import { fakeNavigator } from '@/test/fake_navigator';
 import { preferences } from '@/core/platform/preferences';
 
@@ -67,6 +73,15 @@ describe('CartScreen', () => {
     renderScreen(<CartScreen />);
     await waitFor(() => expect(byKey('cart-delivery-address')?.textContent).toContain('Mabini St'));
     await waitFor(() => expect(quotes(seen)).toHaveLength(1));
+  });
+
+  it("after an ID was sent from the totals' perks lock asks for a fresh quote", async () => {
+    fakeNavigator();
+    savePin();
+    CartStore.add(line());
+    const quotes = perksLockedUntilVerified();
+    renderScreen(<CartScreen />);
+    await verifyFromPerksLock(quotes);
   });
 
   it('disables "−" at 1 and "+" at 20', () => {

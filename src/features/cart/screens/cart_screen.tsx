@@ -154,7 +154,7 @@ export function CartScreen() {
               </div>
             ) : null}
             <div className={css.heading}>Payment Summary</div>
-            <OrderTotalsCard totals={totals} />
+            <OrderTotalsCard totals={totals} onVerified={askAgain} />
           </>
         )}
       </IonContent>

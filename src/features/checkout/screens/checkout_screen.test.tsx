@@ -7,7 +7,13 @@ import { api, json } from '@mocks/api';
 import { config } from '@mocks/handlers/config';
 import { watchRequests } from '@/test/watch_requests';
 import { CheckoutScreen } from '@/features/checkout/screens/checkout_screen';
-import { byKey, cartLine, quotesOf } from '@/test/cart_fixtures';
+import {
+  byKey,
+  cartLine,
+  perksLockedUntilVerified,
+  quotesOf,
+  verifyFromPerksLock,
+} from '@/test/cart_fixtures';
 
 vi.mock('@/ui/map/zen_map', () => ({ ZenMap: () => <div data-key="map" /> }));
 
@@ -51,6 +57,12 @@ describe('CheckoutScreen', () => {
     // Longer than any re-quote delay: still no new quote.
     await act(() => vi.advanceTimersByTimeAsync(5_000));
     expect(quotes(seen)).toHaveLength(asked);
+  });
+
+  it("after an ID was sent from the totals' perks lock asks for a fresh quote", async () => {
+    const quotes = perksLockedUntilVerified();
+    open();
+    await verifyFromPerksLock(quotes);
   });
 
   it('lets an order without a quoted total go on, the fee left to dispatch', async () => {

@@ -217,10 +217,12 @@ export function CheckoutScreen({ input }: { input: CheckoutRouteState | null }) 
                 value={q.wallet.use}
                 locked={q.wallet.locked}
                 onChanged={busy ? null : q.setUseWallet}
+                onVerified={q.refreshQuote}
               />
             ) : null
           }
           footer={<FeeStatusLine line={feeLine} onRetry={q.refreshQuote} />}
+          onVerified={q.refreshQuote}
         />
         <ReviewNote />
       </IonContent>

@@ -4,10 +4,12 @@ import { http } from 'msw';
 import { server } from '@mocks/node';
 import { api, json } from '@mocks/api';
 import { renderScreen } from '@/test/render_screen';
-import { fakeNavigator } from '@/test/fake_navigator';
+import { historyNavigator } from '@/test/fake_navigator';
+import { NavHistory } from '@/core/nav/history';
+import { PageEntryContext } from '@/ui/page_entry';
 import { DeliveryLocation, SavedLocation } from '@/features/area';
 import { HomeNearMe } from '@/features/discovery/components/home_near_me';
-import { NearMeAllScreen } from '@/features/discovery/screens/near_me_all_screen';
+import NearMeAllRoute from '@/features/discovery/screens/near_me_all_screen';
 
 afterEach(cleanup);
 
@@ -33,6 +35,10 @@ function answerNear(n: number) {
 
 const pin = (lat: number, address: string) =>
   new SavedLocation({ lat, lng: 121.4162 }, address, 'Home');
+const rowsShown = () =>
+  [...document.querySelectorAll('[data-key]')].filter((e) =>
+    /^near-me-all-\d+$/.test(e.getAttribute('data-key')!),
+  );
 const cards = () =>
   document.querySelectorAll(
     '[data-key^="near-me-"]:not([data-key="near-me-list"]):not([data-key="near-me-see-all-tile"])',
@@ -48,7 +54,7 @@ describe('HomeNearMe', () => {
   });
 
   it('shows ten of eleven cards and a tile that opens the full list without a request', async () => {
-    const nav = fakeNavigator();
+    const nav = historyNavigator('/customer-home');
     const seen = answerNear(11);
     DeliveryLocation.current.set(pin(14.2795, 'Mabini St'));
     renderScreen(<HomeNearMe onUseMyLocation={() => undefined} onOpen={() => undefined} />);
@@ -57,13 +63,21 @@ describe('HomeNearMe', () => {
     expect(screen.getByText('11 restaurants within 20 km of Mabini St')).toBeInTheDocument();
     expect(seen).toEqual(['?lat=14.2795&lng=121.4162&radius_km=20.0']);
     fireEvent.click(screen.getByText('See all 11 nearby'));
-    expect(nav.push).toHaveBeenCalledWith('/near-me');
+    expect(nav.push).toHaveBeenLastCalledWith('/near-me', expect.anything());
     cleanup();
-    renderScreen(<NearMeAllScreen />);
-    const rowsShown = [...document.querySelectorAll('[data-key]')].filter((e) =>
-      /^near-me-all-\d+$/.test(e.getAttribute('data-key')!),
-    );
-    expect(rowsShown).toHaveLength(11);
+    // The opening is set up twice (the router makes its page again): both
+    // set-ups show the list they were handed.
+    const entry = NavHistory.top()!;
+    const page = { entry, onTop: true, isTop: () => true, isOpen: () => true };
+    for (let setUp = 0; setUp < 2; setUp++) {
+      renderScreen(
+        <PageEntryContext.Provider value={page}>
+          <NearMeAllRoute />
+        </PageEntryContext.Provider>,
+      );
+      await waitFor(() => expect(rowsShown()).toHaveLength(11));
+      cleanup();
+    }
     await act(async () => undefined);
     expect(seen).toHaveLength(1);
   });

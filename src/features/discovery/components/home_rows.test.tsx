@@ -26,6 +26,17 @@ describe('HomeCategories', () => {
     expect(cols[0]!.textContent).toContain('Pork dish');
   });
 
+  it('draws an icon for "Noodles", "Soup" and "Delicacies", the emoji for the others', () => {
+    render(<HomeCategories onCategory={() => undefined} />);
+    const iconed = [...document.querySelectorAll('[data-key^="tile-icon-"]')].map((e) =>
+      e.getAttribute('data-key'),
+    );
+    expect(iconed).toEqual(['tile-icon-Noodles', 'tile-icon-Soup', 'tile-icon-Delicacies']);
+    const tile = (name: string) => document.querySelector(`[data-key="tile-${name}"]`)!;
+    expect(tile('Noodles').textContent).toBe('Noodles');
+    expect(tile('Pancit').textContent).toBe('🍜Pancit');
+  });
+
   it.each([
     ['Top restaurants', '/top-stores/sales'],
     ['Popular', '/top-stores/rating'],

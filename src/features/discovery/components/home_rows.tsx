@@ -27,6 +27,7 @@ import {
   CenterSpinner,
   StoreProductRow,
 } from '@/features/discovery/components/landing_views';
+import { knownCategoryIcon } from '@/features/discovery/components/category_icons';
 import css from '@/features/discovery/components/home_rows.module.css';
 import tones from '@/features/discovery/components/discovery.module.css';
 
@@ -102,6 +103,7 @@ export function foodColumns(): Array<Array<readonly [string, string]>> {
 }
 
 function Tile({ name, symbol, onTap }: { name: string; symbol: string; onTap: () => void }) {
+  const icon = knownCategoryIcon(name);
   return (
     <button
       type="button"
@@ -110,9 +112,18 @@ function Tile({ name, symbol, onTap }: { name: string; symbol: string; onTap: ()
       data-key={`tile-${name}`}
       aria-label={name}
     >
-      <span className={css.tileSymbol} aria-hidden="true">
-        {symbol}
-      </span>
+      {icon ? (
+        <IonIcon
+          icon={icon}
+          className={css.tileIcon}
+          data-key={`tile-icon-${name}`}
+          aria-hidden="true"
+        />
+      ) : (
+        <span className={css.tileSymbol} aria-hidden="true">
+          {symbol}
+        </span>
+      )}
       <span className={css.tileName} aria-hidden="true">
         {name}
       </span>

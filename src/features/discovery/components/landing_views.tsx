@@ -1,7 +1,7 @@
 // The landing's store grid tiles, product rows and small pieces.
 
 import { useState, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import {
   chevronForward,
   closeCircle,
@@ -198,6 +198,29 @@ export function SearchField({
         </button>
       ) : null}
     </label>
+  );
+}
+
+/**
+ * The store list could not be loaded: said as a failure with its retry, never
+ * as a list without stores.
+ */
+export function StoresLoadFailed({
+  onRetry,
+  dataKey = 'landing-failed',
+  retryKey = 'landing-retry',
+}: {
+  onRetry: () => void;
+  dataKey?: string;
+  retryKey?: string;
+}) {
+  return (
+    <div className={css.empty} data-key={dataKey}>
+      <p>Could not load stores. Please check your connection.</p>
+      <IonButton fill="outline" size="small" onClick={onRetry} data-key={retryKey}>
+        Try again
+      </IonButton>
+    </div>
   );
 }
 

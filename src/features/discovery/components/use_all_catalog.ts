@@ -1,14 +1,16 @@
 // The products of every store, loaded once per view: the store list, then
-// the menus four at a time; leaving stops what is still queued.
+// the menus four at a time; leaving stops what is still queued. A failed load
+// can be tried again.
 
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { loadAllCatalog, type StoreProduct } from '@/features/catalogue';
 
 export type CatalogLoad =
   { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; products: StoreProduct[] };
 
-export function useAllCatalog(): CatalogLoad {
+export function useAllCatalog(): CatalogLoad & { retry: () => void } {
   const [load, setLoad] = useState<CatalogLoad>({ state: 'loading' });
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     const stop = new AbortController();
     loadAllCatalog(stop.signal).then(
@@ -20,6 +22,10 @@ export function useAllCatalog(): CatalogLoad {
       },
     );
     return () => stop.abort();
+  }, [attempt]);
+  const retry = useCallback(() => {
+    setLoad({ state: 'loading' });
+    setAttempt((a) => a + 1);
   }, []);
-  return load;
+  return { ...load, retry };
 }

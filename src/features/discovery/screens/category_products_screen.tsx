@@ -2,7 +2,7 @@
 // store's page.
 
 import { useParams } from 'react-router-dom';
-import { IonContent } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { hasHomeCategory } from '@/features/catalogue';
 import { useAllCatalog } from '@/features/discovery/components/use_all_catalog';
 import { CenterSpinner, StoreProductRow } from '@/features/discovery/components/landing_views';
@@ -16,7 +16,14 @@ export function CategoryProductsScreen({ name }: { name: string }) {
   if (load.state === 'loading') {
     body = <CenterSpinner />;
   } else if (load.state === 'failed') {
-    body = <p className={css.message}>Could not load products.</p>;
+    body = (
+      <div className={css.empty} data-key="category-products-failed">
+        <p>Could not load products.</p>
+        <IonButton fill="outline" size="small" onClick={load.retry} data-key="category-retry">
+          Try again
+        </IonButton>
+      </div>
+    );
   } else {
     const tagged = load.products.filter((p) => hasHomeCategory(p.product, name));
     body =

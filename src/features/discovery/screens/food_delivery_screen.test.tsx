@@ -2,6 +2,9 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderScreen } from '@/test/render_screen';
 import { addFault } from '@mocks/faults';
+import { http } from 'msw';
+import { server } from '@mocks/node';
+import { api, json } from '@mocks/api';
 import { FoodDeliveryScreen } from '@/features/discovery/screens/food_delivery_screen';
 
 afterEach(cleanup);
@@ -10,15 +13,18 @@ const byKey = (k: string) => document.querySelector(`[data-key="${k}"]`);
 const loaded = () =>
   waitFor(() => expect(byKey('food-delivery-screen')).toHaveAttribute('data-loading', 'false'));
 
+const openFood = () =>
+  renderScreen(
+    <FoodDeliveryScreen
+      section={{ merchantType: 'food', serviceKey: null }}
+      title="Food Delivery"
+    />,
+  );
+
 describe('FoodDeliveryScreen', () => {
   it('shows a failed store list as a failure with "Try again", not as no stores', async () => {
     addFault({ path: '/stores', status: 500 });
-    renderScreen(
-      <FoodDeliveryScreen
-        section={{ merchantType: 'food', serviceKey: null }}
-        title="Food Delivery"
-      />,
-    );
+    openFood();
     await waitFor(() => expect(byKey('landing-failed')).not.toBeNull());
     expect(screen.queryByText('No matching restaurants found.')).toBeNull();
     fireEvent.click(byKey('landing-retry')!);
@@ -26,13 +32,18 @@ describe('FoodDeliveryScreen', () => {
     expect(byKey('landing-store-201')).not.toBeNull();
   });
 
+  it('says the foods could not be loaded when not one menu came, not "no products"', async () => {
+    server.use(http.get(api('/stores/:id'), () => json({ message: 'Busy' }, 503)));
+    openFood();
+    await loaded();
+    expect(byKey('landing-foods-failed')?.textContent).toContain('Could not load foods.');
+    expect(screen.queryByText('No matching food products found.')).toBeNull();
+    // The stores themselves are shown.
+    expect(byKey('landing-store-201')).not.toBeNull();
+  });
+
   it('filters the stores and the dishes by chip and by search', async () => {
-    renderScreen(
-      <FoodDeliveryScreen
-        section={{ merchantType: 'food', serviceKey: null }}
-        title="Food Delivery"
-      />,
-    );
+    openFood();
     await loaded();
     fireEvent.click(byKey('landing-chip-Burgers')!);
     expect(byKey('landing-store-202')).toBeNull();

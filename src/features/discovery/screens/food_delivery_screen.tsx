@@ -28,6 +28,7 @@ import {
   ProductRow,
   SearchField,
   StoreGridTile,
+  StoresLoadFailed,
 } from '@/features/discovery/components/landing_views';
 import { showSnack, SnackText } from '@/ui/snack';
 import { TitleBar } from '@/ui/title_bar';
@@ -37,7 +38,7 @@ import { Page } from '@/ui/page';
 export function FoodDeliveryScreen({ section, title }: { section: LandingSection; title: string }) {
   const [query, setQuery] = useState('');
   const [selected, setSelected] = useState('All');
-  const { stores, failed, menus, loading, retry } = useLandingStores(section);
+  const { stores, failed, menus, loading, menusFailed, retry } = useLandingStores(section);
   const service = section.serviceKey === null ? null : OtherServices.byKey(section.serviceKey);
   const icon = otherServiceIcon(service?.icon);
   const sectionStores = (stores ?? []).filter((s) => Landing.inSection(section, s));
@@ -76,12 +77,7 @@ export function FoodDeliveryScreen({ section, title }: { section: LandingSection
           />
           <Heading title={Landing.heading(section)} count={countLabel(shown.length, 'store')} />
           {failed ? (
-            <div className={css.empty} data-key="landing-failed">
-              <p>Could not load stores. Please check your connection.</p>
-              <IonButton fill="outline" size="small" onClick={retry} data-key="landing-retry">
-                Try again
-              </IonButton>
-            </div>
+            <StoresLoadFailed onRetry={retry} />
           ) : shown.length > 0 ? (
             <div className={css.grid} data-key="landing-grid">
               {shown.map((m) => (
@@ -110,7 +106,14 @@ export function FoodDeliveryScreen({ section, title }: { section: LandingSection
                 keyPrefix="landing-chip-"
               />
               <Heading title="Explore food" count={countLabel(products.length, 'product')} />
-              {products.length === 0 ? (
+              {menusFailed ? (
+                <div className={css.empty} data-key="landing-foods-failed">
+                  <p>Could not load foods.</p>
+                  <IonButton fill="outline" size="small" onClick={retry}>
+                    Try again
+                  </IonButton>
+                </div>
+              ) : products.length === 0 ? (
                 loading ? null : (
                   <p className={css.empty}>No matching food products found.</p>
                 )

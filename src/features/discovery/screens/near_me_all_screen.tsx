@@ -6,8 +6,10 @@ import { useEffect, useRef, useState } from 'react';
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher } from '@/ui/ionic/ion_refresher';
 import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
-import { DeliveryLocation } from '@/features/area';
+import { DeliveryLocation, useSavedPinReady } from '@/features/area';
+import { useOpening } from '@/ui/hooks/use_opening';
 import { usePageEntry } from '@/ui/page_entry';
+import { BusyScreen } from '@/ui/busy_screen';
 import { loadNearStores } from '@/features/discovery/near_stores_client';
 import {
   NEAR_ALL_FAILED_TEXT,
@@ -16,8 +18,8 @@ import {
   NearStore,
   nearMeCaption,
 } from '@/features/discovery/model/near_store';
-import { NearHandoff } from '@/features/discovery/open_discovery';
 import { openNearStore } from '@/features/discovery/open_near_store';
+import type { NearMeHandover } from '@/features/discovery/open_discovery';
 import { NearRow } from '@/features/discovery/components/near_views';
 import { TitleBar } from '@/ui/title_bar';
 import css from '@/features/discovery/components/discovery.module.css';
@@ -27,8 +29,7 @@ import { Page } from '@/ui/page';
 /** Without a pin there is nothing to search around: the load fails before it sends. */
 const _nowhere = { lat: Number.NaN, lng: Number.NaN };
 
-export function NearMeAllScreen() {
-  const [initial] = useState(() => NearHandoff.take());
+export function NearMeAllScreen({ initial = null }: { initial?: readonly NearStore[] | null }) {
   const [pin] = useState(() => DeliveryLocation.current.get());
   const [stores, setStores] = useState<NearStore[] | null>(() =>
     initial ? NearStore.sortByDistance(initial) : null,
@@ -99,4 +100,12 @@ export function NearMeAllScreen() {
   );
 }
 
-export default NearMeAllScreen;
+/** The near-me route: opened by its address, it reads the saved pin first. */
+export default function NearMeAllRoute() {
+  // The list the opening carries (the home's "See all"); each set-up of the
+  // opening finds it there.
+  const handed = useOpening<NearMeHandover, never>().args;
+  const ready = useSavedPinReady();
+  if (!ready) return <BusyScreen />;
+  return <NearMeAllScreen initial={handed?.nearStores ?? null} />;
+}

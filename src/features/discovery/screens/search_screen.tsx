@@ -22,7 +22,11 @@ import {
   ServiceTile,
   StoreTile,
 } from '@/features/discovery/components/result_rows';
-import { CenterSpinner, SearchField } from '@/features/discovery/components/landing_views';
+import {
+  CenterSpinner,
+  SearchField,
+  StoresLoadFailed,
+} from '@/features/discovery/components/landing_views';
 import { TitleBar } from '@/ui/title_bar';
 import css from '@/features/discovery/components/discovery.module.css';
 import { Page } from '@/ui/page';
@@ -68,9 +72,26 @@ export function SearchScreen({
   const trimmed = query.trim();
   const results = HomeSearch.search(trimmed, searchable, filter, hiddenHomeServices);
   const spinner = loading && filter !== 'services';
+  // Without the store list a search over stores found nothing only because it
+  // could not look: said as the failure, beside the services it did find.
+  const storesFailed = stores.isError && filter !== 'services';
+  const failedNote = storesFailed ? (
+    <StoresLoadFailed
+      onRetry={() => void stores.refetch()}
+      dataKey="search-stores-failed"
+      retryKey="search-retry"
+    />
+  ) : null;
   let body;
   if (trimmed === '') {
-    body = <Message icon={searchIcon} text="Search for a service or a store" />;
+    body = (
+      <>
+        <Message icon={searchIcon} text="Search for a service or a store" />
+        {failedNote}
+      </>
+    );
+  } else if (searchResultsEmpty(results) && storesFailed) {
+    body = failedNote;
   } else if (searchResultsEmpty(results) && !spinner) {
     body = <Message icon={searchIcon} text={`No results for '${trimmed}'`} dataKey="search-none" />;
   } else {
@@ -93,6 +114,7 @@ export function SearchScreen({
           </>
         ) : null}
         {spinner ? <CenterSpinner /> : null}
+        {failedNote}
       </>
     );
   }

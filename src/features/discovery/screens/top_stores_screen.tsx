@@ -1,5 +1,7 @@
 // The home's stores ranked by sales ("Top restaurants") or by rating
-// ("Popular"). No request of its own: it ranks the home's list.
+// ("Popular"). No request of its own: it ranks the home's list. When that
+// list could not be loaded it says so, with its retry, rather than "no
+// ranking yet".
 
 import { useParams } from 'react-router-dom';
 import { IonContent, IonIcon } from '@ionic/react';
@@ -20,6 +22,7 @@ import {
   topStoresEmptyText,
   type TopStoresKind,
 } from '@/features/discovery/model/top_stores';
+import { StoresLoadFailed } from '@/features/discovery/components/landing_views';
 import { TitleBar } from '@/ui/title_bar';
 import css from '@/features/discovery/components/discovery.module.css';
 import { BusySpinner } from '@/ui/busy_spinner';
@@ -60,7 +63,13 @@ export function TopStoresScreen({ kind }: { kind: TopStoresKind }) {
       <TitleBar title={kind === 'sales' ? 'Top restaurants' : 'Popular'} />
       <IonContent>
         <div className={css.body}>
-          {ranked === null ? (
+          {stores.isError ? (
+            <StoresLoadFailed
+              onRetry={() => void stores.refetch()}
+              dataKey="top-stores-failed"
+              retryKey="top-stores-retry"
+            />
+          ) : ranked === null ? (
             <div className={css.center}>
               <BusySpinner />
             </div>

@@ -12,9 +12,17 @@ export interface LandingStores {
   menus: ReadonlyMap<number, readonly ItemMap[]>;
   /** Until the last menu has arrived or failed. */
   loading: boolean;
+  /** The section has stores but not one of their menus could be read. */
+  menusFailed: boolean;
 }
 
-const _start: LandingStores = { stores: null, failed: false, menus: new Map(), loading: true };
+const _start: LandingStores = {
+  stores: null,
+  failed: false,
+  menus: new Map(),
+  loading: true,
+  menusFailed: false,
+};
 
 export function useLandingStores(section: LandingSection): LandingStores & { retry: () => void } {
   const [state, setState] = useState<LandingStores>(_start);
@@ -39,7 +47,9 @@ export function useLandingStores(section: LandingSection): LandingStores & { ret
         .filter((s) => Landing.inSection({ merchantType, serviceKey }, s))
         .map((s) => s.id);
       await loadMenus(ids, (id, menu) => menus.set(id, menu), signal);
-      if (!signal.aborted) setState({ stores, failed: false, menus, loading: false });
+      if (signal.aborted) return;
+      const menusFailed = ids.length > 0 && menus.size === 0;
+      setState({ stores, failed: false, menus, loading: false, menusFailed });
     })();
     return () => stop.abort();
   }, [attempt, merchantType, serviceKey]);

@@ -1,7 +1,7 @@
 // The ID form: type, number, the photos of the front (and back), consent.
 
 import { useSyncExternalStore } from 'react';
-import { IonCheckbox } from '@/ui/ionic/ion_checkbox';
+import { ConsentTick } from '@/ui/consent_tick';
 import { PlatformError } from '@/core/platform/platform_error';
 import type { CustomerIdConfig } from '@/features/identity/id_errors';
 import type { CustomerIdController, IdSide } from '@/features/identity/customer_id_controller';
@@ -126,17 +126,14 @@ export function CustomerIdSection({
       ) : null}
       {config.consentText ? (
         <>
-          <label className={styles.tick}>
-            <IonCheckbox
-              data-key="customer-id-consent"
-              disabled={!enabled}
-              checked={c.consent}
-              onIonChange={(e) => {
-                c.setConsent(e.detail.checked);
-              }}
-            />
-            <span>{config.consentText}</span>
-          </label>
+          <ConsentTick
+            dataKey="customer-id-consent"
+            disabled={!enabled}
+            checked={c.consent}
+            onChange={(checked) => c.setConsent(checked)}
+          >
+            {config.consentText}
+          </ConsentTick>
           {c.errorFor('id_consent') ? (
             <p className={styles.error}>{c.errorFor('id_consent')}</p>
           ) : null}

@@ -2,16 +2,19 @@
 // Closes with true after a successful send; photos not sent are deleted.
 
 import { useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { idCardOutline } from 'ionicons/icons';
 import { ApiException } from '@/core/api/api_exception';
 import { SecureScreen } from '@/core/platform/secure_screen_guard';
 import { CustomerAuthService } from '@/features/session';
-import { CustomerIdConfig } from '@/features/identity/id_errors';
+import type { CustomerIdConfig } from '@/features/identity/id_errors';
+import { IdGateVerify } from '@/features/identity/id_gate_verify';
 import { CustomerIdController } from '@/features/identity/customer_id_controller';
 import { CustomerIdApi, LOG_IN_AGAIN_TEXT } from '@/features/identity/customer_id_api';
 import { IdSubmitResult } from '@/features/identity/model/id_submission';
 import type { CustomerIdArgs } from '@/features/identity/id_gate_verify';
+import { RetryBanner } from '@/ui/retry_banner';
 import { CustomerIdSection } from '@/features/identity/components/customer_id_section';
 import { showSnack, SnackText } from '@/ui/snack';
 import { TitleBar } from '@/ui/title_bar';
@@ -124,13 +127,48 @@ export function CustomerIdScreen({
   );
 }
 
-/** The ID route: a fresh form for every opening, with the settings it was opened with. */
+/**
+ * The ID route: a fresh form for every opening, with the settings it was
+ * opened with. Opened by its address (a reload, a link) it reads the
+ * service's settings itself, for the perks.
+ */
 export default function CustomerIdRoute() {
-  // Opened by its address, it shows the built-in settings for the perks.
   const opening = useOpening<CustomerIdArgs, boolean>();
+  const handed = opening.args?.config ?? null;
+  const given = handed !== null && handed.types.length > 0 ? handed : null;
+  const settings = useQuery({
+    queryKey: ['customer-id-settings'],
+    queryFn: () => IdGateVerify.loadConfig(),
+    enabled: given === null,
+    retry: false,
+    gcTime: 0,
+  });
+  const config = given ?? settings.data ?? null;
+  if (config === null || config.types.length === 0) {
+    return (
+      <Page data-key="customer-id-screen">
+        <TitleBar title="Submit your ID" />
+        <IonContent>
+          <div className={styles.column}>
+            {settings.isPending ? (
+              <div className="zen-center">
+                <BusySpinner />
+              </div>
+            ) : (
+              <RetryBanner
+                text={SnackText.verifyUnavailable}
+                onRetry={() => void settings.refetch()}
+                dataKey="customer-id-settings-failed"
+              />
+            )}
+          </div>
+        </IonContent>
+      </Page>
+    );
+  }
   return (
     <CustomerIdScreen
-      config={opening.args?.config ?? CustomerIdConfig.defaults}
+      config={config}
       forPerks={opening.args?.mode !== 'order'}
       onSent={() => void opening.answer(true)}
     />

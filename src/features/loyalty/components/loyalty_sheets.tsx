@@ -47,7 +47,7 @@ export async function showLoyaltyHowItWorksSheet(deliveries: number, percent: nu
         </IonButton>
       </div>
     ),
-    { sheet: true, cssClass: css.sheetModal },
+    { sheet: true },
   );
 }
 
@@ -75,7 +75,7 @@ export async function showLoyaltyEarnedSheet(amount: number) {
         </IonButton>
       </div>
     ),
-    { sheet: true, cssClass: css.sheetModal },
+    { sheet: true },
   );
 }
 

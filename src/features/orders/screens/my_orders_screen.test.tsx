@@ -87,13 +87,14 @@ describe('My Orders', () => {
       { status: 200, text: '<html>Sign in to Wi-Fi</html>' },
     ],
   ] as const)(
-    'a first load failed by %s shows the error card over the empty cards; "Retry" loads again',
+    'a first load failed by %s shows the error card, not empty lists; "Retry" loads again',
     async (_n, fault) => {
       addFault({ path: LIST, ...fault });
       renderScreen(<MyOrdersScreen />);
       await waitFor(() => expect(byKey('orders-error')).not.toBeNull());
       expect(byKey('orders-error')!.textContent).toContain('No internet connection.');
-      expect(text()).toContain('No active orders');
+      expect(text()).not.toContain('No active orders');
+      expect(text()).not.toContain('No past orders yet');
       fireEvent.click(byKey('orders-retry')!);
       await waitFor(() => expect(byKey('orders-error')).toBeNull());
       expect(byKey('order-card-ZV-240002')).not.toBeNull();

@@ -28,7 +28,8 @@ import { BusySpinner } from '@/ui/busy_spinner';
 import { Page } from '@/ui/page';
 
 interface ListState {
-  orders: JsonMap[];
+  /** None until a load has answered: a failed first load is not an empty list. */
+  orders: JsonMap[] | null;
   loading: boolean;
   error: string | null;
 }
@@ -64,7 +65,7 @@ function OrderCards({
 function useOrderList() {
   const page = usePageEntry();
   const [loads] = useState(() => new LatestRequest());
-  const [state, setState] = useState<ListState>({ orders: [], loading: true, error: null });
+  const [state, setState] = useState<ListState>({ orders: null, loading: true, error: null });
   const load = useCallback(async () => {
     try {
       const answer = await loads.run((signal) => BookingService.listMyBookingsRaw(1, signal));
@@ -93,7 +94,7 @@ function useOrderList() {
 
 export default function MyOrdersScreen() {
   const { state, load, open } = useOrderList();
-  const { active, past } = MyOrders.split(state.orders);
+  const { active, past } = MyOrders.split(state.orders ?? []);
   return (
     <Page data-key="my-orders-screen">
       <TitleBar
@@ -137,41 +138,45 @@ export default function MyOrdersScreen() {
                   </IonButton>
                 </div>
               ) : null}
-              <div className={css.sectionRow}>
-                <h2 className={css.sectionTitle}>Active Orders</h2>
-                {active.length > 0 ? (
-                  <span className={css.pill} data-key="active-count">
-                    {active.length} Active
-                  </span>
-                ) : null}
-              </div>
-              <OrderCards
-                orders={active}
-                past={false}
-                onOpen={open}
-                empty={
-                  <EmptyCard
-                    icon={checkmarkCircleOutline}
-                    title="No active orders"
-                    text="Your completed orders will appear below."
+              {state.orders === null ? null : (
+                <>
+                  <div className={css.sectionRow}>
+                    <h2 className={css.sectionTitle}>Active Orders</h2>
+                    {active.length > 0 ? (
+                      <span className={css.pill} data-key="active-count">
+                        {active.length} Active
+                      </span>
+                    ) : null}
+                  </div>
+                  <OrderCards
+                    orders={active}
+                    past={false}
+                    onOpen={open}
+                    empty={
+                      <EmptyCard
+                        icon={checkmarkCircleOutline}
+                        title="No active orders"
+                        text="Your completed orders will appear below."
+                      />
+                    }
                   />
-                }
-              />
-              <div className={css.sectionRow}>
-                <h2 className={css.sectionTitle}>Past Orders</h2>
-              </div>
-              <OrderCards
-                orders={past}
-                past
-                onOpen={open}
-                empty={
-                  <EmptyCard
-                    icon={timeOutline}
-                    title="No past orders yet"
-                    text="Your completed orders will appear here."
+                  <div className={css.sectionRow}>
+                    <h2 className={css.sectionTitle}>Past Orders</h2>
+                  </div>
+                  <OrderCards
+                    orders={past}
+                    past
+                    onOpen={open}
+                    empty={
+                      <EmptyCard
+                        icon={timeOutline}
+                        title="No past orders yet"
+                        text="Your completed orders will appear here."
+                      />
+                    }
                   />
-                }
-              />
+                </>
+              )}
             </div>
           </>
         )}

@@ -11,6 +11,7 @@ import {
 } from '@/core/platform/image_picker';
 import { installClipboard, RecordingClipboard } from '@/core/platform/clipboard';
 import { installFileShare, RecordingFileShare } from '@/core/platform/share';
+import { installDeviceFiles, MemoryFiles } from '@/core/platform/files';
 import { PaymentMethodOption } from '@/features/payment/payment_methods';
 import { PaymentUploadException } from '@/features/payment/payment_upload';
 import { pressBackButton } from '@/ui/back_button';
@@ -72,6 +73,8 @@ beforeEach(() => {
   installImagePicker(picker);
   installClipboard(copied);
   installFileShare(shared);
+  // A phone without a Download folder to write to.
+  installDeviceFiles(new MemoryFiles(null));
 });
 afterEach(() => {
   cleanup();

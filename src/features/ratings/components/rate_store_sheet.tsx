@@ -129,6 +129,6 @@ export function showRateStoreSheet(
         onDone={close}
       />
     ),
-    { cssClass: css.sheetModal, sheet: true },
+    { sheet: true },
   );
 }

@@ -4,7 +4,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
-import { IonCheckbox } from '@/ui/ionic/ion_checkbox';
+import { ConsentTick } from '@/ui/consent_tick';
 import {
   cameraOutline,
   checkmarkCircle,
@@ -196,24 +196,18 @@ export function RiderDocumentsSection({
         );
       })}
       <div className={css.consent} data-key="rider-doc-consent">
-        <IonCheckbox
+        <ConsentTick
+          dataKey="rider-doc-consent-box"
           checked={controller.consent}
           disabled={!enabled}
-          data-key="rider-doc-consent-box"
-          aria-label="Consent to the document check"
-          onIonChange={(e) => {
-            controller.setConsent(e.detail.checked === true);
-          }}
-        />
-        <div className={css.consentText}>
-          <span>
-            I agree that Zenvora PH may collect these documents to verify my identity. They are
-            deleted after verification.
-          </span>
-          <button type="button" className={css.link} onClick={() => void _openPrivacy()}>
-            Read the Privacy Policy
-          </button>
-        </div>
+          onChange={(checked) => controller.setConsent(checked)}
+        >
+          I agree that Zenvora PH may collect these documents to verify my identity. They are
+          deleted after verification.
+        </ConsentTick>
+        <button type="button" className={css.link} onClick={() => void _openPrivacy()}>
+          Read the Privacy Policy
+        </button>
       </div>
       {consentError !== null ? <span className={css.error}>{consentError}</span> : null}
     </section>

@@ -132,6 +132,7 @@ export function RemitFields(p: RemitFieldsProps) {
             label="Amount you are remitting"
             dataKey="remit-amount"
             inputMode="decimal"
+            prefix="₱ "
             disabled={p.sending}
             value={p.amount}
             onText={(t) => p.onAmount(t.replace(/[^0-9.,]/g, ''))}
@@ -143,7 +144,7 @@ export function RemitFields(p: RemitFieldsProps) {
             <button
               key={m}
               type="button"
-              className={`${css.methodCard} ${css.methodHead} ${p.method === m ? css.greenBorder : ''}`}
+              className={p.method === m ? css.remitMethodChosen : css.remitMethod}
               data-key={`remit-method-${m}`}
               disabled={p.sending}
               onClick={() => p.onMethod(m)}

@@ -73,4 +73,24 @@ describe('HomeVouchersRow', () => {
     await act(async () => {});
     expect(key('home-vouchers-row')).toBeNull();
   });
+
+  it('a store list that could not be read says so, and a tap reads it again', async () => {
+    const opened = vi.fn(async () => {});
+    render(
+      <HomeVouchersRow
+        settled
+        stores={Promise.reject(new Error('offline'))}
+        reloadStores={async () => [store(1)]}
+        loadConfig={config}
+        onOpenVouchers={opened}
+      />,
+    );
+    await act(async () => {});
+    const card = () => key('home-vouchers-card')!;
+    expect(card().textContent).toContain('Could not check vouchers. Tap to try again.');
+    expect(card().textContent).not.toContain('No vouchers right now');
+    await act(async () => (card() as HTMLElement).click());
+    expect(opened).not.toHaveBeenCalled();
+    expect(card().textContent).toContain('1 store with vouchers');
+  });
 });

@@ -25,6 +25,8 @@ import css from '@/features/vouchers/components/vouchers.module.css';
 const VOUCHERS_LOCK = 'Verify your account to unlock this.';
 const FREE_LOCK = 'Verify your account to unlock free delivery.';
 
+export const VOUCHERS_CHECK_FAILED = 'Could not check vouchers. Tap to try again.';
+
 export interface HomeVouchersRowProps<T extends { readonly voucher: StoreVoucher | null }> {
   settled: boolean;
   /** The home's store list, read once. */
@@ -81,13 +83,19 @@ export function HomeVouchersRow<T extends { readonly voucher: StoreVoucher | nul
   const gate = useStore(IdGate.state);
   const shown = useRef(true);
 
+  // A store list that could not be read is not "no vouchers": the card says
+  // so and a tap reads the list again.
+  const [failed, setFailed] = useState(false);
+
   const loadStores = (pending: Promise<readonly T[]>) => {
     pending.then(
       (list) => {
-        if (shown.current) setVoucherStores(claimableVoucherStores(list));
+        if (!shown.current) return;
+        setVoucherStores(claimableVoucherStores(list));
+        setFailed(false);
       },
       () => {
-        if (shown.current) setVoucherStores((had) => had ?? []);
+        if (shown.current) setFailed(true);
       },
     );
   };
@@ -142,6 +150,11 @@ export function HomeVouchersRow<T extends { readonly voucher: StoreVoucher | nul
   if (HomeVouchersRowPlan.isEmpty(plan)) return sheet;
 
   const openVouchers = async () => {
+    if (voucherStores === null && failed) {
+      setFailed(false);
+      loadStores(reloadStores());
+      return;
+    }
     await onOpenVouchers(voucherStores ?? []);
     if (shown.current) loadStores(reloadStores());
   };
@@ -153,7 +166,13 @@ export function HomeVouchersRow<T extends { readonly voucher: StoreVoucher | nul
           dataKey="home-vouchers-card"
           icon={pricetagOutline}
           title="Vouchers"
-          subtitle={voucherStores === null ? 'Checking vouchers…' : vouchersText(plan.vouchers)}
+          subtitle={
+            voucherStores !== null
+              ? vouchersText(plan.vouchers)
+              : failed
+                ? VOUCHERS_CHECK_FAILED
+                : 'Checking vouchers…'
+          }
           lockText={gate.perksLocked && plan.vouchers > 0 ? VOUCHERS_LOCK : null}
           onTap={() => void openVouchers()}
         />

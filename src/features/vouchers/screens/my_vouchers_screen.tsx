@@ -10,10 +10,11 @@ import { cloudOfflineOutline, pricetagOutline, refreshOutline } from 'ionicons/i
 import { IonRefresher } from '@/ui/ionic/ion_refresher';
 import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
 import { TitleBar } from '@/ui/title_bar';
-import { useOpening } from '@/ui/hooks/use_opening';
 import { showSnack, SnackText } from '@/ui/snack';
 import { openStorePageAndWait, StoreRepository, type StoreListing } from '@/features/catalogue';
 import { PerksLockBanner } from '@/features/identity';
+import { StoresLoadFailed } from '@/features/discovery';
+import { useVoucherStores } from '@/features/vouchers/screens/use_voucher_stores';
 import {
   StoreVoucherService,
   StoreVoucherSessionExpired,
@@ -45,8 +46,8 @@ function failureText(e: unknown): string {
 }
 
 export default function MyVouchersScreen() {
-  const opening = useOpening<{ stores: StoreListing[] }, null>();
-  const stores = opening.args?.stores ?? [];
+  const handed = useVoucherStores();
+  const stores = handed.stores ?? [];
   const [vouchers] = useState(() => new VoucherService());
   const [storeVouchers] = useState(() => new StoreVoucherService());
   const [status, setStatus] = useState<VoucherStatus | null>(null);
@@ -120,7 +121,12 @@ export default function MyVouchersScreen() {
         </IonButton>
       </div>
     );
-  } else if (zenvoraState === null && mine.length === 0 && claimable.length === 0) {
+  } else if (
+    zenvoraState === null &&
+    mine.length === 0 &&
+    claimable.length === 0 &&
+    !handed.failed
+  ) {
     content = (
       <div className={css.centre} data-key="vouchers-empty">
         <IonIcon icon={pricetagOutline} aria-hidden="true" />
@@ -146,6 +152,13 @@ export default function MyVouchersScreen() {
               />
             ))}
           </>
+        ) : null}
+        {handed.failed ? (
+          <StoresLoadFailed
+            onRetry={handed.retry}
+            dataKey="vouchers-stores-failed"
+            retryKey="vouchers-stores-retry"
+          />
         ) : null}
         {claimable.length > 0 ? (
           <>
