@@ -339,6 +339,7 @@ export function RegisterScreen({
               <label className={styles.tick}>
                 <IonCheckbox
                   data-key="register-agree"
+                  aria-label="I agree to the Zenvora PH Privacy Policy and Terms & Conditions."
                   checked={agreed}
                   onIonChange={(e) => setAgreed(e.detail.checked)}
                 />

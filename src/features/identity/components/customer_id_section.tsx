@@ -129,6 +129,7 @@ export function CustomerIdSection({
           <label className={styles.tick}>
             <IonCheckbox
               data-key="customer-id-consent"
+              aria-label={config.consentText}
               disabled={!enabled}
               checked={c.consent}
               onIonChange={(e) => {
