@@ -3,7 +3,7 @@
 // fits a 390 px and a 320 px wide phone without sideways scrolling or cut-off
 // texts. One page per side; the data comes from the stand-in's seed.
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, type StandIn } from './fixtures';
 import { axeFindings, fitFindings, settled } from './screen_checks';
 import { placeGcashBooking, seedDeliveryPin, signInAsDemo } from './steps';
 
@@ -99,6 +99,20 @@ const GUEST: Screen[] = [
   { name: 'merchant-login', path: '/merchant-login' },
   { name: 'rider-login', path: '/rider-login' },
 ];
+
+/** The sign-up form, past its e-mail code steps: the address and the consent box. */
+const registerForm = (standIn: StandIn): Screen => ({
+  name: 'register-form',
+  path: '/register',
+  via: async (page) => {
+    const email = 'ana.reyes@zenvora.ph';
+    await page.locator('[data-key="register-email"]:visible').fill(email);
+    await page.locator('[data-key="register-send-code"]:visible').click();
+    await page.locator('[data-key="register-code"]:visible').fill(await standIn.mailCode(email));
+    await page.locator('[data-key="register-verify"]:visible').click();
+  },
+  ready: key('register-agree'),
+});
 
 const CUSTOMER: Screen[] = [
   { name: 'home', path: '/customer-home', ready: key('featured-store-101') },
@@ -209,6 +223,7 @@ const MERCHANT: Screen[] = [
   { name: 'menu-preview', path: '/merchant/menu-preview' },
   { name: 'alert-diagnostics', path: '/merchant-alert-diagnostics' },
   { name: 'merchant-account', path: '/account' },
+  { name: 'merchant-chat', path: '/chat/merchant/ZV-249100' },
 ];
 
 const RIDER: Screen[] = [
@@ -242,9 +257,9 @@ async function keepToken(page: Page, side: 'merchant' | 'rider', token: string) 
 test.describe('every screen: accessible and fits 320 px', () => {
   test.describe.configure({ timeout: 600_000 });
 
-  test('a guest, then the signed-in customer', async ({ page, request }) => {
+  test('a guest, then the signed-in customer', async ({ page, request, standIn }) => {
     await seedDeliveryPin(page);
-    const found = await checkScreens(page, GUEST);
+    const found = await checkScreens(page, [...GUEST, registerForm(standIn)]);
     await page.goto('/login');
     await signInAsDemo(page);
     await expect(page.locator('[data-key="customer-home"]:visible')).toBeVisible();

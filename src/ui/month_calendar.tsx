@@ -45,7 +45,7 @@ function weeks(days: Date[]): Date[][] {
 }
 
 /** A day's spoken name: its number first, as it shows ("12 March 2026"), and whether it is blocked. */
-export function dayName(d: Date, blocked = false): string {
+function dayName(d: Date, blocked = false): string {
   const name = `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
   return blocked ? `${name}, blocked` : name;
 }
