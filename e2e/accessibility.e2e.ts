@@ -1,36 +1,28 @@
 // The main screens pass an accessibility scan with no serious or critical
 // finding. Each screen is also photographed, to compare its look across changes.
-import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { axeFindings, walkGuestScreens, walkOrderScreens } from './steps';
-
-const SHOTS = process.env.E2E_SHOTS ?? 'test-results';
-
-/** Photographs the screen, then scans it; answers the serious and critical findings. */
-async function scan(page: Page, name: string): Promise<string[]> {
-  await page.screenshot({ path: `${SHOTS}/screen-${name}.png` });
-  return axeFindings(page, name);
-}
+import { axeFindings } from './screen_checks';
+import { walkGuestScreens, walkOrderScreens } from './steps';
 
 test.describe('accessibility of the main screens', () => {
   test('welcome, home, store, options sheet, cart and checkout', async ({ page }) => {
-    expect(await walkGuestScreens(page, (name) => scan(page, name))).toEqual([]);
+    expect(await walkGuestScreens(page, (name) => axeFindings(page, name))).toEqual([]);
   });
 
   test('sign-in, payment and order', async ({ page, request }) => {
-    expect(await walkOrderScreens(page, request, (name) => scan(page, name))).toEqual([]);
+    expect(await walkOrderScreens(page, request, (name) => axeFindings(page, name))).toEqual([]);
   });
 
   test('the location picker and the out-of-area dialog', async ({ page }) => {
     await page.goto('/location-picker');
     await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
-    const found = await scan(page, 'picker');
+    const found = await axeFindings(page, 'picker');
 
     await page.goto('/location-picker?lat=35&lng=139');
     await expect(page.locator('[data-key="out-of-area-dialog"]')).toContainText(
       'You are out of our coverage area.',
     );
-    found.push(...(await scan(page, 'out-of-area')));
+    found.push(...(await axeFindings(page, 'out-of-area')));
     expect(found).toEqual([]);
   });
 });

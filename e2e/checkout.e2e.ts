@@ -158,6 +158,25 @@ test.describe('cart and checkout', () => {
     await expect(place).toContainText('Place Order · ₱');
   });
 
+  test('a refused order says so in a snack bar above "Place Order", which stays tappable', async ({
+    page,
+    standIn,
+  }) => {
+    const checkout = await openCheckoutSignedIn(page);
+    const place = checkout.locator('[data-key="checkout-place"]');
+    await expect(place).toContainText('Place Order · ₱');
+    await refuseBookings(standIn, 422, 'store_busy', 'The store cannot take more orders now.');
+    await place.click();
+    const snack = page.locator('ion-toast .toast-wrapper');
+    await expect(snack).toContainText('The store cannot take more orders now.');
+    await expect(place).toContainText('Place Order · ₱');
+    await screenshot(page, 'checkout-refused-snack');
+    const [s, p] = [(await snack.boundingBox())!, (await place.boundingBox())!];
+    expect(s.y + s.height).toBeLessThanOrEqual(p.y);
+    // The button's centre is the button, not the snack bar.
+    await place.click({ trial: true, timeout: 2000 });
+  });
+
   test('an identity refusal shows its message in the identity dialog and keeps the cart', async ({
     page,
     standIn,

@@ -37,7 +37,7 @@ test.describe('merchant alarm', () => {
     await expect(banner.locator('[data-key="merchant-alert-silence"]')).toHaveCount(0);
 
     // Its page confirms it; the banner goes and the order page stays.
-    await banner.click();
+    await banner.locator('[data-key="merchant-alert-open"]').click();
     const orderPage = page.locator('[data-key="merchant-order-page"]:visible');
     await expect(orderPage.locator('[data-key="merchant-order-reference"]')).toHaveText(
       `#${first}`,

@@ -3,7 +3,8 @@
 // banner; a merchant's Account tab shows the store's account screen.
 import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
-import { axeFindings, expectFits320, keepDemoToken } from './steps';
+import { axeFindings } from './screen_checks';
+import { expectFits320, keepDemoToken } from './steps';
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results';
 const JOB = 'ZV-250101';

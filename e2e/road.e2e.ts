@@ -8,7 +8,6 @@ import { test, expect, routeToStandIn, type StandIn } from './fixtures';
 import { APP_PORT } from './ports';
 import {
   addRiceMealToCart,
-  axeFindings,
   expectFits320,
   keepDemoToken,
   screenshot,
@@ -16,6 +15,7 @@ import {
   signInAsMerchantPastOrders,
   takeProofPhoto,
 } from './steps';
+import { axeFindings } from './screen_checks';
 
 const SANTA_CRUZ = { latitude: 14.2818, longitude: 121.4149 };
 const vis = (page: Page, key: string) => page.locator(`[data-key="${key}"]:visible`);
@@ -93,27 +93,13 @@ async function openCustomer(browser: Browser) {
 /**
  * A screen the road passes: its screenshot, no serious or critical
  * accessibility finding (reported with the others of the road, which walks
- * on) but the one finding `except` leaves out, and its content fitting 320 px.
+ * on), and its content fitting 320 px.
  */
-async function look(page: Page, name: string, content: Locator, except?: RegExp) {
+async function look(page: Page, name: string, content: Locator) {
   await screenshot(page, name);
-  const findings = await axeFindings(page);
-  expect
-    .soft(
-      findings.filter((f) => !except?.test(f)),
-      name,
-    )
-    .toEqual([]);
+  expect.soft(await axeFindings(page), name).toEqual([]);
   await expectFits320(page, content);
 }
-
-/**
- * The store's ringing alarm banner is a button that holds the "Stop sound"
- * button (axe's nested-interactive), on every store screen while it rings. It
- * is being mended apart; until then this one finding is left out there, and
- * every other rule holds on those screens too.
- */
-const ALARM_BANNER_NESTED = /^nested-interactive at \._banner_\w+$/;
 
 /** Moves a phone's clock on by one poll of its screen. */
 const nextPoll = (page: Page, ms = 15_000) => page.clock.fastForward(ms);
@@ -154,7 +140,7 @@ test.describe('one road for three sides', () => {
     const s = store.page;
     const banner = s.locator('[data-key="merchant-alert-banner"]');
     await expect(banner).toContainText(`#${reference}`);
-    await look(s, 'road-store-alarm', vis(s, 'merchant-home'), ALARM_BANNER_NESTED);
+    await look(s, 'road-store-alarm', vis(s, 'merchant-home'));
     await banner.click();
     const order = vis(s, 'merchant-order-page');
     await expect(order.locator('[data-key="merchant-order-reference"]')).toHaveText(
@@ -163,7 +149,7 @@ test.describe('one road for three sides', () => {
     await expect(order.locator('[data-key="order-item-extras-0"]')).toContainText(
       'Size: Large (+₱25.50); Add-ons: Atchara',
     );
-    await look(s, 'road-store-order', order, ALARM_BANNER_NESTED);
+    await look(s, 'road-store-order', order);
     await order.getByRole('button', { name: 'Confirm order (stop alarm)' }).click();
     await expect(s.getByText('Order confirmed. The alarm stopped.')).toBeVisible();
     await expect(banner).toHaveCount(0);

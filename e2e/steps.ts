@@ -1,5 +1,4 @@
 // Steps that several browser tests walk the same way.
-import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { MOCK, expect, type StandIn } from './fixtures';
 import { PAYEE_QR_PNG_BASE64 } from '../mocks/seed/payments';
@@ -372,18 +371,6 @@ export async function signInAsMerchantPastOrders(page: Page, standIn: StandIn) {
     },
     { t: token, handled: earlier },
   );
-}
-
-/**
- * The screen's serious and critical accessibility findings as it shows, each
- * as "<rule> at <elements>", after `name` when one is given.
- */
-export async function axeFindings(page: Page, name?: string): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id} at ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`)
-    .map((f) => (name === undefined ? f : `${name}: ${f}`));
 }
 
 /**

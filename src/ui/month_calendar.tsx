@@ -39,6 +39,17 @@ export interface MonthCalendarProps {
   tone?: 'green' | 'amber';
 }
 
+/** The days in rows of seven. */
+function weeks(days: Date[]): Date[][] {
+  return Array.from({ length: days.length / 7 }, (_, i) => days.slice(i * 7, i * 7 + 7));
+}
+
+/** A day's spoken name: its number first, as it shows ("12 March 2026"), and whether it is blocked. */
+function dayName(d: Date, blocked = false): string {
+  const name = `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+  return blocked ? `${name}, blocked` : name;
+}
+
 const _monthStart = (d: Date) => new Date(d.getFullYear(), d.getMonth(), 1);
 const _monthIndex = (d: Date) => d.getFullYear() * 12 + d.getMonth();
 
@@ -85,47 +96,58 @@ export function MonthCalendar(p: MonthCalendarProps) {
           ›
         </button>
       </div>
-      <div className={styles.grid} role="grid">
-        {(p.weekdays ?? WEEKDAYS).map((w, i) => (
-          <span key={i} className={styles.weekday}>
-            {w}
-          </span>
+      <div
+        className={styles.grid}
+        role="grid"
+        aria-label={`${MONTHS[month.getMonth()]} ${month.getFullYear()}`}
+      >
+        <div role="row" className={styles.row}>
+          {(p.weekdays ?? WEEKDAYS).map((w, i) => (
+            <span key={i} role="columnheader" className={styles.weekday}>
+              {w}
+            </span>
+          ))}
+        </div>
+        {weeks(rows).map((week) => (
+          <div key={isoDay(week[0]!)} role="row" className={styles.row}>
+            {week.map((d) => {
+              const key = isoDay(d);
+              const inMonth = d.getMonth() === month.getMonth();
+              if (!inMonth) return <span key={key} role="gridcell" className={styles.day} />;
+              const chosen = p.isSelected
+                ? p.isSelected(d)
+                : p.selected !== undefined && daysBetween(d, p.selected) === 0;
+              const inRange = daysBetween(p.first, d) >= 0 && daysBetween(d, p.last) >= 0;
+              const closed = p.blocked?.(d) ?? false;
+              const off = !inRange || closed || (!chosen && (p.disabled?.(d) ?? false));
+              const cls = [
+                styles.day,
+                daysBetween(d, p.today) === 0 && !chosen ? styles.today : '',
+                closed ? styles.blocked : '',
+                chosen ? (p.tone === 'amber' ? styles.selectedAmber : styles.selected) : '',
+              ].join(' ');
+              return (
+                <span key={key} role="gridcell" className={styles.row}>
+                  <button
+                    type="button"
+                    className={cls}
+                    data-day={key}
+                    data-key={p.dayKey?.(key)}
+                    aria-pressed={chosen}
+                    aria-label={dayName(d, closed)}
+                    disabled={off}
+                    onClick={() => p.onPick(localDay(d))}
+                  >
+                    {d.getDate()}
+                    {(p.dot?.(d) ?? false) ? (
+                      <span className={styles.dot} data-key="day-dot" />
+                    ) : null}
+                  </button>
+                </span>
+              );
+            })}
+          </div>
         ))}
-        {rows.map((d) => {
-          const key = isoDay(d);
-          const inMonth = d.getMonth() === month.getMonth();
-          const chosen = p.isSelected
-            ? p.isSelected(d)
-            : p.selected !== undefined && daysBetween(d, p.selected) === 0;
-          const inRange = daysBetween(p.first, d) >= 0 && daysBetween(d, p.last) >= 0;
-          const closed = inMonth && (p.blocked?.(d) ?? false);
-          const off = !inMonth || !inRange || closed || (!chosen && (p.disabled?.(d) ?? false));
-          const cls = [
-            styles.day,
-            inMonth ? '' : styles.outside,
-            daysBetween(d, p.today) === 0 && !chosen ? styles.today : '',
-            closed ? styles.blocked : '',
-            chosen && inMonth ? (p.tone === 'amber' ? styles.selectedAmber : styles.selected) : '',
-          ].join(' ');
-          return (
-            <button
-              key={key}
-              type="button"
-              className={cls}
-              data-day={inMonth ? key : undefined}
-              data-key={inMonth ? p.dayKey?.(key) : undefined}
-              aria-pressed={chosen && inMonth}
-              aria-label={closed ? `${key} blocked` : key}
-              disabled={off}
-              onClick={() => p.onPick(localDay(d))}
-            >
-              {inMonth ? d.getDate() : ''}
-              {inMonth && (p.dot?.(d) ?? false) ? (
-                <span className={styles.dot} data-key="day-dot" />
-              ) : null}
-            </button>
-          );
-        })}
       </div>
     </div>
   );

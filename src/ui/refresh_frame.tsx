@@ -47,7 +47,15 @@ export function RefreshFrame({
             <BusySpinner />
           </div>
         ) : (
-          <div className={bodyClassName} data-key={bodyKey}>
+          // A region of its own that the keyboard can reach and scroll, also
+          // when it holds nothing to tap.
+          <div
+            className={bodyClassName}
+            data-key={bodyKey}
+            role="region"
+            aria-label={title}
+            tabIndex={0}
+          >
             {children}
           </div>
         )}

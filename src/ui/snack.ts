@@ -1,6 +1,8 @@
 // Snack bars (Ionic toasts): the one place that shows them. A new one stays
 // over one already showing unless it replaces it; with reduced motion they
-// come and go without animation. Their wording is in `SnackText`.
+// come and go without animation. Each stands above the bottom controls of
+// what is on top (a sheet's or the screen's footer, a bottom bar), so it never
+// covers their buttons. Their wording is in `SnackText`.
 
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
@@ -27,6 +29,28 @@ export interface SnackOptions {
   action?: SnackAction;
 }
 
+const _shown = (el: Element) => {
+  const r = el.getBoundingClientRect();
+  return r.width > 0 && r.height > 0;
+};
+
+/**
+ * The bottom controls that a snack bar stands above: the footer of the sheet
+ * or dialog on top, else the footer of the screen on top (which holds its
+ * bottom bar or its main button); none when it has no footer in view.
+ */
+export function bottomControls(): HTMLElement | undefined {
+  const sheets = [...document.querySelectorAll<HTMLElement>('ion-modal.show-modal')];
+  const pages = [
+    ...document.querySelectorAll<HTMLElement>(
+      'ion-router-outlet > .ion-page:not(.ion-page-hidden)',
+    ),
+  ];
+  const top = sheets.filter(_shown).at(-1) ?? pages.filter(_shown).at(-1);
+  if (!top) return undefined;
+  return [...top.querySelectorAll<HTMLElement>('ion-footer')].filter(_shown).at(-1);
+}
+
 export async function showSnack(
   text: string,
   { durationMs = snackDurationMs, key, replace = false, action }: SnackOptions = {},
@@ -38,6 +62,7 @@ export async function showSnack(
       message: text,
       duration: durationMs,
       position: 'bottom',
+      positionAnchor: bottomControls(),
       animated: !reduceMotion(),
       cssClass: 'zen-plain-snack',
       htmlAttributes: key ? { 'data-key': key } : undefined,

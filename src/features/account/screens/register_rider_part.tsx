@@ -63,7 +63,7 @@ export function RiderDocumentsPart({
       />
       {busy ? (
         <div data-key="rider-upload-progress">
-          <IonProgressBar type="indeterminate" />
+          <IonProgressBar type="indeterminate" aria-label="Uploading your documents" />
           <p className={styles.muted}>Uploading your documents. Please keep the app open.</p>
         </div>
       ) : null}

@@ -1,19 +1,14 @@
 // The tile height of the catalogue's four-column grids: tall enough for the
 // tile's ratio and never shorter than its content at the current text size.
 
+import { textScale } from '@/core/format/text_scale';
+
 const _columns = 4;
 const _spacing = 10;
 /** The widest a measured text may lay out before it wraps. */
 const _measureWidth = 999;
 /** The browser's "normal" line height where a style gives none. */
 const _normalLineHeight = 1.2;
-
-/** The factor by which the user's text size setting scales 16 px text. */
-export function textScale(): number {
-  if (typeof window === 'undefined' || typeof getComputedStyle !== 'function') return 1;
-  const px = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(px) && px > 0 ? px / 16 : 1;
-}
 
 /** The parts of a text style that decide its height. */
 export interface TileTextStyle {

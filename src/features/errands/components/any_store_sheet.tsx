@@ -10,6 +10,7 @@ import { listItems, readBudget } from '@/features/errands/model/grocery_request'
 import type { GroceryCartInput } from '@/features/errands/open_errands';
 import css from '@/features/errands/components/errands.module.css';
 
+const ANY_STORE_TITLE = 'Grocery From Any Store';
 function AnyStoreBody({ onDone }: { onDone: (input: GroceryCartInput) => void }) {
   const [store, setStore] = useState('');
   const [list, setList] = useState('');
@@ -34,7 +35,7 @@ function AnyStoreBody({ onDone }: { onDone: (input: GroceryCartInput) => void })
             <IonIcon icon={bag} aria-hidden="true" />
           </span>
           <span className={css.cardText}>
-            <span className={css.sheetTitle}>Grocery From Any Store</span>
+            <span className={css.sheetTitle}>{ANY_STORE_TITLE}</span>
             <span className={css.sub}>Tell us where and what to buy.</span>
           </span>
         </div>
@@ -102,7 +103,13 @@ export function AnyStoreSheet({
   onDone: (input: GroceryCartInput) => void;
 }) {
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose} breakpoints={[0, 1]} initialBreakpoint={1}>
+    <IonModal
+      isOpen={open}
+      aria-label={ANY_STORE_TITLE}
+      onDidDismiss={onClose}
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+    >
       {open ? <AnyStoreBody onDone={onDone} /> : null}
     </IonModal>
   );

@@ -32,13 +32,15 @@ function _Row({ label, value }: { label: string; value: string }) {
   );
 }
 
+const PRICE_SHEET_TITLE = 'Confirm Grocery Request';
+
 function _Body(p: PriceSheetProps) {
   return (
     <IonContent data-key="grocery-price-sheet">
       <div className={css.sheet}>
         <div className={css.sheetHead}>
           <IonIcon icon={receiptOutline} className={css.fieldIcon} aria-hidden="true" />
-          <span className={css.sheetTitle}>Confirm Grocery Request</span>
+          <span className={css.sheetTitle}>{PRICE_SHEET_TITLE}</span>
         </div>
         <p className={css.sub}>
           The prices shown are estimates. Once a rider accepts your request, they will check the
@@ -84,7 +86,13 @@ function _Body(p: PriceSheetProps) {
 
 export function PriceSheet(p: PriceSheetProps) {
   return (
-    <IonModal isOpen={p.open} onDidDismiss={p.onClose} breakpoints={[0, 1]} initialBreakpoint={1}>
+    <IonModal
+      isOpen={p.open}
+      aria-label={PRICE_SHEET_TITLE}
+      onDidDismiss={p.onClose}
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+    >
       {p.open ? <_Body {...p} /> : null}
     </IonModal>
   );

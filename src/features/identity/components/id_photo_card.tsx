@@ -51,7 +51,7 @@ export function IdPhotoCard(p: IdPhotoCardProps) {
       {p.photo ? <Preview side={p.side} path={p.photo} /> : null}
       {p.preparing ? (
         <>
-          <IonProgressBar type="indeterminate" />
+          <IonProgressBar type="indeterminate" aria-label="Preparing photo" />
           <p className={styles.hint}>Preparing photo...</p>
         </>
       ) : null}

@@ -155,7 +155,7 @@ export default function MerchantHomeScreen() {
             <MerchantLogo size={40} />
           </IonButtons>
           <IonTitle className={css.title} data-key="merchant-home-title">
-            {`Zenvora Merchant · ${tab.label}`}
+            <span className={css.titleText}>{`Zenvora Merchant · ${tab.label}`}</span>
           </IonTitle>
         </IonToolbar>
         <CustomerModeBanner
@@ -169,7 +169,12 @@ export default function MerchantHomeScreen() {
       </IonHeader>
       {tab.content()}
       <IonFooter>
-        <MerchantTabBar tabs={tabs} selected={selected} onSelect={setSelected} />
+        <MerchantTabBar
+          tabs={tabs}
+          selected={selected}
+          onSelect={setSelected}
+          catalogLabel={labels.catalogLabel}
+        />
       </IonFooter>
     </Page>
   );

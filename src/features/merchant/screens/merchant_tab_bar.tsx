@@ -1,6 +1,8 @@
 // The merchant home's bottom bar: one button per tab, the chosen one marked.
 
+import { useEffect, useRef } from 'react';
 import { IonIcon } from '@ionic/react';
+import { textScale } from '@/core/format/text_scale';
 import css from '@/features/merchant/screens/merchant_home.module.css';
 
 export interface MerchantTab {
@@ -20,17 +22,47 @@ export function tabBadgeText(count: number): string | null {
   return count > 99 ? '99+' : String(count);
 }
 
+/**
+ * The largest text scale of the bottom bar: unlimited when the catalogue is
+ * called "menu" (any letter case); otherwise the width of one of the tabs over
+ * 52, kept within 1.0 and 1.3.
+ */
+export function tabTextScaleMax(width: number, catalogLabel: string, tabCount = 6): number {
+  if (catalogLabel.toLowerCase() === 'menu') return Infinity;
+  return Math.min(1.3, Math.max(1, width / tabCount / 52));
+}
+
+/** Caps the phone's text scale inside the bar, again whenever the window's width changes. */
+function useTextScaleCap(catalogLabel: string, tabCount: number) {
+  const bar = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const apply = () => {
+      const scale = textScale();
+      const cap = tabTextScaleMax(window.innerWidth, catalogLabel, tabCount);
+      bar.current?.style.setProperty('--tab-text-factor', String(Math.min(scale, cap) / scale));
+    };
+    apply();
+    window.addEventListener('resize', apply);
+    return () => window.removeEventListener('resize', apply);
+  }, [catalogLabel, tabCount]);
+  return bar;
+}
+
 export function MerchantTabBar({
   tabs,
   selected,
   onSelect,
+  catalogLabel,
 }: {
   tabs: readonly MerchantTab[];
   selected: number;
   onSelect: (index: number) => void;
+  /** The store's word for its catalogue, which decides the cap of the text scale. */
+  catalogLabel: string;
 }) {
+  const bar = useTextScaleCap(catalogLabel, tabs.length);
   return (
-    <nav className={css.tabBar} data-key="merchant-tab-bar">
+    <nav ref={bar} className={css.tabBar} data-key="merchant-tab-bar">
       {tabs.map((t, i) => (
         <button
           key={t.key}
@@ -52,7 +84,7 @@ export function MerchantTabBar({
               </span>
             ) : null}
           </span>
-          <span>{t.label}</span>
+          <span className={css.tabLabel}>{t.label}</span>
         </button>
       ))}
     </nav>

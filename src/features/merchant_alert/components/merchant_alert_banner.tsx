@@ -35,28 +35,28 @@ export function MerchantAlertBanner({
   pending: readonly PendingAlert[];
 }) {
   const first = pending[0]!;
+  // The order opens from a button of its own beside "Stop sound": one control
+  // never holds another.
   return (
-    <div
-      className={css.banner}
-      role="button"
-      tabIndex={0}
-      data-key="merchant-alert-banner"
-      onClick={() => void MerchantAlerts.openOrder(first)}
-    >
-      <IonIcon className={css.bellIcon} icon={notifications} aria-hidden="true" />
-      <div className={css.lines}>
-        <p className={css.first}>{bannerTitle(pending)}</p>
-        <p className={css.second}>{bannerReference(first, c.silenced)}</p>
-      </div>
+    <div className={css.banner} data-key="merchant-alert-banner">
+      <button
+        type="button"
+        className={css.open}
+        data-key="merchant-alert-open"
+        onClick={() => void MerchantAlerts.openOrder(first)}
+      >
+        <IonIcon className={css.bellIcon} icon={notifications} aria-hidden="true" />
+        <span className={css.lines}>
+          <span className={css.first}>{bannerTitle(pending)}</span>
+          <span className={css.second}>{bannerReference(first, c.silenced)}</span>
+        </span>
+      </button>
       {c.silenced ? null : (
         <IonButton
           fill="clear"
           className={css.silence}
           data-key="merchant-alert-silence"
-          onClick={(e) => {
-            e.stopPropagation();
-            void c.silence();
-          }}
+          onClick={() => void c.silence()}
         >
           <IonIcon aria-hidden="true" slot="start" icon={volumeMuteOutline} />
           Stop sound

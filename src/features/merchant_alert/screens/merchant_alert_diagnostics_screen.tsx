@@ -226,7 +226,8 @@ export default function MerchantAlertDiagnosticsScreen() {
     <Page data-key="merchant-alert-diagnostics">
       <TitleBar title="Alert diagnostics" backHref={MERCHANT_HOME_PATH} />
       <IonContent className={css.content}>
-        <div className={css.column}>
+        {/* Keyboard-reachable, so that the long report can be scrolled without a tap. */}
+        <div className={css.column} role="region" aria-label="Alert diagnostics" tabIndex={0}>
           <p
             className={`${css.verdict} ${verdict.startsWith('RINGING') ? css.verdictRinging : ''}`}
             data-key="merchant-alert-verdict"

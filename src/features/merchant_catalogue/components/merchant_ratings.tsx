@@ -76,7 +76,11 @@ function Summary({ page }: { page: MerchantRatingsPage }) {
           >
             <span>{n}</span>
             <IonIcon icon={star} className={css.barStar} aria-hidden="true" />
-            <IonProgressBar value={MerchantRatingsPage.share(page, n)} color="warning" />
+            <IonProgressBar
+              value={MerchantRatingsPage.share(page, n)}
+              color="warning"
+              aria-hidden="true"
+            />
             <span className={css.barCount}>{count}</span>
           </div>
         );

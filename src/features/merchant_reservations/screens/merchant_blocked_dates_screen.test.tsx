@@ -127,7 +127,7 @@ describe('the blocked dates screen', () => {
     await waitFor(() => expect(rows()).toEqual(['blocked-2026-03-12', 'blocked-2026-03-14']));
     expect(el('block-submit')?.textContent).toBe('Choose dates to block');
     expect(day('2026-03-12')?.disabled).toBe(true);
-    expect(day('2026-03-12')?.getAttribute('aria-label')).toBe('2026-03-12 blocked');
+    expect(day('2026-03-12')?.getAttribute('aria-label')).toBe('12 March 2026, blocked');
     expect(el('blocked-2026-03-12')?.textContent).toContain('Closed · 2 open reservations');
     await waitFor(() => expect(snacks()).toEqual(['Dates blocked.']));
   });

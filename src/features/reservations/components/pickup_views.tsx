@@ -240,6 +240,8 @@ export function PickupOrdersEntry({
       <span className={styles.entryTitle} aria-hidden="true">
         {title}
       </span>
+      {/* Between the title and the count, as the label reads them. */}
+      {shown !== null ? ' ' : null}
       {shown !== null ? (
         <span className={styles.badge} data-key={badgeKey} aria-hidden="true">
           {shown > 99 ? '99+' : shown}

@@ -120,6 +120,7 @@ export function ProofUploadDialog<T>({
           <IonProgressBar
             className={css.bar}
             data-key="proof-progress"
+            aria-label={determinate ? 'Uploading photo' : 'Updating the job'}
             type={determinate ? 'determinate' : 'indeterminate'}
             value={determinate ? p : undefined}
           />

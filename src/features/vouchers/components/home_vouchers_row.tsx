@@ -121,6 +121,7 @@ export function HomeVouchersRow<T extends { readonly voucher: StoreVoucher | nul
   const sheet = (
     <IonModal
       isOpen={sheetMin !== null}
+      aria-label="Free delivery"
       onDidDismiss={() => setSheetMin(null)}
       breakpoints={[0, 1]}
       initialBreakpoint={1}

@@ -24,6 +24,7 @@ export function VoucherTermsSheet({
   return (
     <IonModal
       isOpen={request !== null}
+      aria-label={request?.title}
       onDidDismiss={onClose}
       breakpoints={[0, 1]}
       initialBreakpoint={1}
