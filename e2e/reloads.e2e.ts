@@ -22,7 +22,7 @@ test.describe('screens reloaded by their address', () => {
     // The settings fail to load: the form says so and tries again on a tap.
     let failing = true;
     await page.route(/\/api\/v1\/config$/, (route) =>
-      failing ? route.fulfill({ status: 503, json: { message: 'Down' } }) : route.continue(),
+      failing ? route.fulfill({ status: 503, json: { message: 'Down' } }) : route.fallback(),
     );
     await page.reload();
     const failed = page.locator(vis('customer-id-settings-failed'));
