@@ -152,7 +152,7 @@ describe('ChatRoom sending', () => {
     send.mockImplementationOnce(() => new Promise<ChatPage>((r) => (answer = r)));
     room.setInput('  Hello  ');
     void room.send();
-    expect(send).toHaveBeenCalledWith('Hello');
+    expect(send).toHaveBeenCalledWith('Hello', []);
     expect(room.getState().sending).toBe(true);
     void room.send();
     expect(send).toHaveBeenCalledTimes(1);
@@ -184,7 +184,7 @@ describe('ChatRoom sending', () => {
     room.setInput('Where are you now?');
     retry!();
     await tick();
-    expect(send).toHaveBeenLastCalledWith('Where are you now?');
+    expect(send).toHaveBeenLastCalledWith('Where are you now?', []);
     expect(room.getState().input).toBe('');
   });
 

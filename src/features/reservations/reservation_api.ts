@@ -7,6 +7,7 @@
 
 import {
   apiPath,
+  attemptOwnerOf,
   ClientPolicies,
   IdRequiredException,
   reservationErrorText,
@@ -14,6 +15,7 @@ import {
   ReservationLoginRequired,
   SOMETHING_WRONG_TEXT,
   type HttpMethod,
+  writeOnce,
   type JsonMap,
 } from '@/core/api';
 import { ConfigApi } from '@/core/config/config_api';
@@ -117,8 +119,33 @@ export class ReservationApi {
     );
   }
 
+  /**
+   * Sends a reservation once per intent: the same body of the same customer
+   * is one attempt, kept until its answer is read, its key on every send.
+   * After a lost answer the customer's reservations are read back, and one
+   * made since the first send for the same day, time, party and contact is
+   * the answer.
+   */
   async reserve(body: JsonMap): Promise<Reservation> {
-    return Reservation.fromJson(await this._request('POST', '/reservations', { body }));
+    const token = await CustomerSession.token();
+    if (!token) throw new ReservationLoginRequired();
+    return writeOnce<Reservation, Reservation>({
+      scope: 'reservation',
+      intent: JSON.stringify(body),
+      owner: await attemptOwnerOf('customer', token),
+      send: async (headers) =>
+        Reservation.fromJson(await this._request('POST', '/reservations', { body, headers })),
+      before: async () => (await this.reservations()).map((r) => r.reference),
+      readBack: () => this.reservations(),
+      referenceOf: (r) => r.reference,
+      matches: (r) =>
+        r.status !== 'cancelled' &&
+        r.date === body.date &&
+        r.time === body.time &&
+        r.partySize === body.party_size &&
+        r.contactMobile === body.contact_mobile,
+      fromRow: (r) => r,
+    });
   }
 
   /** The first page of the customer's reservations. */

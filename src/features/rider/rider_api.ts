@@ -98,7 +98,8 @@ function _dataOr(answer: JsonMap): JsonMap {
   return isMap(answer.data) ? { ...answer.data } : answer;
 }
 
-function _fileName(path: string): string {
+/** The name a photo is uploaded under: its file's, else "photo.jpg". */
+export function photoFileName(path: string): string {
   const last = path.split(/[\\/]/).pop()?.split('?')[0] ?? '';
   return last.includes('.') ? last : `${last || 'photo'}.jpg`;
 }
@@ -412,7 +413,7 @@ export class RiderApi extends RiderSession {
           throw new Error('The photo could not be found. Please take it again.');
         throw e;
       }
-      form.append('photo', file, _fileName(photoPath));
+      form.append('photo', file, photoFileName(photoPath));
     }
     return _call({
       method: 'POST',

@@ -112,6 +112,10 @@ function setup(
       return new ZenvoraOrder('ZV-1', 'Food', 'New', null);
     },
     attempts: CheckoutAttempt,
+    recentReferences: async () => {
+      steps.push('recent');
+      return ['ZV-OLD'];
+    },
     findPlaced: async (match) => {
       steps.push('find');
       matches.push(match);
@@ -153,6 +157,7 @@ describe('placeOrder', () => {
       'gate',
       'recheck',
       'id gate',
+      'recent',
       'book',
       'clear cart',
       'order ZV-1 replace=true',
@@ -277,7 +282,12 @@ describe('placeOrder after a lost or unreadable answer', () => {
       const t = setup({}, { fails: [e], found: [placed] });
       await placeOrder(t.host, t.deps);
       expect(t.steps.slice(-4)).toEqual(['book', 'find', 'clear cart', 'order ZV-9 replace=true']);
-      expect(t.matches[0]).toMatchObject({ details: t.sent[0]!.details, merchantId: 101 });
+      // What the customer had before the first post is never taken for it.
+      expect(t.matches[0]).toEqual({
+        details: t.sent[0]!.details,
+        merchantId: 101,
+        before: ['ZV-OLD'],
+      });
       expect(CartStore.items.get()).toEqual([]);
     },
   );

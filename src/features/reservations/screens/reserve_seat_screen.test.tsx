@@ -165,7 +165,9 @@ describe('ReserveSeatScreen', () => {
     );
     await waitFor(() => expect(times()).toEqual(['19:00']));
     const calls = seen.filter((r) => r.path.startsWith('/reservations'));
+    // The reservations held before the first send are noted: none of them is this one.
     expect(calls.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /reservations',
       'POST /reservations',
       `GET ${SLOTS}`,
     ]);
