@@ -3,7 +3,19 @@
 
 import { NetworkError, RequestTimeoutError } from '@/core/api/request_errors';
 
+const _lost = new WeakSet<object>();
+
+/** Marks a client's own error for a time-out or lost connection as a lost answer. */
+export function markAnswerLost<E extends Error>(e: E): E {
+  _lost.add(e);
+  return e;
+}
+
 /** Whether a failure left it unknown if the service received the write. */
 export function answerLost(e: unknown): boolean {
-  return e instanceof RequestTimeoutError || e instanceof NetworkError;
+  return (
+    e instanceof RequestTimeoutError ||
+    e instanceof NetworkError ||
+    (typeof e === 'object' && e !== null && _lost.has(e))
+  );
 }

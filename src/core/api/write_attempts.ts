@@ -253,3 +253,23 @@ export async function writeOnce<T, R = never>(w: OnceWrite<T, R>): Promise<T> {
     return found.value;
   }
 }
+
+/**
+ * A change of state whose answer may be lost (a cancel, a confirm, a start):
+ * after a lost answer the state is read back, and when it shows the change
+ * made, that state is the answer; otherwise the failure passes on.
+ */
+export async function changeWithReadBack<T>(
+  change: () => Promise<T>,
+  readBack: () => Promise<T>,
+  made: (state: T) => boolean,
+): Promise<T> {
+  try {
+    return await change();
+  } catch (e) {
+    if (!answerLost(e)) throw e;
+    const state = await readBack().catch(() => null);
+    if (state !== null && made(state)) return state;
+    throw e;
+  }
+}

@@ -6,7 +6,6 @@
 import {
   apiPath,
   attemptOwner,
-  ChatException,
   ClientPolicies,
   queryString,
   request,
@@ -140,7 +139,6 @@ export class ChatApi {
       intent: String(body.body),
       owner,
       send: post,
-      lost: (e) => e instanceof ChatException && e.status === null,
       before: async () => known ?? null,
       readBack: async () => (await this.fetch()).messages,
       referenceOf: (m) => m.id,

@@ -8,6 +8,7 @@
 import {
   apiPath,
   attemptOwnerOf,
+  changeWithReadBack,
   ClientPolicies,
   IdRequiredException,
   reservationErrorText,
@@ -160,9 +161,15 @@ export class ReservationApi {
     return Reservation.fromJson(await this._request('GET', apiPath`/reservations/${reference}`));
   }
 
+  /** Cancels; after a lost answer the reservation is read back, and a cancelled one is the answer. */
   async cancel(reference: string): Promise<Reservation> {
-    return Reservation.fromJson(
-      await this._request('POST', apiPath`/reservations/${reference}/cancel`, { body: {} }),
+    return changeWithReadBack(
+      async () =>
+        Reservation.fromJson(
+          await this._request('POST', apiPath`/reservations/${reference}/cancel`, { body: {} }),
+        ),
+      () => this.reservation(reference),
+      (r) => r.status === 'cancelled',
     );
   }
 
