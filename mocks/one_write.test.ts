@@ -7,8 +7,6 @@ import { addFault } from './faults';
 import { bookingsState } from './handlers/bookings';
 import { paymentsState } from './handlers/payments';
 import { demoCustomer } from './seed/accounts';
-import { installPreferences, preferences } from '@/core/platform/preferences';
-import { MemoryKeyValueStore } from '@/core/platform/key_value';
 import { CustomerAuthService } from '@/features/session';
 import { ChatApi } from '@/features/chat';
 import { PaymentUpload } from '@/features/payment';
@@ -16,6 +14,7 @@ import { MerchantReservationApi, ReservationApi } from '@/features/reservations'
 import { MerchantApi } from '@/features/merchant';
 import { MerchantApi as MerchantCatalogueApi } from '@/features/merchant_catalogue';
 import { watchRequests } from '@/test/watch_requests';
+import { restartApp } from '@/test/restart';
 
 const PICKED_UP = 'ZV-240002';
 const DAY = new Date(Date.now() + 20 * 86_400_000).toISOString().slice(0, 10);
@@ -80,13 +79,6 @@ const writes: Write[] = [
   },
 ];
 
-/** The app starts again: what is kept in the preferences stays, nothing else. */
-function restart(): void {
-  const saved = new MemoryKeyValueStore();
-  for (const [k, v] of (preferences() as MemoryKeyValueStore).data) saved.data.set(k, v);
-  installPreferences(saved);
-}
-
 describe.each(writes)('$name: one intent, one write', (w) => {
   it.each([
     ['lost answer then retry', false],
@@ -99,7 +91,7 @@ describe.each(writes)('$name: one intent, one write', (w) => {
     for (const path of w.reads) addFault({ method: 'GET', path, kind: 'network', times: 2 });
     await expect(w.write()).rejects.toThrow();
     const first = paymentsState.get().get('ZX-100');
-    if (reload) restart();
+    if (reload) restartApp();
     await w.write();
     expect(await w.count()).toBe(1);
     if (first) expect(paymentsState.get().get('ZX-100')).toBe(first);

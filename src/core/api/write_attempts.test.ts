@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { restartApp } from '@/test/restart';
 import { NetworkError, ServiceError } from '@/core/api';
 import { madeByAttempt, WriteAttempts, writeOnce, type OnceWrite } from '@/core/api/write_attempts';
-import { installPreferences, preferences } from '@/core/platform/preferences';
-import { MemoryKeyValueStore } from '@/core/platform/key_value';
 
 interface Row {
   id: string;
@@ -93,11 +92,7 @@ describe('writeOnce', () => {
     s.lose();
     s.readsFail(false, true);
     await expect(s.write('hi')).rejects.toBeInstanceOf(NetworkError);
-    if (reload) {
-      const saved = new MemoryKeyValueStore();
-      for (const [k, v] of (preferences() as MemoryKeyValueStore).data) saved.data.set(k, v);
-      installPreferences(saved);
-    }
+    if (reload) restartApp();
     // Read back first: the row made since the first send is found and not sent again.
     expect(await s.write('hi')).toMatchObject({ id: 'r1' });
     expect([s.rows.length, s.send.mock.calls.length]).toEqual([2, 1]);

@@ -67,27 +67,44 @@ async function _put(scope: string, attempt: WriteAttempt | null): Promise<void> 
   }
 }
 
-async function _digest(text: string): Promise<string> {
-  const bytes = new Uint8Array(
-    await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text)),
-  );
-  return Array.from(bytes.slice(0, 12), (b) => b.toString(16).padStart(2, '0')).join('');
+/**
+ * A short fingerprint of a text (two 32-bit FNV-1a hashes): tells accounts
+ * apart without keeping their token; not a secret's protection.
+ */
+function _digest(text: string): string {
+  let a = 0x811c9dc5;
+  let b = 0x01000193 ^ 0x5bd1e995;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    a = Math.imul(a ^ c, 0x01000193) >>> 0;
+    b = Math.imul(b ^ c, 0x01000193 + 2) >>> 0;
+  }
+  return a.toString(16).padStart(8, '0') + b.toString(16).padStart(8, '0');
 }
 
 /** The owner a token stands for: the side and a digest of the token (never the token itself). */
 export async function attemptOwnerOf(side: Side, token: string): Promise<string> {
-  return `${side}:${await _digest(token)}`;
+  return `${side}:${_digest(token)}`;
 }
 
-/** Who is signed in on a side, as attempts record it; null when nobody of that side is. */
+/**
+ * Who is signed in on a side, as attempts record it: the account where the
+ * side knows it (so it outlives signing in again), else the token's digest.
+ * Null when nobody of that side is signed in.
+ */
 export async function attemptOwner(side: Side): Promise<string | null> {
+  const session = sideSession(side);
   let token: string | null = null;
+  let account: string | null = null;
   try {
-    token = (await sideSession(side)?.token()) ?? null;
+    token = (await session?.token()) ?? null;
+    if (token !== null && token.trim() !== '') account = (await session?.account?.()) ?? null;
   } catch {
     token = null;
   }
   if (token === null || token.trim() === '') return null;
+  if (account !== null && account.trim() !== '')
+    return `${side}:${_digest(`account:${account.trim().toLowerCase()}`)}`;
   return attemptOwnerOf(side, token);
 }
 

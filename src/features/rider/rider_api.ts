@@ -26,6 +26,7 @@ import {
   CustomerAuthService,
   PayoutDetailsStore,
   PayoutRole,
+  RIDER_ACCOUNT_KEY,
   RIDER_TOKEN_KEY,
   RiderApi as RiderSession,
 } from '@/features/session';
@@ -122,6 +123,7 @@ export class RiderApi extends RiderSession {
     if (typeof token !== 'string' || token === '')
       throw new Error('Login failed: no token received.');
     await secureStorage().set(RIDER_TOKEN_KEY, token);
+    await secureStorage().set(RIDER_ACCOUNT_KEY, login.trim().toLowerCase());
   }
 
   static async logout(): Promise<void> {

@@ -172,6 +172,7 @@ describe('PayoutRequestScreen', () => {
     await screen.findByText('No internet connection.');
     cleanup();
     await secureStorage().set('zenvora_rider_token', 'another-riders-token');
+    await secureStorage().set('zenvora_rider_account', 'another rider');
     renderScreen(<PayoutRequestScreen />);
     await screen.findByText('Choose how to receive the money');
     await act(async () => Promise.resolve());
