@@ -1,7 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { restartApp } from '@/test/restart';
 import { NetworkError, ServiceError } from '@/core/api';
-import { madeByAttempt, WriteAttempts, writeOnce, type OnceWrite } from '@/core/api/write_attempts';
+import {
+  attemptOwner,
+  madeByAttempt,
+  WriteAttempts,
+  writeOnce,
+  type OnceWrite,
+} from '@/core/api/write_attempts';
+import { secureStorage } from '@/core/platform/secure_storage';
+import { CUSTOMER_TOKEN_KEY, RIDER_ACCOUNT_KEY, RIDER_TOKEN_KEY } from '@/features/session';
 
 interface Row {
   id: string;
@@ -116,5 +124,24 @@ describe('writeOnce', () => {
     expect(madeByAttempt(null)('r1')).toBe(false);
     expect(madeByAttempt(['old'])('old')).toBe(false);
     expect(madeByAttempt(['old'])('r1')).toBe(true);
+  });
+});
+
+describe('attemptOwner', () => {
+  it('tells accounts apart, keeps no token, and knows a rider again after signing in again', async () => {
+    const storage = secureStorage();
+    expect(await attemptOwner('customer')).toBeNull();
+    await storage.set(CUSTOMER_TOKEN_KEY, 'token-of-a');
+    const a = await attemptOwner('customer');
+    await storage.set(CUSTOMER_TOKEN_KEY, 'token-of-b');
+    expect(await attemptOwner('customer')).not.toBe(a);
+    expect(a).toMatch(/^customer:[0-9a-f]{16}$/);
+    await storage.set(RIDER_TOKEN_KEY, 'first-token');
+    await storage.set(RIDER_ACCOUNT_KEY, 'pedrorider');
+    const rider = await attemptOwner('rider');
+    await storage.set(RIDER_TOKEN_KEY, 'second-token');
+    expect(await attemptOwner('rider')).toBe(rider);
+    await storage.set(RIDER_ACCOUNT_KEY, 'another');
+    expect(await attemptOwner('rider')).not.toBe(rider);
   });
 });
