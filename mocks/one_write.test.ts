@@ -146,6 +146,20 @@ const changes: Change[] = [
   },
 ];
 
+describe("a chat message's draft", () => {
+  it('stays with the account that typed it until the service has the message', async () => {
+    await CustomerAuthService.loginWithPassword('demo@zenvora.ph', 'demo1234');
+    const chat = ChatApi.customer(PICKED_UP);
+    addFault({ method: 'POST', path: `/customer/bookings/${PICKED_UP}/messages`, kind: 'network' });
+    await expect(chat.send('At the gate')).rejects.toThrow();
+    restartApp();
+    expect(await ChatApi.customer(PICKED_UP).unsent()).toBe('At the gate');
+    expect(await ChatApi.customer(PICKED_UP, { thread: 'merchant' }).unsent()).toBeNull();
+    await chat.send('At the gate');
+    expect(await chat.unsent()).toBeNull();
+  });
+});
+
 describe.each(changes)('$name after a lost answer', (c) => {
   it('reads the state back and reports what the service did', async () => {
     const ref = await c.setUp();

@@ -227,7 +227,10 @@ export interface OnceWrite<T, R> {
   data?: JsonMap;
 }
 
-async function _readBack<T, R>(w: OnceWrite<T, R>, a: WriteAttempt): Promise<{ value: T } | null> {
+async function _readBack<T, R>(
+  w: Omit<OnceWrite<T, R>, 'send'>,
+  a: WriteAttempt,
+): Promise<{ value: T } | null> {
   if (!w.readBack || !w.referenceOf || !w.fromRow || a.sentAt === null) return null;
   const ours = madeByAttempt(a.before);
   let rows: readonly R[];
@@ -269,6 +272,20 @@ export async function writeOnce<T, R = never>(w: OnceWrite<T, R>): Promise<T> {
     await WriteAttempts.end(w.scope);
     return found.value;
   }
+}
+
+/**
+ * What the service made for the owner's kept attempt of this intent, read
+ * back without sending (a form that opens again shows the true outcome);
+ * null when nothing made since its first send is found.
+ */
+export async function readBackKept<T, R>(w: Omit<OnceWrite<T, R>, 'send'>): Promise<T | null> {
+  const kept = await WriteAttempts.kept(w.scope, w.owner);
+  if (!kept || kept.intent !== w.intent) return null;
+  const found = await _readBack(w, kept);
+  if (!found) return null;
+  await WriteAttempts.end(w.scope);
+  return found.value;
 }
 
 /**

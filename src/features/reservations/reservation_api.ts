@@ -16,8 +16,12 @@ import {
   ReservationLoginRequired,
   SOMETHING_WRONG_TEXT,
   type HttpMethod,
+  parseMap,
+  readBackKept,
   writeOnce,
+  WriteAttempts,
   type JsonMap,
+  type OnceWrite,
 } from '@/core/api';
 import { ConfigApi } from '@/core/config/config_api';
 import type { LatLng } from '@/core/format/geo';
@@ -128,14 +132,22 @@ export class ReservationApi {
    * the answer.
    */
   async reserve(body: JsonMap): Promise<Reservation> {
+    return writeOnce({
+      ...(await this._reserveAttempt(body)),
+      send: async (headers) =>
+        Reservation.fromJson(await this._request('POST', '/reservations', { body, headers })),
+    });
+  }
+
+  private async _reserveAttempt(
+    body: JsonMap,
+  ): Promise<Omit<OnceWrite<Reservation, Reservation>, 'send'>> {
     const token = await CustomerSession.token();
     if (!token) throw new ReservationLoginRequired();
-    return writeOnce<Reservation, Reservation>({
+    return {
       scope: 'reservation',
       intent: JSON.stringify(body),
       owner: await attemptOwnerOf('customer', token),
-      send: async (headers) =>
-        Reservation.fromJson(await this._request('POST', '/reservations', { body, headers })),
       before: async () => (await this.reservations()).map((r) => r.reference),
       readBack: () => this.reservations(),
       referenceOf: (r) => r.reference,
@@ -146,7 +158,24 @@ export class ReservationApi {
         r.partySize === body.party_size &&
         r.contactMobile === body.contact_mobile,
       fromRow: (r) => r,
-    });
+    };
+  }
+
+  /**
+   * The reservation the customer sent to this store whose answer was never
+   * read: its body, so that the form opens with the same choices, and the
+   * reservation the service made of it when the read-back finds one.
+   */
+  async keptReservation(
+    merchantId: number,
+  ): Promise<{ body: JsonMap; made: Reservation | null } | null> {
+    const token = await CustomerSession.token();
+    if (!token) return null;
+    const kept = await WriteAttempts.kept('reservation', await attemptOwnerOf('customer', token));
+    const body = kept ? parseMap(kept.intent) : null;
+    if (!body || body.merchant_id !== merchantId) return null;
+    const made = await readBackKept(await this._reserveAttempt(body)).catch(() => null);
+    return { body, made };
   }
 
   /** The first page of the customer's reservations. */
