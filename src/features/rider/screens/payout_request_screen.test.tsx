@@ -133,16 +133,19 @@ describe('PayoutRequestScreen', () => {
       note: 'Friday please',
     });
   }
-  const pending = () => riderMoney.get().payouts.filter((p) => p.status === 'pending');
-
-  it('a Retry after a lost answer that could not be read back: the same key, one request', async () => {
-    await lostUnread();
-    expect(key('payout-send').textContent).toBe('Retry');
+  /** Send again: the same key goes out, and the service holds one request. */
+  async function sendsTheSameOnce() {
     await act(async () => fireEvent.click(key('payout-send')));
     await waitFor(() => expect(riderMoney.get().received).toHaveLength(2));
     const [a, b] = riderMoney.get().received;
     expect(b?.headers['idempotency-key']).toBe(a?.headers['idempotency-key']);
-    expect(pending()).toHaveLength(1);
+    expect(riderMoney.get().payouts.filter((p) => p.status === 'pending')).toHaveLength(1);
+  }
+
+  it('a Retry after a lost answer that could not be read back: the same key, one request', async () => {
+    await lostUnread();
+    expect(key('payout-send').textContent).toBe('Retry');
+    await sendsTheSameOnce();
   });
 
   it('a reload after it: the form comes back, the same key goes out, one request', async () => {
@@ -154,22 +157,11 @@ describe('PayoutRequestScreen', () => {
     renderScreen(<PayoutRequestScreen />);
     await waitFor(() => expect(key('payout-note')).toHaveValue('Friday please'));
     fireEvent.click(key('payout-continue'));
-    await act(async () => fireEvent.click(key('payout-send')));
-    await waitFor(() => expect(riderMoney.get().received).toHaveLength(2));
-    const [a, b] = riderMoney.get().received;
-    expect(b?.headers['idempotency-key']).toBe(a?.headers['idempotency-key']);
-    expect(pending()).toHaveLength(1);
+    await sendsTheSameOnce();
   });
 
   it('a request kept by one rider is not offered to another on the phone', async () => {
-    await open(150);
-    fireEvent.click(key('payout-method-office'));
-    type('payout-note', 'Mine');
-    fireEvent.click(key('payout-continue'));
-    setRiderMoney({ lose: ['/rider/payouts'] });
-    addFault({ method: 'GET', path: '/rider/payouts', kind: 'network' });
-    await act(async () => fireEvent.click(key('payout-send')));
-    await screen.findByText('No internet connection.');
+    await lostUnread();
     cleanup();
     await secureStorage().set('zenvora_rider_token', 'another-riders-token');
     await secureStorage().set('zenvora_rider_account', 'another rider');
