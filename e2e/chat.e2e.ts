@@ -124,4 +124,52 @@ test.describe('my orders and order chat', () => {
       );
     });
   }
+
+  test('a message whose answer was lost is sent once; a failed one stays typed across a reload', async ({
+    page,
+    standIn,
+  }) => {
+    await keepDemoToken(page);
+    await page.goto(`/chat/customer/${REF}`);
+    const chat = visible(page, 'chat-screen');
+    const input = chat.locator('[data-key="chat-input"]');
+    await expect(chat.getByText('Got everything. On my way now.')).toBeVisible();
+
+    // Served, then the answer lost: the thread read back shows it once, and the box is cleared.
+    await standIn.fault({
+      method: 'POST',
+      path: `/customer/bookings/${REF}/messages`,
+      kind: 'network',
+      after: true,
+    });
+    await input.fill('I am at the lobby.');
+    await chat.locator('[data-key="chat-send"]').click();
+    await expect(input).toHaveValue('');
+    await expect(chat.getByText('I am at the lobby.')).toHaveCount(1);
+
+    // Not served: the text stays, also after a reload, and goes out once.
+    await standIn.fault({
+      method: 'POST',
+      path: `/customer/bookings/${REF}/messages`,
+      kind: 'network',
+    });
+    await input.fill('Please call me.');
+    await chat.locator('[data-key="chat-send"]').click();
+    await expect(page.getByText('Message not sent. Tap to retry.')).toBeVisible();
+    await page.reload();
+    await expect(visible(page, 'chat-screen').locator('[data-key="chat-input"]')).toHaveValue(
+      'Please call me.',
+    );
+    await page.setViewportSize({ width: 320, height: 700 });
+    await page.screenshot({ path: `${SHOTS}/chat-kept-draft.png` });
+    const wide = await page.evaluate(() => document.documentElement.scrollWidth);
+    expect(wide).toBeLessThanOrEqual(320);
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+    await visible(page, 'chat-screen').locator('[data-key="chat-send"]').click();
+    await expect(visible(page, 'chat-screen').locator('[data-key="chat-input"]')).toHaveValue('');
+    await page.reload();
+    await expect(visible(page, 'chat-screen').getByText('Please call me.')).toHaveCount(1);
+    await expect(visible(page, 'chat-screen').getByText('I am at the lobby.')).toHaveCount(1);
+  });
 });

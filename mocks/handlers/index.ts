@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { faultHandler, serveBeforeFaults } from '../faults';
+import { idempotencyHandler } from '../idempotency';
 import { configHandlers } from './config';
 import { authHandlers } from './auth';
 import { bookingHandlers } from './bookings';
@@ -29,9 +30,13 @@ import { voucherHandlers } from './vouchers';
 import { merchantLogoHandlers } from './merchant_logo';
 import { rewardHandlers } from './rewards';
 
-/** Every handler of the stand-in service, the fault handler first. */
+/**
+ * Every handler of the stand-in service: the fault handler first, then the
+ * one that answers a repeated "Idempotency-Key" with the first answer.
+ */
 export const handlers: RequestHandler[] = [
   faultHandler,
+  idempotencyHandler(() => handlers.slice(2)),
   ...configHandlers,
   // Before the other sign-ups: the rider's comes as a multipart form.
   ...riderRegisterHandlers,

@@ -12,6 +12,7 @@ import {
 } from '@/core/api/request_errors';
 import { isMap, type Json, type JsonMap } from '@/core/json/lenient';
 import { sideSession, type Side } from '@/core/api/side_tokens';
+import { markAnswerLost } from '@/core/api/intent_key';
 import { bodyCode, failureText } from '@/core/api/failure_text';
 import { send, type HttpMethod, type RawAnswer } from '@/core/api/transport';
 
@@ -230,7 +231,8 @@ async function exchange(
     if (e instanceof RequestTimeoutError) text = timeoutText ?? e.message;
     else if (e instanceof NetworkError) text = policy.offlineText ?? e.message;
     if (text === undefined) throw e;
-    if (policy.transportError) throw policy.transportError(text);
+    // Whatever the client calls it, the answer was lost: a write's attempt stays.
+    if (policy.transportError) throw markAnswerLost(policy.transportError(text));
     throw e instanceof RequestTimeoutError ? new RequestTimeoutError(text) : new NetworkError(text);
   }
   const success = policy.successStatuses

@@ -8,3 +8,4 @@ export * from '@/core/api/policies';
 export * from '@/core/api/start_policies';
 export * from '@/core/api/side_tokens';
 export * from '@/core/api/intent_key';
+export * from '@/core/api/write_attempts';

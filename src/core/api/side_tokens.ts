@@ -10,6 +10,11 @@ export interface SideSession {
   token(): Promise<string | null>;
   /** Ends the side's session on the phone (after a 401). */
   signOut(): Promise<void>;
+  /**
+   * The account signed in, where the phone knows it (the login it signed in
+   * with): what the side keeps on the phone belongs to it across sign-ins.
+   */
+  account?(): Promise<string | null>;
 }
 
 const _sessions = new Map<Side, SideSession>();

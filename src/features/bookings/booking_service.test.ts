@@ -435,7 +435,7 @@ describe('one booking per attempt', () => {
 
   it('finds the booking whose answer was lost after the write among the recent ones', async () => {
     await signIn();
-    const since = Date.now();
+    const before = await BookingService.recentReferences();
     addFault({ method: 'POST', path: '/customer/bookings', kind: 'network', after: true });
     await expect(BookingService.createBooking({ ...order, attemptKey: 'k-3' })).rejects.toThrow(
       'No internet connection.',
@@ -444,7 +444,7 @@ describe('one booking per attempt', () => {
     const found = await BookingService.findPlaced({
       details: order.details,
       merchantId: 101,
-      since,
+      before,
     });
     expect(found?.reference).toBe(bookingsState.get().bookings[0]!.reference);
   });
@@ -452,12 +452,25 @@ describe('one booking per attempt', () => {
   it.each([
     ['another store', { merchantId: 102 }],
     ['other details', { details: 'FOOD ORDER from elsewhere' }],
-    ['an attempt made after it', { since: Date.now() + 10 * 60_000 }],
   ])('does not take a booking of %s for the attempt', async (_n, over) => {
     await signIn();
+    const before = await BookingService.recentReferences();
     await BookingService.createBooking(order);
-    const match = { details: order.details, merchantId: 101, since: Date.now(), ...over };
+    const match = { details: order.details, merchantId: 101, before, ...over };
     expect(await BookingService.findPlaced(match)).toBeNull();
+  });
+
+  it("takes no booking that was there before the first post (an earlier attempt's), nor any when before is unknown", async () => {
+    await signIn();
+    // The same dish ordered a minute ago: the new attempt's answer is lost before the write.
+    const earlier = await BookingService.createBooking({ ...order, attemptKey: 'k-earlier' });
+    const before = await BookingService.recentReferences();
+    expect(before).toContain(earlier.reference);
+    const match = { details: order.details, merchantId: 101 };
+    expect(await BookingService.findPlaced({ ...match, before })).toBeNull();
+    const mine = await BookingService.createBooking({ ...order, attemptKey: 'k-mine' });
+    expect(await BookingService.findPlaced({ ...match, before: null })).toBeNull();
+    expect((await BookingService.findPlaced({ ...match, before }))?.reference).toBe(mine.reference);
   });
 
   it('does not take a cancelled booking for the attempt', async () => {
@@ -465,7 +478,7 @@ describe('one booking per attempt', () => {
     const row = await BookingService.createBooking(order);
     await BookingService.cancelBooking(row.reference);
     expect(
-      await BookingService.findPlaced({ details: order.details, merchantId: 101, since: 0 }),
+      await BookingService.findPlaced({ details: order.details, merchantId: 101, before: [] }),
     ).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import {
   asList,
   ClientPolicies,
   isMap,
+  madeByAttempt,
   NetworkError,
   RequestTimeoutError,
   queryString,
@@ -76,12 +77,13 @@ export interface PlacedBookingMatch {
   /** The details text the booking was sent with. */
   details: string;
   merchantId: number | null;
-  /** When the attempt was first sent (ms); older bookings are not it. */
-  since: number;
+  /**
+   * The references of the customer's recent bookings before the attempt's
+   * first post: none of them is its booking. Null when they could not be
+   * read, and then no booking is taken for the attempt.
+   */
+  before: readonly string[] | null;
 }
-
-/** How much earlier than the attempt a booking's own clock may say it was made. */
-const CLOCK_SLACK_MS = 5 * 60_000;
 
 export const BOOKING_UNCONFIRMED_TEXT =
   'We could not confirm your order. Tap the button again: your orders are checked first, so nothing is booked twice.';
@@ -212,23 +214,32 @@ export class BookingService {
     return order;
   }
 
+  /** The references of the customer's most recent bookings (the first page). */
+  static async recentReferences(): Promise<string[]> {
+    return (await BookingService.listMyBookingsRaw(1))
+      .map((b) => (typeof b.reference === 'string' ? b.reference : ''))
+      .filter((r) => r !== '');
+  }
+
   /**
    * The booking of an attempt whose answer was lost, among the customer's
-   * most recent ones (newest first): the newest one made since the attempt
-   * with the same store and details text, not cancelled. Null when none
-   * matches; a failed read fails.
+   * most recent ones (newest first): the newest one with the same store and
+   * details text, not cancelled, that was not there before the attempt's
+   * first post (an earlier attempt's booking was). Null when none matches or
+   * nothing is known of before; a failed read fails.
    */
   static async findPlaced(match: PlacedBookingMatch): Promise<JsonMap | null> {
+    if (match.before === null) return null;
     const recent = await BookingService.listMyBookingsRaw(1);
     const details = match.details.trim();
+    const ours = madeByAttempt(match.before);
     return (
       recent.find((b) => {
         if (JobFlow.status(b) === 'cancelled') return false;
+        if (!ours(typeof b.reference === 'string' ? b.reference : '')) return false;
         if (typeof b.details !== 'string' || b.details.trim() !== details) return false;
         const store = inner(b.merchant).id ?? b.merchant_id ?? null;
-        if (match.merchantId !== null && toNum(store) !== match.merchantId) return false;
-        const made = typeof b.created_at === 'string' ? Date.parse(b.created_at) : NaN;
-        return Number.isFinite(made) && made >= match.since - CLOCK_SLACK_MS;
+        return match.merchantId === null || toNum(store) === match.merchantId;
       }) ?? null
     );
   }

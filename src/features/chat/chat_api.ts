@@ -5,15 +5,23 @@
 
 import {
   apiPath,
+  attemptOwner,
   ClientPolicies,
   queryString,
   request,
   toBoolOrNull,
   toNum,
+  WriteAttempts,
+  writeOnce,
   type ClientPolicy,
   type JsonMap,
 } from '@/core/api';
-import { ChatMessages, ChatRole, type ChatPage } from '@/features/chat/chat_message';
+import {
+  ChatMessages,
+  ChatRole,
+  type ChatMessage,
+  type ChatPage,
+} from '@/features/chat/chat_message';
 
 const _policies: Record<ChatRole, ClientPolicy> = {
   [ChatRole.customer]: ClientPolicies.chatCustomer,
@@ -94,21 +102,56 @@ export class ChatApi {
     return _page(answer, _unread(answer.unread));
   }
 
-  /** Sends the text, trimmed; emptiness and length are the callers' to check. */
-  async send(text: string): Promise<ChatPage> {
+  /** Where this conversation's unsent message is kept. */
+  get attemptScope(): string {
+    return `chat_${this.role}_${this.reference}_${this.thread ?? ''}`;
+  }
+
+  /**
+   * Sends the text, trimmed; emptiness and length are the callers' to check.
+   * One message, one write: the text is kept with its "Idempotency-Key"
+   * until the service's answer is read. After a lost answer the thread is
+   * read back, and a message of ours with the same text that is not among
+   * the ones known before the first send (`known`, else read) is the answer.
+   */
+  async send(text: string, known?: readonly string[]): Promise<ChatPage> {
     const body: JsonMap = { body: text.trim() };
     if (this.thread !== null) body.thread = this.thread;
-    const answer = await request(_policies[this.role], {
-      method: 'POST',
-      path: this.path,
-      body,
-    });
-    const message = ChatMessages.fromJson(answer.data) ?? ChatMessages.fromJson(answer);
-    return {
-      messages: message ? [message] : [],
-      canSend: toBoolOrNull(answer.can_send),
-      unread: null,
+    const owner = await attemptOwner(this.role);
+    const post = async (headers?: Record<string, string>): Promise<ChatPage> => {
+      const answer = await request(_policies[this.role], {
+        method: 'POST',
+        path: this.path,
+        body,
+        headers,
+      });
+      const message = ChatMessages.fromJson(answer.data) ?? ChatMessages.fromJson(answer);
+      return {
+        messages: message ? [message] : [],
+        canSend: toBoolOrNull(answer.can_send),
+        unread: null,
+      };
     };
+    // Without a token the policy refuses before sending; nothing to keep.
+    if (owner === null) return post();
+    return writeOnce<ChatPage, ChatMessage>({
+      scope: this.attemptScope,
+      intent: String(body.body),
+      owner,
+      send: post,
+      before: async () => known ?? null,
+      readBack: async () => (await this.fetch()).messages,
+      referenceOf: (m) => m.id,
+      matches: (m) => ChatMessages.isMine(m, this.role) && m.body.trim() === body.body,
+      fromRow: (m) => ({ messages: [m], canSend: null, unread: null }),
+    });
+  }
+
+  /** The text of a message whose send is not known to have reached the service, if any. */
+  async unsent(): Promise<string | null> {
+    const owner = await attemptOwner(this.role);
+    if (owner === null) return null;
+    return (await WriteAttempts.kept(this.attemptScope, owner))?.intent ?? null;
   }
 
   private _get(query: Record<string, string | null>, signal?: AbortSignal): Promise<JsonMap> {

@@ -18,7 +18,7 @@ const page = (messages: ChatMessage[], canSend: boolean | null = true): ChatPage
   unread: null,
 });
 
-function setUp() {
+function setUp(unsent?: ChatConversation['unsent']) {
   vi.useFakeTimers();
   const lifecycle = new FakeAppLifecycle();
   const fetch = vi.fn<ChatConversation['fetch']>(async () => page([]));
@@ -30,7 +30,7 @@ function setUp() {
   let distance: number | null = 0;
   const scroller = { distanceToEnd: () => distance, jumpToEnd: vi.fn() };
   const room = new ChatRoom(
-    { role: ChatRole.customer, fetch, send },
+    { role: ChatRole.customer, fetch, send, unsent },
     { lifecycle, scroller, snacks, intervalMs: 4_000, nextFrame: (run) => void setTimeout(run, 0) },
   );
   const tick = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
@@ -144,6 +144,18 @@ describe('ChatRoom polling', () => {
 });
 
 describe('ChatRoom sending', () => {
+  it('opens with a draft whose send had no answer, unless something was typed first', async () => {
+    const kept = setUp(async () => 'At the gate');
+    kept.room.open();
+    await kept.tick();
+    expect(kept.room.getState().input).toBe('At the gate');
+    const typed = setUp(async () => 'At the gate');
+    typed.room.setInput('Hi');
+    typed.room.open();
+    await typed.tick();
+    expect(typed.room.getState().input).toBe('Hi');
+  });
+
   it('clears the input after a send, but keeps what was typed meanwhile', async () => {
     const { send, room, tick } = setUp();
     room.open();
@@ -152,7 +164,7 @@ describe('ChatRoom sending', () => {
     send.mockImplementationOnce(() => new Promise<ChatPage>((r) => (answer = r)));
     room.setInput('  Hello  ');
     void room.send();
-    expect(send).toHaveBeenCalledWith('Hello');
+    expect(send).toHaveBeenCalledWith('Hello', []);
     expect(room.getState().sending).toBe(true);
     void room.send();
     expect(send).toHaveBeenCalledTimes(1);
@@ -184,7 +196,7 @@ describe('ChatRoom sending', () => {
     room.setInput('Where are you now?');
     retry!();
     await tick();
-    expect(send).toHaveBeenLastCalledWith('Where are you now?');
+    expect(send).toHaveBeenLastCalledWith('Where are you now?', []);
     expect(room.getState().input).toBe('');
   });
 

@@ -16,7 +16,10 @@ export const NEAR_BOTTOM_PX = 80;
 export interface ChatConversation {
   readonly role: ChatRole;
   fetch(after: string | null, signal?: AbortSignal): Promise<ChatPage>;
-  send(text: string): Promise<ChatPage>;
+  /** Sends one message; `known` are the ids shown before it was sent. */
+  send(text: string, known?: readonly string[]): Promise<ChatPage>;
+  /** A message typed and not known to have reached the service (kept across a reload). */
+  unsent?(): Promise<string | null>;
 }
 
 export interface ChatScroller {
@@ -93,6 +96,13 @@ export class ChatRoom {
 
   open(): void {
     this._timer.start();
+    // A draft whose send had no answer stays until the service has it.
+    void this._api.unsent?.().then(
+      (text) => {
+        if (text && !this._closed && this._state.input === '') this._set({ input: text });
+      },
+      () => undefined,
+    );
   }
 
   close(): void {
@@ -175,7 +185,8 @@ export class ChatRoom {
     if (text === '' || this._state.sending || this._closed) return;
     this._set({ sending: true });
     try {
-      const page = await this._api.send(text);
+      const known = this._state.loaded ? this._state.messages.map((m) => m.id) : undefined;
+      const page = await this._api.send(text, known);
       if (this._closed) return;
       this._set({
         messages: ChatLogic.merge(this._state.messages, page.messages),

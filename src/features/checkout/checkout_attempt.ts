@@ -1,14 +1,15 @@
-// One attempt to book the cart, kept in the preferences so that it outlives a
-// lost answer, a reload and the end of the app: its key goes with every post
-// of the same cart as "Idempotency-Key", and once a post has gone out without
-// a sure answer, the customer's recent bookings are read before the next one.
+// One attempt to book the cart, kept with the other writes' attempts
+// (`WriteAttempts`) so that it outlives a lost answer, a reload and the end of
+// the app: its key goes with every post of the same cart as
+// "Idempotency-Key", and once a post has gone out without a sure answer, the
+// customer's recent bookings are read before the next one. It belongs to the
+// customer who made it: another account on the phone starts its own.
 
-import { parseMap } from '@/core/api';
-import { preferences } from '@/core/platform/preferences';
-import { secureRandomKey } from '@/core/platform/secure_random';
+import { attemptOwner, toNum, WriteAttempts, type WriteAttempt } from '@/core/api';
 import type { CartLine } from '@/features/cart';
 
-export const CHECKOUT_ATTEMPT_KEY = 'checkout_attempt';
+/** The attempt's scope among the kept writes (its preferences key is "checkout_attempt"). */
+export const CHECKOUT_SCOPE = 'checkout';
 
 export interface CheckoutAttemptRecord {
   /** The "Idempotency-Key" of every post of this attempt. */
@@ -17,56 +18,32 @@ export interface CheckoutAttemptRecord {
   cart: string;
   /** A post went out and no sure answer came back. */
   sent: boolean;
-  /** When the first post went out (ms), for matching it among recent bookings. */
-  sentAt: number | null;
   /** The details text and store the post was sent with. */
   details: string | null;
   merchantId: number | null;
+  /** The customer's bookings before the first post; null when they could not be read. */
+  before: string[] | null;
+  /** The kept record itself. */
+  attempt: WriteAttempt;
 }
 
-function _read(raw: string | null): CheckoutAttemptRecord | null {
-  const v = parseMap(raw);
-  if (!v || typeof v.key !== 'string' || v.key === '' || typeof v.cart !== 'string') return null;
+function _view(a: WriteAttempt): CheckoutAttemptRecord {
   return {
-    key: v.key,
-    cart: v.cart,
-    sent: v.sent === true,
-    sentAt: typeof v.sentAt === 'number' ? v.sentAt : null,
-    details: typeof v.details === 'string' ? v.details : null,
-    merchantId: typeof v.merchantId === 'number' ? v.merchantId : null,
+    key: a.key,
+    cart: a.intent,
+    sent: a.sentAt !== null,
+    details: typeof a.data.details === 'string' ? a.data.details : null,
+    merchantId: toNum(a.data.merchantId),
+    before: a.before,
+    attempt: a,
   };
 }
 
-async function _write(record: CheckoutAttemptRecord | null): Promise<void> {
-  try {
-    if (record === null) await preferences().remove(CHECKOUT_ATTEMPT_KEY);
-    else await preferences().set(CHECKOUT_ATTEMPT_KEY, JSON.stringify(record));
-  } catch {
-    // Kept in memory by the caller for this placement all the same.
-  }
-}
-
 export const CheckoutAttempt = {
-  /** The attempt that books these lines: the kept one for the same cart, else a new one. */
+  /** The attempt that books these lines: the customer's kept one for the same cart, else a new one. */
   async begin(lines: readonly CartLine[]): Promise<CheckoutAttemptRecord> {
-    const cart = JSON.stringify(lines);
-    let kept: CheckoutAttemptRecord | null = null;
-    try {
-      kept = _read(await preferences().get(CHECKOUT_ATTEMPT_KEY));
-    } catch {
-      kept = null;
-    }
-    if (kept && kept.cart === cart) return kept;
-    const fresh: CheckoutAttemptRecord = {
-      key: secureRandomKey(),
-      cart,
-      sent: false,
-      sentAt: null,
-      details: null,
-      merchantId: null,
-    };
-    await _write(fresh);
-    return fresh;
+    const owner = (await attemptOwner('customer')) ?? 'customer:';
+    return _view(await WriteAttempts.begin(CHECKOUT_SCOPE, JSON.stringify(lines), owner));
   },
 
   /**
@@ -77,17 +54,18 @@ export const CheckoutAttempt = {
     attempt: CheckoutAttemptRecord,
     details: string,
     merchantId: number | null,
-    now = Date.now(),
+    before: readonly string[] | null,
   ): Promise<CheckoutAttemptRecord> {
-    const sent: CheckoutAttemptRecord = attempt.sent
-      ? attempt
-      : { ...attempt, sent: true, sentAt: now, details, merchantId };
-    await _write(sent);
-    return sent;
+    return _view(
+      await WriteAttempts.markSent(CHECKOUT_SCOPE, attempt.attempt, before, {
+        details,
+        merchantId,
+      }),
+    );
   },
 
   /** The attempt is over: booked, or refused by an answer (the next one gets a new key). */
   async end(): Promise<void> {
-    await _write(null);
+    await WriteAttempts.end(CHECKOUT_SCOPE);
   },
 };

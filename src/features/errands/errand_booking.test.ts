@@ -21,7 +21,6 @@ const request = (): CreateBookingRequest => ({
 });
 
 function setup(over: Partial<ErrandPlacementDeps> = {}) {
-  let keys = 0;
   const marks: boolean[] = [];
   let placing = false;
   let open = true;
@@ -37,9 +36,9 @@ function setup(over: Partial<ErrandPlacementDeps> = {}) {
     gate: vi.fn(async () => contact),
     idGate: (_ctx, order) => order(),
     createBooking: vi.fn(async () => new ZenvoraOrder('ZV-1', 'Pabili', 'pending', null)),
+    recentReferences: vi.fn(async () => ['ZV-OLD']),
     findPlaced: vi.fn(async () => null),
-    newKey: vi.fn(() => `key-${++keys}`),
-    now: () => 1_000,
+    owner: async () => 'customer:a',
     handlers: [],
     ...over,
   };
@@ -61,8 +60,9 @@ describe('placeErrand', () => {
     s.deps.gate = async () => contact;
     await placeErrand(s.host, s.deps, request);
     expect(s.deps.createBooking).toHaveBeenCalledTimes(2);
-    const sent = vi.mocked(s.deps.createBooking).mock.calls.map(([r]) => r.attemptKey);
-    expect(sent).toEqual(['key-1', 'key-2']);
+    const [a, b] = vi.mocked(s.deps.createBooking).mock.calls.map(([r]) => r.attemptKey);
+    expect(a).toMatch(/^[0-9a-f]{32}$/);
+    expect(b).not.toBe(a);
   });
 
   it("keeps one key through the identity gate's retries of one submission", async () => {
@@ -73,8 +73,8 @@ describe('placeErrand', () => {
       },
     });
     await placeErrand(s.host, s.deps, request);
-    const sent = vi.mocked(s.deps.createBooking).mock.calls.map(([r]) => r.attemptKey);
-    expect(sent).toEqual(['key-1', 'key-1']);
+    const [a, b] = vi.mocked(s.deps.createBooking).mock.calls.map(([r]) => r.attemptKey);
+    expect(b).toBe(a);
   });
 
   it.each([
@@ -95,11 +95,18 @@ describe('placeErrand', () => {
     expect(s.deps.findPlaced).toHaveBeenCalledWith({
       details: 'Pabili: Rice x1',
       merchantId: null,
-      since: 1_000,
+      before: ['ZV-OLD'],
     });
   });
 
   it('shows the failure of a lost answer that booked nothing, and reads nothing for a refusal', async () => {
+    const refused = setup({
+      createBooking: async () => {
+        throw new Error('Pabili is paused for today.');
+      },
+    });
+    await placeErrand(refused.host, refused.deps, request);
+    expect(refused.deps.findPlaced).not.toHaveBeenCalled();
     const lost = setup({
       createBooking: async () => {
         throw new NetworkError('No internet connection.');
@@ -109,13 +116,57 @@ describe('placeErrand', () => {
       kind: 'failed',
       text: 'No internet connection.',
     });
-    const refused = setup({
-      createBooking: async () => {
-        throw new Error('Pabili is paused for today.');
-      },
+  });
+
+  const lostThen = (over: Partial<ErrandPlacementDeps> = {}) => {
+    const fails = [new NetworkError('No internet connection.')];
+    return setup({
+      createBooking: vi.fn(async (req: CreateBookingRequest) => {
+        const e = fails.shift();
+        if (e) throw e;
+        return new ZenvoraOrder('ZV-1', req.serviceSlug, 'pending', null);
+      }),
+      findPlaced: vi.fn(async () => {
+        throw new NetworkError('No internet connection.');
+      }),
+      ...over,
     });
-    await placeErrand(refused.host, refused.deps, request);
-    expect(refused.deps.findPlaced).not.toHaveBeenCalled();
+  };
+  const keysOf = (d: ErrandPlacementDeps) =>
+    vi.mocked(d.createBooking).mock.calls.map(([r]) => r.attemptKey);
+
+  it('a lost answer whose read-back fails too: the next tap posts the same attempt', async () => {
+    const s = lostThen();
+    expect(await placeErrand(s.host, s.deps, request)).toMatchObject({ kind: 'failed' });
+    expect(await placeErrand(s.host, s.deps, request)).toMatchObject({ kind: 'booked' });
+    const [a, b] = keysOf(s.deps);
+    expect(b).toBe(a);
+    // The bookings of before the first post were read once, for the first post only.
+    expect(s.deps.recentReferences).toHaveBeenCalledTimes(1);
+  });
+
+  it('a reload or restart keeps the attempt; another customer on the phone starts their own', async () => {
+    const s = lostThen();
+    await placeErrand(s.host, s.deps, request);
+    // A new screen after the app came back: the kept attempt is looked for, then posted again.
+    const again = lostThen({
+      createBooking: vi.fn(async () => new ZenvoraOrder('ZV-1', 'P', 'p', 1)),
+    });
+    await placeErrand(again.host, again.deps, request);
+    expect(keysOf(again.deps)).toEqual(keysOf(s.deps));
+    expect(again.deps.findPlaced).toHaveBeenCalledWith(
+      expect.objectContaining({ before: ['ZV-OLD'] }),
+    );
+    const first = lostThen();
+    await placeErrand(first.host, first.deps, request);
+    const other = lostThen({ owner: async () => 'customer:b' });
+    await placeErrand(other.host, other.deps, request);
+    expect(keysOf(other.deps)[0]).not.toBe(keysOf(first.deps)[0]);
+    expect(
+      [again.deps.recentReferences, other.deps.recentReferences].map(
+        (f) => vi.mocked(f).mock.calls.length,
+      ),
+    ).toEqual([0, 1]);
   });
 
   it.each([

@@ -3,13 +3,16 @@
 //
 // One submission, one booking: placing shows from the very first tap, also
 // while the gate signs in or syncs the contact, and a second tap meanwhile
-// counts for nothing. Each submission posts with a key of its own
-// ("Idempotency-Key"); when its answer is lost, the customer's recent
-// bookings are read for it before the failure is shown. A booking answered
+// counts for nothing. One intent (the same request of the same customer) is
+// one attempt kept in the preferences until its answer is read: every post
+// of it, after a second tap, a reload or a restart, carries its key
+// ("Idempotency-Key"). Before its first post the recent bookings are noted;
+// when an answer is lost, they are read again and only a booking that was
+// not there before is taken for it, before the failure is shown. A booking answered
 // after its screen was left is still reported as booked, so that its
 // tracking screen opens.
 
-import { shownErrorText } from '@/core/api';
+import { shownErrorText, WriteAttempts, type WriteAttempt } from '@/core/api';
 import {
   BookingService,
   bookingAnswerLost,
@@ -31,11 +34,12 @@ export interface ErrandPlacementDeps {
   gate(ctx: ViewContext): Promise<Contact | null>;
   idGate<T>(ctx: ViewContext, order: () => Promise<T>): Promise<T>;
   createBooking(req: CreateBookingRequest): Promise<ZenvoraOrder>;
+  /** The customer's recent bookings, read before an attempt's first post. */
+  recentReferences(): Promise<string[]>;
   /** The booking that matches a post whose answer was lost, among the recent ones. */
   findPlaced(match: PlacedBookingMatch): Promise<JsonMap | null>;
-  /** A fresh "Idempotency-Key" for one submission. */
-  newKey(): string;
-  now(): number;
+  /** Whose attempt it is (`attemptOwner` of the customer). */
+  owner(): Promise<string>;
   /** The failure handlers in their order (blocked customer, ID under review); each answers whether it took the failure. */
   handlers: ((ctx: ViewContext, error: unknown) => Promise<boolean>)[];
 }
@@ -47,13 +51,21 @@ export type ErrandOutcome =
 
 const _stopped: ErrandOutcome = { kind: 'stopped' };
 
+/** The errand's attempts are kept per service ("pabili", "parcel"). */
+export const errandScope = (slug: string) => `errand_${slug}`;
+
 async function _findLost(
   deps: ErrandPlacementDeps,
   req: CreateBookingRequest,
-  since: number,
+  attempt: WriteAttempt,
 ): Promise<ZenvoraOrder | null> {
+  if (attempt.sentAt === null) return null;
   try {
-    const b = await deps.findPlaced({ details: req.details, merchantId: null, since });
+    const b = await deps.findPlaced({
+      details: req.details,
+      merchantId: null,
+      before: attempt.before,
+    });
     return b ? BookingService.orderFromBooking(b) : null;
   } catch {
     return null;
@@ -70,19 +82,34 @@ export async function placeErrand(
   try {
     const contact = await deps.gate(host);
     if (!contact || !host.isMounted()) return _stopped;
+    const base = request(contact);
+    const scope = errandScope(base.serviceSlug);
+    let attempt = await WriteAttempts.begin(scope, JSON.stringify(base), await deps.owner());
+    const booked = async (order: ZenvoraOrder): Promise<ErrandOutcome> => {
+      await WriteAttempts.end(scope);
+      return { kind: 'booked', order, open: host.isMounted() };
+    };
+    // A kept attempt already sent: its booking, when the service made it, is not made again.
+    const earlier = await _findLost(deps, base, attempt);
+    if (earlier) return booked(earlier);
+    const before =
+      attempt.sentAt !== null ? attempt.before : await deps.recentReferences().catch(() => null);
+    attempt = await WriteAttempts.markSent(scope, attempt, before);
+    const req: CreateBookingRequest = { ...base, attemptKey: attempt.key };
     let order: ZenvoraOrder;
-    const req: CreateBookingRequest = { ...request(contact), attemptKey: deps.newKey() };
-    const since = deps.now();
     try {
       order = await deps.idGate(host, () => deps.createBooking(req));
     } catch (e) {
-      const found = bookingAnswerLost(e) ? await _findLost(deps, req, since) : null;
-      if (found) return { kind: 'booked', order: found, open: host.isMounted() };
+      const lost = bookingAnswerLost(e);
+      const found = lost ? await _findLost(deps, base, attempt) : null;
+      if (found) return booked(found);
+      // Refused by an answer: nothing was booked, and the next post is a new attempt.
+      if (!lost) await WriteAttempts.end(scope);
       if (!host.isMounted()) return _stopped;
       for (const handle of deps.handlers) if (await handle(host, e)) return _stopped;
       return { kind: 'failed', text: shownErrorText(e) };
     }
-    return { kind: 'booked', order, open: host.isMounted() };
+    return booked(order);
   } finally {
     // Going back from tracking and accepting again is a new submission.
     host.setPlacing(false);

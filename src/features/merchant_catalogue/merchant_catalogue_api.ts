@@ -4,6 +4,7 @@
 // call goes through the request core under the merchant's policy.
 
 import {
+  changeWithReadBack,
   apiPath,
   ClientPolicies,
   MerchantActionUnavailable,
@@ -305,13 +306,21 @@ export class MerchantApi extends MerchantBase {
   }
 
   static async startVoucher(percent: number, duration: string) {
-    const body = merchantVoucherRequestBody(duration, { percent });
-    return MerchantVoucherDashboard.fromJson(await _call('POST', '/merchant/voucher', { body }));
+    return MerchantApi._start(merchantVoucherRequestBody(duration, { percent }));
   }
 
   static async startBogoVoucher(duration: string, productIds: readonly number[]) {
-    const body = merchantVoucherRequestBody(duration, { productIds, type: BOGO });
-    return MerchantVoucherDashboard.fromJson(await _call('POST', '/merchant/voucher', { body }));
+    return MerchantApi._start(merchantVoucherRequestBody(duration, { productIds, type: BOGO }));
+  }
+
+  /** Starts a voucher; after a lost answer the dashboard is read back, and an active voucher is the answer. */
+  private static _start(body: JsonMap): Promise<MerchantVoucherDashboard> {
+    return changeWithReadBack(
+      async () =>
+        MerchantVoucherDashboard.fromJson(await _call('POST', '/merchant/voucher', { body })),
+      () => MerchantApi.voucher(),
+      (d) => d.active !== null,
+    );
   }
 
   static async endVoucher(): Promise<MerchantVoucherDashboard> {

@@ -271,8 +271,10 @@ describe('PaymentUpload.send', () => {
 
     vi.useFakeTimers({ shouldAdvanceTime: true });
     addFault({ path: PATH, kind: 'hang' });
-    const pending = failure(PaymentUpload.send(PATH, null, 'R1'));
-    await vi.advanceTimersByTimeAsync(60_000);
+    let settled = false;
+    const pending = failure(PaymentUpload.send(PATH, null, 'R1')).finally(() => (settled = true));
+    // The send starts once its attempt is read; the clock runs on until it has timed out.
+    for (let i = 0; i < 200 && !settled; i++) await vi.advanceTimersByTimeAsync(1_000);
     const late = await pending;
     expect([late.message, late.statusCode]).toEqual([
       'Connection timed out. Please try again.',

@@ -1,8 +1,11 @@
 // The one sender of a prepaid payment's reference number and optional
 // screenshot, with the checks of both. Bookings, reservations and pick-up
-// orders all send through it.
+// orders all send through it. One payment, one post: the same reference and
+// screenshot for the same record are one attempt, its "Idempotency-Key" kept
+// (for the customer who sent it) until the service's answer is read.
 
 import {
+  attemptOwnerOf,
   ClientPolicies,
   isMap,
   paymentErrorMessage,
@@ -10,6 +13,7 @@ import {
   request,
   SIGN_IN_FIRST,
   Timeouts,
+  writeOnce,
   type Json,
   type JsonMap,
 } from '@/core/api';
@@ -52,18 +56,27 @@ export const PaymentUpload = {
     const form = new FormData();
     form.append('reference', reference.trim());
     if (file) form.append('proof', await file.blob(), fileNameOf(file.path));
-    // Only a JSON object counts as sent: a list is a failure with its text (an HTML page
-    // fails in the request core as a lost connection).
-    const body = await request(ClientPolicies.paymentUpload, {
-      method: 'POST',
-      path,
-      form,
-      token,
-      upload: true,
-      timeoutMs: Timeouts.upload,
+    const proof = file ? { name: fileNameOf(file.path), size: file.size } : null;
+    return writeOnce({
+      scope: `payment_${path}`,
+      intent: JSON.stringify({ reference: reference.trim(), proof }),
+      owner: await attemptOwnerOf('customer', token),
+      send: async (headers) => {
+        // Only a JSON object counts as sent: a list is a failure with its text (an HTML page
+        // fails in the request core as a lost connection).
+        const body = await request(ClientPolicies.paymentUpload, {
+          method: 'POST',
+          path,
+          form,
+          token,
+          headers,
+          upload: true,
+          timeoutMs: Timeouts.upload,
+        });
+        const inner = body.data ?? body.booking;
+        return isMap(inner) ? { ...inner } : { ...body };
+      },
     });
-    const inner = body.data ?? body.booking;
-    return isMap(inner) ? { ...inner } : { ...body };
   },
 
   errorMessage(body: Json | undefined, status: number, opts: { action?: string } = {}): string {

@@ -1,9 +1,10 @@
 // A prepaid booking placed and not yet paid, kept on the phone until its
 // payment details are sent or the customer lets it go: on the phone, paying
 // in another app is exactly when the system may end this one, and the home
-// then offers to finish paying.
+// then offers to finish paying. It belongs to the customer who placed it: the
+// phone offers it to no other account.
 
-import { parseMap, toNum } from '@/core/api';
+import { attemptOwner, parseMap, toNum } from '@/core/api';
 import { preferences } from '@/core/platform/preferences';
 import { registerHolderReset, Store } from '@/core/state/holders';
 
@@ -16,6 +17,8 @@ export interface UnpaidBooking {
   label: string;
   amount: number | null;
   amountNote: string | null;
+  /** The customer who placed it (`attemptOwner`); set when it is kept. */
+  owner?: string;
 }
 
 function _read(raw: string | null): UnpaidBooking | null {
@@ -28,6 +31,7 @@ function _read(raw: string | null): UnpaidBooking | null {
     label: typeof v.label === 'string' ? v.label : v.method,
     amount: toNum(v.amount),
     amountNote: typeof v.amountNote === 'string' ? v.amountNote : null,
+    owner: typeof v.owner === 'string' ? v.owner : '',
   };
 }
 
@@ -51,7 +55,17 @@ export const UnpaidBookings = {
     return _loading;
   },
 
-  async keep(booking: UnpaidBooking): Promise<void> {
+  /** The kept booking when it is the signed-in customer's; null otherwise. */
+  async offered(): Promise<UnpaidBooking | null> {
+    await UnpaidBookings.load();
+    const kept = _current.get();
+    if (kept === null) return null;
+    const owner = await attemptOwner('customer');
+    return owner !== null && kept.owner === owner ? kept : null;
+  },
+
+  async keep(unowned: UnpaidBooking): Promise<void> {
+    const booking = { ...unowned, owner: (await attemptOwner('customer')) ?? '' };
     _current.set(booking);
     try {
       await preferences().set(UNPAID_BOOKING_KEY, JSON.stringify(booking));

@@ -17,6 +17,8 @@ import {
 export interface CustomerRequestOptions {
   body?: JsonMap;
   query?: Record<string, string>;
+  /** Headers of this call (an "Idempotency-Key"). */
+  headers?: Record<string, string>;
 }
 
 /**
@@ -30,7 +32,7 @@ export async function customerRequest(
   loginRequired: () => Error,
   method: HttpMethod,
   path: string,
-  { body, query }: CustomerRequestOptions = {},
+  { body, query, headers }: CustomerRequestOptions = {},
 ): Promise<JsonMap> {
   const t = await token();
   if (!t) throw loginRequired();
@@ -38,6 +40,7 @@ export async function customerRequest(
     method,
     path: query ? path + queryString(query) : path,
     body,
+    headers,
     token: t,
     timeoutMs: Timeouts.standard,
   });

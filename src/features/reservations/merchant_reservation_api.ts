@@ -7,6 +7,7 @@
 
 import {
   apiPath,
+  changeWithReadBack,
   ClientPolicies,
   isMap,
   queryString,
@@ -151,8 +152,13 @@ export class MerchantReservationApi {
     );
   }
 
+  /** Confirms; after a lost answer the reservation is read back, and a confirmed one is the answer. */
   confirm(reference: string): Promise<MerchantReservation> {
-    return this._action(reference, 'confirm');
+    return changeWithReadBack(
+      () => this._action(reference, 'confirm'),
+      () => this.reservation(reference),
+      (r) => r.status === 'confirmed',
+    );
   }
 
   /** The reason goes trimmed, also when that leaves it empty. */

@@ -7,6 +7,8 @@
 
 import {
   apiPath,
+  attemptOwnerOf,
+  changeWithReadBack,
   ClientPolicies,
   IdRequiredException,
   reservationErrorText,
@@ -14,7 +16,12 @@ import {
   ReservationLoginRequired,
   SOMETHING_WRONG_TEXT,
   type HttpMethod,
+  parseMap,
+  readBackKept,
+  writeOnce,
+  WriteAttempts,
   type JsonMap,
+  type OnceWrite,
 } from '@/core/api';
 import { ConfigApi } from '@/core/config/config_api';
 import type { LatLng } from '@/core/format/geo';
@@ -117,8 +124,58 @@ export class ReservationApi {
     );
   }
 
+  /**
+   * Sends a reservation once per intent: the same body of the same customer
+   * is one attempt, kept until its answer is read, its key on every send.
+   * After a lost answer the customer's reservations are read back, and one
+   * made since the first send for the same day, time, party and contact is
+   * the answer.
+   */
   async reserve(body: JsonMap): Promise<Reservation> {
-    return Reservation.fromJson(await this._request('POST', '/reservations', { body }));
+    return writeOnce({
+      ...(await this._reserveAttempt(body)),
+      send: async (headers) =>
+        Reservation.fromJson(await this._request('POST', '/reservations', { body, headers })),
+    });
+  }
+
+  private async _reserveAttempt(
+    body: JsonMap,
+  ): Promise<Omit<OnceWrite<Reservation, Reservation>, 'send'>> {
+    const token = await CustomerSession.token();
+    if (!token) throw new ReservationLoginRequired();
+    return {
+      scope: 'reservation',
+      intent: JSON.stringify(body),
+      owner: await attemptOwnerOf('customer', token),
+      before: async () => (await this.reservations()).map((r) => r.reference),
+      readBack: () => this.reservations(),
+      referenceOf: (r) => r.reference,
+      matches: (r) =>
+        r.status !== 'cancelled' &&
+        r.date === body.date &&
+        r.time === body.time &&
+        r.partySize === body.party_size &&
+        r.contactMobile === body.contact_mobile,
+      fromRow: (r) => r,
+    };
+  }
+
+  /**
+   * The reservation the customer sent to this store whose answer was never
+   * read: its body, so that the form opens with the same choices, and the
+   * reservation the service made of it when the read-back finds one.
+   */
+  async keptReservation(
+    merchantId: number,
+  ): Promise<{ body: JsonMap; made: Reservation | null } | null> {
+    const token = await CustomerSession.token();
+    if (!token) return null;
+    const kept = await WriteAttempts.kept('reservation', await attemptOwnerOf('customer', token));
+    const body = kept ? parseMap(kept.intent) : null;
+    if (!body || body.merchant_id !== merchantId) return null;
+    const made = await readBackKept(await this._reserveAttempt(body)).catch(() => null);
+    return { body, made };
   }
 
   /** The first page of the customer's reservations. */
@@ -133,9 +190,15 @@ export class ReservationApi {
     return Reservation.fromJson(await this._request('GET', apiPath`/reservations/${reference}`));
   }
 
+  /** Cancels; after a lost answer the reservation is read back, and a cancelled one is the answer. */
   async cancel(reference: string): Promise<Reservation> {
-    return Reservation.fromJson(
-      await this._request('POST', apiPath`/reservations/${reference}/cancel`, { body: {} }),
+    return changeWithReadBack(
+      async () =>
+        Reservation.fromJson(
+          await this._request('POST', apiPath`/reservations/${reference}/cancel`, { body: {} }),
+        ),
+      () => this.reservation(reference),
+      (r) => r.status === 'cancelled',
     );
   }
 

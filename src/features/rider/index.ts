@@ -29,6 +29,7 @@ export * from './model/proof_of_delivery';
 export * from './model/proof_step_plan';
 export * from './model/rider_photo';
 export * from './money/payout_record';
+export * from './money/money_attempts';
 export * from './money/payout_source';
 export * from './money/rider_money_loads';
 export * from './money/remit_screenshot';

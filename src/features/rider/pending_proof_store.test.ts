@@ -145,3 +145,22 @@ describe('PendingProofPhoto', () => {
     );
   });
 });
+
+describe('PendingProofStore owners', () => {
+  it("shows a rider only the photos they took, keeps the others' and gives them back after signing in again", async () => {
+    let owner: string | null = 'rider:a';
+    const byOwner = new PendingProofStore(undefined, async () => owner);
+    await byOwner.keep('R1', PhotoKind.delivery, 'cam://1');
+    owner = 'rider:b';
+    expect(await byOwner.all()).toEqual([]);
+    expect(await byOwner.get('R1', PhotoKind.delivery)).toBeNull();
+    await byOwner.keep('R2', PhotoKind.pickup, 'cam://2');
+    owner = null;
+    expect(await byOwner.all()).toEqual([]);
+    owner = 'rider:a';
+    expect((await byOwner.all()).map((r) => r.reference)).toEqual(['R1']);
+    await byOwner.remove('R1', PhotoKind.delivery);
+    owner = 'rider:b';
+    expect((await byOwner.all()).map((r) => r.reference)).toEqual(['R2']);
+  });
+});

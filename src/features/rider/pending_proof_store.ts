@@ -4,8 +4,11 @@
 //
 // Every operation reads the whole list, changes it and writes it back; they run
 // one after another through one queue, so two jobs' steps never drop each
-// other's records.
+// other's records. Each record belongs to the rider who took the photo: the
+// list shows another rider signed in on the phone none of them, so no photo
+// is sent under another rider's token.
 
+import { attemptOwner, isMap } from '@/core/api';
 import { keptFiles } from '@/core/platform/kept_files';
 import { preferences } from '@/core/platform/preferences';
 import type { PhotoKind } from '@/features/rider/model/booking_photos';
@@ -31,7 +34,15 @@ export function keptFileName(reference: string, kind: PhotoKind, ms: number): st
 export class PendingProofStore {
   private _queue: Promise<unknown> = Promise.resolve();
 
-  constructor(readonly folder: () => Promise<string> = PendingProofStore._defaultFolder) {}
+  /** The records of other riders, as read, written back untouched. */
+  private _others: unknown[] = [];
+  /** The owner of the records of the operation that runs. */
+  private _owner = '';
+
+  constructor(
+    readonly folder: () => Promise<string> = PendingProofStore._defaultFolder,
+    readonly owner: () => Promise<string | null> = () => attemptOwner('rider'),
+  ) {}
 
   static keyFor(reference: string, kind: PhotoKind): string {
     return `${reference.toUpperCase()}|${kind}`;
@@ -140,6 +151,8 @@ export class PendingProofStore {
 
   private async _read(): Promise<Records> {
     const out: Records = new Map();
+    this._owner = (await this.owner().catch(() => null)) ?? '';
+    this._others = [];
     const raw = await preferences().get(PENDING_PROOF_KEY);
     if (raw === null || raw === '') return out;
     let list: unknown;
@@ -150,18 +163,21 @@ export class PendingProofStore {
     }
     if (!Array.isArray(list)) return out;
     for (const item of list) {
+      const owner = isMap(item) && typeof item.owner === 'string' ? item.owner : '';
       const record = PendingProofPhoto.fromJson(item);
-      if (record) out.set(PendingProofStore.keyFor(record.reference, record.kind), record);
+      if (record && owner !== this._owner) this._others.push(item);
+      else if (record) out.set(PendingProofStore.keyFor(record.reference, record.kind), record);
     }
     return out;
   }
 
   private async _write(records: Records): Promise<void> {
-    if (records.size === 0) {
+    const mine = [...records.values()].map((r) => ({ ...r.toJson(), owner: this._owner }));
+    const list = [...this._others, ...mine];
+    if (list.length === 0) {
       await preferences().remove(PENDING_PROOF_KEY);
       return;
     }
-    const list = [...records.values()].map((r) => r.toJson());
     await preferences().set(PENDING_PROOF_KEY, JSON.stringify(list));
   }
 

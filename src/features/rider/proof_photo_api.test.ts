@@ -2,6 +2,9 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { server } from '@mocks/node';
 import { addFault } from '@mocks/faults';
+import { riderState } from '@mocks/handlers/rider_state';
+import { watchRequests } from '@/test/watch_requests';
+import { restartApp } from '@/test/restart';
 import { ProofErrorKind as K, ProofPhotoError, RiderSessionExpired } from '@/core/api';
 import { installKeptFiles, MemoryKeptFiles } from '@/core/platform/kept_files';
 import { secureStorage } from '@/core/platform/secure_storage';
@@ -114,4 +117,27 @@ faultTable({
     ],
     '200 empty': { answered: {} },
   },
+});
+
+describe('one proof photo, one upload', () => {
+  it.each([
+    ['lost answer then retry', false],
+    ['reload then retry', true],
+  ])('%s: one write', async (_n, reload) => {
+    const seen = watchRequests();
+    const made = riderState.get().nextPhotoId;
+    addFault({
+      method: 'POST',
+      path: '/rider/jobs/ZV-250101/photos',
+      kind: 'network',
+      after: true,
+    });
+    await expect(RiderApi.uploadJobPhoto(kept())).rejects.toBeInstanceOf(ProofPhotoError);
+    if (reload) restartApp();
+    await RiderApi.uploadJobPhoto(kept());
+    expect(riderState.get().nextPhotoId).toBe(made + 1);
+    const keys = seen.filter((r) => r.method === 'POST').map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+  });
 });

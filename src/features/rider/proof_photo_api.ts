@@ -1,14 +1,19 @@
 // One step photo to the service: a multipart POST of the kept file with its
 // kind, position and time that reports the sent fraction and turns every
-// failure into a `ProofPhotoError`.
+// failure into a `ProofPhotoError`. One photo, one upload: its
+// "Idempotency-Key" is kept (for the rider who took it) until the service's
+// answer is read, so a retry after a lost answer, a reload or a restart is
+// the same upload.
 
 import {
   apiPath,
+  attemptOwner,
   ClientPolicies,
   ProofErrorKind,
   ProofPhotoError,
   request,
   Timeouts,
+  writeOnce,
   type JsonMap,
 } from '@/core/api';
 import { keptFiles, NoSuchFile } from '@/core/platform/kept_files';
@@ -42,16 +47,23 @@ export class ProofPhotoApi {
     const form = new FormData();
     for (const [name, value] of photo.fields) form.append(name, value);
     form.append('photo', file, `${photo.kind}.jpg`);
-    const answer = await request(ClientPolicies.riderProofPhoto, {
-      method: 'POST',
-      path: apiPath`/rider/jobs/${photo.reference}/photos`,
-      form,
-      token,
-      timeoutMs: this.timeoutMs,
-      upload: true,
-      onProgress: (sent, total) => {
-        if (total > 0) onProgress?.(Math.min(1, Math.max(0, sent / total)));
-      },
+    const answer = await writeOnce({
+      scope: `proof_${photo.reference.toUpperCase()}_${photo.kind}`,
+      intent: JSON.stringify([photo.path, photo.fields]),
+      owner: (await attemptOwner('rider')) ?? 'rider:',
+      send: (headers) =>
+        request(ClientPolicies.riderProofPhoto, {
+          method: 'POST',
+          path: apiPath`/rider/jobs/${photo.reference}/photos`,
+          form,
+          token,
+          headers,
+          timeoutMs: this.timeoutMs,
+          upload: true,
+          onProgress: (sent, total) => {
+            if (total > 0) onProgress?.(Math.min(1, Math.max(0, sent / total)));
+          },
+        }),
     });
     onProgress?.(1);
     return answer;

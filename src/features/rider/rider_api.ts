@@ -26,6 +26,7 @@ import {
   CustomerAuthService,
   PayoutDetailsStore,
   PayoutRole,
+  RIDER_ACCOUNT_KEY,
   RIDER_TOKEN_KEY,
   RiderApi as RiderSession,
 } from '@/features/session';
@@ -98,7 +99,8 @@ function _dataOr(answer: JsonMap): JsonMap {
   return isMap(answer.data) ? { ...answer.data } : answer;
 }
 
-function _fileName(path: string): string {
+/** The name a photo is uploaded under: its file's, else "photo.jpg". */
+export function photoFileName(path: string): string {
   const last = path.split(/[\\/]/).pop()?.split('?')[0] ?? '';
   return last.includes('.') ? last : `${last || 'photo'}.jpg`;
 }
@@ -121,6 +123,7 @@ export class RiderApi extends RiderSession {
     if (typeof token !== 'string' || token === '')
       throw new Error('Login failed: no token received.');
     await secureStorage().set(RIDER_TOKEN_KEY, token);
+    await secureStorage().set(RIDER_ACCOUNT_KEY, login.trim().toLowerCase());
   }
 
   static async logout(): Promise<void> {
@@ -412,7 +415,7 @@ export class RiderApi extends RiderSession {
           throw new Error('The photo could not be found. Please take it again.');
         throw e;
       }
-      form.append('photo', file, _fileName(photoPath));
+      form.append('photo', file, photoFileName(photoPath));
     }
     return _call({
       method: 'POST',

@@ -1,6 +1,8 @@
 import { secureStorage } from '@/core/platform/secure_storage';
 
 export const RIDER_TOKEN_KEY = 'zenvora_rider_token';
+/** The login the rider signed in with: what the rider keeps on the phone belongs to it. */
+export const RIDER_ACCOUNT_KEY = 'zenvora_rider_account';
 
 /** The rider side's request client (session part). */
 export class RiderApi {
@@ -12,6 +14,10 @@ export class RiderApi {
   static async isLoggedIn(): Promise<boolean> {
     const t = await RiderApi.savedToken();
     return t !== null && t !== '';
+  }
+
+  static async savedAccount(): Promise<string | null> {
+    return secureStorage().get(RIDER_ACCOUNT_KEY);
   }
 
   /** Deletes the rider token (the sign-out after a 401 of the password client). */

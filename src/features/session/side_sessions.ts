@@ -18,5 +18,6 @@ export function registerSideSessions(): void {
   registerSideSession('rider', {
     token: () => RiderApi.savedToken(),
     signOut: () => RiderApi.forgetToken(),
+    account: () => RiderApi.savedAccount(),
   });
 }

@@ -7,6 +7,8 @@ import {
   type PlacedBookingMatch,
 } from '@/features/bookings';
 import { CheckoutAttempt } from '@/features/checkout/checkout_attempt';
+import { secureStorage } from '@/core/platform/secure_storage';
+import { CUSTOMER_TOKEN_KEY } from '@/features/session';
 import { CartStore, CartTotals } from '@/features/cart';
 import { PaymentMethodOption, type PaymentMethodKey } from '@/features/payment';
 import {
@@ -112,6 +114,10 @@ function setup(
       return new ZenvoraOrder('ZV-1', 'Food', 'New', null);
     },
     attempts: CheckoutAttempt,
+    recentReferences: async () => {
+      steps.push('recent');
+      return ['ZV-OLD'];
+    },
     findPlaced: async (match) => {
       steps.push('find');
       matches.push(match);
@@ -153,6 +159,7 @@ describe('placeOrder', () => {
       'gate',
       'recheck',
       'id gate',
+      'recent',
       'book',
       'clear cart',
       'order ZV-1 replace=true',
@@ -277,7 +284,12 @@ describe('placeOrder after a lost or unreadable answer', () => {
       const t = setup({}, { fails: [e], found: [placed] });
       await placeOrder(t.host, t.deps);
       expect(t.steps.slice(-4)).toEqual(['book', 'find', 'clear cart', 'order ZV-9 replace=true']);
-      expect(t.matches[0]).toMatchObject({ details: t.sent[0]!.details, merchantId: 101 });
+      // What the customer had before the first post is never taken for it.
+      expect(t.matches[0]).toEqual({
+        details: t.sent[0]!.details,
+        merchantId: 101,
+        before: ['ZV-OLD'],
+      });
       expect(CartStore.items.get()).toEqual([]);
     },
   );
@@ -333,6 +345,15 @@ describe('placeOrder after a lost or unreadable answer', () => {
     const a = await CheckoutAttempt.begin(lines);
     const b = await CheckoutAttempt.begin([{ ...lines[0]!, quantity: 3 }]);
     expect(b.key).not.toBe(a.key);
+  });
+
+  it('an attempt belongs to the customer who made it: another account starts its own', async () => {
+    await secureStorage().set(CUSTOMER_TOKEN_KEY, 'token-of-a');
+    const t = setup({}, { fails: [new NetworkError()], found: [null] });
+    await placeOrder(t.host, t.deps);
+    await secureStorage().set(CUSTOMER_TOKEN_KEY, 'token-of-b');
+    const b = await CheckoutAttempt.begin(lines);
+    expect([b.key === t.sent[0]!.attemptKey, b.sent]).toEqual([false, false]);
   });
 
   it('keeps a prepaid booking until paid, and a failing screen change loses nothing', async () => {

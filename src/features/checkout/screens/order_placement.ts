@@ -83,6 +83,8 @@ export interface PlacementDeps {
   createBooking(req: CreateBookingRequest): Promise<ZenvoraOrder>;
   /** The attempt kept for the cart (`CheckoutAttempt`). */
   attempts: AttemptKeeper;
+  /** The customer's recent bookings, read before an attempt's first post. */
+  recentReferences(): Promise<string[]>;
   /** The booking that matches a sent attempt among the customer's recent ones. */
   findPlaced(match: PlacedBookingMatch): Promise<JsonMap | null>;
   /** Keeps a prepaid booking on the phone until it is paid. */
@@ -106,15 +108,16 @@ async function _findSent(deps: PlacementDeps, a: CheckoutAttemptRecord): Promise
   const booking = await deps.findPlaced({
     details: a.details,
     merchantId: a.merchantId,
-    since: a.sentAt ?? 0,
+    before: a.before,
   });
   return booking ? { order: BookingService.orderFromBooking(booking), booking } : null;
 }
 
 /**
  * Books the cart once: an attempt already sent is first looked for among the
- * recent bookings; every post of the attempt carries its key; after a lost
- * or unreadable answer the recent bookings are read again.
+ * recent bookings; before its first post the recent bookings are noted (none
+ * of them is its booking); every post of the attempt carries its key; after
+ * a lost or unreadable answer the recent bookings are read again.
  */
 async function _book(
   deps: PlacementDeps,
@@ -124,7 +127,9 @@ async function _book(
   let attempt = await deps.attempts.begin(lines);
   const earlier = await _findSent(deps, attempt);
   if (earlier) return earlier;
-  attempt = await deps.attempts.markSent(attempt, req.details, req.merchantId ?? null);
+  // What the customer had before the first post is never this attempt's booking.
+  const before = attempt.sent ? attempt.before : await deps.recentReferences().catch(() => null);
+  attempt = await deps.attempts.markSent(attempt, req.details, req.merchantId ?? null, before);
   let created: JsonMap | null = null;
   try {
     const order = await deps.createBooking({

@@ -82,6 +82,7 @@ export function usePlaceOrder(b: PlaceOrderBinding): () => void {
       CustomerIdGate.place({ isMounted: () => ctx.isMounted(), dialogs }, order),
     createBooking: defaultCreateBooking,
     attempts: CheckoutAttempt,
+    recentReferences: () => BookingService.recentReferences(),
     findPlaced: (match) => BookingService.findPlaced(match),
     keepUnpaid: (p) =>
       UnpaidBookings.keep({

@@ -7,7 +7,7 @@ import { CustomerIdGate, IdNotCheckedDialog } from '@/features/identity';
 import { BlockedCustomerDialog } from '@/features/account';
 import { BookingGate, useOrderGateDialogs } from '@/features/checkout';
 import { handleAppUpdateRequired } from '@/ui/app_update_dialog';
-import { secureRandomKey } from '@/core/platform/secure_random';
+import { attemptOwner } from '@/core/api';
 import type { Contact } from '@/features/session';
 import { placeErrand, type ErrandOutcome, type ErrandPlacementDeps } from '@/features/errands';
 
@@ -26,9 +26,9 @@ export function useErrandBooking(
     idGate: (ctx, order) =>
       CustomerIdGate.place({ isMounted: () => ctx.isMounted(), dialogs }, order),
     createBooking: (req) => BookingService.createBooking(req),
+    recentReferences: () => BookingService.recentReferences(),
     findPlaced: (match) => BookingService.findPlaced(match),
-    newKey: secureRandomKey,
-    now: () => Date.now(),
+    owner: async () => (await attemptOwner('customer')) ?? 'customer:',
     handlers: [
       (ctx, e) => BlockedCustomerDialog.handle(ctx, e),
       (ctx, e) => IdNotCheckedDialog.handle(ctx, e),

@@ -1,19 +1,27 @@
 // The home's offer to finish paying a prepaid booking placed and not yet paid
 // (the app may have been ended while the customer paid in another app).
 
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { IonButton } from '@ionic/react';
 import { Money } from '@/core/format/money';
 import { useStore } from '@/ui/hooks/use_store';
 import { pushPaymentScreen } from '@/features/payment/open_payment';
-import { UnpaidBookings } from '@/features/payment/unpaid_booking';
+import { UnpaidBookings, type UnpaidBooking } from '@/features/payment/unpaid_booking';
+import { customerTokenChanges } from '@/features/session';
 import css from '@/features/payment/components/unpaid_booking_card.module.css';
 
 export function UnpaidBookingCard() {
+  const kept = useStore(UnpaidBookings.current);
+  // Another account signed in: the booking is not theirs to pay.
+  const signIns = useStore(customerTokenChanges);
+  const [unpaid, setUnpaid] = useState<UnpaidBooking | null>(null);
   useEffect(() => {
-    void UnpaidBookings.load();
-  }, []);
-  const unpaid = useStore(UnpaidBookings.current);
+    let live = true;
+    void UnpaidBookings.offered().then((b) => live && setUnpaid(b));
+    return () => {
+      live = false;
+    };
+  }, [kept, signIns]);
   if (!unpaid) return null;
   const amount = unpaid.amount !== null ? ` · ${Money.peso(unpaid.amount)}` : '';
   return (

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, waitFor } from '@testing-library/react';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { server } from '@mocks/node';
+import { addFault } from '@mocks/faults';
 import { api, json } from '@mocks/api';
 import { setSeedToday } from '@mocks/seed/reservation_days';
 import { CustomerAuthService } from '@/features/session';
@@ -165,11 +166,54 @@ describe('ReserveSeatScreen', () => {
     );
     await waitFor(() => expect(times()).toEqual(['19:00']));
     const calls = seen.filter((r) => r.path.startsWith('/reservations'));
+    // The reservations held before the first send are noted: none of them is this one.
     expect(calls.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /reservations',
       'POST /reservations',
       `GET ${SLOTS}`,
     ]);
     expect(chosenTime()).toBeNull();
     expect(nav.replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('ReserveSeatScreen after a lost answer', () => {
+  const notes = () => key('reserve-notes')!.querySelector('textarea')!;
+
+  async function sendLost(made: boolean) {
+    const nav = await open();
+    await waitFor(() => expect(times()).toContain('18:30'));
+    await tap(key('reserve-time-18:30')!);
+    fireEvent.change(notes(), { target: { value: 'Window seat' } });
+    // The reservations are read before the send; the read-back after it fails.
+    let reads = 0;
+    server.use(
+      http.get(api('/reservations'), () => {
+        reads += 1;
+        return reads === 2 ? HttpResponse.error() : undefined;
+      }),
+    );
+    addFault({ method: 'POST', path: '/reservations', kind: 'network', after: made });
+    await tap(key('reserve-submit')!);
+    await waitFor(() => expect(key('reserve-error-text')).not.toBeNull());
+    expect(nav.replace).not.toHaveBeenCalled();
+    cleanup();
+  }
+
+  it('reopened after a reload, it keeps the choices when nothing was made', async () => {
+    await sendLost(false);
+    renderScreen(<ReserveSeatScreen store={store} />);
+    await waitFor(() => expect(notes()).toHaveValue('Window seat'));
+    await waitFor(() => expect(chosenTime()).toBe('6:30 PM'));
+  });
+
+  it('reopened after a reload, it shows the reservation the service made and sends nothing', async () => {
+    await sendLost(true);
+    const nav = fakeNavigator();
+    const seen = watchRequests();
+    renderScreen(<ReserveSeatScreen store={store} />);
+    await waitFor(() => expect(nav.replace).toHaveBeenCalled());
+    expect(String(nav.replace.mock.calls[0]![0])).toMatch(/RS-/);
+    expect(seen.filter((r) => r.method === 'POST')).toEqual([]);
   });
 });

@@ -117,7 +117,7 @@ export function ReserveSeatScreen({ store }: { store: PickupStore }) {
     return () => latest.close();
   }, [latest]);
 
-  const loadSlots = async (day: Date, size: number) => {
+  const loadSlots = async (day: Date, size: number, wanted: string | null = null) => {
     setSlotsLoading(true);
     setSlotsError(null);
     try {
@@ -128,7 +128,10 @@ export function ReserveSeatScreen({ store }: { store: PickupStore }) {
       const answer = got.value;
       setSlots(answer);
       setSlotsLoading(false);
-      setTime((t) => (t !== null && answer.times.includes(t) ? t : null));
+      setTime((t) => {
+        const chosen = t ?? wanted;
+        return chosen !== null && answer.times.includes(chosen) ? chosen : null;
+      });
       const key = reservationIsoDate(day);
       setBlocked((b) => {
         const next = new Map(b);
@@ -159,19 +162,37 @@ export function ReserveSeatScreen({ store }: { store: PickupStore }) {
       return;
     }
     const contact = await defaultContact();
+    // A reservation sent whose answer was never read: the form keeps its choices.
+    const sent = await ReservationApi.instance.keptReservation(store.id).catch(() => null);
     if (!shown()) return;
+    if (sent?.made) {
+      // It was made: the customer goes on to pay its fee, as after the answer.
+      replaceWithReservationPayment(sent.made.reference, sent.made.feeMethod || null);
+      return;
+    }
+    const kept = sent?.body ?? null;
     const s = loaded.reservations;
-    const size = Math.min(Math.max(party, s.partyMin), s.partyMax);
-    const day = firstOpenDay(new Date(), s, blocked);
+    const keptParty = typeof kept?.party_size === 'number' ? kept.party_size : party;
+    const size = Math.min(Math.max(keptParty, s.partyMin), s.partyMax);
+    const keptDay = typeof kept?.date === 'string' ? new Date(`${kept.date}T00:00:00`) : null;
+    const day =
+      keptDay && !Number.isNaN(keptDay.getTime()) && keptDay >= today
+        ? keptDay
+        : firstOpenDay(new Date(), s, blocked);
+    const keptMethod = loaded.methods.find((m) => m.key === kept?.payment_method)?.key;
     setConfig(loaded);
     setParty(size);
     setDate(day);
-    setMethod(loaded.methods[0]?.key ?? null);
-    if (contact) {
+    setMethod(keptMethod ?? loaded.methods[0]?.key ?? null);
+    if (kept) {
+      setName(typeof kept.contact_name === 'string' ? kept.contact_name : '');
+      setMobile(typeof kept.contact_mobile === 'string' ? kept.contact_mobile : '');
+      setNotes(typeof kept.notes === 'string' ? kept.notes : '');
+    } else if (contact) {
       setName((n) => (n === '' ? contact.name : n));
       setMobile((m) => (m === '' ? contact.mobile : m));
     }
-    if (s.enabled) void loadSlots(day, size);
+    if (s.enabled) void loadSlots(day, size, typeof kept?.time === 'string' ? kept.time : null);
   };
 
   useEffect(() => {

@@ -1,13 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { addFault } from '@mocks/faults';
 import { riderMoney, setRiderMoney } from '@mocks/handlers/rider_money';
-import { IntentKey, RiderSessionExpired } from '@/core/api';
+import { RiderSessionExpired } from '@/core/api';
 import { installKeptFiles, MemoryKeptFiles } from '@/core/platform/kept_files';
 import {
   RiderApi,
   RiderPayoutUnavailable,
   RiderRemitUnavailable,
 } from '@/features/rider/rider_api';
+import { RiderData } from '@/features/rider/rider_data';
+import { loadRiderPayoutHistory } from '@/features/rider/money/payout_source';
+import {
+  payoutScope,
+  REMITTANCE_SCOPE,
+  sendMoneyOnce,
+} from '@/features/rider/money/money_attempts';
 
 async function signIn() {
   await RiderApi.loginPassword('pedrorider', 'rider1234');
@@ -30,35 +37,6 @@ describe('the rider money requests', () => {
     await expect(RiderApi.requestPayout({ ...body, amount: 20 })).rejects.toThrow(
       'The minimum payout is ₱100.00.',
     );
-  });
-
-  it('a retry after a lost answer carries the same key and is recorded once', async () => {
-    await signIn();
-    const key = new IntentKey();
-    const send = () => key.send(JSON.stringify(body), (h) => RiderApi.requestPayout(body, h));
-    setRiderMoney({ lose: ['/rider/payouts'] });
-    await expect(send()).rejects.toThrow('No internet connection.');
-    await send();
-    const s = riderMoney.get();
-    const keys = s.received.map((r) => r.headers['idempotency-key']);
-    expect(keys).toHaveLength(2);
-    expect(keys[0]).toBe(keys[1]);
-    expect(s.payouts.filter((p) => p.status === 'pending')).toHaveLength(1);
-    // Answered: the next intent has a new key.
-    await send();
-    expect(riderMoney.get().received[2]?.headers['idempotency-key']).not.toBe(keys[0]);
-  });
-
-  it('a time-out keeps the key; a refusal renews it', async () => {
-    await signIn();
-    const key = new IntentKey();
-    const a = key.keyFor('b');
-    addFault({ method: 'POST', path: '/rider/payouts', kind: 'network' });
-    await key.send('b', (h) => RiderApi.requestPayout(body, h)).catch(() => undefined);
-    expect(key.keyFor('b')).toBe(a);
-    addFault({ method: 'POST', path: '/rider/payouts', status: 500, body: {} });
-    await key.send('b', (h) => RiderApi.requestPayout(body, h)).catch(() => undefined);
-    expect(key.keyFor('b')).not.toBe(a);
   });
 
   it.each([
@@ -123,5 +101,74 @@ describe('the rider money requests', () => {
     await expect(
       RiderApi.submitRemittance(100, { method: 'gcash', reference: 'R1', photoPath: path }),
     ).rejects.toBeInstanceOf(RiderRemitUnavailable);
+  });
+});
+
+describe('the rider money writes', () => {
+  const writes = [
+    {
+      name: 'a payout request',
+      path: '/rider/payouts',
+      write: () =>
+        sendMoneyOnce({
+          side: 'rider',
+          scope: payoutScope('rider'),
+          amount: 150,
+          method: 'office',
+          rest: { details: {}, note: null },
+          form: {},
+          known: null,
+          list: loadRiderPayoutHistory,
+          send: (h) => RiderApi.requestPayout(body, h),
+        }),
+      rows: () => riderMoney.get().payouts.filter((p) => p.status === 'pending'),
+    },
+    {
+      name: 'a cash remittance',
+      path: '/rider/remittances',
+      write: () =>
+        sendMoneyOnce({
+          side: 'rider',
+          scope: REMITTANCE_SCOPE,
+          amount: 100,
+          method: 'office',
+          form: {},
+          known: null,
+          list: () => RiderApi.remittances(),
+          send: (h) => RiderApi.submitRemittance(100, { method: 'office', note: 'Hub' }, h),
+        }),
+      rows: () => riderMoney.get().remittances.filter((r) => r.note === 'Hub'),
+    },
+  ];
+
+  describe.each(writes)('$name: one intent, one write', ({ path, write, rows }) => {
+    const keys = () => riderMoney.get().received.map((r) => r.headers['idempotency-key']);
+
+    it('lost answer, read back: the row made is the answer, posted once', async () => {
+      await signIn();
+      setRiderMoney({ lose: [path] });
+      const answer = await write();
+      expect([keys().length, rows().length]).toEqual([1, 1]);
+      expect(answer.data).toMatchObject({ id: rows()[0]!.id });
+      // Answered: the next intent has a new key.
+      await write();
+      expect(keys()[1]).not.toBe(keys()[0]);
+    });
+
+    it.each([
+      ['a retry', false],
+      ['a reload (a new screen, the kept attempt)', true],
+    ])('lost answer not read back, then %s: one write', async (_n, reload) => {
+      await signIn();
+      setRiderMoney({ lose: [path] });
+      // The list cannot be read before the send: nothing read back can be told apart.
+      addFault({ method: 'GET', path, kind: 'network' });
+      await expect(write()).rejects.toThrow('No internet connection.');
+      if (reload) await RiderData.refresh().catch(() => undefined);
+      await write();
+      expect(keys()).toHaveLength(2);
+      expect(keys()[1]).toBe(keys()[0]);
+      expect(rows()).toHaveLength(1);
+    });
   });
 });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { addFault } from '@mocks/faults';
 import { riderMoney, setRiderMoney } from '@mocks/handlers/rider_money';
 import { secureStorage } from '@/core/platform/secure_storage';
@@ -102,20 +102,72 @@ describe('PayoutRequestScreen', () => {
     expect(riderMoney.get().payouts.filter((p) => p.status === 'pending')).toHaveLength(0);
   });
 
-  it('a Retry after a lost answer is the same request, recorded once', async () => {
+  it('a lost answer is read back: the request the service made is shown as sent, posted once', async () => {
     await open(150);
     fireEvent.click(key('payout-method-office'));
     fireEvent.click(key('payout-continue'));
     setRiderMoney({ lose: ['/rider/payouts'] });
     await act(async () => fireEvent.click(key('payout-send')));
+    await waitFor(() => expect(screen.queryByText('No internet connection.')).toBeNull());
+    await waitFor(() => expect(key('payout-send').textContent).not.toBe('Retry'));
+    expect(riderMoney.get().received).toHaveLength(1);
+    expect(riderMoney.get().payouts.filter((p) => p.status === 'pending')).toHaveLength(1);
+  });
+
+  /** Sends an office payout whose answer is lost and cannot be read back. */
+  async function lostUnread() {
+    await open(150);
+    fireEvent.click(key('payout-method-office'));
+    type('payout-note', 'Friday please');
+    fireEvent.click(key('payout-continue'));
+    setRiderMoney({ lose: ['/rider/payouts'] });
+    // The payouts cannot be read before the send: nothing read back can be told apart.
+    addFault({ method: 'GET', path: '/rider/payouts', kind: 'network' });
+    await act(async () => fireEvent.click(key('payout-send')));
     await screen.findByText('No internet connection.');
     const [first] = riderMoney.get().received;
-    expect(first?.fields).toEqual({ amount: 150, method: 'office', details: {} });
-    expect(key('payout-send').textContent).toBe('Retry');
+    expect(first?.fields).toEqual({
+      amount: 150,
+      method: 'office',
+      details: {},
+      note: 'Friday please',
+    });
+  }
+  /** Send again: the same key goes out, and the service holds one request. */
+  async function sendsTheSameOnce() {
     await act(async () => fireEvent.click(key('payout-send')));
     await waitFor(() => expect(riderMoney.get().received).toHaveLength(2));
     const [a, b] = riderMoney.get().received;
     expect(b?.headers['idempotency-key']).toBe(a?.headers['idempotency-key']);
     expect(riderMoney.get().payouts.filter((p) => p.status === 'pending')).toHaveLength(1);
+  }
+
+  it('a Retry after a lost answer that could not be read back: the same key, one request', async () => {
+    await lostUnread();
+    expect(key('payout-send').textContent).toBe('Retry');
+    await sendsTheSameOnce();
+  });
+
+  it('a reload after it: the form comes back, the same key goes out, one request', async () => {
+    await lostUnread();
+    // The figures as they were before the payout, so that the reopened form can send.
+    setRiderMoney({ unsettled: { amount_due: -150, earnings: 1650 } });
+    await RiderData.refresh();
+    cleanup();
+    renderScreen(<PayoutRequestScreen />);
+    await waitFor(() => expect(key('payout-note')).toHaveValue('Friday please'));
+    fireEvent.click(key('payout-continue'));
+    await sendsTheSameOnce();
+  });
+
+  it('a request kept by one rider is not offered to another on the phone', async () => {
+    await lostUnread();
+    cleanup();
+    await secureStorage().set('zenvora_rider_token', 'another-riders-token');
+    await secureStorage().set('zenvora_rider_account', 'another rider');
+    renderScreen(<PayoutRequestScreen />);
+    await screen.findByText('Choose how to receive the money');
+    await act(async () => Promise.resolve());
+    expect(key('payout-note')).toHaveValue('');
   });
 });

@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
-import { IntentKey } from '@/core/api';
+import { toStr } from '@/core/api';
 import { Money } from '@/core/format/money';
 import { TitleBar } from '@/ui/title_bar';
 import { MainButton } from '@/ui/main_button';
@@ -23,9 +23,12 @@ import {
   PayoutBlock,
   RIDER_HOME_PATH,
   openPayoutHistory,
+  keptMoneyForm,
   payoutBlockOf,
+  payoutScope,
   riderErrorText,
   riderPayoutSource,
+  sendMoneyOnce,
   stepUi,
   type PayoutSource,
 } from '@/features/rider';
@@ -76,12 +79,27 @@ export default function PayoutRequestScreen() {
   const [sending, setSending] = useState(false);
   const [sendError, setSendError] = useState<string | null>(null);
   const chosen = useRef(false);
-  const key = useRef(new IntentKey());
   const live = useRef(true);
   const shown = () => live.current && page.isOpen();
 
   useEffect(() => {
     live.current = true;
+    // A request whose answer was lost comes back as the rider entered it.
+    void keptMoneyForm(source.role, payoutScope(source.role)).then((form) => {
+      const kept = Object.values(PayoutMethod).find((m) => m === form?.method);
+      if (!form || !kept || !shown()) return;
+      chosen.current = true;
+      setMethod(kept);
+      const i = (form.inputs ?? {}) as Record<string, unknown>;
+      setInputs({
+        gcashNumber: toStr(i.gcashNumber),
+        gcashName: toStr(i.gcashName),
+        bankName: toStr(i.bankName),
+        bankAccountName: toStr(i.bankAccountName),
+        accountNumber: toStr(i.accountNumber),
+        note: toStr(i.note),
+      });
+    });
     void PayoutDetailsStore.load().then((d) => {
       // A card the rider chose meanwhile stays chosen.
       if (!d || !shown() || chosen.current) return;
@@ -133,7 +151,17 @@ export default function PayoutRequestScreen() {
     else await PayoutDetailsStore.clear(PayoutRole.rider);
     const body = buildPayoutPayload(details, inputs.note, available);
     try {
-      await key.current.send(JSON.stringify(body), (headers) => source.submit(body, headers));
+      await sendMoneyOnce({
+        side: source.role,
+        scope: payoutScope(source.role),
+        amount: Number(body.amount),
+        method: details.method,
+        rest: { details: body.details ?? null, note: body.note ?? null },
+        form: { method: details.method, inputs: { ...inputs } },
+        known: null,
+        list: source.loadHistory,
+        send: (headers) => source.submit(body, headers),
+      });
       if (!shown()) return;
       await showPayoutSent();
       if (shown()) opening.answer(true);

@@ -4,13 +4,14 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { IonContent } from '@ionic/react';
-import { IntentKey, RiderSessionExpired, type JsonMap } from '@/core/api';
+import { RiderSessionExpired, toStr, type JsonMap } from '@/core/api';
 import { TitleBar } from '@/ui/title_bar';
 import { showSnack, SnackText } from '@/ui/snack';
 import { useOpening } from '@/ui/hooks/use_opening';
 import { usePageEntry } from '@/ui/page_entry';
 import {
   RIDER_HOME_PATH,
+  REMITTANCE_SCOPE,
   RemitForm,
   RemitScreenshot,
   RiderApi,
@@ -18,6 +19,10 @@ import {
   RiderRemittanceList,
   pickFailureText,
   riderErrorText,
+  dropScreenshot,
+  keepScreenshot,
+  keptMoneyForm,
+  sendMoneyOnce,
   stepUi,
   type RemitCashArgs,
   type RemitMethod,
@@ -48,11 +53,19 @@ export default function RiderRemitCashScreen() {
   const [error, setError] = useState<string | null>(null);
   const [history, setHistory] = useState<JsonMap[] | null>(null);
   const live = useRef(true);
-  const key = useRef(new IntentKey());
   const shown = () => live.current && page.isOpen();
 
   useEffect(() => {
     live.current = true;
+    // A remittance whose answer was lost comes back as the rider entered it.
+    void keptMoneyForm('rider', REMITTANCE_SCOPE).then((form) => {
+      if (!form || !shown()) return;
+      setAmount(toStr(form.amount));
+      setReference(toStr(form.reference));
+      setNote(toStr(form.note));
+      setMethod(form.method === 'gcash' || form.method === 'office' ? form.method : null);
+      setPhotoPath(toStr(form.photoPath) || null);
+    });
     RiderApi.remittances().then(
       (rows) => shown() && setHistory(rows),
       (e: unknown) => {
@@ -86,16 +99,28 @@ export default function RiderRemitCashScreen() {
     setSending(true);
     setError(null);
     const gcash = method === 'gcash';
+    const photo = gcash && photoPath !== null ? await keepScreenshot(photoPath) : null;
+    if (gcash && photo !== photoPath && shown()) setPhotoPath(photo);
     const fields = {
       method,
       reference: gcash ? reference.trim() : null,
-      photoPath: gcash ? photoPath : null,
+      photoPath: photo,
       note: RemitForm.noteWithFormula(args.settlement, note),
     };
     try {
-      await key.current.send(JSON.stringify({ amount: parsed.toFixed(2), ...fields }), (h) =>
-        RiderApi.submitRemittance(parsed, fields, h),
-      );
+      await sendMoneyOnce({
+        side: 'rider',
+        scope: REMITTANCE_SCOPE,
+        amount: parsed,
+        method,
+        reference: fields.reference,
+        rest: { note: fields.note, photo },
+        form: { amount, reference, note, method, photoPath: photo },
+        known: history,
+        list: () => RiderApi.remittances(),
+        send: (h) => RiderApi.submitRemittance(parsed, fields, h),
+      });
+      void dropScreenshot(photo);
       await RiderData.refresh().catch(() => undefined);
       if (!shown()) return;
       void showSnack(SnackText.remittanceSent);

@@ -1,0 +1,70 @@
+// The service's "Idempotency-Key" rule, once for every write: a request that
+// repeats a key already answered (same method, path and side token) gets the
+// first answer again and writes nothing; a repeat that comes while the first
+// is still being served waits for it. Answers the service did not finish
+// (a 429 or a 5xx) are not kept, so a retry with the same key is served anew.
+// The faults come before this layer, and an `after` fault serves through it:
+// a write whose answer was lost is answered to the next send of its key.
+
+import { getResponse, http, HttpResponse, type RequestHandler } from 'msw';
+import { defineState } from './state';
+
+interface Kept {
+  status: number;
+  headers: [string, string][];
+  body: ArrayBuffer;
+}
+
+const kept = defineState(() => new Map<string, Promise<Kept | null>>());
+
+/** How many requests repeated a key already answered (for tests). */
+export const idempotencyRepeats = defineState(() => ({ count: 0 }));
+
+/** An answer the service finished (not a 429, a 5xx or a dropped connection). */
+const _finished = (k: Kept) => k.status >= 200 && k.status !== 429 && k.status < 500;
+
+function _replay(k: Kept): Response {
+  return new Response(k.body.slice(0), { status: k.status, headers: k.headers });
+}
+
+/** Answers repeated keys for the handlers that come after it. */
+export function idempotencyHandler(served: () => RequestHandler[]): RequestHandler {
+  return http.all('*/api/v1/*', async ({ request }) => {
+    const key = request.headers.get('idempotency-key');
+    if (!key || request.method === 'GET') return undefined;
+    const url = new URL(request.url);
+    const id = [
+      request.method,
+      url.pathname.replace(/^.*?\/api\/v1/, ''),
+      request.headers.get('authorization') ?? '',
+      key,
+    ].join(' ');
+    const map = kept.get();
+    const first = map.get(id);
+    if (first) {
+      const answer = await first;
+      if (answer && _finished(answer)) {
+        idempotencyRepeats.get().count += 1;
+        return _replay(answer);
+      }
+    }
+    const serving = (async (): Promise<Kept | null> => {
+      const response = await getResponse(served(), request);
+      if (!response) return null;
+      // A dropped connection (a handler's own lost answer) has no status to keep.
+      if (response.type === 'error' || response.status === 0)
+        return { status: 0, headers: [], body: new ArrayBuffer(0) };
+      return {
+        status: response.status,
+        headers: [...response.headers.entries()],
+        body: await response.arrayBuffer(),
+      };
+    })();
+    map.set(id, serving);
+    const answer = await serving.catch(() => null);
+    if ((!answer || !_finished(answer)) && map.get(id) === serving) map.delete(id);
+    if (!answer) return undefined;
+    if (answer.status === 0) return HttpResponse.error();
+    return _replay(answer);
+  });
+}

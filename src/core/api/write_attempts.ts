@@ -1,0 +1,309 @@
+// One intent, one write: every write that creates something or moves money or
+// a job keeps its attempt in the preferences until the service's answer is
+// read, so that a second tap, a reload and a restart send the same
+// "Idempotency-Key" (the service answers a repeat with its first result).
+// An attempt belongs to the signed-in account that made it: another account
+// on the same phone is never offered it, nor sends it under its own token.
+//
+// After a lost answer the feature reads back what the service holds and
+// takes for the attempt only what it made: nothing that existed before its
+// first send (`before`; an earlier attempt's record is among them too).
+
+import { answerLost } from '@/core/api/intent_key';
+import { sideSession, type Side } from '@/core/api/side_tokens';
+import { isMap, parseMap, type JsonMap } from '@/core/json/lenient';
+import { preferences } from '@/core/platform/preferences';
+import { secureRandomKey } from '@/core/platform/secure_random';
+
+export interface WriteAttempt {
+  /** The "Idempotency-Key" of every send of this attempt. */
+  key: string;
+  /** The intent's text form: another intent is another attempt. */
+  intent: string;
+  /** The account it belongs to (`attemptOwner`). */
+  owner: string;
+  /** When the first send went out (ms); null before it. */
+  sentAt: number | null;
+  /** The references the service held before the first send; null when unknown. */
+  before: string[] | null;
+  /** What the feature keeps with its attempt (the form's figures, the sent details). */
+  data: JsonMap;
+}
+
+const _SUFFIX = '_attempt';
+const _prefsKey = (scope: string) => scope + _SUFFIX;
+
+function _read(raw: string | null): WriteAttempt | null {
+  const v = parseMap(raw);
+  if (!v || typeof v.key !== 'string' || v.key === '') return null;
+  if (typeof v.intent !== 'string' || typeof v.owner !== 'string') return null;
+  const before = Array.isArray(v.before)
+    ? v.before.filter((r): r is string => typeof r === 'string')
+    : null;
+  return {
+    key: v.key,
+    intent: v.intent,
+    owner: v.owner,
+    sentAt: typeof v.sentAt === 'number' ? v.sentAt : null,
+    before,
+    data: isMap(v.data) ? v.data : {},
+  };
+}
+
+async function _get(scope: string): Promise<WriteAttempt | null> {
+  try {
+    return _read(await preferences().get(_prefsKey(scope)));
+  } catch {
+    return null;
+  }
+}
+
+async function _put(scope: string, attempt: WriteAttempt | null): Promise<void> {
+  try {
+    if (attempt === null) await preferences().remove(_prefsKey(scope));
+    else await preferences().set(_prefsKey(scope), JSON.stringify(attempt));
+  } catch {
+    // Kept in memory by the caller for this send all the same.
+  }
+}
+
+/**
+ * A short fingerprint of a text (two 32-bit FNV-1a hashes): tells accounts
+ * apart without keeping their token; not a secret's protection.
+ */
+function _digest(text: string): string {
+  let a = 0x811c9dc5;
+  let b = 0x01000193 ^ 0x5bd1e995;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    a = Math.imul(a ^ c, 0x01000193) >>> 0;
+    b = Math.imul(b ^ c, 0x01000193 + 2) >>> 0;
+  }
+  return a.toString(16).padStart(8, '0') + b.toString(16).padStart(8, '0');
+}
+
+/** The owner a token stands for: the side and a digest of the token (never the token itself). */
+export async function attemptOwnerOf(side: Side, token: string): Promise<string> {
+  return `${side}:${_digest(token)}`;
+}
+
+/**
+ * Who is signed in on a side, as attempts record it: the account where the
+ * side knows it (so it outlives signing in again), else the token's digest.
+ * Null when nobody of that side is signed in.
+ */
+export async function attemptOwner(side: Side): Promise<string | null> {
+  const session = sideSession(side);
+  let token: string | null = null;
+  let account: string | null = null;
+  try {
+    token = (await session?.token()) ?? null;
+    if (token !== null && token.trim() !== '') account = (await session?.account?.()) ?? null;
+  } catch {
+    token = null;
+  }
+  if (token === null || token.trim() === '') return null;
+  if (account !== null && account.trim() !== '')
+    return `${side}:${_digest(`account:${account.trim().toLowerCase()}`)}`;
+  return attemptOwnerOf(side, token);
+}
+
+export const WriteAttempts = {
+  /** The kept attempt of this owner in the scope (whatever its intent), or null. */
+  async kept(scope: string, owner: string): Promise<WriteAttempt | null> {
+    const a = await _get(scope);
+    return a && a.owner === owner ? a : null;
+  },
+
+  /** The attempt for this intent: the kept one of the same owner and intent, else a fresh one. */
+  async begin(
+    scope: string,
+    intent: string,
+    owner: string,
+    data: JsonMap = {},
+  ): Promise<WriteAttempt> {
+    const kept = await _get(scope);
+    if (kept && kept.owner === owner && kept.intent === intent) return kept;
+    const fresh: WriteAttempt = {
+      key: secureRandomKey(),
+      intent,
+      owner,
+      sentAt: null,
+      before: null,
+      data,
+    };
+    await _put(scope, fresh);
+    return fresh;
+  },
+
+  /** Kept before the first send goes out; a repeat keeps what the first send had. */
+  async markSent(
+    scope: string,
+    attempt: WriteAttempt,
+    before: readonly string[] | null = null,
+    data: JsonMap = {},
+    now = Date.now(),
+  ): Promise<WriteAttempt> {
+    if (attempt.sentAt !== null) return attempt;
+    const sent: WriteAttempt = {
+      ...attempt,
+      sentAt: now,
+      before: before ? [...before] : null,
+      data: { ...attempt.data, ...data },
+    };
+    await _put(scope, sent);
+    return sent;
+  },
+
+  /** Keeps the feature's data (a form's figures) with the attempt. */
+  async update(scope: string, attempt: WriteAttempt, data: JsonMap): Promise<WriteAttempt> {
+    const next = { ...attempt, data: { ...attempt.data, ...data } };
+    await _put(scope, next);
+    return next;
+  },
+
+  /** The attempt is over: its answer was read (the next intent gets a new key). */
+  async end(scope: string): Promise<void> {
+    await _put(scope, null);
+  },
+
+  /**
+   * Runs one send of the attempt with its key. An answer read (a success or a
+   * refusal) ends the attempt; a lost answer keeps it for the next send.
+   */
+  async send<T>(
+    scope: string,
+    attempt: WriteAttempt,
+    run: (headers: Record<string, string>) => Promise<T>,
+    lost: (e: unknown) => boolean = answerLost,
+  ): Promise<T> {
+    const sent = await WriteAttempts.markSent(scope, attempt);
+    try {
+      const answer = await run({ 'Idempotency-Key': sent.key });
+      await WriteAttempts.end(scope);
+      return answer;
+    } catch (e) {
+      if (!lost(e)) await WriteAttempts.end(scope);
+      throw e;
+    }
+  },
+};
+
+/**
+ * Among read-back rows, whether a reference may be the attempt's: not one
+ * that existed before its first send; nothing is taken while that is not known.
+ */
+export function madeByAttempt(before: readonly string[] | null): (reference: string) => boolean {
+  const earlier = before === null ? null : new Set(before);
+  return (reference) => reference !== '' && earlier !== null && !earlier.has(reference);
+}
+
+/** One write of one intent, with what the feature can read back of it. */
+export interface OnceWrite<T, R> {
+  /** Where the attempt is kept ("remittance", "chat_ZV-1", …). */
+  scope: string;
+  /** The intent's text form: the same intent of the same owner is the same attempt. */
+  intent: string;
+  owner: string;
+  /** Sends the write with its headers ("Idempotency-Key"). */
+  send(headers: Record<string, string>): Promise<T>;
+  /** Whether a failure left it unknown if the service made it (default `answerLost`). */
+  lost?(e: unknown): boolean;
+  /**
+   * The references the service holds before the first send (what the screen
+   * shows, or a read); null when not known, and then nothing read back is
+   * taken for the attempt: its retry repeats the key and the service answers.
+   */
+  before?(): Promise<readonly string[] | null>;
+  /** What the service holds now, as rows: read after a lost answer and before a kept attempt's resend. */
+  readBack?(): Promise<readonly R[]>;
+  /** The rows' references. */
+  referenceOf?(row: R): string;
+  /** Whether a row that was not there before the first send is this intent's. */
+  matches?(row: R): boolean;
+  /** What a row read back answers the write with. */
+  fromRow?(row: R): T;
+  /** What the feature keeps with its attempt (a form's figures). */
+  data?: JsonMap;
+}
+
+async function _readBack<T, R>(
+  w: Omit<OnceWrite<T, R>, 'send'>,
+  a: WriteAttempt,
+): Promise<{ value: T } | null> {
+  if (!w.readBack || !w.referenceOf || !w.fromRow || a.sentAt === null) return null;
+  const ours = madeByAttempt(a.before);
+  let rows: readonly R[];
+  try {
+    rows = await w.readBack();
+  } catch {
+    return null;
+  }
+  const row = rows.find((r) => ours(w.referenceOf!(r)) && (w.matches?.(r) ?? true));
+  return row === undefined ? null : { value: w.fromRow(row) };
+}
+
+/**
+ * One intent, one write. A kept attempt already sent is first read back (what
+ * the service made for it is its answer); before the first send what the
+ * service holds is noted; every send carries the attempt's key; after a lost answer
+ * the rows are read again and only one made since the first send is taken.
+ * When nothing is found the failure passes on and the attempt stays, so that
+ * the retry repeats its key.
+ */
+export async function writeOnce<T, R = never>(w: OnceWrite<T, R>): Promise<T> {
+  let attempt = await WriteAttempts.begin(w.scope, w.intent, w.owner, w.data);
+  const earlier = await _readBack(w, attempt);
+  if (earlier) {
+    await WriteAttempts.end(w.scope);
+    return earlier.value;
+  }
+  if (attempt.sentAt === null && w.before) {
+    const before = await w.before().catch(() => null);
+    attempt = await WriteAttempts.markSent(w.scope, attempt, before);
+  }
+  const lost = w.lost ?? answerLost;
+  try {
+    return await WriteAttempts.send(w.scope, attempt, (h) => w.send(h), lost);
+  } catch (e) {
+    if (!lost(e)) throw e;
+    const found = await _readBack(w, attempt);
+    if (!found) throw e;
+    await WriteAttempts.end(w.scope);
+    return found.value;
+  }
+}
+
+/**
+ * What the service made for the owner's kept attempt of this intent, read
+ * back without sending (a form that opens again shows the true outcome);
+ * null when nothing made since its first send is found.
+ */
+export async function readBackKept<T, R>(w: Omit<OnceWrite<T, R>, 'send'>): Promise<T | null> {
+  const kept = await WriteAttempts.kept(w.scope, w.owner);
+  if (!kept || kept.intent !== w.intent) return null;
+  const found = await _readBack(w, kept);
+  if (!found) return null;
+  await WriteAttempts.end(w.scope);
+  return found.value;
+}
+
+/**
+ * A change of state whose answer may be lost (a cancel, a confirm, a start):
+ * after a lost answer the state is read back, and when it shows the change
+ * made, that state is the answer; otherwise the failure passes on.
+ */
+export async function changeWithReadBack<T>(
+  change: () => Promise<T>,
+  readBack: () => Promise<T>,
+  made: (state: T) => boolean,
+): Promise<T> {
+  try {
+    return await change();
+  } catch (e) {
+    if (!answerLost(e)) throw e;
+    const state = await readBack().catch(() => null);
+    if (state !== null && made(state)) return state;
+    throw e;
+  }
+}
