@@ -91,6 +91,16 @@ async function heap(context: BrowserContext, page: Page): Promise<number> {
   return usedSize;
 }
 
+/** Eight hours of the page's clock: when they began, and the heap after the first and the last. */
+async function eightHours(context: BrowserContext, page: Page) {
+  const start = await page.evaluate(() => Date.now());
+  await run(page, HOUR);
+  const firstHour = await heap(context, page);
+  await run(page, 7 * HOUR);
+  const lastHour = await heap(context, page);
+  return { start, firstHour, lastHour };
+}
+
 const perMinute = (n: number, ms: number) => n / (ms / MINUTE);
 const fmt = (n: number) => (Number.isInteger(n) ? String(n) : n.toFixed(2));
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
@@ -231,11 +241,7 @@ export async function merchantDayRows(t: DayTarget): Promise<BenchRow[]> {
       .getByText(/^Active \(/)
       .waitFor();
     await settle(page);
-    const start = await page.evaluate(() => Date.now());
-    await run(page, HOUR);
-    const firstHour = await heap(context, page);
-    await run(page, 7 * HOUR);
-    const lastHour = await heap(context, page);
+    const { start, firstHour, lastHour } = await eightHours(context, page);
     const requests = await seen(page);
     const orders = (status: string) => (r: Seen) =>
       r.method === 'GET' &&
@@ -281,11 +287,7 @@ export async function riderDayRows(t: DayTarget): Promise<BenchRow[]> {
     const home = page.locator('[data-key="rider-home"]:visible');
     await home.locator('[data-key="rider-online-switch"]').click();
     await settle(page);
-    const start = await page.evaluate(() => Date.now());
-    await run(page, HOUR);
-    const firstHour = await heap(context, page);
-    await run(page, 7 * HOUR);
-    const lastHour = await heap(context, page);
+    const { start, firstHour, lastHour } = await eightHours(context, page);
     const sent = (await seen(page)).filter(
       (r) => r.method === 'POST' && r.path === '/rider/location',
     );
@@ -359,11 +361,7 @@ export async function trackingDayRows(t: DayTarget): Promise<BenchRow[]> {
       .locator('[data-key="order-tracking-screen"]:visible [data-key="live-tracking-card"]')
       .waitFor();
     await settle(page);
-    const start = await page.evaluate(() => Date.now());
-    await run(page, HOUR);
-    const firstHour = await heap(context, page);
-    await run(page, 7 * HOUR);
-    const lastHour = await heap(context, page);
+    const { start, firstHour, lastHour } = await eightHours(context, page);
     const shownEnd = await page.evaluate(() => Date.now());
     // The app behind (the page hidden) for an hour.
     await page.evaluate(() => {
