@@ -21,6 +21,10 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: false,
+    // No preload lists: they put the file names of every screen's imports into
+    // the first chunk. A screen's chunks load one level after another instead,
+    // from the phone's own files.
+    modulePreload: false,
     rolldownOptions: {
       // A cycle in the chunk graph keeps the bundler from folding the first
       // screen's modules into the chunk that loads them: they stay dozens of

@@ -1,14 +1,27 @@
 // Benchmarks, side by side with an Ionic React hello world of the same versions
 // (bench/hello: two pages, a router, a toast): the gzip size of the JavaScript
 // that the first screen loads, and the cold start (navigation until the first
-// screen's text shows) with the CPU slowed down 4 times, median of 5 cold
-// loads each. The app is built against the stand-in service on loopback.
+// screen's text shows) with the CPU slowed down 4 times, median of 7 cold
+// loads each; then the rows that drive the app through time (bench_day.ts).
+// The app is built against the stand-in service on loopback. Each row prints
+// its figures and its limit; a row over its limit ends the run with a failure.
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { FIRST_SCREEN_JS_BUDGET, loadFirstScreen, type FirstScreen } from './first_screen_js.ts';
+import {
+  homeVisitsRow,
+  merchantDayRows,
+  riderDayRows,
+  trackingDayRows,
+  type BenchRow,
+} from './bench_day.ts';
 
-const RUNS = 5;
+const RUNS = 7;
+/** The app's first screen shows its text at most this many times as late as the hello world's. */
+const COLD_START_LIMIT = 1.0;
+/** The app's first screen loads at most this share of the hello world's JavaScript. */
+const JS_SHARE_LIMIT = 0.5;
 const CPU_SLOWDOWN = 4;
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 8797);
 const MOCK_PORT = BASE_PORT;
@@ -126,47 +139,73 @@ try {
   const browser = await chromium.launch({ executablePath: findChromium() });
   const runs = new Map<string, FirstScreen[]>(targets.map((t) => [t.name, []]));
   const landing: Array<{ ms: number; inFlight: number }> = [];
+  const timed: BenchRow[] = [];
   try {
     // Alternate the two so that a busy moment of the machine hits both alike.
     for (let i = 0; i < RUNS; i++) {
       for (const t of targets) runs.get(t.name)!.push(await coldLoad(browser, t));
     }
     for (let i = 0; i < LANDING_RUNS; i++) landing.push(await landingLoad(browser));
+    const day = {
+      browser,
+      app: `http://127.0.0.1:${APP_PORT}`,
+      mock: `http://127.0.0.1:${MOCK_PORT}`,
+    };
+    timed.push(await homeVisitsRow(day));
+    timed.push(...(await merchantDayRows(day)));
+    timed.push(...(await riderDayRows(day)));
+    timed.push(...(await trackingDayRows(day)));
   } finally {
     await browser.close();
   }
-  const [app, hello] = targets.map((t) => {
-    const r = runs.get(t.name)!;
-    return { js: r[0]!.jsGzipBytes, files: r[0]!.jsFiles, ms: median(r.map((x) => x.ms)) };
-  }) as [{ js: number; files: number; ms: number }, { js: number; files: number; ms: number }];
-  const rows = [
-    ['', 'app', 'hello world', 'app / hello'],
-    [
-      'first screen JavaScript (gzip)',
-      `${kib(app.js)} (${app.files} files)`,
-      `${kib(hello.js)} (${hello.files} files)`,
-      (app.js / hello.js).toFixed(2),
-    ],
-    [
-      `cold start, ${CPU_SLOWDOWN}x CPU slow-down (median of ${RUNS})`,
-      `${app.ms} ms`,
-      `${hello.ms} ms`,
-      (app.ms / hello.ms).toFixed(2),
-    ],
+  const summary = (name: string) => {
+    const r = runs.get(name)!;
+    const ms = r.map((x) => x.ms);
+    return {
+      js: r[0]!.jsGzipBytes,
+      files: r[0]!.jsFiles,
+      ms: median(ms),
+      range: `${Math.min(...ms)} to ${Math.max(...ms)} ms`,
+    };
+  };
+  const app = summary('app');
+  const hello = summary('hello world');
+  const jsShare = app.js / hello.js;
+  const coldRatio = app.ms / hello.ms;
+  const rows: BenchRow[] = [
+    {
+      name: 'first screen JavaScript (gzip)',
+      figures: `app ${kib(app.js)} (${app.files} files), hello world ${kib(hello.js)} (${hello.files} files): ${jsShare.toFixed(2)}`,
+      limit: `${JS_SHARE_LIMIT.toFixed(2)} and ${FIRST_SCREEN_JS_BUDGET} bytes`,
+      over: jsShare > JS_SHARE_LIMIT || app.js > FIRST_SCREEN_JS_BUDGET,
+    },
+    {
+      name: `cold start, ${CPU_SLOWDOWN}x CPU slow-down (median of ${RUNS})`,
+      figures: `app ${app.ms} ms (${app.range}), hello world ${hello.ms} ms (${hello.range}): ${coldRatio.toFixed(2)}`,
+      limit: COLD_START_LIMIT.toFixed(2),
+      over: coldRatio > COLD_START_LIMIT,
+    },
+    {
+      name: `food landing, ${LANDING_STORES} more stores, pages ${LANDING_PAGE_MS} ms late (median of ${LANDING_RUNS})`,
+      figures: `${median(landing.map((l) => l.ms))} ms, at most ${Math.max(...landing.map((l) => l.inFlight))} pages at once`,
+      limit: '',
+      over: false,
+    },
+    ...timed,
   ];
-  rows.push([
-    `food landing, ${LANDING_STORES} more stores, pages ${LANDING_PAGE_MS} ms late (median of ${LANDING_RUNS})`,
-    `${median(landing.map((l) => l.ms))} ms, at most ${Math.max(...landing.map((l) => l.inFlight))} pages at once`,
-    '',
-    '',
-  ]);
-  const widths = rows[0]!.map((_, c) => Math.max(...rows.map((r) => r[c]!.length)));
-  for (const r of rows) console.log(r.map((cell, c) => cell.padEnd(widths[c]!)).join('  '));
-  console.log(
-    `size budget of the first screen: ${FIRST_SCREEN_JS_BUDGET} bytes; the app uses ${app.js}` +
-      (app.js > FIRST_SCREEN_JS_BUDGET ? ' (OVER BUDGET)' : ''),
-  );
-  if (app.js > FIRST_SCREEN_JS_BUDGET) process.exitCode = 1;
+  const table = [
+    ['', 'figures', 'limit', ''],
+    ...rows.map((r) => [r.name, r.figures, r.limit, r.over ? 'OVER' : 'ok']),
+  ];
+  const widths = table[0]!.map((_, c) => Math.max(...table.map((r) => r[c]!.length)));
+  for (const r of table)
+    console.log(
+      r
+        .map((cell, c) => cell.padEnd(widths[c]!))
+        .join('  ')
+        .trimEnd(),
+    );
+  if (rows.some((r) => r.over)) process.exitCode = 1;
 } finally {
   for (const s of servers) if (s.pid) process.kill(-s.pid, 'SIGTERM');
 }

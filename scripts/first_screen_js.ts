@@ -5,11 +5,11 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 
 /**
- * The first screen's JavaScript may not pass this many gzip bytes: 0.6 of an
+ * The first screen's JavaScript may not pass this many gzip bytes: 0.5 of an
  * Ionic React hello world of the same versions (bench/hello, about 315 kB),
  * which `npm run bench` prints beside the app.
  */
-export const FIRST_SCREEN_JS_BUDGET = 189_000;
+export const FIRST_SCREEN_JS_BUDGET = 157_000;
 
 export interface FirstScreen {
   /** Milliseconds from navigation until the text shows. */

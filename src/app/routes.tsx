@@ -1,6 +1,7 @@
 // The route table. Each screen is loaded lazily so the first screen loads little.
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType, LazyExoticComponent } from 'react';
 import type { Side } from '@/features/session';
+import { lazyScreen } from '@/app/lazy_screen';
 
 export interface AppRoute {
   path: string;
@@ -9,7 +10,7 @@ export interface AppRoute {
   side?: Side;
 }
 
-const page = (load: () => Promise<{ default: ComponentType }>) => lazy(load);
+const page = lazyScreen;
 
 export const routes: AppRoute[] = [
   {

@@ -3,6 +3,9 @@ import { PushOpen } from '@/features/push';
 import { MerchantAlerts } from '@/features/merchant_alert';
 import { pushBackgroundHandler } from '@/core/platform/push_messaging';
 import { RatingsConfigCache, type RatingsConfig } from '@/features/ratings';
+import { secureStorage } from '@/core/platform/secure_storage';
+import { StartupServices } from '@/core/state/startup_services';
+import { startupRead } from '@/features/session';
 import { startApp } from '@/app/startup';
 
 const camera = vi.hoisted(() => ({ log: null as string[] | null }));
@@ -39,37 +42,47 @@ function held(log: string[], name: string) {
   return { run, finish: (ok: boolean) => finish(ok) };
 }
 
+const services = ['push', 'alarm', 'towns: saved', 'ratings config'];
+
 describe('start-up', () => {
+  it('reads the sides’ tokens before it shows the app, and starts no service before', async () => {
+    await secureStorage().set('zenvora_merchant_token', 'm-token');
+    const log: string[] = [];
+    logSteps(log);
+    vi.spyOn(ServiceTowns, 'loadSaved').mockImplementation(held(log, 'towns: saved').run);
+    startApp(() => log.push('show'));
+    expect(log).toEqual(['camera: lost result', 'show']);
+    await vi.waitFor(() => expect(startupRead()?.known).toEqual({ side: 'merchant' }));
+    expect(log).toEqual(['camera: lost result', 'show']);
+  });
+
   it.each([
     ['the saved towns load', true],
     ['the saved towns fail to load', false],
   ])(
-    'starts each step in order without waiting; after %s the towns are refreshed',
+    'once the first screen shows, starts each service in order without waiting; after %s the towns are refreshed',
     async (_l, ok) => {
       const log: string[] = [];
       logSteps(log);
       const saved = held(log, 'towns: saved');
       vi.spyOn(ServiceTowns, 'loadSaved').mockImplementation(saved.run);
       startApp(() => log.push('show'));
-      const started = [
-        'push',
-        'alarm',
-        'camera: lost result',
-        'towns: saved',
-        'ratings config',
-        'show',
-      ];
-      expect(log).toEqual(started);
+      let started = false;
+      void StartupServices.whenStarted().then(() => (started = true));
+      // Asked twice (the first screen and a screen that needs them): one start.
+      await Promise.all([StartupServices.start(), StartupServices.start()]);
+      expect(started).toBe(true);
+      const before = ['camera: lost result', 'show', ...services];
+      expect(log).toEqual(before);
       // The cart's code loads on its own; the towns are refreshed once the saved list is read.
       saved.finish(ok);
-      await vi.waitFor(() => expect(log).toHaveLength(started.length + 2));
-      expect(log.slice(0, started.length)).toEqual(started);
-      expect(log.slice(started.length).sort()).toEqual(['cart: restore', 'towns: refresh']);
+      await vi.waitFor(() => expect(log).toHaveLength(before.length + 2));
+      expect(log.slice(before.length).sort()).toEqual(['cart: restore', 'towns: refresh']);
     },
   );
 
   // A rejection left unhandled would fail the run.
-  it('shows the app when a step throws or fails, and runs the steps after it', () => {
+  it('shows the app when a step throws or fails, and runs the steps after it', async () => {
     const log: string[] = [];
     logSteps(log);
     vi.spyOn(PushOpen, 'install').mockImplementation(() => {
@@ -80,8 +93,14 @@ describe('start-up', () => {
     });
     vi.spyOn(RatingsConfigCache, 'load').mockRejectedValue(new Error('offline'));
     startApp(() => log.push('show'));
-    expect(log).toEqual(['alarm', 'camera: lost result', 'show']);
+    await StartupServices.start();
+    expect(log).toEqual(['camera: lost result', 'show', 'alarm']);
     expect(RatingsConfigCache.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('without start-up (a screen on its own) nothing waits for the services', async () => {
+    await expect(StartupServices.whenStarted()).resolves.toBeUndefined();
+    await expect(StartupServices.start()).resolves.toBeUndefined();
   });
 });
 
@@ -90,6 +109,8 @@ describe('start-up of the merchant alarm', () => {
     vi.spyOn(ServiceTowns, 'loadSaved').mockResolvedValue(undefined as never);
     vi.spyOn(ServiceTowns, 'refresh').mockResolvedValue(undefined as never);
     startApp(() => undefined);
+    expect(MerchantAlerts.instance).toBeNull();
+    await StartupServices.start();
     const holder = MerchantAlerts.instance;
     expect(holder?.controller.active).toBe(false);
     expect(holder?._subscriptions).toEqual([]);

@@ -1,46 +1,18 @@
-// Start-up, in its fixed order. Nothing here is awaited: each step only starts
-// work, and the application is shown at once.
+// Start-up. Before the first screen, only what decides which screen it is:
+// the sides' sessions, read once and together. The services follow in their
+// fixed order once the first screen shows (or at once when the first screen
+// needs them: every screen but the welcome screen waits for them). Nothing
+// here is awaited.
 
-import { ServiceTowns } from '@/features/area';
-import { PushOpen, PushTargetKind, registerPushScreen } from '@/features/push';
-import { MerchantAlerts, zenvoraPushBackgroundHandler } from '@/features/merchant_alert';
-import { setPushBackgroundHandler } from '@/core/platform/push_messaging';
-import { RatingsConfigCache } from '@/features/ratings';
-import { registerSideSessions } from '@/features/session';
+import { readSideAtStartup, registerSideSessions } from '@/features/session';
 import { holdLostCameraResult } from '@/core/platform/camera_restore';
+import { StartupServices } from '@/core/state/startup_services';
 
-type Step = () => unknown;
+export type Step = () => unknown;
 
-/** The start-up steps in order; each runs without waiting, and a failing step is ignored. */
-export const startupSteps: Step[] = [
-  // Each side's session, as the request core reads it, before anything asks the service.
-  () => registerSideSessions(),
-  // The one push service; nothing is asked of the platform until a home starts push.
-  () => PushOpen.install(),
-  // The merchant alarm, idle until the merchant home starts it; pushes that come
-  // while the app is behind go to its background handler.
-  () => {
-    MerchantAlerts.install();
-    setPushBackgroundHandler(zenvoraPushBackgroundHandler);
-  },
-  // A rider-job push opens the job's detail, looked up in the rider's list when opened.
-  () =>
-    registerPushScreen(PushTargetKind.riderJob, async (target) =>
-      (await import('@/features/rider/rider_routes')).findRiderJobScreen(target),
-    ),
-  // A photo the camera returned while the phone had ended the app arrives now.
-  () => holdLostCameraResult(),
-  // The saved town list, then a refresh from the service's configuration.
-  () => ServiceTowns.loadSaved().finally(() => ServiceTowns.refresh()),
-  () => RatingsConfigCache.load(),
-  // The cart as it was when the app last ended, then kept as it changes.
-  // Loaded on its own so that the first screen does not wait for the cart's code.
-  () => import('@/features/cart/cart_keeper').then((m) => m.CartKeeper.start()),
-];
-
-/** Runs the steps, then shows the application. */
-export function startApp(show: () => void): void {
-  for (const step of startupSteps) {
+/** Runs each step without waiting; a failing step is ignored. */
+export function runSteps(steps: Step[]): void {
+  for (const step of steps) {
     try {
       const r = step();
       if (r instanceof Promise) r.catch(() => undefined);
@@ -48,5 +20,23 @@ export function startApp(show: () => void): void {
       // A start-up step never blocks the application from showing.
     }
   }
+}
+
+/** The steps before the first screen, in order. */
+export const firstSteps: Step[] = [
+  // Each side's session, as the request core reads it, before anything asks the service.
+  () => registerSideSessions(),
+  // The tokens that decide the first screen, read once and together.
+  () => readSideAtStartup(),
+  // A photo the camera returned while the phone had ended the app arrives now.
+  () => holdLostCameraResult(),
+];
+
+/** Runs the first steps, names how the services start, then shows the application. */
+export function startApp(show: () => void): void {
+  runSteps(firstSteps);
+  StartupServices.register(async () =>
+    runSteps((await import('@/app/startup_services')).serviceSteps),
+  );
   show();
 }

@@ -1,7 +1,6 @@
 import { lazy, Suspense, useEffect, useLayoutEffect } from 'react';
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { Route, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -17,7 +16,6 @@ import { setNavigator } from '@/core/nav/navigation';
 import { NavHistory } from '@/core/nav/history';
 import { PageEntryScope } from '@/ui/page_entry';
 import { OrderGateDialogsProvider } from '@/features/checkout/components/order_gate_dialogs';
-import { queryClient } from '@/app/query';
 import { MerchantAlertOverlay } from '@/features/merchant_alert';
 import { BackButtonRoot, installBackButton, passNextBack } from '@/ui/back_button';
 import { followReducedMotion } from '@/ui/reduced_motion';
@@ -89,52 +87,50 @@ function RouteLoading() {
 export function ZenvoraApp() {
   return (
     <IonApp>
-      <QueryClientProvider client={queryClient}>
-        <IonReactRouter>
-          <NavigatorBridge />
-          <BackButtonRoot />
-          <OrderGateDialogsProvider>
-            <MerchantAlertOverlay>
-              <IonRouterOutlet>
-                <Route
-                  path="/"
-                  element={
-                    <PageEntryScope>
-                      <StartupGate />
-                    </PageEntryScope>
-                  }
-                />
-                {routes.map(({ path, component: Screen, side }) => {
-                  const screen = (
-                    <Suspense fallback={<RouteLoading />}>
-                      <Screen />
-                    </Suspense>
-                  );
-                  return (
-                    <Route
-                      key={path}
-                      path={path}
-                      element={
-                        <PageEntryScope>
-                          {side ? <SideGuard side={side}>{screen}</SideGuard> : screen}
-                        </PageEntryScope>
-                      }
-                    />
-                  );
-                })}
-                <Route
-                  path="*"
-                  element={
-                    <Suspense fallback={<RouteLoading />}>
-                      <NotFoundPage />
-                    </Suspense>
-                  }
-                />
-              </IonRouterOutlet>
-            </MerchantAlertOverlay>
-          </OrderGateDialogsProvider>
-        </IonReactRouter>
-      </QueryClientProvider>
+      <IonReactRouter>
+        <NavigatorBridge />
+        <BackButtonRoot />
+        <OrderGateDialogsProvider>
+          <MerchantAlertOverlay>
+            <IonRouterOutlet>
+              <Route
+                path="/"
+                element={
+                  <PageEntryScope>
+                    <StartupGate />
+                  </PageEntryScope>
+                }
+              />
+              {routes.map(({ path, component: Screen, side }) => {
+                const screen = (
+                  <Suspense fallback={<RouteLoading />}>
+                    <Screen />
+                  </Suspense>
+                );
+                return (
+                  <Route
+                    key={path}
+                    path={path}
+                    element={
+                      <PageEntryScope>
+                        {side ? <SideGuard side={side}>{screen}</SideGuard> : screen}
+                      </PageEntryScope>
+                    }
+                  />
+                );
+              })}
+              <Route
+                path="*"
+                element={
+                  <Suspense fallback={<RouteLoading />}>
+                    <NotFoundPage />
+                  </Suspense>
+                }
+              />
+            </IonRouterOutlet>
+          </MerchantAlertOverlay>
+        </OrderGateDialogsProvider>
+      </IonReactRouter>
     </IonApp>
   );
 }

@@ -6,7 +6,6 @@ import { ServiceTown } from '@/features/area/model/service_town';
 import { preferences } from '@/core/platform/preferences';
 import { registerHolderReset } from '@/core/state/holders';
 import { sphereKm } from '@/core/format/sphere_km';
-import { AppConfig } from '@/core/config/app_config';
 import { builtInServiceTowns } from '@/features/area/model/built_in_towns';
 
 export const serviceProvince = 'Laguna';
@@ -51,8 +50,14 @@ export class ServiceTowns {
     }
   }
 
-  /** Takes the towns of the configuration and keeps them on the phone. */
-  static async refresh(load: () => Promise<JsonMap> = () => AppConfig.load()): Promise<void> {
+  /**
+   * Takes the towns of the configuration and keeps them on the phone. The
+   * request code loads with the refresh, not with the screens that show a town.
+   */
+  static async refresh(
+    load: () => Promise<JsonMap> = async () =>
+      (await import('@/core/config/app_config')).AppConfig.load(),
+  ): Promise<void> {
     try {
       const towns = ServiceTowns.fromConfig(await load());
       if (!towns) return;

@@ -29,6 +29,7 @@ import {
   type MerchantAlertSink,
 } from '@/features/merchant_alert/merchant_alert_rules';
 import { merchantOrderStateOfBooking } from '@/features/merchant_alert/merchant_alert_states';
+import { installedAlarm } from '@/features/merchant_alert/installed_alarm';
 
 /** The alarm's questions to the service, loaded when it first asks. */
 const _lookups = () => import('@/features/merchant_alert/merchant_alert_lookups');
@@ -97,6 +98,7 @@ export class MerchantAlerts {
       holder.didChangeAppLifecycleState(active),
     );
     MerchantAlerts.instance = holder;
+    installedAlarm.set(controller);
   }
 
   /** Every opening of the merchant home: the channel, the subscriptions once, the alarm, the launch. */
@@ -182,6 +184,7 @@ registerHolderReset(() => {
   _removeLifecycle = null;
   const h = MerchantAlerts.instance;
   MerchantAlerts.instance = null;
+  installedAlarm.set(null);
   if (h) for (const cancel of h._subscriptions.splice(0)) cancel();
   void h?.controller.stop();
 });

@@ -15,8 +15,9 @@ import {
 } from '@/core/api';
 import { ContactStore } from '@/features/session/contact_store';
 import { Store } from '@/core/state/holders';
+import { savedSideToken, SIDE_TOKEN_KEYS, sideTokenSaved } from '@/features/session/side_tokens';
 
-export const CUSTOMER_TOKEN_KEY = 'zenvora_customer_token';
+export const CUSTOMER_TOKEN_KEY = SIDE_TOKEN_KEYS.customer;
 export const CUSTOMER_LINKED_FROM_KEY = 'zenvora_customer_linked_from';
 
 export type AccountRole = 'customer' | 'merchant' | 'rider';
@@ -94,13 +95,12 @@ async function _signIn(answer: JsonMap, noToken: string): Promise<void> {
 }
 
 export class CustomerAuthService {
-  static async savedToken(): Promise<string | null> {
-    return secureStorage().get(CUSTOMER_TOKEN_KEY);
+  static savedToken(): Promise<string | null> {
+    return savedSideToken('customer');
   }
 
-  static async isLoggedIn(): Promise<boolean> {
-    const t = await CustomerAuthService.savedToken();
-    return t !== null && t !== '';
+  static isLoggedIn(): Promise<boolean> {
+    return sideTokenSaved('customer');
   }
 
   static async loginWithPassword(login: string, password: string): Promise<void> {

@@ -1,9 +1,9 @@
-import { secureStorage } from '@/core/platform/secure_storage';
 import { CustomerAuthService } from '@/features/session/customer_auth_service';
 import { forgetKeys, tellServiceLogout } from '@/features/session/staff_logout';
 import { clearPayoutDetails, PayoutRole } from '@/features/session/payout_details_keys';
+import { savedSideToken, SIDE_TOKEN_KEYS, sideTokenSaved } from '@/features/session/side_tokens';
 
-export const MERCHANT_TOKEN_KEY = 'zenvora_merchant_token';
+export const MERCHANT_TOKEN_KEY = SIDE_TOKEN_KEYS.merchant;
 export const MERCHANT_PROFILE_KEY = 'zenvora_merchant_profile';
 
 const _forgotten = new Set<() => void>();
@@ -16,14 +16,13 @@ export class MerchantApi {
     return () => _forgotten.delete(listener);
   }
 
-  static async savedToken(): Promise<string | null> {
-    return secureStorage().get(MERCHANT_TOKEN_KEY);
+  static savedToken(): Promise<string | null> {
+    return savedSideToken('merchant');
   }
 
   /** True when a non-empty merchant token is stored; a failing read fails the call. */
-  static async isLoggedIn(): Promise<boolean> {
-    const t = await MerchantApi.savedToken();
-    return t !== null && t !== '';
+  static isLoggedIn(): Promise<boolean> {
+    return sideTokenSaved('merchant');
   }
 
   /** Deletes the token and the cached profile (the sign-out after a 401 of the password client). */

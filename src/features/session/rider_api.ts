@@ -1,19 +1,19 @@
 import { secureStorage } from '@/core/platform/secure_storage';
+import { savedSideToken, SIDE_TOKEN_KEYS, sideTokenSaved } from '@/features/session/side_tokens';
 
-export const RIDER_TOKEN_KEY = 'zenvora_rider_token';
+export const RIDER_TOKEN_KEY = SIDE_TOKEN_KEYS.rider;
 /** The login the rider signed in with: what the rider keeps on the phone belongs to it. */
 export const RIDER_ACCOUNT_KEY = 'zenvora_rider_account';
 
 /** The rider side's request client (session part). */
 export class RiderApi {
-  static async savedToken(): Promise<string | null> {
-    return secureStorage().get(RIDER_TOKEN_KEY);
+  static savedToken(): Promise<string | null> {
+    return savedSideToken('rider');
   }
 
   /** True when a non-empty rider token is stored; a failing read fails the call. */
-  static async isLoggedIn(): Promise<boolean> {
-    const t = await RiderApi.savedToken();
-    return t !== null && t !== '';
+  static isLoggedIn(): Promise<boolean> {
+    return sideTokenSaved('rider');
   }
 
   static async savedAccount(): Promise<string | null> {

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { accountSide, startupSide, type SideChecks } from '@/features/session/side_check';
+import {
+  accountSide,
+  readSideAtStartup,
+  startupRead,
+  startupSide,
+  takeStartupRead,
+  type Side,
+  type SideChecks,
+} from '@/features/session/side_check';
+import { held } from '@/test/held';
 
 type Answer = boolean | 'fail';
 
@@ -49,10 +58,27 @@ describe('start-up gate and account router', () => {
     expect(await accountSide(checks([...rider], [...merchant], [...customer]).set)).toBe(account);
   });
 
-  it('the gate stops at the first side that answers true', async () => {
+  it('the gate reads the three tokens together, once each, and answers in its order', async () => {
     const { set, calls } = checks([true], [true], [true]);
-    await startupSide(set);
-    expect([calls.rider.count, calls.merchant.count, calls.customer.count]).toEqual([1, 0, 0]);
+    const rider = held<boolean>();
+    let answer: Side | null | undefined;
+    void startupSide({ ...set, rider: () => rider.promise }).then((side) => (answer = side));
+    await Promise.resolve();
+    // The merchant and the customer have answered; the rider decides.
+    expect([calls.merchant.count, calls.customer.count]).toEqual([1, 1]);
+    expect(answer).toBeUndefined();
+    rider.resolve(false);
+    await vi.waitFor(() => expect(answer).toBe('merchant'));
+  });
+
+  it('the first gate takes the tokens read at start-up; later gates read again', async () => {
+    const { set } = checks([false], [false], [true]);
+    readSideAtStartup(set);
+    expect(startupRead()?.known).toBeUndefined();
+    await vi.waitFor(() => expect(startupRead()?.known).toEqual({ side: 'customer' }));
+    expect(await takeStartupRead()).toBe('customer');
+    expect(takeStartupRead()).toBeNull();
+    expect(startupRead()).toBeNull();
   });
 
   it('the gate retries a failing check exactly once', async () => {

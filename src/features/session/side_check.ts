@@ -1,9 +1,8 @@
 // Which side is signed in on this phone, from the tokens in secure storage.
 
 import type { Side } from '@/core/api';
-import { CustomerAuthService } from '@/features/session/customer_auth_service';
-import { MerchantApi } from '@/features/session/merchant_api';
-import { RiderApi } from '@/features/session/rider_api';
+import { registerHolderReset } from '@/core/state/holders';
+import { sideTokenSaved } from '@/features/session/side_tokens';
 
 export type { Side } from '@/core/api';
 
@@ -29,20 +28,56 @@ export interface SideChecks {
 }
 
 export const tokenChecks: SideChecks = {
-  rider: () => RiderApi.isLoggedIn(),
-  merchant: () => MerchantApi.isLoggedIn(),
-  customer: () => CustomerAuthService.isLoggedIn(),
+  rider: () => sideTokenSaved('rider'),
+  merchant: () => sideTokenSaved('merchant'),
+  customer: () => sideTokenSaved('customer'),
 };
 
 /**
  * The start-up gate's choice: rider, else merchant, else customer, each through
- * the check with one retry, one after another; null when nobody is signed in.
+ * the check with one retry; null when nobody is signed in. The three tokens are
+ * read together, and the answer takes them in that order.
  */
 export async function startupSide(checks: SideChecks = tokenChecks): Promise<Side | null> {
-  for (const side of ['rider', 'merchant', 'customer'] as const) {
-    if (await savedWithRetry(checks[side])) return side;
+  const saved = _gateOrder.map((side) => [side, savedWithRetry(checks[side])] as const);
+  for (const [side, signedIn] of saved) {
+    if (await signedIn) return side;
   }
   return null;
+}
+
+const _gateOrder = ['rider', 'merchant', 'customer'] as const;
+
+/** A read of the tokens whose answer, once known, can be taken without waiting. */
+export interface SideRead {
+  answer: Promise<Side | null>;
+  /** Set once the answer is known. */
+  known?: { side: Side | null };
+}
+
+let _startupRead: SideRead | null = null;
+registerHolderReset(() => (_startupRead = null));
+
+/**
+ * Start-up reads the tokens once, before the first screen renders, so that the
+ * first gate can show its screen at once; the first gate takes the read.
+ */
+export function readSideAtStartup(checks: SideChecks = tokenChecks): void {
+  const read: SideRead = { answer: startupSide(checks) };
+  void read.answer.then((side) => (read.known = { side }));
+  _startupRead = read;
+}
+
+/** The start-up read while no gate has taken it. */
+export function startupRead(): SideRead | null {
+  return _startupRead;
+}
+
+/** The start-up read's answer for the first gate that asks; null afterwards (later gates read anew). */
+export function takeStartupRead(): Promise<Side | null> | null {
+  const read = _startupRead;
+  _startupRead = null;
+  return read?.answer ?? null;
 }
 
 /**

@@ -10,6 +10,11 @@ import { FeaturedDots } from '@/features/home/screens/home_featured';
 import { accountsState, issueToken } from '@mocks/handlers/auth_state';
 import { secureStorage } from '@/core/platform/secure_storage';
 import { CustomerAuthService } from '@/features/session';
+import { focusManager } from '@tanstack/react-query';
+import { FakeAppLifecycle } from '@/core/platform/app_lifecycle';
+import { followAppLifecycle } from '@/ui/query/follow_app_lifecycle';
+import { PageEntryContext, type PageEntry } from '@/ui/page_entry';
+import { watchRequests } from '@/test/watch_requests';
 
 const byKey = (key: string) => document.querySelector(`[data-key="${key}"]`) as HTMLElement | null;
 
@@ -83,6 +88,47 @@ describe('customer home', () => {
     });
     expect(byKey('home-cart-badge')?.textContent).toBe('3');
     await waitFor(() => expect(byKey('featured-store-101')).not.toBeNull());
+  });
+});
+
+describe("the home's store list", () => {
+  const page = (onTop: boolean): PageEntry => ({
+    entry: null,
+    onTop,
+    isTop: () => onTop,
+    isOpen: () => true,
+  });
+  const view = (onTop: boolean, home = 1) => (
+    <PageEntryContext.Provider value={page(onTop)}>
+      <CustomerHomeScreen key={home} />
+    </PageEntryContext.Provider>
+  );
+
+  afterEach(() => focusManager.setFocused(undefined));
+
+  it('is loaded once per home: not again when the home shows again or the app comes back', async () => {
+    const lifecycle = new FakeAppLifecycle();
+    followAppLifecycle(lifecycle);
+    const seen = watchRequests();
+    // The home's list and the all-foods section's own list, each once.
+    const storeLists = () => seen.filter((r) => r.method === 'GET' && r.path === '/stores').length;
+    const { rerender } = renderScreen(view(true));
+    await waitFor(() => expect(byKey('featured-store-101')).not.toBeNull());
+    await waitFor(() => expect(storeLists()).toBe(2));
+
+    for (let visit = 0; visit < 3; visit++) {
+      rerender(view(false));
+      rerender(view(true));
+    }
+    act(() => lifecycle.setActive(false));
+    act(() => lifecycle.setActive(true));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(storeLists()).toBe(2);
+    expect(byKey('featured-store-101')).not.toBeNull();
+
+    // A new home loads its own.
+    rerender(view(true, 2));
+    await waitFor(() => expect(storeLists()).toBe(4));
   });
 });
 

@@ -1,10 +1,12 @@
-// The home's one store list, shared by every section that shows stores.
-// A failed load is kept as a failure (with a retry), never shown as an empty
+// The home's one store list, shared by every section that shows stores and
+// by the search and the rankings that the home opens. Each home loads it once,
+// when the home is made: coming back to the home reads nothing again. A
+// failed load is kept as a failure (with a retry), never shown as an empty
 // list of stores.
 
+import { useQuery } from '@tanstack/react-query';
 import type { StoreListing } from '@/features/catalogue';
 import { homeStoresQuery } from '@/features/discovery';
-import { usePageQuery } from '@/ui/query/use_page_query';
 
 export { noPharmacies } from '@/features/discovery';
 
@@ -17,7 +19,7 @@ export function shopsOf(stores: StoreListing[]): StoreListing[] {
 }
 
 export function useHomeStores(): { stores: HomeStores; retry: () => void } {
-  const query = usePageQuery(homeStoresQuery);
+  const query = useQuery({ ...homeStoresQuery, staleTime: Infinity, refetchOnMount: 'always' });
   const stores: HomeStores =
     query.isPending || (query.isError && query.isFetching)
       ? { state: 'loading' }

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import {
   arrowForward,
   bicycle,
@@ -12,8 +12,12 @@ import { WelcomeTownText } from '@/features/home/screens/welcome_town_text';
 import { openCreateAccount } from '@/features/account';
 import css from '@/features/home/screens/welcome_screen.module.css';
 import { Page } from '@/ui/page';
+import { InlineIcon } from '@/ui/inline_icon';
 
-/** The first screen of a phone on which nobody is signed in. */
+/**
+ * The first screen of a phone on which nobody is signed in. Its icons are
+ * drawn in (InlineIcon): it shows before any icon component has loaded.
+ */
 export function WelcomeScreen() {
   return (
     <Page>
@@ -22,7 +26,7 @@ export function WelcomeScreen() {
           <img className={css.welcomeLogo} src={logoUrl} alt="Zenvora PH" height={88} />
           <section className={css.welcomeBrand}>
             <div className={css.welcomeBadge} aria-hidden="true">
-              <IonIcon aria-hidden="true" icon={bicycle} />
+              <InlineIcon icon={bicycle} />
             </div>
             <h1 className={css.welcomeHeadline}>
               Fast. Reliable.
@@ -33,7 +37,7 @@ export function WelcomeScreen() {
               Your local delivery partner for food, groceries and parcels.
             </p>
             <div className={css.welcomeTown}>
-              <IonIcon icon={locationSharp} aria-hidden="true" />
+              <InlineIcon icon={locationSharp} />
               <WelcomeTownText />
             </div>
           </section>
@@ -46,7 +50,7 @@ export function WelcomeScreen() {
             data-key="welcome-login"
             onClick={() => navigator()?.push('/login')}
           >
-            <IonIcon aria-hidden="true" slot="start" icon={logInOutline} />
+            <InlineIcon slot="start" icon={logInOutline} />
             Log In
           </IonButton>
           <IonButton
@@ -55,7 +59,7 @@ export function WelcomeScreen() {
             data-key="welcome-create-account"
             onClick={() => void openCreateAccount()}
           >
-            <IonIcon aria-hidden="true" slot="start" icon={personAddOutline} />
+            <InlineIcon slot="start" icon={personAddOutline} />
             Create Account
           </IonButton>
           <div className={css.welcomeOr}>
@@ -68,7 +72,7 @@ export function WelcomeScreen() {
             onClick={() => navigator()?.push('/guest')}
           >
             Continue as Guest
-            <IonIcon aria-hidden="true" slot="end" icon={arrowForward} />
+            <InlineIcon slot="end" icon={arrowForward} />
           </IonButton>
           <footer className={css.welcomeFooter}>
             By continuing, you agree to Zenvora PH’s

@@ -1,0 +1,33 @@
+// @vitest-environment jsdom
+import { cleanup, screen, waitFor } from '@testing-library/react';
+import { renderScreen } from '@/test/render_screen';
+import { readSideAtStartup, startupRead } from '@/features/session';
+import { StartupGate } from '@/app/startup_gate';
+
+afterEach(cleanup);
+
+const welcome = () => screen.queryByText('Welcome to Zenvora');
+const busy = () => screen.queryByRole('progressbar');
+
+describe('start-up gate', () => {
+  it('shows its screen in its first render when start-up has read the tokens', async () => {
+    readSideAtStartup();
+    await waitFor(() => expect(startupRead()?.known).toEqual({ side: null }));
+    renderScreen(<StartupGate />);
+    expect(welcome()).not.toBeNull();
+    expect(busy()).toBeNull();
+  });
+
+  it('waits for the tokens when start-up has not read them yet, and a later gate reads anew', async () => {
+    readSideAtStartup();
+    // Rendered before the read is known: the busy screen, then the welcome screen.
+    const first = renderScreen(<StartupGate />);
+    expect(busy()).not.toBeNull();
+    await waitFor(() => expect(welcome()).not.toBeNull());
+    first.unmount();
+    // The first gate took the start-up read: the next one checks the tokens itself.
+    renderScreen(<StartupGate />);
+    expect(busy()).not.toBeNull();
+    await waitFor(() => expect(welcome()).not.toBeNull());
+  });
+});

@@ -1,0 +1,29 @@
+// The start-up services, in their fixed order; they load and start once the
+// first screen shows (startup.ts).
+
+import { ServiceTowns } from '@/features/area';
+import { PushOpen, PushTargetKind, registerPushScreen } from '@/features/push';
+import { MerchantAlerts, zenvoraPushBackgroundHandler } from '@/features/merchant_alert';
+import { setPushBackgroundHandler } from '@/core/platform/push_messaging';
+import { RatingsConfigCache } from '@/features/ratings';
+
+export const serviceSteps: Array<() => unknown> = [
+  // The one push service; nothing is asked of the platform until a home starts push.
+  () => PushOpen.install(),
+  // The merchant alarm, idle until the merchant home starts it; pushes that come
+  // while the app is behind go to its background handler.
+  () => {
+    MerchantAlerts.install();
+    setPushBackgroundHandler(zenvoraPushBackgroundHandler);
+  },
+  // A rider-job push opens the job's detail, looked up in the rider's list when opened.
+  () =>
+    registerPushScreen(PushTargetKind.riderJob, async (target) =>
+      (await import('@/features/rider/rider_routes')).findRiderJobScreen(target),
+    ),
+  // The saved town list, then a refresh from the service's configuration.
+  () => ServiceTowns.loadSaved().finally(() => ServiceTowns.refresh()),
+  () => RatingsConfigCache.load(),
+  // The cart as it was when the app last ended, then kept as it changes.
+  () => import('@/features/cart/cart_keeper').then((m) => m.CartKeeper.start()),
+];
