@@ -31,7 +31,7 @@ export function StartupGate() {
   // The screen shown stays while the same side is still signed in, so a home that
   // runs duties of its own (the rider's polls and location sharing) is not started again.
   // The first screen shows: the start-up services start.
-  useIonViewDidEnter(() => void StartupServices.start());
+  useIonViewDidEnter(() => StartupServices.startAfterPaint());
   useIonViewWillLeave(() => {
     left.current = true;
   });

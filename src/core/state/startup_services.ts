@@ -4,6 +4,10 @@
 
 import { registerHolderReset } from '@/core/state/holders';
 
+/** The longest the services wait for an idle moment after the first paint. */
+const IDLE_WAIT_MS = 1000;
+const IDLE_FALLBACK_MS = 50;
+
 let _start: (() => Promise<void>) | null = null;
 let _run: Promise<void> | null = null;
 let _started!: () => void;
@@ -28,6 +32,17 @@ export const StartupServices = {
       .catch(() => undefined)
       .then(() => _started());
     return _whenStarted;
+  },
+
+  /**
+   * Starts the services once the screen just shown has painted and the page is
+   * idle, so that their code neither holds up nor follows hard on the first paint.
+   */
+  startAfterPaint(): void {
+    const frame = globalThis.requestAnimationFrame ?? ((f: () => void) => setTimeout(f, 0));
+    const idle =
+      globalThis.requestIdleCallback ?? ((f: () => void) => setTimeout(f, IDLE_FALLBACK_MS));
+    frame(() => idle(() => void StartupServices.start(), { timeout: IDLE_WAIT_MS }));
   },
 
   /** Answers when the services have been started, without starting them. */
