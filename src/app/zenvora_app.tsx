@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useLayoutEffect } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
@@ -84,6 +84,77 @@ function RouteLoading() {
   );
 }
 
+// The root route, whose start-up gate shows the first screen.
+const rootRoute = (
+  <Route
+    key="/"
+    path="/"
+    element={
+      <PageEntryScope>
+        <StartupGate />
+      </PageEntryScope>
+    }
+  />
+);
+
+// Every other route, and the not-found page for an unknown address.
+const routeTable = [
+  ...routes.map(({ path, component: Screen, side }) => {
+    const screen = (
+      <Suspense fallback={<RouteLoading />}>
+        <Screen />
+      </Suspense>
+    );
+    return (
+      <Route
+        key={path}
+        path={path}
+        element={
+          <PageEntryScope>
+            {side ? <SideGuard side={side}>{screen}</SideGuard> : screen}
+          </PageEntryScope>
+        }
+      />
+    );
+  }),
+  <Route
+    key="*"
+    path="*"
+    element={
+      <Suspense fallback={<RouteLoading />}>
+        <NotFoundPage />
+      </Suspense>
+    }
+  />,
+];
+
+/**
+ * The outlet over the route table. Opened at the root, the first screen shows
+ * from the root route alone: the outlet matches each address against every
+ * route it holds, which for the whole table costs the first paint. The table
+ * joins once that screen has painted, or at once when the address is another.
+ */
+function AppOutlet() {
+  const atRoot = useLocation().pathname === '/';
+  const [joined, setJoined] = useState(!atRoot);
+  useEffect(() => {
+    if (joined) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setJoined(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [joined]);
+  return (
+    <IonRouterOutlet>
+      {joined || !atRoot ? [rootRoute, ...routeTable] : [rootRoute]}
+    </IonRouterOutlet>
+  );
+}
+
 export function ZenvoraApp() {
   return (
     <IonApp>
@@ -92,42 +163,7 @@ export function ZenvoraApp() {
         <BackButtonRoot />
         <OrderGateDialogsProvider>
           <MerchantAlertOverlay>
-            <IonRouterOutlet>
-              <Route
-                path="/"
-                element={
-                  <PageEntryScope>
-                    <StartupGate />
-                  </PageEntryScope>
-                }
-              />
-              {routes.map(({ path, component: Screen, side }) => {
-                const screen = (
-                  <Suspense fallback={<RouteLoading />}>
-                    <Screen />
-                  </Suspense>
-                );
-                return (
-                  <Route
-                    key={path}
-                    path={path}
-                    element={
-                      <PageEntryScope>
-                        {side ? <SideGuard side={side}>{screen}</SideGuard> : screen}
-                      </PageEntryScope>
-                    }
-                  />
-                );
-              })}
-              <Route
-                path="*"
-                element={
-                  <Suspense fallback={<RouteLoading />}>
-                    <NotFoundPage />
-                  </Suspense>
-                }
-              />
-            </IonRouterOutlet>
+            <AppOutlet />
           </MerchantAlertOverlay>
         </OrderGateDialogsProvider>
       </IonReactRouter>
