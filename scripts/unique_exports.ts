@@ -87,10 +87,8 @@ export const REMAINING: readonly string[] = [
   'PhotoSource',
   'LoyaltyScreen',
   'WalletScreen',
-  'MerchantApi',
   'MerchantLogo',
   'MerchantAlertRules',
-  'RiderApi',
   'FeeCard',
 ];
 

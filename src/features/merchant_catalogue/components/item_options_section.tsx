@@ -15,7 +15,7 @@ import { presentModal } from '@/ui/present_modal';
 import { useStore } from '@/ui/hooks/use_store';
 import { merchantGoToLogin, mErrorText } from '@/features/merchant';
 import {
-  MerchantApi,
+  MerchantCatalogueApi,
   MerchantItemOptionsApi,
   type MerchantOptionChoice,
   type MerchantOptionGroup,
@@ -41,7 +41,7 @@ export function ItemOptionsSection({
   groups: readonly MerchantOptionGroup[];
   rate: number | null;
 }) {
-  const labels = useStore(MerchantApi.catalogLabels);
+  const labels = useStore(MerchantCatalogueApi.catalogLabels);
   const api = MerchantItemOptionsApi.live;
   const [groups, setGroups] = useState<Groups>([...initial]);
   const [loading, setLoading] = useState(true);
