@@ -80,15 +80,11 @@ export const REMAINING: readonly string[] = [
   'SendOptions',
   'localDay',
   'pickFailureText',
-  'NearStoreLogo',
   'amountText',
   'OrderCard',
   'placeText',
   'PhotoSource',
-  'LoyaltyScreen',
-  'WalletScreen',
   'MerchantLogo',
-  'MerchantAlertRules',
   'FeeCard',
 ];
 
