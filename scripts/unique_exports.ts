@@ -76,15 +76,9 @@ export function duplicateExports(files: Record<string, string>): Map<string, str
 
 // Names still defined twice while their renames land; this list only shrinks.
 export const REMAINING: readonly string[] = [
-  'failureText',
   'SendOptions',
-  'localDay',
   'pickFailureText',
-  'amountText',
-  'OrderCard',
-  'placeText',
   'PhotoSource',
-  'MerchantLogo',
   'FeeCard',
 ];
 

@@ -21,7 +21,7 @@ import {
   type MerchantOptionGroup,
 } from '@/features/merchant_catalogue';
 import {
-  failureText,
+  optionFailureText,
   oldSettingText,
   OptionChoiceDialog,
   OptionGroupDialog,
@@ -91,7 +91,7 @@ export function ItemOptionsSection({
       if (e instanceof MerchantSessionExpired) toLogin();
       else if (!shown.current) return false;
       else if (e instanceof MerchantOptionsOff) setOffText(e.message);
-      else void showSnack(failureText(e));
+      else void showSnack(optionFailureText(e));
       return false;
     }
   };
