@@ -75,12 +75,7 @@ export function duplicateExports(files: Record<string, string>): Map<string, str
 }
 
 // Names still defined twice while their renames land; this list only shrinks.
-export const REMAINING: readonly string[] = [
-  'SendOptions',
-  'pickFailureText',
-  'PhotoSource',
-  'FeeCard',
-];
+export const REMAINING: readonly string[] = [];
 
 function main(): void {
   const root = process.cwd();
