@@ -12,7 +12,7 @@ import { ChatApi } from '@/features/chat';
 import { PaymentUpload } from '@/features/payment';
 import { MerchantReservationApi, ReservationApi } from '@/features/reservations';
 import { MerchantApi } from '@/features/merchant';
-import { MerchantApi as MerchantCatalogueApi } from '@/features/merchant_catalogue';
+import { MerchantCatalogueApi } from '@/features/merchant_catalogue';
 import { watchRequests } from '@/test/watch_requests';
 import { restartApp } from '@/test/restart';
 

@@ -9,8 +9,11 @@ import { Capacitor } from '@capacitor/core';
 import { PlatformError } from '@/core/platform/platform_error';
 import { photoScaler } from '@/core/platform/photo_shrinker';
 
+/** Where a photo is taken from. */
+export type PhotoSource = 'camera' | 'gallery';
+
 export interface PickOptions {
-  source: 'camera' | 'gallery';
+  source: PhotoSource;
   /** Largest width in pixels of the answer (the phone scales bigger pictures down). */
   maxWidth?: number;
   /** JPEG quality 0..100 of a re-encoded picture. */

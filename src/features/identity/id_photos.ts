@@ -1,13 +1,13 @@
 // ID photos: taken or picked, shrunk under the byte limit in a worker, and
 // kept as JPEG files in the temporary folder until their holder lets go.
 
-import { imagePicker } from '@/core/platform/image_picker';
+import { imagePicker, type PhotoSource } from '@/core/platform/image_picker';
 import { PlatformError } from '@/core/platform/platform_error';
 import { photoShrinker } from '@/core/platform/photo_shrinker';
 import { secureRandomInt } from '@/core/platform/secure_random';
 import { tempFiles } from '@/core/platform/temp_files';
 
-export type PhotoSource = 'camera' | 'gallery';
+export type { PhotoSource } from '@/core/platform/image_picker';
 
 export const ID_PHOTO_UNREADABLE = 'id_photo_unreadable';
 

@@ -5,7 +5,7 @@
 
 import { navigator } from '@/core/nav/navigation';
 import type { ViewContext } from '@/core/nav/view_context';
-import { CustomerAuthService, MerchantApi } from '@/features/session';
+import { CustomerAuthService, MerchantSession } from '@/features/session';
 import { RiderApi, RiderPhotoCache } from '@/features/rider';
 import { MerchantAlerts } from '@/features/merchant_alert';
 import { PushService } from '@/features/push';
@@ -31,7 +31,7 @@ async function _push(sides: readonly Side[]): Promise<void> {
 // stop and the merchant logout are guarded one by one.
 async function _merchant(): Promise<void> {
   await _guard(() => MerchantAlerts.stopForLogout());
-  await _guard(() => MerchantApi.logout());
+  await _guard(() => MerchantSession.logout());
 }
 
 export const LogoutAll = {

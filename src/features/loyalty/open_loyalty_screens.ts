@@ -23,7 +23,8 @@ export interface MyRewardsArgs {
   service: LoyaltyService | null;
 }
 
-export const LoyaltyScreen = {
+/** Opens the loyalty page (the screen itself is `LoyaltyScreen`). */
+export const LoyaltyScreenOpener = {
   /** Pushes the loyalty page. */
   async open(): Promise<void> {
     await openForResult(LOYALTY_PATH);
@@ -35,7 +36,8 @@ export async function openMyRewards(service: LoyaltyService | null = null): Prom
   await openForResult(MY_REWARDS_PATH, { service } satisfies MyRewardsArgs);
 }
 
-export const WalletScreen = {
+/** Opens the wallet page (the screen itself is `WalletScreen`). */
+export const WalletScreenOpener = {
   /**
    * Opens the wallet while the programme is on; otherwise says "Wallet is
    * coming soon." for 2 s and opens nothing.

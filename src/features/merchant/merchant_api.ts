@@ -19,11 +19,7 @@ import { secureStorage } from '@/core/platform/secure_storage';
 import { Store, registerHolderReset } from '@/core/state/holders';
 import { TownFilter, TownFilterInfo } from '@/features/area';
 import { CatalogLabels } from '@/features/catalogue';
-import {
-  MERCHANT_PROFILE_KEY,
-  MERCHANT_TOKEN_KEY,
-  MerchantApi as MerchantSession,
-} from '@/features/session';
+import { MERCHANT_PROFILE_KEY, MERCHANT_TOKEN_KEY, MerchantSession } from '@/features/session';
 import { mStr } from '@/features/merchant/model/merchant_readers';
 import { MerchantLogoApi } from '@/features/merchant/merchant_logo_api';
 

@@ -15,7 +15,7 @@ import {
 } from '@/core/api';
 import { isJpegPngOrWebp } from '@/core/format/image_signature';
 import { keptFiles, NoSuchFile } from '@/core/platform/kept_files';
-import { MerchantApi } from '@/features/session';
+import { MerchantSession } from '@/features/session';
 
 export const LOGO_MAX_BYTES = 5_242_880;
 export const LOGO_FILE_TEXT = 'Photo is too large or not a valid image';
@@ -66,7 +66,7 @@ export const MerchantLogoApi = {
     const head = new Uint8Array(await file.slice(0, 16).arrayBuffer());
     const problem = MerchantLogoApi.logoFileProblem(head, file.size);
     if (problem) throw new Error(problem);
-    if (!(await MerchantApi.savedToken().catch(() => null))) throw new MerchantSessionExpired();
+    if (!(await MerchantSession.savedToken().catch(() => null))) throw new MerchantSessionExpired();
     const form = new FormData();
     form.append('logo', file, _fileName(path));
     const answer = await _logoCall({
@@ -79,7 +79,7 @@ export const MerchantLogoApi = {
   },
 
   async deleteLogo(): Promise<void> {
-    if (!(await MerchantApi.savedToken().catch(() => null))) throw new MerchantSessionExpired();
+    if (!(await MerchantSession.savedToken().catch(() => null))) throw new MerchantSessionExpired();
     await _logoCall({
       method: 'DELETE',
       timeoutMs: Timeouts.standard,

@@ -8,7 +8,7 @@ import { localIso, parseIsoDateTime } from '@/core/format/iso_date';
 import { preferences } from '@/core/platform/preferences';
 import {
   MerchantAlertKind,
-  MerchantAlertRules as PushAlertRules,
+  MerchantPushRules,
   pushField,
   PushTarget,
   PushTargetKind,
@@ -78,14 +78,14 @@ export interface ReservationParts {
 
 /** The push classifiers, and the alerts they make. */
 export const MerchantAlertRules = {
-  ...PushAlertRules,
+  ...MerchantPushRules,
 
   /** The alert of a new-order push: the notification's texts, else the data's, else the defaults. */
   fromPush(data: PushData, title: string, body: string, at: Date): PendingAlert {
     const reference = pushField(data, 'reference').toUpperCase();
     return new PendingAlert(
       reference,
-      PushAlertRules.kindOf(data),
+      MerchantPushRules.kindOf(data),
       title || pushField(data, 'title') || NEW_ORDER_TITLE,
       body || pushField(data, 'body') || orderWaitingBody(reference),
       at,

@@ -9,9 +9,9 @@ import {
   ServiceError,
 } from '@/core/api';
 import { pickedFromBlob } from '@/core/platform/image_picker';
-import { MerchantApi as MerchantBase } from '@/features/merchant';
+import { MerchantApi } from '@/features/merchant';
 import {
-  MerchantApi,
+  MerchantCatalogueApi,
   menuItemBody,
   menuMultipartFields,
   PHOTO_GONE_TEXT,
@@ -20,7 +20,7 @@ import { watchRequests } from '@/test/watch_requests';
 import { faultTable } from '@/test/fault_table';
 import { Timeouts } from '@/core/api';
 
-const signIn = () => MerchantBase.login('alingnena', 'merchant1234');
+const signIn = () => MerchantApi.login('alingnena', 'merchant1234');
 const failureOf = (p: Promise<unknown>) =>
   p.then(
     () => null,
@@ -81,7 +81,7 @@ describe('the menu and its items at the stand-in', () => {
   beforeEach(signIn);
 
   it('reads the demo menu: the sold-out item, the item outside categories, options on', async () => {
-    const menu = await MerchantApi.menu();
+    const menu = await MerchantCatalogueApi.menu();
     expect(menu.categories.map((c) => [c.name, c.chip, c.nameIssue])).toEqual([
       ['Rice Meals', true, null],
       ['Desserts', true, null],
@@ -99,7 +99,7 @@ describe('the menu and its items at the stand-in', () => {
 
   it('switches an item with an empty body and answers the item; an answer without an item fails', async () => {
     const seen = watchRequests();
-    const item = await MerchantApi.toggleMenuItem(1002);
+    const item = await MerchantCatalogueApi.toggleMenuItem(1002);
     expect(seen[0]).toMatchObject({
       method: 'POST',
       path: '/merchant/menu/items/1002/toggle',
@@ -111,7 +111,7 @@ describe('the menu and its items at the stand-in', () => {
       status: 200,
       body: { data: { name: 'x' } },
     });
-    await expect(MerchantApi.toggleMenuItem(1002)).rejects.toThrow(
+    await expect(MerchantCatalogueApi.toggleMenuItem(1002)).rejects.toThrow(
       'Something went wrong. Please refresh the menu.',
     );
   });
@@ -119,7 +119,9 @@ describe('the menu and its items at the stand-in', () => {
   it('creates an item with a photo as multipart; the photo is served; a repeated key answers the first item', async () => {
     const seen = watchRequests();
     const body = menuItemBody({ name: 'Tray', price: 1250.5, homeKeys: ['filipino'] });
-    const created = await MerchantApi.createMenuItem(body, photo(), { idempotencyKey: 'k1' });
+    const created = await MerchantCatalogueApi.createMenuItem(body, photo(), {
+      idempotencyKey: 'k1',
+    });
     const sent = seen[0]!;
     expect(sent.headers['idempotency-key']).toBe('k1');
     expect(sent.headers['content-type']).toMatch(/^multipart\/form-data/);
@@ -131,19 +133,19 @@ describe('the menu and its items at the stand-in', () => {
       url: created.photoUrl,
     });
     expect(new TextDecoder().decode(bytes)).toBe('jpeg bytes');
-    const again = await MerchantApi.createMenuItem(body, null, { idempotencyKey: 'k1' });
+    const again = await MerchantCatalogueApi.createMenuItem(body, null, { idempotencyKey: 'k1' });
     expect(again.id).toBe(created.id);
-    expect((await MerchantApi.menu()).itemCount).toBe(6);
+    expect((await MerchantCatalogueApi.menu()).itemCount).toBe(6);
   });
 
   it('a photo alone sends only the file part; a photo that cannot be read sends nothing', async () => {
     const seen = watchRequests();
-    await MerchantApi.updateMenuItem(1001, {}, photo());
+    await MerchantCatalogueApi.updateMenuItem(1001, {}, photo());
     const text = String(seen[0]!.body);
     expect(text.match(/form-data; name="/g)).toHaveLength(1);
     expect(text).toContain('name="photo"');
     const gone = { ...photo(), blob: () => Promise.reject(new Error('gone')) };
-    expect(await failureOf(MerchantApi.updateMenuItem(1001, {}, gone))).toEqual(
+    expect(await failureOf(MerchantCatalogueApi.updateMenuItem(1001, {}, gone))).toEqual(
       new Error(PHOTO_GONE_TEXT),
     );
     expect(seen).toHaveLength(1);
@@ -153,15 +155,15 @@ describe('the menu and its items at the stand-in', () => {
     [{ name: 'Pork Sinigang' }, 'name'],
     [{ home_categories: ['filipino', 'nope'], home_categories_sent: 1 }, 'home_categories.1'],
   ])('a refused save %j is a validation error at %s', async (body, field) => {
-    const e = await failureOf(MerchantApi.updateMenuItem(1001, body, null));
+    const e = await failureOf(MerchantCatalogueApi.updateMenuItem(1001, body, null));
     expect(e).toBeInstanceOf(MerchantValidationError);
     expect(Object.keys((e as MerchantValidationError).fieldErrors)).toEqual([field]);
   });
 
   it('an upload that finds no token fails before any request', async () => {
-    await MerchantBase.forgetSession();
+    await MerchantApi.forgetSession();
     const seen = watchRequests();
-    expect(await failureOf(MerchantApi.createMenuItem({}, photo()))).toBeInstanceOf(
+    expect(await failureOf(MerchantCatalogueApi.createMenuItem({}, photo()))).toBeInstanceOf(
       MerchantSessionExpired,
     );
     expect(seen).toHaveLength(0);
@@ -171,13 +173,13 @@ describe('the menu and its items at the stand-in', () => {
 describe('categories at the stand-in', () => {
   beforeEach(signIn);
 
-  const order = async () => (await MerchantApi.menu()).categories.map((c) => c.id);
+  const order = async () => (await MerchantCatalogueApi.menu()).categories.map((c) => c.id);
 
   it('reorders through its endpoint; a stale list is a validation error at "ids", never a fallback', async () => {
-    await MerchantApi.reorderMenuCategories([12, 11, 13, 14]);
+    await MerchantCatalogueApi.reorderMenuCategories([12, 11, 13, 14]);
     expect(await order()).toEqual([12, 11, 13, 14]);
     const seen = watchRequests();
-    const e = await failureOf(MerchantApi.reorderMenuCategories([11, 12]));
+    const e = await failureOf(MerchantCatalogueApi.reorderMenuCategories([11, 12]));
     expect((e as MerchantValidationError).field('ids')).not.toBeNull();
     expect(seen).toHaveLength(1);
   });
@@ -185,7 +187,7 @@ describe('categories at the stand-in', () => {
   it('without the reorder endpoint, updates each category with sort 1, 2, 3 in order', async () => {
     controlMenu({ reorder: false });
     const seen = watchRequests();
-    await MerchantApi.reorderMenuCategories([13, 11, 12, 14]);
+    await MerchantCatalogueApi.reorderMenuCategories([13, 11, 12, 14]);
     expect(seen.slice(1).map((r) => [r.path, r.body])).toEqual([
       ['/merchant/menu/categories/13', { sort: 1 }],
       ['/merchant/menu/categories/11', { sort: 2 }],
@@ -198,7 +200,7 @@ describe('categories at the stand-in', () => {
   it('a fallback failing at its second update fails; the menu then lists every category once', async () => {
     controlMenu({ reorder: false });
     addFault({ method: 'POST', path: '/merchant/menu/categories/11', status: 500 });
-    const e = await failureOf(MerchantApi.reorderMenuCategories([13, 11, 12, 14]));
+    const e = await failureOf(MerchantCatalogueApi.reorderMenuCategories([13, 11, 12, 14]));
     expect(e).toBeInstanceOf(ServiceError);
     const ids = await order();
     expect([...ids].sort()).toEqual([11, 12, 13, 14]);
@@ -206,7 +208,7 @@ describe('categories at the stand-in', () => {
 
   it('a rename whose answer holds no category answers what was sent', async () => {
     addFault({ path: '/merchant/menu/categories/11', status: 200, body: { ok: true } });
-    const c = await MerchantApi.updateMenuCategory(11, { name: ' Rice ' });
+    const c = await MerchantCatalogueApi.updateMenuCategory(11, { name: ' Rice ' });
     expect([c.id, c.name, c.sort, c.items]).toEqual([11, 'Rice', 0, []]);
   });
 });
@@ -216,29 +218,29 @@ describe('options at the stand-in', () => {
 
   it('each change answers the item groups; an empty price goes as 0', async () => {
     const seen = watchRequests();
-    const groups = await MerchantApi.addOptionGroup(1005, ' Size ', true);
+    const groups = await MerchantCatalogueApi.addOptionGroup(1005, ' Size ', true);
     const size = groups.find((g) => g.name === 'Size')!;
-    const after = await MerchantApi.addOptionChoice(size.id, 'Small', 0);
+    const after = await MerchantCatalogueApi.addOptionChoice(size.id, 'Small', 0);
     expect(seen.map((r) => r.body)).toEqual([
       { name: 'Size', required: true },
       { name: 'Small', price: 0 },
     ]);
     expect(after.find((g) => g.id === size.id)?.choices.map((c) => c.name)).toEqual(['Small']);
-    const left = await MerchantApi.deleteOptionGroup(size.id);
+    const left = await MerchantCatalogueApi.deleteOptionGroup(size.id);
     expect(left.map((g) => g.id)).toEqual([211, 212]);
   });
 
   it('options turned off answer 403 "options_not_enabled" with the service text; the menu then says so', async () => {
     controlMenu({ options: false });
-    const e = await failureOf(MerchantApi.itemOptions(1005));
+    const e = await failureOf(MerchantCatalogueApi.itemOptions(1005));
     expect(e).toBeInstanceOf(MerchantOptionsOff);
-    expect((await MerchantApi.menu()).optionsEnabled).toBe(false);
+    expect((await MerchantCatalogueApi.menu()).optionsEnabled).toBe(false);
     addFault({
       path: '/merchant/menu/items/1005/options',
       status: 403,
       body: { code: 'options_not_enabled' },
     });
-    expect(((await failureOf(MerchantApi.itemOptions(1005))) as Error).message).toBe(
+    expect(((await failureOf(MerchantCatalogueApi.itemOptions(1005))) as Error).message).toBe(
       'Product options are not turned on for your store. Please contact Zenvora if you need them.',
     );
   });
@@ -248,7 +250,7 @@ faultTable({
   name: 'The web editor link (the menu page whenever the link cannot be had)',
   path: '/merchant/*',
   setup: signIn,
-  call: () => MerchantApi.webEditorUrl(),
+  call: () => MerchantCatalogueApi.webEditorUrl(),
   timeoutMs: Timeouts.webEditor,
   expected: {
     'time-out': { answered: 'http://web.test/merchant/menu' },

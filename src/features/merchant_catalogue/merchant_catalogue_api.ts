@@ -19,7 +19,7 @@ import {
 } from '@/core/api';
 import { Settings } from '@/core/config/settings';
 import type { PickedImage } from '@/core/platform/image_picker';
-import { MerchantApi as MerchantBase } from '@/features/merchant';
+import { MerchantApi } from '@/features/merchant';
 import {
   MenuCategory,
   MenuItem,
@@ -117,7 +117,7 @@ export interface ItemSendOptions {
   idempotencyKey?: string;
 }
 
-export class MerchantApi extends MerchantBase {
+export class MerchantCatalogueApi extends MerchantApi {
   /**
    * The address of the web menu editor: a one-time sign-in link when the
    * service gives one on the service's own web address, else its plain page.
@@ -126,7 +126,7 @@ export class MerchantApi extends MerchantBase {
     const web = Settings.webBaseUrl;
     const fallback = `${web}/merchant/menu`;
     try {
-      const token = await MerchantApi.savedToken();
+      const token = await MerchantCatalogueApi.savedToken();
       if (!token) return fallback;
       const answer = await request(ClientPolicies.merchantWebLink, {
         method: 'POST',
@@ -155,11 +155,11 @@ export class MerchantApi extends MerchantBase {
     photo: MenuPhoto | null,
     opts: ItemSendOptions = {},
   ): Promise<MenuItem> {
-    return MerchantApi._sendItem('/merchant/menu/items', body, photo, opts);
+    return MerchantCatalogueApi._sendItem('/merchant/menu/items', body, photo, opts);
   }
 
   static async updateMenuItem(id: number, body: JsonMap, photo: MenuPhoto | null) {
-    return MerchantApi._sendItem(apiPath`/merchant/menu/items/${id}`, body, photo, {});
+    return MerchantCatalogueApi._sendItem(apiPath`/merchant/menu/items/${id}`, body, photo, {});
   }
 
   static async deleteMenuItem(id: number): Promise<void> {
@@ -174,7 +174,7 @@ export class MerchantApi extends MerchantBase {
   ): Promise<MenuItem> {
     const headers = idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined;
     if (!photo) return _oneItem(await _call('POST', path, { ..._fields, body, headers }));
-    const token = await MerchantApi.savedToken().catch(() => null);
+    const token = await MerchantCatalogueApi.savedToken().catch(() => null);
     if (!token) throw new MerchantSessionExpired();
     let file: Blob;
     try {
@@ -243,7 +243,7 @@ export class MerchantApi extends MerchantBase {
     }
     const out: MenuCategory[] = [];
     for (const [i, id] of ids.entries())
-      out.push(await MerchantApi.updateMenuCategory(id, { sort: i + 1 }));
+      out.push(await MerchantCatalogueApi.updateMenuCategory(id, { sort: i + 1 }));
     return out;
   }
 
@@ -306,11 +306,13 @@ export class MerchantApi extends MerchantBase {
   }
 
   static async startVoucher(percent: number, duration: string) {
-    return MerchantApi._start(merchantVoucherRequestBody(duration, { percent }));
+    return MerchantCatalogueApi._start(merchantVoucherRequestBody(duration, { percent }));
   }
 
   static async startBogoVoucher(duration: string, productIds: readonly number[]) {
-    return MerchantApi._start(merchantVoucherRequestBody(duration, { productIds, type: BOGO }));
+    return MerchantCatalogueApi._start(
+      merchantVoucherRequestBody(duration, { productIds, type: BOGO }),
+    );
   }
 
   /** Starts a voucher; after a lost answer the dashboard is read back, and an active voucher is the answer. */
@@ -318,7 +320,7 @@ export class MerchantApi extends MerchantBase {
     return changeWithReadBack(
       async () =>
         MerchantVoucherDashboard.fromJson(await _call('POST', '/merchant/voucher', { body })),
-      () => MerchantApi.voucher(),
+      () => MerchantCatalogueApi.voucher(),
       (d) => d.active !== null,
     );
   }
@@ -351,10 +353,10 @@ export interface MerchantCategoryCalls {
 
 export const MerchantCategoryApi: { live: MerchantCategoryCalls } = {
   live: {
-    create: (name) => MerchantApi.createMenuCategory(name),
-    rename: (id, name) => MerchantApi.updateMenuCategory(id, { name }),
-    reorder: (ids) => MerchantApi.reorderMenuCategories(ids),
-    remove: (id) => MerchantApi.deleteMenuCategory(id),
+    create: (name) => MerchantCatalogueApi.createMenuCategory(name),
+    rename: (id, name) => MerchantCatalogueApi.updateMenuCategory(id, { name }),
+    reorder: (ids) => MerchantCatalogueApi.reorderMenuCategories(ids),
+    remove: (id) => MerchantCatalogueApi.deleteMenuCategory(id),
   },
 };
 
@@ -372,13 +374,13 @@ export interface MerchantItemOptionsCalls {
 
 export const MerchantItemOptionsApi: { live: MerchantItemOptionsCalls } = {
   live: {
-    list: (id) => MerchantApi.itemOptions(id),
-    addGroup: (id, n, r) => MerchantApi.addOptionGroup(id, n, r),
-    updateGroup: (id, n, r) => MerchantApi.updateOptionGroup(id, n, r),
-    deleteGroup: (id) => MerchantApi.deleteOptionGroup(id),
-    addChoice: (id, n, p) => MerchantApi.addOptionChoice(id, n, p),
-    updateChoice: (id, n, p) => MerchantApi.updateOptionChoice(id, n, p),
-    setChoiceAvailable: (id, a) => MerchantApi.setOptionChoiceAvailable(id, a),
-    deleteChoice: (id) => MerchantApi.deleteOptionChoice(id),
+    list: (id) => MerchantCatalogueApi.itemOptions(id),
+    addGroup: (id, n, r) => MerchantCatalogueApi.addOptionGroup(id, n, r),
+    updateGroup: (id, n, r) => MerchantCatalogueApi.updateOptionGroup(id, n, r),
+    deleteGroup: (id) => MerchantCatalogueApi.deleteOptionGroup(id),
+    addChoice: (id, n, p) => MerchantCatalogueApi.addOptionChoice(id, n, p),
+    updateChoice: (id, n, p) => MerchantCatalogueApi.updateOptionChoice(id, n, p),
+    setChoiceAvailable: (id, a) => MerchantCatalogueApi.setOptionChoiceAvailable(id, a),
+    deleteChoice: (id) => MerchantCatalogueApi.deleteOptionChoice(id),
   },
 };

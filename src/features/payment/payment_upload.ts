@@ -39,7 +39,7 @@ export function fileNameOf(path: string): string {
   return parts[parts.length - 1] ?? path;
 }
 
-export interface SendOptions {
+export interface UploadSendOptions {
   /** The token to send with; the saved customer token when absent. */
   token?: () => Promise<string | null | undefined>;
 }
@@ -49,7 +49,7 @@ export const PaymentUpload = {
     path: string,
     file: ProofFile | null,
     reference: string,
-    opts: SendOptions = {},
+    opts: UploadSendOptions = {},
   ): Promise<JsonMap> {
     const token = (await (opts.token ?? CustomerAuthService.savedToken)()) ?? null;
     if (!token) throw new PaymentUploadException(SIGN_IN_FIRST, null, true);

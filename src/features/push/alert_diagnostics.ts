@@ -6,7 +6,7 @@
 import { isMap, textOf } from '@/core/api';
 import { preferences } from '@/core/platform/preferences';
 import { localIso, parseIsoDateTime } from '@/core/format/iso_date';
-import { MerchantAlertRules } from '@/features/push/merchant_alert_rules';
+import { MerchantPushRules } from '@/features/push/merchant_push_rules';
 import type { PushData } from '@/features/push/push_routing';
 
 const TOKEN_KEY = 'push_token_registered_v1';
@@ -35,7 +35,7 @@ export class MerchantAlertPushInfo {
       textOf(data.reference),
       textOf(data.role),
       at,
-      MerchantAlertRules.isNewOrder(data) || MerchantAlertRules.isNewReservation(data),
+      MerchantPushRules.isNewOrder(data) || MerchantPushRules.isNewReservation(data),
     );
   }
 

@@ -1,6 +1,6 @@
 // The public surface of this feature: other features import only from here.
 export * from './alert_diagnostics';
-export * from './merchant_alert_rules';
+export * from './merchant_push_rules';
 export * from './push_banner';
 export * from './push_open';
 export * from './push_routing';

@@ -3,7 +3,7 @@
 // reservation shows none (the merchant alarm rings for those).
 
 import type { PushMessage } from '@/core/platform/push_messaging';
-import { MerchantAlertRules } from '@/features/push/merchant_alert_rules';
+import { MerchantPushRules } from '@/features/push/merchant_push_rules';
 import type { PushTarget } from '@/features/push/push_routing';
 
 export const BANNER_MS = 8000;
@@ -37,7 +37,7 @@ export class PushBanners {
       if (!this._view.mounted()) return;
       if (message.title === '' && message.body === '') return;
       const data = message.data;
-      if (MerchantAlertRules.isNewOrder(data) || MerchantAlertRules.isNewReservation(data)) return;
+      if (MerchantPushRules.isNewOrder(data) || MerchantPushRules.isNewReservation(data)) return;
       if (this._timer) clearTimeout(this._timer);
       this.hide();
       const dismiss = () => this.hide();

@@ -28,7 +28,7 @@ import {
   PayoutRole,
   RIDER_ACCOUNT_KEY,
   RIDER_TOKEN_KEY,
-  RiderApi as RiderSession,
+  RiderSession,
 } from '@/features/session';
 import { TownFilter, TownFilterInfo } from '@/features/area';
 import { RiderPhotoInfo } from '@/features/rider/model/rider_photo';

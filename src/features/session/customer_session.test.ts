@@ -17,8 +17,8 @@ import {
   CustomerSessionException,
   type CustomerSessionUi,
 } from '@/features/session/customer_session';
-import { MERCHANT_TOKEN_KEY } from '@/features/session/merchant_api';
-import { RIDER_TOKEN_KEY } from '@/features/session/rider_api';
+import { MERCHANT_TOKEN_KEY } from '@/features/session/merchant_session';
+import { RIDER_TOKEN_KEY } from '@/features/session/rider_session';
 import { faultTable } from '@/test/fault_table';
 import { Timeouts } from '@/core/api';
 

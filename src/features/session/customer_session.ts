@@ -10,8 +10,8 @@ import {
   Timeouts,
 } from '@/core/api';
 import { CustomerAuthService, type LinkedSide } from '@/features/session/customer_auth_service';
-import { MerchantApi } from '@/features/session/merchant_api';
-import { RiderApi } from '@/features/session/rider_api';
+import { MerchantSession } from '@/features/session/merchant_session';
+import { RiderSession } from '@/features/session/rider_session';
 import type { ViewContext } from '@/core/nav/view_context';
 import { navigator } from '@/core/nav/navigation';
 import { registerHolderReset } from '@/core/state/holders';
@@ -41,8 +41,8 @@ let _pending: Promise<string | null> | null = null;
 async function _linkRequest(): Promise<string | null> {
   const own = await readTokenOrNull(() => CustomerAuthService.savedToken());
   if (own) return own;
-  const rider = await readTokenOrNull(() => RiderApi.savedToken());
-  const merchant = rider ? null : await readTokenOrNull(() => MerchantApi.savedToken());
+  const rider = await readTokenOrNull(() => RiderSession.savedToken());
+  const merchant = rider ? null : await readTokenOrNull(() => MerchantSession.savedToken());
   const staff = rider ?? merchant;
   if (!staff) return null;
   const side: LinkedSide = rider ? 'rider' : 'merchant';
@@ -85,8 +85,8 @@ export const CustomerSession = {
       // a failing read counts as no
     }
     return (
-      (await readTokenOrNull(() => RiderApi.savedToken())) !== null ||
-      (await readTokenOrNull(() => MerchantApi.savedToken())) !== null
+      (await readTokenOrNull(() => RiderSession.savedToken())) !== null ||
+      (await readTokenOrNull(() => MerchantSession.savedToken())) !== null
     );
   },
 
@@ -114,8 +114,8 @@ export const CustomerSession = {
     }
     if (signedIn) return true;
     const staff =
-      (await readTokenOrNull(() => RiderApi.savedToken())) ??
-      (await readTokenOrNull(() => MerchantApi.savedToken()));
+      (await readTokenOrNull(() => RiderSession.savedToken())) ??
+      (await readTokenOrNull(() => MerchantSession.savedToken()));
     if (!staff) return null;
     if (!ctx.isMounted()) return false;
     const close = ui.showProgress();

@@ -9,8 +9,8 @@ const _signOuts: Record<Side, () => Promise<void>> = {
   customer: async () =>
     (await import('@/features/session/customer_auth_service')).CustomerAuthService.logout(),
   merchant: async () =>
-    (await import('@/features/session/merchant_api')).MerchantApi.forgetSession(),
-  rider: async () => (await import('@/features/session/rider_api')).RiderApi.forgetToken(),
+    (await import('@/features/session/merchant_session')).MerchantSession.forgetSession(),
+  rider: async () => (await import('@/features/session/rider_session')).RiderSession.forgetToken(),
 };
 
 export function registerSideSessions(): void {
@@ -22,7 +22,7 @@ export function registerSideSessions(): void {
       ...(side === 'rider'
         ? {
             account: async () =>
-              (await import('@/features/session/rider_api')).RiderApi.savedAccount(),
+              (await import('@/features/session/rider_session')).RiderSession.savedAccount(),
           }
         : {}),
     });

@@ -24,7 +24,7 @@ export interface AmountRow {
   voucher?: boolean;
 }
 
-export interface FeeCard {
+export interface FeeCardLines {
   rows: AmountRow[];
   total: AmountRow;
   /** The one-line cash breakdown, when it applies. */
@@ -43,7 +43,7 @@ function _withNote(label: string, note: string): string {
   return note === '' ? label : `${label} (${note})`;
 }
 
-export function feeCard(b: Booking): FeeCard {
+export function feeCard(b: Booking): FeeCardLines {
   const total = BookingTotal.of(b);
   const cash = CashToCollect.of(b);
   const fee = inner(b.fee);

@@ -3,7 +3,7 @@
 import { IonIcon } from '@ionic/react';
 import { bicycle, chevronForward, hourglassOutline, storefrontOutline } from 'ionicons/icons';
 import { navigator } from '@/core/nav/navigation';
-import { MerchantApi, RiderApi } from '@/features/session';
+import { MerchantSession, RiderSession } from '@/features/session';
 import { becomeRows, type BecomeRow } from '@/features/account/become_rows';
 import { openRegister } from '@/features/account/register';
 import { becomeRiderRow } from '@/features/account/components/legal_links_section';
@@ -12,7 +12,7 @@ import styles from '@/features/account/components/account_views.module.css';
 async function _openSide(side: 'rider' | 'merchant', email: string): Promise<void> {
   let signedIn = false;
   try {
-    signedIn = await (side === 'rider' ? RiderApi.isLoggedIn() : MerchantApi.isLoggedIn());
+    signedIn = await (side === 'rider' ? RiderSession.isLoggedIn() : MerchantSession.isLoggedIn());
   } catch {
     signedIn = false;
   }

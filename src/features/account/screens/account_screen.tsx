@@ -3,7 +3,7 @@
 // account only), logout and help. A guest: the offers, a sign-in prompt, help.
 
 import { MyVouchersRow } from '@/features/vouchers';
-import { LoyaltyScreen, MenuLoyaltyRow, MyRewardsRow } from '@/features/loyalty';
+import { LoyaltyScreenOpener, MenuLoyaltyRow, MyRewardsRow } from '@/features/loyalty';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { bagHandleOutline, personCircleOutline, restaurantOutline } from 'ionicons/icons';
@@ -221,7 +221,9 @@ export default function AccountScreen() {
         badgeKey="reservations-badge"
         onTap={() => void openSignedIn(openMyReservations, loadReservationCount)}
       />
-      <MenuLoyaltyRow onTap={() => void (signedInRef.current ? LoyaltyScreen.open() : signIn())} />
+      <MenuLoyaltyRow
+        onTap={() => void (signedInRef.current ? LoyaltyScreenOpener.open() : signIn())}
+      />
     </>
   );
 

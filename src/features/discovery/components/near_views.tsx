@@ -3,24 +3,20 @@
 
 import { IonIcon } from '@ionic/react';
 import { arrowForwardCircle, chevronForward } from 'ionicons/icons';
-import {
-  ClosedBadge,
-  NearStoreLogo as StoreLogoPicture,
-  StoreClosedLine,
-} from '@/features/catalogue';
+import { ClosedBadge, NearStoreLogo, StoreClosedLine } from '@/features/catalogue';
 import { StoreRatingBadge } from '@/features/ratings';
 import { NearStore } from '@/features/discovery/model/near_store';
 import css from '@/features/discovery/components/discovery.module.css';
 
 /** A store logo in a circle; a storefront on pale green without one. */
-export function NearStoreLogo({ url, size }: { url: string | null; size: number }) {
+export function NearStoreRoundLogo({ url, size }: { url: string | null; size: number }) {
   return (
     <span
       className={css.round}
       // eslint-disable-next-line no-restricted-syntax -- the caller's size
       style={{ width: size, height: size, fontSize: size / 2 }}
     >
-      <StoreLogoPicture url={url} />
+      <NearStoreLogo url={url} />
     </span>
   );
 }
@@ -41,7 +37,7 @@ export function NearCard({ store, onTap }: { store: NearStore; onTap: () => void
   const distance = NearStore.distanceText(store);
   return (
     <button type="button" className={css.nearCard} onClick={onTap} data-key={`near-me-${store.id}`}>
-      <NearStoreLogo url={store.logoUrl} size={64} />
+      <NearStoreRoundLogo url={store.logoUrl} size={64} />
       <span className={`${css.nearName} ${css.twoLines}`}>{store.name}</span>
       {distance !== null ? <span className={css.nearAway}>{`${distance} away`}</span> : null}
       <NearStoreOpenLabel store={store} />
@@ -72,7 +68,7 @@ export function NearRow({ store, onTap }: { store: NearStore; onTap: () => void 
     .join(' · ');
   return (
     <button type="button" className={css.card} onClick={onTap} data-key={`near-me-all-${store.id}`}>
-      <NearStoreLogo url={store.logoUrl} size={48} />
+      <NearStoreRoundLogo url={store.logoUrl} size={48} />
       <span className={css.cardText}>
         <span className={`${css.cardTitle} ${css.twoLines}`}>{store.name}</span>
         <span className={`${css.detail} ${css.twoLines}`}>{detail}</span>

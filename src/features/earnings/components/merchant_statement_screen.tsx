@@ -11,7 +11,7 @@ import { chevronBackOutline, chevronForwardOutline, receiptOutline } from 'ionic
 import { MerchantSessionExpired, toStr, type JsonMap } from '@/core/api';
 import { showSnack, SnackText } from '@/ui/snack';
 import { MerchantErrorState, MerchantLoading, MerchantMessageCard } from '@/features/merchant';
-import { localDay, midnightOf, monthName } from '@/features/earnings/model/earnings_report';
+import { localDayOf, midnightOf, monthName } from '@/features/earnings/model/earnings_report';
 import { gatherMerchantReport } from '@/features/earnings/model/merchant_report';
 import { isCompletedBooking } from '@/features/earnings/model/merchant_sales_loader';
 import type { MerchantStatement } from '@/features/earnings/model/merchant_statement';
@@ -20,7 +20,7 @@ import {
   showEarningsReportSheet,
 } from '@/features/earnings/components/earnings_report_sheet';
 import {
-  OrderCard,
+  StatementOrderCard,
   PayoutSection,
   SalesSection,
   type SalesFigures,
@@ -48,9 +48,9 @@ function salesFigures(
 ): { f: SalesFigures; useLoader: boolean } {
   const m = view.month;
   const current = m.getFullYear() === now.getFullYear() && m.getMonth() === now.getMonth();
-  const monthEnd = localDay(m.getFullYear(), m.getMonth() + 1, 1);
+  const monthEnd = localDayOf(m.getFullYear(), m.getMonth() + 1, 1);
   const today = midnightOf(now);
-  const tomorrow = localDay(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+  const tomorrow = localDayOf(today.getFullYear(), today.getMonth(), today.getDate() + 1);
   const fallback = statement.needsBookingsFallback;
   const useLoader = fallback && !view.salesLoading && view.salesError === null;
   let foodSales = statement.foodSales;
@@ -150,7 +150,7 @@ export function MerchantStatementScreen({
               Delivery fees go to the rider and Zenvora PH. They are not your sales.
             </p>
             {statement.items.map((item, i) => (
-              <OrderCard
+              <StatementOrderCard
                 key={`${item.reference}-${i}`}
                 item={item}
                 booking={item.reference !== '' ? byRef.get(item.reference) : undefined}

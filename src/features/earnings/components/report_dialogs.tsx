@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { IonButton } from '@ionic/react';
 import { IonDatetime } from '@/ui/ionic/ion_datetime';
 import { presentModal } from '@/ui/present_modal';
-import { reportIsoDate, localDay } from '@/features/earnings/model/earnings_report';
+import { reportIsoDate, localDayOf } from '@/features/earnings/model/earnings_report';
 import { parseIsoDateTime } from '@/core/format/iso_date';
 import css from '@/features/earnings/components/earnings_report_sheet.module.css';
 
@@ -17,7 +17,7 @@ export interface DayPickOptions {
 
 /** The first and last days a report may be chosen for, and the day the picker opens on. */
 export function pickerBounds({ day, today }: { day: Date; today: Date }) {
-  const first = localDay(today.getFullYear() - 3, 0, 1);
+  const first = localDayOf(today.getFullYear() - 3, 0, 1);
   return { first, last: today, initial: day > today ? today : day };
 }
 

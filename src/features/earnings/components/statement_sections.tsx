@@ -144,7 +144,7 @@ export function PayoutSection({ statement }: { statement: MerchantStatement }) {
 
 const _named = (v: unknown, key: string): string => (isMap(v) ? toStr(v[key]) : toStr(v));
 
-export function OrderCard({
+export function StatementOrderCard({
   item,
   booking,
 }: {

@@ -11,7 +11,7 @@ import { mErrorText, merchantGoToLogin } from '@/features/merchant';
 import { MerchantStatement } from '@/features/earnings/model/merchant_statement';
 import { MerchantSalesLoader } from '@/features/earnings/model/merchant_sales_loader';
 import { StatementApi, monthParam } from '@/features/earnings/model/statement_api';
-import { localDay, monthStart } from '@/features/earnings/model/earnings_report';
+import { localDayOf, monthStart } from '@/features/earnings/model/earnings_report';
 
 export interface StatementDeps {
   statement: (month: string) => Promise<JsonMap>;
@@ -134,7 +134,7 @@ export function useMerchantStatement(deps: StatementDeps) {
     retrySales: () => void loadSales(),
     changeMonth: (delta: -1 | 1) => {
       const m = month.current;
-      const target = localDay(m.getFullYear(), m.getMonth() + delta, 1);
+      const target = localDayOf(m.getFullYear(), m.getMonth() + delta, 1);
       if (target > monthStart(deps.now())) return;
       month.current = target;
       held.current = null;

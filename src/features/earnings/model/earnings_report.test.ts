@@ -4,7 +4,7 @@ import {
   ReportRange,
   ReportRole,
   _count,
-  placeText,
+  reportPlaceText,
   reportDateTime,
   reportFileName,
 } from '@/features/earnings/model/earnings_report';
@@ -73,7 +73,7 @@ describe('report readers', () => {
     ['Sitio Ilaya, Lumban', 'Sitio Ilaya'],
     [['x'], ''],
   ])('the place of %j is %j', (v, text) => {
-    expect(placeText(v)).toBe(text);
+    expect(reportPlaceText(v)).toBe(text);
   });
 
   it('counts words one and many', () => {

@@ -65,7 +65,7 @@ export function reportDateTime(t: Date): string {
 }
 
 /** Local midnight of a day given by its fields; out-of-range days and months roll over. */
-export function localDay(year: number, month: number, day: number): Date {
+export function localDayOf(year: number, month: number, day: number): Date {
   const d = new Date(year, month, day);
   // Years 0 to 99 would be taken as 1900 to 1999.
   if (year >= 0 && year < 100) d.setFullYear(year, month, day);
@@ -73,11 +73,11 @@ export function localDay(year: number, month: number, day: number): Date {
 }
 
 export function midnightOf(d: Date): Date {
-  return localDay(d.getFullYear(), d.getMonth(), d.getDate());
+  return localDayOf(d.getFullYear(), d.getMonth(), d.getDate());
 }
 
 export function monthStart(d: Date): Date {
-  return localDay(d.getFullYear(), d.getMonth(), 1);
+  return localDayOf(d.getFullYear(), d.getMonth(), 1);
 }
 
 /** One day, week (Monday to Sunday) or calendar month, from local midnight to local midnight. */
@@ -93,13 +93,13 @@ export class ReportRange {
     const [y, m, n] = [d.getFullYear(), d.getMonth(), d.getDate()];
     switch (period) {
       case ReportPeriod.monthly:
-        return new ReportRange(period, localDay(y, m, 1), localDay(y, m + 1, 1));
+        return new ReportRange(period, localDayOf(y, m, 1), localDayOf(y, m + 1, 1));
       case ReportPeriod.weekly: {
         const back = (d.getDay() + 6) % 7;
-        return new ReportRange(period, localDay(y, m, n - back), localDay(y, m, n - back + 7));
+        return new ReportRange(period, localDayOf(y, m, n - back), localDayOf(y, m, n - back + 7));
       }
       default:
-        return new ReportRange(period, d, localDay(y, m, n + 1));
+        return new ReportRange(period, d, localDayOf(y, m, n + 1));
     }
   }
 
@@ -109,14 +109,14 @@ export class ReportRange {
     let m = monthStart(this.start);
     while (m < this.end) {
       out.push(m);
-      m = localDay(m.getFullYear(), m.getMonth() + 1, 1);
+      m = localDayOf(m.getFullYear(), m.getMonth() + 1, 1);
     }
     return out;
   }
 
   get lastDay(): Date {
     const e = this.end;
-    return localDay(e.getFullYear(), e.getMonth(), e.getDate() - 1);
+    return localDayOf(e.getFullYear(), e.getMonth(), e.getDate() - 1);
   }
 
   get label(): string {
@@ -204,7 +204,7 @@ export function _firstPart(text: string): string {
 }
 
 /** Only the town, or the first part of the address, of a drop-off ever reaches a report. */
-export function placeText(v: unknown): string {
+export function reportPlaceText(v: unknown): string {
   if (isMap(v)) {
     const town = toStr(v.town);
     return town !== '' ? town : _firstPart(toStr(v.address));

@@ -11,7 +11,7 @@ import {
   ReportRole,
   _count,
   _peso,
-  placeText,
+  reportPlaceText,
   reportParseDate,
   type ReportRange,
   type ReportRow,
@@ -84,8 +84,8 @@ export function buildMerchantReport(input: MerchantReportInput): EarningsReport 
       continue;
     }
     if (!inRange(completedAt)) continue;
-    let dropOff = placeText(item.dropoff);
-    if (dropOff === '' && booking) dropOff = placeText(booking.dropoff);
+    let dropOff = reportPlaceText(item.dropoff);
+    if (dropOff === '' && booking) dropOff = reportPlaceText(booking.dropoff);
     rows.push({
       completedAt,
       reference,
@@ -112,7 +112,7 @@ export function buildMerchantReport(input: MerchantReportInput): EarningsReport 
       completedAt,
       reference,
       service: _serviceName(b),
-      dropOff: placeText(b.dropoff),
+      dropOff: reportPlaceText(b.dropoff),
       itemCost: statementAmount(b.item_cost),
       fee: null,
     });

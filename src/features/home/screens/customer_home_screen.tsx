@@ -39,7 +39,12 @@ import { CustomerSession, CustomerSessionException } from '@/features/session';
 import { LegalLinksSection } from '@/features/account';
 import { HomeReserve } from '@/features/reservations';
 import { UnpaidBookingCard } from '@/features/payment';
-import { LoyaltyCard, LoyaltyScreen, useLoyaltyLogIn, WalletScreen } from '@/features/loyalty';
+import {
+  LoyaltyCard,
+  LoyaltyScreenOpener,
+  useLoyaltyLogIn,
+  WalletScreenOpener,
+} from '@/features/loyalty';
 import { showSnack } from '@/ui/snack';
 import { startCustomerPush } from '@/features/home/screens/customer_push';
 import css from '@/features/home/screens/customer_home.module.css';
@@ -83,7 +88,7 @@ export function CustomerHomeScreen() {
     <Page data-key="customer-home">
       <IonContent className={css.home}>
         <HomeHeader locating={locating} onPill={() => void locate()} />
-        <LoyaltyCard slim logIn={loyaltyLogIn} onOpen={LoyaltyScreen.open} />
+        <LoyaltyCard slim logIn={loyaltyLogIn} onOpen={LoyaltyScreenOpener.open} />
         <HomeVouchers stores={stores} />
         <HomeSearchBox onOpen={() => openSearch()} />
         <ScanQrTile onOpen={openStoreQrScan} />
@@ -139,7 +144,9 @@ export function CustomerHomeScreen() {
           selected={selected}
           onHome={() => setSelected(0)}
           onOrders={active.openOrders}
-          onWallet={() => void WalletScreen.open({ isMounted: page.isOpen }, openVoucherSignUp)}
+          onWallet={() =>
+            void WalletScreenOpener.open({ isMounted: page.isOpen }, openVoucherSignUp)
+          }
         />
       </IonFooter>
     </Page>

@@ -20,7 +20,7 @@ const PICK_FAILURES: Record<string, string> = {
 };
 
 /** The words for a failed pick. */
-export function pickFailureText(e: unknown): string {
+export function idPhotoFailureText(e: unknown): string {
   return (
     (e instanceof PlatformError ? PICK_FAILURES[e.code] : undefined) ??
     'Could not get the photo. Please try again.'
@@ -41,7 +41,7 @@ export async function pickIdPhoto(
     if (path) await c.setPhoto(side, path);
   } catch (e) {
     if (!c.disposed) {
-      void showSnack(pickFailureText(e), { replace: true });
+      void showSnack(idPhotoFailureText(e), { replace: true });
     }
   } finally {
     c.setPreparing(null);

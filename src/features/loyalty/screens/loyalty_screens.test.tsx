@@ -7,7 +7,7 @@ import { watchRequests } from '@/test/watch_requests';
 import { CustomerAuthService } from '@/features/session';
 import { LoyaltyService } from '@/features/loyalty/loyalty_service';
 import { LoyaltyConfig } from '@/features/loyalty/model/loyalty_records';
-import { WalletScreen } from '@/features/loyalty/open_loyalty_screens';
+import { WalletScreenOpener } from '@/features/loyalty/open_loyalty_screens';
 import { MenuLoyaltyRow, MyRewardsRow } from '@/features/loyalty/components/loyalty_rows';
 import WalletScreenView from '@/features/loyalty/screens/wallet_screen';
 import MyRewardsScreen from '@/features/loyalty/screens/my_rewards_screen';
@@ -39,14 +39,14 @@ describe('the loyalty screens', () => {
 
   it('the wallet while off says "Wallet is coming soon." for 2 s and opens nothing', async () => {
     const nav = fakeNavigator();
-    await WalletScreen.open({ isMounted: () => true }, async () => false, off());
+    await WalletScreenOpener.open({ isMounted: () => true }, async () => false, off());
     expect(snacks).toEqual([{ text: 'Wallet is coming soon.', durationMs: 2000 }]);
     expect(nav.push).not.toHaveBeenCalled();
   });
 
   it('the wallet while on opens its screen with the client and the sign-up', async () => {
     const nav = fakeNavigator();
-    void WalletScreen.open({ isMounted: () => true }, async () => false);
+    void WalletScreenOpener.open({ isMounted: () => true }, async () => false);
     await waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
     expect(nav.push.mock.calls[0]![0]).toBe('/wallet');
     expect(snacks).toEqual([]);

@@ -10,7 +10,7 @@ import {
   checkMenuCategoryName,
   cleanMenuCategoryName,
   MAX_CATEGORY_NAME,
-  MerchantApi,
+  MerchantCatalogueApi,
   plainMenuCategoryNameError,
   type MenuCategory,
 } from '@/features/merchant_catalogue';
@@ -35,7 +35,7 @@ export function MerchantCategoryNameDialog({
   onDone: (category: MenuCategory | null) => void;
   onSignedOut: () => void;
 }) {
-  const labels = useStore(MerchantApi.catalogLabels);
+  const labels = useStore(MerchantCatalogueApi.catalogLabels);
   const [name, setName] = useState(initialName);
   const [error, setError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);

@@ -15,13 +15,13 @@ import { presentModal } from '@/ui/present_modal';
 import { useStore } from '@/ui/hooks/use_store';
 import { merchantGoToLogin, mErrorText } from '@/features/merchant';
 import {
-  MerchantApi,
+  MerchantCatalogueApi,
   MerchantItemOptionsApi,
   type MerchantOptionChoice,
   type MerchantOptionGroup,
 } from '@/features/merchant_catalogue';
 import {
-  failureText,
+  optionFailureText,
   oldSettingText,
   OptionChoiceDialog,
   OptionGroupDialog,
@@ -41,7 +41,7 @@ export function ItemOptionsSection({
   groups: readonly MerchantOptionGroup[];
   rate: number | null;
 }) {
-  const labels = useStore(MerchantApi.catalogLabels);
+  const labels = useStore(MerchantCatalogueApi.catalogLabels);
   const api = MerchantItemOptionsApi.live;
   const [groups, setGroups] = useState<Groups>([...initial]);
   const [loading, setLoading] = useState(true);
@@ -91,7 +91,7 @@ export function ItemOptionsSection({
       if (e instanceof MerchantSessionExpired) toLogin();
       else if (!shown.current) return false;
       else if (e instanceof MerchantOptionsOff) setOffText(e.message);
-      else void showSnack(failureText(e));
+      else void showSnack(optionFailureText(e));
       return false;
     }
   };

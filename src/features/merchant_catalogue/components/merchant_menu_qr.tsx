@@ -15,7 +15,7 @@ import {
   MerchantProfile,
   MerchantSection,
 } from '@/features/merchant';
-import { MerchantApi } from '@/features/merchant_catalogue/merchant_catalogue_api';
+import { MerchantCatalogueApi } from '@/features/merchant_catalogue/merchant_catalogue_api';
 import {
   openMerchantMenuEditor,
   openMerchantVouchers,
@@ -26,14 +26,14 @@ import css from '@/features/merchant_catalogue/components/merchant_menu_qr.modul
 export const OPEN_FAILED_TEXT = SnackText.linkFailed;
 
 async function openWebEditor(): Promise<void> {
-  const url = await MerchantApi.webEditorUrl();
+  const url = await MerchantCatalogueApi.webEditorUrl();
   if (!(await openExternal(url))) void showSnack(OPEN_FAILED_TEXT);
 }
 
 type Loaded = { profile: MerchantProfile } | 'loading' | 'failed';
 
 export function MerchantMenuQrScreen() {
-  const labels = useStore(MerchantApi.catalogLabels);
+  const labels = useStore(MerchantCatalogueApi.catalogLabels);
   const word = labels.catalogLower;
   const [loaded, setLoaded] = useState<Loaded>('loading');
   const shown = useRef(true);
@@ -42,7 +42,7 @@ export function MerchantMenuQrScreen() {
   const load = useCallback(async () => {
     setLoaded('loading');
     try {
-      const map = await MerchantApi.cachedProfile();
+      const map = await MerchantCatalogueApi.cachedProfile();
       if (shown.current) setLoaded({ profile: new MerchantProfile(map) });
     } catch {
       if (shown.current) setLoaded('failed');

@@ -25,7 +25,7 @@ import {
   type RatingEntry,
   type RatingsMeta,
 } from '@/features/ratings';
-import { MerchantApi } from '@/features/merchant_catalogue/merchant_catalogue_api';
+import { MerchantCatalogueApi } from '@/features/merchant_catalogue/merchant_catalogue_api';
 import css from '@/features/merchant_catalogue/components/merchant_ratings.module.css';
 
 interface RatingsView {
@@ -115,7 +115,7 @@ export function MerchantRatingsScreen() {
     busyMore.current = false;
     patch({ loading: true, error: null, loadingMore: false });
     try {
-      const page = await MerchantApi.ratings(1);
+      const page = await MerchantCatalogueApi.ratings(1);
       if (!shown.current || gen !== generation.current) return;
       patch({ page, entries: page.entries, meta: page.meta, loading: false, moreError: null });
     } catch (e) {
@@ -132,7 +132,7 @@ export function MerchantRatingsScreen() {
     const before = metaRef.current;
     patch({ loadingMore: true, moreError: null });
     try {
-      const page = await MerchantApi.ratings(before.currentPage + 1);
+      const page = await MerchantCatalogueApi.ratings(before.currentPage + 1);
       if (!shown.current || gen !== generation.current) return;
       const meta =
         page.entries.length > 0

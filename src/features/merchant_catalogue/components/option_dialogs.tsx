@@ -29,7 +29,7 @@ export const oldSettingText = (max: number) =>
   `Old setting: up to ${max} choices (kept as it is; cannot be changed here).`;
 
 /** A failed option call's text: the service's own words where it gave them. */
-export function failureText(e: unknown): string {
+export function optionFailureText(e: unknown): string {
   return e instanceof MerchantValidationError || e instanceof MerchantOptionsOff
     ? e.message
     : mErrorText(e);
@@ -109,7 +109,7 @@ export function OptionGroupDialog({
         if (e instanceof MerchantValidationError) {
           setNameError(e.field('name'));
           setErrorLine(e.field('name') === null ? e.message : null);
-        } else setErrorLine(failureText(e));
+        } else setErrorLine(optionFailureText(e));
       }
     })();
   };
@@ -226,7 +226,7 @@ export function OptionChoiceDialog({
         setServerErrors(e.fieldErrors);
         const shown = e.field('name') !== null || e.field('price') !== null;
         setErrorLine(shown ? null : e.message);
-      } else setErrorLine(failureText(e));
+      } else setErrorLine(optionFailureText(e));
     }
   };
 

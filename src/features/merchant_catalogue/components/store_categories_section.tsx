@@ -15,7 +15,7 @@ import { MerchantSection, merchantGoToLogin, mErrorText } from '@/features/merch
 import {
   categoryShownName,
   deleteCategoryText,
-  MerchantApi,
+  MerchantCatalogueApi,
   MerchantCategoryApi,
   moveMenuCategory,
   type MenuCategory,
@@ -34,7 +34,7 @@ export function MerchantStoreCategoriesSection({
   homeLabels: readonly string[];
   reload: () => Promise<void>;
 }) {
-  const labels = useStore(MerchantApi.catalogLabels);
+  const labels = useStore(MerchantCatalogueApi.catalogLabels);
   const api = MerchantCategoryApi.live;
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);

@@ -17,7 +17,7 @@ import {
   storeQrPng,
   storeShareText,
 } from '@/features/merchant_catalogue/store_links';
-import { MerchantLogo } from '@/features/merchant_catalogue/components/merchant_logo';
+import { StoreQrLogo } from '@/features/merchant_catalogue/components/store_qr_logo';
 import { QrCodeView } from '@/features/merchant_catalogue/components/qr_code_view';
 import css from '@/features/merchant_catalogue/components/merchant_menu_qr.module.css';
 import { BusySpinner } from '@/ui/busy_spinner';
@@ -70,7 +70,7 @@ export function StoreQrSection({
       <div className={css.qrBox}>
         <QrCodeView text={link} size={230} />
       </div>
-      <MerchantLogo size={56} name={name} logoUrl={toStr(profile.map.logo_url) || null} />
+      <StoreQrLogo size={56} name={name} logoUrl={toStr(profile.map.logo_url) || null} />
       {name !== '' ? (
         <p className={css.name} data-key="menu-qr-name">
           {name}

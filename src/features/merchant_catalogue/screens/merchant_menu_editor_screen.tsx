@@ -23,7 +23,7 @@ import {
   mErrorText,
 } from '@/features/merchant';
 import {
-  MerchantApi,
+  MerchantCatalogueApi,
   openMenuItemForm,
   type MenuItem,
   type MerchantMenu,
@@ -40,7 +40,7 @@ interface Switched {
 }
 
 export default function MerchantMenuEditorScreen() {
-  const labels = useStore(MerchantApi.catalogLabels);
+  const labels = useStore(MerchantCatalogueApi.catalogLabels);
   const [menu, setMenu] = useState<MerchantMenu | null>(null);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
@@ -64,8 +64,8 @@ export default function MerchantMenuEditorScreen() {
     loads.current += 1;
     const ticket = loads.current;
     try {
-      let answer = await MerchantApi.menu();
-      void MerchantApi.updateCatalogLabels(answer.labels).catch(() => undefined);
+      let answer = await MerchantCatalogueApi.menu();
+      void MerchantCatalogueApi.updateCatalogLabels(answer.labels).catch(() => undefined);
       if (!open.current || ticket !== loads.current) return;
       for (const s of switched.current) if (s.upTo >= ticket) answer = answer.withItem(s.item);
       switched.current = [];
@@ -104,9 +104,10 @@ export default function MerchantMenuEditorScreen() {
     const wanted = !item.available;
     let answered: MenuItem | null = null;
     try {
-      answered = await MerchantApi.toggleMenuItem(item.id);
+      answered = await MerchantCatalogueApi.toggleMenuItem(item.id);
       // Changed elsewhere meanwhile: turn it over once more, to where it was moved.
-      if (answered.available !== wanted) answered = await MerchantApi.toggleMenuItem(item.id);
+      if (answered.available !== wanted)
+        answered = await MerchantCatalogueApi.toggleMenuItem(item.id);
     } catch (e) {
       if (e instanceof MerchantSessionExpired) {
         if (open.current) merchantGoToLogin();

@@ -19,10 +19,10 @@ import { useStore } from '@/ui/hooks/use_store';
 import { MainButton } from '@/ui/main_button';
 import { showSnack } from '@/ui/snack';
 import { TitleBar } from '@/ui/title_bar';
-import { MerchantApi as MerchantBase, merchantGoToLogin, mErrorText } from '@/features/merchant';
+import { MerchantApi, merchantGoToLogin, mErrorText } from '@/features/merchant';
 import {
   MENU_EDITOR_PATH,
-  MerchantApi,
+  MerchantCatalogueApi,
   menuItemBody,
   priceKeysOnly,
   priceText,
@@ -60,12 +60,12 @@ interface Texts {
 }
 
 async function _storeId(): Promise<number | null> {
-  const id = Number((await MerchantBase.cachedProfile()).id);
+  const id = Number((await MerchantApi.cachedProfile()).id);
   return Number.isInteger(id) ? id : null;
 }
 
 function ItemForm({ args }: { args: MenuItemFormArgs }) {
-  const labels = useStore(MerchantApi.catalogLabels);
+  const labels = useStore(MerchantCatalogueApi.catalogLabels);
   const opening = useOpening<MenuItemFormArgs, MenuItemFormResult>();
   const { item, categories, homeOptions } = args;
   const openingCategory =
@@ -159,8 +159,8 @@ function ItemForm({ args }: { args: MenuItemFormArgs }) {
     try {
       const body = menuItemBody(values);
       const saved = item
-        ? await MerchantApi.updateMenuItem(item.id, body, photo)
-        : await MerchantApi.createMenuItem(body, photo, { idempotencyKey: createKey });
+        ? await MerchantCatalogueApi.updateMenuItem(item.id, body, photo)
+        : await MerchantCatalogueApi.createMenuItem(body, photo, { idempotencyKey: createKey });
       if (open.current) opening.answer({ item: saved, deleted: false });
     } catch (e) {
       if (!open.current) return;
@@ -198,7 +198,7 @@ function ItemForm({ args }: { args: MenuItemFormArgs }) {
     if (role !== 'destructive' || !open.current) return;
     setDeleting(true);
     try {
-      await MerchantApi.deleteMenuItem(item.id);
+      await MerchantCatalogueApi.deleteMenuItem(item.id);
       if (open.current) opening.answer({ item: null, deleted: true });
     } catch (e) {
       if (!open.current) return;
@@ -371,7 +371,7 @@ function ItemForm({ args }: { args: MenuItemFormArgs }) {
 }
 
 export default function MerchantMenuItemFormScreen() {
-  const labels = useStore(MerchantApi.catalogLabels);
+  const labels = useStore(MerchantCatalogueApi.catalogLabels);
   const { args } = useOpening<MenuItemFormArgs, MenuItemFormResult>();
   const title = `${args?.item ? 'Edit' : 'Add'} ${labels.catalogItemLabel}`;
   return (

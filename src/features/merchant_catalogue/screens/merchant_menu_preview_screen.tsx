@@ -13,7 +13,11 @@ import { TitleBar } from '@/ui/title_bar';
 import type { ReactElement } from 'react';
 import { StoreRepository, type StoreListing } from '@/features/catalogue';
 import { MERCHANT_HOME_PATH, MerchantLoading, MerchantMessageCard } from '@/features/merchant';
-import { MerchantApi, merchantMenuUrl, type MenuPreviewArgs } from '@/features/merchant_catalogue';
+import {
+  MerchantCatalogueApi,
+  merchantMenuUrl,
+  type MenuPreviewArgs,
+} from '@/features/merchant_catalogue';
 import { OPEN_FAILED_TEXT } from '@/features/merchant_catalogue/components/merchant_menu_qr';
 import css from '@/features/merchant_catalogue/components/vouchers.module.css';
 import { Page } from '@/ui/page';
@@ -28,7 +32,7 @@ export default function MerchantMenuPreviewScreen({
   storePage: (store: StoreListing) => ReactElement;
 }) {
   const { args } = useOpening<MenuPreviewArgs, null>();
-  const labels = useStore(MerchantApi.catalogLabels);
+  const labels = useStore(MerchantCatalogueApi.catalogLabels);
   const [store, setStore] = useState<StoreListing | null>(null);
   const [loading, setLoading] = useState(true);
   const open = useRef(true);

@@ -24,7 +24,7 @@ import {
 } from '@/features/merchant';
 import {
   fitChoices,
-  MerchantApi,
+  MerchantCatalogueApi,
   merchantBogoProductsProblem,
   merchantBogoSummary,
   merchantVoucherSummary,
@@ -64,7 +64,7 @@ interface Errors {
 const noErrors: Errors = { load: null, start: null, end: null, products: null };
 
 export default function MerchantVoucherScreen() {
-  const labels = useStore(MerchantApi.catalogLabels);
+  const labels = useStore(MerchantCatalogueApi.catalogLabels);
   const [dashboard, setDashboard] = useState<MerchantVoucherDashboard | null>(null);
   const [loading, setLoading] = useState(true);
   const [busy, setBusy] = useState(false);
@@ -95,7 +95,7 @@ export default function MerchantVoucherScreen() {
     setLoading(true);
     err({ load: null });
     try {
-      const got = await loads.current.run((signal) => MerchantApi.voucher(signal));
+      const got = await loads.current.run((signal) => MerchantCatalogueApi.voucher(signal));
       if (!got) return;
       apply(got.value);
       setLoading(false);
@@ -149,7 +149,7 @@ export default function MerchantVoucherScreen() {
   /** A start that failed may have started after all: a running voucher replaces the error. */
   const reloadAfterStartError = async () => {
     try {
-      const d = await MerchantApi.voucher();
+      const d = await MerchantCatalogueApi.voucher();
       if (!open.current || !d.active) return;
       applyAction(d);
       err({ start: null });
@@ -165,7 +165,7 @@ export default function MerchantVoucherScreen() {
       ? 'New orders pay the full price again. You can start a new voucher right after.'
       : 'Customers can no longer use it, also the ones who already claimed it. You can start a new voucher right after.';
     if (!(await confirm('End this voucher now?', text, 'End now')) || !open.current) return;
-    await act(() => MerchantApi.endVoucher(), 'end', {}, 'Your voucher has ended.');
+    await act(() => MerchantCatalogueApi.endVoucher(), 'end', {}, 'Your voucher has ended.');
   };
 
   const start = async () => {
@@ -179,7 +179,7 @@ export default function MerchantVoucherScreen() {
       if (!(await confirm('Start Buy 1 Take 1?', text, 'Start voucher')) || !open.current) return;
       const ids = [...c.products].sort((a, b) => a - b);
       return act(
-        () => MerchantApi.startBogoVoucher(duration, ids),
+        () => MerchantCatalogueApi.startBogoVoucher(duration, ids),
         'start',
         { bogo: false, products: new Set() },
         'Your voucher is live.',
@@ -191,7 +191,7 @@ export default function MerchantVoucherScreen() {
     if (!(await confirm(`Start a ${percent}% voucher?`, text, 'Start voucher')) || !open.current)
       return;
     await act(
-      () => MerchantApi.startVoucher(percent, duration),
+      () => MerchantCatalogueApi.startVoucher(percent, duration),
       'start',
       { percent: null },
       'Your voucher is live.',

@@ -5,7 +5,7 @@
 import { cameraOutline, imagesOutline, trashOutline } from 'ionicons/icons';
 import { RiderSessionExpired } from '@/core/api';
 import type { ViewContext } from '@/core/nav/view_context';
-import { pickImagePath } from '@/core/platform/image_picker';
+import { pickImagePath, type PhotoSource } from '@/core/platform/image_picker';
 import { pickFailureText } from '@/core/platform/pick_failure';
 import { registerHolderReset, Store } from '@/core/state/holders';
 import { showDialog } from '@/ui/dialogs';
@@ -15,7 +15,7 @@ import { RiderApi } from '@/features/rider/rider_api';
 import { RiderData } from '@/features/rider/rider_data';
 import { riderErrorText } from '@/features/rider/rider_error_text';
 
-export type PhotoSource = 'camera' | 'gallery';
+export type { PhotoSource } from '@/core/platform/image_picker';
 export type PhotoChoice = PhotoSource | 'remove';
 
 export const PHOTO_SAVED = SnackText.photoSaved;

@@ -26,7 +26,7 @@ import css from '@/features/rider/components/action_panel.module.css';
 export const START_SHOPPING_WAIT_MS = 15_000;
 
 /** An amount as the cash fields show it: whole without decimals, else two. */
-export function amountText(n: number | null): string {
+export function amountInputText(n: number | null): string {
   if (n === null) return '';
   return Number.isInteger(n) ? String(n) : n.toFixed(2);
 }
@@ -90,9 +90,9 @@ export function RiderJobActionPanel({ job, onChanged, onBusy }: RiderJobActionPa
       entryRef.current = loaded;
       setEntry(loaded);
       if (loaded.cashReceived !== null && !editingRef.current)
-        setCashText(amountText(loaded.cashReceived));
+        setCashText(amountInputText(loaded.cashReceived));
       if (JobFlow.parseAmount(actualRef.current) !== loaded.actualCost)
-        setActualText(amountText(loaded.actualCost));
+        setActualText(amountInputText(loaded.actualCost));
     });
     return () => {
       live = false;

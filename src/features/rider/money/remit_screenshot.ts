@@ -10,7 +10,7 @@ export const SCREENSHOT_MAX_WIDTH = 1600;
 export const SCREENSHOT_QUALITY = 75;
 
 /** What a failed pick shows. */
-export function pickFailureText(e: unknown): string {
+export function remitPhotoFailureText(e: unknown): string {
   const code = e instanceof PlatformError ? e.code : '';
   if (code === 'camera_access_denied')
     return 'Camera permission is needed. Please allow it in Settings.';

@@ -17,7 +17,7 @@ import {
   RiderApi,
   RiderData,
   RiderRemittanceList,
-  pickFailureText,
+  remitPhotoFailureText,
   riderErrorText,
   dropScreenshot,
   keepScreenshot,
@@ -89,7 +89,7 @@ export default function RiderRemitCashScreen() {
       setPhotoPath(path);
       setError(null);
     } catch (e) {
-      if (shown()) void showSnack(pickFailureText(e));
+      if (shown()) void showSnack(remitPhotoFailureText(e));
     }
   };
 

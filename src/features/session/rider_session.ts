@@ -5,8 +5,8 @@ export const RIDER_TOKEN_KEY = SIDE_TOKEN_KEYS.rider;
 /** The login the rider signed in with: what the rider keeps on the phone belongs to it. */
 export const RIDER_ACCOUNT_KEY = 'zenvora_rider_account';
 
-/** The rider side's request client (session part). */
-export class RiderApi {
+/** The rider side's session: its stored token, sign-in check and sign-out, which other features read without the side's client. */
+export class RiderSession {
   static savedToken(): Promise<string | null> {
     return savedSideToken('rider');
   }

@@ -1,4 +1,4 @@
-import { MerchantAlertKind, MerchantAlertRules as R } from '@/features/push/merchant_alert_rules';
+import { MerchantAlertKind, MerchantPushRules as R } from '@/features/push/merchant_push_rules';
 
 const m = (extra: Record<string, string>) => ({ role: 'merchant', reference: 'ZV-1', ...extra });
 

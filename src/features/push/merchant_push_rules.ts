@@ -14,7 +14,8 @@ function _merchant(data: PushData): boolean {
   return _lower(data, 'role') === 'merchant' && pushField(data, 'reference') !== '';
 }
 
-export const MerchantAlertRules = {
+/** Which kind of merchant news a push carries (the alarm builds its alerts on these). */
+export const MerchantPushRules = {
   isNewOrder(data: PushData): boolean {
     return _merchant(data) && _lower(data, 'type') === 'new_order' && !PushRouting.isPickup(data);
   },
@@ -42,7 +43,7 @@ export const MerchantAlertRules = {
     const type = _lower(data, 'type');
     return (
       _merchant(data) &&
-      !MerchantAlertRules.isNewOrder(data) &&
+      !MerchantPushRules.isNewOrder(data) &&
       type !== '' &&
       type !== 'chat' &&
       !PushRouting.isReservation(data) &&
@@ -51,7 +52,7 @@ export const MerchantAlertRules = {
   },
 
   kindOf(data: PushData): MerchantAlertKind {
-    return MerchantAlertRules.isNewReservation(data)
+    return MerchantPushRules.isNewReservation(data)
       ? MerchantAlertKind.reservation
       : MerchantAlertKind.order;
   },

@@ -8,8 +8,8 @@ export const MERCHANT_PROFILE_KEY = 'zenvora_merchant_profile';
 
 const _forgotten = new Set<() => void>();
 
-/** The merchant side's request client (session part). */
-export class MerchantApi {
+/** The merchant side's session: its stored token, sign-in check and sign-out, which other features read without the side's client. */
+export class MerchantSession {
   /** Tells a listener each time the session is forgotten on the phone; answers its removal. */
   static onSessionForgotten(listener: () => void): () => void {
     _forgotten.add(listener);
@@ -36,8 +36,8 @@ export class MerchantApi {
    * payout details and ends a customer session that was linked from the merchant.
    */
   static async logout(): Promise<void> {
-    await tellServiceLogout('merchant', await MerchantApi.savedToken());
-    await MerchantApi.forgetSession();
+    await tellServiceLogout('merchant', await MerchantSession.savedToken());
+    await MerchantSession.forgetSession();
     await clearPayoutDetails(PayoutRole.merchant);
     await CustomerAuthService.clearLinkedFrom('merchant');
   }

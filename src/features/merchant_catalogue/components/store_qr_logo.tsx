@@ -1,4 +1,4 @@
-// The signed-in store's logo, or its initials when it has none.
+// The store's logo on its menu QR card (name and picture given by the card), or its initials when it has none; the app bar's is `MerchantLogo`.
 
 import { useState, type CSSProperties } from 'react';
 import css from '@/features/merchant_catalogue/components/merchant_menu_qr.module.css';
@@ -11,7 +11,7 @@ function initials(name: string): string {
     .join('');
 }
 
-export function MerchantLogo({
+export function StoreQrLogo({
   size,
   name,
   logoUrl,
