@@ -35,13 +35,19 @@ const FEATURES = [
   'earnings',
   'tracking',
   'home',
-  // The merchant's seat reservations and store settings (the alarm reads them).
+  // The customer's seat reservations: the client, the restaurants that take them,
+  // the store card and notes; and what pick-up orders share with them (the
+  // customer call, the store record and its readers). Needs the booking gate and push.
   'reservations',
-  // The customer's pick-up orders (their status chip and notes are the reservations' views).
+  // The customer's pick-up orders: built on the reservations' store record and
+  // customer call; its status chip and list entry serve the reservation lists too.
   'pickup',
-  'merchant_alert',
-  // The store's answers to seat reservations, its accept switch and blocked dates.
+  // The store's side of seat reservations: its client and store settings, its
+  // answers, accept switch and blocked dates. Below the alarm, which reads the
+  // store's reservations; the alarm's announcements reach its list from the home.
   'merchant_reservations',
+  // The store's new-order alarm: polls and looks up orders and the store's reservations.
+  'merchant_alert',
   // Signs every side out, so it builds on all of them.
   'logout',
 ];

@@ -5,7 +5,7 @@
 
 import { textOf } from '@/core/api';
 import { MerchantApi } from '@/features/merchant';
-import { MerchantReservationApi } from '@/features/reservations';
+import { MerchantReservationApi } from '@/features/merchant_reservations';
 import type { MerchantOrderState } from '@/features/merchant_alert/merchant_alert_controller';
 import {
   MerchantAlertKind,

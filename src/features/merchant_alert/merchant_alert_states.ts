@@ -1,7 +1,7 @@
 // How the merchant alarm sees a listed booking and a reservation.
 
 import { textOf, type JsonMap } from '@/core/api';
-import type { MerchantReservation } from '@/features/reservations';
+import type { MerchantReservation } from '@/features/merchant_reservations';
 import type { MerchantOrderState } from '@/features/merchant_alert/merchant_alert_controller';
 import {
   MerchantAlertKind,

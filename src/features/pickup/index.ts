@@ -3,3 +3,4 @@ export * from './model/pickup_order';
 export * from './open_pickup';
 export * from './pickup_api';
 export * from './pickup_payment';
+export * from './components/pickup_views';

@@ -1,13 +1,11 @@
 // The public surface of this feature: other features import only from here.
-export * from './merchant_reservation_api';
-export * from './model/merchant_reservation';
 export * from './model/pickup_store';
 export * from './model/store_record';
 export * from './model/reservation';
 export * from './model/reservation_format';
 export * from './model/reservation_settings';
 export * from './reservation_api';
-export * from './components/pickup_views';
+export * from './components/store_views';
 export * from './open_reservations';
 export * from './reservation_payment';
 export * from './reserve_form';

@@ -17,8 +17,8 @@ import {
   type CustomerIdStatus,
 } from '@/features/identity';
 import { LogoutAll } from '@/features/logout';
-import { openPickupOrders, PickupApi, PickupStatus } from '@/features/pickup';
-import { openMyReservations, PickupOrdersEntry, ReservationApi } from '@/features/reservations';
+import { openPickupOrders, PickupApi, PickupOrdersEntry, PickupStatus } from '@/features/pickup';
+import { openMyReservations, ReservationApi } from '@/features/reservations';
 import { ContactStore, CustomerAuthService } from '@/features/session';
 import { AccountPasswordApi } from '@/features/account/account_password_api';
 import { idStatusFromProfile, readAccountProfile } from '@/features/account/account_profile';

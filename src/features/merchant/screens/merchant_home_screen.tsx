@@ -34,8 +34,10 @@ import { MerchantStatementScreen } from '@/features/earnings';
 import { MerchantApi } from '@/features/merchant';
 import { MerchantMenuQrScreen, MerchantRatingsScreen } from '@/features/merchant_catalogue';
 import { MerchantAlertController, MerchantAlerts } from '@/features/merchant_alert';
-import { MerchantReservationApi } from '@/features/reservations';
-import { MerchantReservationsScreen } from '@/features/merchant_reservations';
+import {
+  MerchantReservationApi,
+  MerchantReservationsScreen,
+} from '@/features/merchant_reservations';
 import { MerchantAccountScreen } from '@/features/merchant/screens/merchant_account_screen';
 import { alarmSetupOnce } from '@/features/merchant/screens/merchant_alarm_setup';
 import { MerchantLogo } from '@/features/merchant/screens/merchant_logo';
@@ -143,7 +145,12 @@ export default function MerchantHomeScreen() {
     };
   }, [loadReservationBadge]);
   const labels = useStore(MerchantApi.catalogLabels);
-  const seats = <MerchantReservationsScreen onChanged={loadReservationBadge} />;
+  const seats = (
+    <MerchantReservationsScreen
+      onChanged={loadReservationBadge}
+      announced={MerchantAlertController.reservationAnnounced}
+    />
+  );
   const tabs = homeTabs(labels.catalogLabel, waiting, seats);
   const [selected, setSelected] = useState(0);
   const tab = tabs[selected] ?? tabs[0]!;

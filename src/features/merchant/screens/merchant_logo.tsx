@@ -9,7 +9,7 @@ import { MerchantSessionExpired } from '@/core/api';
 import { registerHolderReset, Store } from '@/core/state/holders';
 import { StoreRepository } from '@/features/catalogue';
 import { MerchantApi, MerchantProfile } from '@/features/merchant';
-import { MerchantReservationApi } from '@/features/reservations';
+import { MerchantReservationApi } from '@/features/merchant_reservations';
 import css from '@/features/merchant/screens/merchant_logo.module.css';
 
 export interface MerchantBrand {

@@ -3,8 +3,11 @@ import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react
 import { MerchantReservationException } from '@/core/api';
 import { MerchantApi } from '@/features/merchant';
 import { CatalogLabels } from '@/features/catalogue';
-import { MerchantReservationApi, MerchantStoreSettings } from '@/features/reservations';
-import { MerchantReservationSwitch } from '@/features/merchant_reservations';
+import {
+  MerchantReservationApi,
+  MerchantReservationSwitch,
+  MerchantStoreSettings,
+} from '@/features/merchant_reservations';
 import { held } from '@/test/held';
 
 afterEach(() => {

@@ -11,7 +11,10 @@ import { useStore } from '@/ui/hooks/use_store';
 import { showSnack } from '@/ui/snack';
 import { BusySpinner } from '@/ui/busy_spinner';
 import { MerchantApi } from '@/features/merchant';
-import { MerchantReservationApi, type MerchantStoreSettings } from '@/features/reservations';
+import {
+  MerchantReservationApi,
+  type MerchantStoreSettings,
+} from '@/features/merchant_reservations/merchant_reservation_api';
 import { _errorText } from '@/features/merchant_reservations/model/merchant_reservation_text';
 import css from '@/features/merchant_reservations/components/merchant_reservations.module.css';
 

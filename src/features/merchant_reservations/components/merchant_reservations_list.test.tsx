@@ -5,10 +5,10 @@ import { MerchantAlertController } from '@/features/merchant_alert';
 import {
   MerchantReservation,
   MerchantReservationApi,
+  MerchantReservationsScreen,
   MerchantStoreSettings,
   type MerchantReservationPage,
-} from '@/features/reservations';
-import { MerchantReservationsScreen } from '@/features/merchant_reservations';
+} from '@/features/merchant_reservations';
 import { held } from '@/test/held';
 
 afterEach(cleanup);
@@ -54,7 +54,12 @@ describe('the Seats tab list', () => {
   it('shows only the waiting ones when "Waiting" is tapped during the "Open" load, and tells the home once', async () => {
     const calls = holdLists();
     const onChanged = vi.fn();
-    render(<MerchantReservationsScreen onChanged={onChanged} />);
+    render(
+      <MerchantReservationsScreen
+        onChanged={onChanged}
+        announced={MerchantAlertController.reservationAnnounced}
+      />,
+    );
     await waitFor(() => expect(calls.map((c) => c.status)).toEqual(['open']));
     expect(
       document.querySelector('[data-key="reservation-filter-open"]')?.getAttribute('aria-pressed'),
@@ -75,15 +80,21 @@ describe('the Seats tab list', () => {
     let push: ((m: { title: string; body: string; data: Record<string, string> }) => void) | null =
       null;
     let announce: ((reference: string) => void) | null = null;
+    const stopAnnounced = vi.fn();
     vi.spyOn(PushService.received, 'listen').mockImplementation((l) => {
       push = l;
       return () => undefined;
     });
     vi.spyOn(MerchantAlertController.reservationAnnounced, 'listen').mockImplementation((l) => {
       announce = l;
-      return () => undefined;
+      return stopAnnounced;
     });
-    render(<MerchantReservationsScreen onChanged={() => undefined} />);
+    const { unmount } = render(
+      <MerchantReservationsScreen
+        onChanged={() => undefined}
+        announced={MerchantAlertController.reservationAnnounced}
+      />,
+    );
     await waitFor(() => expect(calls).toHaveLength(1));
     const message = (data: Record<string, string>) => ({ title: '', body: '', data });
     act(() => push!(message({ reference: 'PU-1001', type: 'pickup_ready', kind: 'pickup' })));
@@ -93,6 +104,9 @@ describe('the Seats tab list', () => {
     act(() => push!(message({ type: 'reservation_cancelled' })));
     act(() => announce!('RS-10'));
     expect(calls.map((c) => c.status)).toEqual(['open', 'open', 'open', 'open']);
+    expect(stopAnnounced).not.toHaveBeenCalled();
+    unmount();
+    expect(stopAnnounced).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -103,7 +117,12 @@ describe('the Seats tab list', () => {
       MerchantStoreSettings.empty,
     );
     vi.spyOn(MerchantReservationApi.instance, 'reservations').mockResolvedValue(page());
-    render(<MerchantReservationsScreen onChanged={() => undefined} />);
+    render(
+      <MerchantReservationsScreen
+        onChanged={() => undefined}
+        announced={MerchantAlertController.reservationAnnounced}
+      />,
+    );
     if (filter !== 'open')
       fireEvent.click(document.querySelector(`[data-key="reservation-filter-${filter}"]`)!);
     await waitFor(() =>
@@ -115,7 +134,12 @@ describe('the Seats tab list', () => {
 
   it('a row without a customer name shows the party and the reference', async () => {
     const calls = holdLists();
-    render(<MerchantReservationsScreen onChanged={() => undefined} />);
+    render(
+      <MerchantReservationsScreen
+        onChanged={() => undefined}
+        announced={MerchantAlertController.reservationAnnounced}
+      />,
+    );
     await waitFor(() => expect(calls).toHaveLength(1));
     await act(async () => calls[0]!.answer.resolve(page(row('RS-5', 'waiting', ''))));
     expect(document.querySelector('[data-key="merchant-reservation-RS-5"]')?.textContent).toContain(
@@ -126,7 +150,12 @@ describe('the Seats tab list', () => {
   it('a failed first load shows the error card; a failed reload keeps the list', async () => {
     const calls = holdLists();
     const onChanged = vi.fn();
-    render(<MerchantReservationsScreen onChanged={onChanged} />);
+    render(
+      <MerchantReservationsScreen
+        onChanged={onChanged}
+        announced={MerchantAlertController.reservationAnnounced}
+      />,
+    );
     await waitFor(() => expect(calls).toHaveLength(1));
     await act(async () => calls[0]!.answer.reject(new Error('No internet connection.')));
     const card = document.querySelector('[data-key="merchant-error"]');

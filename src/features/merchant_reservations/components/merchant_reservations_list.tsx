@@ -12,15 +12,14 @@ import { IonRefresher } from '@/ui/ionic/ion_refresher';
 import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
 import { PushRouting, PushService } from '@/features/push';
 import { MerchantErrorState, MerchantLoading, MerchantMessageCard } from '@/features/merchant';
-import { MerchantAlertController } from '@/features/merchant_alert';
+import { PickupStatusChip } from '@/features/pickup';
 import {
-  MerchantReservationApi,
-  PickupStatusChip,
   ReservationStatus,
   reservationPartyText,
   reservationWhenText,
-  type MerchantReservation,
 } from '@/features/reservations';
+import { MerchantReservationApi } from '@/features/merchant_reservations/merchant_reservation_api';
+import type { MerchantReservation } from '@/features/merchant_reservations/model/merchant_reservation';
 import { MerchantReservationSwitch } from '@/features/merchant_reservations/components/merchant_reservation_switch';
 import {
   openMerchantBlockedDates,
@@ -81,7 +80,22 @@ function ReservationRow({ r, onOpen }: { r: MerchantReservation; onOpen: () => v
   );
 }
 
-export function MerchantReservationsScreen({ onChanged }: { onChanged: () => void }) {
+/** Where the references of reservations the alarm has just announced come from. */
+interface ReservationAnnouncements {
+  listen(listener: (reference: string) => void): () => void;
+}
+
+/**
+ * `announced` is the alarm's announcements (the home passes
+ * `MerchantAlertController.reservationAnnounced`: the alarm stands above this feature).
+ */
+export function MerchantReservationsScreen({
+  onChanged,
+  announced,
+}: {
+  onChanged: () => void;
+  announced: ReservationAnnouncements;
+}) {
   const shown = useRef(true);
   const [filter, setFilterState] = useState<string>('open');
   const filterRef = useRef('open');
@@ -115,13 +129,13 @@ export function MerchantReservationsScreen({ onChanged }: { onChanged: () => voi
     const stopPush = PushService.received.listen((m) => {
       if (PushRouting.isReservation(m.data)) void refresh();
     });
-    const stopAnnounced = MerchantAlertController.reservationAnnounced.listen(() => void refresh());
+    const stopAnnounced = announced.listen(() => void refresh());
     return () => {
       shown.current = false;
       stopPush();
       stopAnnounced();
     };
-  }, [refresh]);
+  }, [refresh, announced]);
 
   const setFilter = (code: string) => {
     if (code === filterRef.current) return;

@@ -7,7 +7,7 @@ import {
   MerchantReservationApi,
   type BlockedDate,
   type MerchantReservationPage,
-} from '@/features/reservations';
+} from '@/features/merchant_reservations';
 import MerchantBlockedDatesScreen from '@/features/merchant_reservations/screens/merchant_blocked_dates_screen';
 
 vi.mock('@/ui/dialogs', () => ({ showDialog: vi.fn() }));

@@ -22,7 +22,6 @@ import { Page } from '@/ui/page';
 import { hideSnack, showSnack, SnackText } from '@/ui/snack';
 import { TitleBar } from '@/ui/title_bar';
 import { MERCHANT_HOME_PATH, MerchantErrorState, MerchantLoading } from '@/features/merchant';
-import { MerchantReservationApi, type BlockedDate } from '@/features/reservations';
 import {
   _errorText,
   _lastDay,
@@ -30,6 +29,8 @@ import {
   _today,
   blockedDatesWarning,
   blockedDayText,
+  MerchantReservationApi,
+  type BlockedDate,
 } from '@/features/merchant_reservations';
 import css from '@/features/merchant_reservations/screens/merchant_blocked_dates.module.css';
 

@@ -4,7 +4,7 @@ import { MemoryRouter, Route, Routes } from 'react-router-dom';
 import { MerchantReservationException } from '@/core/api';
 import { installExternalLinks, RecordingExternalLinks } from '@/core/platform/browser';
 import { MerchantAlerts } from '@/features/merchant_alert';
-import { MerchantReservation, MerchantReservationApi } from '@/features/reservations';
+import { MerchantReservation, MerchantReservationApi } from '@/features/merchant_reservations';
 import MerchantReservationDetailScreen from '@/features/merchant_reservations/screens/merchant_reservation_detail_screen';
 import { ReasonDialog } from '@/features/merchant_reservations/screens/merchant_reservation_reason';
 import { askReason } from '@/features/merchant_reservations/screens/merchant_reservation_reason';

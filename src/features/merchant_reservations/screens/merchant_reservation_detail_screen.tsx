@@ -25,8 +25,12 @@ import {
   MERCHANT_HOME_PATH,
 } from '@/features/merchant';
 import { MerchantAlerts } from '@/features/merchant_alert';
-import { MerchantReservationApi, type MerchantReservation } from '@/features/reservations';
-import { _errorText, MerchantReservationStatusChip } from '@/features/merchant_reservations';
+import {
+  _errorText,
+  MerchantReservationApi,
+  MerchantReservationStatusChip,
+  type MerchantReservation,
+} from '@/features/merchant_reservations';
 import { askReason } from '@/features/merchant_reservations/screens/merchant_reservation_reason';
 import css from '@/features/merchant_reservations/screens/merchant_reservation_screens.module.css';
 

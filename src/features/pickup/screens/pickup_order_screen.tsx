@@ -15,9 +15,10 @@ import {
   PickupApi,
   PickupApiException,
   PickupLoginRequired,
+  PickupStatusChip,
   type PickupOrder,
 } from '@/features/pickup';
-import { PickupNote, PickupStatusChip, pickupStoreLogo } from '@/features/reservations';
+import { PickupNote, pickupStoreLogo } from '@/features/reservations';
 import { useRefreshedLoad } from '@/ui/hooks/use_refreshed_load';
 import styles from '@/features/pickup/screens/pickup_screens.module.css';
 import { showDialog } from '@/ui/dialogs';

@@ -4,8 +4,13 @@ import { bagHandleOutline } from 'ionicons/icons';
 import { renderScreen } from '@/test/render_screen';
 import { historyNavigator } from '@/test/fake_navigator';
 import { setNavigator } from '@/core/nav/navigation';
-import { PickupOrdersEntry } from '@/features/reservations';
-import { PickupApi, PickupApiException, PickupLoginRequired, PickupOrder } from '@/features/pickup';
+import {
+  PickupApi,
+  PickupApiException,
+  PickupLoginRequired,
+  PickupOrder,
+  PickupOrdersEntry,
+} from '@/features/pickup';
 import PickupOrdersScreen from '@/features/pickup/screens/pickup_orders_screen';
 
 vi.mock('@/ui/ionic/ion_refresher', () => ({ IonRefresher: () => null }));

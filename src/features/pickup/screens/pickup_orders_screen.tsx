@@ -11,9 +11,10 @@ import {
   openPickupOrder,
   PickupApi,
   PickupLoginRequired,
+  PickupStatusChip,
   type PickupOrder,
 } from '@/features/pickup';
-import { PickupNote, PickupStatusChip, pickupStoreLogo } from '@/features/reservations';
+import { PickupNote, pickupStoreLogo } from '@/features/reservations';
 import { useRefreshedLoad } from '@/ui/hooks/use_refreshed_load';
 import styles from '@/features/pickup/screens/pickup_screens.module.css';
 import { RefreshFrame } from '@/ui/refresh_frame';

@@ -15,7 +15,7 @@ import {
   PickupNote,
   PickupSessionNote,
   PickupStoreCard,
-} from '@/features/reservations/components/pickup_views';
+} from '@/features/reservations/components/store_views';
 import styles from '@/features/reservations/components/home_reserve.module.css';
 import { BusySpinner } from '@/ui/busy_spinner';
 

@@ -7,13 +7,13 @@ import { chevronForward } from 'ionicons/icons';
 import {
   openReservation,
   PickupNote,
-  PickupStatusChip,
   pickupStoreLogo,
   ReservationApi,
   ReservationLoginRequired,
   ReservationStatus,
   type Reservation,
 } from '@/features/reservations';
+import { PickupStatusChip } from '@/features/pickup';
 import { RefreshFrame } from '@/ui/refresh_frame';
 import { useRefreshedLoad } from '@/ui/hooks/use_refreshed_load';
 import styles from '@/features/reservations/screens/reserve_screens.module.css';

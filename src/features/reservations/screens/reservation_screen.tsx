@@ -12,13 +12,13 @@ import { Money } from '@/core/format/money';
 import {
   openReservationPayment,
   PickupNote,
-  PickupStatusChip,
   pickupStoreLogo,
   ReservationApi,
   ReservationLoginRequired,
   ReservationStatus,
   type Reservation,
 } from '@/features/reservations';
+import { PickupStatusChip } from '@/features/pickup';
 import { showDialog } from '@/ui/dialogs';
 import { showSnack, SnackText } from '@/ui/snack';
 import { RefreshFrame } from '@/ui/refresh_frame';

@@ -10,7 +10,7 @@ import {
   MerchantReservationApi,
   MerchantReservationException,
   MerchantStoreSettings,
-} from '@/features/reservations/merchant_reservation_api';
+} from '@/features/merchant_reservations/merchant_reservation_api';
 import { faultTable } from '@/test/fault_table';
 import { Timeouts } from '@/core/api';
 

@@ -1,43 +1,17 @@
-// The small views that the seat-reservation screens (and the pick-up order
-// screens) share: the status chip, the restaurant card with its open pill and
-// round logo, a grey note with an optional retry, the guest's log-in card, the
-// note of a failed customer-session link and the green list entry. They hold
-// no state and ask nothing of the service themselves.
+// The small views of the seat-reservation screens (the pick-up order screens
+// show the logo and the note too): the restaurant card with its open pill and
+// round logo, a grey note with an optional retry, the guest's log-in card and
+// the note of a failed customer-session link. They hold no state and ask
+// nothing of the service themselves. The status chip and the green list entry
+// are the pick-up feature's views.
 
 import { useEffect, useRef } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
+import { IonButton } from '@ionic/react';
 import type { CustomerSessionException } from '@/core/api';
 import { NearStoreLogo } from '@/features/catalogue';
 import { BookingGate, useOrderGateDialogs } from '@/features/checkout';
 import type { PickupStore } from '@/features/reservations/model/pickup_store';
-import styles from '@/features/reservations/components/pickup_views.module.css';
-
-const _toneClass: Readonly<Record<string, string | undefined>> = {
-  pending: styles.pending,
-  accepted: styles.accepted,
-  ready: styles.ready,
-  rejected: styles.red,
-  cancelled: styles.red,
-};
-
-/** A pill in the colours of a pick-up status (matched exactly); any other tone is grey. */
-export function PickupStatusChip({
-  tone,
-  label,
-  dataKey,
-}: {
-  tone: string;
-  label: string;
-  dataKey?: string;
-}) {
-  const cls = Object.prototype.hasOwnProperty.call(_toneClass, tone) ? _toneClass[tone] : '';
-  return (
-    <span className={`${styles.chip} ${cls ?? ''}`} data-key={dataKey} data-tone={tone}>
-      {label}
-    </span>
-  );
-}
+import styles from '@/features/reservations/components/store_views.module.css';
 
 export function PickupOpenPill({ open }: { open: boolean }) {
   return (
@@ -193,61 +167,5 @@ export function PickupSessionNote({
         ) : null}
       </div>
     </div>
-  );
-}
-
-/** The green entry to a list, as a full-width row or a compact pill. */
-export function PickupOrdersEntry({
-  compact = false,
-  onTap,
-  title,
-  count = null,
-  icon,
-  badgeKey,
-  dataKey,
-}: {
-  compact?: boolean;
-  onTap: () => void;
-  title: string;
-  count?: number | null;
-  icon: string;
-  badgeKey?: string;
-  dataKey?: string;
-}) {
-  if (compact)
-    return (
-      <button
-        type="button"
-        className={title !== '' ? styles.compact : `${styles.compact} ${styles.compactIconOnly}`}
-        title="My pick-up orders"
-        data-key={dataKey}
-        onClick={onTap}
-      >
-        <IonIcon icon={icon} aria-hidden="true" />
-        {title !== '' ? <span>{title}</span> : null}
-      </button>
-    );
-  const shown = count !== null && count > 0 ? count : null;
-  return (
-    <button
-      type="button"
-      className={styles.entry}
-      aria-label={shown !== null ? `${title}, ${shown} active` : title}
-      data-key={dataKey}
-      onClick={onTap}
-    >
-      <IonIcon icon={icon} className={styles.entryIcon} aria-hidden="true" />
-      <span className={styles.entryTitle} aria-hidden="true">
-        {title}
-      </span>
-      {/* Between the title and the count, as the label reads them. */}
-      {shown !== null ? ' ' : null}
-      {shown !== null ? (
-        <span className={styles.badge} data-key={badgeKey} aria-hidden="true">
-          {shown > 99 ? '99+' : shown}
-        </span>
-      ) : null}
-      <IonIcon icon={chevronForward} className={styles.entryIcon} aria-hidden="true" />
-    </button>
   );
 }

@@ -10,12 +10,10 @@ import {
   readInt,
   readText,
   readTextOrNull,
-  subObject,
-} from '@/features/reservations/model/reservation_readers';
-import {
   reservationPartyText,
   reservationWhenText,
-} from '@/features/reservations/model/reservation_format';
+  subObject,
+} from '@/features/reservations';
 
 /** The flag under its key whenever the key is present (null reads false); else the default. */
 const _action = (m: JsonMap, key: string, byDefault: boolean): boolean =>

@@ -19,7 +19,7 @@ import {
 } from '@/core/api';
 import { CatalogLabels } from '@/features/catalogue';
 import { MerchantApi } from '@/features/merchant';
-import { MerchantReservation } from '@/features/reservations/model/merchant_reservation';
+import { MerchantReservation } from '@/features/merchant_reservations/model/merchant_reservation';
 
 export { MerchantReservationException } from '@/core/api';
 

@@ -1,4 +1,4 @@
-import { MerchantReservation } from '@/features/reservations/model/merchant_reservation';
+import { MerchantReservation } from '@/features/merchant_reservations/model/merchant_reservation';
 
 describe('merchant reservation record', () => {
   it('reads a wrapped answer and a bare one alike, lenient with each field', () => {
