@@ -1,5 +1,5 @@
 // The one request core. Clients take their policy (headers, wording, what a 401
-// does, how typed errors are recognised) from the policy table and call
+// does, how typed errors are recognised) from their feature and call
 // `request` (a JSON map), `requestJson` (any JSON value), `requestText` or
 // `requestBytes`; uploads pass a multipart `form`.
 

@@ -77,3 +77,16 @@ export function shownErrorText(error: unknown): string {
   const text = error instanceof Error ? error.message : String(error);
   return text.replace('Exception: ', '');
 }
+
+export const SIGN_IN_FIRST = 'Please sign in first.';
+
+/** The account screens' wording of a time-out and a lost connection. */
+export const ACCOUNT_TIMEOUT_TEXT = 'The server took too long to answer. Please try again.';
+
+export const ACCOUNT_OFFLINE_TEXT = 'No internet connection. Please check it and try again.';
+
+export const SOMETHING_WRONG_TEXT = 'Something went wrong. Please try again.';
+
+export const UNREADABLE_TEXT = 'The service sent an answer that could not be read.';
+
+export const SESSION_EXPIRED = 'Your session expired. Please sign in again.';

@@ -4,8 +4,6 @@ export * from '@/core/json/lenient';
 export * from '@/core/api/path';
 export * from '@/core/api/timeouts';
 export * from '@/core/api/latest';
-export * from '@/core/api/policies';
-export * from '@/core/api/start_policies';
 export * from '@/core/api/side_tokens';
 export * from '@/core/api/intent_key';
 export * from '@/core/api/write_attempts';

@@ -1,7 +1,7 @@
 // The errors of the request core itself (time-out, lost connection, cancel,
 // a failed answer, an ended session) and of the configuration read: what
-// start-up needs. The typed refusals of the service's protocol are in
-// errors.ts, which passes these on too.
+// start-up needs. errors.ts passes these on; the typed refusals of the
+// service's protocol stand in the features whose clients raise them.
 
 import type { Json } from '@/core/json/lenient';
 

@@ -1,7 +1,15 @@
 // The process-wide configuration cache: fetched once, kept for the life of the
 // process. A failed load is not kept, so the next use tries again.
 
-import { asList, cachedConfigPolicy, isMap, request, Timeouts, type JsonMap } from '@/core/api';
+import {
+  asList,
+  isMap,
+  request,
+  Timeouts,
+  type JsonMap,
+  ConfigError,
+  type ClientPolicy,
+} from '@/core/api';
 import { registerHolderReset } from '@/core/state/holders';
 import { normalizePlace } from '@/core/format/place_text';
 
@@ -49,3 +57,12 @@ export class AppConfig {
     return null;
   }
 }
+
+/** The configuration read once per process: no header at all, only 200 counts. */
+export const cachedConfigPolicy = {
+  accept: false,
+  successStatuses: [200],
+  failure: (f) => new ConfigError(`Config error: ${f.status}`),
+  nonObject: 'fail',
+  unreadable: () => new TypeError('Expected a JSON object for the configuration.'),
+} satisfies ClientPolicy;

@@ -13,18 +13,18 @@ import {
   MERCHANT_TOKEN_KEY,
   RIDER_TOKEN_KEY,
 } from '@/features/session';
+import { AccountPasswordApi } from '@/features/account/account_password_api';
+import { LoginDetails } from '@/features/account/model/login_details';
+import { faultTable } from '@/test/fault_table';
+import { Timeouts } from '@/core/api';
 import {
   AccountApiError,
   AccountPasswordAlreadySet,
-  AccountPasswordApi,
   AccountPasswordNotSet,
   AccountSessionExpired,
   AccountTooManyTries,
   AccountValidationError,
-} from '@/features/account/account_password_api';
-import { LoginDetails } from '@/features/account/model/login_details';
-import { faultTable } from '@/test/fault_table';
-import { Timeouts } from '@/core/api';
+} from '@/features/account/account_password_errors';
 
 const store = () => secureStorage() as MemoryKeyValueStore;
 

@@ -2,8 +2,6 @@
 // side reads that side's token and signs that side out on a 401.
 
 import {
-  AccountApiError,
-  ClientPolicies,
   NetworkError,
   request,
   RequestTimeoutError,
@@ -12,15 +10,12 @@ import {
   type JsonMap,
 } from '@/core/api';
 import { LoginDetails } from '@/features/account/model/login_details';
-
-export {
-  AccountApiError,
-  AccountPasswordAlreadySet,
-  AccountPasswordNotSet,
-  AccountSessionExpired,
-  AccountTooManyTries,
-  AccountValidationError,
-} from '@/core/api';
+import { AccountApiError } from '@/features/account/account_password_errors';
+import {
+  customerPasswordPolicy,
+  merchantPasswordPolicy,
+  riderPasswordPolicy,
+} from '@/features/account/account_password_policy';
 
 function _answerMessage(answer: JsonMap, fallback: string): string {
   const m = answer.message;
@@ -31,15 +26,15 @@ export class AccountPasswordApi {
   private constructor(private readonly _policy: ClientPolicy) {}
 
   static customer(): AccountPasswordApi {
-    return new AccountPasswordApi(ClientPolicies.customerPassword);
+    return new AccountPasswordApi(customerPasswordPolicy);
   }
 
   static merchant(): AccountPasswordApi {
-    return new AccountPasswordApi(ClientPolicies.merchantPassword);
+    return new AccountPasswordApi(merchantPasswordPolicy);
   }
 
   static rider(): AccountPasswordApi {
-    return new AccountPasswordApi(ClientPolicies.riderPassword);
+    return new AccountPasswordApi(riderPasswordPolicy);
   }
 
   /** One call: no token fails at once; a time-out or a lost connection is an `AccountApiError`. */

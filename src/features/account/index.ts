@@ -14,3 +14,5 @@ export * from './merchant_visit';
 export * from './register';
 export * from './components/legal_links_section';
 export * from './become_rows';
+export * from './account_password_errors';
+export * from './account_password_policy';

@@ -24,3 +24,5 @@ export * from './service_area';
 export * from './service_towns';
 export * from './town_filter';
 export * from './user_town';
+export * from './area_errors';
+export * from './location_policy';

@@ -1,18 +1,10 @@
 // The official Philippine place lists (provinces, towns, barangays) that the
 // service serves, read once per process, and the place address form's model.
 
-import {
-  apiPath,
-  ClientPolicies,
-  isMap,
-  LIST_UNREADABLE_TEXT,
-  LocationException,
-  request,
-  Timeouts,
-  type Json,
-  textOf,
-} from '@/core/api';
+import { apiPath, isMap, request, Timeouts, type Json, textOf } from '@/core/api';
 import { registerHolderReset } from '@/core/state/holders';
+import { locationsPolicy, LIST_UNREADABLE_TEXT } from '@/features/area/location_policy';
+import { LocationException } from '@/features/area/area_errors';
 
 export class PlaceOption {
   constructor(
@@ -43,8 +35,6 @@ export function samePlace(a: PlaceOption | null, b: PlaceOption | null): boolean
   return a === null ? b === null : a.equals(b);
 }
 
-export { LocationException } from '@/core/api';
-
 const _cache = new Map<string, readonly PlaceOption[]>();
 const _pending = new Map<string, Promise<readonly PlaceOption[]>>();
 registerHolderReset(() => {
@@ -53,7 +43,7 @@ registerHolderReset(() => {
 });
 
 async function _fetch(path: string): Promise<readonly PlaceOption[]> {
-  const body = await request(ClientPolicies.locations, { path, timeoutMs: Timeouts.standard });
+  const body = await request(locationsPolicy, { path, timeoutMs: Timeouts.standard });
   if (!Array.isArray(body.data) || !body.data.every(isMap)) {
     throw new LocationException(LIST_UNREADABLE_TEXT);
   }

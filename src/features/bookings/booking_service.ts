@@ -4,7 +4,6 @@
 import {
   apiPath,
   asList,
-  ClientPolicies,
   isMap,
   madeByAttempt,
   NetworkError,
@@ -20,7 +19,12 @@ import {
 import { ConfigApi } from '@/core/config/config_api';
 import { ZenvoraOrder } from '@/features/bookings/model/zenvora_order';
 import { AddressText, DeliveryLocation } from '@/features/area';
-import { noteBookingRefusal, type BookingCallFlags } from '@/features/bookings/booking_policy';
+import {
+  noteBookingRefusal,
+  type BookingCallFlags,
+  bookingPolicy,
+  bookingConfigPolicy,
+} from '@/features/bookings/booking_policy';
 import { BookingKinds, inner } from '@/features/bookings/booking_readers';
 import { IdGate } from '@/features/identity';
 import { JobFlow } from '@/features/bookings/job_flow';
@@ -126,7 +130,7 @@ export class BookingService {
     const query = opts.query ? queryString(opts.query) : '';
     const { body, signal, headers, ...flags } = opts;
     delete flags.query;
-    return request(ClientPolicies.booking, {
+    return request(bookingPolicy, {
       method,
       path: path + query,
       body,
@@ -322,7 +326,7 @@ export class BookingService {
   }
 
   static async _openServiceId(slug: string): Promise<number> {
-    const config = await ConfigApi.getConfig({ policy: ClientPolicies.bookingConfig });
+    const config = await ConfigApi.getConfig({ policy: bookingConfigPolicy });
     if (config.bookings_open === false) {
       const m = config.closed_message;
       throw new Error(

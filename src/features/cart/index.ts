@@ -9,3 +9,4 @@ export * from './components/tip_amount_dialog';
 export * from './components/tip_selector';
 export * from './quote_records';
 export * from './quote_service';
+export * from './quote_policy';

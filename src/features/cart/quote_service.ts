@@ -1,11 +1,12 @@
 // Asks the service to price an order before it is placed. Guests are quoted
 // too; locks reported in the answer are passed on to the identity gate.
 
-import { ClientPolicies, request, Timeouts, type JsonMap } from '@/core/api';
+import { request, Timeouts, type JsonMap } from '@/core/api';
 import { AppConfig } from '@/core/config/app_config';
 import { CustomerAuthService, readTokenOrNull } from '@/features/session';
 import { IdGate } from '@/features/identity';
 import { Quote } from '@/features/cart/quote_records';
+import { quotePolicy } from '@/features/cart/quote_policy';
 
 export * from '@/features/cart/quote_records';
 
@@ -59,7 +60,7 @@ export class QuoteService {
       if (voucherOff) body.use_merchant_voucher = false;
     }
 
-    const answer = await request(ClientPolicies.quotes, {
+    const answer = await request(quotePolicy, {
       method: 'POST',
       path: '/quote',
       token,

@@ -27,3 +27,5 @@ export * from './store_repository';
 export * from './store_statuses';
 export * from './zenvora_api';
 export * from './menu_fan_out';
+export * from './catalogue_errors';
+export * from './catalogue_policy';

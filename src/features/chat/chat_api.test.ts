@@ -4,7 +4,6 @@ import { server } from '@mocks/node';
 import { addFault } from '@mocks/faults';
 import { markChatRead, writeChat } from '@mocks/handlers/chat';
 import { findAccount, issueToken } from '@mocks/handlers/auth_state';
-import { ChatException } from '@/core/api';
 import { secureStorage } from '@/core/platform/secure_storage';
 import { watchRequests } from '@/test/watch_requests';
 import {
@@ -16,6 +15,7 @@ import {
 import { ChatApi } from '@/features/chat/chat_api';
 import { faultTable } from '@/test/fault_table';
 import { Timeouts } from '@/core/api';
+import { ChatException } from '@/features/chat/chat_errors';
 
 const PICKED_UP = 'ZV-240002';
 const STORE_ORDER = 'ZV-240005';

@@ -6,7 +6,6 @@
 import {
   apiPath,
   attemptOwner,
-  ClientPolicies,
   queryString,
   request,
   toBoolOrNull,
@@ -22,11 +21,16 @@ import {
   type ChatMessage,
   type ChatPage,
 } from '@/features/chat/chat_message';
+import {
+  chatCustomerPolicy,
+  chatRiderPolicy,
+  chatMerchantPolicy,
+} from '@/features/chat/chat_policy';
 
 const _policies: Record<ChatRole, ClientPolicy> = {
-  [ChatRole.customer]: ClientPolicies.chatCustomer,
-  [ChatRole.rider]: ClientPolicies.chatRider,
-  [ChatRole.merchant]: ClientPolicies.chatMerchant,
+  [ChatRole.customer]: chatCustomerPolicy,
+  [ChatRole.rider]: chatRiderPolicy,
+  [ChatRole.merchant]: chatMerchantPolicy,
 };
 
 /** The store's threads of a booking: with the customer or with the rider. */

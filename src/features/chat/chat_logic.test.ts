@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ChatException } from '@/core/api';
 import { ChatMessages, ChatRole, type ChatMessage } from '@/features/chat/chat_message';
 import { ChatLogic } from '@/features/chat/chat_logic';
+import { ChatException } from '@/features/chat/chat_errors';
 
 const msg = (id: string, fields: Partial<ChatMessage> = {}): ChatMessage => ({
   id,

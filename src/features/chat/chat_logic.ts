@@ -2,8 +2,9 @@
 // of the next poll, the "Seen" mark, time texts, first names and the wording
 // of failures.
 
-import { ChatException, isMap } from '@/core/api';
+import { isMap } from '@/core/api';
 import { ChatMessages, type ChatMessage, type ChatRole } from '@/features/chat/chat_message';
+import { ChatException } from '@/features/chat/chat_errors';
 
 const _whole = /^-?\d+$/;
 

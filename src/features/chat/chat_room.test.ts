@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ChatException } from '@/core/api';
 import { FakeAppLifecycle } from '@/core/platform/app_lifecycle';
 import { ChatRole, type ChatMessage, type ChatPage } from '@/features/chat/chat_message';
 import { ChatRoom, type ChatConversation } from '@/features/chat/chat_room';
+import { ChatException } from '@/features/chat/chat_errors';
 
 const msg = (id: string, sender = 'rider', read = false): ChatMessage => ({
   id,

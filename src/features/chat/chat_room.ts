@@ -2,12 +2,11 @@
 // the app is in the foreground (one at once on return), merges each page by
 // id, follows the bottom of the list unless the user reads further up, and
 // sends with a retry that keeps the typed text. Nothing acts after `close`.
-
-import { ChatException } from '@/core/api';
 import type { AppLifecycle } from '@/core/platform/app_lifecycle';
 import type { ChatMessage, ChatPage, ChatRole } from '@/features/chat/chat_message';
 import { ChatLogic } from '@/features/chat/chat_logic';
 import { ForegroundTimer } from '@/features/chat/foreground_timer';
+import { ChatException } from '@/features/chat/chat_errors';
 
 export const CHAT_POLL_MS = 4_000;
 /** Within this many pixels of its end the list counts as at the bottom. */

@@ -5,3 +5,5 @@ export * from './chat_message';
 export * from './chat_navigation';
 export * from './components/chat_message_button';
 export * from './unread_tracker';
+export * from './chat_errors';
+export * from './chat_policy';

@@ -11,3 +11,4 @@ export * from './open_near_store';
 export * from './components/home_near_me';
 export * from './components/home_rows';
 export { StoresLoadFailed } from './components/landing_views';
+export * from './near_stores_policy';

@@ -1,7 +1,8 @@
 // The restaurants within a radius of a point, nearest first.
 
-import { ClientPolicies, queryString, requestJson, Timeouts } from '@/core/api';
+import { queryString, requestJson, Timeouts } from '@/core/api';
 import { NearStore } from '@/features/discovery/model/near_store';
+import { nearStoresPolicy } from '@/features/discovery/near_stores_policy';
 
 /** A real number's decimal text as the service reads it: 14 → "14.0", 121.4162 → "121.4162". */
 export function realText(n: number): string {
@@ -20,7 +21,7 @@ export async function loadNearStores(
 ): Promise<NearStore[]> {
   if (!Number.isFinite(point.lat) || !Number.isFinite(point.lng))
     throw new RangeError('No delivery location to search around.');
-  const answer = await requestJson(ClientPolicies.nearStores, {
+  const answer = await requestJson(nearStoresPolicy, {
     path:
       '/stores' +
       queryString({

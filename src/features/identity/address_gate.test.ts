@@ -1,18 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   AddressNotSavedException,
-  AddressRequiredException,
   CustomerAddress,
   CustomerAddressGate,
 } from '@/features/identity/address_gate';
 import { CustomerIdGate } from '@/features/identity/customer_id_gate';
-import {
-  IdNotSubmittedException,
-  IdRequiredException,
-  CustomerIdConfig,
-} from '@/features/identity/identity_gate';
+import { IdNotSubmittedException, CustomerIdConfig } from '@/features/identity/identity_gate';
 import { IdType } from '@/features/identity/model/id_type';
 import type { IdentityGateContext } from '@/features/identity/gate_dialogs';
+import { AddressRequiredException, IdRequiredException } from '@/features/identity/id_errors';
 
 /** A screen that is still open, with the answers its dialogs give. */
 function screen(saved = false, idSent = false) {

@@ -7,9 +7,7 @@ import { CustomerAuthService } from '@/features/session';
 import { IdGate } from '@/features/identity/identity_gate';
 import type { IdentityGateContext } from '@/features/identity/gate_dialogs';
 import { registerHolderReset } from '@/core/state/holders';
-import { AddressRequiredException } from '@/core/api';
-
-export { AddressRequiredException } from '@/core/api';
+import { AddressRequiredException } from '@/features/identity/id_errors';
 
 export class AddressNotSavedException extends Error {
   override name = 'AddressNotSavedException';

@@ -1,11 +1,16 @@
 // The identity client: the customer's ID status and the ID upload.
 
-import { ClientPolicies, identityErrorMessage, request, Timeouts, type JsonMap } from '@/core/api';
+import { request, Timeouts, type JsonMap } from '@/core/api';
 import { ApiException } from '@/core/api/api_exception';
 import { tempFiles } from '@/core/platform/temp_files';
 import { CustomerAuthService } from '@/features/session';
 import { CustomerIdStatus, type CustomerIdConfig } from '@/features/identity/id_errors';
 import { IdSubmitResult, type IdSubmission } from '@/features/identity/model/id_submission';
+import {
+  identityPolicy,
+  identityUploadPolicy,
+  identityErrorMessage,
+} from '@/features/identity/identity_policy';
 
 export const LOG_IN_AGAIN_TEXT = 'Please log in again.';
 
@@ -25,7 +30,7 @@ export const CustomerIdApi = {
   async status(opts: { bearer?: string | null } = {}): Promise<CustomerIdStatus | null> {
     const token = opts.bearer ?? (await CustomerAuthService.savedToken());
     if (!token) throw new ApiException(LOG_IN_AGAIN_TEXT, 401);
-    const answer = await request(ClientPolicies.identity, {
+    const answer = await request(identityPolicy, {
       path: '/customer/id',
       token,
       timeoutMs: Timeouts.standard,
@@ -49,7 +54,7 @@ export const CustomerIdApi = {
       form.append(k, await tempFiles().read(filePath), `${k}.${_extension(filePath)}`);
     }
     try {
-      const data = await request(ClientPolicies.identityUpload, {
+      const data = await request(identityUploadPolicy, {
         method: 'POST',
         path,
         form,

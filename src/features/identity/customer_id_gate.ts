@@ -10,10 +10,10 @@ import {
   CustomerIdConfig,
   IdGate,
   IdNotSubmittedException,
-  IdRequiredException,
 } from '@/features/identity/identity_gate';
 import type { IdentityGateContext } from '@/features/identity/gate_dialogs';
 import { registerHolderReset } from '@/core/state/holders';
+import { IdRequiredException } from '@/features/identity/id_errors';
 
 const _defaults = {
   loadMe: (): Promise<JsonMap> => CustomerAuthService.getMe(),

@@ -6,8 +6,8 @@ import {
   CustomerIdStatus,
   IdGate,
   IdGateState,
-  IdNotCheckedException,
 } from '@/features/identity/identity_gate';
+import { IdNotCheckedException } from '@/features/identity/id_errors';
 
 const s = (enabled: boolean, locked: boolean, idStatus: string | null, perksLocked: boolean) =>
   new IdGateState(true, enabled, locked, idStatus, perksLocked);

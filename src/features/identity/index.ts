@@ -15,3 +15,4 @@ export * from './id_checks';
 export * from './id_gate_verify';
 export * from './id_photos';
 export * from './model/id_submission';
+export * from './identity_policy';

@@ -9,3 +9,5 @@ export * from './components/loyalty_sheets';
 export * from './components/loyalty_card';
 export * from './components/cashback_wallet_body';
 export * from './components/loyalty_rows';
+export * from './loyalty_errors';
+export * from './loyalty_policy';

@@ -4,14 +4,11 @@ import { CustomerAuthService } from '@/features/session';
 import { watchRequests } from '@/test/watch_requests';
 import { VoucherClaimFlag, type FlagStore } from '@/features/vouchers';
 import { LOYALTY_SEEN_KEY, LoyaltySeenStore } from '@/features/loyalty/loyalty_seen_store';
-import {
-  LoyaltyNetworkError,
-  LoyaltyService,
-  LoyaltySessionExpired,
-} from '@/features/loyalty/loyalty_service';
+import { LoyaltyService } from '@/features/loyalty/loyalty_service';
 import { LoyaltyConfig } from '@/features/loyalty/model/loyalty_records';
 import { faultTable } from '@/test/fault_table';
 import { Timeouts } from '@/core/api';
+import { LoyaltyNetworkError, LoyaltySessionExpired } from '@/features/loyalty/loyalty_errors';
 
 const OFFLINE = 'Could not reach Zenvora. Check your connection and try again.';
 const signIn = () => CustomerAuthService.loginWithPassword('demo@zenvora.ph', 'demo1234');

@@ -2,15 +2,7 @@
 // figures in one read, and the figures last shown. Every failure of the read
 // but a refused sign-in is worded as one network text.
 
-import {
-  apiPath,
-  ClientPolicies,
-  LoyaltyNetworkError,
-  LoyaltySessionExpired,
-  request,
-  Timeouts,
-  type JsonMap,
-} from '@/core/api';
+import { apiPath, request, Timeouts, type JsonMap } from '@/core/api';
 import { AppConfig } from '@/core/config/app_config';
 import { CustomerAuthService } from '@/features/session';
 import { LoyaltySeenStore } from '@/features/loyalty/loyalty_seen_store';
@@ -19,8 +11,8 @@ import {
   LoyaltyRewards,
   type LoyaltySeen,
 } from '@/features/loyalty/model/loyalty_records';
-
-export { LoyaltyNetworkError, LoyaltySessionExpired } from '@/core/api';
+import { loyaltyPolicy } from '@/features/loyalty/loyalty_policy';
+import { LoyaltyNetworkError, LoyaltySessionExpired } from '@/features/loyalty/loyalty_errors';
 
 export interface LoyaltyServiceDeps {
   readToken?: () => Promise<string | null>;
@@ -71,7 +63,7 @@ export class LoyaltyService {
     if (token === null) throw new LoyaltySessionExpired();
     let answer: JsonMap;
     try {
-      answer = await request(ClientPolicies.loyalty, {
+      answer = await request(loyaltyPolicy, {
         path: apiPath`/customer/rewards`,
         token,
         timeoutMs: Timeouts.standard,

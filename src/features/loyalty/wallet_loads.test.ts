@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LoyaltyNetworkError, LoyaltySessionExpired } from '@/core/api';
 import type { LoyaltyService } from '@/features/loyalty/loyalty_service';
 import { LoyaltyConfig, LoyaltyRewards } from '@/features/loyalty/model/loyalty_records';
 import { bodyFigures, RewardsLoads, WalletLoads } from '@/features/loyalty/wallet_loads';
+import { LoyaltyNetworkError, LoyaltySessionExpired } from '@/features/loyalty/loyalty_errors';
 
 const OFFLINE = 'Could not reach Zenvora. Check your connection and try again.';
 const on = new LoyaltyConfig(true, 8, 10);

@@ -3,17 +3,18 @@
 // taking away what is shown. A screen makes one per opening and closes it
 // when it is left; answers that arrive later change nothing.
 
-import { LOYALTY_OFFLINE_TEXT, SESSION_EXPIRED } from '@/core/api';
+import { SESSION_EXPIRED } from '@/core/api';
 import { AppConfig } from '@/core/config/app_config';
 import { Store } from '@/core/state/holders';
 import { IdGate } from '@/features/identity';
-import { LoyaltyService, LoyaltySessionExpired } from '@/features/loyalty/loyalty_service';
+import { LoyaltyService } from '@/features/loyalty/loyalty_service';
 import {
   cardDeliveries,
   cardPercent,
   type LoyaltyConfig,
   type LoyaltyRewards,
 } from '@/features/loyalty/model/loyalty_records';
+import { LOYALTY_OFFLINE_TEXT, LoyaltySessionExpired } from '@/features/loyalty/loyalty_errors';
 
 /** Refreshes the identity gate's state for the lock banner, without waiting. */
 function _refreshIdGate(): void {

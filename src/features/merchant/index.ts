@@ -14,3 +14,5 @@ export * from './slip/slip_printer';
 export * from './slip/use_slip_print';
 export * from './merchant_order_detail_loader';
 export * from './model/merchant_order_detail_rows';
+export * from './merchant_errors';
+export * from './merchant_policy';

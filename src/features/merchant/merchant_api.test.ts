@@ -2,13 +2,13 @@ import { http, HttpResponse } from 'msw';
 import { server } from '@mocks/node';
 import { api } from '@mocks/api';
 import { addFault } from '@mocks/faults';
-import { MerchantSessionExpired } from '@/core/api';
 import { secureStorage } from '@/core/platform/secure_storage';
 import { CatalogLabels } from '@/features/catalogue';
 import {
   CUSTOMER_LINKED_FROM_KEY,
   CUSTOMER_TOKEN_KEY,
   MERCHANT_TOKEN_KEY,
+  MerchantSessionExpired,
 } from '@/features/session';
 import { MerchantApi } from '@/features/merchant/merchant_api';
 import { watchRequests } from '@/test/watch_requests';

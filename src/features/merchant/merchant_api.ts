@@ -5,7 +5,6 @@
 
 import {
   apiPath,
-  ClientPolicies,
   isMap,
   queryString,
   request,
@@ -22,6 +21,7 @@ import { CatalogLabels } from '@/features/catalogue';
 import { MERCHANT_PROFILE_KEY, MERCHANT_TOKEN_KEY, MerchantSession } from '@/features/session';
 import { mStr } from '@/features/merchant/model/merchant_readers';
 import { MerchantLogoApi } from '@/features/merchant/merchant_logo_api';
+import { merchantPolicy } from '@/features/merchant/merchant_policy';
 
 /** One page of the store's bookings. */
 export interface MerchantBookingsPage {
@@ -76,7 +76,7 @@ export class MerchantApi extends MerchantSession {
   /** One JSON request of the merchant side. */
   static async _request(method: HttpMethod, path: string, opts: RequestOptions = {}) {
     const { auth = true, body, query, ...flags } = opts;
-    return request(ClientPolicies.merchant, {
+    return request(merchantPolicy, {
       method,
       path: query ? path + queryString(query) : path,
       auth,

@@ -1,10 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { server } from '@mocks/node';
 import { api } from '@mocks/api';
-import { MerchantSessionExpired } from '@/core/api';
 import { installKeptFiles, MemoryKeptFiles } from '@/core/platform/kept_files';
 import { secureStorage } from '@/core/platform/secure_storage';
-import { MERCHANT_TOKEN_KEY } from '@/features/session';
+import { MERCHANT_TOKEN_KEY, MerchantSessionExpired } from '@/features/session';
 import { MerchantApi } from '@/features/merchant/merchant_api';
 import { LOGO_FILE_TEXT } from '@/features/merchant/merchant_logo_api';
 import { watchRequests } from '@/test/watch_requests';

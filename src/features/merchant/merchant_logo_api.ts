@@ -4,9 +4,7 @@
 import {
   failureText,
   isMap,
-  MerchantSessionExpired,
   request,
-  ClientPolicies,
   ServiceError,
   STANDARD_TIMEOUT_TEXT,
   Timeouts,
@@ -15,7 +13,8 @@ import {
 } from '@/core/api';
 import { isJpegPngOrWebp } from '@/core/format/image_signature';
 import { keptFiles, NoSuchFile } from '@/core/platform/kept_files';
-import { MerchantSession } from '@/features/session';
+import { MerchantSession, MerchantSessionExpired } from '@/features/session';
+import { merchantPolicy } from '@/features/merchant/merchant_policy';
 
 export const LOGO_MAX_BYTES = 5_242_880;
 export const LOGO_FILE_TEXT = 'Photo is too large or not a valid image';
@@ -97,7 +96,7 @@ async function _logoCall(call: {
   timeoutText?: string;
 }): Promise<JsonMap> {
   try {
-    return await request(ClientPolicies.merchant, { path: '/merchant/logo', ...call });
+    return await request(merchantPolicy, { path: '/merchant/logo', ...call });
   } catch (e) {
     if (e instanceof ServiceError) throw new Error(MerchantLogoApi.logoErrorFor(e.status, e.body));
     throw e;

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MerchantSessionExpired } from '@/core/api';
 import { FakeAppLifecycle } from '@/core/platform/app_lifecycle';
 import {
   DETAIL_RELOAD_MS,
   OrderDetailLoader,
 } from '@/features/merchant/merchant_order_detail_loader';
+import { MerchantSessionExpired } from '@/features/session';
 
 let lifecycle: FakeAppLifecycle;
 let onTop: boolean;

@@ -3,13 +3,12 @@
 // the app in the foreground, a tick missed while covered or in the background
 // made good as soon as the screen shows again, and no overlapping loads. A
 // failed reload keeps the booking shown; an expired session ends all loading.
-
-import { MerchantSessionExpired } from '@/core/api';
 import type { AppLifecycle } from '@/core/platform/app_lifecycle';
 import { Store } from '@/core/state/holders';
 import { MerchantApi } from '@/features/merchant/merchant_api';
 import { MerchantBooking } from '@/features/merchant/model/merchant_booking';
 import { mErrorText } from '@/features/merchant/model/merchant_readers';
+import { MerchantSessionExpired } from '@/features/session';
 
 export const DETAIL_RELOAD_MS = 15_000;
 

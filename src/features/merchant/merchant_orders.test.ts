@@ -1,8 +1,8 @@
-import { MerchantSessionExpired } from '@/core/api';
 import { preferences } from '@/core/platform/preferences';
 import { TownFilterInfo } from '@/features/area';
 import type { MerchantBookingsPage } from '@/features/merchant/merchant_api';
 import { MerchantOrders, type BookingsPageLoader } from '@/features/merchant/merchant_orders';
+import { MerchantSessionExpired } from '@/features/session';
 
 type Query = Parameters<BookingsPageLoader>[0];
 

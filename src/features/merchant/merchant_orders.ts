@@ -4,12 +4,11 @@
 // list is fetched when its tab is first shown and then only on request.
 // Answers that come after the town changed, or after the list has closed,
 // change nothing.
-
-import { MerchantSessionExpired } from '@/core/api';
 import { TownFilter, TownFilterInfo } from '@/features/area';
 import { MerchantApi, type MerchantBookingsPage } from '@/features/merchant/merchant_api';
 import { MerchantBooking } from '@/features/merchant/model/merchant_booking';
 import { mErrorText } from '@/features/merchant/model/merchant_readers';
+import { MerchantSessionExpired } from '@/features/session';
 
 export const ACTIVE_REFRESH_MS = 15_000;
 /** Endless scrolling asks for the next page this close to the end of the list. */

@@ -9,3 +9,4 @@ export * from './model/merchant_voucher';
 export * from './model/voucher_form';
 export * from './store_links';
 export * from './components/merchant_ratings';
+export * from './merchant_web_link_policy';

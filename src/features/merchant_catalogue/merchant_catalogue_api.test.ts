@@ -1,15 +1,8 @@
 import { addFault } from '@mocks/faults';
 import { controlMenu } from '@mocks/handlers/merchant_menu';
-import {
-  ClientPolicies,
-  requestBytes,
-  MerchantOptionsOff,
-  MerchantSessionExpired,
-  MerchantValidationError,
-  ServiceError,
-} from '@/core/api';
+import { requestBytes, ServiceError } from '@/core/api';
 import { pickedFromBlob } from '@/core/platform/image_picker';
-import { MerchantApi } from '@/features/merchant';
+import { MerchantApi, MerchantOptionsOff, MerchantValidationError } from '@/features/merchant';
 import {
   MerchantCatalogueApi,
   menuItemBody,
@@ -19,6 +12,8 @@ import {
 import { watchRequests } from '@/test/watch_requests';
 import { faultTable } from '@/test/fault_table';
 import { Timeouts } from '@/core/api';
+import { riderPhotoPolicy } from '@/features/rider';
+import { MerchantSessionExpired } from '@/features/session';
 
 const signIn = () => MerchantApi.login('alingnena', 'merchant1234');
 const failureOf = (p: Promise<unknown>) =>
@@ -128,7 +123,7 @@ describe('the menu and its items at the stand-in', () => {
     expect(String(sent.body)).toContain('name="home_categories[0]"');
     expect(String(sent.body)).toContain('filename="dish.jpg"');
     expect(created.photoUrl).toMatch(/\/merchant\/menu\/photos\/\d+$/);
-    const bytes = await requestBytes(ClientPolicies.riderPhoto, {
+    const bytes = await requestBytes(riderPhotoPolicy, {
       path: '',
       url: created.photoUrl,
     });

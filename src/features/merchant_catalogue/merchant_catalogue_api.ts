@@ -6,9 +6,6 @@
 import {
   changeWithReadBack,
   apiPath,
-  ClientPolicies,
-  MerchantActionUnavailable,
-  MerchantSessionExpired,
   queryString,
   request,
   Timeouts,
@@ -19,7 +16,7 @@ import {
 } from '@/core/api';
 import { Settings } from '@/core/config/settings';
 import type { PickedImage } from '@/core/platform/image_picker';
-import { MerchantApi } from '@/features/merchant';
+import { MerchantApi, merchantPolicy, MerchantActionUnavailable } from '@/features/merchant';
 import {
   MenuCategory,
   MenuItem,
@@ -35,6 +32,8 @@ import {
   merchantVoucherRequestBody,
 } from '@/features/merchant_catalogue/model/merchant_voucher';
 import { MerchantRatingsPage } from '@/features/ratings';
+import { merchantWebLinkPolicy } from '@/features/merchant_catalogue/merchant_web_link_policy';
+import { MerchantSessionExpired } from '@/features/session';
 
 export const REFRESH_MENU_TEXT = 'Something went wrong. Please refresh the menu.';
 export const PHOTO_GONE_TEXT = 'The photo could not be found. Please choose it again.';
@@ -105,7 +104,7 @@ const _options: CallFlags = { fieldErrors: true, optionsCall: true };
 
 async function _call(method: HttpMethod, path: string, call: Call = {}): Promise<JsonMap> {
   const { body, headers, ...flags } = call;
-  return request(ClientPolicies.merchant, { method, path, body, headers, flags });
+  return request(merchantPolicy, { method, path, body, headers, flags });
 }
 
 async function _groups(method: HttpMethod, path: string, body?: unknown) {
@@ -128,7 +127,7 @@ export class MerchantCatalogueApi extends MerchantApi {
     try {
       const token = await MerchantCatalogueApi.savedToken();
       if (!token) return fallback;
-      const answer = await request(ClientPolicies.merchantWebLink, {
+      const answer = await request(merchantWebLinkPolicy, {
         method: 'POST',
         path: '/merchant/web-link',
         token,
@@ -186,7 +185,7 @@ export class MerchantCatalogueApi extends MerchantApi {
     for (const [k, v] of menuMultipartFields(body)) form.append(k, v);
     form.append('photo', file, photo.name || 'photo.jpg');
     return _oneItem(
-      await request(ClientPolicies.merchant, {
+      await request(merchantPolicy, {
         method: 'POST',
         path,
         form,
@@ -301,7 +300,7 @@ export class MerchantCatalogueApi extends MerchantApi {
 
   static async voucher(signal?: AbortSignal): Promise<MerchantVoucherDashboard> {
     return MerchantVoucherDashboard.fromJson(
-      await request(ClientPolicies.merchant, { path: '/merchant/voucher', signal }),
+      await request(merchantPolicy, { path: '/merchant/voucher', signal }),
     );
   }
 
@@ -333,7 +332,7 @@ export class MerchantCatalogueApi extends MerchantApi {
 
   static async ratings(page: number, signal?: AbortSignal): Promise<MerchantRatingsPage> {
     return MerchantRatingsPage.fromJson(
-      await request(ClientPolicies.merchant, {
+      await request(merchantPolicy, {
         path: '/merchant/ratings' + queryString({ page: String(page) }),
         signal,
       }),

@@ -5,3 +5,5 @@ export * from './merchant_reservation_api';
 export * from './merchant_reservation_navigation';
 export * from './model/merchant_reservation';
 export * from './model/merchant_reservation_text';
+export * from './merchant_reservation_errors';
+export * from './merchant_reservation_policy';

@@ -1,18 +1,17 @@
 import { http, HttpResponse } from 'msw';
 import { server } from '@mocks/node';
 import { api } from '@mocks/api';
-import { MerchantSessionExpired } from '@/core/api';
 import { secureStorage } from '@/core/platform/secure_storage';
-import { MERCHANT_TOKEN_KEY } from '@/features/session';
+import { MERCHANT_TOKEN_KEY, MerchantSessionExpired } from '@/features/session';
 import { MerchantApi } from '@/features/merchant';
 import {
   blockedDatesOf,
   MerchantReservationApi,
-  MerchantReservationException,
   MerchantStoreSettings,
 } from '@/features/merchant_reservations/merchant_reservation_api';
 import { faultTable } from '@/test/fault_table';
 import { Timeouts } from '@/core/api';
+import { MerchantReservationException } from '@/features/merchant_reservations/merchant_reservation_errors';
 
 const client = MerchantReservationApi.instance;
 const signIn = () => MerchantApi.login('alingnena', 'merchant1234');

@@ -8,7 +8,6 @@
 import {
   apiPath,
   changeWithReadBack,
-  ClientPolicies,
   isMap,
   queryString,
   request,
@@ -20,8 +19,7 @@ import {
 import { CatalogLabels } from '@/features/catalogue';
 import { MerchantApi } from '@/features/merchant';
 import { MerchantReservation } from '@/features/merchant_reservations/model/merchant_reservation';
-
-export { MerchantReservationException } from '@/core/api';
+import { merchantReservationsPolicy } from '@/features/merchant_reservations/merchant_reservation_policy';
 
 const TIMEOUT_MS = 20_000;
 
@@ -131,7 +129,7 @@ export class MerchantReservationApi {
     path: string,
     { body, query }: { body?: unknown; query?: Record<string, string> } = {},
   ): Promise<JsonMap> {
-    return request(ClientPolicies.merchantReservations, {
+    return request(merchantReservationsPolicy, {
       method,
       path: query ? path + queryString(query) : path,
       body,

@@ -4,3 +4,5 @@ export * from './open_payment';
 export * from './payment_methods';
 export * from './payment_upload';
 export * from './unpaid_booking';
+export * from './payment_errors';
+export * from './payment_policy';

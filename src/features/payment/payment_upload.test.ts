@@ -8,14 +8,10 @@ import { bookingsState } from '@mocks/handlers/bookings';
 import { demoCustomer } from '@mocks/seed/accounts';
 import { CustomerAuthService, CUSTOMER_TOKEN_KEY } from '@/features/session';
 import { secureStorage } from '@/core/platform/secure_storage';
-import {
-  MAX_PROOF_BYTES,
-  PaymentUpload,
-  PaymentUploadException,
-  type ProofFile,
-} from '@/features/payment/payment_upload';
+import { MAX_PROOF_BYTES, PaymentUpload, type ProofFile } from '@/features/payment/payment_upload';
 import { faultTable } from '@/test/fault_table';
 import { Timeouts } from '@/core/api';
+import { PaymentUploadException } from '@/features/payment/payment_errors';
 
 const PATH = '/customer/bookings/ZX-100/payment';
 

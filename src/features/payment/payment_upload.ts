@@ -6,10 +6,7 @@
 
 import {
   attemptOwnerOf,
-  ClientPolicies,
   isMap,
-  paymentErrorMessage,
-  PaymentUploadException,
   request,
   SIGN_IN_FIRST,
   Timeouts,
@@ -18,8 +15,8 @@ import {
   type JsonMap,
 } from '@/core/api';
 import { CustomerAuthService } from '@/features/session';
-
-export { PaymentUploadException, SCREENSHOTS_UNAVAILABLE } from '@/core/api';
+import { paymentUploadPolicy, paymentErrorMessage } from '@/features/payment/payment_policy';
+import { PaymentUploadException } from '@/features/payment/payment_errors';
 
 /** A screenshot to send: its file name and a way to read its bytes. */
 export interface ProofFile {
@@ -64,7 +61,7 @@ export const PaymentUpload = {
       send: async (headers) => {
         // Only a JSON object counts as sent: a list is a failure with its text (an HTML page
         // fails in the request core as a lost connection).
-        const body = await request(ClientPolicies.paymentUpload, {
+        const body = await request(paymentUploadPolicy, {
           method: 'POST',
           path,
           form,

@@ -4,3 +4,5 @@ export * from './open_pickup';
 export * from './pickup_api';
 export * from './pickup_payment';
 export * from './components/pickup_views';
+export * from './pickup_errors';
+export * from './pickup_policy';

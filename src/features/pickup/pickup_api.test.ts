@@ -1,13 +1,13 @@
 import { http } from 'msw';
 import { server } from '@mocks/node';
 import { api } from '@mocks/api';
-import { AddressRequiredException } from '@/core/api';
 import { CustomerAuthService } from '@/features/session';
 import { PickupApi, PickupApiException, PickupLoginRequired } from '@/features/pickup';
 import { watchRequests } from '@/test/watch_requests';
 import { answerEvery as answer } from '@/test/answer_every';
 import { faultTable } from '@/test/fault_table';
 import { Timeouts } from '@/core/api';
+import { AddressRequiredException } from '@/features/identity';
 
 const client = PickupApi.instance;
 const signIn = () => CustomerAuthService.loginWithPassword('demo@zenvora.ph', 'demo1234');

@@ -3,14 +3,7 @@
 // Every call carries the customer's token (a rider's or merchant's linked
 // customer session included); without one nothing is sent.
 
-import {
-  apiPath,
-  ClientPolicies,
-  PickupApiException,
-  PickupLoginRequired,
-  type HttpMethod,
-  type JsonMap,
-} from '@/core/api';
+import { apiPath, type HttpMethod, type JsonMap } from '@/core/api';
 import { PaymentUpload, type ProofFile } from '@/features/payment';
 import {
   customerErrorMessage,
@@ -19,8 +12,8 @@ import {
 } from '@/features/reservations';
 import { CustomerSession } from '@/features/session';
 import { PickupOrder } from '@/features/pickup/model/pickup_order';
-
-export { PICKUP_LOGIN_TEXT, PickupApiException, PickupLoginRequired } from '@/core/api';
+import { pickupPolicy } from '@/features/pickup/pickup_policy';
+import { PickupApiException, PickupLoginRequired } from '@/features/pickup/pickup_errors';
 
 /** Yields the customer token, or null when nobody can be signed in as a customer. */
 export type TokenSource = () => Promise<string | null>;
@@ -39,7 +32,7 @@ export class PickupApi {
 
   private _request(method: HttpMethod, path: string, options?: CustomerRequestOptions) {
     return customerRequest(
-      ClientPolicies.pickup,
+      pickupPolicy,
       this.tokenSource,
       () => new PickupLoginRequired(),
       method,

@@ -8,3 +8,4 @@ export * from './push_screens';
 export * from './push_service';
 export * from './push_token_api';
 export type { PushMessage } from '@/core/platform/push_messaging';
+export * from './push_token_policy';

@@ -1,15 +1,8 @@
 // Registers and removes the phone's push token for one side, with that
 // side's saved bearer token. Without a signed-in side nothing is sent.
 
-import {
-  apiPath,
-  pushTokensPolicy,
-  request,
-  ServiceError,
-  sideSession,
-  Timeouts,
-  type Side,
-} from '@/core/api';
+import { apiPath, request, ServiceError, sideSession, Timeouts, type Side } from '@/core/api';
+import { pushTokensPolicy } from '@/features/push/push_token_policy';
 
 export interface PushTokenApi {
   /** True when the service accepted it; false when no side token was there to send it with. */

@@ -10,3 +10,4 @@ export * from './components/rating_entry_tile';
 export * from './components/store_rating_badge';
 export * from './components/store_ratings_section';
 export * from './store_rating_text';
+export * from './ratings_policy';

@@ -1,19 +1,18 @@
 // The two rating requests: a customer's rating of a delivered order and a
 // store's public ratings.
 
-import { apiPath, ClientPolicies, queryString, request } from '@/core/api';
+import { apiPath, queryString, request } from '@/core/api';
 import { ApiException } from '@/core/api/api_exception';
 import {
   MerchantRatingState,
   ratingInputError,
   StoreRatingsPage,
 } from '@/features/ratings/ratings_records';
+import { ratingsPolicy } from '@/features/ratings/ratings_policy';
 
 export interface RatingSubmitResult {
   state: MerchantRatingState;
 }
-
-export { ratingErrorMessage } from '@/core/api';
 
 export const CustomerRatingApi = {
   async submit(reference: string, comment: string, stars: number): Promise<RatingSubmitResult> {
@@ -21,7 +20,7 @@ export const CustomerRatingApi = {
     if (input) throw new ApiException(input, 422);
     const trimmed = comment.trim();
     // No token: "Please sign in first."; a 401 signs the customer out.
-    const answer = await request(ClientPolicies.ratings, {
+    const answer = await request(ratingsPolicy, {
       method: 'POST',
       path: apiPath`/customer/bookings/${reference}/rating`,
       body: { stars, comment: trimmed === '' ? null : trimmed },
@@ -34,7 +33,7 @@ export const CustomerRatingApi = {
 
 export const StoreRatingsApi = {
   async page(storeId: number, page: number, signal?: AbortSignal): Promise<StoreRatingsPage> {
-    const answer = await request(ClientPolicies.ratings, {
+    const answer = await request(ratingsPolicy, {
       path: apiPath`/stores/${storeId}/ratings` + queryString({ page }),
       auth: false,
       signal,

@@ -2,8 +2,9 @@
 // a store's public ratings page and the merchant's own page, with the texts
 // of the rating errors.
 
-import { isMap, ratingCodeText, type JsonMap, toBool, toInt, toNum, WHOLE } from '@/core/api';
+import { isMap, type JsonMap, toBool, toInt, toNum, WHOLE } from '@/core/api';
 import { dayTime } from '@/core/format/date_format';
+import { ratingCodeText } from '@/features/ratings/ratings_policy';
 
 export const RatingRead = {
   bool: toBool,

@@ -2,9 +2,6 @@
 // carries the customer's token, and the errors whose own message they show.
 
 import {
-  AddressRequiredException,
-  CustomerSessionException,
-  PaymentUploadException,
   queryString,
   request,
   Timeouts,
@@ -12,6 +9,9 @@ import {
   type HttpMethod,
   type JsonMap,
 } from '@/core/api';
+import { AddressRequiredException } from '@/features/identity';
+import { CustomerSessionException } from '@/features/session';
+import { PaymentUploadException } from '@/features/payment';
 
 /** What a customer call sends besides its method and path. */
 export interface CustomerRequestOptions {

@@ -12,3 +12,5 @@ export * from './reserve_form';
 export * from './components/home_reserve';
 export * from './model/reservation_readers';
 export * from './customer_request';
+export * from './reservation_errors';
+export * from './reservation_policy';

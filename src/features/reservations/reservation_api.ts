@@ -9,11 +9,6 @@ import {
   apiPath,
   attemptOwnerOf,
   changeWithReadBack,
-  ClientPolicies,
-  IdRequiredException,
-  reservationErrorText,
-  ReservationApiException,
-  ReservationLoginRequired,
   SOMETHING_WRONG_TEXT,
   type HttpMethod,
   parseMap,
@@ -25,7 +20,11 @@ import {
 } from '@/core/api';
 import { ConfigApi } from '@/core/config/config_api';
 import type { LatLng } from '@/core/format/geo';
-import { AddressNotSavedException, IdNotSubmittedException } from '@/features/identity';
+import {
+  AddressNotSavedException,
+  IdNotSubmittedException,
+  IdRequiredException,
+} from '@/features/identity';
 import { PaymentUpload, type ProofFile } from '@/features/payment';
 import { CustomerSession } from '@/features/session';
 import { PickupStore } from '@/features/reservations/model/pickup_store';
@@ -36,12 +35,14 @@ import {
   customerRequest,
   type CustomerRequestOptions,
 } from '@/features/reservations/customer_request';
-
-export {
-  RESERVATION_LOGIN_TEXT,
+import {
+  reservationsPolicy,
+  reservationErrorText,
+} from '@/features/reservations/reservation_policy';
+import {
   ReservationApiException,
   ReservationLoginRequired,
-} from '@/core/api';
+} from '@/features/reservations/reservation_errors';
 
 /** The methods a booking fee can be paid with. */
 const FEE_METHODS = new Set(['gcash', 'qr', 'bank']);
@@ -102,7 +103,7 @@ export class ReservationApi {
 
   private _request(method: HttpMethod, path: string, options?: CustomerRequestOptions) {
     return customerRequest(
-      ClientPolicies.reservations,
+      reservationsPolicy,
       () => CustomerSession.token(),
       () => new ReservationLoginRequired(),
       method,

@@ -54,3 +54,5 @@ export * from './rider_routes';
 export * from './rider_settlement';
 export * from './rider_town_jobs';
 export * from './step_ui';
+export * from './rider_errors';
+export * from './rider_policy';

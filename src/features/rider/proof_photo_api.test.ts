@@ -5,15 +5,15 @@ import { addFault } from '@mocks/faults';
 import { riderState } from '@mocks/handlers/rider_state';
 import { watchRequests } from '@/test/watch_requests';
 import { restartApp } from '@/test/restart';
-import { ProofErrorKind as K, ProofPhotoError, RiderSessionExpired } from '@/core/api';
 import { installKeptFiles, MemoryKeptFiles } from '@/core/platform/kept_files';
 import { secureStorage } from '@/core/platform/secure_storage';
-import { RIDER_TOKEN_KEY } from '@/features/session';
+import { RIDER_TOKEN_KEY, RiderSessionExpired } from '@/features/session';
 import { PhotoKind } from '@/features/rider/model/booking_photos';
 import { PendingProofPhoto } from '@/features/rider/model/pending_proof_photo';
 import { RiderApi } from '@/features/rider/rider_api';
 import { faultTable } from '@/test/fault_table';
 import { Timeouts } from '@/core/api';
+import { ProofErrorKind as K, ProofPhotoError } from '@/features/rider/rider_errors';
 
 const API = 'http://api.test/api/v1';
 const at = new Date('2026-12-20T01:02:03.000Z');

@@ -5,19 +5,11 @@
 // answer is read, so a retry after a lost answer, a reload or a restart is
 // the same upload.
 
-import {
-  apiPath,
-  attemptOwner,
-  ClientPolicies,
-  ProofErrorKind,
-  ProofPhotoError,
-  request,
-  Timeouts,
-  writeOnce,
-  type JsonMap,
-} from '@/core/api';
+import { apiPath, attemptOwner, request, Timeouts, writeOnce, type JsonMap } from '@/core/api';
 import { keptFiles, NoSuchFile } from '@/core/platform/kept_files';
 import type { PendingProofPhoto } from '@/features/rider/model/pending_proof_photo';
+import { riderProofPhotoPolicy } from '@/features/rider/rider_policy';
+import { ProofErrorKind, ProofPhotoError } from '@/features/rider/rider_errors';
 
 export type ProgressCallback = (fraction: number) => void;
 
@@ -52,7 +44,7 @@ export class ProofPhotoApi {
       intent: JSON.stringify([photo.path, photo.fields]),
       owner: (await attemptOwner('rider')) ?? 'rider:',
       send: (headers) =>
-        request(ClientPolicies.riderProofPhoto, {
+        request(riderProofPhotoPolicy, {
           method: 'POST',
           path: apiPath`/rider/jobs/${photo.reference}/photos`,
           form,

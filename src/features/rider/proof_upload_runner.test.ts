@@ -1,11 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PROOF_NETWORK_TEXT, ProofErrorKind as K, ProofPhotoError } from '@/core/api';
 import { installKeptFiles, MemoryKeptFiles } from '@/core/platform/kept_files';
 import { PhotoKind } from '@/features/rider/model/booking_photos';
 import type { PendingProofPhoto } from '@/features/rider/model/pending_proof_photo';
 import { PendingProofStore } from '@/features/rider/pending_proof_store';
 import { ProofUploadRunner, type PhotoUploader } from '@/features/rider/proof_upload_runner';
 import { failureOf } from '@/features/rider/components/proof_upload_dialog';
+import {
+  PROOF_NETWORK_TEXT,
+  ProofErrorKind as K,
+  ProofPhotoError,
+} from '@/features/rider/rider_errors';
 
 let store: PendingProofStore;
 let photo: PendingProofPhoto;

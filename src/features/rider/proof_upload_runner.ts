@@ -2,10 +2,11 @@
 // a passing network or service problem), mark it uploaded, run the step's
 // server action, then forget the kept photo.
 
-import { ProofErrorKind, ProofPhotoError, type JsonMap } from '@/core/api';
+import { type JsonMap } from '@/core/api';
 import type { PendingProofPhoto } from '@/features/rider/model/pending_proof_photo';
 import type { PendingProofStore } from '@/features/rider/pending_proof_store';
 import type { ProgressCallback } from '@/features/rider/proof_photo_api';
+import { ProofErrorKind, ProofPhotoError } from '@/features/rider/rider_errors';
 
 export type PhotoUploader = (
   photo: PendingProofPhoto,

@@ -2,16 +2,10 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { server } from '@mocks/node';
 import { addFault } from '@mocks/faults';
-import {
-  _HttpStatusException,
-  ProofErrorKind,
-  ProofPhotoError,
-  RiderSessionExpired,
-} from '@/core/api';
 import { installKeptFiles, MemoryKeptFiles } from '@/core/platform/kept_files';
 import { secureStorage } from '@/core/platform/secure_storage';
 import { watchRequests } from '@/test/watch_requests';
-import { RIDER_TOKEN_KEY } from '@/features/session';
+import { RIDER_TOKEN_KEY, RiderSessionExpired } from '@/features/session';
 import { RiderApi } from '@/features/rider/rider_api';
 import {
   NOT_SUPPORTED_TEXT,
@@ -21,6 +15,11 @@ import {
 } from '@/features/rider/profile_photo';
 import { faultTable } from '@/test/fault_table';
 import { Timeouts } from '@/core/api';
+import {
+  _HttpStatusException,
+  ProofErrorKind,
+  ProofPhotoError,
+} from '@/features/rider/rider_errors';
 
 const API = 'http://api.test/api/v1';
 

@@ -5,16 +5,11 @@
 // policy; the token itself is kept by the session feature.
 
 import {
-  _HttpStatusException,
   apiPath,
-  ClientPolicies,
   failureText,
   isMap,
-  ProofErrorKind,
-  ProofPhotoError,
   queryString,
   request,
-  RiderSessionExpired,
   Timeouts,
   type CallOptions,
   type Json,
@@ -29,6 +24,7 @@ import {
   RIDER_ACCOUNT_KEY,
   RIDER_TOKEN_KEY,
   RiderSession,
+  RiderSessionExpired,
 } from '@/features/session';
 import { TownFilter, TownFilterInfo } from '@/features/area';
 import { RiderPhotoInfo } from '@/features/rider/model/rider_photo';
@@ -36,6 +32,12 @@ import type { PendingProofPhoto } from '@/features/rider/model/pending_proof_pho
 import { profilePhotoErrorFor, profilePhotoProblem } from '@/features/rider/profile_photo';
 import { ProofPhotoApi, type ProgressCallback } from '@/features/rider/proof_photo_api';
 import { remittanceRowsFrom } from '@/features/rider/money/remittance';
+import {
+  _HttpStatusException,
+  ProofErrorKind,
+  ProofPhotoError,
+} from '@/features/rider/rider_errors';
+import { riderPolicy } from '@/features/rider/rider_policy';
 
 export type JobMap = JsonMap;
 
@@ -92,7 +94,7 @@ const _proofUploaded = new Set<string>();
 const _onTheWayUploaded = new Set<string>();
 
 function _call(call: CallOptions): Promise<JsonMap> {
-  return request(ClientPolicies.rider, call);
+  return request(riderPolicy, call);
 }
 
 function _dataOr(answer: JsonMap): JsonMap {

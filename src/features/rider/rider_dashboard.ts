@@ -4,7 +4,7 @@
 // while a job is active, one position every third 15 s tick while online
 // without one, and the Deliveries tab when a proof photo waits on the phone.
 
-import { LatestRequest, RiderSessionExpired, type JsonMap } from '@/core/api';
+import { LatestRequest, type JsonMap } from '@/core/api';
 import { Store } from '@/core/state/holders';
 import { JobFlow, bookingStr } from '@/features/bookings';
 import { PushService } from '@/features/push';
@@ -15,6 +15,7 @@ import { RiderApi, type JobMap } from '@/features/rider/rider_api';
 import { RiderData } from '@/features/rider/rider_data';
 import { RiderJobActions } from '@/features/rider/rider_job_actions';
 import { failureShown, stepUi } from '@/features/rider/step_ui';
+import { RiderSessionExpired } from '@/features/session';
 
 export const JOB_POLL_MS = 15_000;
 export const LOCATION_TICK_MS = 15_000;

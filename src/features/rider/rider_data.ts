@@ -2,16 +2,7 @@
 // process and filled from the profile, the delivery history and the payouts
 // answer. Screens listen to `changed` and read the fields again.
 
-import {
-  isMap,
-  RiderSessionExpired,
-  textOf,
-  toNum,
-  toNumOr,
-  toStr,
-  type Json,
-  type JsonMap,
-} from '@/core/api';
+import { isMap, textOf, toNum, toNumOr, toStr, type Json, type JsonMap } from '@/core/api';
 import { registerHolderReset, Store } from '@/core/state/holders';
 import { AddressText } from '@/features/area';
 import { RiderJobText } from '@/features/bookings';
@@ -23,6 +14,7 @@ import {
   RiderEarningsSummary,
   RiderSettlement,
 } from '@/features/rider/rider_settlement';
+import { RiderSessionExpired } from '@/features/session';
 
 /** The profile's number reader: no comma handling, 0 when it does not parse. */
 const _profileNumber = (v: Json | undefined) => toNumOr(v, 0, { commas: false });

@@ -3,7 +3,7 @@
 // "completed"), each through one photo-proof procedure; the can't-deliver
 // report; and the recovery of photos taken but never sent.
 
-import { RiderSessionExpired, type JsonMap } from '@/core/api';
+import { type JsonMap } from '@/core/api';
 import type { ViewContext } from '@/core/nav/view_context';
 import { proofCamera } from '@/core/platform/camera';
 import { registerHolderReset } from '@/core/state/holders';
@@ -25,6 +25,7 @@ import { RiderCashStore, type RiderCashEntry } from '@/features/rider/rider_cash
 import { RiderData } from '@/features/rider/rider_data';
 import { ProofShotEnd } from '@/features/rider/components/proof_camera';
 import { stepUi } from '@/features/rider/step_ui';
+import { RiderSessionExpired } from '@/features/session';
 
 export enum RiderFlowResult {
   done = 'done',

@@ -3,10 +3,11 @@
 // asks meanwhile. Every sign-out empties it; a download begun before that
 // stores nothing.
 
-import { ClientPolicies, requestBytes, Timeouts } from '@/core/api';
+import { requestBytes, Timeouts } from '@/core/api';
 import { apiRoot } from '@/core/config/settings';
 import { registerHolderReset } from '@/core/state/holders';
 import { sendsAuthTo } from '@/features/rider/model/rider_photo';
+import { riderPhotoPolicy } from '@/features/rider/rider_policy';
 
 export type PhotoFetch = () => Promise<Uint8Array | null>;
 export type TokenGetter = () => Promise<string | null>;
@@ -74,7 +75,7 @@ export async function defaultRiderPhotoFetch(
   token: string | null,
 ): Promise<Uint8Array | null> {
   try {
-    const bytes = await requestBytes(ClientPolicies.riderPhoto, {
+    const bytes = await requestBytes(riderPhotoPolicy, {
       url,
       path: '',
       token,

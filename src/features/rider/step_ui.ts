@@ -2,8 +2,6 @@
 // question, the upload and retry dialogs, the can't-deliver form, a
 // confirmation, snack bars and the way to the sign-in chooser. Tests install
 // their own.
-
-import { RiderSessionExpired } from '@/core/api';
 import type { ViewContext } from '@/core/nav/view_context';
 import { navigator } from '@/core/nav/navigation';
 import { showSnack } from '@/ui/snack';
@@ -26,6 +24,7 @@ import {
   type CantDeliverReport,
 } from '@/features/rider/components/cant_deliver_dialog';
 import { askRider } from '@/features/rider/components/rider_dialog';
+import { RiderSessionExpired } from '@/features/session';
 
 export interface StepUi {
   take(

@@ -3,8 +3,6 @@
 import { secureStorage } from '@/core/platform/secure_storage';
 import {
   apiPath,
-  contactSyncPolicy,
-  customerAccountPolicy,
   isMap,
   request,
   Timeouts,
@@ -16,6 +14,7 @@ import {
 import { ContactStore } from '@/features/session/contact_store';
 import { Store } from '@/core/state/holders';
 import { savedSideToken, SIDE_TOKEN_KEYS, sideTokenSaved } from '@/features/session/side_tokens';
+import { contactSyncPolicy, customerAccountPolicy } from '@/features/session/customer_auth_policy';
 
 export const CUSTOMER_TOKEN_KEY = SIDE_TOKEN_KEYS.customer;
 export const CUSTOMER_LINKED_FROM_KEY = 'zenvora_customer_linked_from';

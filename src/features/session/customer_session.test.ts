@@ -12,15 +12,12 @@ import {
   CUSTOMER_LINKED_FROM_KEY,
   CUSTOMER_TOKEN_KEY,
 } from '@/features/session/customer_auth_service';
-import {
-  CustomerSession,
-  CustomerSessionException,
-  type CustomerSessionUi,
-} from '@/features/session/customer_session';
+import { CustomerSession, type CustomerSessionUi } from '@/features/session/customer_session';
 import { MERCHANT_TOKEN_KEY } from '@/features/session/merchant_session';
 import { RIDER_TOKEN_KEY } from '@/features/session/rider_session';
 import { faultTable } from '@/test/fault_table';
 import { Timeouts } from '@/core/api';
+import { CustomerSessionException } from '@/features/session/session_errors';
 
 const store = () => secureStorage() as MemoryKeyValueStore;
 const mounted = { isMounted: () => true };

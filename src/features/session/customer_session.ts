@@ -2,21 +2,15 @@
 // customer account to the staff account and hands back a customer token.
 // One link request is shared by everyone who asks while it runs.
 
-import {
-  ClientPolicies,
-  CustomerSessionException,
-  request,
-  SOMETHING_WRONG_TEXT,
-  Timeouts,
-} from '@/core/api';
+import { request, SOMETHING_WRONG_TEXT, Timeouts } from '@/core/api';
 import { CustomerAuthService, type LinkedSide } from '@/features/session/customer_auth_service';
 import { MerchantSession } from '@/features/session/merchant_session';
 import { RiderSession } from '@/features/session/rider_session';
 import type { ViewContext } from '@/core/nav/view_context';
 import { navigator } from '@/core/nav/navigation';
 import { registerHolderReset } from '@/core/state/holders';
-
-export { CustomerSessionException } from '@/core/api';
+import { customerSessionPolicy } from '@/features/session/customer_session_policy';
+import { CustomerSessionException } from '@/features/session/session_errors';
 
 /** What `ensure` shows; the screen that asks hands over the app's dialogs. */
 export interface CustomerSessionUi {
@@ -46,7 +40,7 @@ async function _linkRequest(): Promise<string | null> {
   const staff = rider ?? merchant;
   if (!staff) return null;
   const side: LinkedSide = rider ? 'rider' : 'merchant';
-  const body = await request(ClientPolicies.customerSession, {
+  const body = await request(customerSessionPolicy, {
     method: 'POST',
     path: '/auth/customer-session',
     token: staff,

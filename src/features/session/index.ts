@@ -14,3 +14,7 @@ export * from './payout_details_store';
 export * from './rider_session';
 export * from './side_check';
 export * from './side_sessions';
+export * from './session_errors';
+export * from './customer_session_policy';
+export * from './customer_auth_policy';
+export * from './merchant_session_policy';

@@ -36,7 +36,7 @@ export class MerchantSession {
    * payout details and ends a customer session that was linked from the merchant.
    */
   static async logout(): Promise<void> {
-    await tellServiceLogout('merchant', await MerchantSession.savedToken());
+    await tellServiceLogout(await MerchantSession.savedToken());
     await MerchantSession.forgetSession();
     await clearPayoutDetails(PayoutRole.merchant);
     await CustomerAuthService.clearLinkedFrom('merchant');

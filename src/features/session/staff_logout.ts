@@ -2,15 +2,14 @@
 // the side's token (errors ignored), then forget the side's stored values.
 
 import { request } from '@/core/api';
+import { merchantSessionPolicy } from '@/features/session/merchant_session_policy';
 import { secureStorage } from '@/core/platform/secure_storage';
 
-/** POST "/logout" through the side's client with its token when one is saved; never fails. */
-export async function tellServiceLogout(side: 'merchant', token: string | null): Promise<void> {
+/** POST "/logout" with the merchant's token when one is saved; never fails. */
+export async function tellServiceLogout(token: string | null): Promise<void> {
   if (!token) return;
   try {
-    // The policy table loads with the first sign-out, not with the first screen.
-    const { ClientPolicies } = await import('@/core/api/policies');
-    await request(ClientPolicies[side], { method: 'POST', path: '/logout', body: {}, token });
+    await request(merchantSessionPolicy, { method: 'POST', path: '/logout', body: {}, token });
   } catch {
     // Signed out on the phone whatever the service says.
   }

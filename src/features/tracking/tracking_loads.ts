@@ -12,10 +12,11 @@
 
 import { useEffect, useMemo } from 'react';
 import { useQueryClient, type Query } from '@tanstack/react-query';
-import { needsCustomerSignIn, shownErrorText, type JsonMap } from '@/core/api';
+import { shownErrorText, type JsonMap } from '@/core/api';
 import { usePageQuery } from '@/ui/query/use_page_query';
 import { BookingService, JobFlow, RiderStatusLabel, type TrackingRoute } from '@/features/bookings';
 import { BookingRoadRoute } from '@/features/tracking/model/booking_road_route';
+import { needsCustomerSignIn } from '@/features/payment';
 
 export const BOOKING_POLL_MS = 10_000;
 export const ROUTE_POLL_MS = 20_000;

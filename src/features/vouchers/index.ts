@@ -14,3 +14,5 @@ export * from './components/voucher_banner';
 export * from './model/my_voucher_state';
 export * from './open_voucher_screens';
 export * from './components/my_vouchers_row';
+export * from './voucher_errors';
+export * from './voucher_policy';

@@ -1,6 +1,5 @@
 import { vi } from 'vitest';
 import { addFault } from '@mocks/faults';
-import { IdNotCheckedException } from '@/core/api';
 import { secureStorage } from '@/core/platform/secure_storage';
 import {
   StoreVoucher,
@@ -11,7 +10,7 @@ import {
   VOUCHER_OFFLINE_TEXT,
 } from '@/features/vouchers';
 import { CustomerAuthService } from '@/features/session';
-import { IdGate } from '@/features/identity';
+import { IdGate, IdNotCheckedException } from '@/features/identity';
 import { watchRequests } from '@/test/watch_requests';
 import { faultTable } from '@/test/fault_table';
 import { Timeouts } from '@/core/api';

@@ -4,26 +4,20 @@
 import {
   apiPath,
   asList,
-  ClientPolicies,
-  IdNotCheckedException,
   isMap,
   request,
-  StoreVoucherNetworkError,
-  StoreVoucherSessionExpired,
   Timeouts,
   type HttpMethod,
   type JsonMap,
 } from '@/core/api';
-import { IdGate } from '@/features/identity';
+import { IdGate, IdNotCheckedException } from '@/features/identity';
 import { CustomerAuthService, readTokenOrNull } from '@/features/session';
 import { CustomerStoreVoucher, StoreVoucher } from '@/features/vouchers/model/store_voucher';
-
-export {
+import { storeVoucherPolicy } from '@/features/vouchers/voucher_policy';
+import {
   StoreVoucherNetworkError,
-  StoreVoucherRejected,
   StoreVoucherSessionExpired,
-  VOUCHER_OFFLINE_TEXT,
-} from '@/core/api';
+} from '@/features/vouchers/voucher_errors';
 
 interface SendOptions {
   auth?: boolean;
@@ -52,7 +46,7 @@ export class StoreVoucherService {
     const token = await this._token();
     if (auth && token === null) throw new StoreVoucherSessionExpired();
     try {
-      return await request(ClientPolicies.storeVoucher, {
+      return await request(storeVoucherPolicy, {
         method,
         path,
         token,

@@ -3,14 +3,14 @@ import { addFault, type Fault } from '@mocks/faults';
 import { CustomerAuthService } from '@/features/session';
 import { watchRequests } from '@/test/watch_requests';
 import { VoucherClaimFlag, type FlagStore } from '@/features/vouchers/voucher_claim_flag';
+import { VoucherService } from '@/features/vouchers/voucher_service';
+import { faultTable } from '@/test/fault_table';
+import { Timeouts } from '@/core/api';
 import {
   VoucherNetworkError,
   VoucherRejected,
-  VoucherService,
   VoucherSessionExpired,
-} from '@/features/vouchers/voucher_service';
-import { faultTable } from '@/test/fault_table';
-import { Timeouts } from '@/core/api';
+} from '@/features/vouchers/voucher_errors';
 
 const OFFLINE = 'Could not reach Zenvora. Check your connection and try again.';
 const signIn = () => CustomerAuthService.loginWithPassword('demo@zenvora.ph', 'demo1234');

@@ -2,21 +2,13 @@
 // configuration's voucher block and the phone's claim flag. The service
 // applies the voucher when it prices an order; nothing here sends an amount.
 
-import {
-  apiPath,
-  ClientPolicies,
-  request,
-  Timeouts,
-  VoucherSessionExpired,
-  type HttpMethod,
-  type JsonMap,
-} from '@/core/api';
+import { apiPath, request, Timeouts, type HttpMethod, type JsonMap } from '@/core/api';
 import { AppConfig } from '@/core/config/app_config';
 import { CustomerAuthService } from '@/features/session';
 import { VoucherClaimFlag } from '@/features/vouchers/voucher_claim_flag';
 import { VoucherConfig, VoucherStatus } from '@/features/vouchers/voucher_status';
-
-export { VoucherNetworkError, VoucherRejected, VoucherSessionExpired } from '@/core/api';
+import { firstOrderVoucherPolicy } from '@/features/vouchers/voucher_policy';
+import { VoucherSessionExpired } from '@/features/vouchers/voucher_errors';
 
 export interface VoucherServiceDeps {
   readToken?: () => Promise<string | null>;
@@ -48,7 +40,7 @@ export class VoucherService {
     const token = await this._token();
     if (token === null) throw new VoucherSessionExpired();
     try {
-      return await request(ClientPolicies.firstOrderVoucher, {
+      return await request(firstOrderVoucherPolicy, {
         method,
         path,
         token,

@@ -4,6 +4,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { keyOutline, lockClosedOutline } from 'ionicons/icons';
+import { type AccountPasswordApi } from '@/features/account/account_password_api';
+import type { LoginDetails } from '@/features/account/model/login_details';
+import { showSnack } from '@/ui/snack';
+import { TextField } from '@/ui/text_field';
+import styles from '@/features/account/screens/account_forms.module.css';
+import { BusySpinner } from '@/ui/busy_spinner';
 import {
   AccountApiError,
   AccountPasswordAlreadySet,
@@ -11,13 +17,7 @@ import {
   AccountSessionExpired,
   AccountTooManyTries,
   AccountValidationError,
-  type AccountPasswordApi,
-} from '@/features/account/account_password_api';
-import type { LoginDetails } from '@/features/account/model/login_details';
-import { showSnack } from '@/ui/snack';
-import { TextField } from '@/ui/text_field';
-import styles from '@/features/account/screens/account_forms.module.css';
-import { BusySpinner } from '@/ui/busy_spinner';
+} from '@/features/account/account_password_errors';
 
 type Fields = { current_password: string; password: string; password_confirmation: string };
 const EMPTY: Fields = { current_password: '', password: '', password_confirmation: '' };

@@ -8,16 +8,12 @@ import { IonItem } from '@/ui/ionic/ion_item';
 import { IonLabel } from '@/ui/ionic/ion_label';
 import { IonNote } from '@/ui/ionic/ion_note';
 import { chevronDownOutline } from 'ionicons/icons';
-import {
-  LocationApi,
-  LocationException,
-  samePlace,
-  type PlaceOption,
-} from '@/features/area/location_lists';
+import { LocationApi, samePlace, type PlaceOption } from '@/features/area/location_lists';
 import type { PlaceAddressController } from '@/features/area/place_address_controller';
 import { PlacePickerSheet } from '@/features/area/components/place_picker_sheet';
 import { BusySpinner } from '@/ui/busy_spinner';
 import css from '@/features/area/components/place_address_section.module.css';
+import { LocationException } from '@/features/area/area_errors';
 
 type Level = 'province' | 'town' | 'barangay';
 

@@ -3,13 +3,14 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { server } from '@mocks/node';
 import { api, json } from '@mocks/api';
-import { StoreClosedException, StoreStatus } from '@/features/catalogue/model/store_status';
+import { StoreStatus } from '@/features/catalogue/model/store_status';
 import { StoreStatuses } from '@/features/catalogue/store_statuses';
 import { watchRequests } from '@/test/watch_requests';
 import { screenWrapper } from '@/test/render_screen';
 import { FakeAppLifecycle } from '@/core/platform/app_lifecycle';
 import { followAppLifecycle } from '@/ui/query/follow_app_lifecycle';
 import { useStoreStatusWatch } from '@/features/catalogue/components/store_status_watch';
+import { StoreClosedException } from '@/features/catalogue/catalogue_errors';
 
 const storeReads = (seen: { path: string }[]) => seen.filter((r) => r.path === '/stores/101');
 const closed = new StoreClosedException(

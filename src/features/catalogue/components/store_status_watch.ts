@@ -4,10 +4,11 @@
 // bookings. A store that opens again is reported to the screen.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StoreClosedException, StoreStatus } from '@/features/catalogue/model/store_status';
+import { StoreStatus } from '@/features/catalogue/model/store_status';
 import { StoreStatuses } from '@/features/catalogue/store_statuses';
 import { useStore } from '@/ui/hooks/use_store';
 import { usePageQuery } from '@/ui/query/use_page_query';
+import { StoreClosedException } from '@/features/catalogue/catalogue_errors';
 
 export interface StoreStatusWatch {
   storeStatus: StoreStatus;

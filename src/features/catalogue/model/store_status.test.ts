@@ -1,4 +1,5 @@
-import { StoreClosedException, StoreStatus } from '@/features/catalogue/model/store_status';
+import { StoreStatus } from '@/features/catalogue/model/store_status';
+import { StoreClosedException } from '@/features/catalogue/catalogue_errors';
 
 describe('StoreStatus.fromJson', () => {
   it.each([

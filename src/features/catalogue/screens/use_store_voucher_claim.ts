@@ -2,7 +2,6 @@
 // replaces the page's; a refusal becomes the card's text or a message bar.
 
 import { useCallback, useState } from 'react';
-import { IdNotCheckedException } from '@/core/api';
 import { openCreateAccount } from '@/features/account';
 import {
   StoreVoucherNetworkError,
@@ -13,6 +12,7 @@ import {
   type StoreVoucher,
 } from '@/features/vouchers';
 import { showSnack, SnackText } from '@/ui/snack';
+import { IdNotCheckedException } from '@/features/identity';
 
 export interface StoreVoucherClaim {
   claiming: boolean;

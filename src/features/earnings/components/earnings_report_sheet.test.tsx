@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { MerchantSessionExpired } from '@/core/api';
 import {
   EarningsReport,
   ReportPeriod,
@@ -10,6 +9,7 @@ import {
 import { EarningsReportSheet } from '@/features/earnings/components/earnings_report_sheet';
 import { pickerBounds, type DayPickOptions } from '@/features/earnings/components/report_dialogs';
 import type { ReportSheetDeps } from '@/features/earnings/components/report_sheet_state';
+import { MerchantSessionExpired } from '@/features/session';
 
 const TODAY = new Date(2025, 2, 5, 15, 7);
 

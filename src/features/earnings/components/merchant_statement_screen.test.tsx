@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { MerchantSessionExpired, type JsonMap } from '@/core/api';
+import { type JsonMap } from '@/core/api';
 import {
   MerchantSalesLoader,
   type SalesPage,
 } from '@/features/earnings/model/merchant_sales_loader';
 import { MerchantStatementScreen } from '@/features/earnings/components/merchant_statement_screen';
 import type { StatementDeps } from '@/features/earnings/components/use_merchant_statement';
+import { MerchantSessionExpired } from '@/features/session';
 
 // Pull-to-refresh is walked in the browser test; jsdom cannot place the refresher.
 vi.mock('@/ui/ionic/ion_refresher', () => ({ IonRefresher: () => null }));

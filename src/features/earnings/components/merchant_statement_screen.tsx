@@ -8,7 +8,7 @@ import { IonButton, IonContent, IonIcon, type RefresherEventDetail } from '@ioni
 import { IonRefresher } from '@/ui/ionic/ion_refresher';
 import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
 import { chevronBackOutline, chevronForwardOutline, receiptOutline } from 'ionicons/icons';
-import { MerchantSessionExpired, toStr, type JsonMap } from '@/core/api';
+import { toStr, type JsonMap } from '@/core/api';
 import { showSnack, SnackText } from '@/ui/snack';
 import { MerchantErrorState, MerchantLoading, MerchantMessageCard } from '@/features/merchant';
 import { localDayOf, midnightOf, monthName } from '@/features/earnings/model/earnings_report';
@@ -33,6 +33,7 @@ import {
 } from '@/features/earnings/components/use_merchant_statement';
 import type { MerchantSalesLoader } from '@/features/earnings/model/merchant_sales_loader';
 import css from '@/features/earnings/components/merchant_statement.module.css';
+import { MerchantSessionExpired } from '@/features/session';
 
 export interface MerchantStatementScreenProps {
   deps?: StatementDeps;

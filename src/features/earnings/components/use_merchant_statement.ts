@@ -6,12 +6,13 @@
 // going back month by month pages further back through the same bookings.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { MerchantSessionExpired, type JsonMap } from '@/core/api';
+import { type JsonMap } from '@/core/api';
 import { mErrorText, merchantGoToLogin } from '@/features/merchant';
 import { MerchantStatement } from '@/features/earnings/model/merchant_statement';
 import { MerchantSalesLoader } from '@/features/earnings/model/merchant_sales_loader';
 import { StatementApi, monthParam } from '@/features/earnings/model/statement_api';
 import { localDayOf, monthStart } from '@/features/earnings/model/earnings_report';
+import { MerchantSessionExpired } from '@/features/session';
 
 export interface StatementDeps {
   statement: (month: string) => Promise<JsonMap>;

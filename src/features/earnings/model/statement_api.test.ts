@@ -1,9 +1,8 @@
 import { http } from 'msw';
 import { server } from '@mocks/node';
 import { api } from '@mocks/api';
-import { MerchantSessionExpired } from '@/core/api';
 import { secureStorage } from '@/core/platform/secure_storage';
-import { MERCHANT_TOKEN_KEY } from '@/features/session';
+import { MERCHANT_TOKEN_KEY, MerchantSessionExpired } from '@/features/session';
 import { MerchantApi } from '@/features/merchant';
 import { MerchantStatement } from '@/features/earnings/model/merchant_statement';
 import { MerchantSalesLoader } from '@/features/earnings/model/merchant_sales_loader';

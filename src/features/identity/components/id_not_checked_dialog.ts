@@ -1,9 +1,10 @@
 // The dialog for a perk refused until the customer's ID is checked.
 
-import { IdGate, IdNotCheckedException } from '@/features/identity/identity_gate';
+import { IdGate } from '@/features/identity/identity_gate';
 import type { ViewContext } from '@/core/nav/view_context';
 import { showDialog } from '@/ui/dialogs';
 import { IdGateVerify } from '@/features/identity/id_gate_verify';
+import { IdNotCheckedException } from '@/features/identity/id_errors';
 
 export const IdNotCheckedDialog = {
   /** False for other errors; otherwise locks the gate, tells the customer and answers true. */

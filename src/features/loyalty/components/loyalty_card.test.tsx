@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppLifecycle, installAppLifecycle } from '@/core/platform/app_lifecycle';
 import { stubReducedMotion } from '@/test/reduced_motion';
-import { LoyaltyNetworkError, type LoyaltyService } from '@/features/loyalty/loyalty_service';
+import { type LoyaltyService } from '@/features/loyalty/loyalty_service';
 import {
   LoyaltyConfig,
   LoyaltyRewards,
@@ -11,6 +11,7 @@ import {
 } from '@/features/loyalty/model/loyalty_records';
 import { loyaltyCardState } from '@/features/loyalty/model/loyalty_card_state';
 import { LoyaltyCard } from '@/features/loyalty/components/loyalty_card';
+import { LoyaltyNetworkError } from '@/features/loyalty/loyalty_errors';
 
 const on = new LoyaltyConfig(true, 10, 5);
 const rewards = (json: Record<string, unknown>) =>

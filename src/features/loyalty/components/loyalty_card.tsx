@@ -12,7 +12,7 @@ import { useOnScreen } from '@/ui/hooks/use_on_screen';
 import { usePageEntry } from '@/ui/page_entry';
 import { IdGate, IdGateLockBanner } from '@/features/identity';
 import { VoucherService } from '@/features/vouchers';
-import { LoyaltyService, LoyaltySessionExpired } from '@/features/loyalty/loyalty_service';
+import { LoyaltyService } from '@/features/loyalty/loyalty_service';
 import {
   cardDeliveries,
   cardPercent,
@@ -31,6 +31,7 @@ import {
   LoyaltySlimCard,
 } from '@/features/loyalty/components/loyalty_card_layouts';
 import css from '@/features/loyalty/components/loyalty_card.module.css';
+import { LoyaltySessionExpired } from '@/features/loyalty/loyalty_errors';
 
 /** The wait between the celebration's start and the earned sheet. */
 export const EARNED_SHEET_DELAY_MS = 650;

@@ -5,11 +5,11 @@
 import type { ReactNode } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { cloudOfflineOutline, refreshOutline } from 'ionicons/icons';
-import { LOYALTY_OFFLINE_TEXT } from '@/core/api';
 import { BusySpinner } from '@/ui/busy_spinner';
 import { RefreshFrame } from '@/ui/refresh_frame';
 import { IdGateLockBanner } from '@/features/identity';
 import css from '@/features/loyalty/screens/loyalty_screens.module.css';
+import { LOYALTY_OFFLINE_TEXT } from '@/features/loyalty/loyalty_errors';
 
 /** The screen's page: its title, the pull to refresh and the column of `children`. */
 export function LoyaltyPage({

@@ -5,13 +5,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { bagHandleOutline, locationOutline, logOutOutline } from 'ionicons/icons';
-import { MerchantSessionExpired } from '@/core/api';
 import type { ViewContext } from '@/core/nav/view_context';
 import { geolocation } from '@/core/platform/geolocation';
 import { showSnack } from '@/ui/snack';
 import { AccountPasswordApi, LoginDetailsCard, MessageZenvoraButton } from '@/features/account';
 import { PushService } from '@/features/push';
-import { CustomerSession, customerSessionUi } from '@/features/session';
+import { CustomerSession, customerSessionUi, MerchantSessionExpired } from '@/features/session';
 import {
   MerchantApi,
   MerchantInfoRow,

@@ -1,13 +1,13 @@
 import { http, HttpResponse } from 'msw';
 import { server } from '@mocks/node';
 import { api } from '@mocks/api';
-import { MerchantSessionExpired } from '@/core/api';
 import { alwaysMounted } from '@/core/nav/view_context';
 import { PlatformError } from '@/core/platform/platform_error';
 import { MerchantApi } from '@/features/merchant';
 import { MerchantBrandCache, merchantInitials } from '@/features/merchant/screens/merchant_logo';
 import { MerchantLogoActions } from '@/features/merchant/screens/merchant_logo_actions';
 import { watchRequests } from '@/test/watch_requests';
+import { MerchantSessionExpired } from '@/features/session';
 
 const signIn = () => MerchantApi.login('alingnena', 'merchant1234');
 

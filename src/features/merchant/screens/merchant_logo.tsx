@@ -5,12 +5,12 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { IonIcon } from '@ionic/react';
 import { storefront } from 'ionicons/icons';
-import { MerchantSessionExpired } from '@/core/api';
 import { registerHolderReset, Store } from '@/core/state/holders';
 import { StoreRepository } from '@/features/catalogue';
 import { MerchantApi, MerchantProfile } from '@/features/merchant';
 import { MerchantReservationApi } from '@/features/merchant_reservations';
 import css from '@/features/merchant/screens/merchant_logo.module.css';
+import { MerchantSessionExpired } from '@/features/session';
 
 export interface MerchantBrand {
   name: string;

@@ -5,7 +5,6 @@
 import { useSyncExternalStore } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { cameraOutline, imageOutline, imagesOutline, trashOutline } from 'ionicons/icons';
-import { MerchantSessionExpired } from '@/core/api';
 import type { ViewContext } from '@/core/nav/view_context';
 import { pickImagePath } from '@/core/platform/image_picker';
 import { pickFailureText } from '@/core/platform/pick_failure';
@@ -21,6 +20,7 @@ import {
 } from '@/features/merchant/screens/merchant_logo';
 import css from '@/features/merchant/screens/merchant_account.module.css';
 import { BusySpinner } from '@/ui/busy_spinner';
+import { MerchantSessionExpired } from '@/features/session';
 
 type Source = 'camera' | 'gallery';
 

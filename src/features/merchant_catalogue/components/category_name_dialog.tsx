@@ -3,9 +3,8 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { IonButton } from '@ionic/react';
-import { MerchantSessionExpired, MerchantValidationError } from '@/core/api';
 import { useStore } from '@/ui/hooks/use_store';
-import { mErrorText } from '@/features/merchant';
+import { mErrorText, MerchantValidationError } from '@/features/merchant';
 import {
   checkMenuCategoryName,
   cleanMenuCategoryName,
@@ -17,6 +16,7 @@ import {
 import { MenuField } from '@/features/merchant_catalogue/components/menu_field';
 import css from '@/features/merchant_catalogue/components/menu_forms.module.css';
 import { BusySpinner } from '@/ui/busy_spinner';
+import { MerchantSessionExpired } from '@/features/session';
 
 export function MerchantCategoryNameDialog({
   title,

@@ -6,14 +6,13 @@ import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { IonToggle } from '@/ui/ionic/ion_toggle';
 import { addOutline, ellipsisVertical } from 'ionicons/icons';
-import { MerchantOptionsOff, MerchantSessionExpired } from '@/core/api';
 import { Money } from '@/core/format/money';
 import { chooseFromSheet } from '@/ui/action_sheet';
 import { showDialog } from '@/ui/dialogs';
 import { showSnack, SnackText } from '@/ui/snack';
 import { presentModal } from '@/ui/present_modal';
 import { useStore } from '@/ui/hooks/use_store';
-import { merchantGoToLogin, mErrorText } from '@/features/merchant';
+import { merchantGoToLogin, mErrorText, MerchantOptionsOff } from '@/features/merchant';
 import {
   MerchantCatalogueApi,
   MerchantItemOptionsApi,
@@ -29,6 +28,7 @@ import {
 } from '@/features/merchant_catalogue/components/option_dialogs';
 import css from '@/features/merchant_catalogue/components/item_options.module.css';
 import { BusySpinner } from '@/ui/busy_spinner';
+import { MerchantSessionExpired } from '@/features/session';
 
 type Groups = MerchantOptionGroup[];
 

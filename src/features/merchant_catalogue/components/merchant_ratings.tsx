@@ -6,7 +6,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { eyeOffOutline, star, starOutline } from 'ionicons/icons';
-import { MerchantSessionExpired } from '@/core/api';
 import { IonProgressBar } from '@/ui/ionic/ion_progress_bar';
 import { IonRefresher } from '@/ui/ionic/ion_refresher';
 import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
@@ -27,6 +26,7 @@ import {
 } from '@/features/ratings';
 import { MerchantCatalogueApi } from '@/features/merchant_catalogue/merchant_catalogue_api';
 import css from '@/features/merchant_catalogue/components/merchant_ratings.module.css';
+import { MerchantSessionExpired } from '@/features/session';
 
 interface RatingsView {
   page: MerchantRatingsPage | null;

@@ -5,9 +5,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { IonButton } from '@ionic/react';
-import { MerchantOptionsOff, MerchantSessionExpired, MerchantValidationError } from '@/core/api';
 import { Money } from '@/core/format/money';
-import { mErrorText } from '@/features/merchant';
+import { mErrorText, MerchantOptionsOff, MerchantValidationError } from '@/features/merchant';
 import {
   markedUp,
   parseMenuPrice,
@@ -22,6 +21,7 @@ import {
 import { MenuField } from '@/features/merchant_catalogue/components/menu_field';
 import css from '@/features/merchant_catalogue/components/menu_forms.module.css';
 import { BusySpinner } from '@/ui/busy_spinner';
+import { MerchantSessionExpired } from '@/features/session';
 
 type Groups = MerchantOptionGroup[];
 

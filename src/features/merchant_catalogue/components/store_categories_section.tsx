@@ -5,13 +5,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { addOutline, arrowDownOutline, arrowUpOutline, ellipsisVertical } from 'ionicons/icons';
-import { MerchantSessionExpired, MerchantValidationError } from '@/core/api';
 import { chooseFromSheet } from '@/ui/action_sheet';
 import { showDialog } from '@/ui/dialogs';
 import { showSnack, SnackText } from '@/ui/snack';
 import { presentModal } from '@/ui/present_modal';
 import { useStore } from '@/ui/hooks/use_store';
-import { MerchantSection, merchantGoToLogin, mErrorText } from '@/features/merchant';
+import {
+  MerchantSection,
+  merchantGoToLogin,
+  mErrorText,
+  MerchantValidationError,
+} from '@/features/merchant';
 import {
   categoryShownName,
   deleteCategoryText,
@@ -22,6 +26,7 @@ import {
 } from '@/features/merchant_catalogue';
 import { MerchantCategoryNameDialog } from '@/features/merchant_catalogue/components/category_name_dialog';
 import css from '@/features/merchant_catalogue/components/store_categories.module.css';
+import { MerchantSessionExpired } from '@/features/session';
 
 export const CHANGED_LIST_TEXT = SnackText.categoriesChanged;
 

@@ -9,7 +9,6 @@ import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { IonRefresher } from '@/ui/ionic/ion_refresher';
 import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
 import { addOutline, restaurantOutline } from 'ionicons/icons';
-import { MerchantSessionExpired } from '@/core/api';
 import { showSnack, SnackText } from '@/ui/snack';
 import { useStore } from '@/ui/hooks/use_store';
 import { TitleBar } from '@/ui/title_bar';
@@ -32,6 +31,7 @@ import { MerchantStoreCategoriesSection } from '@/features/merchant_catalogue/co
 import { MenuItemRow } from '@/features/merchant_catalogue/components/menu_item_row';
 import css from '@/features/merchant_catalogue/screens/menu_editor.module.css';
 import { Page } from '@/ui/page';
+import { MerchantSessionExpired } from '@/features/session';
 
 interface Switched {
   item: MenuItem;

@@ -7,7 +7,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
-import { MerchantSessionExpired, MerchantValidationError } from '@/core/api';
 import { Money } from '@/core/format/money';
 import { imagePicker } from '@/core/platform/image_picker';
 import { pickFailureText } from '@/core/platform/pick_failure';
@@ -19,7 +18,12 @@ import { useStore } from '@/ui/hooks/use_store';
 import { MainButton } from '@/ui/main_button';
 import { showSnack } from '@/ui/snack';
 import { TitleBar } from '@/ui/title_bar';
-import { MerchantApi, merchantGoToLogin, mErrorText } from '@/features/merchant';
+import {
+  MerchantApi,
+  merchantGoToLogin,
+  mErrorText,
+  MerchantValidationError,
+} from '@/features/merchant';
 import {
   MENU_EDITOR_PATH,
   MerchantCatalogueApi,
@@ -52,6 +56,7 @@ import forms from '@/features/merchant_catalogue/components/menu_forms.module.cs
 import css from '@/features/merchant_catalogue/screens/menu_item_form.module.css';
 import { BusySpinner } from '@/ui/busy_spinner';
 import { Page } from '@/ui/page';
+import { MerchantSessionExpired } from '@/features/session';
 
 interface Texts {
   name: string;

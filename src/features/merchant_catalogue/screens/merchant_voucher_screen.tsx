@@ -6,7 +6,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { addOutline, pricetagOutline, refreshOutline } from 'ionicons/icons';
-import { LatestRequest, MerchantSessionExpired } from '@/core/api';
+import { LatestRequest } from '@/core/api';
 import { reduceMotion } from '@/core/format/motion';
 import { IonRefresher } from '@/ui/ionic/ion_refresher';
 import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
@@ -40,6 +40,7 @@ import { VoucherCreateCard } from '@/features/merchant_catalogue/components/vouc
 import { pickBogoProducts } from '@/features/merchant_catalogue/components/bogo_product_picker';
 import css from '@/features/merchant_catalogue/components/vouchers.module.css';
 import { Page } from '@/ui/page';
+import { MerchantSessionExpired } from '@/features/session';
 
 /** A dialog with "Cancel" and a confirm button; true only for the confirm button. */
 async function confirm(title: string, message: string, label: string): Promise<boolean> {

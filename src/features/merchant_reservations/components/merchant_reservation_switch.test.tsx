@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
-import { MerchantReservationException } from '@/core/api';
 import { MerchantApi } from '@/features/merchant';
 import { CatalogLabels } from '@/features/catalogue';
 import {
@@ -9,6 +8,7 @@ import {
   MerchantStoreSettings,
 } from '@/features/merchant_reservations';
 import { held } from '@/test/held';
+import { MerchantReservationException } from '@/features/merchant_reservations/merchant_reservation_errors';
 
 afterEach(() => {
   cleanup();

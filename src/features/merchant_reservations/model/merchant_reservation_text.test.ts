@@ -1,4 +1,3 @@
-import { MerchantReservationException, MerchantSessionExpired } from '@/core/api';
 import {
   _errorText,
   _lastDay,
@@ -7,6 +6,8 @@ import {
   blockedDatesWarning,
   blockedDayText,
 } from '@/features/merchant_reservations';
+import { MerchantReservationException } from '@/features/merchant_reservations/merchant_reservation_errors';
+import { MerchantSessionExpired } from '@/features/session';
 
 // The run's zone is the phone's (Asia/Manila in these tests): days are local days.
 describe('blocked dates days and texts', () => {

@@ -2,8 +2,6 @@
 // and the days of the blocked dates screen. Days are local calendar days,
 // read from and written as "YYYY-MM-DD" through the reservation day helpers;
 // a date text that names no day (2026-02-30) is shown as it is written.
-
-import { MerchantReservationException } from '@/core/api';
 import {
   addDays,
   localDay,
@@ -11,6 +9,7 @@ import {
   reservationIsoDate,
   reservationMonthDay,
 } from '@/features/reservations';
+import { MerchantReservationException } from '@/features/merchant_reservations/merchant_reservation_errors';
 
 /** The text a failed call shows: the client's message, else the error's text without "Exception: ". */
 export function _errorText(error: unknown): string {

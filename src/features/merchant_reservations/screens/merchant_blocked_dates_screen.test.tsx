@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
-import { MerchantReservationException } from '@/core/api';
 import { showDialog } from '@/ui/dialogs';
 import {
   MerchantReservation,
@@ -9,6 +8,7 @@ import {
   type MerchantReservationPage,
 } from '@/features/merchant_reservations';
 import MerchantBlockedDatesScreen from '@/features/merchant_reservations/screens/merchant_blocked_dates_screen';
+import { MerchantReservationException } from '@/features/merchant_reservations/merchant_reservation_errors';
 
 vi.mock('@/ui/dialogs', () => ({ showDialog: vi.fn() }));
 

@@ -8,7 +8,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { calendarClearOutline, closeOutline } from 'ionicons/icons';
-import { MerchantReservationException } from '@/core/api';
 import { IonItem } from '@/ui/ionic/ion_item';
 import { IonItemOption } from '@/ui/ionic/ion_item_option';
 import { IonItemOptions } from '@/ui/ionic/ion_item_options';
@@ -33,6 +32,7 @@ import {
   type BlockedDate,
 } from '@/features/merchant_reservations';
 import css from '@/features/merchant_reservations/screens/merchant_blocked_dates.module.css';
+import { MerchantReservationException } from '@/features/merchant_reservations/merchant_reservation_errors';
 
 export const MAX_SELECTED = 60;
 const MAX_COUNT_PAGES = 10;

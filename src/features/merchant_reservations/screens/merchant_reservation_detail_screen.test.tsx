@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router-dom';
-import { MerchantReservationException } from '@/core/api';
 import { installExternalLinks, RecordingExternalLinks } from '@/core/platform/browser';
 import { MerchantAlerts } from '@/features/merchant_alert';
 import { MerchantReservation, MerchantReservationApi } from '@/features/merchant_reservations';
@@ -9,6 +8,7 @@ import MerchantReservationDetailScreen from '@/features/merchant_reservations/sc
 import { ReasonDialog } from '@/features/merchant_reservations/screens/merchant_reservation_reason';
 import { askReason } from '@/features/merchant_reservations/screens/merchant_reservation_reason';
 import { held } from '@/test/held';
+import { MerchantReservationException } from '@/features/merchant_reservations/merchant_reservation_errors';
 
 vi.mock('@/features/merchant_reservations/screens/merchant_reservation_reason', async (real) => ({
   ...(await real<object>()),

@@ -1,10 +1,11 @@
 // Saving the payee's QR picture: downloaded with a plain GET, written into
 // Downloads, or handed to the share sheet when it cannot be written there.
 
-import { ClientPolicies, requestBytes } from '@/core/api';
+import { requestBytes } from '@/core/api';
 import { fileShare } from '@/core/platform/share';
 import { ReportFileSaver } from '@/features/earnings';
 import type { QrFileSaver } from '@/features/payment/screens/payment_types';
+import { qrImagePolicy } from '@/features/payment/payment_policy';
 
 export const QR_SAVE_FAILED = 'Could not save the QR code. Please take a screenshot instead.';
 
@@ -25,7 +26,7 @@ export async function saveQrImage(
   saver: QrFileSaver,
 ): Promise<string> {
   try {
-    const bytes = await requestBytes(ClientPolicies.qrImage, { url, path: '', timeoutMs: 20_000 });
+    const bytes = await requestBytes(qrImagePolicy, { url, path: '', timeoutMs: 20_000 });
     if (bytes.length === 0) return QR_SAVE_FAILED;
     const name = qrFileName(methodKey);
     const result = await saver(bytes, name);

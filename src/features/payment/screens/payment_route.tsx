@@ -5,7 +5,7 @@
 import { useParams } from 'react-router-dom';
 import { IonButton, IonContent } from '@ionic/react';
 import { navigator } from '@/core/nav/navigation';
-import { apiPath, isMap, needsCustomerSignIn, toNum } from '@/core/api';
+import { apiPath, isMap, toNum } from '@/core/api';
 import { SignInAgainButton } from '@/features/session';
 import { UnpaidBookings } from '@/features/payment/unpaid_booking';
 import { BookingService, BookingTotal } from '@/features/bookings';
@@ -18,6 +18,7 @@ import { orderPagePath } from '@/features/orders';
 import { usePageEntry } from '@/ui/page_entry';
 import { usePageQuery } from '@/ui/query/use_page_query';
 import { Page } from '@/ui/page';
+import { needsCustomerSignIn } from '@/features/payment/payment_errors';
 
 export type { PaymentRouteState } from '@/features/payment/open_payment';
 

@@ -13,7 +13,6 @@ import { installClipboard, RecordingClipboard } from '@/core/platform/clipboard'
 import { installFileShare, RecordingFileShare } from '@/core/platform/share';
 import { installDeviceFiles, MemoryFiles } from '@/core/platform/files';
 import { PaymentMethodOption } from '@/features/payment/payment_methods';
-import { PaymentUploadException } from '@/features/payment/payment_upload';
 import { pressBackButton } from '@/ui/back_button';
 import { RouterBack } from '@/test/router_back';
 import {
@@ -21,6 +20,7 @@ import {
   type PaymentScreenProps,
   type QrFileSaver,
 } from '@/features/payment/screens/payment_screen';
+import { PaymentUploadException } from '@/features/payment/payment_errors';
 
 const QR_URL = 'http://qr.test/payee.png';
 const gcash = PaymentMethodOption.fromJson({

@@ -4,15 +4,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { imagePicker, type PickedImage } from '@/core/platform/image_picker';
 import { clipboard } from '@/core/platform/clipboard';
-import {
-  PaymentUpload,
-  PaymentUploadException,
-  SCREENSHOTS_UNAVAILABLE,
-} from '@/features/payment/payment_upload';
+import { PaymentUpload } from '@/features/payment/payment_upload';
 import { paymentMessage } from '@/features/payment/screens/payment_messages';
 import { saveQrImage, downloadsSaver } from '@/features/payment/screens/payment_qr_save';
 import type { PaymentScreenProps, QrFileSaver } from '@/features/payment/screens/payment_types';
-import { needsCustomerSignIn, shownErrorText } from '@/core/api';
+import { shownErrorText } from '@/core/api';
+import { PaymentUploadException, needsCustomerSignIn } from '@/features/payment/payment_errors';
+import { SCREENSHOTS_UNAVAILABLE } from '@/features/payment/payment_policy';
 
 export function usePaymentForm(props: PaymentScreenProps, saver: QrFileSaver = downloadsSaver) {
   const [reference, setReference] = useState(props.existingReference ?? '');

@@ -3,12 +3,12 @@
 // loads again when the pin moves; only the newest load's answer shows.
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { CustomerSessionException, LatestRequest } from '@/core/api';
+import { LatestRequest } from '@/core/api';
 import { Money } from '@/core/format/money';
 import { DeliveryLocation } from '@/features/area';
-import { CustomerSession } from '@/features/session';
+import { CustomerSession, CustomerSessionException } from '@/features/session';
 import type { PickupStore } from '@/features/reservations/model/pickup_store';
-import { ReservationApi, ReservationLoginRequired } from '@/features/reservations/reservation_api';
+import { ReservationApi } from '@/features/reservations/reservation_api';
 import { openReserveSeat, openReserveStores } from '@/features/reservations/open_reservations';
 import {
   PickupGuestCard,
@@ -18,6 +18,7 @@ import {
 } from '@/features/reservations/components/store_views';
 import styles from '@/features/reservations/components/home_reserve.module.css';
 import { BusySpinner } from '@/ui/busy_spinner';
+import { ReservationLoginRequired } from '@/features/reservations/reservation_errors';
 
 type SectionState = 'loading' | 'guest' | 'error' | 'session' | 'ready';
 

@@ -7,11 +7,11 @@
 
 import { useEffect, useRef } from 'react';
 import { IonButton } from '@ionic/react';
-import type { CustomerSessionException } from '@/core/api';
 import { NearStoreLogo } from '@/features/catalogue';
 import { BookingGate, useOrderGateDialogs } from '@/features/checkout';
 import type { PickupStore } from '@/features/reservations/model/pickup_store';
 import styles from '@/features/reservations/components/store_views.module.css';
+import { type CustomerSessionException } from '@/features/session';
 
 export function PickupOpenPill({ open }: { open: boolean }) {
   return (

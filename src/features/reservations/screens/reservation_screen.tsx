@@ -7,7 +7,6 @@ import { useCallback, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { IonButton, IonIcon } from '@ionic/react';
 import { closeOutline, cloudUploadOutline } from 'ionicons/icons';
-import { ReservationApiException } from '@/core/api';
 import { Money } from '@/core/format/money';
 import {
   openReservationPayment,
@@ -24,6 +23,7 @@ import { showSnack, SnackText } from '@/ui/snack';
 import { RefreshFrame } from '@/ui/refresh_frame';
 import { useRefreshedLoad } from '@/ui/hooks/use_refreshed_load';
 import styles from '@/features/reservations/screens/reserve_screens.module.css';
+import { ReservationApiException } from '@/features/reservations/reservation_errors';
 
 function loadFailure(e: unknown): string {
   if (e instanceof ReservationLoginRequired) return 'Please log in to see this reservation.';

@@ -8,7 +8,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { IonButton, IonContent } from '@ionic/react';
-import { LatestRequest, ReservationApiException } from '@/core/api';
+import { LatestRequest } from '@/core/api';
 import { DeliveryLocation } from '@/features/area';
 import { useOrderGateDialogs } from '@/features/checkout';
 import { CustomerIdGate } from '@/features/identity';
@@ -40,6 +40,7 @@ import {
 import styles from '@/features/reservations/screens/reserve_screens.module.css';
 import { BusySpinner } from '@/ui/busy_spinner';
 import { Page } from '@/ui/page';
+import { ReservationApiException } from '@/features/reservations/reservation_errors';
 
 const CONFIG_FAILED = 'Could not load the reservation details. Please try again.';
 

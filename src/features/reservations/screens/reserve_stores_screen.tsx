@@ -4,9 +4,8 @@
 
 import { useEffect, useState } from 'react';
 import { IonContent } from '@ionic/react';
-import { CustomerSessionException } from '@/core/api';
 import { DeliveryLocation } from '@/features/area';
-import { CustomerSession } from '@/features/session';
+import { CustomerSession, CustomerSessionException } from '@/features/session';
 import {
   openingArgs,
   openReserveSeat,

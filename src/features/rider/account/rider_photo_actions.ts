@@ -3,7 +3,6 @@
 // every screen that shows the photo, and the messages of each run.
 
 import { cameraOutline, imagesOutline, trashOutline } from 'ionicons/icons';
-import { RiderSessionExpired } from '@/core/api';
 import type { ViewContext } from '@/core/nav/view_context';
 import { pickImagePath, type PhotoSource } from '@/core/platform/image_picker';
 import { pickFailureText } from '@/core/platform/pick_failure';
@@ -14,6 +13,7 @@ import type { RiderPhotoInfo } from '@/features/rider/model/rider_photo';
 import { RiderApi } from '@/features/rider/rider_api';
 import { RiderData } from '@/features/rider/rider_data';
 import { riderErrorText } from '@/features/rider/rider_error_text';
+import { RiderSessionExpired } from '@/features/session';
 
 export type { PhotoSource } from '@/core/platform/image_picker';
 export type PhotoChoice = PhotoSource | 'remove';

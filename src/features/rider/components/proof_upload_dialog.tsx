@@ -4,12 +4,6 @@
 import { useState } from 'react';
 import { useDialogRun, useMountedRef } from '@/features/rider/components/use_dialog_run';
 import { IonProgressBar } from '@/ui/ionic/ion_progress_bar';
-import {
-  PROOF_NETWORK_TEXT,
-  ProofErrorKind,
-  ProofPhotoError,
-  RiderSessionExpired,
-} from '@/core/api';
 import { PhotoKind } from '@/features/rider/model/booking_photos';
 import { RiderProofUnavailable } from '@/features/rider/rider_api';
 import { riderErrorText } from '@/features/rider/rider_error_text';
@@ -19,6 +13,8 @@ import {
   showRiderDialog,
   type DialogAction,
 } from '@/features/rider/components/rider_dialog';
+import { PROOF_NETWORK_TEXT, ProofErrorKind, ProofPhotoError } from '@/features/rider/rider_errors';
+import { RiderSessionExpired } from '@/features/session';
 
 export interface ProofUploadOutcome<T> {
   data?: T;

@@ -2,7 +2,6 @@
 
 import { useState } from 'react';
 import { useDialogRun } from '@/features/rider/components/use_dialog_run';
-import { RiderSessionExpired } from '@/core/api';
 import { BusySpinner } from '@/ui/busy_spinner';
 import { RiderProofUnavailable, RiderReportUnavailable } from '@/features/rider/rider_api';
 import { riderErrorText } from '@/features/rider/rider_error_text';
@@ -12,6 +11,7 @@ import {
   showRiderDialog,
   type DialogAction,
 } from '@/features/rider/components/rider_dialog';
+import { RiderSessionExpired } from '@/features/session';
 
 export interface RetryOutcome {
   sessionExpired: boolean;

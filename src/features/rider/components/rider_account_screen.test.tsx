@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { addFault } from '@mocks/faults';
-import { RiderSessionExpired } from '@/core/api';
 import { fakeNavigator } from '@/test/fake_navigator';
 import { renderScreen } from '@/test/render_screen';
 import { LogoutAll } from '@/features/logout';
@@ -13,6 +12,7 @@ import {
 import { RiderPhotoInfo } from '@/features/rider/model/rider_photo';
 import { RiderApi } from '@/features/rider/rider_api';
 import { RiderAccountScreen } from '@/features/rider/components/rider_account_screen';
+import { RiderSessionExpired } from '@/features/session';
 
 const key = (k: string) => document.querySelector(`[data-key="${k}"]`) as HTMLElement | null;
 const disabled = (k: string) => (key(k) as HTMLIonButtonElement | null)?.disabled === true;

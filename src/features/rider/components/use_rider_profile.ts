@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { RiderSessionExpired, type JsonMap } from '@/core/api';
+import { type JsonMap } from '@/core/api';
 import { stepUi } from '@/features/rider/step_ui';
 import { RiderData } from '@/features/rider/rider_data';
 import { riderErrorText } from '@/features/rider/rider_error_text';
+import { RiderSessionExpired } from '@/features/session';
 
 export interface RiderProfileLoad {
   loading: boolean;

@@ -1,8 +1,9 @@
 // The proof photos a booking already holds on the service, and the booking's
 // proof photo rules: which step may or must carry a photo.
 
-import { isMap, toBool, parseProofPhotoKind, type ProofPhotoKind } from '@/core/api';
+import { isMap, toBool } from '@/core/api';
 import type { Booking } from '@/features/bookings';
+import { parseProofPhotoKind, type ProofPhotoKind } from '@/features/rider/rider_errors';
 
 /** Which step a proof photo belongs to; its value is its wire name. */
 export const PhotoKind = { pickup: 'pickup', delivery: 'delivery' } as const;

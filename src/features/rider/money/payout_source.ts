@@ -2,8 +2,8 @@
 // the history comes from and how its failures read. The Earnings tab makes the
 // rider's from the rider data.
 
-import { RiderSessionExpired, type JsonMap } from '@/core/api';
-import { MINIMUM_PAYOUT, PayoutRole } from '@/features/session';
+import { type JsonMap } from '@/core/api';
+import { MINIMUM_PAYOUT, PayoutRole, RiderSessionExpired } from '@/features/session';
 import { RiderData } from '@/features/rider/rider_data';
 import { RiderApi, RiderPayoutUnavailable } from '@/features/rider/rider_api';
 

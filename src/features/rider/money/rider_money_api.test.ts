@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { addFault } from '@mocks/faults';
 import { riderMoney, setRiderMoney } from '@mocks/handlers/rider_money';
-import { RiderSessionExpired } from '@/core/api';
 import { installKeptFiles, MemoryKeptFiles } from '@/core/platform/kept_files';
 import {
   RiderApi,
@@ -15,6 +14,7 @@ import {
   REMITTANCE_SCOPE,
   sendMoneyOnce,
 } from '@/features/rider/money/money_attempts';
+import { RiderSessionExpired } from '@/features/session';
 
 async function signIn() {
   await RiderApi.loginPassword('pedrorider', 'rider1234');

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { addFault } from '@mocks/faults';
-import { RiderSessionExpired } from '@/core/api';
 import { RiderApi } from '@/features/rider/rider_api';
 import { PayoutHistoryLoad, RemittanceHistoryLoad } from '@/features/rider/money/rider_money_loads';
 import {
   isRiderSessionExpired,
   loadRiderPayoutHistory,
 } from '@/features/rider/money/payout_source';
+import { RiderSessionExpired } from '@/features/session';
 
 const shown = { isMounted: () => true };
 

@@ -3,13 +3,14 @@
 // the remittance history. Nothing a load started changes anything once its
 // screen is gone (`close`), or while its page is covered (the view context).
 
-import { RiderSessionExpired, type JsonMap } from '@/core/api';
+import { type JsonMap } from '@/core/api';
 import type { ViewContext } from '@/core/nav/view_context';
 import { Store } from '@/core/state/holders';
 import { RiderApi } from '@/features/rider/rider_api';
 import { RiderData } from '@/features/rider/rider_data';
 import { riderErrorText } from '@/features/rider/rider_error_text';
 import { PayoutRecord } from '@/features/rider/money/payout_record';
+import { RiderSessionExpired } from '@/features/session';
 
 abstract class ScreenLoad<S> {
   abstract readonly state: Store<S>;

@@ -3,7 +3,6 @@
 // lacks, or the message and per-field errors of a refusal).
 
 import {
-  ClientPolicies,
   NetworkError,
   RequestTimeoutError,
   requestText,
@@ -13,6 +12,7 @@ import {
 } from '@/core/api';
 import { keptFiles } from '@/core/platform/kept_files';
 import { RIDER_DOCUMENTS } from '@/features/rider/registration/rider_documents';
+import { riderRegistrationPolicy } from '@/features/rider/rider_policy';
 
 export const REGISTRATION_TIMEOUT_MS = 120_000;
 
@@ -128,7 +128,7 @@ export const RiderRegistrationApi = {
     const { path, form } = await RiderRegistrationApi.buildRequest(fields, paths);
     let answer: RegistrationAnswer;
     try {
-      const body = await requestText(ClientPolicies.riderRegistration, {
+      const body = await requestText(riderRegistrationPolicy, {
         method: 'POST',
         path,
         form,

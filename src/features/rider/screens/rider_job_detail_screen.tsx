@@ -10,7 +10,7 @@ import { IonRefresher } from '@/ui/ionic/ion_refresher';
 import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
 import type { RefresherEventDetail } from '@ionic/react';
 import { checkmarkCircleOutline } from 'ionicons/icons';
-import { isMap, LatestRequest, RiderSessionExpired } from '@/core/api';
+import { isMap, LatestRequest } from '@/core/api';
 import { navigator } from '@/core/nav/navigation';
 import { TitleBar } from '@/ui/title_bar';
 import { bookingStr } from '@/features/bookings';
@@ -28,6 +28,7 @@ import {
   type RiderJobRouteState,
 } from '@/features/rider';
 import css from '@/features/rider/screens/rider_screens.module.css';
+import { RiderSessionExpired } from '@/features/session';
 
 function _jobOf(state: unknown): JobMap | null {
   const job = isMap(state) ? (state as Partial<RiderJobRouteState>).job : undefined;

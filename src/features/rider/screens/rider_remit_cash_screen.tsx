@@ -4,7 +4,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { IonContent } from '@ionic/react';
-import { RiderSessionExpired, toStr, type JsonMap } from '@/core/api';
+import { toStr, type JsonMap } from '@/core/api';
 import { TitleBar } from '@/ui/title_bar';
 import { showSnack, SnackText } from '@/ui/snack';
 import { useOpening } from '@/ui/hooks/use_opening';
@@ -30,6 +30,7 @@ import {
 import { RemitAmountCard, RemitFields } from '@/features/rider/screens/rider_remit_parts';
 import css from '@/features/rider/screens/rider_screens.module.css';
 import { Page } from '@/ui/page';
+import { RiderSessionExpired } from '@/features/session';
 
 export default function RiderRemitCashScreen() {
   const page = usePageEntry();

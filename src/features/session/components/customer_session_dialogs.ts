@@ -6,10 +6,8 @@ import { loadingController } from '@ionic/core/components';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { navigator } from '@/core/nav/navigation';
 import { showDialog } from '@/ui/dialogs';
-import type {
-  CustomerSessionException,
-  CustomerSessionUi,
-} from '@/features/session/customer_session';
+import type { CustomerSessionUi } from '@/features/session/customer_session';
+import { type CustomerSessionException } from '@/features/session/session_errors';
 
 function showProgress(): () => void {
   // Shared by the dialog's own end and the closer: the dialog closes at most once.

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { VoucherRejected, VoucherSessionExpired } from '@/core/api';
 import type { VoucherService } from '@/features/vouchers/voucher_service';
 import { VoucherConfig, VoucherStatus } from '@/features/vouchers/voucher_status';
 import { VoucherBanner } from '@/features/vouchers/components/voucher_banner';
+import { VoucherRejected, VoucherSessionExpired } from '@/features/vouchers/voucher_errors';
 
 const snacks = vi.hoisted(() => [] as string[]);
 vi.mock('@/ui/snack', async (original) => ({

@@ -9,12 +9,7 @@ import { BusySpinner } from '@/ui/busy_spinner';
 import { chevronForward, gift } from 'ionicons/icons';
 import { useReduceMotion } from '@/core/format/motion';
 import { showSnack, SnackText } from '@/ui/snack';
-import {
-  VoucherNetworkError,
-  VoucherRejected,
-  VoucherService,
-  VoucherSessionExpired,
-} from '@/features/vouchers/voucher_service';
+import { VoucherService } from '@/features/vouchers/voucher_service';
 import {
   decideBannerState,
   firstOrderSettled,
@@ -29,6 +24,11 @@ import {
 } from '@/features/vouchers/components/voucher_terms_sheet';
 import { useOnScreen } from '@/ui/hooks/use_on_screen';
 import css from '@/features/vouchers/components/voucher_banner.module.css';
+import {
+  VoucherNetworkError,
+  VoucherRejected,
+  VoucherSessionExpired,
+} from '@/features/vouchers/voucher_errors';
 
 const OFFLINE = 'Could not reach Zenvora. Check your connection and try again.';
 const READY_TITLE = 'Free delivery voucher ready';

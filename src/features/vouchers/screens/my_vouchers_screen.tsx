@@ -15,11 +15,7 @@ import { openStorePageAndWait, StoreRepository, type StoreListing } from '@/feat
 import { PerksLockBanner } from '@/features/identity';
 import { StoresLoadFailed } from '@/features/discovery';
 import { useVoucherStores } from '@/features/vouchers/screens/use_voucher_stores';
-import {
-  StoreVoucherService,
-  StoreVoucherSessionExpired,
-} from '@/features/vouchers/store_voucher_service';
-import { StoreVoucherNetworkError } from '@/core/api';
+import { StoreVoucherService } from '@/features/vouchers/store_voucher_service';
 import type { CustomerStoreVoucher } from '@/features/vouchers/model/store_voucher';
 import { VoucherService } from '@/features/vouchers/voucher_service';
 import type { VoucherStatus } from '@/features/vouchers/voucher_status';
@@ -27,6 +23,10 @@ import { claimableAfter, zenvoraVoucherState } from '@/features/vouchers/model/m
 import { VoucherStoreTile } from '@/features/vouchers/screens/voucher_store_tile';
 import { StoreVoucherTile, ZenvoraVoucherCard } from '@/features/vouchers/screens/my_voucher_cards';
 import css from '@/features/vouchers/components/vouchers.module.css';
+import {
+  StoreVoucherSessionExpired,
+  StoreVoucherNetworkError,
+} from '@/features/vouchers/voucher_errors';
 
 const OFFLINE = 'Could not reach Zenvora. Check your connection and try again.';
 

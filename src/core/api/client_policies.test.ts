@@ -1,20 +1,13 @@
-// The policy table: the headers each client actually sends, and the merchant
+// Client policies: the headers each client actually sends, and the merchant
 // and rider entries' conventions over the one request core.
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mocks/node';
 import { addFault } from '@mocks/faults';
 import {
-  _HttpStatusException,
-  ClientPolicies,
-  MerchantActionUnavailable,
-  MerchantOptionsOff,
-  MerchantSessionExpired,
-  MerchantValidationError,
   NetworkError,
   request,
   RequestTimeoutError,
-  RiderSessionExpired,
   ServiceError,
   sideSession,
   Timeouts,
@@ -25,7 +18,11 @@ import { watchRequests } from '@/test/watch_requests';
 import { secureStorage } from '@/core/platform/secure_storage';
 import { AppConfig } from '@/core/config/app_config';
 import { BookingService } from '@/features/bookings';
-import { CustomerAuthService } from '@/features/session';
+import {
+  CustomerAuthService,
+  MerchantSessionExpired,
+  RiderSessionExpired,
+} from '@/features/session';
 import { LocationApi } from '@/features/area';
 import { QuoteService } from '@/features/cart';
 import { StoreRatingsApi } from '@/features/ratings';
@@ -33,6 +30,13 @@ import { ZenvoraApi } from '@/features/catalogue';
 import { ConfigApi } from '@/core/config/config_api';
 import { PaymentUpload } from '@/features/payment';
 import { IdGate } from '@/features/identity';
+import { _HttpStatusException, riderPolicy } from '@/features/rider';
+import {
+  merchantPolicy,
+  MerchantActionUnavailable,
+  MerchantOptionsOff,
+  MerchantValidationError,
+} from '@/features/merchant';
 
 const relevant = ['accept', 'content-type', 'authorization'];
 
@@ -169,8 +173,8 @@ function answer(status: number, body: unknown) {
 }
 
 const sides = [
-  ['merchant', ClientPolicies.merchant, 'zenvora_merchant_token', MerchantSessionExpired],
-  ['rider', ClientPolicies.rider, 'zenvora_rider_token', RiderSessionExpired],
+  ['merchant', merchantPolicy, 'zenvora_merchant_token', MerchantSessionExpired],
+  ['rider', riderPolicy, 'zenvora_rider_token', RiderSessionExpired],
 ] as const;
 
 describe.each(sides)('the %s client policy', (side, policy, key, Expired) => {
@@ -287,9 +291,9 @@ describe('the merchant policy by call', () => {
   ] as const)('%s', async (_n, status, body, flags: CallFlags, cls) => {
     await secureStorage().set('zenvora_merchant_token', 'm');
     answer(status, body);
-    await expect(
-      request(ClientPolicies.merchant, { path: '/side-probe', flags }),
-    ).rejects.toBeInstanceOf(cls);
+    await expect(request(merchantPolicy, { path: '/side-probe', flags })).rejects.toBeInstanceOf(
+      cls,
+    );
   });
 
   it.each([
@@ -301,7 +305,7 @@ describe('the merchant policy by call', () => {
     [{ message: 'The given data was invalid.' }, 'Incorrect email or password.'],
   ] as const)('a 422 to the login %j reads %j', async (body, text) => {
     answer(422, body);
-    const err = await request(ClientPolicies.merchant, {
+    const err = await request(merchantPolicy, {
       method: 'POST',
       path: '/side-probe',
       auth: false,
@@ -314,7 +318,7 @@ describe('the merchant policy by call', () => {
   it("options off keeps the answer's message, else says options are off", async () => {
     await secureStorage().set('zenvora_merchant_token', 'm');
     answer(403, { code: 'options_not_enabled' });
-    const err = await request(ClientPolicies.merchant, {
+    const err = await request(merchantPolicy, {
       path: '/side-probe',
       flags: { optionsCall: true },
     }).catch((e: unknown) => e);
@@ -326,7 +330,7 @@ describe('the merchant policy by call', () => {
   it("a validation error carries each field's first message", async () => {
     await secureStorage().set('zenvora_merchant_token', 'm');
     answer(422, { errors: { name: ['Name is required.', 'x'], price: 'Too low.' } });
-    const err = (await request(ClientPolicies.merchant, {
+    const err = (await request(merchantPolicy, {
       path: '/side-probe',
       flags: { fieldErrors: true },
     }).catch((e: unknown) => e)) as MerchantValidationError;
@@ -341,7 +345,7 @@ describe('the rider policy', () => {
   it('a failed answer is an _HttpStatusException with its status, text and body', async () => {
     await secureStorage().set('zenvora_rider_token', 'r');
     answer(500, { errors: { status: ['Not allowed.'] }, message: 'Server Error' });
-    const err = (await request(ClientPolicies.rider, { path: '/side-probe' }).catch(
+    const err = (await request(riderPolicy, { path: '/side-probe' }).catch(
       (e: unknown) => e,
     )) as _HttpStatusException;
     expect(err).toBeInstanceOf(_HttpStatusException);
@@ -354,7 +358,7 @@ describe('the rider policy', () => {
   it('an answer that is not JSON leaves an empty body', async () => {
     await secureStorage().set('zenvora_rider_token', 'r');
     answer(502, '<html>Bad gateway</html>');
-    const err = (await request(ClientPolicies.rider, { path: '/side-probe' }).catch(
+    const err = (await request(riderPolicy, { path: '/side-probe' }).catch(
       (e: unknown) => e,
     )) as _HttpStatusException;
     expect(err.body).toEqual({});

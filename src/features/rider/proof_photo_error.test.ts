@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ProofErrorKind as K, ProofPhotoError } from '@/core/api';
+import { ProofErrorKind as K, ProofPhotoError } from '@/features/rider';
 
 describe('ProofPhotoError.fromResponse', () => {
   it.each([
