@@ -1,7 +1,7 @@
 // The request policy of the official place lists.
 
 import { LocationException } from '@/features/area/area_errors';
-import { type ClientPolicy } from '@/core/api';
+import type { ClientPolicy } from '@/core/api';
 
 export const LIST_UNREADABLE_TEXT = 'Could not read the list. Please try again.';
 

@@ -1,7 +1,7 @@
 // The request policy of the price quote.
 
 import { StoreClosedException } from '@/features/catalogue';
-import { type ClientPolicy } from '@/core/api';
+import type { ClientPolicy } from '@/core/api';
 
 /** The price of an order before it is placed; guests are quoted too; only 200 counts. */
 export const quotePolicy = {

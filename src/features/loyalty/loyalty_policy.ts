@@ -5,7 +5,7 @@ import {
   LoyaltyNetworkError,
   LoyaltySessionExpired,
 } from '@/features/loyalty/loyalty_errors';
-import { type ClientPolicy } from '@/core/api';
+import type { ClientPolicy } from '@/core/api';
 
 /**
  * The customer's loyalty figures: "Accept" and the token only (the client

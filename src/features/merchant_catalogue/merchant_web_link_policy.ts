@@ -1,6 +1,6 @@
 // The request policy of the merchant's one-time web editor link.
 
-import { type ClientPolicy } from '@/core/api';
+import type { ClientPolicy } from '@/core/api';
 
 /** The merchant's one-time web editor link: only 200 counts, and a 401 signs nobody out. */
 export const merchantWebLinkPolicy = {

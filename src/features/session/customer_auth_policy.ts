@@ -1,7 +1,7 @@
 // The request policies of the customer's account client and of its best-effort contact sync.
 
 import { ApiException } from '@/core/api/api_exception';
-import { type ClientPolicy } from '@/core/api';
+import type { ClientPolicy } from '@/core/api';
 
 /** The customer account: sign-in, sign-up, reset, profile, address; the token is given per call. */
 export const customerAccountPolicy = {

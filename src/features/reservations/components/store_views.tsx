@@ -11,7 +11,7 @@ import { NearStoreLogo } from '@/features/catalogue';
 import { BookingGate, useOrderGateDialogs } from '@/features/checkout';
 import type { PickupStore } from '@/features/reservations/model/pickup_store';
 import styles from '@/features/reservations/components/store_views.module.css';
-import { type CustomerSessionException } from '@/features/session';
+import type { CustomerSessionException } from '@/features/session';
 
 export function PickupOpenPill({ open }: { open: boolean }) {
   return (
