@@ -1,17 +1,13 @@
 // Client policies: the headers each client actually sends, and the merchant
-// and rider entries' conventions over the one request core.
-import { http, HttpResponse } from 'msw';
+// and rider sides' shared conventions over the one request core.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { server } from '@mocks/node';
 import { addFault } from '@mocks/faults';
 import {
   NetworkError,
   request,
   RequestTimeoutError,
-  ServiceError,
   sideSession,
   Timeouts,
-  type CallFlags,
   type Side,
 } from '@/core/api';
 import { watchRequests } from '@/test/watch_requests';
@@ -31,12 +27,7 @@ import { ConfigApi } from '@/core/config/config_api';
 import { PaymentUpload } from '@/features/payment';
 import { IdGate } from '@/features/identity';
 import { _HttpStatusException, riderPolicy } from '@/features/rider';
-import {
-  merchantPolicy,
-  MerchantActionUnavailable,
-  MerchantOptionsOff,
-  MerchantValidationError,
-} from '@/features/merchant';
+import { merchantPolicy } from '@/features/merchant';
 
 const relevant = ['accept', 'content-type', 'authorization'];
 
@@ -157,20 +148,7 @@ describe('client policies over the request core', () => {
   });
 });
 
-const API = 'http://api.test/api/v1';
-
-function answer(status: number, body: unknown) {
-  const seen: Record<string, string>[] = [];
-  server.use(
-    http.all(`${API}/side-probe`, ({ request: r }) => {
-      seen.push(Object.fromEntries(r.headers.entries()));
-      return typeof body === 'string'
-        ? new HttpResponse(body, { status })
-        : HttpResponse.json(body as never, { status });
-    }),
-  );
-  return seen;
-}
+import { answerProbe as answer } from '@/test/side_probe';
 
 const sides = [
   ['merchant', merchantPolicy, 'zenvora_merchant_token', MerchantSessionExpired],
@@ -265,103 +243,5 @@ describe.each(sides)('the %s client policy', (side, policy, key, Expired) => {
     const err = await caught;
     expect(err).toBeInstanceOf(cls);
     expect((err as Error).message).toBe(text);
-  });
-});
-
-describe('the merchant policy by call', () => {
-  it.each([
-    ['404 on a newer endpoint', 404, {}, { unavailableOn404: true }, MerchantActionUnavailable],
-    ['405 on a newer endpoint', 405, {}, { unavailableOn404: true }, MerchantActionUnavailable],
-    ['404 elsewhere', 404, {}, {}, ServiceError],
-    [
-      'options off',
-      403,
-      { code: 'options_not_enabled' },
-      { optionsCall: true },
-      MerchantOptionsOff,
-    ],
-    ['403 elsewhere', 403, { code: 'options_not_enabled' }, {}, ServiceError],
-    [
-      'field errors',
-      422,
-      { errors: { name: ['Name is required.'] } },
-      { fieldErrors: true },
-      MerchantValidationError,
-    ],
-  ] as const)('%s', async (_n, status, body, flags: CallFlags, cls) => {
-    await secureStorage().set('zenvora_merchant_token', 'm');
-    answer(status, body);
-    await expect(request(merchantPolicy, { path: '/side-probe', flags })).rejects.toBeInstanceOf(
-      cls,
-    );
-  });
-
-  it.each([
-    [
-      { errors: { email: ['No such account.'] }, message: 'The given data was invalid.' },
-      'No such account.',
-    ],
-    [{ errors: { email: 'Plain text.' } }, 'Plain text.'],
-    [{ message: 'The given data was invalid.' }, 'Incorrect email or password.'],
-  ] as const)('a 422 to the login %j reads %j', async (body, text) => {
-    answer(422, body);
-    const err = await request(merchantPolicy, {
-      method: 'POST',
-      path: '/side-probe',
-      auth: false,
-      body: {},
-      flags: { isLogin: true },
-    }).catch((e: unknown) => e);
-    expect((err as Error).message).toBe(text);
-  });
-
-  it("options off keeps the answer's message, else says options are off", async () => {
-    await secureStorage().set('zenvora_merchant_token', 'm');
-    answer(403, { code: 'options_not_enabled' });
-    const err = await request(merchantPolicy, {
-      path: '/side-probe',
-      flags: { optionsCall: true },
-    }).catch((e: unknown) => e);
-    expect((err as Error).message).toBe(
-      'Product options are not turned on for your store. Please contact Zenvora if you need them.',
-    );
-  });
-
-  it("a validation error carries each field's first message", async () => {
-    await secureStorage().set('zenvora_merchant_token', 'm');
-    answer(422, { errors: { name: ['Name is required.', 'x'], price: 'Too low.' } });
-    const err = (await request(merchantPolicy, {
-      path: '/side-probe',
-      flags: { fieldErrors: true },
-    }).catch((e: unknown) => e)) as MerchantValidationError;
-    expect(err.message).toBe('Name is required.');
-    expect(err.field('name')).toBe('Name is required.');
-    expect(err.field('price')).toBe('Too low.');
-    expect(err.field('other')).toBeNull();
-  });
-});
-
-describe('the rider policy', () => {
-  it('a failed answer is an _HttpStatusException with its status, text and body', async () => {
-    await secureStorage().set('zenvora_rider_token', 'r');
-    answer(500, { errors: { status: ['Not allowed.'] }, message: 'Server Error' });
-    const err = (await request(riderPolicy, { path: '/side-probe' }).catch(
-      (e: unknown) => e,
-    )) as _HttpStatusException;
-    expect(err).toBeInstanceOf(_HttpStatusException);
-    expect(err.statusCode).toBe(500);
-    expect(err.message).toBe('Not allowed.');
-    expect(String(err)).toBe('Exception: Not allowed.');
-    expect(err.body).toEqual({ errors: { status: ['Not allowed.'] }, message: 'Server Error' });
-  });
-
-  it('an answer that is not JSON leaves an empty body', async () => {
-    await secureStorage().set('zenvora_rider_token', 'r');
-    answer(502, '<html>Bad gateway</html>');
-    const err = (await request(riderPolicy, { path: '/side-probe' }).catch(
-      (e: unknown) => e,
-    )) as _HttpStatusException;
-    expect(err.body).toEqual({});
-    expect(err.message).toBe('Something went wrong (502). Please try again.');
   });
 });
