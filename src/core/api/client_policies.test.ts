@@ -26,7 +26,7 @@ import { ZenvoraApi } from '@/features/catalogue';
 import { ConfigApi } from '@/core/config/config_api';
 import { PaymentUpload } from '@/features/payment';
 import { IdGate } from '@/features/identity';
-import { _HttpStatusException, riderPolicy } from '@/features/rider';
+import { riderPolicy } from '@/features/rider';
 import { merchantPolicy } from '@/features/merchant';
 
 const relevant = ['accept', 'content-type', 'authorization'];
