@@ -7,7 +7,7 @@ import { api } from '@mocks/api';
 
 /** Answers every call to the path with this status and body (raw text when a string); returns the addresses asked. */
 export function answerEvery(
-  method: 'get' | 'post',
+  method: 'get' | 'post' | 'all',
   path: string,
   status: number,
   body: unknown,

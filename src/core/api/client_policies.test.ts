@@ -148,7 +148,7 @@ describe('client policies over the request core', () => {
   });
 });
 
-import { answerProbe as answer } from '@/test/side_probe';
+import { answerEvery } from '@/test/answer_every';
 
 const sides = [
   ['merchant', merchantPolicy, 'zenvora_merchant_token', MerchantSessionExpired],
@@ -164,9 +164,10 @@ describe.each(sides)('the %s client policy', (side, policy, key, Expired) => {
 
   it('sends Accept, Content-Type and its token on a bodiless call', async () => {
     await signIn();
-    const seen = answer(200, { ok: true });
+    answerEvery('all', '/side-probe', 200, { ok: true });
+    const seen = watchRequests();
     await request(policy, { path: '/side-probe' });
-    expect(seen[0]).toMatchObject({
+    expect(seen[0]?.headers).toMatchObject({
       accept: JSON_TYPE,
       'content-type': JSON_TYPE,
       authorization: `Bearer ${side}-tok`,
@@ -179,21 +180,21 @@ describe.each(sides)('the %s client policy', (side, policy, key, Expired) => {
   });
 
   it('fails with its session error before sending when no token is stored', async () => {
-    const seen = answer(200, {});
+    const seen = answerEvery('all', '/side-probe', 200, {});
     await expect(request(policy, { path: '/side-probe' })).rejects.toBeInstanceOf(Expired);
     expect(seen).toHaveLength(0);
   });
 
   it('a 401 deletes the token and raises its session error', async () => {
     await signIn();
-    answer(401, { message: 'Unauthenticated.' });
+    answerEvery('all', '/side-probe', 401, { message: 'Unauthenticated.' });
     await expect(request(policy, { path: '/side-probe' })).rejects.toBeInstanceOf(Expired);
     expect(await secureStorage().get(key)).toBeNull();
   });
 
   it('a 401 to a call without the token (the login) is an ordinary failure', async () => {
     await signIn();
-    answer(401, { message: 'Wrong password.' });
+    answerEvery('all', '/side-probe', 401, { message: 'Wrong password.' });
     const err = await request(policy, { path: '/side-probe', auth: false }).catch(
       (e: unknown) => e,
     );
@@ -208,13 +209,13 @@ describe.each(sides)('the %s client policy', (side, policy, key, Expired) => {
     [{ a: 1 }, { a: 1 }],
   ] as const)('a success body %j reads as %j', async (body, expected) => {
     await signIn();
-    answer(200, body);
+    answerEvery('all', '/side-probe', 200, body);
     expect(await request(policy, { path: '/side-probe' })).toEqual(expected);
   });
 
   it('a success body that is an HTML page reads as a lost connection', async () => {
     await signIn();
-    answer(200, '<html>portal</html>');
+    answerEvery('all', '/side-probe', 200, '<html>portal</html>');
     await expect(request(policy, { path: '/side-probe' })).rejects.toThrow(
       new NetworkError('No internet connection.'),
     );

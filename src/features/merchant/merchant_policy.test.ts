@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { request, ServiceError, type CallFlags } from '@/core/api';
 import { secureStorage } from '@/core/platform/secure_storage';
-import { answerProbe as answer } from '@/test/side_probe';
+import { answerEvery } from '@/test/answer_every';
 import { merchantPolicy } from '@/features/merchant/merchant_policy';
 import {
   MerchantActionUnavailable,
@@ -32,7 +32,7 @@ describe('the merchant policy by call', () => {
     ],
   ] as const)('%s', async (_n, status, body, flags: CallFlags, cls) => {
     await secureStorage().set('zenvora_merchant_token', 'm');
-    answer(status, body);
+    answerEvery('all', '/side-probe', status, body);
     await expect(request(merchantPolicy, { path: '/side-probe', flags })).rejects.toBeInstanceOf(
       cls,
     );
@@ -46,7 +46,7 @@ describe('the merchant policy by call', () => {
     [{ errors: { email: 'Plain text.' } }, 'Plain text.'],
     [{ message: 'The given data was invalid.' }, 'Incorrect email or password.'],
   ] as const)('a 422 to the login %j reads %j', async (body, text) => {
-    answer(422, body);
+    answerEvery('all', '/side-probe', 422, body);
     const err = await request(merchantPolicy, {
       method: 'POST',
       path: '/side-probe',
@@ -59,7 +59,7 @@ describe('the merchant policy by call', () => {
 
   it("options off keeps the answer's message, else says options are off", async () => {
     await secureStorage().set('zenvora_merchant_token', 'm');
-    answer(403, { code: 'options_not_enabled' });
+    answerEvery('all', '/side-probe', 403, { code: 'options_not_enabled' });
     const err = await request(merchantPolicy, {
       path: '/side-probe',
       flags: { optionsCall: true },
@@ -71,7 +71,9 @@ describe('the merchant policy by call', () => {
 
   it("a validation error carries each field's first message", async () => {
     await secureStorage().set('zenvora_merchant_token', 'm');
-    answer(422, { errors: { name: ['Name is required.', 'x'], price: 'Too low.' } });
+    answerEvery('all', '/side-probe', 422, {
+      errors: { name: ['Name is required.', 'x'], price: 'Too low.' },
+    });
     const err = (await request(merchantPolicy, {
       path: '/side-probe',
       flags: { fieldErrors: true },

@@ -2,14 +2,17 @@
 import { describe, expect, it } from 'vitest';
 import { request } from '@/core/api';
 import { secureStorage } from '@/core/platform/secure_storage';
-import { answerProbe as answer } from '@/test/side_probe';
+import { answerEvery } from '@/test/answer_every';
 import { riderPolicy } from '@/features/rider/rider_policy';
 import { _HttpStatusException } from '@/features/rider/rider_errors';
 
 describe('the rider policy', () => {
   it('a failed answer is an _HttpStatusException with its status, text and body', async () => {
     await secureStorage().set('zenvora_rider_token', 'r');
-    answer(500, { errors: { status: ['Not allowed.'] }, message: 'Server Error' });
+    answerEvery('all', '/side-probe', 500, {
+      errors: { status: ['Not allowed.'] },
+      message: 'Server Error',
+    });
     const err = (await request(riderPolicy, { path: '/side-probe' }).catch(
       (e: unknown) => e,
     )) as _HttpStatusException;
@@ -22,7 +25,7 @@ describe('the rider policy', () => {
 
   it('an answer that is not JSON leaves an empty body', async () => {
     await secureStorage().set('zenvora_rider_token', 'r');
-    answer(502, '<html>Bad gateway</html>');
+    answerEvery('all', '/side-probe', 502, '<html>Bad gateway</html>');
     const err = (await request(riderPolicy, { path: '/side-probe' }).catch(
       (e: unknown) => e,
     )) as _HttpStatusException;
