@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
 import { axeFindings, fitFindings, settled } from './screen_checks';
-import { placeGcashBooking, seedDeliveryPin, signInAsDemo } from './steps';
+import { placeGcashBooking, placeStoreOrder, seedDeliveryPin, signInAsDemo } from './steps';
 
 interface Screen {
   name: string;
@@ -199,7 +199,7 @@ const tab = (name: string, path: string, tabKey: string): Screen => ({
 });
 
 const MERCHANT: Screen[] = [
-  // The seed's open orders ring the alarm: its banner stands over the screens.
+  // A new order rings the alarm: its banner stands over the screens.
   { name: 'merchant-orders', path: '/merchant-home', ready: key('merchant-alert-banner') },
   tab('merchant-ratings', '/merchant-home', 'tab-my-ratings'),
   tab('merchant-seats', '/merchant-home', 'tab-seats'),
@@ -273,8 +273,9 @@ test.describe('every screen: accessible and fits 320 px', () => {
     expect(found).toEqual([]);
   });
 
-  test('the merchant', async ({ page, standIn }) => {
+  test('the merchant', async ({ page, request, standIn }) => {
     await keepToken(page, 'merchant', await standIn.token('merchant', 'merchant@zenvora.ph'));
+    await placeStoreOrder(request);
     expect(await checkScreens(page, MERCHANT)).toEqual([]);
   });
 

@@ -65,7 +65,7 @@ test.describe('merchant orders and push', () => {
       '#ZV-249101',
     );
     await expect(orderPage.locator('[data-key="merchant-order-status-label"]')).toHaveText(
-      'Finding a rider',
+      'Rider on the way to pickup',
     );
     await page.screenshot({ path: 'test-results/merchant-order-page.png' });
     // Covered by the order page, the Active list still refreshes every 15 s; All never does.

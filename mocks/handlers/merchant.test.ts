@@ -1,6 +1,11 @@
 import { apiRoot } from '@/core/config/settings';
 import { moveBookingStatus } from './bookings';
 import { pushState, registerDevice } from '../push_hub';
+import { MerchantApi } from '@/features/merchant/merchant_api';
+import { MerchantAlertController } from '@/features/merchant_alert/merchant_alert_controller';
+import { merchantAlertPoll } from '@/features/merchant_alert/merchant_alert_lookups';
+import { PrefsAlertStore } from '@/features/merchant_alert/merchant_alert_rules';
+import { ZenvoraAlarmSink } from '@/features/merchant_alert/merchant_alerts';
 
 interface Answer {
   token: string;
@@ -70,6 +75,42 @@ describe('stand-in merchant orders', () => {
     expect((await call('GET', '/merchant/bookings/ZV-249100', undefined, token)).status).toBe(200);
     expect((await call('GET', '/merchant/bookings/ZV-240002', undefined, token)).status).toBe(404);
     expect((await call('GET', '/merchant/bookings')).status).toBe(401);
+  });
+
+  it("the demo store's alarm rings for none of its seeded orders, then for each new one", async () => {
+    await MerchantApi.login('alingnena', 'merchant1234');
+    const alarm = new MerchantAlertController({
+      store: new PrefsAlertStore(),
+      sink: ZenvoraAlarmSink,
+    });
+    await alarm.start();
+    try {
+      const ringing = async () => {
+        await alarm.syncOrders(await merchantAlertPoll());
+        return alarm.pending().map((a) => a.reference);
+      };
+      expect(await ringing()).toEqual([]);
+      const customer = (
+        await call('POST', '/customer/login', { login: 'demo@zenvora.ph', password: 'demo1234' })
+      ).body.token;
+      const order = async () =>
+        (
+          await call(
+            'POST',
+            '/customer/bookings',
+            { service_id: 1, merchant_id: 101, payment_method: 'cod', details: 'x' },
+            customer,
+          )
+        ).body.data.reference;
+      // The banner names the first order still waiting: the newcomer's, then the next one.
+      const first = await order();
+      expect(await ringing()).toEqual([first]);
+      await alarm.resolve(first);
+      const second = await order();
+      expect(await ringing()).toEqual([second]);
+    } finally {
+      await alarm.stop();
+    }
   });
 
   it('a booking at the store pushes "new_order" to the merchant; a status change tells both sides', async () => {

@@ -1,7 +1,7 @@
-// Orders of the demo merchant's store (101), newest first: every status, a
-// store voucher with and without a payout, items only in the details text, a
-// cancelled order with a label of its own, one the store entered itself, and
-// drop-offs in two towns and in none. Booking records as the service answers
+// Orders of the demo merchant's store (101), newest first: open orders on
+// their way and finished ones, a store voucher with and without a payout,
+// items only in the details text, a cancelled order with a label of its own,
+// two the store entered itself, and drop-offs in two towns and in none. Booking records as the service answers
 // them; the demo customer's own food order joins them in the booking state.
 
 import { demoMerchant } from './accounts';
@@ -44,24 +44,26 @@ interface Plan {
 }
 
 // Seven open orders, then eighteen finished ones (with the customer's own
-// completed order, 25 in all).
+// completed order, 25 in all). The store has dealt with its open orders: each
+// has a rider, or the store entered it itself, so none rings the alarm and the
+// first order a customer places is the one that rings.
 const plans: Plan[] = [
-  { status: 'new', to: 'santaCruz', qty: 2 },
+  { status: 'assigned', to: 'santaCruz', qty: 2 },
   {
-    status: 'new',
+    status: 'assigned',
     to: 'pagsanjan',
     extra: { item_cost: 450, merchant_voucher_discount: 50, merchant_payout: 405 },
   },
-  { status: 'confirmed', to: 'none', extra: { item_cost: null } },
+  { status: 'picked_up', to: 'none', extra: { item_cost: null } },
   {
-    status: 'confirmed',
+    status: 'picked_up',
     to: 'santaCruz',
     extra: { merchant_voucher: { type: 'percent', percent: 10, amount: 30 } },
   },
   { status: 'assigned', to: 'pagsanjan' },
   { status: 'picked_up', to: 'santaCruz', extra: { source: 'merchant' } },
-  // An order the store took by phone: no customer on it.
-  { status: 'new', to: 'none', extra: { customer: null } },
+  // An order the store took by phone and entered itself: no customer on it, no rider yet.
+  { status: 'new', to: 'none', extra: { customer: null, source: 'merchant' } },
   {
     status: 'cancelled',
     to: 'santaCruz',
