@@ -21,6 +21,7 @@ import { riderPhotosOf } from './rider_state';
 import { figuresOf } from '../rewards_state';
 import {
   bookingItems,
+  cents,
   distanceKm,
   FOOD_FREE_MIN,
   priceQuote,
@@ -135,22 +136,36 @@ function quoteFor(body: Obj, customer: { id: number } | null): Obj {
   });
 }
 
+/** The kind of delivery voucher each part of a quote stands for, as a booking's fee names it. */
+const FEE_VOUCHERS: Array<[key: string, type: string]> = [
+  ['voucher', 'first_order'],
+  ['food_free_delivery', 'food_order'],
+];
+
 /**
  * The fee a placed booking carries from its quote: the fare after the
  * delivery vouchers, not final until delivery, and the cashback it applies.
+ * Where a voucher took something off, the fee keeps the fare before it
+ * ("original_amount") and the voucher that took it: the last one that
+ * lowered it, for all it took (the food free-delivery rule waives what the
+ * first-order voucher left, so it stands for the whole fare).
  */
 function feeOf(quote: Obj): { fee: Obj; walletApplied: number } {
   const total = num(quote.total) ?? 0;
   let payable = total;
-  for (const key of ['voucher', 'food_free_delivery']) {
+  let voucher: Obj | null = null;
+  for (const [key, type] of FEE_VOUCHERS) {
     const v = quote[key] as Obj | undefined;
-    if (v && v.applied === true && typeof v.payable_total === 'number')
-      payable = Math.min(payable, v.payable_total);
+    if (!v || v.applied !== true || typeof v.payable_total !== 'number') continue;
+    if (v.payable_total >= payable) continue;
+    payable = v.payable_total;
+    voucher = { type, amount: cents(total - payable), label: v.label };
   }
   const wallet = (quote.wallet ?? {}) as Obj;
   const applied = wallet.using === true ? (num(wallet.applied) ?? 0) : 0;
   const fee: Obj = { amount: payable, is_final: false, estimated: payable };
-  if (payable < total) fee.voucher_discount = Math.round((total - payable) * 100) / 100;
+  if (voucher)
+    Object.assign(fee, { voucher_discount: voucher.amount, original_amount: total, voucher });
   return { fee, walletApplied: applied };
 }
 

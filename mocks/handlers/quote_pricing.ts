@@ -13,7 +13,7 @@ function num(v: unknown): number | null {
   return typeof v === 'number' && Number.isFinite(v) ? v : null;
 }
 
-function cents(n: number): number {
+export function cents(n: number): number {
   return Math.round(n * 100) / 100;
 }
 

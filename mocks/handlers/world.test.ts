@@ -6,6 +6,7 @@ import { pushState } from '../push_hub';
 import { advance, findBooking } from './booking_progress';
 import { riderState } from './rider_state';
 import { monthKey } from '../seed/store_statement';
+import { BookingTotal } from '@/features/bookings/booking_total';
 
 type Answer = { status: number; body: Record<string, any> }; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -93,6 +94,19 @@ function photo(kind: string) {
   form.append('kind', kind);
   form.append('photo', new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }));
   return form;
+}
+
+/** The store confirms a placed order and the online demo rider carries it to the door. */
+async function deliver(t: Awaited<ReturnType<typeof tokens>>, ref: string) {
+  advance(findBooking(ref)!);
+  for (const [kind, status] of [
+    ['pickup', 'picked_up'],
+    ['delivery', 'completed'],
+  ]) {
+    await call(`/rider/jobs/${ref}/photos`, { token: t.rider, form: photo(kind!) });
+    await call(`/rider/jobs/${ref}/status`, { token: t.rider, body: { status } });
+  }
+  expect(findBooking(ref)).toMatchObject({ status: 'completed' });
 }
 
 describe('the stand-in as one world', () => {
@@ -207,6 +221,39 @@ describe('the stand-in as one world', () => {
     expect(rewards).toMatchObject({ stamps: 4, fees_so_far: 256, balance: 1 });
     expect(rewards.transactions[0]).toMatchObject({ amount: -49, type: 'spend' });
   });
+
+  it.each([
+    [
+      'the food free-delivery rule took off',
+      534,
+      {
+        amount: 0,
+        voucher_discount: 49,
+        original_amount: 49,
+        voucher: { type: 'food_order', amount: 49, label: 'Free delivery (food order)' },
+      },
+      '-₱49.00',
+    ],
+    ['no voucher took off', 229, { amount: 49 }, null],
+  ])(
+    "keeps on a food order's fee what %s, from placing it to the door",
+    async (_, itemCost, fee, foodFreeText) => {
+      const t = await tokens();
+      await goOnline(t.rider);
+      const ref = await place(t.customer, { ...foodOrder, item_cost: itemCost });
+      const read = async () =>
+        (await call(`/customer/bookings/${ref}`, { token: t.customer })).body.data;
+      for (const stage of ['placed', 'delivered']) {
+        if (stage === 'delivered') await deliver(t, ref);
+        const booking = await read();
+        expect(booking.fee, stage).toMatchObject(fee);
+        if (foodFreeText === null) expect(booking.fee).not.toHaveProperty('voucher');
+        // The order and tracking pages' rows: the fare, and the row that waived it.
+        const total = BookingTotal.of(booking);
+        expect([total.feeRowValue, total.foodFreeText], stage).toEqual(['₱49.00', foodFreeText]);
+      }
+    },
+  );
 
   it('leaves the order to its own rider while the demo rider is offline or silent', async () => {
     const t = await tokens();
