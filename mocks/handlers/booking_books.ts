@@ -58,8 +58,14 @@ function storeBooks(b: Obj, fee: number, at: string): void {
   const months = statementState.get().months;
   const statement = months.get(month) ?? { month, deliveries: 0, items: [] };
   months.set(month, statement);
+  // The very figures the store's order detail splits: its menu prices and its voucher's share.
   const cost = num(b.item_cost);
-  const voucher = num((b.merchant_voucher as Obj | null)?.waived);
+  const voucher =
+    b.merchant_voucher_discount === undefined
+      ? num((b.merchant_voucher as Obj | null)?.waived)
+      : num(b.merchant_voucher_discount);
+  const original =
+    b.item_cost_original === undefined ? round2(cost + voucher) : num(b.item_cost_original);
   const payout = b.merchant_payout === undefined ? cost : num(b.merchant_payout);
   const items = Array.isArray(statement.items) ? (statement.items as Obj[]) : [];
   statement.items = [
@@ -71,7 +77,7 @@ function storeBooks(b: Obj, fee: number, at: string): void {
       dropoff: b.dropoff,
       fee,
       item_cost: cost,
-      item_cost_original: round2(cost + voucher),
+      item_cost_original: original,
       merchant_voucher_discount: voucher,
       merchant_payout: payout,
     },
@@ -80,7 +86,7 @@ function storeBooks(b: Obj, fee: number, at: string): void {
   add(statement, 'total_fees', fee);
   add(statement, 'total_sales', cost);
   add(statement, 'total_paid_at_pickup', payout);
-  add(statement, 'total_sales_original', round2(cost + voucher));
+  add(statement, 'total_sales_original', original);
   add(statement, 'total_merchant_voucher_discount', voucher);
 }
 

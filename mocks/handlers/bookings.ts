@@ -276,6 +276,10 @@ export const bookingHandlers: RequestHandler[] = [
       merchant: store ? { id: store.id, name: store.name } : null,
       details: b.details,
       item_cost: itemCost === null ? null : Math.round((itemCost - discount) * 100) / 100,
+      // The store's side of the items: its menu prices and what its voucher took off.
+      ...(store && itemCost !== null
+        ? { item_cost_original: itemCost, merchant_voucher_discount: discount }
+        : {}),
       items: store ? bookingItems(store, b.items, part) : Array.isArray(b.items) ? b.items : [],
       merchant_voucher: part ?? null,
       instructions: b.instructions ?? null,

@@ -7,6 +7,8 @@ import { advance, findBooking } from './booking_progress';
 import { riderState } from './rider_state';
 import { monthKey } from '../seed/store_statement';
 import { BookingTotal } from '@/features/bookings/booking_total';
+import { MerchantBooking, MerchantStoreSplit } from '@/features/merchant/model/merchant_booking';
+import { MerchantStatementItem } from '@/features/earnings/model/merchant_statement';
 
 type Answer = { status: number; body: Record<string, any> }; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -254,6 +256,32 @@ describe('the stand-in as one world', () => {
       }
     },
   );
+
+  it("splits a store order's items on its detail as its statement does", async () => {
+    const t = await tokens();
+    await goOnline(t.rider);
+    const ref = await place(t.customer, foodOrder);
+    await deliver(t, ref);
+    const detail = (await call(`/merchant/bookings/${ref}`, { token: t.merchant })).body.data;
+    const statement = await call(`/merchant/statement?month=${monthKey(new Date())}`, {
+      token: t.merchant,
+    });
+    const item = MerchantStatementItem.fromJson(statement.body.items.at(-1));
+    const onStatement = MerchantStoreSplit.from(
+      item.itemCost,
+      item.itemCostOriginal,
+      item.merchantPayout,
+      item.voucherDiscount,
+    );
+    // Menu prices ₱229.00 less the store's 10 % voucher: the store receives ₱206.10.
+    expect(new MerchantBooking(detail).storeSplit).toMatchObject({
+      menuPrices: 229,
+      voucherShare: 22.9,
+      voucherPercent: 10,
+      payout: 206.1,
+    });
+    expect(onStatement).toMatchObject({ menuPrices: 229, voucherShare: 22.9, payout: 206.1 });
+  });
 
   it('leaves the order to its own rider while the demo rider is offline or silent', async () => {
     const t = await tokens();

@@ -118,20 +118,19 @@ export function seedStatements(now: Date = new Date()): StatementSeed {
       const who = people[n % people.length]!;
       const dropoff = drops[n % drops.length]!;
       const completedAt = o.at.toISOString();
+      // The store's side of the items, as the statement and the order's own detail show it.
+      const split = {
+        item_cost_original: o.menu,
+        merchant_voucher_discount: discount,
+        merchant_payout: cost,
+      };
       items.push({
         reference,
         completed_at: completedAt,
         customer: { name: who.name },
         dropoff,
         fee,
-        ...(figures
-          ? {
-              item_cost: cost,
-              item_cost_original: o.menu,
-              merchant_voucher_discount: discount,
-              merchant_payout: cost,
-            }
-          : {}),
+        ...(figures ? { item_cost: cost, ...split } : {}),
       });
       bookings.push({
         id: 97000 + n,
@@ -143,6 +142,7 @@ export function seedStatements(now: Date = new Date()): StatementSeed {
         ...(o.bookingCost === 'none'
           ? {}
           : { item_cost: o.bookingCost === 'text' ? cost.toLocaleString('en-US') : cost }),
+        ...(figures ? split : {}),
         fee: { amount: fee, is_final: true },
         payment: { method: 'cod', is_paid: true },
         pickup: { address: 'P. Guevarra St, Santa Cruz, Laguna', town: 'Santa Cruz' },
