@@ -9,7 +9,7 @@ import { monthKey } from '../seed/store_statement';
 import { CARD_DELIVERIES, CASHBACK_PERCENT, figuresOf } from '../rewards_state';
 import { walletBalanceOf } from './bookings';
 import { carriedByDemoRider } from './dispatch';
-import { riderMoney } from './rider_money';
+import { bookDelivery } from './rider_money';
 import { riderState } from './rider_state';
 import { statementState } from './merchant_statement';
 
@@ -39,17 +39,10 @@ function riderBooks(b: Obj, fee: number): void {
   today.fees = round2(today.fees + fee);
   today.deliveries += 1;
   const cash = cashOf(b, fee);
-  // Cash on delivery: the rider paid the store its payout out of his pocket at the pick-up.
-  const paidStore = cash > 0 ? num(b.merchant_payout) : 0;
-  const s = riderMoney.get();
-  for (const totals of [s.unremitted, s.unsettled]) {
-    add(totals, 'cash_collected', cash);
-    add(totals, 'merchant_paid', paidStore);
-    add(totals, 'deliveries', 1);
-    add(totals, 'commission', fee - share);
-    add(totals, 'amount_due', cash - paidStore - share);
-  }
-  add(s.unsettled, 'earnings', share);
+  // Cash on delivery: the rider paid for the items out of his pocket at the
+  // pick-up (the store its payout, an errand's goods at the shop).
+  const items = b.merchant ? num(b.merchant_payout) : num(b.item_cost);
+  bookDelivery({ cash, itemsPaid: cash > 0 ? items : 0, fee, share });
 }
 
 function storeBooks(b: Obj, fee: number, at: string): void {

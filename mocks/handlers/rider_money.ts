@@ -1,5 +1,7 @@
 // The rider's money in the stand-in service: the unremitted totals of the
-// profile, GET and POST /rider/payouts, GET and POST /rider/remittances. A
+// profile and the unsettled ones, one ledger that each delivery and payout
+// enters (what he owes is always the cash he holds for Zenvora less his
+// earnings), GET and POST /rider/payouts, GET and POST /rider/remittances. A
 // POST with an "Idempotency-Key" already seen answers the first answer again
 // and records nothing. The control endpoint sets the figures and rows, queues
 // lost answers (written, then the connection drops) and reads back what the
@@ -106,6 +108,48 @@ async function once(
   return json(answer.body, answer.status);
 }
 
+/**
+ * What the rider owes Zenvora, in both totals: the cash he holds for it less
+ * his unsettled earnings. The remittance screen reads this figure and the
+ * earnings report works out the same from the two, so they always agree.
+ */
+function settleDue(): void {
+  const s = riderMoney.get();
+  const due = round2(num(s.unremitted.cash_collected) - num(s.unsettled.earnings));
+  s.unremitted.amount_due = due;
+  s.unsettled.amount_due = due;
+}
+
+export interface DeliveryMoney {
+  /** The cash the customer paid the rider. */
+  cash: number;
+  /** What the rider paid for the items out of that cash (the store's payout, an errand's goods). */
+  itemsPaid: number;
+  fee: number;
+  /** The rider's share of the fee. */
+  share: number;
+}
+
+/**
+ * A delivery the demo rider made enters his books: the items he paid for are
+ * items cash, not part of his remittance; the rest of the cash he holds for
+ * Zenvora; his share joins his earnings.
+ */
+export function bookDelivery({ cash, itemsPaid, fee, share }: DeliveryMoney): void {
+  const s = riderMoney.get();
+  const add = (totals: Obj, field: string, by: number) => {
+    totals[field] = round2((num(totals[field]) || 0) + by);
+  };
+  for (const totals of [s.unremitted, s.unsettled]) {
+    add(totals, 'cash_collected', cash - itemsPaid);
+    add(totals, 'items_cash', itemsPaid);
+    add(totals, 'deliveries', 1);
+    add(totals, 'commission', fee - share);
+  }
+  add(s.unsettled, 'earnings', share);
+  settleDue();
+}
+
 function lower(field: string, by: number): void {
   const s = riderMoney.get();
   for (const totals of [s.unsettled, s.unremitted]) {
@@ -150,9 +194,7 @@ export const riderMoneyHandlers: RequestHandler[] = [
       s.payouts.unshift(row);
       // What Zenvora owes goes down by the amount asked for: the net goes up.
       lower('earnings', amount);
-      for (const totals of [s.unsettled, s.unremitted])
-        if (totals.amount_due !== undefined && totals.amount_due !== null)
-          totals.amount_due = round2(num(totals.amount_due) + amount);
+      settleDue();
       return { body: { data: row } as JsonBodyType, status: 201 };
     });
   }),

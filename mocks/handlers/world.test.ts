@@ -9,6 +9,11 @@ import { monthKey } from '../seed/store_statement';
 import { BookingTotal } from '@/features/bookings/booking_total';
 import { MerchantBooking, MerchantStoreSplit } from '@/features/merchant/model/merchant_booking';
 import { MerchantStatementItem } from '@/features/earnings/model/merchant_statement';
+import { ReportPeriod, ReportRange } from '@/features/earnings/model/earnings_report';
+import { buildRiderReport } from '@/features/earnings/model/rider_report';
+import { RiderApi } from '@/features/rider/rider_api';
+import { RiderData } from '@/features/rider/rider_data';
+import { RemitForm } from '@/features/rider/money/remittance';
 
 type Answer = { status: number; body: Record<string, any> }; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -201,11 +206,14 @@ describe('the stand-in as one world', () => {
     expect(storeDone.proof_photos).toEqual([expect.objectContaining({ kind: 'delivery' })]);
     const me = (await call('/rider/me', { token: t.rider })).body;
     expect(me.today).toEqual({ earnings: 39.2, fees: 49, deliveries: 1 });
-    // ₱1,500.00 before; the customer paid the items and the fee less ₱49.00 of cashback.
+    // ₱1,500.00 before; the customer paid the items and the fee less ₱49.00 of
+    // cashback, and the items went to the store at the pick-up: nothing is left
+    // for Zenvora, and his share brings what he owes down by ₱39.20.
     expect(me.unremitted).toMatchObject({
-      cash_collected: 1706.1,
-      merchant_paid: 206.1,
+      cash_collected: 1500,
+      items_cash: 206.1,
       deliveries: 7,
+      amount_due: 1211.3,
     });
     const history = await call('/rider/jobs/history', { token: t.rider });
     expect(history.body.data[0]).toMatchObject({ reference: ref, status: 'completed' });
@@ -256,6 +264,31 @@ describe('the stand-in as one world', () => {
       }
     },
   );
+
+  it("gives the rider one cash to remit: the remittance screen's and the report's", async () => {
+    const t = await tokens();
+    await goOnline(t.rider);
+    await deliver(t, await place(t.customer, foodOrder));
+    await RiderApi.loginPassword('rider@zenvora.ph', 'rider1234');
+    await RiderData.refresh();
+    const summary = RiderData.summary;
+    const settlement = RiderData.settlement;
+    const report = buildRiderReport(
+      new Date(),
+      RiderData.fields.earningsHistory,
+      'Pedro Santos',
+      ReportRange.of(ReportPeriod.daily, new Date()),
+      settlement,
+    );
+    expect(RemitForm.amount(summary.cashToRemit, settlement)).toBe(1211.3);
+    expect(summary.headlineAmount).toBe('₱1,211.30');
+    expect(report.lines.at(-1)).toMatchObject({
+      label: 'Cash to remit to Zenvora (now)',
+      value: '₱1,211.30',
+    });
+    // The items paid to the store stand apart, outside the remittance.
+    expect(summary.itemsCash).toBe(206.1);
+  });
 
   it("splits a store order's items on its detail as its statement does", async () => {
     const t = await tokens();
