@@ -94,6 +94,15 @@ module.exports = {
       to: { path: '^src/(?!core/)' },
     },
     {
+      name: 'core-has-no-react',
+      comment: 'The core holds no React: hooks and views live in ui and the features.',
+      severity: 'error',
+      from: { path: '^src/core/', pathNot: TEST_FILE },
+      to: {
+        path: '^node_modules/(react|react-dom|react-router|react-router-dom|@ionic/react[^/]*)/',
+      },
+    },
+    {
       name: 'ui-imports-only-core',
       severity: 'error',
       from: { path: '^src/ui/', pathNot: TEST_FILE },
