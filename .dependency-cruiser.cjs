@@ -57,12 +57,9 @@ const PLUGINS =
 const TEST_FILE = '\\.(test|e2e)\\.tsx?$';
 
 // Shared pieces that are built and tested before the screens that use them
-// arrive; each leaves this list when its first caller comes.
-const BUILT_AHEAD = [
-  '^src/ui/busy_spinner\\.tsx$', // busy views under reduced motion
-  '^src/core/platform/secure_screen(_guard)?\\.ts$', // the customer ID screen
-  '^src/core/format/count_label\\.ts$', // the stores-near-me caption
-];
+// arrive; each leaves this list when its first caller comes (a rule below
+// refuses a listed module that the app reaches). None is waiting now.
+const BUILT_AHEAD = [];
 
 const orderRules = FEATURES.map((name, i) => {
   const above = FEATURES.slice(i + 1);
@@ -92,6 +89,15 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/core/', pathNot: TEST_FILE },
       to: { path: '^src/(?!core/)' },
+    },
+    {
+      name: 'core-has-no-react',
+      comment: 'The core holds no React: hooks and views live in ui and the features.',
+      severity: 'error',
+      from: { path: '^src/core/', pathNot: TEST_FILE },
+      to: {
+        path: '^node_modules/(react|react-dom|react-router|react-router-dom|@ionic/react[^/]*)/',
+      },
     },
     {
       name: 'ui-imports-only-core',
@@ -156,6 +162,17 @@ module.exports = {
         reachable: false,
       },
     },
+    ...(BUILT_AHEAD.length
+      ? [
+          {
+            name: 'built-ahead-has-no-caller',
+            comment: 'A module of BUILT_AHEAD that the app reaches now leaves the list.',
+            severity: 'error',
+            from: { path: '^src/(main\\.tsx|.+_worker\\.ts)$' },
+            to: { path: BUILT_AHEAD, reachable: true },
+          },
+        ]
+      : []),
     {
       name: 'no-dead-stand-in-modules',
       comment: 'Every module of the stand-in service is reached from its server or its test setup.',

@@ -3,7 +3,7 @@
 
 import { IonIcon } from '@ionic/react';
 import { hourglassOutline } from 'ionicons/icons';
-import { useReduceMotion } from '@/core/format/motion';
+import { useReduceMotion } from '@/ui/hooks/use_reduce_motion';
 import css from '@/ui/busy_spinner.module.css';
 
 export interface BusySpinnerProps {

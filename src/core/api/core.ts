@@ -20,32 +20,22 @@ export * from '@/core/api/failure_text';
 export type { HttpMethod } from '@/core/api/transport';
 
 /**
- * Per-call switches that a policy's typed errors read: the booking client's
- * blocked-customer check and what the order sent, the merchant client's
- * login, field-error, options and newer-endpoint calls.
+ * A client's per-call switches (`F`) are its own: its policy declares their
+ * type, a call passes them in `flags`, and the core hands them unread to the
+ * policy's error readers with the failed answer.
  */
-export interface CallFlags {
-  detectBlocked?: boolean;
-  sentWallet?: boolean;
-  sentVoucher?: boolean;
-  isLogin?: boolean;
-  fieldErrors?: boolean;
-  optionsCall?: boolean;
-  unavailableOn404?: boolean;
-}
-
-export interface FailedAnswer {
+export interface FailedAnswer<F extends object = object> {
   status: number;
   body: Json | undefined;
   /** The body as it came, for readers that need its own key order. */
   text: string;
   code: string | null;
   message: string;
-  /** The flags of the call that was answered. */
-  flags: CallFlags;
+  /** The flags of the call that was answered (none set when the call passed none). */
+  flags: Partial<F>;
 }
 
-export interface ClientPolicy {
+export interface ClientPolicy<F extends object = object> {
   /** The side whose token authorises the calls; the core reads it from that side's session. */
   side?: Side;
   /** A token reader of the client's own instead of the side's session. */
@@ -69,11 +59,11 @@ export interface ClientPolicy {
   on401?: 'signOut' | 'raise' | 'none';
   /** A sign-out of the client's own instead of the side's session. */
   signOut?: () => Promise<void>;
-  sessionExpired?: (failed: FailedAnswer) => Error;
+  sessionExpired?: (failed: FailedAnswer<F>) => Error;
   /** Typed errors by status, code and the call's flags; undefined for the plain failure. */
-  typedError?: (failed: FailedAnswer) => Error | undefined;
+  typedError?: (failed: FailedAnswer<F>) => Error | undefined;
   /** The plain failure error; defaults to `ServiceError`. */
-  failure?: (failed: FailedAnswer) => Error;
+  failure?: (failed: FailedAnswer<F>) => Error;
   /** The success statuses when not all of 200..299 are (another one is a failure). */
   successStatuses?: readonly number[];
   /**
@@ -91,7 +81,7 @@ export interface ClientPolicy {
   unreadable?: () => Error;
 }
 
-export interface CallOptions {
+export interface CallOptions<F extends object = object> {
   method?: HttpMethod;
   /** Path under {API}, built with `apiPath`. */
   path: string;
@@ -117,12 +107,16 @@ export interface CallOptions {
   signal?: AbortSignal;
   /** For a multipart form: bytes sent so far of the total, where the transport can tell. */
   onProgress?: (sent: number, total: number) => void;
-  flags?: CallFlags;
+  /** The client's own switches for this call, read by its policy's typed errors. */
+  flags?: F;
   /** A 404 answers an empty object instead of failing (a list that is not there yet). */
   emptyOnNotFound?: boolean;
 }
 
-async function readToken(policy: ClientPolicy, call: CallOptions): Promise<string | null> {
+async function readToken<F extends object>(
+  policy: ClientPolicy<F>,
+  call: CallOptions<F>,
+): Promise<string | null> {
   if (call.auth === false) return null;
   if (call.token !== undefined) return call.token && call.token.trim() !== '' ? call.token : null;
   const read = policy.token ?? (policy.side ? sideSession(policy.side)?.token : undefined);
@@ -135,7 +129,7 @@ async function readToken(policy: ClientPolicy, call: CallOptions): Promise<strin
   }
 }
 
-async function signOutSide(policy: ClientPolicy): Promise<void> {
+async function signOutSide<F extends object>(policy: ClientPolicy<F>): Promise<void> {
   const signOut = policy.signOut ?? (policy.side ? sideSession(policy.side)?.signOut : undefined);
   if (!signOut) return;
   try {
@@ -146,8 +140,8 @@ async function signOutSide(policy: ClientPolicy): Promise<void> {
 }
 
 /** Headers a policy sends for one call. */
-export function policyHeaders(
-  policy: ClientPolicy,
+export function policyHeaders<F extends object>(
+  policy: ClientPolicy<F>,
   token: string | null,
   hasJsonBody: boolean,
 ): Record<string, string> {
@@ -159,7 +153,11 @@ export function policyHeaders(
   return h;
 }
 
-function failedAnswer(policy: ClientPolicy, call: CallOptions, answer: RawAnswer): FailedAnswer {
+function failedAnswer<F extends object>(
+  policy: ClientPolicy<F>,
+  call: CallOptions<F>,
+  answer: RawAnswer,
+): FailedAnswer<F> {
   return {
     status: answer.status,
     body: answer.json,
@@ -170,14 +168,18 @@ function failedAnswer(policy: ClientPolicy, call: CallOptions, answer: RawAnswer
   };
 }
 
-function plainFailure(policy: ClientPolicy, failed: FailedAnswer): Error {
+function plainFailure<F extends object>(policy: ClientPolicy<F>, failed: FailedAnswer<F>): Error {
   return policy.failure
     ? policy.failure(failed)
     : new ServiceError(failed.message, failed.status, failed.code, failed.body ?? null);
 }
 
 /** A success answer that the client cannot use: the policy's error for it. */
-function unusable(policy: ClientPolicy, call: CallOptions, answer: RawAnswer): Error {
+function unusable<F extends object>(
+  policy: ClientPolicy<F>,
+  call: CallOptions<F>,
+  answer: RawAnswer,
+): Error {
   if (answer.text.trim() === '' && policy.emptyBody) return policy.emptyBody();
   if (policy.unreadable) return policy.unreadable();
   return plainFailure(policy, failedAnswer(policy, call, answer));
@@ -189,16 +191,16 @@ function unusable(policy: ClientPolicy, call: CallOptions, answer: RawAnswer): E
  * call, so it fails as a lost connection is worded for the client (or with
  * the client's own error for an answer it cannot read).
  */
-function notFromService(policy: ClientPolicy): Error {
+function notFromService<F extends object>(policy: ClientPolicy<F>): Error {
   if (policy.unreadable) return policy.unreadable();
   const text = policy.offlineText ?? STANDARD_OFFLINE_TEXT;
   return policy.transportError ? policy.transportError(text) : new NetworkError(text);
 }
 
 /** Sends the call under the policy; answers a success, raises everything else as the policy says. */
-async function exchange(
-  policy: ClientPolicy,
-  call: CallOptions,
+async function exchange<F extends object>(
+  policy: ClientPolicy<F>,
+  call: CallOptions<F>,
   binary = false,
 ): Promise<RawAnswer> {
   const token = await readToken(policy, call);
@@ -259,7 +261,10 @@ async function exchange(
 }
 
 /** One call under a client policy; answers the decoded success body as a map. */
-export async function request(policy: ClientPolicy, call: CallOptions): Promise<JsonMap> {
+export async function request<F extends object>(
+  policy: ClientPolicy<F>,
+  call: CallOptions<NoInfer<F>>,
+): Promise<JsonMap> {
   const answer = await exchange(policy, call);
   if (isMap(answer.json)) return answer.json;
   if (policy.nonObject === 'fail') throw unusable(policy, call, answer);
@@ -269,18 +274,27 @@ export async function request(policy: ClientPolicy, call: CallOptions): Promise<
 }
 
 /** One call whose success body is any JSON value (a list, a map); an empty or unreadable body fails. */
-export async function requestJson(policy: ClientPolicy, call: CallOptions): Promise<Json> {
+export async function requestJson<F extends object>(
+  policy: ClientPolicy<F>,
+  call: CallOptions<NoInfer<F>>,
+): Promise<Json> {
   const answer = await exchange(policy, call);
   if (answer.json === undefined) throw unusable(policy, call, answer);
   return answer.json;
 }
 
 /** One call whose success body (JSON or empty) is read as its text, in its own key order. */
-export async function requestText(policy: ClientPolicy, call: CallOptions): Promise<string> {
+export async function requestText<F extends object>(
+  policy: ClientPolicy<F>,
+  call: CallOptions<NoInfer<F>>,
+): Promise<string> {
   return (await exchange(policy, call)).text;
 }
 
 /** One call whose success body is read as bytes (a picture). */
-export async function requestBytes(policy: ClientPolicy, call: CallOptions): Promise<Uint8Array> {
+export async function requestBytes<F extends object>(
+  policy: ClientPolicy<F>,
+  call: CallOptions<NoInfer<F>>,
+): Promise<Uint8Array> {
   return (await exchange(policy, call, true)).bytes ?? new Uint8Array();
 }

@@ -1,8 +1,6 @@
 // The phone's accessibility setting that removes animations, as the WebView
 // reports it through the reduced-motion media query.
 
-import { useSyncExternalStore } from 'react';
-
 const _query = '(prefers-reduced-motion: reduce)';
 
 function _media(): MediaQueryList | null {
@@ -24,11 +22,6 @@ export function watchReduceMotion(listener: () => void): () => void {
   if (!media || typeof media.addEventListener !== 'function') return () => {};
   media.addEventListener('change', listener);
   return () => media.removeEventListener('change', listener);
-}
-
-/** `reduceMotion` for views, redrawn when the setting changes. */
-export function useReduceMotion(): boolean {
-  return useSyncExternalStore(watchReduceMotion, reduceMotion, () => false);
 }
 
 /** Spread into an Ionic dialog's props or options. */

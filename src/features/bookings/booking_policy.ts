@@ -2,7 +2,6 @@
 // order, the per-call flags, and what an ID refusal changes on the phone.
 
 import {
-  type CallFlags,
   AppUpdateRequired,
   SessionExpiredError,
   SIGN_IN_FIRST,
@@ -22,7 +21,15 @@ import { StoreClosedException } from '@/features/catalogue';
 
 export { SESSION_EXPIRED, SIGN_IN_FIRST } from '@/core/api';
 
-export type BookingCallFlags = Pick<CallFlags, 'detectBlocked' | 'sentWallet' | 'sentVoucher'>;
+/**
+ * The booking client's per-call switches: check for a blocked customer, and
+ * what the order sent (a refused ID check words the perk it asked for).
+ */
+export interface BookingCallFlags {
+  detectBlocked?: boolean;
+  sentWallet?: boolean;
+  sentVoucher?: boolean;
+}
 
 /** A refused perk locks the identity gate before the caller sees the refusal. */
 export function noteBookingRefusal(e: unknown): never {
@@ -31,7 +38,7 @@ export function noteBookingRefusal(e: unknown): never {
 }
 
 /** The booking client's typed refusals, in their fixed order. */
-function _bookingTyped(f: FailedAnswer): Error | undefined {
+function _bookingTyped(f: FailedAnswer<BookingCallFlags>): Error | undefined {
   if (IdRequiredException.isResponse(f.status, f.body)) return IdRequiredException.fromData(f.body);
   if (AddressRequiredException.isResponse(f.status, f.body))
     return AddressRequiredException.fromData(f.body);
@@ -59,7 +66,7 @@ export const bookingPolicy = {
   on401: 'signOut',
   typedError: _bookingTyped,
   nonObject: 'wrapData',
-} satisfies ClientPolicy;
+} satisfies ClientPolicy<BookingCallFlags>;
 
 /** The fresh configuration read when a booking is posted: worded as the booking client words. */
 export const bookingConfigPolicy = {

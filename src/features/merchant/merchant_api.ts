@@ -10,7 +10,6 @@ import {
   request,
   toInt,
   WHOLE,
-  type CallFlags,
   type HttpMethod,
   type JsonMap,
 } from '@/core/api';
@@ -21,7 +20,7 @@ import { CatalogLabels } from '@/features/catalogue';
 import { MERCHANT_PROFILE_KEY, MERCHANT_TOKEN_KEY, MerchantSession } from '@/features/session';
 import { mStr } from '@/features/merchant/model/merchant_readers';
 import { MerchantLogoApi } from '@/features/merchant/merchant_logo_api';
-import { merchantPolicy } from '@/features/merchant/merchant_policy';
+import { merchantPolicy, type MerchantCallFlags } from '@/features/merchant/merchant_policy';
 
 /** One page of the store's bookings. */
 export interface MerchantBookingsPage {
@@ -51,7 +50,7 @@ export class MerchantProfile {
 
 const PROFILE_KEYS = ['id', 'name', 'address', 'town', 'catalog_label', 'catalog_item_label'];
 
-interface RequestOptions extends CallFlags {
+interface RequestOptions extends MerchantCallFlags {
   auth?: boolean;
   body?: unknown;
   query?: Record<string, string>;

@@ -1,9 +1,9 @@
 // The merchant policy's typed refusals, each for the call that asks for it.
 import { describe, expect, it } from 'vitest';
-import { request, ServiceError, type CallFlags } from '@/core/api';
+import { request, ServiceError } from '@/core/api';
 import { secureStorage } from '@/core/platform/secure_storage';
 import { answerEvery } from '@/test/answer_every';
-import { merchantPolicy } from '@/features/merchant/merchant_policy';
+import { merchantPolicy, type MerchantCallFlags } from '@/features/merchant/merchant_policy';
 import {
   MerchantActionUnavailable,
   MerchantOptionsOff,
@@ -30,7 +30,7 @@ describe('the merchant policy by call', () => {
       { fieldErrors: true },
       MerchantValidationError,
     ],
-  ] as const)('%s', async (_n, status, body, flags: CallFlags, cls) => {
+  ] as const)('%s', async (_n, status, body, flags: MerchantCallFlags, cls) => {
     await secureStorage().set('zenvora_merchant_token', 'm');
     answerEvery('all', '/side-probe', status, body);
     await expect(request(merchantPolicy, { path: '/side-probe', flags })).rejects.toBeInstanceOf(

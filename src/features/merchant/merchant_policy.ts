@@ -24,8 +24,19 @@ export function merchantLoginErrorMessage(body: Json | undefined): string {
   return 'Incorrect email or password.';
 }
 
+/**
+ * The merchant client's per-call switches: a login, a form whose 422 names its
+ * fields, an options call, and a newer endpoint that an older service lacks.
+ */
+export interface MerchantCallFlags {
+  isLogin?: boolean;
+  fieldErrors?: boolean;
+  optionsCall?: boolean;
+  unavailableOn404?: boolean;
+}
+
 /** The merchant client's typed refusals, each only for a call that asks for it. */
-function _merchantTyped(f: FailedAnswer): Error | undefined {
+function _merchantTyped(f: FailedAnswer<MerchantCallFlags>): Error | undefined {
   if ((f.status === 404 || f.status === 405) && f.flags.unavailableOn404)
     return new MerchantActionUnavailable(f.status);
   if (f.status === 403 && f.flags.optionsCall && f.code === 'options_not_enabled') {
@@ -42,4 +53,4 @@ function _merchantTyped(f: FailedAnswer): Error | undefined {
 export const merchantPolicy = {
   ...merchantSessionPolicy,
   typedError: _merchantTyped,
-} satisfies ClientPolicy;
+} satisfies ClientPolicy<MerchantCallFlags>;

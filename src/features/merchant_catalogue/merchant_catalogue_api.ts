@@ -9,14 +9,18 @@ import {
   queryString,
   request,
   Timeouts,
-  type CallFlags,
   type HttpMethod,
   type Json,
   type JsonMap,
 } from '@/core/api';
 import { Settings } from '@/core/config/settings';
 import type { PickedImage } from '@/core/platform/image_picker';
-import { MerchantApi, merchantPolicy, MerchantActionUnavailable } from '@/features/merchant';
+import {
+  MerchantApi,
+  merchantPolicy,
+  MerchantActionUnavailable,
+  type MerchantCallFlags,
+} from '@/features/merchant';
 import {
   MenuCategory,
   MenuItem,
@@ -94,13 +98,13 @@ function _oneItem(answer: JsonMap): MenuItem {
   return item;
 }
 
-interface Call extends CallFlags {
+interface Call extends MerchantCallFlags {
   body?: unknown;
   headers?: Record<string, string>;
 }
 
-const _fields: CallFlags = { fieldErrors: true };
-const _options: CallFlags = { fieldErrors: true, optionsCall: true };
+const _fields: MerchantCallFlags = { fieldErrors: true };
+const _options: MerchantCallFlags = { fieldErrors: true, optionsCall: true };
 
 async function _call(method: HttpMethod, path: string, call: Call = {}): Promise<JsonMap> {
   const { body, headers, ...flags } = call;

@@ -6,7 +6,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmark, wallet } from 'ionicons/icons';
 import { LoyaltyText } from '@/core/format/loyalty_text';
 import { Money } from '@/core/format/money';
-import { useReduceMotion } from '@/core/format/motion';
+import { useReduceMotion } from '@/ui/hooks/use_reduce_motion';
 import { VoucherTerms } from '@/features/vouchers';
 import type { LoyaltyRewards, LoyaltyTransaction } from '@/features/loyalty/model/loyalty_records';
 import { LoyaltyHowItWorksList } from '@/features/loyalty/components/loyalty_sheets';

@@ -6,7 +6,8 @@
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppConfig } from '@/core/config/app_config';
-import { reduceMotion as reduceMotionNow, useReduceMotion } from '@/core/format/motion';
+import { reduceMotion as reduceMotionNow } from '@/core/format/motion';
+import { useReduceMotion } from '@/ui/hooks/use_reduce_motion';
 import { appLifecycle } from '@/core/platform/app_lifecycle';
 import { useOnScreen } from '@/ui/hooks/use_on_screen';
 import { usePageEntry } from '@/ui/page_entry';

@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { BusySpinner } from '@/ui/busy_spinner';
 import { chevronForward, gift } from 'ionicons/icons';
-import { useReduceMotion } from '@/core/format/motion';
+import { useReduceMotion } from '@/ui/hooks/use_reduce_motion';
 import { showSnack, SnackText } from '@/ui/snack';
 import { VoucherService } from '@/features/vouchers/voucher_service';
 import {
