@@ -366,3 +366,65 @@ export async function changeWithReadBack<T>(
     throw e;
   }
 }
+
+/** One change of state sent once per intent (a claim, a cancel), with what reads it back. */
+export interface OnceChange<T> {
+  /** Where the attempt is kept ("pickup_cancel_PU-1", …). */
+  scope: string;
+  /** The intent's text form: the same intent of the same owner is the same attempt. */
+  intent: string;
+  owner: string;
+  /** Sends the change with its headers ("Idempotency-Key"). */
+  send(headers: Record<string, string>): Promise<T>;
+  /** Whether an answer names the record it changed; one that names nothing is read back. */
+  names(answer: T): boolean;
+  /** The state as the service holds it now. */
+  readBack(): Promise<T>;
+  /** Whether that state shows the change made. */
+  made(state: T): boolean;
+  /** The failure shown when an answer named nothing and the state does not show the change. */
+  unconfirmed(): Error;
+  /** Whether a failure left it unknown if the service made it (default `answerLost`). */
+  lost?(e: unknown): boolean;
+}
+
+/**
+ * One intent, one change: its key goes with every send, kept until an
+ * answer says what became of it. A kept attempt already sent is first read
+ * back; after a lost answer, or one that names nothing, the state is read
+ * and, when it shows the change made, it is the answer. Otherwise the
+ * failure passes on and the attempt stays, so that the retry repeats its key.
+ */
+export async function changeOnce<T>(c: OnceChange<T>): Promise<T> {
+  const shown = async (): Promise<T | null> => {
+    const state = await c.readBack().catch(() => null);
+    return state !== null && c.made(state) ? state : null;
+  };
+  const done = async (state: T): Promise<T> => {
+    await WriteAttempts.end(c.scope, c.owner);
+    return state;
+  };
+  let attempt = await WriteAttempts.begin(c.scope, c.intent, c.owner);
+  if (attempt.sentAt !== null) {
+    const earlier = await shown();
+    if (earlier !== null) return done(earlier);
+  }
+  attempt = await WriteAttempts.markSent(c.scope, attempt);
+  const lost = c.lost ?? answerLost;
+  let answer: T;
+  try {
+    answer = await c.send({ 'Idempotency-Key': attempt.key });
+  } catch (e) {
+    if (!lost(e)) {
+      await WriteAttempts.end(c.scope, c.owner);
+      throw e;
+    }
+    const found = await shown();
+    if (found === null) throw e;
+    return done(found);
+  }
+  if (c.names(answer)) return done(answer);
+  const found = await shown();
+  if (found === null) throw c.unconfirmed();
+  return done(found);
+}
