@@ -41,6 +41,11 @@ export function addFault(f: Fault): void {
   faults.get().push({ times: 1, kind: 'answer', ...f });
 }
 
+/** Takes back every fault not yet used up (the service answers as usual again). */
+export function clearFaults(): void {
+  faults.get().length = 0;
+}
+
 function matches(f: Fault, method: string, path: string): boolean {
   if (f.method && f.method.toUpperCase() !== method) return false;
   if (f.path.endsWith('*')) return path.startsWith(f.path.slice(0, -1));

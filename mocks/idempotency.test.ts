@@ -6,8 +6,8 @@ import { findAccount, issueToken } from './handlers/auth_state';
 
 const DAY = new Date(Date.now() + 20 * 86_400_000).toISOString().slice(0, 10);
 
-function customer() {
-  const bearer = issueToken(findAccount('customer', 'demo@zenvora.ph')!);
+function customer(login = 'demo@zenvora.ph') {
+  const bearer = issueToken(findAccount('customer', login)!);
   const headers = (key: string | null): Record<string, string> => ({
     Accept: 'application/json',
     'Content-Type': 'application/json',
@@ -58,11 +58,13 @@ describe("the stand-in's Idempotency-Key layer", () => {
     expect(answers).toEqual([201, 422]);
   });
 
-  it('keeps keys apart by side token', async () => {
-    const [a, b] = [customer(), customer()];
+  it("keeps keys by account: the same account's next token shares them, another's are apart", async () => {
+    const [a, again, other] = [customer(), customer(), customer('rider@zenvora.ph')];
     await a.reserve('k1', '11:00');
-    expect((await b.reserve('k1', '11:30')).status).toBe(201);
-    expect(await a.count()).toBe(2);
+    expect((await again.reserve('k1', '11:30')).status).toBe(201);
+    expect(await a.count()).toBe(1);
+    expect((await other.reserve('k1', '11:30')).status).toBe(201);
+    expect(await other.count()).toBe(1);
   });
 
   it('a write whose answer was lost after it was made answers the next send of its key', async () => {

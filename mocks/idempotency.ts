@@ -1,13 +1,16 @@
 // The service's "Idempotency-Key" rule, once for every write: a request that
-// repeats a key already answered (same method, path and side token) gets the
-// first answer again and writes nothing; a repeat that comes while the first
+// repeats a key already answered (same method, path and account: a new token
+// of the same account after signing in again is the same) gets the first
+// answer again and writes nothing; a repeat that comes while the first
 // is still being served waits for it. Answers the service did not finish
 // (a 429 or a 5xx) are not kept, so a retry with the same key is served anew.
 // The faults come before this layer, and an `after` fault serves through it:
 // a write whose answer was lost is answered to the next send of its key.
 
 import { getResponse, http, HttpResponse, type RequestHandler } from 'msw';
+import { bearer } from './api';
 import { defineState } from './state';
+import { accountFromToken } from './handlers/auth_state';
 
 interface Kept {
   status: number;
@@ -23,6 +26,12 @@ export const idempotencyRepeats = defineState(() => ({ count: 0 }));
 /** An answer the service finished (not a 429, a 5xx or a dropped connection). */
 const _finished = (k: Kept) => k.status >= 200 && k.status !== 429 && k.status < 500;
 
+/** Whose keys a request's are: its token's account, else the header as it came. */
+function _keysOf(request: Request): string {
+  const account = accountFromToken(bearer(request));
+  return account ? `account ${account.id}` : (request.headers.get('authorization') ?? '');
+}
+
 function _replay(k: Kept): Response {
   return new Response(k.body.slice(0), { status: k.status, headers: k.headers });
 }
@@ -36,7 +45,7 @@ export function idempotencyHandler(served: () => RequestHandler[]): RequestHandl
     const id = [
       request.method,
       url.pathname.replace(/^.*?\/api\/v1/, ''),
-      request.headers.get('authorization') ?? '',
+      _keysOf(request),
       key,
     ].join(' ');
     const map = kept.get();

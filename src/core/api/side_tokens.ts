@@ -11,10 +11,16 @@ export interface SideSession {
   /** Ends the side's session on the phone (after a 401). */
   signOut(): Promise<void>;
   /**
-   * The account signed in, where the phone knows it (the login it signed in
-   * with): what the side keeps on the phone belongs to it across sign-ins.
+   * The service's id of the account this token is signed in as, or null when
+   * it cannot be known: what the side keeps on the phone belongs to it across
+   * sign-ins.
    */
-  account?(): Promise<string | null>;
+  account?(token: string): Promise<string | null>;
+  /**
+   * What an earlier version of the app named the signed-in account by (the
+   * rider's login), so that what it kept for this session is still found.
+   */
+  formerAccount?(): Promise<string | null>;
 }
 
 const _sessions = new Map<Side, SideSession>();

@@ -4,12 +4,22 @@ import { NetworkError, ServiceError } from '@/core/api';
 import {
   attemptOwner,
   madeByAttempt,
+  tokenDigest,
   WriteAttempts,
   writeOnce,
   type OnceWrite,
 } from '@/core/api/write_attempts';
 import { secureStorage } from '@/core/platform/secure_storage';
-import { CUSTOMER_TOKEN_KEY, RIDER_ACCOUNT_KEY, RIDER_TOKEN_KEY } from '@/features/session';
+import { preferences } from '@/core/platform/preferences';
+import { MemoryKeyValueStore } from '@/core/platform/key_value';
+import { findAccount, issueToken } from '@mocks/handlers/auth_state';
+import {
+  CUSTOMER_TOKEN_KEY,
+  CustomerAuthService,
+  RIDER_ACCOUNT_KEY,
+  RIDER_TOKEN_KEY,
+} from '@/features/session';
+import { RiderApi } from '@/features/rider/rider_api';
 
 interface Row {
   id: string;
@@ -118,6 +128,8 @@ describe('writeOnce', () => {
     expect((await WriteAttempts.kept('note', 'customer:a'))?.intent).toBe('yo');
     await s.write('yo', { owner: 'customer:b' });
     expect(s.keys.at(-1)).not.toBe(s.keys.at(-2));
+    // Nor erases it: each account keeps its own attempt of the scope.
+    expect((await WriteAttempts.kept('note', 'customer:a'))?.key).toBe(s.keys.at(-2));
   });
 
   it('takes nothing while what came before is unknown', () => {
@@ -128,20 +140,66 @@ describe('writeOnce', () => {
 });
 
 describe('attemptOwner', () => {
-  it('tells accounts apart, keeps no token, and knows a rider again after signing in again', async () => {
-    const storage = secureStorage();
+  const demo = () => CustomerAuthService.loginWithPassword('demo@zenvora.ph', 'demo1234');
+
+  it('names the account by its id: the same after signing out and in, another apart', async () => {
     expect(await attemptOwner('customer')).toBeNull();
-    await storage.set(CUSTOMER_TOKEN_KEY, 'token-of-a');
+    await demo();
     const a = await attemptOwner('customer');
-    await storage.set(CUSTOMER_TOKEN_KEY, 'token-of-b');
+    await CustomerAuthService.logout();
+    expect(await attemptOwner('customer')).toBeNull();
+    await demo();
+    expect(await attemptOwner('customer')).toBe(a);
+    await CustomerAuthService.loginWithPassword('rider@zenvora.ph', 'rider1234');
     expect(await attemptOwner('customer')).not.toBe(a);
-    expect(a).toMatch(/^customer:[0-9a-f]{16}$/);
-    await storage.set(RIDER_TOKEN_KEY, 'first-token');
-    await storage.set(RIDER_ACCOUNT_KEY, 'pedrorider');
+    await RiderApi.loginPassword('pedrorider', 'rider1234');
     const rider = await attemptOwner('rider');
-    await storage.set(RIDER_TOKEN_KEY, 'second-token');
+    await RiderApi.loginPassword('rider@zenvora.ph', 'rider1234');
     expect(await attemptOwner('rider')).toBe(rider);
-    await storage.set(RIDER_ACCOUNT_KEY, 'another');
-    expect(await attemptOwner('rider')).not.toBe(rider);
+    const kept = [...(secureStorage() as MemoryKeyValueStore).data.entries()];
+    expect(kept.filter(([k, v]) => !k.endsWith('_token') && /cust-|rider-/.test(v))).toEqual([]);
+  });
+
+  it("learns an id the sign-in did not name from the profile, and never gives a token another's", async () => {
+    await demo();
+    const a = await attemptOwner('customer');
+    // A token the phone got otherwise: its own account is read, not the last one kept.
+    await secureStorage().set(
+      CUSTOMER_TOKEN_KEY,
+      issueToken(findAccount('customer', 'demo@zenvora.ph')!),
+    );
+    expect(await attemptOwner('customer')).toBe(a);
+    await secureStorage().set(
+      CUSTOMER_TOKEN_KEY,
+      issueToken(findAccount('customer', 'rider@zenvora.ph')!),
+    );
+    expect(await attemptOwner('customer')).not.toBe(a);
+    // Not known (the profile refuses it): the token's digest stands for it, never the token.
+    await secureStorage().set(CUSTOMER_TOKEN_KEY, 'token-of-nobody');
+    const nobody = await attemptOwner('customer');
+    expect(nobody).toMatch(/^customer:[0-9a-f]{16}$/);
+    expect([nobody === a, await attemptOwner('customer')]).toEqual([false, nobody]);
+  });
+
+  it('finds what an earlier version kept for the session signed in, and nothing of another', async () => {
+    const token = issueToken(findAccount('customer', 'demo@zenvora.ph')!);
+    const kept = (owner: string, key: string) =>
+      JSON.stringify({ key, intent: 'hi', owner, sentAt: 1, before: [], data: {} });
+    await preferences().set('note_attempt', kept(`customer:${tokenDigest(token)}`, 'k-old'));
+    await preferences().set(
+      'chat_attempt',
+      kept(`rider:${tokenDigest('account:pedrorider')}`, 'k-r'),
+    );
+    await secureStorage().set(CUSTOMER_TOKEN_KEY, token);
+    const owner = (await attemptOwner('customer'))!;
+    expect((await WriteAttempts.kept('note', owner))?.key).toBe('k-old');
+    await secureStorage().set(RIDER_TOKEN_KEY, issueToken(findAccount('rider', 'pedrorider')!));
+    await secureStorage().set(RIDER_ACCOUNT_KEY, 'pedrorider');
+    expect((await WriteAttempts.kept('chat', (await attemptOwner('rider'))!))?.key).toBe('k-r');
+    // A new sign-in: what the earlier version kept under the last token or login is not taken for it.
+    await demo();
+    expect(await WriteAttempts.kept('note', (await attemptOwner('customer'))!)).toBeNull();
+    await RiderApi.loginPassword('pedrorider', 'rider1234');
+    expect(await WriteAttempts.kept('chat', (await attemptOwner('rider'))!)).toBeNull();
   });
 });

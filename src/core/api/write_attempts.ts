@@ -2,16 +2,18 @@
 // a job keeps its attempt in the preferences until the service's answer is
 // read, so that a second tap, a reload and a restart send the same
 // "Idempotency-Key" (the service answers a repeat with its first result).
-// An attempt belongs to the signed-in account that made it: another account
-// on the same phone is never offered it, nor sends it under its own token.
+// An attempt belongs to the signed-in account that made it, by the service's
+// id of the account (so it outlives a sign-out and sign-in of that account):
+// another account on the same phone is never offered it, never sends it
+// under its own token and never erases it; each keeps its own.
 //
 // After a lost answer the feature reads back what the service holds and
 // takes for the attempt only what it made: nothing that existed before its
 // first send (`before`; an earlier attempt's record is among them too).
 
 import { answerLost } from '@/core/api/intent_key';
-import { sideSession, type Side } from '@/core/api/side_tokens';
-import { isMap, parseMap, type JsonMap } from '@/core/json/lenient';
+import { sideSession, type Side, type SideSession } from '@/core/api/side_tokens';
+import { isMap, type JsonMap } from '@/core/json/lenient';
 import { preferences } from '@/core/platform/preferences';
 import { secureRandomKey } from '@/core/platform/secure_random';
 
@@ -33,9 +35,8 @@ export interface WriteAttempt {
 const _SUFFIX = '_attempt';
 const _prefsKey = (scope: string) => scope + _SUFFIX;
 
-function _read(raw: string | null): WriteAttempt | null {
-  const v = parseMap(raw);
-  if (!v || typeof v.key !== 'string' || v.key === '') return null;
+function _one(v: unknown): WriteAttempt | null {
+  if (!isMap(v) || typeof v.key !== 'string' || v.key === '') return null;
   if (typeof v.intent !== 'string' || typeof v.owner !== 'string') return null;
   const before = Array.isArray(v.before)
     ? v.before.filter((r): r is string => typeof r === 'string')
@@ -50,28 +51,74 @@ function _read(raw: string | null): WriteAttempt | null {
   };
 }
 
-async function _get(scope: string): Promise<WriteAttempt | null> {
+/** The attempts kept in a scope, one per account (an earlier version kept one alone). */
+function _all(raw: string | null): WriteAttempt[] {
+  if (raw === null || raw === '') return [];
+  let v: unknown;
   try {
-    return _read(await preferences().get(_prefsKey(scope)));
+    v = JSON.parse(raw);
+  } catch {
+    return [];
+  }
+  return (Array.isArray(v) ? v : [v]).map(_one).filter((a): a is WriteAttempt => a !== null);
+}
+
+/**
+ * The names an owner had before its account was known by its id (a digest
+ * of the token signed in now, the rider's login): learnt by `attemptOwner`
+ * from the session signed in, so they stand for that same account.
+ */
+const _formerNames = new Map<string, readonly string[]>();
+
+/** Whether an attempt (or a record) kept for `kept` belongs to `owner`. */
+export function sameOwner(kept: string, owner: string): boolean {
+  return kept === owner || (_formerNames.get(owner)?.includes(kept) ?? false);
+}
+
+async function _get(scope: string, owner: string): Promise<WriteAttempt | null> {
+  try {
+    const mine = _all(await preferences().get(_prefsKey(scope))).find((a) =>
+      sameOwner(a.owner, owner),
+    );
+    return mine ? { ...mine, owner } : null;
   } catch {
     return null;
   }
 }
 
-async function _put(scope: string, attempt: WriteAttempt | null): Promise<void> {
-  try {
-    if (attempt === null) await preferences().remove(_prefsKey(scope));
-    else await preferences().set(_prefsKey(scope), JSON.stringify(attempt));
-  } catch {
-    // Kept in memory by the caller for this send all the same.
-  }
+// The writes of one scope run one after another, so that two accounts' never drop each other's.
+const _queues = new Map<string, Promise<unknown>>();
+
+function _serial(scope: string, op: () => Promise<void>): Promise<void> {
+  const next = (_queues.get(scope) ?? Promise.resolve()).then(op, op);
+  const tail = next.catch(() => undefined);
+  _queues.set(scope, tail);
+  void tail.then(() => {
+    if (_queues.get(scope) === tail) _queues.delete(scope);
+  });
+  return next;
+}
+
+/** Keeps the owner's attempt of the scope (none: drops it); the other accounts' stay as they are. */
+function _put(scope: string, owner: string, attempt: WriteAttempt | null): Promise<void> {
+  return _serial(scope, async () => {
+    try {
+      const key = _prefsKey(scope);
+      const others = _all(await preferences().get(key)).filter((a) => !sameOwner(a.owner, owner));
+      const list = attempt === null ? others : [...others, attempt];
+      if (list.length === 0) await preferences().remove(key);
+      else await preferences().set(key, JSON.stringify(list));
+    } catch {
+      // Kept in memory by the caller for this send all the same.
+    }
+  });
 }
 
 /**
- * A short fingerprint of a text (two 32-bit FNV-1a hashes): tells accounts
+ * A short fingerprint of a text (two 32-bit FNV-1a hashes): tells sessions
  * apart without keeping their token; not a secret's protection.
  */
-function _digest(text: string): string {
+export function tokenDigest(text: string): string {
   let a = 0x811c9dc5;
   let b = 0x01000193 ^ 0x5bd1e995;
   for (let i = 0; i < text.length; i++) {
@@ -82,37 +129,49 @@ function _digest(text: string): string {
   return a.toString(16).padStart(8, '0') + b.toString(16).padStart(8, '0');
 }
 
-/** The owner a token stands for: the side and a digest of the token (never the token itself). */
-export async function attemptOwnerOf(side: Side, token: string): Promise<string> {
-  return `${side}:${_digest(token)}`;
+async function _ownerOf(side: Side, token: string, session: SideSession | null): Promise<string> {
+  const byToken = `${side}:${tokenDigest(token)}`;
+  let id: string | null = null;
+  let login: string | null = null;
+  try {
+    id = (await session?.account?.(token))?.trim() ?? null;
+    login = (await session?.formerAccount?.())?.trim().toLowerCase() ?? null;
+  } catch {
+    // Not known: the token stands for the account.
+  }
+  if (!id) return byToken;
+  const owner = `${side}#${id}`;
+  const former = [byToken];
+  if (login) former.push(`${side}:${tokenDigest(`account:${login}`)}`);
+  _formerNames.set(owner, former);
+  return owner;
 }
 
 /**
- * Who is signed in on a side, as attempts record it: the account where the
- * side knows it (so it outlives signing in again), else the token's digest.
- * Null when nobody of that side is signed in.
+ * The owner a side's token stands for: the account it is signed in as, by
+ * the service's id, where the side knows it; else the side and a digest of
+ * the token (never the token itself).
  */
+export async function attemptOwnerOf(side: Side, token: string): Promise<string> {
+  return _ownerOf(side, token, sideSession(side));
+}
+
+/** Who is signed in on a side, as attempts record it; null when nobody of that side is. */
 export async function attemptOwner(side: Side): Promise<string | null> {
-  const session = sideSession(side);
   let token: string | null = null;
-  let account: string | null = null;
   try {
-    token = (await session?.token()) ?? null;
-    if (token !== null && token.trim() !== '') account = (await session?.account?.()) ?? null;
+    token = (await sideSession(side)?.token()) ?? null;
   } catch {
     token = null;
   }
   if (token === null || token.trim() === '') return null;
-  if (account !== null && account.trim() !== '')
-    return `${side}:${_digest(`account:${account.trim().toLowerCase()}`)}`;
   return attemptOwnerOf(side, token);
 }
 
 export const WriteAttempts = {
   /** The kept attempt of this owner in the scope (whatever its intent), or null. */
   async kept(scope: string, owner: string): Promise<WriteAttempt | null> {
-    const a = await _get(scope);
-    return a && a.owner === owner ? a : null;
+    return _get(scope, owner);
   },
 
   /** The attempt for this intent: the kept one of the same owner and intent, else a fresh one. */
@@ -122,8 +181,8 @@ export const WriteAttempts = {
     owner: string,
     data: JsonMap = {},
   ): Promise<WriteAttempt> {
-    const kept = await _get(scope);
-    if (kept && kept.owner === owner && kept.intent === intent) return kept;
+    const kept = await _get(scope, owner);
+    if (kept && kept.intent === intent) return kept;
     const fresh: WriteAttempt = {
       key: secureRandomKey(),
       intent,
@@ -132,7 +191,7 @@ export const WriteAttempts = {
       before: null,
       data,
     };
-    await _put(scope, fresh);
+    await _put(scope, owner, fresh);
     return fresh;
   },
 
@@ -151,20 +210,20 @@ export const WriteAttempts = {
       before: before ? [...before] : null,
       data: { ...attempt.data, ...data },
     };
-    await _put(scope, sent);
+    await _put(scope, sent.owner, sent);
     return sent;
   },
 
   /** Keeps the feature's data (a form's figures) with the attempt. */
   async update(scope: string, attempt: WriteAttempt, data: JsonMap): Promise<WriteAttempt> {
     const next = { ...attempt, data: { ...attempt.data, ...data } };
-    await _put(scope, next);
+    await _put(scope, next.owner, next);
     return next;
   },
 
-  /** The attempt is over: its answer was read (the next intent gets a new key). */
-  async end(scope: string): Promise<void> {
-    await _put(scope, null);
+  /** The owner's attempt is over: its answer was read (the next intent gets a new key). */
+  async end(scope: string, owner: string): Promise<void> {
+    await _put(scope, owner, null);
   },
 
   /**
@@ -180,10 +239,10 @@ export const WriteAttempts = {
     const sent = await WriteAttempts.markSent(scope, attempt);
     try {
       const answer = await run({ 'Idempotency-Key': sent.key });
-      await WriteAttempts.end(scope);
+      await WriteAttempts.end(scope, sent.owner);
       return answer;
     } catch (e) {
-      if (!lost(e)) await WriteAttempts.end(scope);
+      if (!lost(e)) await WriteAttempts.end(scope, sent.owner);
       throw e;
     }
   },
@@ -255,7 +314,7 @@ export async function writeOnce<T, R = never>(w: OnceWrite<T, R>): Promise<T> {
   let attempt = await WriteAttempts.begin(w.scope, w.intent, w.owner, w.data);
   const earlier = await _readBack(w, attempt);
   if (earlier) {
-    await WriteAttempts.end(w.scope);
+    await WriteAttempts.end(w.scope, w.owner);
     return earlier.value;
   }
   if (attempt.sentAt === null && w.before) {
@@ -269,7 +328,7 @@ export async function writeOnce<T, R = never>(w: OnceWrite<T, R>): Promise<T> {
     if (!lost(e)) throw e;
     const found = await _readBack(w, attempt);
     if (!found) throw e;
-    await WriteAttempts.end(w.scope);
+    await WriteAttempts.end(w.scope, w.owner);
     return found.value;
   }
 }
@@ -284,7 +343,7 @@ export async function readBackKept<T, R>(w: Omit<OnceWrite<T, R>, 'send'>): Prom
   if (!kept || kept.intent !== w.intent) return null;
   const found = await _readBack(w, kept);
   if (!found) return null;
-  await WriteAttempts.end(w.scope);
+  await WriteAttempts.end(w.scope, w.owner);
   return found.value;
 }
 
@@ -306,4 +365,66 @@ export async function changeWithReadBack<T>(
     if (state !== null && made(state)) return state;
     throw e;
   }
+}
+
+/** One change of state sent once per intent (a claim, a cancel), with what reads it back. */
+export interface OnceChange<T> {
+  /** Where the attempt is kept ("pickup_cancel_PU-1", …). */
+  scope: string;
+  /** The intent's text form: the same intent of the same owner is the same attempt. */
+  intent: string;
+  owner: string;
+  /** Sends the change with its headers ("Idempotency-Key"). */
+  send(headers: Record<string, string>): Promise<T>;
+  /** Whether an answer names the record it changed; one that names nothing is read back. */
+  names(answer: T): boolean;
+  /** The state as the service holds it now. */
+  readBack(): Promise<T>;
+  /** Whether that state shows the change made. */
+  made(state: T): boolean;
+  /** The failure shown when an answer named nothing and the state does not show the change. */
+  unconfirmed(): Error;
+  /** Whether a failure left it unknown if the service made it (default `answerLost`). */
+  lost?(e: unknown): boolean;
+}
+
+/**
+ * One intent, one change: its key goes with every send, kept until an
+ * answer says what became of it. A kept attempt already sent is first read
+ * back; after a lost answer, or one that names nothing, the state is read
+ * and, when it shows the change made, it is the answer. Otherwise the
+ * failure passes on and the attempt stays, so that the retry repeats its key.
+ */
+export async function changeOnce<T>(c: OnceChange<T>): Promise<T> {
+  const shown = async (): Promise<T | null> => {
+    const state = await c.readBack().catch(() => null);
+    return state !== null && c.made(state) ? state : null;
+  };
+  const done = async (state: T): Promise<T> => {
+    await WriteAttempts.end(c.scope, c.owner);
+    return state;
+  };
+  let attempt = await WriteAttempts.begin(c.scope, c.intent, c.owner);
+  if (attempt.sentAt !== null) {
+    const earlier = await shown();
+    if (earlier !== null) return done(earlier);
+  }
+  attempt = await WriteAttempts.markSent(c.scope, attempt);
+  const lost = c.lost ?? answerLost;
+  let answer: T;
+  try {
+    answer = await c.send({ 'Idempotency-Key': attempt.key });
+  } catch (e) {
+    if (!lost(e)) {
+      await WriteAttempts.end(c.scope, c.owner);
+      throw e;
+    }
+    const found = await shown();
+    if (found === null) throw e;
+    return done(found);
+  }
+  if (c.names(answer)) return done(answer);
+  const found = await shown();
+  if (found === null) throw c.unconfirmed();
+  return done(found);
 }

@@ -65,7 +65,7 @@ export const CheckoutAttempt = {
   },
 
   /** The attempt is over: booked, or refused by an answer (the next one gets a new key). */
-  async end(): Promise<void> {
-    await WriteAttempts.end(CHECKOUT_SCOPE);
+  async end(attempt: CheckoutAttemptRecord): Promise<void> {
+    await WriteAttempts.end(CHECKOUT_SCOPE, attempt.attempt.owner);
   },
 };

@@ -86,7 +86,7 @@ export async function placeErrand(
     const scope = errandScope(base.serviceSlug);
     let attempt = await WriteAttempts.begin(scope, JSON.stringify(base), await deps.owner());
     const booked = async (order: ZenvoraOrder): Promise<ErrandOutcome> => {
-      await WriteAttempts.end(scope);
+      await WriteAttempts.end(scope, attempt.owner);
       return { kind: 'booked', order, open: host.isMounted() };
     };
     // A kept attempt already sent: its booking, when the service made it, is not made again.
@@ -104,7 +104,7 @@ export async function placeErrand(
       const found = lost ? await _findLost(deps, base, attempt) : null;
       if (found) return booked(found);
       // Refused by an answer: nothing was booked, and the next post is a new attempt.
-      if (!lost) await WriteAttempts.end(scope);
+      if (!lost) await WriteAttempts.end(scope, attempt.owner);
       if (!host.isMounted()) return _stopped;
       for (const handle of deps.handlers) if (await handle(host, e)) return _stopped;
       return { kind: 'failed', text: shownErrorText(e) };

@@ -17,7 +17,12 @@ import { secureStorage } from '@/core/platform/secure_storage';
 import { Store, registerHolderReset } from '@/core/state/holders';
 import { TownFilter, TownFilterInfo } from '@/features/area';
 import { CatalogLabels } from '@/features/catalogue';
-import { MERCHANT_PROFILE_KEY, MERCHANT_TOKEN_KEY, MerchantSession } from '@/features/session';
+import {
+  keepSideAccount,
+  MERCHANT_PROFILE_KEY,
+  MERCHANT_TOKEN_KEY,
+  MerchantSession,
+} from '@/features/session';
 import { mStr } from '@/features/merchant/model/merchant_readers';
 import { MerchantLogoApi } from '@/features/merchant/merchant_logo_api';
 import { merchantPolicy, type MerchantCallFlags } from '@/features/merchant/merchant_policy';
@@ -104,8 +109,9 @@ export class MerchantApi extends MerchantSession {
     const token = answer.token;
     if (typeof token !== 'string' || token === '')
       throw new Error('Login failed: no token received.');
-    await secureStorage().set(MERCHANT_TOKEN_KEY, token);
     const merchant = answer.merchant;
+    await keepSideAccount('merchant', token, merchant);
+    await secureStorage().set(MERCHANT_TOKEN_KEY, token);
     _labels.set(CatalogLabels.from(merchant));
     const profile: JsonMap = {};
     if (isMap(merchant)) {

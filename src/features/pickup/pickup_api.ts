@@ -3,7 +3,14 @@
 // Every call carries the customer's token (a rider's or merchant's linked
 // customer session included); without one nothing is sent.
 
-import { apiPath, type HttpMethod, type JsonMap } from '@/core/api';
+import {
+  apiPath,
+  attemptOwnerOf,
+  changeOnce,
+  SOMETHING_WRONG_TEXT,
+  type HttpMethod,
+  type JsonMap,
+} from '@/core/api';
 import { PaymentUpload, type ProofFile } from '@/features/payment';
 import {
   customerErrorMessage,
@@ -53,11 +60,31 @@ export class PickupApi {
     return PickupOrder.fromJson(await this._request('GET', apiPath`/pickup/orders/${reference}`));
   }
 
-  /** The order after the cancellation. */
+  /**
+   * The order after the cancellation. One cancel, one write: its key is kept
+   * (for the customer who asked) until an answer names the order; after a
+   * lost answer, or one that names no order, the order is read back, and a
+   * cancelled one is the answer.
+   */
   async cancel(reference: string): Promise<PickupOrder> {
-    return PickupOrder.fromJson(
-      await this._request('POST', apiPath`/pickup/orders/${reference}/cancel`, { body: {} }),
-    );
+    const token = await this.tokenSource();
+    if (!token) throw new PickupLoginRequired();
+    return changeOnce({
+      scope: `pickup_cancel_${reference}`,
+      intent: reference,
+      owner: await attemptOwnerOf('customer', token),
+      send: async (headers) =>
+        PickupOrder.fromJson(
+          await this._request('POST', apiPath`/pickup/orders/${reference}/cancel`, {
+            body: {},
+            headers,
+          }),
+        ),
+      names: (o) => o.reference !== '',
+      readBack: () => this.order(reference),
+      made: (o) => o.status === 'cancelled',
+      unconfirmed: () => new PickupApiException(SOMETHING_WRONG_TEXT, 0),
+    });
   }
 
   /** The pick-up fee's payment reference and optional screenshot. */

@@ -8,7 +8,7 @@
 // list shows another rider signed in on the phone none of them, so no photo
 // is sent under another rider's token.
 
-import { attemptOwner, isMap } from '@/core/api';
+import { attemptOwner, isMap, sameOwner } from '@/core/api';
 import { keptFiles } from '@/core/platform/kept_files';
 import { preferences } from '@/core/platform/preferences';
 import type { PhotoKind } from '@/features/rider/model/booking_photos';
@@ -165,7 +165,7 @@ export class PendingProofStore {
     for (const item of list) {
       const owner = isMap(item) && typeof item.owner === 'string' ? item.owner : '';
       const record = PendingProofPhoto.fromJson(item);
-      if (record && owner !== this._owner) this._others.push(item);
+      if (record && !sameOwner(owner, this._owner)) this._others.push(item);
       else if (record) out.set(PendingProofStore.keyFor(record.reference, record.kind), record);
     }
     return out;

@@ -19,6 +19,7 @@ import { secureStorage } from '@/core/platform/secure_storage';
 import { keptFiles, NoSuchFile } from '@/core/platform/kept_files';
 import {
   CustomerAuthService,
+  keepSideAccount,
   PayoutDetailsStore,
   PayoutRole,
   RIDER_ACCOUNT_KEY,
@@ -124,8 +125,10 @@ export class RiderApi extends RiderSession {
     const token = answer.token;
     if (typeof token !== 'string' || token === '')
       throw new Error('Login failed: no token received.');
+    // What the rider keeps on the phone belongs to the account this answer names.
+    await keepSideAccount('rider', token, answer.rider);
+    await secureStorage().remove(RIDER_ACCOUNT_KEY);
     await secureStorage().set(RIDER_TOKEN_KEY, token);
-    await secureStorage().set(RIDER_ACCOUNT_KEY, login.trim().toLowerCase());
   }
 
   static async logout(): Promise<void> {

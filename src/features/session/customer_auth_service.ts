@@ -14,6 +14,7 @@ import {
 import { ContactStore } from '@/features/session/contact_store';
 import { Store } from '@/core/state/holders';
 import { savedSideToken, SIDE_TOKEN_KEYS, sideTokenSaved } from '@/features/session/side_tokens';
+import { forgetSideAccount, keepSideAccount } from '@/features/session/side_accounts';
 import { contactSyncPolicy, customerAccountPolicy } from '@/features/session/customer_auth_policy';
 
 export const CUSTOMER_TOKEN_KEY = SIDE_TOKEN_KEYS.customer;
@@ -89,6 +90,8 @@ async function _afterLogin(answer: JsonMap): Promise<void> {
 
 async function _signIn(answer: JsonMap, noToken: string): Promise<void> {
   const token = _tokenOf(answer, noToken);
+  // Kept first: whoever hears of the new token finds its account.
+  await keepSideAccount('customer', token, answer.customer);
   await _saveOwnToken(token);
   await _afterLogin(answer);
 }
@@ -229,13 +232,14 @@ export class CustomerAuthService {
     role: LinkedSide,
     customer: Json | undefined,
   ): Promise<void> {
+    await keepSideAccount('customer', token, customer);
     await secureStorage().set(CUSTOMER_TOKEN_KEY, token);
     _tokenChanged();
     await secureStorage().set(CUSTOMER_LINKED_FROM_KEY, role);
     if (!(await _cacheContact(customer))) await ContactStore.clear();
   }
 
-  /** Tells the service (when signed in), then forgets the contact, the token and the marker. */
+  /** Tells the service (when signed in), then forgets the contact, the token, the marker and the account. */
   static async logout(): Promise<void> {
     const token = await CustomerAuthService.savedToken();
     if (token) {
@@ -252,5 +256,6 @@ export class CustomerAuthService {
       _tokenChanged();
     }
     await secureStorage().remove(CUSTOMER_LINKED_FROM_KEY);
+    await forgetSideAccount('customer');
   }
 }

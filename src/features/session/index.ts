@@ -12,6 +12,7 @@ export * from './merchant_session';
 export * from './payout_details';
 export * from './payout_details_store';
 export * from './rider_session';
+export * from './side_accounts';
 export * from './side_check';
 export * from './side_sessions';
 export * from './session_errors';

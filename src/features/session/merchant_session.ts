@@ -2,6 +2,7 @@ import { CustomerAuthService } from '@/features/session/customer_auth_service';
 import { forgetKeys, tellServiceLogout } from '@/features/session/staff_logout';
 import { clearPayoutDetails, PayoutRole } from '@/features/session/payout_details_keys';
 import { savedSideToken, SIDE_TOKEN_KEYS, sideTokenSaved } from '@/features/session/side_tokens';
+import { SIDE_ACCOUNT_KEYS } from '@/features/session/side_accounts';
 
 export const MERCHANT_TOKEN_KEY = SIDE_TOKEN_KEYS.merchant;
 export const MERCHANT_PROFILE_KEY = 'zenvora_merchant_profile';
@@ -25,9 +26,9 @@ export class MerchantSession {
     return sideTokenSaved('merchant');
   }
 
-  /** Deletes the token and the cached profile (the sign-out after a 401 of the password client). */
+  /** Deletes the token, the cached profile and what names its account (the sign-out after a 401 of the password client). */
   static async forgetSession(): Promise<void> {
-    await forgetKeys([MERCHANT_TOKEN_KEY, MERCHANT_PROFILE_KEY]);
+    await forgetKeys([MERCHANT_TOKEN_KEY, MERCHANT_PROFILE_KEY, SIDE_ACCOUNT_KEYS.merchant]);
     for (const l of [..._forgotten]) l();
   }
 

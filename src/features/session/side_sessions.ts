@@ -1,9 +1,12 @@
-// Each side's session as the request core reads it: its token and what a 401
-// ends. Registered once, first at start-up; the sides' clients load with the
-// first sign-out, not with the first screen.
+// Each side's session as the request core reads it: its token, what a 401
+// ends, and the account the token is signed in as. Registered once, first at
+// start-up; the sides' clients load with the first sign-out, not with the
+// first screen.
 
-import { registerSideSession, type Side } from '@/core/api';
+import { registerSideSession, type Json, type Side } from '@/core/api';
+import { secureStorage } from '@/core/platform/secure_storage';
 import { savedSideToken } from '@/features/session/side_tokens';
+import { readProfileRecord, sideAccount } from '@/features/session/side_accounts';
 
 const _signOuts: Record<Side, () => Promise<void>> = {
   customer: async () =>
@@ -13,16 +16,28 @@ const _signOuts: Record<Side, () => Promise<void>> = {
   rider: async () => (await import('@/features/session/rider_session')).RiderSession.forgetToken(),
 };
 
+/** Where a side's profile names its account, when the sign-in did not. */
+const _profiles: Record<Side, (token: string) => Promise<Json | undefined>> = {
+  customer: (token) => readProfileRecord('/customer/me', token),
+  rider: (token) => readProfileRecord('/rider/me', token),
+  // The store's record kept from the sign-in that issued the token.
+  merchant: async () => {
+    const { MERCHANT_PROFILE_KEY } = await import('@/features/session/merchant_session');
+    const raw = await secureStorage().get(MERCHANT_PROFILE_KEY);
+    return raw ? (JSON.parse(raw) as Json) : undefined;
+  },
+};
+
 export function registerSideSessions(): void {
   for (const side of ['customer', 'merchant', 'rider'] as const) {
     registerSideSession(side, {
       token: () => savedSideToken(side),
       signOut: _signOuts[side],
-      // What the rider keeps on the phone belongs to the login that took it.
+      account: (token) => sideAccount(side, token, _profiles[side]),
       ...(side === 'rider'
         ? {
-            account: async () =>
-              (await import('@/features/session/rider_session')).RiderSession.savedAccount(),
+            formerAccount: async () =>
+              (await import('@/features/session/rider_session')).RiderSession.savedLogin(),
           }
         : {}),
     });

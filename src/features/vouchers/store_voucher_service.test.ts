@@ -132,6 +132,7 @@ describe('StoreVoucherService', () => {
     expect(await CustomerAuthService.savedToken()).toBeNull();
   });
 
+  // The claim is made, then answered with the body; one that names no voucher is read back.
   it.each([
     ['the voucher answered', { data: { id: 502, percent: 5, state: 'CLAIMED' } }, 'claimed'],
     ['no "data"', {}, 'claimed'],
@@ -139,7 +140,8 @@ describe('StoreVoucherService', () => {
     ['a used voucher', { data: { id: 502, percent: 5, state: 'used' } }, 'used'],
   ])('a claim answered with %s gives state %s', async (_, body, state) => {
     await signIn();
-    addFault({ method: 'POST', path: '/customer/merchant-vouchers/502/claim', status: 200, body });
+    const path = '/customer/merchant-vouchers/502/claim';
+    addFault({ method: 'POST', path, status: 200, body, after: true });
     const claimed = await new StoreVoucherService().claim(open);
     expect(claimed).toMatchObject({ id: 502, percent: 5, state });
   });

@@ -4,6 +4,8 @@
 import {
   apiPath,
   asList,
+  attemptOwnerOf,
+  changeOnce,
   isMap,
   request,
   Timeouts,
@@ -13,7 +15,7 @@ import {
 import { IdGate, IdNotCheckedException } from '@/features/identity';
 import { CustomerAuthService, readTokenOrNull } from '@/features/session';
 import { CustomerStoreVoucher, StoreVoucher } from '@/features/vouchers/model/store_voucher';
-import { storeVoucherPolicy } from '@/features/vouchers/voucher_policy';
+import { storeVoucherClaimPolicy, storeVoucherPolicy } from '@/features/vouchers/voucher_policy';
 import {
   StoreVoucherNetworkError,
   StoreVoucherSessionExpired,
@@ -23,7 +25,13 @@ interface SendOptions {
   auth?: boolean;
   emptyOnNotFound?: boolean;
   signal?: AbortSignal;
+  /** A claim: its "Idempotency-Key", and an answer that is no object names nothing. */
+  claimHeaders?: Record<string, string>;
 }
+
+/** The voucher as claimed, or as used when it says so. */
+const _claimed = (v: StoreVoucher) =>
+  StoreVoucher.withState(v, StoreVoucher.isUsed(v) ? 'used' : 'claimed');
 
 export class StoreVoucherService {
   constructor(
@@ -46,10 +54,11 @@ export class StoreVoucherService {
     const token = await this._token();
     if (auth && token === null) throw new StoreVoucherSessionExpired();
     try {
-      return await request(storeVoucherPolicy, {
+      return await request(opts.claimHeaders ? storeVoucherClaimPolicy : storeVoucherPolicy, {
         method,
         path,
         token,
+        headers: opts.claimHeaders,
         body: method === 'POST' ? {} : undefined,
         timeoutMs: Timeouts.standard,
         emptyOnNotFound: opts.emptyOnNotFound,
@@ -92,13 +101,31 @@ export class StoreVoucherService {
       .filter((v): v is CustomerStoreVoucher => v !== null);
   }
 
-  /** Claims the voucher; answers it as claimed, or as used when the service says so. */
+  /**
+   * Claims the voucher; answers it as claimed, or as used when the service
+   * says so. One claim, one write: its key is kept (for the customer who
+   * claimed) until an answer names the voucher; after a lost answer, or one
+   * that names none, the customer's vouchers are read back, and the voucher
+   * found among them is the answer.
+   */
   async claim(voucher: StoreVoucher): Promise<StoreVoucher> {
-    const answer = await this._send(
-      'POST',
-      apiPath`/customer/merchant-vouchers/${String(voucher.id)}/claim`,
-    );
-    const claimed = StoreVoucher.fromJson(answer.data) ?? voucher;
-    return StoreVoucher.withState(claimed, StoreVoucher.isUsed(claimed) ? 'used' : 'claimed');
+    const token = await this._token();
+    if (token === null) throw new StoreVoucherSessionExpired();
+    const path = apiPath`/customer/merchant-vouchers/${String(voucher.id)}/claim`;
+    const answered = await changeOnce<StoreVoucher | null>({
+      scope: `store_voucher_${voucher.id}`,
+      intent: String(voucher.id),
+      owner: await attemptOwnerOf('customer', token),
+      send: async (claimHeaders) =>
+        StoreVoucher.fromJson((await this._send('POST', path, { claimHeaders })).data),
+      names: (v) => v !== null,
+      readBack: async () => {
+        const mine = (await this.myVouchers()).find((v) => v.id === voucher.id);
+        return mine ? StoreVoucher.withState(voucher, mine.state) : null;
+      },
+      made: (v) => v !== null,
+      unconfirmed: () => new StoreVoucherNetworkError(),
+    });
+    return _claimed(answered ?? voucher);
   }
 }

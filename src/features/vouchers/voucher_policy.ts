@@ -58,6 +58,12 @@ export const storeVoucherPolicy = {
   unreadable: () => new StoreVoucherNetworkError(),
 } satisfies ClientPolicy;
 
+/** A store voucher claim: an answer that is no object (or none) names no voucher, and is read back. */
+export const storeVoucherClaimPolicy = {
+  ...storeVoucherPolicy,
+  nonObject: 'empty',
+} satisfies ClientPolicy;
+
 /**
  * The first-order voucher client: always with the customer's token; a 401
  * only raises (the client signs the customer out); any answer it cannot
@@ -74,4 +80,10 @@ export const firstOrderVoucherPolicy = {
   failure: () => new VoucherNetworkError(),
   nonObject: 'fail',
   unreadable: () => new VoucherNetworkError(),
+} satisfies ClientPolicy;
+
+/** The first-order claim: an answer that is no object (or none) names no claim, and is read back. */
+export const firstOrderClaimPolicy = {
+  ...firstOrderVoucherPolicy,
+  nonObject: 'empty',
 } satisfies ClientPolicy;

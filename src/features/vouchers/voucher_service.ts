@@ -2,13 +2,21 @@
 // configuration's voucher block and the phone's claim flag. The service
 // applies the voucher when it prices an order; nothing here sends an amount.
 
-import { apiPath, request, Timeouts, type HttpMethod, type JsonMap } from '@/core/api';
+import {
+  apiPath,
+  attemptOwnerOf,
+  changeOnce,
+  request,
+  Timeouts,
+  type HttpMethod,
+  type JsonMap,
+} from '@/core/api';
 import { AppConfig } from '@/core/config/app_config';
 import { CustomerAuthService } from '@/features/session';
 import { VoucherClaimFlag } from '@/features/vouchers/voucher_claim_flag';
 import { VoucherConfig, VoucherStatus } from '@/features/vouchers/voucher_status';
-import { firstOrderVoucherPolicy } from '@/features/vouchers/voucher_policy';
-import { VoucherSessionExpired } from '@/features/vouchers/voucher_errors';
+import { firstOrderClaimPolicy, firstOrderVoucherPolicy } from '@/features/vouchers/voucher_policy';
+import { VoucherNetworkError, VoucherSessionExpired } from '@/features/vouchers/voucher_errors';
 
 export interface VoucherServiceDeps {
   readToken?: () => Promise<string | null>;
@@ -36,14 +44,21 @@ export class VoucherService {
     return t && t !== '' ? t : null;
   }
 
-  private async _send(method: HttpMethod, path: string, signal?: AbortSignal) {
+  /** `claimHeaders`: the claim's "Idempotency-Key"; its answer that is no object names nothing. */
+  private async _send(
+    method: HttpMethod,
+    path: string,
+    signal?: AbortSignal,
+    claimHeaders?: Record<string, string>,
+  ) {
     const token = await this._token();
     if (token === null) throw new VoucherSessionExpired();
     try {
-      return await request(firstOrderVoucherPolicy, {
+      return await request(claimHeaders ? firstOrderClaimPolicy : firstOrderVoucherPolicy, {
         method,
         path,
         token,
+        headers: claimHeaders,
         body: method === 'POST' ? {} : undefined,
         timeoutMs: Timeouts.standard,
         signal,
@@ -82,8 +97,28 @@ export class VoucherService {
     return this._status(await this._send('GET', apiPath`/customer/voucher`, signal));
   }
 
+  /**
+   * One claim, one write: its key is kept (for the customer who claimed)
+   * until an answer shows the voucher claimed; after a lost answer, or one
+   * that shows no claim, the status is read back, and a claimed (used or
+   * void) voucher is the answer.
+   */
   async claim(): Promise<VoucherStatus> {
-    return this._status(await this._send('POST', apiPath`/customer/voucher/claim`));
+    const token = await this._token();
+    if (token === null) throw new VoucherSessionExpired();
+    return changeOnce({
+      scope: 'first_order_voucher',
+      intent: 'claim',
+      owner: await attemptOwnerOf('customer', token),
+      send: async (headers) =>
+        this._status(
+          await this._send('POST', apiPath`/customer/voucher/claim`, undefined, headers),
+        ),
+      names: VoucherStatus.isDone,
+      readBack: () => this.getStatus(),
+      made: VoucherStatus.isDone,
+      unconfirmed: () => new VoucherNetworkError(),
+    });
   }
 
   /** The configuration's voucher block; none on any failure. */

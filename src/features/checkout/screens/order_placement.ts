@@ -100,6 +100,8 @@ export interface PlacementDeps {
 export interface Placed {
   order: ZenvoraOrder;
   booking: JsonMap | null;
+  /** The attempt that made it, ended once the cart is cleared. */
+  attempt: CheckoutAttemptRecord;
 }
 
 /** The booking of an attempt already sent, among the customer's recent ones. */
@@ -110,7 +112,7 @@ async function _findSent(deps: PlacementDeps, a: CheckoutAttemptRecord): Promise
     merchantId: a.merchantId,
     before: a.before,
   });
-  return booking ? { order: BookingService.orderFromBooking(booking), booking } : null;
+  return booking ? { order: BookingService.orderFromBooking(booking), booking, attempt: a } : null;
 }
 
 /**
@@ -139,11 +141,11 @@ async function _book(
         created = b;
       },
     });
-    return { order, booking: created };
+    return { order, booking: created, attempt };
   } catch (e) {
     if (!bookingAnswerLost(e)) {
       // Refused by an answer: nothing was booked, and the next post is a new attempt.
-      await deps.attempts.end();
+      await deps.attempts.end(attempt);
       throw e;
     }
     const found = await _findSent(deps, attempt).catch(() => null);
@@ -292,12 +294,12 @@ export async function placeOrder(host: CheckoutHost, deps: PlacementDeps): Promi
       host.message(shownErrorText(e));
       return;
     }
-    const { order, booking: created } = placedBooking;
+    const { order, booking: created, attempt } = placedBooking;
     // Made: whether or not the checkout is still open, the order must not be lost.
     const open = host.isMounted();
     placed = true;
     deps.clearCart();
-    await deps.attempts.end();
+    await deps.attempts.end(attempt);
     const booked = WalletFee.bookedText(order.walletApplied);
     if (booked !== null) host.message(booked);
     try {

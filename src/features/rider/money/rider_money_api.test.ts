@@ -8,19 +8,12 @@ import {
   RiderRemitUnavailable,
 } from '@/features/rider/rider_api';
 import { RiderData } from '@/features/rider/rider_data';
-import { loadRiderPayoutHistory } from '@/features/rider/money/payout_source';
-import {
-  payoutScope,
-  REMITTANCE_SCOPE,
-  sendMoneyOnce,
-} from '@/features/rider/money/money_attempts';
+import { riderMoneyWrites, riderPayoutBody as body } from '@/test/rider_money_writes';
 import { RiderSessionExpired } from '@/features/session';
 
 async function signIn() {
   await RiderApi.loginPassword('pedrorider', 'rider1234');
 }
-
-const body = { amount: 150, method: 'office', details: {} };
 
 describe('the rider money requests', () => {
   it.each([
@@ -105,41 +98,7 @@ describe('the rider money requests', () => {
 });
 
 describe('the rider money writes', () => {
-  const writes = [
-    {
-      name: 'a payout request',
-      path: '/rider/payouts',
-      write: () =>
-        sendMoneyOnce({
-          side: 'rider',
-          scope: payoutScope('rider'),
-          amount: 150,
-          method: 'office',
-          rest: { details: {}, note: null },
-          form: {},
-          known: null,
-          list: loadRiderPayoutHistory,
-          send: (h) => RiderApi.requestPayout(body, h),
-        }),
-      rows: () => riderMoney.get().payouts.filter((p) => p.status === 'pending'),
-    },
-    {
-      name: 'a cash remittance',
-      path: '/rider/remittances',
-      write: () =>
-        sendMoneyOnce({
-          side: 'rider',
-          scope: REMITTANCE_SCOPE,
-          amount: 100,
-          method: 'office',
-          form: {},
-          known: null,
-          list: () => RiderApi.remittances(),
-          send: (h) => RiderApi.submitRemittance(100, { method: 'office', note: 'Hub' }, h),
-        }),
-      rows: () => riderMoney.get().remittances.filter((r) => r.note === 'Hub'),
-    },
-  ];
+  const writes = riderMoneyWrites;
 
   describe.each(writes)('$name: one intent, one write', ({ path, write, rows }) => {
     const keys = () => riderMoney.get().received.map((r) => r.headers['idempotency-key']);
