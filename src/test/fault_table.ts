@@ -6,6 +6,7 @@
 
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { addFault, type Fault } from '@mocks/faults';
+import { watchRequests, type SeenRequest } from '@/test/watch_requests';
 
 export const FAULTS = [
   'time-out',
@@ -98,6 +99,112 @@ export function faultTable(client: FaultClient): void {
       const got =
         fault === 'time-out' ? await timedOut(client) : await outcome(client, client.call());
       expect(got).toEqual(client.expected[fault]);
+    });
+  });
+}
+
+/** The success answers that name nothing a write made: a JSON list where its record is read, an empty body. */
+export const NAMES_NOTHING = ['200 list', '200 empty'] as const;
+export type NamesNothing = (typeof NAMES_NOTHING)[number];
+
+/** The answers that name nothing, as faults give them. */
+export const NOTHING_ANSWERS: Record<NamesNothing, Omit<Fault, 'path' | 'method'>> = {
+  '200 list': { status: 200, body: [] },
+  '200 empty': { status: 200, text: '' },
+};
+
+export interface UnconfirmedWrite {
+  /** The write ("a chat message"). */
+  name: string;
+  /** Its method (default POST) and path under /api/v1. */
+  method?: string;
+  path: string;
+  /** Signs the side in and readies the record the write needs. */
+  setup?: () => Promise<unknown>;
+  /** The write, as its screen sends it (a second call is the screen's retry). */
+  call: () => Promise<unknown>;
+  /** The client's failure when nothing the write made is found: its error's name and text. */
+  failure: readonly [string, string];
+  /** How many records of this write the service holds (for a change: 1 once it is made). */
+  made: () => unknown;
+  /**
+   * Whether a record the service made is found by reading back; else the
+   * retry, sent with the same key, is answered with it.
+   */
+  readsBack: boolean;
+  /** What stays of the user's input after the failure (the kept draft, photo or form); null when nothing. */
+  kept?: () => Promise<unknown>;
+  /** What the write's answer names of its record (a reference, an id, a status): never empty. */
+  named?: (answer: unknown) => unknown;
+  /** The write carries an attempt key: its retry after the failure repeats it. */
+  keyed?: boolean;
+}
+
+/** The attempt keys of every send of the write so far. */
+function _keys(w: UnconfirmedWrite, seen: readonly SeenRequest[]): string[] {
+  return seen
+    .filter((r) => r.method === (w.method ?? 'POST') && r.path === w.path)
+    .map((r) => r.headers['idempotency-key'] ?? '');
+}
+
+function _oneKey(w: UnconfirmedWrite, seen: readonly SeenRequest[]): void {
+  if (!w.keyed) return;
+  const keys = _keys(w, seen);
+  expect(keys.length, 'sends of the write').toBeGreaterThan(1);
+  expect(new Set(keys), 'the attempt keys of its sends').toEqual(new Set([keys[0]]));
+  expect(keys[0]).not.toBe('');
+}
+
+/** The write's failure (its error's name and text), or that it answered, with what its answer names. */
+async function _settled(w: UnconfirmedWrite): Promise<Outcome> {
+  try {
+    const answer = await w.call();
+    if (w.named) expect(w.named(answer) ?? '', 'what the answer names').not.toBe('');
+    return { answered: true };
+  } catch (e) {
+    if (!(e instanceof Error)) throw e;
+    return [e.name, e.message];
+  }
+}
+
+/**
+ * Per write and per answer that names nothing: when the service made
+ * nothing, the client's failure with the user's input kept, and a retry
+ * that makes one record; when it made the record, the record read back (or
+ * answered to the retry), never a second one.
+ */
+export function unconfirmedTable(family: string, writes: readonly UnconfirmedWrite[]): void {
+  const cases = writes.flatMap((w) => NAMES_NOTHING.map((a) => [w.name, a, w] as const));
+  describe(`${family}: a success answer that names nothing is not a write done`, () => {
+    it.each(cases)('%s under %s, nothing made', async (_name, answer, w) => {
+      await w.setup?.();
+      const seen = watchRequests();
+      addFault({ method: w.method ?? 'POST', path: w.path, ...NOTHING_ANSWERS[answer] });
+      expect(await _settled(w)).toEqual(w.failure);
+      expect(await w.made()).toBe(0);
+      if (w.kept) expect(await w.kept()).not.toBeNull();
+      expect(await _settled(w)).toEqual({ answered: true });
+      expect(await w.made()).toBe(1);
+      _oneKey(w, seen);
+    });
+
+    it.each(cases)('%s under %s, made by the service', async (_name, answer, w) => {
+      await w.setup?.();
+      const seen = watchRequests();
+      addFault({
+        method: w.method ?? 'POST',
+        path: w.path,
+        ...NOTHING_ANSWERS[answer],
+        after: true,
+      });
+      if (w.readsBack) expect(await _settled(w)).toEqual({ answered: true });
+      else {
+        expect(await _settled(w)).toEqual(w.failure);
+        expect(await _settled(w)).toEqual({ answered: true });
+        _oneKey(w, seen);
+      }
+      expect(await w.made()).toBe(1);
+      if (w.kept) expect(await w.kept()).toBeNull();
     });
   });
 }

@@ -174,27 +174,34 @@ function plainFailure<F extends object>(policy: ClientPolicy<F>, failed: FailedA
     : new ServiceError(failed.message, failed.status, failed.code, failed.body ?? null);
 }
 
-/** A success answer that the client cannot use: the policy's error for it. */
+/**
+ * A success answer that the client cannot use: the policy's error for it.
+ * Nothing says what the service did, so a write's attempt stays as after a
+ * lost answer.
+ */
 function unusable<F extends object>(
   policy: ClientPolicy<F>,
   call: CallOptions<F>,
   answer: RawAnswer,
 ): Error {
-  if (answer.text.trim() === '' && policy.emptyBody) return policy.emptyBody();
-  if (policy.unreadable) return policy.unreadable();
-  return plainFailure(policy, failedAnswer(policy, call, answer));
+  if (answer.text.trim() === '' && policy.emptyBody) return markAnswerLost(policy.emptyBody());
+  if (policy.unreadable) return markAnswerLost(policy.unreadable());
+  return markAnswerLost(plainFailure(policy, failedAnswer(policy, call, answer)));
 }
 
 /**
  * A success answer whose body is there but is not JSON: a captive portal's
- * page or a proxy's text, not the service. Nothing says the service read the
- * call, so it fails as a lost connection is worded for the client (or with
- * the client's own error for an answer it cannot read).
+ * page or a proxy's text, not the service. Nothing says whether the service
+ * read the call, so it fails as a lost connection is worded for the client
+ * (or with the client's own error for an answer it cannot read), and a
+ * write's attempt stays as after a lost answer.
  */
 function notFromService<F extends object>(policy: ClientPolicy<F>): Error {
-  if (policy.unreadable) return policy.unreadable();
+  if (policy.unreadable) return markAnswerLost(policy.unreadable());
   const text = policy.offlineText ?? STANDARD_OFFLINE_TEXT;
-  return policy.transportError ? policy.transportError(text) : new NetworkError(text);
+  return markAnswerLost(
+    policy.transportError ? policy.transportError(text) : new NetworkError(text),
+  );
 }
 
 /** Sends the call under the policy; answers a success, raises everything else as the policy says. */
@@ -297,4 +304,53 @@ export async function requestBytes<F extends object>(
   call: CallOptions<NoInfer<F>>,
 ): Promise<Uint8Array> {
   return (await exchange(policy, call, true)).bytes ?? new Uint8Array();
+}
+
+/** Where a write's answer names the record it made, and what that record must hold. */
+export interface MadeRecord {
+  /**
+   * The keys its record may stand under, in order (default "data"); under
+   * none of them, the answer's other fields are its record.
+   */
+  under?: readonly string[];
+  /** The reference or id the caller reads of it: a text that is not blank, or a number. */
+  key?: string;
+}
+
+/**
+ * Whether a write's success answer names what it made: its record (the
+ * first object under one of `under`, else the answer's other fields) has a
+ * field, and `key` when one is read. An empty body, a list where the record
+ * is read or a record without its reference names nothing.
+ */
+export function namesRecord(answer: JsonMap, made: MadeRecord = {}): boolean {
+  const under = made.under ?? ['data'];
+  const inner = under.map((k) => answer[k]).find(isMap);
+  const record =
+    inner ?? Object.fromEntries(Object.entries(answer).filter(([k]) => !under.includes(k)));
+  if (made.key === undefined) return Object.keys(record).length > 0;
+  const v = record[made.key];
+  return (
+    (typeof v === 'string' && v.trim() !== '') || (typeof v === 'number' && Number.isFinite(v))
+  );
+}
+
+/**
+ * A write's success answer that names nothing it made: nothing says whether
+ * the service made it. It fails as a lost connection is worded for the
+ * client, counted as a lost answer: the write's attempt stays, its caller
+ * reads back what the service holds, and a retry repeats its key.
+ */
+export function unconfirmedAnswer<F extends object>(policy: ClientPolicy<F>): Error {
+  return notFromService(policy);
+}
+
+/** The answer of a write when it names what the write made (`namesRecord`); else `unconfirmedAnswer`. */
+export function confirmedAnswer<F extends object>(
+  policy: ClientPolicy<F>,
+  answer: JsonMap,
+  made: MadeRecord = {},
+): JsonMap {
+  if (namesRecord(answer, made)) return answer;
+  throw unconfirmedAnswer(policy);
 }

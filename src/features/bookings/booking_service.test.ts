@@ -5,7 +5,7 @@ import { server } from '@mocks/node';
 import { api } from '@mocks/api';
 import { config } from '@mocks/handlers/config';
 import { bookingsState } from '@mocks/handlers/bookings';
-import { AppUpdateRequired, NetworkError } from '@/core/api';
+import { answerLost, AppUpdateRequired, NetworkError } from '@/core/api';
 import { StoreClosedException } from '@/features/catalogue';
 import { secureStorage } from '@/core/platform/secure_storage';
 import {
@@ -16,7 +16,6 @@ import {
 } from '@/features/identity';
 import { BlockedCustomerException } from '@/features/account';
 import {
-  bookingAnswerLost,
   BookingService,
   BookingUnconfirmedError,
   BookingUnreadableError,
@@ -429,7 +428,7 @@ describe('one booking per attempt', () => {
       onCreated: () => (created = true),
     }).catch((e: unknown) => e);
     expect(err).toBeInstanceOf(kind);
-    expect(bookingAnswerLost(err)).toBe(true);
+    expect(answerLost(err)).toBe(true);
     expect(created).toBe(false);
   });
 

@@ -4,10 +4,11 @@
 import {
   apiPath,
   asList,
+  confirmedAnswer,
   isMap,
   madeByAttempt,
-  NetworkError,
-  RequestTimeoutError,
+  markAnswerLost,
+  namesRecord,
   queryString,
   request,
   roundCents,
@@ -92,22 +93,21 @@ export interface PlacedBookingMatch {
 export const BOOKING_UNCONFIRMED_TEXT =
   'We could not confirm your order. Tap the button again: your orders are checked first, so nothing is booked twice.';
 
-/** A success answer to a booking post that names no booking: nothing is known to be placed. */
+/**
+ * A success answer to a booking post that names no booking: nothing is known
+ * to be placed, nor that it was not (a lost answer: the recent bookings are
+ * read back before the attempt is posted again).
+ */
 export class BookingUnconfirmedError extends Error {
   override name = 'BookingUnconfirmedError';
   constructor() {
     super(BOOKING_UNCONFIRMED_TEXT);
+    markAnswerLost(this);
   }
 }
 
-/** A failed booking post whose fate is not known: the booking may have been made. */
-export function bookingAnswerLost(e: unknown): boolean {
-  return (
-    e instanceof RequestTimeoutError ||
-    e instanceof NetworkError ||
-    e instanceof BookingUnconfirmedError
-  );
-}
+/** Where a booking answer holds its booking: "data", else "booking", else the answer itself. */
+const BOOKING_UNDER = ['data', 'booking'] as const;
 
 /** A read booking answer that holds no booking (no status to show). */
 export const BOOKING_UNREADABLE_TEXT = 'This order could not be read. Please try again.';
@@ -177,10 +177,19 @@ export class BookingService {
     );
   }
 
+  /**
+   * Cancels. An answer that names nothing (an empty body, a list) is not
+   * known to have cancelled: it fails as a lost answer, for the caller to
+   * read the booking back.
+   */
   static async cancelBooking(reference: string): Promise<void> {
-    await BookingService._request('POST', apiPath`/customer/bookings/${reference}/cancel`, {
-      body: {},
-    });
+    confirmedAnswer(
+      bookingPolicy,
+      await BookingService._request('POST', apiPath`/customer/bookings/${reference}/cancel`, {
+        body: {},
+      }),
+      { under: BOOKING_UNDER },
+    );
   }
 
   static async createBooking(req: CreateBookingRequest): Promise<ZenvoraOrder> {
@@ -210,10 +219,11 @@ export class BookingService {
       sentVoucher: body.use_merchant_voucher === true,
     });
     if (BookingService.perksLockedIn(answer)) IdGate.markPerksLockedFromQuote();
+    // An empty body, a list or a bare message: not a placed order.
+    if (!namesRecord(answer, { under: BOOKING_UNDER, key: 'reference' }))
+      throw new BookingUnconfirmedError();
     const booking = BookingService._bookingOf(answer);
     const order = BookingService.orderFromBooking(booking);
-    // An empty body, a portal's page, a list or a bare message: not a placed order.
-    if (order.reference.trim() === '') throw new BookingUnconfirmedError();
     req.onCreated?.(booking);
     return order;
   }
@@ -318,7 +328,7 @@ export class BookingService {
   }
 
   static _bookingOf(answer: JsonMap): JsonMap {
-    for (const key of ['data', 'booking']) {
+    for (const key of BOOKING_UNDER) {
       const v: Json | undefined = answer[key];
       if (isMap(v)) return { ...v };
     }

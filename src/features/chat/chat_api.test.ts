@@ -13,7 +13,7 @@ import {
   RIDER_TOKEN_KEY,
 } from '@/features/session';
 import { ChatApi } from '@/features/chat/chat_api';
-import { faultTable } from '@/test/fault_table';
+import { faultTable, unconfirmedTable, type UnconfirmedWrite } from '@/test/fault_table';
 import { Timeouts } from '@/core/api';
 import { ChatException } from '@/features/chat/chat_errors';
 
@@ -237,3 +237,42 @@ faultTable({
     '200 empty': { answered: [] },
   },
 });
+
+const sides: Array<[string, 'customer' | 'rider' | 'merchant', string, string, () => ChatApi]> = [
+  [
+    'customer',
+    'customer',
+    'demo@zenvora.ph',
+    CUSTOMER_TOKEN_KEY,
+    () => ChatApi.customer(PICKED_UP),
+  ],
+  ['rider', 'rider', 'rider@zenvora.ph', RIDER_TOKEN_KEY, () => ChatApi.rider(PICKED_UP)],
+  [
+    'store',
+    'merchant',
+    'merchant@zenvora.ph',
+    MERCHANT_TOKEN_KEY,
+    () => ChatApi.merchant('ZV-249100', 'customer'),
+  ],
+];
+
+unconfirmedTable(
+  'The chat client',
+  sides.map(([side, role, email, key, api]): UnconfirmedWrite => ({
+    name: `a message of the ${side}`,
+    path: api().path,
+    setup: () => secureStorage().set(key, issueToken(findAccount(role, email)!)),
+    // As the chat screen sends: with the messages it shows.
+    call: async () =>
+      api().send(
+        'At the gate',
+        (await api().fetch()).messages.map((m) => m.id),
+      ),
+    failure: ['ChatException', 'No internet connection.'],
+    made: async () => (await api().fetch()).messages.filter((m) => m.body === 'At the gate').length,
+    keyed: true,
+    readsBack: true,
+    kept: () => api().unsent(),
+    named: (page) => (page as { messages: Array<{ id: string }> }).messages[0]?.id,
+  })),
+);

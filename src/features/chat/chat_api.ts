@@ -10,6 +10,7 @@ import {
   request,
   toBoolOrNull,
   toNum,
+  unconfirmedAnswer,
   WriteAttempts,
   writeOnce,
   type ClientPolicy,
@@ -117,6 +118,7 @@ export class ChatApi {
    * until the service's answer is read. After a lost answer the thread is
    * read back, and a message of ours with the same text that is not among
    * the ones known before the first send (`known`, else read) is the answer.
+   * An answer that names no message is read back the same way.
    */
   async send(text: string, known?: readonly string[]): Promise<ChatPage> {
     const body: JsonMap = { body: text.trim() };
@@ -130,8 +132,9 @@ export class ChatApi {
         headers,
       });
       const message = ChatMessages.fromJson(answer.data) ?? ChatMessages.fromJson(answer);
+      if (!message) throw unconfirmedAnswer(_policies[this.role]);
       return {
-        messages: message ? [message] : [],
+        messages: [message],
         canSend: toBoolOrNull(answer.can_send),
         unread: null,
       };

@@ -1,11 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NetworkError, RequestTimeoutError } from '@/core/api';
+import { bookingsState } from '@mocks/handlers/bookings';
+import { attemptOwner, NetworkError, RequestTimeoutError, WriteAttempts } from '@/core/api';
 import {
+  BOOKING_UNCONFIRMED_TEXT,
+  BookingService,
   BookingUnconfirmedError,
   ZenvoraOrder,
   type CreateBookingRequest,
 } from '@/features/bookings';
-import { placeErrand, type ErrandPlacementDeps } from '@/features/errands/errand_booking';
+import { CustomerAuthService } from '@/features/session';
+import { unconfirmedTable } from '@/test/fault_table';
+import {
+  errandScope,
+  placeErrand,
+  type ErrandPlacementDeps,
+} from '@/features/errands/errand_booking';
 
 const contact = { name: 'Juan', mobile: '09171234567' };
 const request = (): CreateBookingRequest => ({
@@ -213,3 +222,31 @@ describe('placeErrand', () => {
     expect(s.host.isPlacing()).toBe(false);
   });
 });
+
+/** The placement as the errand screens run it, on the stand-in's service. */
+async function placeOnService(): Promise<void> {
+  const s = setup({
+    createBooking: (req) => BookingService.createBooking(req),
+    recentReferences: () => BookingService.recentReferences(),
+    findPlaced: (match) => BookingService.findPlaced(match),
+    owner: async () => (await attemptOwner('customer')) ?? '',
+  });
+  const outcome = await placeErrand(s.host, s.deps, request);
+  if (outcome.kind === 'failed') throw new Error(outcome.text);
+  expect(outcome).toMatchObject({ kind: 'booked' });
+}
+
+unconfirmedTable('The booking client', [
+  {
+    name: 'an errand booking',
+    path: '/customer/bookings',
+    setup: () => CustomerAuthService.loginWithPassword('demo@zenvora.ph', 'demo1234'),
+    call: placeOnService,
+    failure: ['Error', BOOKING_UNCONFIRMED_TEXT],
+    made: () => bookingsState.get().bookings.filter((b) => b.details === request().details).length,
+    keyed: true,
+    readsBack: true,
+    kept: async () =>
+      WriteAttempts.kept(errandScope('pabili'), (await attemptOwner('customer')) ?? ''),
+  },
+]);

@@ -12,10 +12,9 @@
 // after its screen was left is still reported as booked, so that its
 // tracking screen opens.
 
-import { shownErrorText, WriteAttempts, type WriteAttempt } from '@/core/api';
+import { answerLost, shownErrorText, WriteAttempts, type WriteAttempt } from '@/core/api';
 import {
   BookingService,
-  bookingAnswerLost,
   type CreateBookingRequest,
   type PlacedBookingMatch,
   type ZenvoraOrder,
@@ -100,7 +99,7 @@ export async function placeErrand(
     try {
       order = await deps.idGate(host, () => deps.createBooking(req));
     } catch (e) {
-      const lost = bookingAnswerLost(e);
+      const lost = answerLost(e);
       const found = lost ? await _findLost(deps, base, attempt) : null;
       if (found) return booked(found);
       // Refused by an answer: nothing was booked, and the next post is a new attempt.

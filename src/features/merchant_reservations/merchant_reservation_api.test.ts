@@ -9,7 +9,7 @@ import {
   MerchantReservationApi,
   MerchantStoreSettings,
 } from '@/features/merchant_reservations/merchant_reservation_api';
-import { faultTable } from '@/test/fault_table';
+import { faultTable, unconfirmedTable, type UnconfirmedWrite } from '@/test/fault_table';
 import { Timeouts } from '@/core/api';
 import { MerchantReservationException } from '@/features/merchant_reservations/merchant_reservation_errors';
 
@@ -182,7 +182,7 @@ describe("the store's answers, switch and blocked dates", () => {
   });
 
   it('puts a pushed reference and a date into the path as one segment each', async () => {
-    const seen = recordWrites({ data: [] });
+    const seen = recordWrites({ data: { reference: 'RS-1/../../settings', status: 'confirmed' } });
     await client.confirm('RS-1/../../settings');
     await client.unblockDate('2026-03-12/../x');
     expect(seen.map((s) => s.path)).toEqual([
@@ -293,3 +293,34 @@ faultTable({
     '200 empty': { answered: [] },
   },
 });
+
+const answerOf = (
+  name: string,
+  reference: string,
+  action: string,
+  status: string,
+  call: () => Promise<unknown>,
+): UnconfirmedWrite => ({
+  name,
+  path: `/merchant/reservations/${reference}/${action}`,
+  setup: signIn,
+  call,
+  failure: ['MerchantReservationException', 'No internet connection.'],
+  made: async () => ((await client.reservation(reference)).status === status ? 1 : 0),
+  readsBack: true,
+  named: (r) => (r as { reference: string }).reference,
+});
+
+unconfirmedTable("The store's reservation client", [
+  answerOf('a confirm', 'RS-240101', 'confirm', 'confirmed', () => client.confirm('RS-240101')),
+  answerOf('a decline', 'RS-240102', 'decline', 'declined', () =>
+    client.decline('RS-240102', 'Fully booked'),
+  ),
+  answerOf('a cancel', 'RS-240103', 'cancel', 'cancelled', () =>
+    client.cancel('RS-240103', 'Kitchen closed'),
+  ),
+  answerOf('a completion', 'RS-240103', 'complete', 'completed', () =>
+    client.complete('RS-240103'),
+  ),
+  answerOf('a no-show', 'RS-240103', 'no-show', 'no_show', () => client.noShow('RS-240103')),
+]);

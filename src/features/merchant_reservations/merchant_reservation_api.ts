@@ -8,6 +8,7 @@
 import {
   apiPath,
   changeWithReadBack,
+  confirmedAnswer,
   isMap,
   queryString,
   request,
@@ -137,43 +138,52 @@ export class MerchantReservationApi {
     });
   }
 
-  /** One of the store's answers to a reservation; the body is {} unless given. */
-  private async _action(
+  /**
+   * One of the store's answers to a reservation; the body is {} unless given.
+   * After a lost answer, or one that names no reservation, the reservation
+   * is read back, and one in the status the answer leads to is the answer.
+   */
+  private _action(
     reference: string,
     action: string,
+    leadsTo: string,
     { body }: { body?: JsonMap } = {},
   ): Promise<MerchantReservation> {
-    return MerchantReservation.fromJson(
-      await this._request('POST', apiPath`/merchant/reservations/${reference}/${action}`, {
-        body: body ?? {},
-      }),
+    return changeWithReadBack(
+      async () =>
+        MerchantReservation.fromJson(
+          confirmedAnswer(
+            merchantReservationsPolicy,
+            await this._request('POST', apiPath`/merchant/reservations/${reference}/${action}`, {
+              body: body ?? {},
+            }),
+            { key: 'reference' },
+          ),
+        ),
+      () => this.reservation(reference),
+      (r) => r.status === leadsTo,
     );
   }
 
-  /** Confirms; after a lost answer the reservation is read back, and a confirmed one is the answer. */
   confirm(reference: string): Promise<MerchantReservation> {
-    return changeWithReadBack(
-      () => this._action(reference, 'confirm'),
-      () => this.reservation(reference),
-      (r) => r.status === 'confirmed',
-    );
+    return this._action(reference, 'confirm', 'confirmed');
   }
 
   /** The reason goes trimmed, also when that leaves it empty. */
   decline(reference: string, reason: string): Promise<MerchantReservation> {
-    return this._action(reference, 'decline', { body: { reason: reason.trim() } });
+    return this._action(reference, 'decline', 'declined', { body: { reason: reason.trim() } });
   }
 
   cancel(reference: string, reason: string): Promise<MerchantReservation> {
-    return this._action(reference, 'cancel', { body: { reason: reason.trim() } });
+    return this._action(reference, 'cancel', 'cancelled', { body: { reason: reason.trim() } });
   }
 
   complete(reference: string): Promise<MerchantReservation> {
-    return this._action(reference, 'complete');
+    return this._action(reference, 'complete', 'completed');
   }
 
   noShow(reference: string): Promise<MerchantReservation> {
-    return this._action(reference, 'no-show');
+    return this._action(reference, 'no-show', 'no_show');
   }
 
   /**

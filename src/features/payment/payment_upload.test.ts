@@ -9,7 +9,7 @@ import { demoCustomer } from '@mocks/seed/accounts';
 import { CustomerAuthService, CUSTOMER_TOKEN_KEY } from '@/features/session';
 import { secureStorage } from '@/core/platform/secure_storage';
 import { MAX_PROOF_BYTES, PaymentUpload, type ProofFile } from '@/features/payment/payment_upload';
-import { faultTable } from '@/test/fault_table';
+import { faultTable, unconfirmedTable } from '@/test/fault_table';
 import { Timeouts } from '@/core/api';
 import { PaymentUploadException } from '@/features/payment/payment_errors';
 
@@ -303,3 +303,20 @@ faultTable({
     ],
   },
 });
+
+unconfirmedTable('The payment details upload', [
+  {
+    name: "a booking's payment details",
+    path: PATH,
+    setup: signIn,
+    call: () => PaymentUpload.send(PATH, proof('shots/paid.png'), 'GC-123'),
+    failure: [
+      'PaymentUploadException',
+      'Could not send the payment details (200). Please try again.',
+    ],
+    made: () => (paymentsState.get().has('ZX-100') ? 1 : 0),
+    keyed: true,
+    readsBack: false,
+    named: (record) => (record as { reference?: string }).reference,
+  },
+]);

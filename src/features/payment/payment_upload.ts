@@ -6,6 +6,7 @@
 
 import {
   attemptOwnerOf,
+  confirmedAnswer,
   isMap,
   request,
   SIGN_IN_FIRST,
@@ -59,8 +60,9 @@ export const PaymentUpload = {
       intent: JSON.stringify({ reference: reference.trim(), proof }),
       owner: await attemptOwnerOf('customer', token),
       send: async (headers) => {
-        // Only a JSON object counts as sent: a list is a failure with its text (an HTML page
-        // fails in the request core as a lost connection).
+        // Only a JSON object that names something counts as sent. A list or an empty body
+        // fails with its text, an HTML page or an empty object as a lost connection; after
+        // each the attempt stays, so that the retry repeats its key.
         const body = await request(paymentUploadPolicy, {
           method: 'POST',
           path,
@@ -70,6 +72,7 @@ export const PaymentUpload = {
           upload: true,
           timeoutMs: Timeouts.upload,
         });
+        confirmedAnswer(paymentUploadPolicy, body, { under: ['data', 'booking'] });
         const inner = body.data ?? body.booking;
         return isMap(inner) ? { ...inner } : { ...body };
       },

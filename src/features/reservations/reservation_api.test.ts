@@ -3,13 +3,27 @@ import {
   ReservationApi,
   ReservationApiException,
   ReservationLoginRequired,
+  type Reservation,
+  type ReserveInput,
 } from '@/features/reservations';
 import { answerEvery as answer } from '@/test/answer_every';
-import { faultTable } from '@/test/fault_table';
+import { faultTable, unconfirmedTable } from '@/test/fault_table';
 import { Timeouts } from '@/core/api';
 
 const client = ReservationApi.instance;
 const signIn = () => CustomerAuthService.loginWithPassword('demo@zenvora.ph', 'demo1234');
+
+/** A free time at the demo store. */
+const seat: ReserveInput = {
+  contactMobile: '09171234567',
+  contactName: 'Juan',
+  date: '2030-01-02',
+  merchantId: 101,
+  notes: '',
+  partySize: 2,
+  paymentMethod: 'gcash',
+  time: '18:30',
+};
 
 describe('reservation client', () => {
   it('sends nothing without a customer, rider or merchant', async () => {
@@ -92,16 +106,7 @@ describe('reservation client', () => {
 
   it('a taken time is refused with the time field message', async () => {
     await signIn();
-    const body = ReservationApi.reserveBody({
-      contactMobile: '09171234567',
-      contactName: 'Juan',
-      date: '2030-01-02',
-      merchantId: 101,
-      notes: '',
-      partySize: 2,
-      paymentMethod: 'gcash',
-      time: '18:30',
-    });
+    const body = ReservationApi.reserveBody(seat);
     expect((await client.reserve(body)).status).toBe('waiting');
     await expect(client.reserve(body)).rejects.toMatchObject({
       status: 422,
@@ -129,3 +134,31 @@ faultTable({
     '200 empty': { answered: [] },
   },
 });
+
+const DAY = '2030-01-03';
+const reserveBody = ReservationApi.reserveBody({ ...seat, date: DAY });
+
+unconfirmedTable("The customer's reservation client", [
+  {
+    name: 'a seat reservation',
+    path: '/reservations',
+    setup: signIn,
+    call: () => client.reserve(reserveBody),
+    failure: ['ReservationApiException', 'No internet connection.'],
+    made: async () => (await client.reservations()).filter((r) => r.date === DAY).length,
+    keyed: true,
+    readsBack: true,
+    kept: async () => (await client.keptReservation(101))?.body ?? null,
+    named: (r) => (r as Reservation).reference,
+  },
+  {
+    name: 'a cancel',
+    path: '/reservations/RS-250001/cancel',
+    setup: signIn,
+    call: () => client.cancel('RS-250001'),
+    failure: ['ReservationApiException', 'No internet connection.'],
+    made: async () => ((await client.reservation('RS-250001')).status === 'cancelled' ? 1 : 0),
+    readsBack: true,
+    named: (r) => (r as Reservation).status,
+  },
+]);

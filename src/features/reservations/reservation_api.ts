@@ -9,6 +9,7 @@ import {
   apiPath,
   attemptOwnerOf,
   changeWithReadBack,
+  confirmedAnswer,
   SOMETHING_WRONG_TEXT,
   type HttpMethod,
   parseMap,
@@ -58,6 +59,10 @@ export interface ReserveInput {
   paymentMethod: string;
   time: string;
 }
+
+/** A reservation write's answer when it names its reservation (by its reference). */
+const _named = (answer: JsonMap) =>
+  confirmedAnswer(reservationsPolicy, answer, { key: 'reference' });
 
 /** A coordinate in the shortest digits that read back to it; a whole number keeps ".0". */
 function _coordinate(v: number): string {
@@ -130,13 +135,16 @@ export class ReservationApi {
    * is one attempt, kept until its answer is read, its key on every send.
    * After a lost answer the customer's reservations are read back, and one
    * made since the first send for the same day, time, party and contact is
-   * the answer.
+   * the answer. An answer that names no reservation (no reference) is read
+   * back the same way.
    */
   async reserve(body: JsonMap): Promise<Reservation> {
     return writeOnce({
       ...(await this._reserveAttempt(body)),
       send: async (headers) =>
-        Reservation.fromJson(await this._request('POST', '/reservations', { body, headers })),
+        Reservation.fromJson(
+          _named(await this._request('POST', '/reservations', { body, headers })),
+        ),
     });
   }
 
@@ -191,12 +199,17 @@ export class ReservationApi {
     return Reservation.fromJson(await this._request('GET', apiPath`/reservations/${reference}`));
   }
 
-  /** Cancels; after a lost answer the reservation is read back, and a cancelled one is the answer. */
+  /**
+   * Cancels; after a lost answer, or one that names no reservation, the
+   * reservation is read back, and a cancelled one is the answer.
+   */
   async cancel(reference: string): Promise<Reservation> {
     return changeWithReadBack(
       async () =>
         Reservation.fromJson(
-          await this._request('POST', apiPath`/reservations/${reference}/cancel`, { body: {} }),
+          _named(
+            await this._request('POST', apiPath`/reservations/${reference}/cancel`, { body: {} }),
+          ),
         ),
       () => this.reservation(reference),
       (r) => r.status === 'cancelled',

@@ -42,11 +42,13 @@ describe('RiderApi.uploadJobPhoto', () => {
           ...Object.fromEntries([...form.entries()].filter(([k]) => k !== 'photo')),
           file: photo.name,
         } as Record<string, string>;
-        return new HttpResponse('', { status: 201 });
+        return HttpResponse.json({ data: { id: 7, kind: 'pickup' } }, { status: 201 });
       }),
     );
     const progress: number[] = [];
-    expect(await RiderApi.uploadJobPhoto(kept('AB/1'), (f) => progress.push(f))).toEqual({});
+    expect(await RiderApi.uploadJobPhoto(kept('AB/1'), (f) => progress.push(f))).toEqual({
+      data: { id: 7, kind: 'pickup' },
+    });
     expect(seen).toMatchObject({
       ref: 'AB/1',
       kind: 'pickup',
@@ -115,7 +117,10 @@ faultTable({
       'ProofPhotoError',
       'No connection. The photo is saved on this phone. Tap Retry when you have signal.',
     ],
-    '200 empty': { answered: {} },
+    '200 empty': [
+      'ProofPhotoError',
+      'No connection. The photo is saved on this phone. Tap Retry when you have signal.',
+    ],
   },
 });
 

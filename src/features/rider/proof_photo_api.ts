@@ -3,9 +3,19 @@
 // failure into a `ProofPhotoError`. One photo, one upload: its
 // "Idempotency-Key" is kept (for the rider who took it) until the service's
 // answer is read, so a retry after a lost answer, a reload or a restart is
-// the same upload.
+// the same upload. An answer that names no photo (an empty body, a list) is
+// not an upload known to be made: it fails as a lost answer, the photo stays
+// kept and is sent again with the same key.
 
-import { apiPath, attemptOwner, request, Timeouts, writeOnce, type JsonMap } from '@/core/api';
+import {
+  apiPath,
+  attemptOwner,
+  confirmedAnswer,
+  request,
+  Timeouts,
+  writeOnce,
+  type JsonMap,
+} from '@/core/api';
 import { keptFiles, NoSuchFile } from '@/core/platform/kept_files';
 import type { PendingProofPhoto } from '@/features/rider/model/pending_proof_photo';
 import { riderProofPhotoPolicy } from '@/features/rider/rider_policy';
@@ -43,19 +53,22 @@ export class ProofPhotoApi {
       scope: `proof_${photo.reference.toUpperCase()}_${photo.kind}`,
       intent: JSON.stringify([photo.path, photo.fields]),
       owner: (await attemptOwner('rider')) ?? 'rider:',
-      send: (headers) =>
-        request(riderProofPhotoPolicy, {
-          method: 'POST',
-          path: apiPath`/rider/jobs/${photo.reference}/photos`,
-          form,
-          token,
-          headers,
-          timeoutMs: this.timeoutMs,
-          upload: true,
-          onProgress: (sent, total) => {
-            if (total > 0) onProgress?.(Math.min(1, Math.max(0, sent / total)));
-          },
-        }),
+      send: async (headers) =>
+        confirmedAnswer(
+          riderProofPhotoPolicy,
+          await request(riderProofPhotoPolicy, {
+            method: 'POST',
+            path: apiPath`/rider/jobs/${photo.reference}/photos`,
+            form,
+            token,
+            headers,
+            timeoutMs: this.timeoutMs,
+            upload: true,
+            onProgress: (sent, total) => {
+              if (total > 0) onProgress?.(Math.min(1, Math.max(0, sent / total)));
+            },
+          }),
+        ),
     });
     onProgress?.(1);
     return answer;

@@ -1,4 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { addFault } from '@mocks/faults';
+import { findJob } from '@mocks/handlers/rider_state';
+import { RiderApi } from '@/features/rider/rider_api';
+import { NAMES_NOTHING, NOTHING_ANSWERS } from '@/test/fault_table';
+import { watchRequests } from '@/test/watch_requests';
 import { installKeptFiles, MemoryKeptFiles } from '@/core/platform/kept_files';
 import { PhotoKind } from '@/features/rider/model/booking_photos';
 import type { PendingProofPhoto } from '@/features/rider/model/pending_proof_photo';
@@ -99,4 +104,33 @@ describe('ProofUploadRunner', () => {
     );
     expect(await store.all()).toEqual([]);
   });
+
+  it.each(NAMES_NOTHING)(
+    'an upload answered %s is not marked uploaded: the photo stays kept and goes again with its key',
+    async (answer) => {
+      vi.useRealTimers();
+      await RiderApi.loginPassword('pedrorider', 'rider1234');
+      const pickup = await store.keep('ZV-250101', PhotoKind.pickup, 'cam://1', {
+        lat: 14.2,
+        lng: 121.4,
+      });
+      const seen = watchRequests();
+      // The runner's own second try meets the same answer.
+      addFault({ path: '/rider/jobs/ZV-250101/photos', times: 2, ...NOTHING_ANSWERS[answer] });
+      const runner = new ProofUploadRunner(store, RiderApi.uploadJobPhoto, 0);
+      const submit = vi.fn(async () => 'ok');
+      const failed = await runner.run(pickup, submit).catch((e: unknown) => e);
+      expect(failureOf(failed, true)).toMatchObject({ text: PROOF_NETWORK_TEXT, canRetry: true });
+      expect(submit).not.toHaveBeenCalled();
+      const kept = await store.get('ZV-250101', PhotoKind.pickup);
+      expect(kept?.uploaded).toBe(false);
+      // Retry: the photo goes again, with the same key, and the step runs.
+      expect(await runner.run(kept, submit)).toBe('ok');
+      expect(await store.get('ZV-250101', PhotoKind.pickup)).toBeNull();
+      expect(findJob('ZV-250101')!.photos.filter((p) => p.kind === 'pickup')).toHaveLength(1);
+      const keys = seen.map((r) => r.headers['idempotency-key']);
+      expect(keys).toHaveLength(3);
+      expect(new Set(keys).size).toBe(1);
+    },
+  );
 });

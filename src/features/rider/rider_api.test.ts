@@ -13,13 +13,25 @@ import {
   profilePhotoProblem,
   TOO_LARGE_TEXT,
 } from '@/features/rider/profile_photo';
-import { faultTable } from '@/test/fault_table';
-import { Timeouts } from '@/core/api';
+import { faultTable, unconfirmedTable, type UnconfirmedWrite } from '@/test/fault_table';
+import { attemptOwner, Timeouts, WriteAttempts } from '@/core/api';
 import {
   _HttpStatusException,
+  PROOF_NETWORK_TEXT,
   ProofErrorKind,
   ProofPhotoError,
 } from '@/features/rider/rider_errors';
+import { findJob } from '@mocks/handlers/rider_state';
+import { riderMoney } from '@mocks/handlers/rider_money';
+import { PhotoKind } from '@/features/rider/model/booking_photos';
+import { PendingProofPhoto } from '@/features/rider/model/pending_proof_photo';
+import { loadRiderPayoutHistory } from '@/features/rider/money/payout_source';
+import {
+  keptMoneyForm,
+  payoutScope,
+  REMITTANCE_SCOPE,
+  sendMoneyOnce,
+} from '@/features/rider/money/money_attempts';
 
 const API = 'http://api.test/api/v1';
 
@@ -240,3 +252,127 @@ faultTable({
     '200 empty': { answered: [] },
   },
 });
+
+/** Signs the rider in, with a photo taken and kept on the phone. */
+async function riderWithPhoto(): Promise<void> {
+  const files = new MemoryKeptFiles();
+  installKeptFiles(files);
+  files.put('proof_photos/p.jpg');
+  await RiderApi.loginPassword('pedrorider', 'rider1234');
+}
+
+const stepPhoto = () =>
+  new PendingProofPhoto(
+    'ZV-250101',
+    PhotoKind.pickup,
+    'proof_photos/p.jpg',
+    new Date('2026-12-20T01:02:03.000Z'),
+    14.2,
+    121.5,
+  );
+const job = (reference: string) => findJob(reference)!;
+const lost = ['NetworkError', 'No internet connection.'] as const;
+/** A job step: made once the job has the status it leads to; its answer is the job. */
+const step = (
+  name: string,
+  reference: string,
+  status: string,
+  call: () => Promise<unknown>,
+): UnconfirmedWrite => ({
+  name,
+  path: `/rider/jobs/${reference}/status`,
+  setup: signIn,
+  call,
+  failure: lost,
+  made: () => (job(reference).job.status === status ? 1 : 0),
+  readsBack: true,
+  named: (answer) => (answer as { status?: string }).status,
+});
+const keptForm = (scope: string) => () => keptMoneyForm('rider', scope);
+const moneyRows = (list: 'payouts' | 'remittances', note: string) => () =>
+  riderMoney.get()[list].filter((r) => r.note === note).length;
+
+unconfirmedTable('The rider client', [
+  {
+    name: 'a step photo',
+    path: '/rider/jobs/ZV-250101/photos',
+    setup: riderWithPhoto,
+    call: () => RiderApi.uploadJobPhoto(stepPhoto()),
+    failure: ['ProofPhotoError', PROOF_NETWORK_TEXT],
+    made: () => job('ZV-250101').photos.filter((p) => p.kind === 'pickup').length,
+    keyed: true,
+    readsBack: false,
+    kept: async () =>
+      WriteAttempts.kept('proof_ZV-250101_pickup', (await attemptOwner('rider')) ?? ''),
+    named: (answer) => ((answer as { data?: { kind?: string } }).data ?? {}).kind,
+  },
+  {
+    name: 'the older single proof upload of the on-the-way step',
+    path: '/rider/jobs/ZV-250101/proof',
+    setup: riderWithPhoto,
+    call: () => RiderApi.pickUpWithPhoto('ZV-250101', 'proof_photos/p.jpg'),
+    failure: lost,
+    made: () => (job('ZV-250101').legacyProofs.has('pickup') ? 1 : 0),
+    readsBack: false,
+    named: (answer) => (answer as { status?: string }).status,
+  },
+  step('the pickup step', 'ZV-250102', 'picked_up', () => RiderApi.setStatus('ZV-250102')),
+  step('the delivery step with the photo on the service', 'ZV-250103', 'completed', () =>
+    RiderApi.completeWithServerPhoto('ZV-250103'),
+  ),
+  {
+    name: 'the start of shopping',
+    path: '/rider/jobs/ZV-250102/start-shopping',
+    setup: signIn,
+    call: () => RiderApi.startShopping('ZV-250102', 14.28, 121.41),
+    failure: lost,
+    made: () => ((job('ZV-250102').job.pickup as { lat?: number }).lat === 14.28 ? 1 : 0),
+    readsBack: true,
+    named: (answer) => (answer as { reference?: string }).reference,
+  },
+  {
+    name: 'a payout request',
+    path: '/rider/payouts',
+    setup: signIn,
+    call: () =>
+      sendMoneyOnce({
+        side: 'rider',
+        scope: payoutScope('rider'),
+        amount: 150,
+        method: 'office',
+        rest: { details: {}, note: 'Table' },
+        form: { note: 'Table' },
+        known: null,
+        list: loadRiderPayoutHistory,
+        send: (h) => RiderApi.requestPayout({ amount: 150, method: 'office', note: 'Table' }, h),
+      }),
+    failure: lost,
+    made: moneyRows('payouts', 'Table'),
+    keyed: true,
+    readsBack: true,
+    kept: keptForm(payoutScope('rider')),
+    named: (answer) => ((answer as { data?: { id?: unknown } }).data ?? {}).id,
+  },
+  {
+    name: 'a cash remittance',
+    path: '/rider/remittances',
+    setup: signIn,
+    call: () =>
+      sendMoneyOnce({
+        side: 'rider',
+        scope: REMITTANCE_SCOPE,
+        amount: 100,
+        method: 'office',
+        form: { note: 'Table' },
+        known: null,
+        list: () => RiderApi.remittances(),
+        send: (h) => RiderApi.submitRemittance(100, { method: 'office', note: 'Table' }, h),
+      }),
+    failure: lost,
+    made: moneyRows('remittances', 'Table'),
+    keyed: true,
+    readsBack: true,
+    kept: keptForm(REMITTANCE_SCOPE),
+    named: (answer) => ((answer as { data?: { id?: unknown } }).data ?? {}).id,
+  },
+]);

@@ -6,6 +6,8 @@
 
 import {
   apiPath,
+  changeWithReadBack,
+  confirmedAnswer,
   failureText,
   isMap,
   queryString,
@@ -28,6 +30,7 @@ import {
   RiderSessionExpired,
 } from '@/features/session';
 import { TownFilter, TownFilterInfo } from '@/features/area';
+import { JobFlow } from '@/features/bookings';
 import { RiderPhotoInfo } from '@/features/rider/model/rider_photo';
 import type { PendingProofPhoto } from '@/features/rider/model/pending_proof_photo';
 import { profilePhotoErrorFor, profilePhotoProblem } from '@/features/rider/profile_photo';
@@ -97,6 +100,12 @@ const _onTheWayUploaded = new Set<string>();
 function _call(call: CallOptions): Promise<JsonMap> {
   return request(riderPolicy, call);
 }
+
+/**
+ * A write's answer when it names something: an empty body or a list is not
+ * known to have made anything, and fails as a lost answer (`confirmedAnswer`).
+ */
+const _named = (answer: JsonMap) => confirmedAnswer(riderPolicy, answer);
 
 function _dataOr(answer: JsonMap): JsonMap {
   return isMap(answer.data) ? { ...answer.data } : answer;
@@ -181,7 +190,7 @@ export class RiderApi extends RiderSession {
 
   /** Asks for a payout; `headers` carry the request's idempotency key. */
   static requestPayout(body: JsonMap, headers: Record<string, string> = {}): Promise<JsonMap> {
-    return _call({ method: 'POST', path: '/rider/payouts', body, headers }).catch((e) =>
+    return _call({ method: 'POST', path: '/rider/payouts', body, headers }).then(_named, (e) =>
       _unavailableOn404(e, () => new RiderPayoutUnavailable()),
     );
   }
@@ -223,7 +232,7 @@ export class RiderApi extends RiderSession {
       fields,
       method === 'gcash' ? photo : undefined,
       headers,
-    ).catch((e) => _unavailableOn404(e, () => new RiderRemitUnavailable()));
+    ).then(_named, (e) => _unavailableOn404(e, () => new RiderRemitUnavailable()));
   }
 
   static _list(answer: JsonMap): JobMap[] {
@@ -239,12 +248,17 @@ export class RiderApi extends RiderSession {
   ): Promise<JsonMap> {
     const body: JsonMap = { status };
     if (note) body.note = note;
-    const answer = await _call({
-      method: 'POST',
-      path: apiPath`/rider/jobs/${reference}/status`,
-      body,
-    });
-    const result = _dataOr(answer);
+    // After a lost answer, or one that names no job, the job read back tells.
+    const result = await changeWithReadBack(
+      async () =>
+        _dataOr(
+          _named(
+            await _call({ method: 'POST', path: apiPath`/rider/jobs/${reference}/status`, body }),
+          ),
+        ),
+      () => RiderApi.jobNow(reference),
+      (job) => JobFlow.status(job) === status,
+    );
     const said = result.status;
     if (typeof said === 'string' && said !== '' && said !== status)
       throw new Error(
@@ -295,8 +309,9 @@ export class RiderApi extends RiderSession {
   }
 
   static uploadProof(reference: string, photoPath: string): Promise<JsonMap> {
-    return RiderApi._multipart(apiPath`/rider/jobs/${reference}/proof`, [], photoPath).catch((e) =>
-      _unavailableOn404(e, () => new RiderProofUnavailable()),
+    return RiderApi._multipart(apiPath`/rider/jobs/${reference}/proof`, [], photoPath).then(
+      _named,
+      (e) => _unavailableOn404(e, () => new RiderProofUnavailable()),
     );
   }
 
@@ -313,13 +328,32 @@ export class RiderApi extends RiderSession {
     }
   }
 
-  static async startShopping(reference: string, lat: number, lng: number): Promise<JsonMap> {
-    const answer = await _call({
-      method: 'POST',
-      path: apiPath`/rider/jobs/${reference}/start-shopping`,
-      body: { lat, lng },
-    });
-    return _dataOr(answer);
+  /**
+   * Starts a Pabili job's shopping where the rider stands. After a lost
+   * answer, or one that names no job, the job read back with its pickup
+   * position is the answer.
+   */
+  static startShopping(reference: string, lat: number, lng: number): Promise<JsonMap> {
+    return changeWithReadBack(
+      async () =>
+        _dataOr(
+          _named(
+            await _call({
+              method: 'POST',
+              path: apiPath`/rider/jobs/${reference}/start-shopping`,
+              body: { lat, lng },
+            }),
+          ),
+        ),
+      () => RiderApi.jobNow(reference),
+      (job) => isMap(job.pickup) && job.pickup.lat !== undefined && job.pickup.lat !== null,
+    );
+  }
+
+  /** The job as the service holds it now: among the active jobs, else the past ones; {} in neither. */
+  static async jobNow(reference: string): Promise<JobMap> {
+    const same = (j: JobMap) => String(j.reference ?? '').toUpperCase() === reference.toUpperCase();
+    return (await RiderApi.jobs()).find(same) ?? (await RiderApi.history()).find(same) ?? {};
   }
 
   static async reportCantDeliver(

@@ -44,8 +44,8 @@ export interface TrackingLoads {
   isFinal: boolean;
   /** Changes whenever a booking load ends (answered or failed) or the booking is replaced. */
   loadMark: string;
-  /** Loads the booking now, in place of any load under way. */
-  refresh(): Promise<void>;
+  /** Loads the booking now, in place of any load under way; answers the booking then held. */
+  refresh(): Promise<JsonMap | null>;
   /** Loads the booking now unless a load is under way (a flow over the screen has closed). */
   catchUp(): Promise<void>;
   /** Shows a booking of the screen's own making (the cancelled copy) in place of any load. */
@@ -116,9 +116,7 @@ export function useTrackingLoads(
     },
     [client, reference],
   );
-  const refresh = async () => {
-    await query.refetch();
-  };
+  const refresh = async () => (await query.refetch()).data ?? null;
   return {
     booking,
     error: query.isError ? shownErrorText(query.error) : null,

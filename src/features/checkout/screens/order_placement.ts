@@ -8,11 +8,10 @@
 // answer is not a second booking: the attempt's key goes with each post, and
 // the recent bookings are read before the attempt is posted again.
 
-import { roundCents, shownErrorText, type JsonMap } from '@/core/api';
+import { answerLost, roundCents, shownErrorText, type JsonMap } from '@/core/api';
 import { StoreClosedException } from '@/features/catalogue';
 import {
   BookingService,
-  bookingAnswerLost,
   type CreateBookingRequest,
   type PlacedBookingMatch,
   BookingTotal,
@@ -143,7 +142,7 @@ async function _book(
     });
     return { order, booking: created, attempt };
   } catch (e) {
-    if (!bookingAnswerLost(e)) {
+    if (!answerLost(e)) {
       // Refused by an answer: nothing was booked, and the next post is a new attempt.
       await deps.attempts.end(attempt);
       throw e;

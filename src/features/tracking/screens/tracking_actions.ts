@@ -1,11 +1,11 @@
 // What the customer does from the tracking screen: call a number, cancel the
 // order while the service allows it, rate the store, send the payment details.
 
-import { shownErrorText, type JsonMap } from '@/core/api';
+import { changeWithReadBack, shownErrorText, type JsonMap } from '@/core/api';
 import { launchDialler } from '@/core/platform/browser';
 import { showDialog } from '@/ui/dialogs';
 import { showSnack, SnackText } from '@/ui/snack';
-import { BookingService } from '@/features/bookings';
+import { BookingService, JobFlow } from '@/features/bookings';
 import { pushPaymentScreen } from '@/features/payment';
 import { showRateStoreSheet, type MerchantRatingState } from '@/features/ratings';
 import type { TrackingLoads } from '@/features/tracking/tracking_loads';
@@ -44,11 +44,19 @@ export async function cancelOrder(
   if (role !== 'confirm' || !screen.mounted()) return;
   busy(true);
   try {
-    await BookingService.cancelBooking(reference);
-    await loads().refresh();
+    // After a lost answer (or one that names nothing) only the booking read
+    // back can say that the order was cancelled.
+    const held = async (answered: boolean) => ({ answered, booking: await loads().refresh() });
+    const { answered, booking } = await changeWithReadBack(
+      async () => {
+        await BookingService.cancelBooking(reference);
+        return held(true);
+      },
+      () => held(false),
+      (read) => read.booking !== null && JobFlow.status(read.booking) === 'cancelled',
+    );
     if (!screen.mounted()) return;
-    const { booking, status } = loads();
-    if (booking && status !== 'cancelled') {
+    if (answered && booking && JobFlow.status(booking) !== 'cancelled') {
       const copy: JsonMap = {
         ...booking,
         status: 'cancelled',
