@@ -1,10 +1,11 @@
 // One road for three sides, each in its own browser context at once: the
 // customer orders, the store's alarm rings, the demo rider carries the order
 // with photo proof and chats with the customer, and every side's figures take
-// the delivery. A shorter road: a grocery errand with the rider's cash step.
+// the delivery. A shorter road: a grocery errand with the rider's cash step;
+// and a Pabili from any store followed step by step, its figures on each side.
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 import { devices } from '@playwright/test';
-import { test, expect, routeToStandIn, type StandIn } from './fixtures';
+import { test, expect, MOCK, routeToStandIn, type StandIn } from './fixtures';
 import { APP_PORT } from './ports';
 import {
   addRiceMealToCart,
@@ -18,6 +19,8 @@ import {
 import { axeFindings } from './screen_checks';
 
 const SANTA_CRUZ = { latitude: 14.2818, longitude: 121.4149 };
+/** The public market of Santa Cruz, where the rider shops. */
+const MARKET = { latitude: 14.2806, longitude: 121.4157 };
 const vis = (page: Page, key: string) => page.locator(`[data-key="${key}"]:visible`);
 const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text);
 
@@ -71,6 +74,14 @@ async function openRider(browser: Browser, standIn: StandIn) {
   return rider;
 }
 
+/** The demo rider switches online on his dashboard; answers the dashboard. */
+async function switchOnline(r: Page) {
+  const home = vis(r, 'rider-home');
+  await home.locator('[data-key="rider-online-switch"]').click();
+  await expect(home.getByText('You are Online')).toBeVisible();
+  return home;
+}
+
 /** The store's phone, signed in, its earlier orders dealt with: the alarm waits for new ones. */
 async function openStore(browser: Browser, standIn: StandIn) {
   const store = await phone(browser);
@@ -99,6 +110,45 @@ async function look(page: Page, name: string, content: Locator) {
   await screenshot(page, name);
   expect.soft(await axeFindings(page), name).toEqual([]);
   await expectFits320(page, content);
+}
+
+/**
+ * The emulated phone answers a request for a fresh position with its current
+ * fix at once: headless Chromium holds such a request for as long as a
+ * position watch runs (the rider's location sharing), where a phone answers.
+ */
+async function freshFixAtOnce(page: Page) {
+  await page.evaluate(() => {
+    const geo = navigator.geolocation;
+    const ask = geo.getCurrentPosition.bind(geo);
+    geo.getCurrentPosition = (ok, fail, options) =>
+      ask(ok, fail, { ...options, maximumAge: Number.MAX_SAFE_INTEGER });
+  });
+}
+
+/**
+ * From the customer's home: a shopping list from any store with a budget of
+ * ₱500, paid in cash, with the tip chosen; answers the tracking screen it
+ * opens and the booking's reference.
+ */
+async function bookFromAnyStore(c: Page, tip: 0 | 20 = 0) {
+  await vis(c, 'customer-home').locator('[data-key="home-tile-Grocery"]').click();
+  await vis(c, 'grocery-screen').locator('[data-key="grocery-any-store"]').click();
+  const sheet = c.locator('[data-key="grocery-any-store-sheet"]');
+  await sheet.locator('[data-key="grocery-store-name"]').fill('Santa Cruz Public Market');
+  await sheet.locator('[data-key="grocery-list"]').fill('Rice 5kg\nEggs x12');
+  await sheet.locator('[data-key="grocery-budget"]').fill('500');
+  await sheet.locator('[data-key="grocery-any-store-continue"]').click();
+  await vis(c, 'grocery-cart-screen').locator('[data-key="grocery-continue"]').click();
+  const price = c.locator('[data-key="grocery-price-sheet"]');
+  if (tip > 0) await price.locator(`[data-key="tip-${tip}"]`).click();
+  await price.locator('[data-key="grocery-accept"]').click();
+  const tracking = vis(c, 'order-tracking-screen');
+  await expect(tracking.locator('[data-key="order-reference"]')).toHaveText(/^Order #ZV-\d+$/);
+  const reference = (await tracking.locator('[data-key="order-reference"]').textContent())!
+    .replace('Order #', '')
+    .trim();
+  return { tracking, reference };
 }
 
 /** Moves a phone's clock on by one poll of its screen. */
@@ -156,9 +206,7 @@ test.describe('one road for three sides', () => {
 
     // The demo rider goes online; the office confirms the payment and the store the order.
     const r = rider.page;
-    const home = vis(r, 'rider-home');
-    await home.locator('[data-key="rider-online-switch"]').click();
-    await expect(home.getByText('You are Online')).toBeVisible();
+    const home = await switchOnline(r);
     await standIn.advance(reference);
     await standIn.advance(reference);
 
@@ -257,6 +305,19 @@ test.describe('one road for three sides', () => {
     const statement = vis(s, 'merchant-statement');
     await expect(statement.locator(`[data-key="statement-order-${reference}"]`)).toBeVisible();
     await look(s, 'road-store-statement', statement);
+
+    // The customer's rating is the newest of the store's own ratings.
+    await vis(s, 'merchant-home').locator('[data-key="tab-my-ratings"]').click();
+    const ratings = vis(s, 'merchant-home');
+    await expect(ratings.locator('[data-key="merchant-rating-count"]')).toHaveText('24 ratings');
+    const today = new Intl.DateTimeFormat('en-US', {
+      timeZone: 'Asia/Manila',
+      month: 'short',
+      day: 'numeric',
+      year: 'numeric',
+    }).format(new Date());
+    await expect(ratings.locator('[data-key="rating-entry"]').first()).toContainText(today);
+    await look(s, 'road-store-ratings', ratings);
   });
 
   test('a grocery errand goes to the online rider at once and moves with his cash step', async ({
@@ -265,27 +326,12 @@ test.describe('one road for three sides', () => {
   }) => {
     const rider = await openRider(browser, standIn);
     const r = rider.page;
-    const home = vis(r, 'rider-home');
-    await home.locator('[data-key="rider-online-switch"]').click();
-    await expect(home.getByText('You are Online')).toBeVisible();
+    const home = await switchOnline(r);
     const customer = await openCustomer(browser);
     const c = customer.page;
 
     // The customer's shopping list from any store, paid in cash.
-    await vis(c, 'customer-home').locator('[data-key="home-tile-Grocery"]').click();
-    await vis(c, 'grocery-screen').locator('[data-key="grocery-any-store"]').click();
-    const sheet = c.locator('[data-key="grocery-any-store-sheet"]');
-    await sheet.locator('[data-key="grocery-store-name"]').fill('Santa Cruz Public Market');
-    await sheet.locator('[data-key="grocery-list"]').fill('Rice 5kg\nEggs x12');
-    await sheet.locator('[data-key="grocery-budget"]').fill('500');
-    await sheet.locator('[data-key="grocery-any-store-continue"]').click();
-    await vis(c, 'grocery-cart-screen').locator('[data-key="grocery-continue"]').click();
-    await c.locator('[data-key="grocery-price-sheet"] [data-key="grocery-accept"]').click();
-    const tracking = vis(c, 'order-tracking-screen');
-    await expect(tracking.locator('[data-key="order-reference"]')).toHaveText(/^Order #ZV-\d+$/);
-    const reference = (await tracking.locator('[data-key="order-reference"]').textContent())!
-      .replace('Order #', '')
-      .trim();
+    const { tracking, reference } = await bookFromAnyStore(c);
 
     // No store to wait for: the rider has it at once.
     await nextPoll(r);
@@ -324,5 +370,113 @@ test.describe('one road for three sides', () => {
     await nextPoll(c, 10_000);
     await expect(tracking.locator('[data-key="status-message"]')).toContainText('Delivered.');
     await look(c, 'road-errand-customer-delivered', tracking);
+  });
+  test('a Pabili from any store: the rider collects, shops and carries it for the fee the customer was shown, and the customer follows each step', async ({
+    browser,
+    standIn,
+    request,
+  }) => {
+    // The customer's cashback wallet is empty: the fee and the tip are paid in cash.
+    await request.post(`${MOCK}/__control/rewards`, { data: { balance: 0 } });
+    const rider = await openRider(browser, standIn);
+    const r = rider.page;
+    const home = await switchOnline(r);
+    const customer = await openCustomer(browser);
+    const c = customer.page;
+    await expect.poll(async () => (await standIn.devices()).length).toBe(2);
+
+    // A shopping list from any store, no store pin, with a ₱20.00 tip.
+    const { tracking, reference } = await bookFromAnyStore(c, 20);
+
+    // Dispatch hands it to the online rider at once, with the fee confirmed: the errand fare.
+    const fees = tracking.locator('[data-key="fee-card"]');
+    await expect(fees).toContainText('Delivery fee₱49.00');
+    await expect(fees).toContainText('Rider tip (cash to rider)₱20.00');
+    await expect(fees.locator('[data-key="fee-total"]')).toHaveText('Total₱69.00');
+    await expect(tracking.locator('[data-key="status-message"]')).toContainText(
+      'A rider has been assigned and is coming to collect your cash.',
+    );
+    const found = c.locator('[data-key="rider-found-sheet"]');
+    await expect(found.locator('[data-key="rider-first-name"]')).toHaveText('Pedro');
+    await found.locator('[data-key="track-on-map"]').click();
+
+    // The rider's job carries that fee, his share and what he collects.
+    await nextPoll(r);
+    const card = home.locator(`[data-key="home-job-${reference}"]`);
+    await expect(card).toContainText('₱49.00');
+    const cash = card.locator('[data-key="rider-cash-card"]');
+    await expect(cash).toContainText('Delivery fee₱49.00');
+    await expect(cash).toContainText('Tip₱20.00');
+    await expect(cash.locator('[data-key="rider-cash-total"]')).toHaveText('₱69.00');
+    await expect(card).not.toContainText('Fee pending');
+    await card.getByText('View details').click();
+    const detail = vis(r, 'rider-job-detail');
+    await expect(detail).toContainText('Fee ₱49.00');
+    await expect(detail).toContainText('Your share ₱39.20');
+    await detail.locator('ion-back-button').click();
+    await expect(card).toBeVisible();
+
+    // The cash step, then the start of shopping: the customer hears of it.
+    await card.locator('[data-key="rider-cash-received"]').fill('500');
+    await card.locator('[data-key="rider-confirm-cash"]').click();
+    await expect(card.locator('[data-key="rider-cash-confirmed"]')).toContainText(
+      'Cash received: ₱500.00',
+    );
+    // At the market, the rider starts shopping there.
+    await r.context().setGeolocation(MARKET);
+    await freshFixAtOnce(r);
+    const shop = card.getByRole('button', { name: 'Starting to buy groceries' });
+    await shop.click();
+    await expect(toast(r, 'Started. The customer was notified.')).toBeVisible();
+    await expect(shop).toHaveCount(0);
+    await look(r, 'road-pabili-rider-shopping', home);
+    const banner = c.locator('[data-key="push-banner"]');
+    await expect(banner).toContainText(`Order #${reference}: your rider is buying your items.`);
+    await look(c, 'road-pabili-customer-shopping-push', tracking);
+    await nextPoll(c, 10_000);
+    const timeline = tracking.locator('[data-key="timeline-card"]');
+    await expect(timeline).toContainText('Shopping started');
+    await expect(timeline).toContainText('Your rider is buying your items.');
+
+    // Items bought, with the receipt photo: on the way.
+    await card.getByText('Items bought, on my way').click();
+    await expect(r.locator('[data-key="proof-prompt"]').getByText('Receipt photo')).toBeVisible();
+    await takeProofPhoto(r);
+    await expect(toast(r, 'Updated: Items bought, on my way.')).toBeVisible();
+    await expect(banner).toContainText(
+      `Order #${reference} is bought and your rider is on the way.`,
+    );
+    await nextPoll(c, 10_000);
+    await expect(tracking.locator('[data-key="order-status"]')).toHaveText('On the way to you');
+    await expect(tracking.locator('[data-key="status-message"]')).toContainText(
+      'Your rider is on the way',
+    );
+    await expect(timeline).toContainText('Cash received: P500.00');
+    await look(c, 'road-pabili-customer-on-the-way', tracking);
+
+    // Delivered: the customer's total, the rider's earnings, the stamp card.
+    await card.getByText('Delivered').click();
+    await takeProofPhoto(r);
+    await expect(toast(r, 'Delivery completed. Great job!')).toBeVisible();
+    await expect(banner).toContainText(`Order #${reference} was delivered.`);
+    await nextPoll(c, 10_000);
+    await expect(tracking.locator('[data-key="status-message"]')).toContainText('Delivered.');
+    await expect(fees.locator('[data-key="fee-total"]')).toHaveText('Total₱69.00');
+    await fees.scrollIntoViewIfNeeded();
+    await look(c, 'road-pabili-customer-delivered', tracking);
+    await expect(vis(r, 'rider-earnings-card')).toContainText('₱39.20');
+    await expect(vis(r, 'rider-earnings-card')).toContainText('1 deliveries today');
+    await look(r, 'road-pabili-rider-today', home);
+    // The stamp card counts the delivery and 5 % of its fee.
+    await tracking.locator('[data-key="tracking-close"]').click();
+    await vis(c, 'grocery-cart-screen').locator('ion-back-button').click();
+    await vis(c, 'grocery-screen').locator('ion-back-button').click();
+    await vis(c, 'customer-home').locator('[data-key="loyalty-card-tap"]').click();
+    const stamps = vis(c, 'loyalty-screen').locator('[data-key="loyalty-card"]');
+    await expect(stamps.locator('[data-key="loyalty-counter"]')).toHaveText('4 of 10 deliveries');
+    await expect(stamps.locator('[data-key="loyalty-pending"]')).toHaveText(
+      'Cashback so far: ₱12.80',
+    );
+    await expect(stamps.locator('[data-key="loyalty-balance"]')).toHaveText('₱0.00');
   });
 });

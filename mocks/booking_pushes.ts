@@ -1,7 +1,8 @@
 // The pushes that bookings cause: a booking placed at a store announces a
 // new order to the store's merchant; a status change tells both the customer
 // and the store (an errand or parcel has no store: its wording names none);
-// a chat message goes to the other party of its conversation.
+// the rider's start of shopping and step photos tell the customer; a chat
+// message goes to the other party of its conversation.
 
 import { pushTo } from './push_hub';
 import { storeOfMerchant } from './seed/store_bookings';
@@ -17,12 +18,34 @@ const STATUS_TEXT: Record<string, string> = {
   cancelled: 'was cancelled',
 };
 
-/** The wording of an errand or parcel, which no store confirms. */
-const NO_STORE_TEXT: Record<string, string> = {
-  confirmed: 'was confirmed',
-  assigned: 'has a rider assigned',
-  picked_up: 'is on the way',
+/**
+ * The wording of an errand or parcel, which no store confirms: the rider of a
+ * Pabili or an errand first comes for the customer's cash, then buys or does
+ * the task; a parcel's rider goes for the parcel.
+ */
+const NO_STORE_TEXT: Record<string, Record<string, string>> = {
+  pabili: {
+    confirmed: 'was confirmed',
+    assigned: 'has a rider coming to collect the cash for your items',
+    picked_up: 'is bought and your rider is on the way',
+  },
+  errand: {
+    confirmed: 'was confirmed',
+    assigned: 'has a rider coming to collect your cash',
+    picked_up: 'is done and your rider is on the way',
+  },
+  parcel: {
+    confirmed: 'was confirmed',
+    assigned: 'has a rider on the way to the pickup',
+    picked_up: 'was picked up and is on the way',
+  },
 };
+
+/** The kind of a booking without a store: "pabili", "errand" or "parcel". */
+function noStoreKind(booking: Obj): string {
+  const slug = String((booking.service as Obj | null | undefined)?.slug ?? '');
+  return slug in NO_STORE_TEXT ? slug : 'errand';
+}
 
 function merchantAccountsOf(booking: Obj): number[] {
   const merchant = booking.merchant as Obj | null | undefined;
@@ -52,7 +75,9 @@ export function announceNewOrder(booking: Obj): void {
 export function announceStatus(booking: Obj): void {
   const reference = String(booking.reference);
   const status = String(booking.status);
-  const text = (booking.merchant ? undefined : NO_STORE_TEXT[status]) ?? STATUS_TEXT[status];
+  const text =
+    (booking.merchant ? undefined : NO_STORE_TEXT[noStoreKind(booking)]![status]) ??
+    STATUS_TEXT[status];
   const body = `Order #${reference} ${text ?? `is now ${status}`}.`;
   const event = (role: string) => ({
     notification: { title: 'Order update', body },
@@ -61,6 +86,49 @@ export function announceStatus(booking: Obj): void {
   if (typeof booking.customer_id === 'number')
     pushTo('customer', event('customer'), booking.customer_id);
   for (const account of merchantAccountsOf(booking)) pushTo('merchant', event('merchant'), account);
+}
+
+/** What a rider's step between two statuses tells the customer. */
+export type StepNews = 'shopping_started' | 'pickup_photo' | 'delivery_photo';
+
+/** The pickup-step photo of a booking without a store, as the rider's camera names it. */
+const PICKUP_PHOTO: Record<string, string> = {
+  pabili: 'the receipt photo',
+  errand: 'a proof photo',
+  parcel: 'the pickup photo',
+};
+
+function photoName(booking: Obj, news: StepNews): string {
+  if (news === 'delivery_photo') return 'the proof of delivery photo';
+  return booking.merchant ? 'the pickup photo' : PICKUP_PHOTO[noStoreKind(booking)]!;
+}
+
+/**
+ * A rider's step that moves no status (the start of shopping, a step photo):
+ * a push to the customer, naming the order so that a tap opens its tracking.
+ */
+export function announceStep(booking: Obj, news: StepNews): void {
+  if (typeof booking.customer_id !== 'number') return;
+  const reference = String(booking.reference);
+  const body =
+    news === 'shopping_started'
+      ? `Order #${reference}: your rider is buying your items.`
+      : `Order #${reference}: your rider sent ${photoName(booking, news)}.`;
+  pushTo(
+    'customer',
+    {
+      notification: { title: 'Order update', body },
+      data: {
+        role: 'customer',
+        type: news,
+        // An order's photo, not a pick-up order's.
+        ...(news === 'shopping_started' ? {} : { kind: 'delivery' }),
+        reference,
+        status: String(booking.status),
+      },
+    },
+    booking.customer_id,
+  );
 }
 
 type ChatParty = 'customer' | 'rider' | 'merchant';

@@ -40,10 +40,11 @@ export function nextStopOf(b: Obj): Point | null {
   return b.status === 'picked_up' ? point(b.dropoff) : (point(b.pickup) ?? point(b.dropoff));
 }
 
-function note(b: Obj, status: string, at: string, text: string): void {
+/** Adds an entry to the booking's timeline, which the customer's tracking lists. */
+export function noteOnTimeline(b: Obj, status: string, label: string, text = ''): void {
   const timeline = Array.isArray(b.timeline) ? (b.timeline as Obj[]) : [];
-  timeline.push({ status, label: labels[status] ?? status, at, ...(text ? { note: text } : {}) });
-  b.timeline = timeline;
+  const at = new Date().toISOString();
+  b.timeline = [...timeline, { status, label, at, ...(text ? { note: text } : {}) }];
 }
 
 /**
@@ -55,9 +56,9 @@ export function setStatus(b: Obj, status: string | null, set: Obj = {}, text = '
   if (status && status !== b.status) {
     b.status = status;
     delete b.status_label;
-    note(b, status, now, text);
+    noteOnTimeline(b, status, labels[status] ?? status, text);
     if (status === 'confirmed' && !b.confirmed_at) b.confirmed_at = now;
-    // The store has the order: its delivery fee is settled (an errand's waits for the shopping).
+    // The store has the order: its delivery fee is settled (an errand's, once a rider has it).
     if (status === 'confirmed' && b.merchant && placedBookings.has(b))
       b.fee = { ...((b.fee ?? {}) as Obj), is_final: true };
     if (status === 'completed') b.completed_at = now;
@@ -74,6 +75,8 @@ export function setStatus(b: Obj, status: string | null, set: Obj = {}, text = '
 
 /** A rider for a booking that is ready: the demo rider when he is online, else the made-up one. */
 function assignRider(b: Obj): Obj {
+  // Dispatch confirms the fee of what it hands to a rider: the one the customer was shown.
+  if (placedBookings.has(b)) b.fee = { ...((b.fee ?? {}) as Obj), is_final: true };
   if (demoRiderOnline()) handToDemoRider(b);
   else {
     const store = point(b.pickup) ?? { lat: 14.2818, lng: 121.4149 };

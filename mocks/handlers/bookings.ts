@@ -22,11 +22,11 @@ import { figuresOf } from '../rewards_state';
 import {
   bookingItems,
   cents,
-  distanceKm,
   FOOD_FREE_MIN,
   priceQuote,
   storeOf,
   storeVoucherPart,
+  tripKm,
 } from './quote_pricing';
 
 type Obj = Record<string, unknown>;
@@ -248,10 +248,7 @@ export const bookingHandlers: RequestHandler[] = [
       num(b.dropoff_lat),
       num(b.dropoff_lng),
     ];
-    const km =
-      pLat !== null && pLng !== null && dLat !== null && dLng !== null
-        ? Math.round(distanceKm(pLat, pLng, dLat, dLng) * 100) / 100
-        : null;
+    const km = tripKm(b);
     // The store voucher or buy-one-take-one offer, as the quote priced it.
     const part = store
       ? storeVoucherPart(

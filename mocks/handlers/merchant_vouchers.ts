@@ -1,6 +1,6 @@
 // The demo store's voucher, ratings and web-link endpoints: GET and POST
 // /merchant/voucher, POST /merchant/voucher/end (every answer the voucher
-// dashboard), GET /merchant/ratings?page= over store 101's seeded ratings, and
+// dashboard), GET /merchant/ratings?page= over store 101's ratings, and
 // the web-link and public-store faults. `controlStoreTools` changes what they
 // answer (POST /__control/voucher, /__control/ratings, /__control/web-link).
 
@@ -8,7 +8,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { api, bearer, json, readJson, unauthenticated } from '../api';
 import { accountFromToken } from './auth_state';
 import { storeOfMerchant } from '../seed/store_bookings';
-import { seedRatings } from '../seed/stores';
+import { averageOf, ratingsOf } from '../ratings_state';
 import { MENU_STORE_ID, menuState, orderedCategories } from '../menu_state';
 import { defineState } from '../state';
 import { webAddress } from '../web_address';
@@ -198,12 +198,10 @@ function startVoucher(b: Obj): { error: string } | VoucherRecord {
 }
 
 function ratingsPage(page: number): Obj {
-  const all = seedRatings[MENU_STORE_ID] ?? [];
+  const all = ratingsOf(MENU_STORE_ID);
   const breakdown: Record<string, number> = { '5': 0, '4': 0, '3': 0, '2': 0, '1': 0 };
   for (const r of all) breakdown[String(r.stars)] = (breakdown[String(r.stars)] ?? 0) + 1;
-  const avg = all.length
-    ? Math.round((all.reduce((n, r) => n + r.stars, 0) / all.length) * 10) / 10
-    : null;
+  const avg = averageOf(all);
   return {
     summary: {
       rating_avg: avg,

@@ -1,11 +1,22 @@
 // How the stand-in prices an order: a distance fare, then the first-order
-// voucher, the food free-delivery rule, the store voucher and the wallet.
+// voucher, the food free-delivery rule, the store voucher and the wallet. An
+// order that lacks a point to measure from (a Pabili from any store, an errand
+// whose rider finds the place) is priced at the errand fare: the rider shops
+// or does the task in the customer's town, so no trip is measured.
 
 import { seedStores } from '../seed/stores';
 
 type Obj = Record<string, unknown>;
 
-export const FARE = { base: 49, baseKm: 3, perKm: 10, perStop: 20, firstOrderCap: 60 };
+export const FARE = {
+  base: 49,
+  baseKm: 3,
+  perKm: 10,
+  perStop: 20,
+  firstOrderCap: 60,
+  /** The fare of a trip that cannot be measured: the shopping or task in town and the way to the door. */
+  errand: 49,
+};
 export const FOOD_FREE_MIN = 499;
 const MERCHANT_SERVICES = new Set([1, 4, 5]);
 
@@ -126,21 +137,25 @@ export function storeVoucherPart(
   };
 }
 
+/** The kilometres between the pickup and the drop-off of a body; null unless it gives both points. */
+export function tripKm(b: Obj): number | null {
+  const pLat = num(b.pickup_lat);
+  const pLng = num(b.pickup_lng);
+  const dLat = num(b.dropoff_lat);
+  const dLng = num(b.dropoff_lng);
+  if (pLat === null || pLng === null || dLat === null || dLng === null) return null;
+  return cents(distanceKm(pLat, pLng, dLat, dLng));
+}
+
 /** The quote answer for a request body. */
 export function priceQuote(p: PriceInput): Obj {
   const b = p.body;
-  const km = cents(
-    distanceKm(
-      num(b.pickup_lat) ?? 0,
-      num(b.pickup_lng) ?? 0,
-      num(b.dropoff_lat) ?? 0,
-      num(b.dropoff_lng) ?? 0,
-    ),
-  );
-  const distancePart = Math.max(0, Math.ceil(km - FARE.baseKm)) * FARE.perKm;
+  const km = tripKm(b);
+  const distancePart = km === null ? 0 : Math.max(0, Math.ceil(km - FARE.baseKm)) * FARE.perKm;
   const stops = Math.max(0, Math.trunc(num(b.extra_stops) ?? 0)) * FARE.perStop;
-  const total = FARE.base + distancePart + stops;
-  const lines: Obj[] = [{ label: 'Base fare', amount: FARE.base }];
+  const fare = km === null ? FARE.errand : FARE.base;
+  const total = fare + distancePart + stops;
+  const lines: Obj[] = [{ label: km === null ? 'Errand fare' : 'Base fare', amount: fare }];
   if (distancePart > 0) lines.push({ label: 'Distance', amount: distancePart });
   if (stops > 0) lines.push({ label: 'Extra stops', amount: stops });
   const answer: Obj = { distance_km: km, total, lines };

@@ -24,7 +24,9 @@ import {
 import { inTown, townsBlock } from './town_lists';
 import { riderMoney } from './rider_money';
 import { bookingsState } from './bookings';
-import { dispatchWaiting, setStatus } from './booking_progress';
+import { dispatchWaiting, noteOnTimeline, setStatus } from './booking_progress';
+import { tripKm } from './quote_pricing';
+import { announceStep } from '../booking_pushes';
 import { demoRider } from '../seed/accounts';
 import type { SeedAccount } from '../seed/accounts';
 
@@ -190,6 +192,7 @@ export const riderHandlers: RequestHandler[] = [
       type: file.type || 'image/jpeg',
     } as const;
     entry.photos = [...entry.photos.filter((p) => p.kind !== kind), photo];
+    if (isBooking(entry.job)) announceStep(entry.job, `${kind}_photo`);
     return json(
       { message: 'Photo saved.', data: photoJson(photo, originOf(request)) } as never,
       201,
@@ -219,6 +222,7 @@ export const riderHandlers: RequestHandler[] = [
     if (!file || file.size === 0) return invalid({ photo: ['Please attach a photo.'] });
     const kind = entry.job.status === 'assigned' ? 'pickup' : 'delivery';
     entry.legacyProofs.add(kind);
+    if (isBooking(entry.job)) announceStep(entry.job, `${kind}_photo`);
     return json({ message: 'Proof uploaded.' });
   }),
 
@@ -229,8 +233,31 @@ export const riderHandlers: RequestHandler[] = [
     const b = await readJson(request);
     if (typeof b.lat !== 'number' || typeof b.lng !== 'number')
       return invalid({ lat: ['The position is required.'] });
-    entry.job.pickup = { ...((entry.job.pickup ?? {}) as Obj), lat: b.lat, lng: b.lng };
-    entry.job.shopping_started_at = new Date().toISOString();
+    const job = entry.job;
+    const again = typeof job.shopping_started_at === 'string';
+    job.pickup = { ...((job.pickup ?? {}) as Obj), lat: b.lat, lng: b.lng };
+    // The shop is the pickup now: the trip from it to the door is known.
+    const dropoff = (job.dropoff ?? {}) as Obj;
+    const km = tripKm({
+      pickup_lat: b.lat,
+      pickup_lng: b.lng,
+      dropoff_lat: dropoff.lat,
+      dropoff_lng: dropoff.lng,
+    });
+    if (km !== null) job.distance_km = km;
+    // The customer hears of it once, however often the rider's phone sends it.
+    if (!again) {
+      job.shopping_started_at = new Date().toISOString();
+      if (isBooking(job)) {
+        noteOnTimeline(
+          job,
+          String(job.status),
+          'Shopping started',
+          'Your rider is buying your items.',
+        );
+        announceStep(job, 'shopping_started');
+      }
+    }
     return json({ message: 'Shopping started.', data: jobJson(entry, originOf(request)) } as never);
   }),
 
@@ -246,18 +273,8 @@ export const riderHandlers: RequestHandler[] = [
     if (!fileOf(form)) return invalid({ photo: ['Please attach a photo.'] });
     riderState.get().reports.push({ reference: entry.job.reference, reason, note });
     // The office follows the report up; the order's history shows it meanwhile.
-    if (isBooking(entry.job)) {
-      const timeline = Array.isArray(entry.job.timeline) ? (entry.job.timeline as Obj[]) : [];
-      entry.job.timeline = [
-        ...timeline,
-        {
-          status: String(entry.job.status),
-          label: "Rider can't deliver",
-          note,
-          at: new Date().toISOString(),
-        },
-      ];
-    }
+    if (isBooking(entry.job))
+      noteOnTimeline(entry.job, String(entry.job.status), "Rider can't deliver", note);
     return json({ message: 'Report received.' });
   }),
 

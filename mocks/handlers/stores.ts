@@ -1,7 +1,8 @@
 import { http } from 'msw';
 import { api, json } from '../api';
 import { defineState } from '../state';
-import { seedRatings, seedStores } from '../seed/stores';
+import { seedStores } from '../seed/stores';
+import { averageOf, ratingsOf } from '../ratings_state';
 import { addConfigKeys } from './config';
 import { MENU_STORE_ID, publicStoreJson } from '../menu_state';
 import { withVoucherState } from '../voucher_state';
@@ -70,13 +71,11 @@ export const storeHandlers = [
   http.get(api('/stores/:id/ratings'), ({ params, request }) => {
     const store = findStore(params.id);
     if (!store) return json({ message: 'Store not found.' }, 404);
-    const all = seedRatings[store.id as number] ?? [];
+    const all = ratingsOf(store.id as number);
     const page = Math.max(1, Number(new URL(request.url).searchParams.get('page') ?? 1) || 1);
     const last = Math.max(1, Math.ceil(all.length / PAGE_SIZE));
     const shown = all.length >= 3;
-    const avg = shown
-      ? Math.round((all.reduce((s, r) => s + r.stars, 0) / all.length) * 10) / 10
-      : null;
+    const avg = shown ? averageOf(all) : null;
     return json({
       summary: { rating_avg: avg, rating_count: all.length },
       data: shown ? all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE) : [],

@@ -1,5 +1,6 @@
 // What the customer's tracking screen reads besides the booking: the rider's
-// road-like route to the next stop, the store rating of a delivered order and
+// road-like route to the next stop, the store rating of a delivered order
+// (which joins the store's own ratings) and
 // the rider's profile photo at its address (the one the rider's profile and
 // the bookings name).
 
@@ -13,6 +14,8 @@ import { pathMetres, rideSeconds, roadPath } from '../road';
 import { makePng } from '../tile';
 import { demoRider } from '../seed/accounts';
 import { MADE_UP_RIDER } from './dispatch';
+import { rateStore, ratingFiguresOf } from '../ratings_state';
+import { stores } from './stores';
 
 type Obj = Record<string, unknown>;
 
@@ -87,6 +90,11 @@ export const trackingHandlers: RequestHandler[] = [
       my_rating: { stars, comment },
       rating_locks_at: locksAt,
     };
+    // The store's ratings take it: its list, and the count and average of its listing.
+    const storeId = Number((booking.merchant as Obj).id);
+    rateStore(storeId, String(booking.reference), stars, comment);
+    const store = stores.get().find((s) => s.id === storeId);
+    if (store) Object.assign(store, ratingFiguresOf(storeId));
     return json(
       {
         message: 'Thank you for rating the store.',

@@ -193,10 +193,15 @@ describe('the stand-in as one world', () => {
       status: 'completed',
       note: 'Cash received: P206.10',
     });
-    expect(pushesTo('dev-customer').map((p) => p.status)).toEqual([
+    // Each status, and each step photo just before its step.
+    expect(
+      pushesTo('dev-customer').map((p) => (p.type === 'booking_status' ? p.status : p.type)),
+    ).toEqual([
       'confirmed',
       'assigned',
+      'pickup_photo',
       'picked_up',
+      'delivery_photo',
       'completed',
     ]);
     // The store sees the rider with his picture and the delivery photo only.
@@ -338,7 +343,10 @@ describe('the stand-in as one world', () => {
     expect(findBooking(ref)).toMatchObject({ status: 'assigned', rider: { id: 701 } });
     // No store confirms an errand: no push says so.
     expect(pushesTo('dev-customer')).toEqual([
-      expect.objectContaining({ status: 'assigned', body: `Order #${ref} has a rider assigned.` }),
+      expect.objectContaining({
+        status: 'assigned',
+        body: `Order #${ref} has a rider coming to collect the cash for your items.`,
+      }),
     ]);
     // The unpaid one waits; once paid and confirmed by the office it goes to the rider.
     expect(advance(findBooking(waiting)!)).toBeNull();
@@ -397,5 +405,186 @@ describe('the stand-in as one world', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('errands in the one world', () => {
+  const door = {
+    dropoff_address: 'Blk 3 Lot 5 Mabini St, Pagsawitan, Santa Cruz, Laguna',
+    dropoff_lat: 14.2795,
+    dropoff_lng: 121.4162,
+  };
+  const anyStore = {
+    service_id: 2,
+    payment_method: 'cod',
+    use_wallet: false,
+    first_name: 'Juan Dela Cruz',
+    details: 'Pabili: Rice 5kg x1, Eggs x12 (budget P500, tip P20)',
+    pickup_address: 'Store: Santa Cruz Public Market (rider buys)',
+    ...door,
+  };
+  const pagsanjan = { dropoff_lat: 14.2729, dropoff_lng: 121.4558 };
+  const parcel = {
+    ...anyStore,
+    service_id: 3,
+    details: 'PARCEL (Small): Documents',
+    pickup_address: 'Brgy. Bubukal, Santa Cruz, Laguna',
+  };
+
+  it.each([
+    ['a Pabili from any store to a pinned door', anyStore, 49, null],
+    ['a Pabili from any store with a stop', { ...anyStore, extra_stops: 1 }, 69, null],
+    [
+      'a Pabili to a door without a pin',
+      { ...anyStore, dropoff_lat: undefined, dropoff_lng: undefined },
+      49,
+      null,
+    ],
+    [
+      "a Pabili from the store's pin",
+      { ...anyStore, pickup_lat: 14.2818, pickup_lng: 121.4149, ...pagsanjan },
+      69,
+      4.52,
+    ],
+    [
+      'a parcel across town',
+      { ...parcel, pickup_lat: 14.2741, pickup_lng: 121.4201, ...pagsanjan },
+      59,
+      3.85,
+    ],
+    ['a parcel whose pickup has no pin', parcel, 49, null],
+  ])('%s is quoted and booked at the same fee', async (_, body, fee, km) => {
+    const t = await tokens();
+    const quote = await call('/quote', { token: t.customer, body });
+    expect(quote.body).toMatchObject({ total: fee, distance_km: km });
+    const ref = await place(t.customer, body);
+    expect(findBooking(ref)).toMatchObject({
+      fee: { amount: fee, estimated: fee, is_final: false },
+      distance_km: km,
+    });
+  });
+
+  it('carries a Pabili from any store through the cash, shopping and photo steps to the customer', async () => {
+    const t = await tokens();
+    await goOnline(t.rider);
+    // As the app books it: the wallet left as it is, no pickup point.
+    const ref = await place(t.customer, { ...anyStore, use_wallet: true });
+    const jobOf = async () =>
+      (await call('/rider/jobs', { token: t.rider })).body.data.find(
+        (j: { reference: string }) => j.reference === ref,
+      );
+    const customerNews = () =>
+      pushesTo('dev-customer').map(
+        (p) => `${p.type === 'booking_status' ? p.status : p.type}: ${p.body}`,
+      );
+
+    // Dispatch hands it to the rider with the fee the customer was shown, now final.
+    expect(await jobOf()).toMatchObject({
+      status: 'assigned',
+      service: { slug: 'pabili' },
+      fee: { amount: 49, is_final: true },
+      rider_share: 39.2,
+      distance_km: null,
+      pickup: { address: anyStore.pickup_address, lat: null },
+      payment: { method: 'cod', is_paid: false },
+    });
+    const seen = (await call(`/customer/bookings/${ref}`, { token: t.customer })).body.data;
+    expect(seen).toMatchObject({ fee: { amount: 49, is_final: true }, wallet_applied: 49 });
+    expect(customerNews()).toEqual([
+      `assigned: Order #${ref} has a rider coming to collect the cash for your items.`,
+    ]);
+
+    // The start of shopping, sent twice (a lost answer): the shop is the pickup, told once.
+    for (let i = 0; i < 2; i += 1)
+      expect(
+        (
+          await call(`/rider/jobs/${ref}/start-shopping`, {
+            token: t.rider,
+            body: { lat: 14.2818, lng: 121.4149 },
+          })
+        ).status,
+      ).toBe(200);
+    expect(await jobOf()).toMatchObject({
+      pickup: { lat: 14.2818, lng: 121.4149 },
+      distance_km: 0.29,
+      shopping_started_at: expect.any(String),
+    });
+    const tracked = (await call(`/customer/bookings/${ref}`, { token: t.customer })).body.data;
+    expect(tracked.timeline.map((e: { label: string }) => e.label)).toEqual([
+      'Order placed',
+      'Rider assigned',
+      'Shopping started',
+    ]);
+    expect(tracked.timeline.at(-1).note).toBe('Your rider is buying your items.');
+
+    // The receipt photo and the cash note with the step, then the proof of delivery.
+    const proof = () => {
+      const form = new FormData();
+      form.append('photo', new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }));
+      return form;
+    };
+    await call(`/rider/jobs/${ref}/proof`, { token: t.rider, form: proof() });
+    await call(`/rider/jobs/${ref}/status`, {
+      token: t.rider,
+      body: { status: 'picked_up', note: 'Cash received: P500.00; Actual cost: P430.25' },
+    });
+    await call(`/rider/jobs/${ref}/proof`, { token: t.rider, form: proof() });
+    await call(`/rider/jobs/${ref}/status`, { token: t.rider, body: { status: 'completed' } });
+    expect(customerNews().slice(1)).toEqual([
+      `shopping_started: Order #${ref}: your rider is buying your items.`,
+      `pickup_photo: Order #${ref}: your rider sent the receipt photo.`,
+      `picked_up: Order #${ref} is bought and your rider is on the way.`,
+      `delivery_photo: Order #${ref}: your rider sent the proof of delivery photo.`,
+      `completed: Order #${ref} was delivered.`,
+    ]);
+    // An order's photo news opens the order, not a pick-up order.
+    expect(pushesTo('dev-customer')[2]).toMatchObject({ kind: 'delivery', reference: ref });
+    // No store has a part in it.
+    expect(pushesTo('dev-merchant')).toEqual([]);
+
+    // The books: the rider earns his share of ₱49.00; the stamp card counts the fee.
+    const me = (await call('/rider/me', { token: t.rider })).body;
+    expect(me.today).toEqual({ earnings: 39.2, fees: 49, deliveries: 1 });
+    const rewards = (await call('/customer/rewards', { token: t.customer })).body.data;
+    expect(rewards).toMatchObject({ stamps: 4, fees_so_far: 256, pending_cashback: 12.8 });
+  });
+
+  it("puts a customer's rating of the store with the store's own ratings", async () => {
+    const t = await tokens();
+    const ref = await place(t.customer, foodOrder);
+    // The store confirms; the stand-in's own rider carries it to the door.
+    while (advance(findBooking(ref)!) !== null);
+    expect(findBooking(ref)!.status).toBe('completed');
+    const rate = (stars: number, comment?: string) =>
+      call(`/customer/bookings/${ref}/rating`, { token: t.customer, body: { stars, comment } });
+    const storeRatings = async () => {
+      const mine = (await call('/merchant/ratings', { token: t.merchant })).body;
+      const shown = (await call('/stores/101/ratings')).body;
+      const listed = (await call('/stores')).body.data.find((s: { id: number }) => s.id === 101);
+      return {
+        mine: [mine.summary.rating_count, mine.summary.rating_avg, mine.summary.breakdown['1']],
+        newest: mine.data[0],
+        shown: [shown.summary.rating_count, shown.summary.rating_avg, shown.data[0].id],
+        listed: [listed.rating_count, listed.rating_avg],
+      };
+    };
+    expect((await storeRatings()).mine).toEqual([23, 4.6, 0]);
+
+    expect((await rate(1, ' Malamig na dumating. ')).status).toBe(201);
+    const after = await storeRatings();
+    expect(after).toMatchObject({
+      mine: [24, 4.5, 1],
+      newest: { stars: 1, comment: 'Malamig na dumating.', created_at: expect.any(String) },
+      listed: [24, 4.5],
+    });
+    expect(after.shown).toEqual([24, 4.5, after.newest.id]);
+
+    // A changed rating changes that entry; it adds none.
+    await rate(5);
+    expect(await storeRatings()).toMatchObject({
+      mine: [24, 4.6, 0],
+      newest: { id: after.newest.id, stars: 5, comment: null },
+      listed: [24, 4.6],
+    });
   });
 });
