@@ -9,6 +9,7 @@ import { RiderJobText } from '@/features/bookings';
 import { RiderPhotoInfo } from '@/features/rider/model/rider_photo';
 import { payoutRowsFrom } from '@/features/rider/payout_rows';
 import { RiderApi } from '@/features/rider/rider_api';
+import type { RemitCashArgs } from '@/features/rider/rider_routes';
 import {
   EarningsTotals,
   RiderEarningsSummary,
@@ -191,6 +192,11 @@ export const RiderData = {
     const shown = RiderData.summary.cashToRemit;
     if (shown !== null && shown < 0) return -shown;
     return RiderData.settlement.payoutAmount;
+  },
+
+  /** What "Remit cash" works from: the settlement and the cash to remit, as now known. */
+  get remitFigures(): RemitCashArgs {
+    return { settlement: RiderData.settlement, cashToRemit: RiderData.summary.cashToRemit };
   },
 
   get summary(): RiderEarningsSummary {
