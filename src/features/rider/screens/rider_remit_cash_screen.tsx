@@ -67,7 +67,7 @@ export default function RiderRemitCashScreen() {
       <IonContent className={css.content}>
         <div className={css.column}>
           {loaded.error !== null ? (
-            <div data-key="remit-load-error">
+            <div className={css.failed} data-key="remit-load-error">
               <p className={money.messageRed}>{loaded.error}</p>
               <IonButton fill="outline" onClick={() => void figures?.load()}>
                 Try again
