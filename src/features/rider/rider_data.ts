@@ -9,11 +9,11 @@ import { RiderJobText } from '@/features/bookings';
 import { RiderPhotoInfo } from '@/features/rider/model/rider_photo';
 import { payoutRowsFrom } from '@/features/rider/payout_rows';
 import { RiderApi } from '@/features/rider/rider_api';
-import type { RemitCashArgs } from '@/features/rider/rider_routes';
 import {
   EarningsTotals,
   RiderEarningsSummary,
   RiderSettlement,
+  type RemitCashArgs,
 } from '@/features/rider/rider_settlement';
 import { RiderSessionExpired } from '@/features/session';
 

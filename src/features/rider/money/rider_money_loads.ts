@@ -10,7 +10,7 @@ import { RiderApi } from '@/features/rider/rider_api';
 import { RiderData } from '@/features/rider/rider_data';
 import { riderErrorText } from '@/features/rider/rider_error_text';
 import { PayoutRecord } from '@/features/rider/money/payout_record';
-import type { RemitCashArgs } from '@/features/rider/rider_routes';
+import type { RemitCashArgs } from '@/features/rider/rider_settlement';
 import { RiderSessionExpired } from '@/features/session';
 
 abstract class ScreenLoad<S> {
