@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { httpsBaseAddresses } from './scripts/base_address_check.ts';
 import { ionicReactClasses } from './scripts/ionic_react_classes.ts';
 import { ioniconsPerIcon } from './scripts/ionicons_per_icon.ts';
+import { PREBUNDLED } from './scripts/dev_dependencies.ts';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -16,6 +17,8 @@ export default defineConfig({
       '@zenvora/alarm': r('./packages/zenvora_alarm/src/index.ts'),
     },
   },
+  // Every library up front: one found late makes the dev server reload the page.
+  optimizeDeps: { include: PREBUNDLED },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {

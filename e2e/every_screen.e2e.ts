@@ -240,7 +240,7 @@ const RIDER: Screen[] = [
   { name: 'rider-vehicle', path: '/rider/vehicle-information' },
   { name: 'payout-request', path: '/rider/payout-request' },
   { name: 'payout-history', path: '/rider/payout-history' },
-  { name: 'remit-cash', path: '/rider/remit-cash' },
+  { name: 'remit-cash', path: '/rider/remit-cash', ready: key('remit-amount') },
   { name: 'remittance-history', path: '/rider/remittance-history' },
   { name: 'rider-account', path: '/account' },
   { name: 'rider-chat', path: '/chat/rider/ZV-250105' },

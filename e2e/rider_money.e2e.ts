@@ -1,7 +1,8 @@
 import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { pullToRefresh } from './steps';
+import { expectFits320, pullToRefresh, screenshot } from './steps';
+import { axeFindings } from './screen_checks';
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results';
 const vis = (page: Page, key: string) => page.locator(`[data-key="${key}"]:visible`);
@@ -42,6 +43,49 @@ function screenshotPng(width: number, height: number): Buffer {
 }
 
 test.describe('the rider money', () => {
+  test('"Remit cash" opened by its address or reloaded reads what the rider owes itself', async ({
+    page,
+    standIn,
+  }) => {
+    const token = await standIn.token('rider', 'rider@zenvora.ph');
+    await page.addInitScript((t) => {
+      localStorage.setItem('zenvora_secure.zenvora_rider_token', t);
+    }, token);
+    const remit = vis(page, 'remit-cash');
+    const owed = async () => {
+      await expect(remit.locator('[data-key="remit-amount-card"]')).toContainText(
+        'Cash to remit to Zenvora₱1,250.50',
+      );
+      await expect(remit.locator('[data-key="remit-amount"]')).toHaveValue('1250.50');
+      await expect(remit.locator('[data-key="remit-method-office"]')).toBeVisible();
+    };
+    await page.goto('/rider/remit-cash');
+    await owed();
+    await screenshot(page, 'rider-remit-cash-by-address');
+    expect(await axeFindings(page)).toEqual([]);
+    await expectFits320(page, remit);
+
+    await page.reload();
+    await owed();
+
+    // Back to the rider home, and in again from the Earnings tab, which hands its figures over.
+    await remit.locator('ion-back-button').click();
+    const home = vis(page, 'rider-home');
+    await home.locator('[data-key="rider-earnings-view-all"]').click();
+    await vis(page, 'rider-earnings').locator('[data-key="rider-remit-cash"]').click();
+    await owed();
+
+    // A failed read says so and offers another try.
+    await standIn.fault({ path: '/rider/me', kind: 'network' });
+    await page.reload();
+    const failed = remit.locator('[data-key="remit-load-error"]');
+    await expect(failed).toContainText('No internet connection.');
+    await screenshot(page, 'rider-remit-cash-load-failed');
+    expect(await axeFindings(page)).toEqual([]);
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await owed();
+  });
+
   test('remit cash by GCash with a screenshot, then a payout when Zenvora owes', async ({
     page,
     standIn,

@@ -1,8 +1,9 @@
 // One road for three sides, each in its own browser context at once: the
 // customer orders, the store's alarm rings, the demo rider carries the order
 // with photo proof and chats with the customer, and every side's figures take
-// the delivery. A shorter road: a grocery errand with the rider's cash step;
-// and a Pabili from any store followed step by step, its figures on each side.
+// the delivery. Shorter roads: a GCash order paid partly with cashback; a
+// grocery errand with the rider's cash step; and a Pabili from any store
+// followed step by step, its figures on each side.
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 import { devices } from '@playwright/test';
 import { test, expect, MOCK, routeToStandIn, type StandIn } from './fixtures';
@@ -143,6 +144,11 @@ async function bookFromAnyStore(c: Page, tip: 0 | 20 = 0) {
   const price = c.locator('[data-key="grocery-price-sheet"]');
   if (tip > 0) await price.locator(`[data-key="tip-${tip}"]`).click();
   await price.locator('[data-key="grocery-accept"]').click();
+  return orderPage(c);
+}
+
+/** The order page a placed order opens, with the order's reference. */
+async function orderPage(c: Page) {
   const tracking = vis(c, 'order-tracking-screen');
   await expect(tracking.locator('[data-key="order-reference"]')).toHaveText(/^Order #ZV-\d+$/);
   const reference = (await tracking.locator('[data-key="order-reference"]').textContent())!
@@ -179,11 +185,7 @@ test.describe('one road for three sides', () => {
     await c.getByLabel('Payment reference number').fill('GC-2026122701');
     await look(c, 'road-customer-payment', vis(c, 'payment-screen'));
     await vis(c, 'payment-send').click();
-    const tracking = vis(c, 'order-tracking-screen');
-    await expect(tracking.locator('[data-key="order-reference"]')).toHaveText(/^Order #ZV-\d+$/);
-    const reference = (await tracking.locator('[data-key="order-reference"]').textContent())!
-      .replace('Order #', '')
-      .trim();
+    const { tracking, reference } = await orderPage(c);
     await look(c, 'road-customer-placed', tracking);
 
     // The store's alarm rings; the merchant opens the order and reads the options.
@@ -318,6 +320,76 @@ test.describe('one road for three sides', () => {
     }).format(new Date());
     await expect(ratings.locator('[data-key="rating-entry"]').first()).toContainText(today);
     await look(s, 'road-store-ratings', ratings);
+  });
+
+  test('a GCash order that uses cashback asks for the checkout total, and every figure of it agrees', async ({
+    browser,
+    standIn,
+  }) => {
+    const customer = await openCustomer(browser);
+    const c = customer.page;
+
+    // The checkout takes the cashback off the fee: its total is what the customer pays.
+    await addRiceMealToCart(c);
+    await vis(c, 'cart-screen').locator('[data-key="cart-checkout"]').click();
+    const checkout = vis(c, 'checkout-screen');
+    await checkout.locator('[data-key="payment-method-gcash"]').click();
+    await expect(checkout.locator('[data-key="totals-wallet-amount"]')).toHaveText('-₱49.00');
+    const total = (await checkout.locator('[data-key="order-totals-total"]').textContent())!.trim();
+    expect(total).toMatch(/^₱\d+\.\d\d$/);
+    await checkout.locator('[data-key="checkout-place"]').click();
+
+    // The payment screen asks for that total, not the fee before the cashback.
+    const payment = vis(c, 'payment-screen');
+    await expect(payment.locator('[data-key="payment-amount"]')).toHaveText(total);
+    await look(c, 'road-cashback-payment', payment);
+    await c.getByLabel('Payment reference number').fill('GC-2026122702');
+    await vis(c, 'payment-send').click();
+
+    // The order page: the fee, the cashback as its own row, the same total.
+    const { tracking, reference } = await orderPage(c);
+    const fees = tracking.locator('[data-key="fee-card"]');
+    await expect(fees.locator('[data-key="order-wallet-amount"]')).toHaveText('-₱49.00');
+    await expect(fees.locator('[data-key="fee-total"]')).toHaveText(`Estimated total${total}`);
+    // The snack of the sent payment goes first, so that the total shows.
+    await nextPoll(c, 5_000);
+    await expect(toast(c, 'Payment details sent.')).toBeHidden();
+    await fees.locator('[data-key="fee-total"]').scrollIntoViewIfNeeded();
+    await look(c, 'road-cashback-order-page', tracking);
+
+    // My Orders says the same.
+    await tracking.locator('[data-key="tracking-close"]').click();
+    await vis(c, 'customer-home').locator('[data-key="nav-orders"]').click();
+    const orders = vis(c, 'my-orders-screen');
+    const card = orders.locator(`[data-key="order-card-${reference}"]`);
+    await expect(card.locator('[data-key="order-price"]')).toHaveText(`Estimated total: ${total}`);
+    await expect(card.locator('[data-key="order-wallet"]')).toHaveText('Cashback wallet -₱49.00');
+    await look(c, 'road-cashback-my-orders', orders);
+
+    // The office confirms the payment, the store the order, a rider carries it to the door.
+    for (let step = 0; step < 6; step++) await standIn.advance(reference);
+    expect(await standIn.latestBooking()).toMatchObject({
+      reference,
+      status: 'completed',
+      wallet_applied: 49,
+    });
+
+    // Delivered: the final total is the checkout's, on the order page and in the list.
+    await card.click();
+    await expect(tracking.locator('[data-key="status-message"]')).toContainText('Delivered.');
+    await expect(fees.locator('[data-key="fee-total"]')).toHaveText(`Total${total}`);
+    await tracking.locator('[data-key="tracking-close"]').click();
+    await expect(card.locator('[data-key="order-price"]')).toHaveText(total);
+
+    // The wallet paid the ₱49.00 once: ₱50.00 before, ₱1.00 now, one movement for the order.
+    await orders.locator('ion-back-button').click();
+    await vis(c, 'customer-home').locator('[data-key="nav-wallet"]').click();
+    const wallet = vis(c, 'wallet-screen');
+    await expect(wallet.locator('[data-key="rewards-balance"]')).toHaveText('₱1.00');
+    const spent = wallet.locator('[data-key="rewards-row"]').filter({ hasText: reference });
+    await expect(spent).toHaveCount(1);
+    await expect(spent.locator('[data-key="rewards-amount"]')).toContainText('49.00');
+    await look(c, 'road-cashback-wallet', wallet);
   });
 
   test('a grocery errand goes to the online rider at once and moves with his cash step', async ({

@@ -151,6 +151,8 @@ describe('the stand-in as one world', () => {
       item_cost: 206.1,
       merchant_payout: 206.1,
       payment: { method: 'cod', is_paid: false },
+      // The fee stays the fee before the cashback; the cashback it took off is beside it.
+      wallet_applied: 49,
       proof_photo_rules: { required: true },
       proof_photos: [],
     });
@@ -188,7 +190,11 @@ describe('the stand-in as one world', () => {
       body: { status: 'completed', note: 'Cash received: P206.10' },
     });
     const done = (await call(`/customer/bookings/${ref}`, { token: t.customer })).body.data;
-    expect(done).toMatchObject({ status: 'completed', fee: { amount: 49, is_final: true } });
+    expect(done).toMatchObject({
+      status: 'completed',
+      fee: { amount: 49, is_final: true },
+      wallet_applied: 49,
+    });
     expect(done.timeline.at(-1)).toMatchObject({
       status: 'completed',
       note: 'Cash received: P206.10',

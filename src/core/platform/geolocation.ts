@@ -47,12 +47,24 @@ export interface Geolocation {
   lastKnownPosition(): Promise<Position | null>;
 }
 
-// The last fix this application was given, for a later "last known" answer.
+// The last fix this application was given (one position or the position
+// stream's), for a later "last known" answer.
 let _lastFix: Position | null = null;
 
 function _remember(p: Position): Position {
   _lastFix = p;
   return p;
+}
+
+/** A fix of the position stream: the device knows it from now on. */
+export function rememberStreamFix(c: {
+  latitude: number;
+  longitude: number;
+  accuracy?: number | null;
+  heading?: number | null;
+  speed?: number | null;
+}): void {
+  _remember(_fromCoords(c));
 }
 
 function fromCapacitor(state: string): LocationPermission {

@@ -7,6 +7,7 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { BackgroundGeolocationPlugin } from '@capacitor-community/background-geolocation';
 import { toNum } from '@/core/json/lenient';
+import { rememberStreamFix } from '@/core/platform/geolocation';
 import { registerHolderReset } from '@/core/state/holders';
 
 /** One position of the stream, as the device gives it. */
@@ -37,10 +38,19 @@ export const STREAM_NOTIFICATION = {
   message: 'Zenvora is sharing your location for an active delivery',
 } as const;
 
+/** The watcher's fixes, each also kept as the device's last known position. */
+function _kept(onFix: (fix: StreamFix) => void): (fix: StreamFix) => void {
+  return (fix) => {
+    rememberStreamFix(fix);
+    onFix(fix);
+  };
+}
+
 function _nativeStream(): PositionStream {
   const plugin = registerPlugin<BackgroundGeolocationPlugin>('BackgroundGeolocation');
   return {
     watch(onFix, onError) {
+      const seen = _kept(onFix);
       const id = plugin
         .addWatcher(
           {
@@ -53,7 +63,7 @@ function _nativeStream(): PositionStream {
           (location, error) => {
             if (error) onError(error);
             else if (location)
-              onFix({
+              seen({
                 latitude: location.latitude,
                 longitude: location.longitude,
                 accuracy: toNum(location.accuracy),
@@ -78,6 +88,7 @@ function _nativeStream(): PositionStream {
 
 const browserStream: PositionStream = {
   watch(onFix, onError) {
+    const seen = _kept(onFix);
     const geo = globalThis.navigator?.geolocation;
     if (!geo) {
       onError(new Error('No location on this device.'));
@@ -85,7 +96,7 @@ const browserStream: PositionStream = {
     }
     const id = geo.watchPosition(
       (p) =>
-        onFix({
+        seen({
           latitude: p.coords.latitude,
           longitude: p.coords.longitude,
           accuracy: toNum(p.coords.accuracy),

@@ -1,7 +1,8 @@
-// Which delivery fee, items amount and tip a booking carries, whether the fee
-// is final, and what a rider collects in cash.
+// Which delivery fee, items amount and tip a booking carries, the cashback the
+// service took off its fee, whether the fee is final, and what the customer
+// pays in all.
 
-import { toBoolOrNull, toNum } from '@/core/api';
+import { roundCents, toBoolOrNull, toNum } from '@/core/api';
 import { Money } from '@/core/format/money';
 import { BookingAmounts, ItemsSource } from '@/features/bookings/booking_amounts';
 import {
@@ -24,6 +25,9 @@ export enum FeeSource {
   none = 'none',
 }
 
+/** The row that shows the cashback the service applied to a booking's fee. */
+export const WALLET_ROW_LABEL = 'Cashback wallet';
+
 function _positive(v: unknown): number | null {
   const n = PabiliEstimate.toNum(v);
   return n !== null && n > 0 ? n : null;
@@ -40,6 +44,11 @@ export class BookingTotal {
     readonly foodFreeLabel: string | null,
     readonly foodFreeAmount: number,
     readonly feeBeforeFoodFree: number | null,
+    /**
+     * The cashback wallet amount the service applied to the fee ("wallet_applied"):
+     * the booking's fee is the fee before it. Never more than a known fee.
+     */
+    readonly wallet: number,
   ) {}
 
   static of(b: Booking): BookingTotal {
@@ -99,6 +108,7 @@ export class BookingTotal {
       Math.abs(before - foodFree - amount) < 0.005
         ? before
         : null;
+    const wallet = _positive(b.wallet_applied) ?? 0;
     return new BookingTotal(
       amount,
       source,
@@ -109,11 +119,13 @@ export class BookingTotal {
       label,
       foodFree,
       feeBefore,
+      amount === null ? wallet : Math.min(wallet, amount),
     );
   }
 
+  /** Fee, items and tip, less the cashback already applied to the fee. */
   private get _sum(): number {
-    return (this.fee ?? 0) + (this.items ?? 0) + (this.tip ?? 0);
+    return (this.fee ?? 0) + (this.items ?? 0) + (this.tip ?? 0) - this.wallet;
   }
 
   get isFinal(): boolean {
@@ -123,7 +135,13 @@ export class BookingTotal {
   /** The final total; null while the fee is not final (or the parts are too large to add). */
   get total(): number | null {
     const sum = this._sum;
-    return this.isFinal && Number.isFinite(sum) ? sum : null;
+    return this.isFinal && Number.isFinite(sum) ? roundCents(sum) : null;
+  }
+
+  /** What the customer is asked to pay: the total, estimated or final; null without a fee. */
+  get amountToPay(): number | null {
+    const sum = this._sum;
+    return this.fee !== null && Number.isFinite(sum) ? roundCents(sum) : null;
   }
 
   get isEstimate(): boolean {
@@ -158,6 +176,11 @@ export class BookingTotal {
 
   get foodFreeText(): string | null {
     return this.foodFreeLabel === null ? null : Money.peso(-this.foodFreeAmount);
+  }
+
+  /** The cashback row's amount, as a deduction (-₱49.00); null when none was applied. */
+  get walletText(): string | null {
+    return this.wallet > 0 ? Money.peso(-this.wallet) : null;
   }
 
   get priceText(): string {

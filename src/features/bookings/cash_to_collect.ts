@@ -1,9 +1,10 @@
-// What a rider collects in cash for a booking: items, a final fee and the tip.
+// What a rider collects in cash for a booking: items, a final fee less the
+// cashback the service applied to it, and the tip.
 
 import { Money } from '@/core/format/money';
 import { BookingAmounts, ItemsSource } from '@/features/bookings/booking_amounts';
 import { BookingKinds, bookingStr, inner, type Booking } from '@/features/bookings/booking_readers';
-import { BookingTotal } from '@/features/bookings/booking_total';
+import { BookingTotal, WALLET_ROW_LABEL } from '@/features/bookings/booking_total';
 import { JobFlow } from '@/features/bookings/job_flow';
 
 export class CashToCollect {
@@ -14,6 +15,8 @@ export class CashToCollect {
     readonly tip: number | null,
     readonly cashFirst: boolean,
     readonly merchantOrder: boolean,
+    /** The cashback taken off the fee; counted only with the fee it was taken off. */
+    readonly wallet: number,
   ) {}
 
   static of(b: Booking): CashToCollect {
@@ -25,6 +28,7 @@ export class CashToCollect {
       t.tip,
       JobFlow.isCashFirst(b),
       BookingAmounts.isMerchantOrder(b),
+      t.isFinal ? t.wallet : 0,
     );
   }
 
@@ -36,18 +40,21 @@ export class CashToCollect {
     return BookingKinds.paysRiderInCash(b) ? 'Pay your rider in cash' : 'Cash on Delivery';
   }
 
+  /** (label, amount) pairs; the cashback's amount is below 0, as it is taken off. */
   get rows(): Array<[string, number]> {
     const rows: Array<[string, number | null]> = [
       [this.itemsFromDetails ? 'Items subtotal (as ordered)' : 'Items', this.items],
       ['Delivery fee', this.fee],
-      ['Tip', this.tip],
     ];
-    return rows.filter((r): r is [string, number] => r[1] !== null && r[1] > 0);
+    const shown = rows.filter((r): r is [string, number] => r[1] !== null && r[1] > 0);
+    if (this.wallet > 0) shown.push([WALLET_ROW_LABEL, -this.wallet]);
+    if (this.tip !== null && this.tip > 0) shown.push(['Tip', this.tip]);
+    return shown;
   }
 
   get totalText(): string {
     if (this.rows.length === 0) return 'Fee pending';
-    return Money.peso((this.items ?? 0) + (this.fee ?? 0) + (this.tip ?? 0));
+    return Money.peso((this.items ?? 0) + (this.fee ?? 0) + (this.tip ?? 0) - this.wallet);
   }
 
   get showPlusFee(): boolean {
@@ -68,7 +75,8 @@ export class CashToCollect {
   }
 
   get breakdown(): string {
-    return this.parts.join(' + ');
+    const sum = this.parts.join(' + ');
+    return this.wallet > 0 ? `${sum} − ${WALLET_ROW_LABEL} ${Money.peso(this.wallet)}` : sum;
   }
 
   get summary(): string {

@@ -13,6 +13,7 @@ import {
   EarningsTotals,
   RiderEarningsSummary,
   RiderSettlement,
+  type RemitCashArgs,
 } from '@/features/rider/rider_settlement';
 import { RiderSessionExpired } from '@/features/session';
 
@@ -191,6 +192,11 @@ export const RiderData = {
     const shown = RiderData.summary.cashToRemit;
     if (shown !== null && shown < 0) return -shown;
     return RiderData.settlement.payoutAmount;
+  },
+
+  /** What "Remit cash" works from: the settlement and the cash to remit, as now known. */
+  get remitFigures(): RemitCashArgs {
+    return { settlement: RiderData.settlement, cashToRemit: RiderData.summary.cashToRemit };
   },
 
   get summary(): RiderEarningsSummary {

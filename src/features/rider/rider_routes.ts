@@ -7,7 +7,7 @@ import { navigator } from '@/core/nav/navigation';
 import { openForResult } from '@/core/nav/open_for_result';
 import { bookingStr } from '@/features/bookings';
 import { RiderApi, type JobMap } from '@/features/rider/rider_api';
-import type { RiderSettlement } from '@/features/rider/rider_settlement';
+import type { RemitCashArgs } from '@/features/rider/rider_settlement';
 import type { PayoutSource } from '@/features/rider/money/payout_source';
 
 export const RIDER_HOME_PATH = '/rider-home';
@@ -23,12 +23,6 @@ export const RIDER_REMITTANCE_HISTORY_PATH = '/rider/remittance-history';
 export interface PayoutHistoryArgs {
   load(): Promise<JsonMap[] | null>;
   isSessionExpired(e: unknown): boolean;
-}
-
-/** What the remit screen is opened with. */
-export interface RemitCashArgs {
-  settlement: RiderSettlement;
-  cashToRemit: number | null;
 }
 
 /** The payout request; true once a request was sent and acknowledged. */

@@ -194,3 +194,9 @@ export class RiderEarningsSummary {
       : `Remittance of ${Money.peso(p)} sent – waiting for Zenvora to confirm`;
   }
 }
+
+/** What the remit screen works from: the settlement and the cash to remit. */
+export interface RemitCashArgs {
+  settlement: RiderSettlement;
+  cashToRemit: number | null;
+}

@@ -89,6 +89,23 @@ describe('the payment summary', () => {
     ]);
   });
 
+  it('cashback the booking applied: its own row, off the total and the amount to pay', () => {
+    const b = {
+      ...food,
+      payment: { method: 'gcash' },
+      fee: { amount: 49, is_final: false, estimated: 49 },
+      wallet_applied: 49,
+    };
+    const c = feeCard(b);
+    expect(c.rows.map((r) => [r.label, r.value, !!r.wallet])).toEqual([
+      ['Item cost', '₱250.00', false],
+      ['Delivery fee (estimate)', '₱49.00', false],
+      ['Cashback wallet', '-₱49.00', true],
+    ]);
+    expect(c.total.value).toBe('₱250.00');
+    expect(trackingPayment(b).amount).toBe(250);
+  });
+
   it('the payment screen gets the whole amount and the estimate note', () => {
     const b = {
       ...food,

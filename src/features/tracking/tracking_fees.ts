@@ -11,6 +11,7 @@ import {
   CashToCollect,
   inner,
   ItemsSource,
+  WALLET_ROW_LABEL,
   type Booking,
 } from '@/features/bookings';
 
@@ -22,6 +23,8 @@ export interface AmountRow {
   muted?: boolean;
   /** The green free-delivery row. */
   voucher?: boolean;
+  /** The green cashback row. */
+  wallet?: boolean;
 }
 
 export interface FeeCardLines {
@@ -62,6 +65,8 @@ export function feeCard(b: Booking): FeeCardLines {
   const freeText = total.foodFreeText;
   if (total.foodFreeLabel !== null && freeText !== null)
     rows.push({ label: total.foodFreeLabel, value: freeText, voucher: true });
+  const walletText = total.walletText;
+  if (walletText !== null) rows.push({ label: WALLET_ROW_LABEL, value: walletText, wallet: true });
   const surcharge = _nonZero(fee.surcharge);
   if (surcharge !== null)
     rows.push({
@@ -110,11 +115,10 @@ export interface TrackingPayment {
 export function trackingPayment(b: Booking): TrackingPayment {
   const payment = inner(b.payment);
   const total = BookingTotal.of(b);
-  const sum = (total.fee ?? 0) + (total.items ?? 0) + (total.tip ?? 0);
   return {
     method: bookingStr(payment.method).toLowerCase(),
     label: BookingDisplay.paymentLabel(b),
-    amount: total.fee === null ? null : sum,
+    amount: total.amountToPay,
     amountNote:
       total.fee !== null && !total.isFinal
         ? 'The delivery fee is an estimate. Zenvora confirms the final amount.'

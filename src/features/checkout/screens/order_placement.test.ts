@@ -9,7 +9,7 @@ import {
 import { CheckoutAttempt } from '@/features/checkout/checkout_attempt';
 import { secureStorage } from '@/core/platform/secure_storage';
 import { CUSTOMER_TOKEN_KEY } from '@/features/session';
-import { CartStore, CartTotals } from '@/features/cart';
+import { CartStore, CartTotals, QuoteWallet } from '@/features/cart';
 import { PaymentMethodOption, type PaymentMethodKey } from '@/features/payment';
 import {
   addressOrPin,
@@ -47,6 +47,8 @@ function setup(
     /** What each read of the recent bookings finds, in turn (an Error fails the read). */
     found?: (JsonMap | null | Error)[];
     method?: string;
+    /** The booking record the service answers (the fee and items by default). */
+    booked?: JsonMap;
   } = {},
 ) {
   const fails = [...(o.fails ?? [])];
@@ -110,7 +112,7 @@ function setup(
       const failure = fails.shift();
       if (failure) throw failure;
       await new Promise<void>((r) => (release ? r() : (release = r)));
-      req.onCreated?.({ reference: 'ZV-1', fee: { amount: 45 }, item_cost: 240 });
+      req.onCreated?.(o.booked ?? { reference: 'ZV-1', fee: { amount: 45 }, item_cost: 240 });
       return new ZenvoraOrder('ZV-1', 'Food', 'New', null);
     },
     attempts: CheckoutAttempt,
@@ -183,6 +185,18 @@ describe('placeOrder', () => {
     t.answer();
     await run;
     expect(t.steps.at(-1)).toBe('payment ZV-1 285 replace=true');
+  });
+
+  it('asks for the checkout total when the booking applied cashback to its fee', async () => {
+    const wallet = new QuoteWallet(100, 45, 0, true, false);
+    const totals = CartTotals.of(lines, null, null, { deliveryFee: 45, wallet });
+    const booked = { reference: 'ZV-1', fee: { amount: 45 }, item_cost: 240, wallet_applied: 45 };
+    const t = setup({ totals }, { method: 'gcash', booked });
+    const run = placeOrder(t.host, t.deps);
+    t.answer();
+    await run;
+    expect(totals.grandTotal).toBe(240);
+    expect(t.steps.at(-1)).toBe('payment ZV-1 240 replace=true');
   });
 
   it('sends a blank address as the pinned point', async () => {

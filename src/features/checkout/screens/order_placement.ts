@@ -8,7 +8,7 @@
 // answer is not a second booking: the attempt's key goes with each post, and
 // the recent bookings are read before the attempt is posted again.
 
-import { answerLost, roundCents, shownErrorText, type JsonMap } from '@/core/api';
+import { answerLost, shownErrorText, type JsonMap } from '@/core/api';
 import { StoreClosedException } from '@/features/catalogue';
 import {
   BookingService,
@@ -223,7 +223,7 @@ function _paymentAmount(
 ): { amount: number | null; note: string | null } {
   const bt = booking ? BookingTotal.of(booking) : null;
   let amount: number | null = null;
-  if (bt && bt.fee !== null) amount = roundCents(bt.fee + (bt.items ?? 0) + (bt.tip ?? 0));
+  if (bt && bt.fee !== null) amount = bt.amountToPay;
   else if (totals.fee !== null) amount = totals.grandTotal;
   const estimate = bt ? bt.feeSource !== FeeSource.finalFee : !totals.final;
   const note =

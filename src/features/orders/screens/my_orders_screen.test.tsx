@@ -33,7 +33,14 @@ const oddList = [
   { reference: 'ZV-A', status: 'canceled', service: { slug: 'food' }, fee: fee(59, true) },
   { reference: 'ZV-B', status: 'Completed ', service: { slug: 'parcel' }, fee: fee(80, false) },
   { status: 'assigned', service: { slug: 'pabili' }, fee: fee(69, false) },
-  { reference: 'ZV-C', status: 'new', merchant: { name: 'Kusina' }, fee: fee(59, true) },
+  {
+    reference: 'ZV-C',
+    status: 'new',
+    merchant: { name: 'Kusina' },
+    fee: fee(59, true),
+    item_cost: 100,
+    wallet_applied: 20,
+  },
   { reference: 'ZV-D', status: 'delivered', fee: fee(59, true) },
 ];
 
@@ -64,7 +71,10 @@ describe('My Orders', () => {
     expect(byKey('order-fee-pending', done)!.textContent).toBe('Final fee pending');
     const active = byKey('order-card-ZV-C')!;
     expect(byKey('order-open-link', active)!.textContent).toBe('Track Order');
-    expect(byKey('order-price', active)!.textContent).toBe('₱59.00');
+    // The cashback the service applied is off the price, on a line of its own.
+    expect(byKey('order-price', active)!.textContent).toBe('₱139.00');
+    expect(byKey('order-wallet', active)!.textContent).toBe('Cashback wallet -₱20.00');
+    expect(byKey('order-wallet', done)).toBeNull();
     expect(byKey('order-fee-pending', active)).toBeNull();
     expect(active.textContent).toContain('Order #ZV-C');
     expect(byKey('order-card')!.textContent).not.toContain('Order #');

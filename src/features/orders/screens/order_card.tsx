@@ -1,6 +1,7 @@
 // One order of the customer's list: its kind's tile, title, store or place,
-// reference, status chip and price, and the way in ("Track Order",
-// "View Details", or the yellow bar of a cancelled order).
+// reference, status chip, price with the free delivery and cashback taken off
+// it, and the way in ("Track Order", "View Details", or the yellow bar of a
+// cancelled order).
 
 import type { CSSProperties } from 'react';
 import { IonIcon } from '@ionic/react';
@@ -11,6 +12,7 @@ import {
   BookingTotal,
   JobFlow,
   RiderStatusLabel,
+  WALLET_ROW_LABEL,
   type Booking,
 } from '@/features/bookings';
 import { MyOrders } from '@/features/orders/my_orders';
@@ -34,6 +36,7 @@ export function OrderCard({
   // The kind's own colours, which come with the booking's kind.
   const tile = { '--kind-light': light, '--kind-strong': strong } as CSSProperties;
   const foodFree = total.foodFreeText;
+  const wallet = total.walletText;
   return (
     <button
       type="button"
@@ -74,8 +77,13 @@ export function OrderCard({
         </span>
       </div>
       {foodFree !== null ? (
-        <span className={css.foodFree} data-key="order-food-free">
+        <span className={css.deduction} data-key="order-food-free">
           {total.foodFreeLabel} {foodFree}
+        </span>
+      ) : null}
+      {wallet !== null ? (
+        <span className={css.deduction} data-key="order-wallet">
+          {WALLET_ROW_LABEL} {wallet}
         </span>
       ) : null}
       {StatusStyle.isCancelled(status) ? (

@@ -13,7 +13,7 @@ import { JobFlow, JobService, RiderJobAction, bookingStr, type Booking } from '@
 import { PhotoKind, PhotoNeed, ProofPhotoPolicy } from '@/features/rider/model/booking_photos';
 import { RiderApi } from '@/features/rider/rider_api';
 import { RiderCashEntry, RiderCashStore } from '@/features/rider/rider_cash_store';
-import { riderErrorText } from '@/features/rider/rider_error_text';
+import { LOCATION_OFF_TEXT, riderErrorText } from '@/features/rider/rider_error_text';
 import { RiderFlowResult, RiderJobActions } from '@/features/rider/rider_job_actions';
 import {
   CashStepBox,
@@ -42,7 +42,7 @@ export async function startShopping(ctx: ViewContext, job: Booking): Promise<Rid
       RiderJobActions.snack(ctx, 'Started. The customer was notified.');
       return RiderFlowResult.done;
     }
-    RiderJobActions.snack(ctx, 'Turn on location first.');
+    RiderJobActions.snack(ctx, LOCATION_OFF_TEXT);
     return RiderFlowResult.cancelled;
   } catch (e) {
     RiderJobActions.snack(ctx, riderErrorText(e));

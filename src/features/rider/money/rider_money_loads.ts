@@ -1,6 +1,6 @@
 // The loads of the rider's money screens, each living as long as its screen:
-// the Earnings tab's refresh with its remittance rows, the payout history and
-// the remittance history. Nothing a load started changes anything once its
+// the Earnings tab's refresh with its remittance rows, the figures of "Remit
+// cash" opened without them, the payout history and the remittance history. Nothing a load started changes anything once its
 // screen is gone (`close`), or while its page is covered (the view context).
 
 import { type JsonMap } from '@/core/api';
@@ -10,6 +10,7 @@ import { RiderApi } from '@/features/rider/rider_api';
 import { RiderData } from '@/features/rider/rider_data';
 import { riderErrorText } from '@/features/rider/rider_error_text';
 import { PayoutRecord } from '@/features/rider/money/payout_record';
+import type { RemitCashArgs } from '@/features/rider/rider_settlement';
 import { RiderSessionExpired } from '@/features/session';
 
 abstract class ScreenLoad<S> {
@@ -61,6 +62,29 @@ export class RiderEarningsLoad extends ScreenLoad<EarningsTabState> {
       this.patch({ remittances: rows });
     } catch {
       // The list is optional: the last one stays.
+    }
+  }
+}
+
+export interface RemitFiguresState {
+  /** Null until read. */
+  figures: RemitCashArgs | null;
+  error: string | null;
+}
+
+/** The rider's settlement and cash to remit, read afresh for "Remit cash". */
+export class RemitFiguresLoad extends ScreenLoad<RemitFiguresState> {
+  readonly state = new Store<RemitFiguresState>({ figures: null, error: null });
+
+  async load(): Promise<void> {
+    this.patch({ error: null });
+    try {
+      await RiderData.refresh();
+      this.patch({ figures: RiderData.remitFigures });
+    } catch (e) {
+      if (!this.shown) return;
+      if (e instanceof RiderSessionExpired) this.toLogin();
+      else this.patch({ error: riderErrorText(e) });
     }
   }
 }

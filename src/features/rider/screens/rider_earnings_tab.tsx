@@ -182,10 +182,7 @@ export function RiderEarningsTab() {
   const remitCash = async () => {
     const summary = RiderData.summary;
     if (!summary.canRemitCash) return;
-    const sent = await openRemitCash({
-      settlement: RiderData.settlement,
-      cashToRemit: summary.cashToRemit,
-    });
+    const sent = await openRemitCash(RiderData.remitFigures);
     redraw();
     if (sent) void tabLoad.loadRemittances();
   };

@@ -100,6 +100,22 @@ describe('RiderRemitCashScreen', () => {
     expect(key('remit-photo').textContent).toContain('Add screenshot');
   });
 
+  it('opened by its address, it reads the figures itself; a failed read offers a retry', async () => {
+    await RiderApi.loginPassword('pedrorider', 'rider1234');
+    addFault({ path: '/rider/me', kind: 'network' });
+    fakeNavigator();
+    renderScreen(<RiderRemitCashScreen />);
+    await waitFor(() =>
+      expect(key('remit-load-error')).toHaveTextContent('No internet connection.'),
+    );
+    expect(document.querySelector('[data-key="remit-amount"]')).toBeNull();
+    await act(async () => fireEvent.click(screen.getByText('Try again')));
+    await screen.findByText('Past remittances');
+    expect(key('remit-amount-card').textContent).toContain('Cash to remit to Zenvora₱1,250.50');
+    expect((key('remit-amount') as HTMLInputElement).value).toBe('1250.50');
+    expect(key('remit-load-error')).toBeNull();
+  });
+
   it('nothing to remit: no form, the reason under the disabled button', async () => {
     await open({ amount_due: -40 });
     expect(document.querySelector('[data-key="remit-amount"]')).toBeNull();

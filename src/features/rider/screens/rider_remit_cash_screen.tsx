@@ -1,17 +1,23 @@
 // "Remit cash" ("/rider/remit-cash"): the rider reports cash handed to
 // Zenvora, by GCash (reference and screenshot) or at the office. One upload
-// per intent: a Retry after a lost answer is the same remittance.
+// per intent: a Retry after a lost answer is the same remittance. Opened by
+// its address (or reloaded) it reads the rider's figures itself, at each
+// opening.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonContent } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { toStr, type JsonMap } from '@/core/api';
 import { TitleBar } from '@/ui/title_bar';
 import { showSnack, SnackText } from '@/ui/snack';
-import { useOpening } from '@/ui/hooks/use_opening';
+import { useOpening, type Opening } from '@/ui/hooks/use_opening';
+import { useStore } from '@/ui/hooks/use_store';
+import { Store } from '@/core/state/holders';
+import { BusySpinner } from '@/ui/busy_spinner';
 import { usePageEntry } from '@/ui/page_entry';
 import {
   RIDER_HOME_PATH,
   REMITTANCE_SCOPE,
+  RemitFiguresLoad,
   RemitForm,
   RemitScreenshot,
   RiderApi,
@@ -25,23 +31,67 @@ import {
   sendMoneyOnce,
   stepUi,
   type RemitCashArgs,
+  type RemitFiguresState,
   type RemitMethod,
 } from '@/features/rider';
 import { RemitAmountCard, RemitFields } from '@/features/rider/screens/rider_remit_parts';
 import css from '@/features/rider/screens/rider_screens.module.css';
+import money from '@/features/rider/components/rider_money.module.css';
 import { Page } from '@/ui/page';
 import { RiderSessionExpired } from '@/features/session';
+
+// The figures an opener handed over: nothing to load.
+const _given = new Store<RemitFiguresState>({ figures: null, error: null });
 
 export default function RiderRemitCashScreen() {
   const page = usePageEntry();
   const opening = useOpening<RemitCashArgs, boolean>();
-  const [args] = useState<RemitCashArgs>(
-    () =>
-      opening.args ?? {
-        settlement: RiderData.settlement,
-        cashToRemit: RiderData.summary.cashToRemit,
-      },
+  const [figures] = useState(() =>
+    opening.args
+      ? null
+      : new RemitFiguresLoad({ isMounted: () => page.isOpen() }, () => stepUi().toLogin()),
   );
+  const loaded = useStore(figures?.state ?? _given);
+
+  useEffect(() => {
+    if (!figures) return;
+    void figures.load();
+    return () => figures.close();
+  }, [figures]);
+
+  const args = opening.args ?? loaded.figures;
+  if (args) return <RemitCashForm args={args} opening={opening} />;
+  return (
+    <Page data-key="remit-cash">
+      <TitleBar title="Remit cash" backHref={RIDER_HOME_PATH} />
+      <IonContent className={css.content}>
+        <div className={css.column}>
+          {loaded.error !== null ? (
+            <div className={css.failed} data-key="remit-load-error">
+              <p className={money.messageRed}>{loaded.error}</p>
+              <IonButton fill="outline" onClick={() => void figures?.load()}>
+                Try again
+              </IonButton>
+            </div>
+          ) : (
+            <div className={css.centre}>
+              <BusySpinner size={28} color="var(--zen-green)" />
+            </div>
+          )}
+        </div>
+      </IonContent>
+    </Page>
+  );
+}
+
+function RemitCashForm({
+  args,
+  opening,
+}: {
+  args: RemitCashArgs;
+  opening: Opening<RemitCashArgs, boolean>;
+}) {
+  const page = usePageEntry();
   const max = RemitForm.amount(args.cashToRemit, args.settlement);
   const canRemit = max > 0;
   const [amount, setAmount] = useState(() => (max > 0 ? max.toFixed(2) : ''));
