@@ -1,7 +1,17 @@
 // Screens opened by their address (a reload, a push, a link) read what their
-// opener used to hand them: the service's settings, the saved pin.
-import { test, expect } from './fixtures';
-import { keepDemoToken, screenshot, seedDeliveryPin } from './steps';
+// opener used to hand them: the service's settings, the saved pin, the chat's
+// thread, the menu item, the previews' reports, the payout's figures, the side
+// whose password is reset, and the merchant's alarm.
+import type { Page } from '@playwright/test';
+import { test, expect, type StandIn } from './fixtures';
+import {
+  keepDemoToken,
+  placeStoreOrder,
+  screenshot,
+  seedDeliveryPin,
+  signInAsMerchantPastOrders,
+} from './steps';
+import { axeFindings } from './screen_checks';
 
 const vis = (key: string) => `[data-key="${key}"]:visible`;
 
@@ -92,5 +102,321 @@ test.describe('screens reloaded by their address', () => {
     await page.reload();
     await expect(mine.getByText('Stores with a voucher to claim')).toBeVisible();
     await screenshot(page, 'reload-my-vouchers');
+  });
+});
+
+/** The demo merchant's phone, signed in with its earlier orders dealt with, and the store's record kept. */
+async function signInAsStore(page: Page, standIn: StandIn) {
+  await signInAsMerchantPastOrders(page, standIn);
+  await page.addInitScript(() =>
+    localStorage.setItem(
+      'zenvora_secure.zenvora_merchant_profile',
+      JSON.stringify({ id: 101, name: 'Kusina ni Aling Nena' }),
+    ),
+  );
+}
+
+/** The demo rider's phone, signed in. */
+async function signInAsRider(page: Page, standIn: StandIn) {
+  const token = await standIn.token('rider', 'rider@zenvora.ph');
+  await page.addInitScript(
+    (t) => localStorage.setItem('zenvora_secure.zenvora_rider_token', t),
+    token,
+  );
+}
+
+test.describe('screens reloaded by their address read their own inputs', () => {
+  test("the customer's chat with the store keeps its thread", async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    const ref = await placeStoreOrder(request);
+    await standIn.advance(ref);
+    await standIn.advance(ref);
+    await standIn.chat({
+      reference: ref,
+      thread: 'customer',
+      from: 'merchant',
+      body: 'Cooking it now.',
+    });
+    await keepDemoToken(page);
+    await page.goto(`/order/${ref}`);
+    await page.locator('[data-key="track-on-map"]').click();
+    const tracking = page.locator(vis('order-tracking-screen'));
+    const toStore = tracking.getByRole('button', { name: 'Message the store' });
+    await toStore.click();
+    const chat = page.locator(vis('chat-screen'));
+    await expect(chat.getByText('Cooking it now.')).toBeVisible();
+
+    await page.reload();
+    await expect(chat.getByText('Chat with the store')).toBeVisible();
+    await expect(chat.getByText('Cooking it now.')).toBeVisible();
+    await expect(chat.getByText('No messages yet.')).toHaveCount(0);
+    await screenshot(page, 'reload-store-chat');
+    expect(await axeFindings(page)).toEqual([]);
+    // Back to the order and to the chat again: still the store's thread.
+    await page.goBack();
+    await page.locator('[data-key="track-on-map"]').click();
+    await toStore.click();
+    await expect(chat.getByText('Cooking it now.')).toBeVisible();
+    await expect(chat.getByText('Chat with the store')).toBeVisible();
+  });
+
+  test("the merchant's item form, new and edit, and the menu preview", async ({
+    page,
+    standIn,
+  }) => {
+    await signInAsStore(page, standIn);
+    await page.goto('/merchant/menu-editor');
+    const editor = page.locator(vis('menu-editor'));
+    await editor.locator('[data-key="menu-row-1001"] button').click();
+    const form = page.locator(vis('menu-item-form'));
+    await expect(form.locator('[data-key="menu-item-name"]')).toHaveValue('Chicken Adobo Rice');
+    await expect(page).toHaveURL(/\/merchant\/menu-item\?item=1001$/);
+
+    await page.reload();
+    await expect(form.locator('ion-title')).toHaveText('Edit item');
+    await expect(form.locator('[data-key="menu-item-name"]')).toHaveValue('Chicken Adobo Rice');
+    await expect(form.locator('[data-key="menu-item-price"]')).toHaveValue('89');
+    await screenshot(page, 'reload-menu-item-edit');
+    expect(await axeFindings(page)).toEqual([]);
+    // Back to the editor and into "Add item": an empty form, which a reload keeps.
+    await page.goBack();
+    await expect(editor).toBeVisible();
+    await editor.locator('[data-key="menu-add-item"]').click();
+    await expect(form.locator('ion-title')).toHaveText('Add item');
+    await page.reload();
+    await expect(form.locator('ion-title')).toHaveText('Add item');
+    await expect(form.locator('[data-key="menu-item-name"]')).toHaveValue('');
+    await expect(form.locator('[data-key="menu-item-category"]')).toBeVisible();
+    await screenshot(page, 'reload-menu-item-new');
+    expect(await axeFindings(page)).toEqual([]);
+    await page.goBack();
+    await expect(editor).toBeVisible();
+    await page.goForward();
+    await expect(form.locator('ion-title')).toHaveText('Add item');
+    await expect(form.locator('[data-key="menu-item-name"]')).toHaveValue('');
+
+    // The preview of the store as customers see it.
+    await page.goto('/merchant-home');
+    const home = page.locator(vis('merchant-home'));
+    await home.locator('[data-key="tab-catalogue"]').click();
+    await home.locator('[data-key="menu-qr-preview"]').click();
+    const banner = page.locator('[data-key="menu-preview-banner"]:visible');
+    await expect(banner).toHaveText('Preview: this is how customers see your menu');
+    await page.reload();
+    await expect(banner).toHaveText('Preview: this is how customers see your menu');
+    await expect(page.getByText('Chicken Adobo Rice').first()).toBeVisible();
+    await screenshot(page, 'reload-menu-preview');
+    expect(await axeFindings(page)).toEqual([]);
+    await page.goBack();
+    await expect(home).toBeVisible();
+    await page.goForward();
+    await expect(banner).toBeVisible();
+  });
+
+  test('the report previews build their reports again', async ({ page, standIn }) => {
+    await signInAsStore(page, standIn);
+    await page.goto('/merchant-home');
+    const home = page.locator(vis('merchant-home'));
+    await home.locator('[data-key="tab-earnings"]').click();
+    await home.locator('[data-key="earnings-report-button"]').click();
+    const sheet = page.locator('[data-key="report-sheet"]');
+    await sheet.locator('[data-key="report-period-monthly"]').click();
+    await expect(sheet.locator('[data-key="report-summary"]')).toContainText('Completed orders');
+    await sheet.getByRole('button', { name: 'Preview' }).click();
+    const preview = page.locator(vis('report-preview'));
+    const pages = preview.locator('[data-key="report-preview-pages"]');
+    await expect(pages).toHaveAttribute('data-state', 'shown');
+    await expect(page).toHaveURL(
+      /\/report-preview\?side=merchant&period=monthly&day=\d{4}-\d\d-01$/,
+    );
+
+    await page.reload();
+    await expect(pages).toHaveAttribute('data-state', 'shown');
+    await expect(preview.locator('[data-key="report-preview-page-1"]')).toBeVisible();
+    await expect(preview.locator('[data-key="report-preview-share"]')).toBeVisible();
+    await screenshot(page, 'reload-report-preview-merchant');
+    expect(await axeFindings(page)).toEqual([]);
+    await page.goBack();
+    await expect(home).toBeVisible();
+    await page.goForward();
+    await expect(pages).toHaveAttribute('data-state', 'shown');
+
+    // The rider's, opened by its address: this month's delivery.
+    await standIn.riderMoney({
+      history: [
+        {
+          id: 301,
+          reference: 'ZV-260301',
+          status: 'completed',
+          service: { id: 1, slug: 'food', name: 'Food Delivery' },
+          dropoff: { address: 'Mabini St, Santa Cruz, Laguna', town: 'Santa Cruz' },
+          fee: { amount: 59, is_final: true },
+          rider_share: 47.2,
+          completed_at: new Date(Date.now() - 60_000).toISOString(),
+        },
+      ],
+    });
+    await signInAsRider(page, standIn);
+    const now = new Date();
+    const day = [now.getFullYear(), now.getMonth() + 1, now.getDate()]
+      .map((n) => String(n).padStart(2, '0'))
+      .join('-');
+    await page.goto(`/report-preview?side=rider&period=monthly&day=${day}`);
+    await expect(pages).toHaveAttribute('data-state', 'shown');
+    await page.reload();
+    await expect(pages).toHaveAttribute('data-state', 'shown');
+    await screenshot(page, 'reload-report-preview-rider');
+    expect(await axeFindings(page)).toEqual([]);
+  });
+
+  test("the rider's payout request reads the amount Zenvora owes", async ({ page, standIn }) => {
+    await standIn.riderMoney({
+      unsettled: { amount_due: -150, earnings: 1650, pending_remittance: null },
+      unremitted: { amount_due: -150 },
+    });
+    await signInAsRider(page, standIn);
+    await page.goto('/rider-home');
+    await page.locator('[data-key="rider-earnings-view-all"]:visible').click();
+    const tab = page.locator(vis('rider-earnings'));
+    await tab.locator('[data-key="rider-request-payout"]').click();
+    const payout = page.locator(vis('payout-request'));
+    await expect(payout.locator('[data-key="payout-available"]')).toHaveText('₱150.00');
+
+    await page.reload();
+    await expect(payout.locator('[data-key="payout-available"]')).toHaveText('₱150.00');
+    await expect(payout.getByText('Please contact Zenvora', { exact: false })).toHaveCount(0);
+    await payout.locator('[data-key="payout-method-office"]').click();
+    await screenshot(page, 'reload-payout-request');
+    expect(await axeFindings(page)).toEqual([]);
+    await page.goBack();
+    await expect(page.locator(vis('rider-home'))).toBeVisible();
+    await page.goForward();
+    await expect(payout.locator('[data-key="payout-available"]')).toHaveText('₱150.00');
+  });
+
+  test("the merchant's and the rider's password resets stay theirs", async ({ page }) => {
+    for (const [side, login, title] of [
+      ['merchant', '/merchant-login', 'Merchant password'],
+      ['rider', '/rider-login', 'Rider password'],
+    ] as const) {
+      await page.goto(login);
+      await page.locator(vis(`forgot-password-${side}`)).click();
+      const reset = page.locator(vis('forgot-password-screen'));
+      await expect(reset.getByText(title)).toBeVisible();
+      await page.reload();
+      await expect(reset.getByText(title)).toBeVisible();
+      await expect(reset.getByText(`Set a new password for your ${side} login.`)).toBeVisible();
+      await screenshot(page, `reload-forgot-password-${side}`);
+      expect(await axeFindings(page)).toEqual([]);
+      await page.goBack();
+      await expect(page).toHaveURL(new RegExp(`${login}$`));
+      await page.goForward();
+      await expect(reset.getByText(title)).toBeVisible();
+    }
+  });
+
+  test('the new-order alarm rings on a reloaded merchant screen', async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    await signInAsMerchantPastOrders(page, standIn);
+    await page.goto('/merchant/menu-editor');
+    const editor = page.locator(vis('menu-editor'));
+    await expect(editor).toBeVisible();
+    const banner = page.locator('[data-key="merchant-alert-banner"]');
+    await expect(banner).toHaveCount(0);
+    // An order that comes while the phone reloads the editor.
+    const order = await placeStoreOrder(request);
+    await page.reload();
+    await expect(editor).toBeVisible();
+    await expect(banner).toContainText('New order waiting, tap to confirm');
+    await expect(banner).toContainText(`#${order}`);
+    await screenshot(page, 'reload-merchant-alarm');
+    expect(await axeFindings(page)).toEqual([]);
+    await banner.locator('[data-key="merchant-alert-open"]').click();
+    const orderPage = page.locator(vis('merchant-order-page'));
+    await expect(orderPage.locator('[data-key="merchant-order-reference"]')).toHaveText(
+      `#${order}`,
+    );
+    await page.goBack();
+    await expect(editor).toBeVisible();
+  });
+});
+
+test.describe('failed loads say so with their retry', () => {
+  test("the customer home's shops and loyalty card", async ({ page, standIn }) => {
+    await seedDeliveryPin(page);
+    await keepDemoToken(page);
+    // The home's store list and the all-foods list, and the card's figures.
+    await standIn.fault({ path: '/stores', status: 500, times: 2 });
+    await standIn.fault({ path: '/customer/rewards', kind: 'network' });
+    await page.goto('/customer-home');
+    const home = page.locator(vis('customer-home'));
+    const loyalty = home.locator('[data-key="loyalty-failed"]');
+    await expect(loyalty).toHaveText('Could not load the loyalty card.Try again');
+    await screenshot(page, 'failed-home-loyalty');
+    const shops = home.locator('[data-key="home-shops-failed"]');
+    await shops.scrollIntoViewIfNeeded();
+    await expect(shops).toContainText('Could not load stores.');
+    await screenshot(page, 'failed-home-shops');
+    expect(await axeFindings(page)).toEqual([]);
+    await shops.getByRole('button', { name: 'Try again' }).click();
+    await expect(home.locator('[data-key="shop-store-104"]')).toBeVisible();
+    await home.locator('[data-key="loyalty-retry"]').click();
+    await expect(home.locator('[data-key="loyalty-card"]')).toBeVisible();
+    await expect(loyalty).toHaveCount(0);
+  });
+
+  test("the rider's earnings details, past remittances and a reloaded job", async ({
+    page,
+    standIn,
+  }) => {
+    await signInAsRider(page, standIn);
+    // The home's read of the history and the Earnings tab's.
+    await standIn.fault({ path: '/rider/jobs/history', kind: 'network', times: 2 });
+    await standIn.fault({ path: '/rider/remittances', kind: 'network' });
+    await page.goto('/rider-home');
+    await page.locator('[data-key="rider-earnings-view-all"]:visible').click();
+    const tab = page.locator(vis('rider-earnings'));
+    await expect(tab.locator('[data-key="rider-remittances-failed"]')).toContainText(
+      'Could not load your past remittances.',
+    );
+    const details = tab.locator('[data-key="rider-earnings-details-failed"]');
+    await details.scrollIntoViewIfNeeded();
+    await expect(details).toContainText('Could not load your earnings details.');
+    await screenshot(page, 'failed-rider-earnings');
+    expect(await axeFindings(page)).toEqual([]);
+    await details.getByRole('button', { name: 'Try again' }).click();
+    await expect(tab.locator('[data-key="rider-remittance-list"]')).toBeVisible();
+    await expect(details).toHaveCount(0);
+
+    await standIn.fault({ path: '/rider/jobs', kind: 'network' });
+    await page.goto('/rider/job/ZV-250101');
+    const job = page.locator(vis('rider-job-detail'));
+    await expect(job.locator('[data-key="rider-job-failed"]')).toBeVisible();
+    await expect(job.getByText('This job is no longer active.')).toHaveCount(0);
+    await screenshot(page, 'failed-rider-job');
+    expect(await axeFindings(page)).toEqual([]);
+    await job.locator('[data-key="rider-job-retry"]').click();
+    await expect(job.locator('[data-key="job-card-ZV-250101"]')).toBeVisible();
+  });
+
+  test("the merchant's order slip", async ({ page, standIn }) => {
+    await signInAsStore(page, standIn);
+    await standIn.fault({ path: '/merchant/bookings/ZV-249100', kind: 'network' });
+    await page.goto('/merchant-order-slip/ZV-249100');
+    const slip = page.locator(vis('order-slip-print'));
+    await slip.locator('[data-key="merchant-error"]').scrollIntoViewIfNeeded();
+    await expect(slip.locator('[data-key="merchant-error"]')).toContainText(
+      'Could not load. Please try again.',
+    );
+    await screenshot(page, 'failed-order-slip');
+    expect(await axeFindings(page)).toEqual([]);
+    await slip.locator('[data-key="merchant-retry"]').click();
+    await expect(slip.locator('[data-key="slip-preview"]')).toContainText('ZV-249100');
   });
 });

@@ -5,7 +5,12 @@ import { pushBackgroundHandler } from '@/core/platform/push_messaging';
 import { RatingsConfigCache, type RatingsConfig } from '@/features/ratings';
 import { secureStorage } from '@/core/platform/secure_storage';
 import { StartupServices } from '@/core/state/startup_services';
-import { startupRead } from '@/features/session';
+import {
+  CUSTOMER_TOKEN_KEY,
+  MERCHANT_TOKEN_KEY,
+  RIDER_TOKEN_KEY,
+  startupRead,
+} from '@/features/session';
 import { startApp } from '@/app/startup';
 
 const camera = vi.hoisted(() => ({ log: null as string[] | null }));
@@ -117,5 +122,23 @@ describe('start-up of the merchant alarm', () => {
     MerchantAlerts.install();
     expect(MerchantAlerts.instance).toBe(holder);
     expect(pushBackgroundHandler()).not.toBeNull();
+  });
+
+  it.each([
+    [{ [MERCHANT_TOKEN_KEY]: 'm' }, true],
+    // The root opens the rider's home: the merchant's alarm waits for the merchant home.
+    [{ [MERCHANT_TOKEN_KEY]: 'm', [RIDER_TOKEN_KEY]: 'r' }, false],
+    [{ [CUSTOMER_TOKEN_KEY]: 'c' }, false],
+  ])('with %j saved, the alarm runs from start-up on whatever screen: %s', async (saved, runs) => {
+    vi.spyOn(ServiceTowns, 'loadSaved').mockResolvedValue(undefined as never);
+    vi.spyOn(ServiceTowns, 'refresh').mockResolvedValue(undefined as never);
+    for (const [k, v] of Object.entries(saved)) await secureStorage().set(k, v);
+    startApp(() => undefined);
+    await StartupServices.start();
+    const holder = MerchantAlerts.instance!;
+    await vi.waitFor(() => expect(holder.controller.active).toBe(runs));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(holder.controller.active).toBe(runs);
+    expect(holder._subscriptions).toHaveLength(runs ? 2 : 0);
   });
 });

@@ -10,11 +10,13 @@ import { RatingsConfigCache } from '@/features/ratings';
 export const serviceSteps: Array<() => unknown> = [
   // The one push service; nothing is asked of the platform until a home starts push.
   () => PushOpen.install(),
-  // The merchant alarm, idle until the merchant home starts it; pushes that come
+  // The merchant alarm, started by the merchant home, or here for a signed-in
+  // merchant whose app opens on another screen (a reload); pushes that come
   // while the app is behind go to its background handler.
   () => {
     MerchantAlerts.install();
     setPushBackgroundHandler(zenvoraPushBackgroundHandler);
+    return MerchantAlerts.resumeForMerchant();
   },
   // A rider-job push opens the job's detail, looked up in the rider's list when opened.
   () =>

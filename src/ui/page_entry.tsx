@@ -75,3 +75,13 @@ export function PageEntryScope({ children }: { children: ReactNode }) {
 export function usePageEntry(): PageEntry {
   return useContext(PageEntryContext);
 }
+
+/**
+ * The query of the page's own opening. The router's location moves on while a
+ * left page stays mounted, so a screen reads its address from its entry; a
+ * screen rendered outside a route (component tests) reads the window's.
+ */
+export function useEntryQuery(): URLSearchParams {
+  const { entry } = usePageEntry();
+  return new URLSearchParams(entry ? entry.search : (globalThis.location?.search ?? ''));
+}

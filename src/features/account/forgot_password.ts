@@ -1,6 +1,9 @@
 // Opens the password reset for a side and answers what it closed with: the
-// address and the service's confirmation, or null.
+// address and the service's confirmation, or null. The side rides in the
+// address ("/forgot-password?side=rider"), so that a reload resets the same
+// side's password.
 
+import { queryString } from '@/core/api';
 import { openForResult } from '@/core/nav/open_for_result';
 import type { AccountRole } from '@/features/session';
 
@@ -23,6 +26,22 @@ export function roleTitle(role: string): string {
   return 'Customer';
 }
 
+/** The side an address names: "rider" or "merchant", else the customer. */
+export function resetSideOf(side: string | null | undefined): AccountRole {
+  return side === 'rider' || side === 'merchant' ? side : 'customer';
+}
+
+/** The sign-in screen of a side, where the reset goes back to when nothing lies below it. */
+export function resetBackPath(role: AccountRole): string {
+  if (role === 'rider') return '/rider-login';
+  if (role === 'merchant') return '/merchant-login';
+  return '/login';
+}
+
+export function forgotPasswordPath(role: AccountRole): string {
+  return FORGOT_PASSWORD_PATH + queryString({ side: role });
+}
+
 export function openForgotPassword(args: ForgotPasswordArgs): Promise<ResetResult | null> {
-  return openForResult<ResetResult>(FORGOT_PASSWORD_PATH, args);
+  return openForResult<ResetResult>(forgotPasswordPath(args.role), args);
 }

@@ -43,10 +43,15 @@ export class LoyaltyService {
   /** The configuration's loyalty block; none on any failure. */
   async config(): Promise<LoyaltyConfig | null> {
     try {
-      return LoyaltyConfig.fromJson((await this.loadConfig()).loyalty);
+      return await this.readConfig();
     } catch {
       return null;
     }
+  }
+
+  /** The configuration's loyalty block, none when it has none; a failed read fails. */
+  async readConfig(): Promise<LoyaltyConfig | null> {
+    return LoyaltyConfig.fromJson((await this.loadConfig()).loyalty);
   }
 
   async isLoggedIn(): Promise<boolean> {

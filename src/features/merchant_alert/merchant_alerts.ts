@@ -10,6 +10,7 @@ import { appLifecycle } from '@/core/platform/app_lifecycle';
 import { merchantAlarm, type ZenvoraAlarmLaunch } from '@/core/platform/merchant_alarm';
 import type { PushMessage } from '@/core/platform/push_messaging';
 import { registerHolderReset } from '@/core/state/holders';
+import { startupSide, type Side } from '@/features/session';
 import {
   AlertDiagnostics,
   PushOpen,
@@ -105,19 +106,36 @@ export class MerchantAlerts {
   static async startForMerchant(): Promise<void> {
     const h = MerchantAlerts.instance;
     if (!h) return;
-    await merchantAlarm().ensureChannel();
-    if (h._subscriptions.length === 0) {
-      h._subscriptions.push(
-        PushService.received.listen((m) => {
-          if (m.data.role === 'merchant') void AlertDiagnostics.recordPush(m.data);
-          void h.controller.handlePush(m.data, m.title, m.body).catch(() => undefined);
-        }),
-        merchantAlarm().onOpened((launch) => void h._openLaunch(launch)),
-      );
-    }
-    await h.controller.start();
+    await h._start();
     const launch = await merchantAlarm().takeLaunch();
     if (launch) await h._openLaunch(launch);
+  }
+
+  /**
+   * Start-up: the alarm of the merchant the app opens for (the side the root
+   * shows), whichever screen it opens on, so that a merchant screen reloaded
+   * by its address rings as after the home. The home's opening takes the
+   * launch; an alarm already running is left as it is.
+   */
+  static async resumeForMerchant(side: () => Promise<Side | null> = startupSide): Promise<void> {
+    if (!MerchantAlerts.instance || (await side()) !== 'merchant') return;
+    const h = MerchantAlerts.instance;
+    if (h && !h.controller.active) await h._start();
+  }
+
+  /** The channel, the subscriptions once, the alarm. */
+  private async _start(): Promise<void> {
+    await merchantAlarm().ensureChannel();
+    if (this._subscriptions.length === 0) {
+      this._subscriptions.push(
+        PushService.received.listen((m) => {
+          if (m.data.role === 'merchant') void AlertDiagnostics.recordPush(m.data);
+          void this.controller.handlePush(m.data, m.title, m.body).catch(() => undefined);
+        }),
+        merchantAlarm().onOpened((launch) => void this._openLaunch(launch)),
+      );
+    }
+    await this.controller.start();
   }
 
   /** Sign-out: the subscriptions end and the alarm stops (alerts, timers, sound, notifications). */

@@ -1,6 +1,9 @@
 // Where the menu screens lead: the menu editor, and the item form that
-// answers its opener.
+// answers its opener. The item form's address names the item it edits
+// ("/merchant/menu-item?item=<id>"; none for a new one), so that a reload
+// opens the same form.
 
+import { queryString } from '@/core/api';
 import { navigator } from '@/core/nav/navigation';
 import { openForResult } from '@/core/nav/open_for_result';
 import type {
@@ -30,8 +33,12 @@ export function openMerchantMenuEditor(): void {
   navigator()?.push(MENU_EDITOR_PATH);
 }
 
+export function menuItemPath(item: MenuItem | null): string {
+  return MENU_ITEM_PATH + queryString({ item: item?.id });
+}
+
 export function openMenuItemForm(args: MenuItemFormArgs): Promise<MenuItemFormResult | null> {
-  return openForResult<MenuItemFormResult>(MENU_ITEM_PATH, args);
+  return openForResult<MenuItemFormResult>(menuItemPath(args.item), args);
 }
 
 export const VOUCHERS_PATH = '/merchant/vouchers';

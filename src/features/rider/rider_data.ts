@@ -9,6 +9,7 @@ import { RiderJobText } from '@/features/bookings';
 import { RiderPhotoInfo } from '@/features/rider/model/rider_photo';
 import { payoutRowsFrom } from '@/features/rider/payout_rows';
 import { RiderApi } from '@/features/rider/rider_api';
+import { riderErrorText } from '@/features/rider/rider_error_text';
 import {
   EarningsTotals,
   RiderEarningsSummary,
@@ -70,6 +71,8 @@ const _fresh = () => ({
   unsettledTotals: {} as JsonMap,
   payouts: [] as JsonMap[],
   earningsHistory: [] as JsonMap[],
+  /** Why the last read of the delivery history failed; null once it was read. */
+  historyError: null as string | null,
 });
 
 type Fields = ReturnType<typeof _fresh>;
@@ -166,9 +169,12 @@ export const RiderData = {
       const jobs = await RiderApi.history();
       _apply('history', load, {
         earningsHistory: jobs.filter((j) => j.status === 'completed').map(earningsRowOf),
+        historyError: null,
       });
     } catch (e) {
       if (e instanceof RiderSessionExpired) throw e;
+      // The rows read before stay; the failure is said where they are shown.
+      _apply('history', load, { historyError: riderErrorText(e) });
     }
     try {
       await _loadPayouts(load);

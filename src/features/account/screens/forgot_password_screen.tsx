@@ -9,6 +9,8 @@ import { ApiException } from '@/core/api/api_exception';
 import { friendlyError } from '@/core/api/friendly_error';
 import { CustomerAuthService, type AccountRole } from '@/features/session';
 import {
+  resetBackPath,
+  resetSideOf,
   roleTitle,
   type ForgotPasswordArgs,
   type ResetResult,
@@ -18,6 +20,7 @@ import { MainButton } from '@/ui/main_button';
 import { EmailCodeField, EmailField, NewPasswordField } from '@/ui/text_field';
 import { TitleBar } from '@/ui/title_bar';
 import { useOpening } from '@/ui/hooks/use_opening';
+import { useEntryQuery } from '@/ui/page_entry';
 import styles from '@/features/account/screens/account_forms.module.css';
 import { Page } from '@/ui/page';
 
@@ -150,7 +153,7 @@ export function ForgotPasswordScreen({
 
   return (
     <Page data-key="forgot-password-screen">
-      <TitleBar title={`${title} password`} backHref="/login" />
+      <TitleBar title={`${title} password`} backHref={resetBackPath(role)} />
       <IonContent>
         <div className={styles.column}>
           <section className={styles.header}>
@@ -244,12 +247,14 @@ export function ForgotPasswordScreen({
   );
 }
 
-/** The reset route: it answers its opener with the reset's result; each opening starts afresh. */
+/**
+ * The reset route: it answers its opener with the reset's result; each
+ * opening starts afresh. The side is the address's, so a reload keeps it.
+ */
 export default function ForgotPasswordRoute() {
   const opening = useOpening<ForgotPasswordArgs, ResetResult>();
   const args = opening.args;
-  const role: AccountRole =
-    args?.role === 'rider' || args?.role === 'merchant' ? args.role : 'customer';
+  const role = resetSideOf(useEntryQuery().get('side') ?? args?.role);
   return (
     <ForgotPasswordScreen
       role={role}

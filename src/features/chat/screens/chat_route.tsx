@@ -2,7 +2,7 @@
 // the other party's name handed over by the opener. Each opening is a fresh
 // conversation screen.
 
-import { useLocation, useParams } from 'react-router-dom';
+import { useParams } from 'react-router-dom';
 import { IonContent } from '@ionic/react';
 import { TitleBar } from '@/ui/title_bar';
 import { useOpening } from '@/ui/hooks/use_opening';
@@ -10,10 +10,12 @@ import { chatApiFor, type ChatScreenArgs } from '@/features/chat/chat_navigation
 import { ChatScreen } from '@/features/chat/screens/chat_screen';
 import css from '@/features/chat/screens/chat_screen.module.css';
 import { Page } from '@/ui/page';
+import { useEntryQuery } from '@/ui/page_entry';
 
 export default function ChatRoute() {
   const { side = '', reference = '' } = useParams();
-  const thread = new URLSearchParams(useLocation().search).get('thread');
+  // The thread of this opening: the address on top moves on while the page is kept.
+  const thread = useEntryQuery().get('thread');
   const { args } = useOpening<ChatScreenArgs, never>();
   const api = chatApiFor(side, reference, thread);
   if (!api)

@@ -209,13 +209,16 @@ export function StoresLoadFailed({
   onRetry,
   dataKey = 'landing-failed',
   retryKey = 'landing-retry',
+  className = css.empty,
 }: {
   onRetry: () => void;
   dataKey?: string;
   retryKey?: string;
+  /** The box's look where the screen sets its own. */
+  className?: string;
 }) {
   return (
-    <div className={css.empty} data-key={dataKey}>
+    <div className={className} data-key={dataKey}>
       <p>Could not load stores. Please check your connection.</p>
       <IonButton fill="outline" size="small" onClick={onRetry} data-key={retryKey}>
         Try again

@@ -136,7 +136,7 @@ describe('EarningsReportSheet', () => {
     await waitFor(() =>
       expect(deps.preview).toHaveBeenCalledWith(
         expect.any(Uint8Array),
-        'zenvora-rider-report-2025-03-05.pdf',
+        expect.objectContaining({ fileName: 'zenvora-rider-report-2025-03-05.pdf' }),
       ),
     );
     await waitFor(() => expect(button('Print')).not.toHaveAttribute('disabled'));

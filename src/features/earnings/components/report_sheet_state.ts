@@ -23,7 +23,7 @@ export const NOT_SAVED_TEXT = 'The report was not saved.';
 export interface ReportSheetDeps {
   today: () => Date;
   makePdf: (report: EarningsReport) => Promise<Uint8Array>;
-  preview: (bytes: Uint8Array, fileName: string) => Promise<void>;
+  preview: (bytes: Uint8Array, report: EarningsReport) => Promise<void>;
   save: (bytes: Uint8Array, fileName: string) => Promise<ReportSaveResult>;
   /** True when the file was handed on. */
   share: (bytes: Uint8Array, fileName: string) => Promise<boolean>;
@@ -61,7 +61,8 @@ interface SheetView {
   message: { text: string; isError: boolean } | null;
 }
 
-const _errorText = (e: unknown) =>
+/** A failed build's text, without its first "Exception: ". */
+export const reportErrorText = (e: unknown) =>
   (e instanceof Error ? e.message : String(e)).replace('Exception: ', '');
 
 export function useReportSheet(hooks: ReportSheetHooks, deps: ReportSheetDeps) {
@@ -110,7 +111,7 @@ export function useReportSheet(hooks: ReportSheetHooks, deps: ReportSheetDeps) {
         h.onSessionExpired?.();
         return;
       }
-      setView((v) => ({ ...v, loading: false, error: _errorText(e) }));
+      setView((v) => ({ ...v, loading: false, error: reportErrorText(e) }));
     }
   }, []);
 
@@ -162,7 +163,7 @@ export function useReportSheet(hooks: ReportSheetHooks, deps: ReportSheetDeps) {
         const bytes = await bytesOf(r);
         stepAside(true);
         try {
-          await deps.preview(bytes, r.fileName);
+          await deps.preview(bytes, r);
         } finally {
           stepAside(false);
         }

@@ -1,10 +1,11 @@
 // The report's full-screen preview ("/report-preview"): the PDF that the sheet
 // made, drawn page by page, with Print and Share under the report's file
-// name. The PDF viewer loads with this route only.
+// name; opened by its address, the report it names is built again. The PDF
+// viewer loads with this route only.
 
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { printOutline, shareSocialOutline } from 'ionicons/icons';
+import { printOutline, refreshOutline, shareSocialOutline } from 'ionicons/icons';
 import { GlobalWorkerOptions, getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import workerUrl from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?url';
 import { pdfPrint } from '@/core/platform/print';
@@ -12,7 +13,20 @@ import { fileShare } from '@/core/platform/share';
 import { TitleBar } from '@/ui/title_bar';
 import { useOpening } from '@/ui/hooks/use_opening';
 import { showSnack, SnackText } from '@/ui/snack';
-import type { ReportPreviewArgs } from '@/features/earnings';
+import { useEntryQuery } from '@/ui/page_entry';
+import { MERCHANT_HOME_PATH, merchantGoToLogin } from '@/features/merchant';
+import { RIDER_HOME_PATH, stepUi } from '@/features/rider';
+import { MerchantSessionExpired, RiderSessionExpired } from '@/features/session';
+import {
+  NO_ROWS_TEXT,
+  ReportRange,
+  ReportRole,
+  reportOfAddress,
+  type NamedReport,
+  type ReportPreviewArgs,
+} from '@/features/earnings';
+import { rebuildReport } from '@/features/earnings/report_rebuild';
+import { reportErrorText } from '@/features/earnings/components/report_sheet_state';
 import css from '@/features/earnings/screens/report_preview.module.css';
 import { BusySpinner } from '@/ui/busy_spinner';
 import { Page } from '@/ui/page';
@@ -21,7 +35,7 @@ GlobalWorkerOptions.workerSrc = workerUrl;
 
 /** Draws every page of the PDF into the holder, each canvas as wide as the holder. */
 function usePdfPages(bytes: Uint8Array | null, holder: React.RefObject<HTMLDivElement | null>) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(bytes ? 'loading' : 'failed');
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   useEffect(() => {
     const box = holder.current;
     if (!bytes || !box) return;
@@ -59,10 +73,65 @@ function usePdfPages(bytes: Uint8Array | null, holder: React.RefObject<HTMLDivEl
   return state;
 }
 
+type ReportLoad =
+  | { state: 'ready'; doc: ReportPreviewArgs }
+  | { state: 'loading' }
+  | { state: 'empty' }
+  | { state: 'failed'; error: string | null };
+
+/**
+ * The PDF its opener made; opened by its address (a reload), the report the
+ * address names is built again, made into a PDF, and its failure said.
+ */
+function useReportDoc(given: ReportPreviewArgs | null, named: NamedReport | null) {
+  const [load, setLoad] = useState<ReportLoad>(() =>
+    given ? { state: 'ready', doc: given } : { state: 'loading' },
+  );
+  const open = useRef(true);
+  const side = named?.role ?? null;
+  const period = named?.range.period ?? null;
+  const start = named?.range.start.getTime() ?? null;
+  const build = useCallback(async () => {
+    if (side === null || period === null || start === null) {
+      setLoad({ state: 'failed', error: null });
+      return;
+    }
+    setLoad({ state: 'loading' });
+    try {
+      const report = await rebuildReport(side, ReportRange.of(period, new Date(start)));
+      if (!open.current) return;
+      if (report.isEmpty) {
+        setLoad({ state: 'empty' });
+        return;
+      }
+      const bytes = await (await import('@/features/earnings/report_assets')).makeReportPdf(report);
+      if (open.current) setLoad({ state: 'ready', doc: { bytes, fileName: report.fileName } });
+    } catch (e) {
+      if (!open.current) return;
+      if (e instanceof MerchantSessionExpired) merchantGoToLogin();
+      else if (e instanceof RiderSessionExpired) stepUi().toLogin();
+      else setLoad({ state: 'failed', error: reportErrorText(e) });
+    }
+  }, [side, period, start]);
+  useEffect(() => {
+    open.current = true;
+    if (!given) void Promise.resolve().then(build);
+    return () => {
+      open.current = false;
+    };
+  }, [given, build]);
+  return { load, retry: () => void build() };
+}
+
 export default function ReportPreviewScreen() {
-  const { args } = useOpening<ReportPreviewArgs, null>();
+  // The opener's PDF as the preview opened (its opening ends once the preview is left).
+  const [args] = useState(useOpening<ReportPreviewArgs, null>().args);
+  const query = useEntryQuery();
+  const [named] = useState(() => reportOfAddress(query));
+  const { load, retry } = useReportDoc(args, named);
+  const doc = load.state === 'ready' ? load.doc : null;
   const holder = useRef<HTMLDivElement>(null);
-  const state = usePdfPages(args?.bytes ?? null, holder);
+  const state = usePdfPages(doc?.bytes ?? null, holder);
   const run = async (what: () => Promise<unknown>, failText: string) => {
     try {
       await what();
@@ -71,7 +140,7 @@ export default function ReportPreviewScreen() {
     }
   };
   const end =
-    args === null ? null : (
+    doc === null ? null : (
       <>
         {pdfPrint().canPrint() ? (
           <IonButton
@@ -79,7 +148,7 @@ export default function ReportPreviewScreen() {
             data-key="report-preview-print"
             onClick={() =>
               void run(
-                () => pdfPrint().printPdf(args.bytes, args.fileName),
+                () => pdfPrint().printPdf(doc.bytes, doc.fileName),
                 'Could not open printing.',
               )
             }
@@ -92,7 +161,7 @@ export default function ReportPreviewScreen() {
           data-key="report-preview-share"
           onClick={() =>
             void run(
-              () => fileShare().shareFile(args.bytes, args.fileName, 'application/pdf'),
+              () => fileShare().shareFile(doc.bytes, doc.fileName, 'application/pdf'),
               'Could not share the report.',
             )
           }
@@ -101,21 +170,40 @@ export default function ReportPreviewScreen() {
         </IonButton>
       </>
     );
+  const backHref = named?.role === ReportRole.rider ? RIDER_HOME_PATH : MERCHANT_HOME_PATH;
+  let message = null;
+  if (load.state === 'failed')
+    message =
+      load.error === null ? (
+        <p className={css.failed}>The preview could not be shown.</p>
+      ) : (
+        <div className={css.failed} data-key="report-preview-failed">
+          <p>{`Could not load the report. ${load.error}`.trim()}</p>
+          <IonButton fill="outline" size="small" onClick={retry} data-key="report-preview-retry">
+            <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
+            Try again
+          </IonButton>
+        </div>
+      );
+  else if (load.state === 'empty') message = <p className={css.failed}>{NO_ROWS_TEXT}</p>;
+  else if (doc !== null && state === 'failed')
+    message = <p className={css.failed}>The preview could not be shown.</p>;
+  const spinning = load.state === 'loading' || (doc !== null && state === 'loading');
   return (
     <Page data-key="report-preview">
-      <TitleBar title="Report preview" color="primary" end={end} backHref="/merchant-home" />
+      <TitleBar title="Report preview" color="primary" end={end} backHref={backHref} />
       <IonContent className={css.content}>
-        {state === 'loading' ? (
+        {spinning ? (
           <div className={css.centre}>
             <BusySpinner color="var(--ion-color-primary)" />
           </div>
         ) : null}
-        {state === 'failed' ? <p className={css.failed}>The preview could not be shown.</p> : null}
+        {message}
         <div
           ref={holder}
           className={css.pages}
           data-key="report-preview-pages"
-          data-state={state}
+          data-state={doc === null ? load.state : state}
         />
       </IonContent>
     </Page>

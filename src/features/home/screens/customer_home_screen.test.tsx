@@ -54,15 +54,24 @@ describe('customer home', () => {
     expect(byKey('home-shops')).toBeNull();
   });
 
-  it('shows a failed store list as a failure and loads again on retry', async () => {
-    // The home's list and the all-foods list both fail.
-    addFault({ path: '/stores', status: 500, times: 2 });
-    renderScreen(<CustomerHomeScreen />);
-    await waitFor(() => expect(byKey('home-stores-failed')).not.toBeNull());
-    expect(document.body.textContent).not.toContain('Partner stores will show here soon.');
-    fireEvent.click(byKey('home-stores-retry')!);
-    await waitFor(() => expect(byKey('featured-store-101')).not.toBeNull());
-  });
+  it.each(['home-stores-retry', 'home-shops-retry'])(
+    'shows a failed store list as a failure in the featured and shops sections; %s loads again',
+    async (retry) => {
+      // The home's list and the all-foods list both fail.
+      addFault({ path: '/stores', status: 500, times: 2 });
+      renderScreen(<CustomerHomeScreen />);
+      await waitFor(() => expect(byKey('home-stores-failed')).not.toBeNull());
+      expect(document.body.textContent).not.toContain('Partner stores will show here soon.');
+      expect(byKey('home-shops')?.textContent).toContain('Shops & Services');
+      expect(byKey('home-shops-failed')?.textContent).toBe(
+        'Could not load stores. Please check your connection.Try again',
+      );
+      fireEvent.click(byKey(retry)!);
+      await waitFor(() => expect(byKey('featured-store-101')).not.toBeNull());
+      expect(byKey('shop-store-104')).not.toBeNull();
+      expect(byKey('home-shops-failed')).toBeNull();
+    },
+  );
 
   it('shows a store closed as soon as the status registry hears so', async () => {
     renderScreen(<CustomerHomeScreen />);

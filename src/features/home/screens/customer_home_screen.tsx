@@ -30,6 +30,7 @@ import {
   openSearch,
   openStoreQrScan,
   ScanQrTile,
+  StoresLoadFailed,
 } from '@/features/discovery';
 import { usePageEntry } from '@/ui/page_entry';
 import { shopsOf, useHomeStores } from '@/features/home/screens/use_home_stores';
@@ -110,12 +111,12 @@ export function CustomerHomeScreen() {
             <BusySpinner />
           </div>
         ) : stores.state === 'failed' ? (
-          <div className={css.homeFailed} data-key="home-stores-failed">
-            <p>Could not load stores. Please check your connection.</p>
-            <IonButton fill="outline" size="small" onClick={retry} data-key="home-stores-retry">
-              Try again
-            </IonButton>
-          </div>
+          <StoresLoadFailed
+            onRetry={retry}
+            dataKey="home-stores-failed"
+            retryKey="home-stores-retry"
+            className={css.homeFailed}
+          />
         ) : loaded.length === 0 ? (
           <p className={css.homeEmpty}>Partner stores will show here soon.</p>
         ) : (
@@ -132,8 +133,9 @@ export function CustomerHomeScreen() {
         <HomeSectionHeader title="Other Services" />
         <HomeServiceGrid />
         <HomeShopsRow
-          shops={shopsOf(loaded)}
+          shops={stores.state === 'failed' ? null : shopsOf(loaded)}
           onOpen={openStorePage}
+          onRetry={retry}
           onSeeAll={() => openLanding('shop')}
         />
         <HomeCommunityBanner />

@@ -4,6 +4,7 @@ import {
   StoreLogoWithVoucher,
   useStoreStatus,
 } from '@/features/catalogue';
+import { StoresLoadFailed } from '@/features/discovery';
 import { HomeSectionHeader } from '@/features/home/screens/home_sections';
 import css from '@/features/home/screens/customer_home.module.css';
 
@@ -28,16 +29,33 @@ function ShopTile({ store, onOpen }: { store: StoreListing; onOpen: () => void }
   );
 }
 
-/** The "Shops & Services" row; absent while loading and when there is no shop. */
+/**
+ * The "Shops & Services" row; absent while loading and when there is no shop.
+ * A store list that failed to load is said so, with its retry (`shops` null).
+ */
 export function HomeShopsRow({
   shops,
   onOpen,
   onSeeAll,
+  onRetry,
 }: {
-  shops: StoreListing[];
+  shops: StoreListing[] | null;
   onOpen: (s: StoreListing) => void;
   onSeeAll?: () => void;
+  onRetry: () => void;
 }) {
+  if (shops === null)
+    return (
+      <section data-key="home-shops">
+        <HomeSectionHeader title="Shops & Services" onSeeAll={onSeeAll} />
+        <StoresLoadFailed
+          onRetry={onRetry}
+          dataKey="home-shops-failed"
+          retryKey="home-shops-retry"
+          className={css.homeFailed}
+        />
+      </section>
+    );
   if (shops.length === 0) return null;
   return (
     <section data-key="home-shops">

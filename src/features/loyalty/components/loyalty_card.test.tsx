@@ -19,7 +19,7 @@ const rewards = (json: Record<string, unknown>) =>
 
 function fakeService(over: Partial<Record<keyof LoyaltyService, unknown>> = {}) {
   return {
-    config: vi.fn(async () => on),
+    readConfig: vi.fn(async () => on),
     isLoggedIn: vi.fn(async () => true),
     lastSeen: vi.fn(async (): Promise<LoyaltySeen | null> => null),
     getRewards: vi.fn(async () => rewards({ stamps: 3, balance: 50, pending_cashback: 10.35 })),
@@ -93,7 +93,7 @@ describe('LoyaltyCard', () => {
   });
 
   it('with the programme off shows nothing and asks for no figures', async () => {
-    const service = fakeService({ config: vi.fn(async () => null) });
+    const service = fakeService({ readConfig: vi.fn(async () => null) });
     await show(service);
     expect(key('loyalty-none')).not.toBeNull();
     expect(service.isLoggedIn).not.toHaveBeenCalled();
@@ -111,11 +111,11 @@ describe('LoyaltyCard', () => {
     expect(document.querySelectorAll('[data-key^="loyalty-stamp-"]')).toHaveLength(10);
     fireEvent.click(key('loyalty-card-tap')!);
     await settle();
-    expect(service.config).toHaveBeenCalledTimes(1);
+    expect(service.readConfig).toHaveBeenCalledTimes(1);
     logIn.mockResolvedValueOnce(true);
     fireEvent.click(key('loyalty-card-tap')!);
     await settle();
-    expect(service.config).toHaveBeenCalledTimes(2);
+    expect(service.readConfig).toHaveBeenCalledTimes(2);
   });
 
   it('labels the slim and the full card for assistive technology', async () => {
@@ -160,7 +160,7 @@ describe('LoyaltyCard', () => {
     await settle();
     release!();
     await settle();
-    expect(service.config).toHaveBeenCalledTimes(1);
+    expect(service.readConfig).toHaveBeenCalledTimes(1);
     expect(service.getRewards).toHaveBeenCalledTimes(1);
     act(() => lifecycle.setActive(true));
     await settle();
@@ -180,6 +180,24 @@ describe('LoyaltyCard', () => {
     await act(async () => void (await vi.advanceTimersByTimeAsync(2000)));
     expect(sheets.earned).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['the configuration', 'readConfig', new Error('offline')],
+    ['the figures', 'getRewards', new LoyaltyNetworkError()],
+  ])(
+    'a first load whose %s fail says so with its retry, which shows the card',
+    async (_name, call, failure) => {
+      const service = fakeService();
+      vi.mocked(service[call]!).mockRejectedValueOnce(failure);
+      await show(service);
+      expect(key('loyalty-failed')?.textContent).toBe('Could not load the loyalty card.Try again');
+      expect(key('loyalty-card')).toBeNull();
+      fireEvent.click(key('loyalty-retry')!);
+      await settle();
+      expect(key('loyalty-failed')).toBeNull();
+      expect(key('loyalty-counter')?.textContent).toBe('3 of 10 deliveries');
+    },
+  );
 
   it('a paid-out card celebrates, then tells the cashback 650 ms later', async () => {
     const service = fakeService({

@@ -11,6 +11,7 @@ import { useReduceMotion } from '@/ui/hooks/use_reduce_motion';
 import { appLifecycle } from '@/core/platform/app_lifecycle';
 import { useOnScreen } from '@/ui/hooks/use_on_screen';
 import { usePageEntry } from '@/ui/page_entry';
+import { RetryBanner } from '@/ui/retry_banner';
 import { IdGate, IdGateLockBanner } from '@/features/identity';
 import { VoucherService } from '@/features/vouchers';
 import { LoyaltyService } from '@/features/loyalty/loyalty_service';
@@ -64,13 +65,18 @@ interface Shown {
   config: LoyaltyConfig | null;
   rewards: LoyaltyRewards | null;
   view: LoyaltyCardView;
+  /** The last load failed with nothing earlier to show: said so, with its retry. */
+  failed: boolean;
 }
 
 const _hidden: Shown = {
   config: null,
   rewards: null,
   view: { state: 'hidden', rewards: null, deliveries: 10, percent: 0, voucherUsed: false },
+  failed: false,
 };
+
+export const LOYALTY_FAILED_TEXT = 'Could not load the loyalty card.';
 
 const _wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -104,7 +110,14 @@ export function LoyaltyCard({
     if (busy.current) return;
     busy.current = true;
     try {
-      const config = await service.config();
+      // A configuration that cannot be read: the one read before, else the failure.
+      let config: LoyaltyConfig | null = held.current.config;
+      let configFailed = false;
+      try {
+        config = await service.readConfig();
+      } catch {
+        configFailed = config === null;
+      }
       let signedIn = false;
       let rewards: LoyaltyRewards | null = null;
       let seen = null;
@@ -140,7 +153,7 @@ export function LoyaltyCard({
         percent: cardPercent(rewards, config),
         voucherUsed: used,
       };
-      held.current = { config, rewards, view };
+      held.current = { config, rewards, view, failed: configFailed || (failed && !rewards) };
       setShown(held.current);
       if (next === 'progress' && (change.stampAdded || change.cashbackEarned)) {
         celebrations.current += 1;
@@ -198,7 +211,19 @@ export function LoyaltyCard({
     void sheets.howItWorks(shown.view.deliveries, shown.view.percent);
   };
 
-  if (state === 'hidden') return <div className={css.none} data-key="loyalty-none" />;
+  if (state === 'hidden')
+    return shown.failed ? (
+      <div className={css.placed}>
+        <RetryBanner
+          text={LOYALTY_FAILED_TEXT}
+          onRetry={() => void load()}
+          dataKey="loyalty-failed"
+          retryKey="loyalty-retry"
+        />
+      </div>
+    ) : (
+      <div className={css.none} data-key="loyalty-none" />
+    );
   const playing = canAnimate ? celebration : null;
   const layout = {
     view: shown.view,

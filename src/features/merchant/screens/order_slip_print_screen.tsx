@@ -3,7 +3,7 @@
 // printer, the preview, and the slip as a 58 mm PDF to share or to print
 // through the phone's own printing.
 
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { printOutline, refreshOutline, settingsOutline } from 'ionicons/icons';
@@ -15,39 +15,55 @@ import { TitleBar } from '@/ui/title_bar';
 import {
   MERCHANT_HOME_PATH,
   MerchantApi,
+  MerchantErrorState,
   MerchantLoading,
   MerchantSection,
   OrderSlip,
   SlipPrintProblem,
   choosePrinterSheet,
+  merchantGoToLogin,
+  mErrorText,
   useSlipPrint,
 } from '@/features/merchant';
+import { MerchantSessionExpired } from '@/features/session';
 import css from '@/features/merchant/slip/slip_print.module.css';
 import { BusySpinner } from '@/ui/busy_spinner';
 import { Page } from '@/ui/page';
 
-/** The slip its opener gave; opened by its address alone, the order's slip is loaded. */
-function useSlip(reference: string): OrderSlip | null {
+/**
+ * The slip its opener gave; opened by its address alone, the order's slip is
+ * loaded, and a failed load is said with its retry.
+ */
+function useSlip(reference: string) {
   const opening = useOpening<OrderSlip, never>();
   const page = usePageEntry();
+  // The opener's slip as the screen opened (its opening ends once the screen is left).
+  const [given] = useState(opening.args instanceof OrderSlip ? opening.args : null);
   const [loaded, setLoaded] = useState<OrderSlip | null>(null);
-  const given = opening.args instanceof OrderSlip ? opening.args : null;
-  useEffect(() => {
-    if (given) return;
+  const [error, setError] = useState<string | null>(null);
+  const load = useCallback(() => {
+    setError(null);
     void MerchantApi.booking(reference).then(
       (raw) => {
         if (page.isOpen()) setLoaded(OrderSlip.fromBooking(raw));
       },
-      () => undefined,
+      (e: unknown) => {
+        if (!page.isOpen()) return;
+        if (e instanceof MerchantSessionExpired) merchantGoToLogin();
+        else setError(mErrorText(e));
+      },
     );
-  }, [given, reference, page]);
-  return given ?? loaded;
+  }, [reference, page]);
+  useEffect(() => {
+    if (!given) void Promise.resolve().then(load);
+  }, [given, load]);
+  return { slip: given ?? loaded, error, retry: load };
 }
 
 export default function OrderSlipPrintScreen() {
   const reference = useParams().reference ?? '';
   const page = usePageEntry();
-  const slip = useSlip(reference);
+  const { slip, error: loadError, retry } = useSlip(reference);
   const p = useSlipPrint(slip, { isShown: page.isOpen, choose: choosePrinterSheet });
   const off = p.busy;
   return (
@@ -145,6 +161,8 @@ export default function OrderSlipPrintScreen() {
               <pre className={css.preview} data-key="slip-preview">
                 {slip.textFor(p.customerCopy)}
               </pre>
+            ) : loadError !== null ? (
+              <MerchantErrorState message={loadError} onRetry={retry} />
             ) : (
               <MerchantLoading />
             )}

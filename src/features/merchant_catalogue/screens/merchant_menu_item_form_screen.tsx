@@ -3,10 +3,11 @@
 // Home categories and photo; the option editor for an existing item. The
 // fields are checked only on Save; a refused save keeps everything typed.
 
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { trashOutline } from 'ionicons/icons';
+import { alertCircleOutline, trashOutline } from 'ionicons/icons';
+import { toInt, WHOLE } from '@/core/api';
 import { Money } from '@/core/format/money';
 import { imagePicker } from '@/core/platform/image_picker';
 import { pickFailureText } from '@/core/platform/pick_failure';
@@ -14,12 +15,16 @@ import { secureRandomKey } from '@/core/platform/secure_random';
 import { chooseFromSheet } from '@/ui/action_sheet';
 import { showDialog } from '@/ui/dialogs';
 import { useOpening } from '@/ui/hooks/use_opening';
+import { useEntryQuery } from '@/ui/page_entry';
 import { useStore } from '@/ui/hooks/use_store';
 import { MainButton } from '@/ui/main_button';
 import { showSnack } from '@/ui/snack';
 import { TitleBar } from '@/ui/title_bar';
 import {
   MerchantApi,
+  MerchantErrorState,
+  MerchantLoading,
+  MerchantMessageCard,
   merchantGoToLogin,
   mErrorText,
   MerchantValidationError,
@@ -375,14 +380,82 @@ function ItemForm({ args }: { args: MenuItemFormArgs }) {
   );
 }
 
+type FormLoad =
+  | { state: 'ready'; args: MenuItemFormArgs }
+  | { state: 'loading' }
+  | { state: 'failed'; error: string }
+  | { state: 'gone' };
+
+/**
+ * What the form needs: its opener's arguments, or, opened by its address (a
+ * reload), the store's menu read again with the item its address names.
+ */
+function useFormArgs(given: MenuItemFormArgs | null, itemId: number | null) {
+  const [load, setLoad] = useState<FormLoad>(() =>
+    given ? { state: 'ready', args: given } : { state: 'loading' },
+  );
+  const open = useRef(true);
+  const read = useCallback(async () => {
+    setLoad({ state: 'loading' });
+    try {
+      const menu = await MerchantCatalogueApi.menu();
+      if (!open.current) return;
+      const item = itemId === null ? null : menu.findItem(itemId);
+      setLoad(
+        itemId !== null && !item
+          ? { state: 'gone' }
+          : {
+              state: 'ready',
+              args: {
+                item,
+                categories: menu.categories,
+                homeOptions: menu.homeCategoryOptions,
+                markupRate: menu.markupRate,
+                optionsEnabled: menu.optionsEnabled,
+              },
+            },
+      );
+    } catch (e) {
+      if (!open.current) return;
+      if (e instanceof MerchantSessionExpired) merchantGoToLogin();
+      else setLoad({ state: 'failed', error: mErrorText(e) });
+    }
+  }, [itemId]);
+  useEffect(() => {
+    open.current = true;
+    if (!given) void Promise.resolve().then(read);
+    return () => {
+      open.current = false;
+    };
+  }, [given, read]);
+  return { load, retry: () => void read() };
+}
+
 export default function MerchantMenuItemFormScreen() {
   const labels = useStore(MerchantCatalogueApi.catalogLabels);
-  const { args } = useOpening<MenuItemFormArgs, MenuItemFormResult>();
-  const title = `${args?.item ? 'Edit' : 'Add'} ${labels.catalogItemLabel}`;
+  // The opener's arguments as the form opened (its opening ends once the form is left).
+  const [args] = useState(useOpening<MenuItemFormArgs, MenuItemFormResult>().args);
+  const itemId = toInt(useEntryQuery().get('item'), WHOLE);
+  const { load, retry } = useFormArgs(args, args ? (args.item?.id ?? null) : itemId);
+  const editing = args ? args.item !== null : itemId !== null;
+  const title = `${editing ? 'Edit' : 'Add'} ${labels.catalogItemLabel}`;
+  let body;
+  if (load.state === 'ready') body = <ItemForm args={load.args} />;
+  else if (load.state === 'loading') body = <MerchantLoading />;
+  else if (load.state === 'failed')
+    body = <MerchantErrorState message={load.error} onRetry={retry} />;
+  else
+    body = (
+      <MerchantMessageCard
+        icon={alertCircleOutline}
+        title={`This ${labels.catalogItemLabel} is no longer on your ${labels.catalogLower}.`}
+        dataKey="menu-item-gone"
+      />
+    );
   return (
     <Page data-key="menu-item-form">
       <TitleBar title={title} backHref={MENU_EDITOR_PATH} />
-      <IonContent className={css.content}>{args ? <ItemForm args={args} /> : null}</IonContent>
+      <IonContent className={css.content}>{body}</IonContent>
     </Page>
   );
 }

@@ -12,7 +12,13 @@ import { useStore } from '@/ui/hooks/use_store';
 import { TitleBar } from '@/ui/title_bar';
 import type { ReactElement } from 'react';
 import { StoreRepository, type StoreListing } from '@/features/catalogue';
-import { MERCHANT_HOME_PATH, MerchantLoading, MerchantMessageCard } from '@/features/merchant';
+import {
+  MERCHANT_HOME_PATH,
+  MerchantApi,
+  MerchantLoading,
+  MerchantMessageCard,
+  MerchantProfile,
+} from '@/features/merchant';
 import {
   MerchantCatalogueApi,
   merchantMenuUrl,
@@ -31,19 +37,24 @@ export default function MerchantMenuPreviewScreen({
 }: {
   storePage: (store: StoreListing) => ReactElement;
 }) {
-  const { args } = useOpening<MenuPreviewArgs, null>();
+  // The opener's arguments as the preview opened (its opening ends once the preview is left).
+  const [args] = useState(useOpening<MenuPreviewArgs, null>().args);
   const labels = useStore(MerchantCatalogueApi.catalogLabels);
   const [store, setStore] = useState<StoreListing | null>(null);
   const [loading, setLoading] = useState(true);
+  const [merchantId, setMerchantId] = useState<number | null>(args?.merchantId ?? null);
   const open = useRef(true);
-  const merchantId = args?.merchantId ?? null;
   const link = args?.link ?? (merchantId !== null ? merchantMenuUrl(merchantId) : '');
 
   const load = async () => {
     setLoading(true);
     let found: StoreListing | null = null;
     try {
-      if (merchantId !== null) found = await StoreRepository.loadStore(merchantId);
+      // Opened by its address (a reload): the signed-in store's own id.
+      const id =
+        args?.merchantId ?? new MerchantProfile(await MerchantApi.cachedProfile()).merchantId;
+      if (open.current) setMerchantId(id);
+      if (id !== null) found = await StoreRepository.loadStore(id);
     } catch {
       found = null;
     }

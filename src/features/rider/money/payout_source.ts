@@ -37,6 +37,17 @@ export async function loadRiderPayoutHistory(): Promise<JsonMap[] | null> {
   return RiderData.fields.payouts;
 }
 
+/**
+ * The rider's payout source from figures read afresh (the profile and the
+ * payouts answer, both needed for the amount), for a request opened by its
+ * address; failures reach the caller.
+ */
+export async function freshRiderPayoutSource(): Promise<PayoutSource> {
+  await RiderData.loadProfile();
+  await RiderData.loadPayouts();
+  return riderPayoutSource();
+}
+
 export function riderPayoutSource(): PayoutSource {
   return {
     role: PayoutRole.rider,

@@ -38,10 +38,16 @@ abstract class ScreenLoad<S> {
 export interface EarningsTabState {
   error: string | null;
   remittances: JsonMap[] | null;
+  /** The past remittances could not be read and none were shown before. */
+  remittancesFailed: boolean;
 }
 
 export class RiderEarningsLoad extends ScreenLoad<EarningsTabState> {
-  readonly state = new Store<EarningsTabState>({ error: null, remittances: null });
+  readonly state = new Store<EarningsTabState>({
+    error: null,
+    remittances: null,
+    remittancesFailed: false,
+  });
 
   async load(): Promise<void> {
     try {
@@ -59,9 +65,10 @@ export class RiderEarningsLoad extends ScreenLoad<EarningsTabState> {
   async loadRemittances(): Promise<void> {
     try {
       const rows = await RiderApi.remittances();
-      this.patch({ remittances: rows });
+      this.patch({ remittances: rows, remittancesFailed: false });
     } catch {
-      // The list is optional: the last one stays.
+      // The last list stays; without one the failure is said, with its retry.
+      if (this.state.get().remittances === null) this.patch({ remittancesFailed: true });
     }
   }
 }

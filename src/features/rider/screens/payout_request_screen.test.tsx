@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { addFault } from '@mocks/faults';
+import { accountsState, issueToken } from '@mocks/handlers/auth_state';
 import { riderMoney, setRiderMoney } from '@mocks/handlers/rider_money';
 import { secureStorage } from '@/core/platform/secure_storage';
 import { fakeNavigator } from '@/test/fake_navigator';
@@ -45,6 +46,28 @@ describe('PayoutRequestScreen', () => {
     expect(key('payout-available').textContent).toBe(shown);
     expect(document.querySelector('[data-key="payout-block"]')?.textContent ?? null).toBe(note);
     expect((key('payout-continue') as HTMLIonButtonElement).disabled).toBe(off);
+  });
+
+  it('opened by its address reads the figures itself; a failed read says so and Try again shows the form', async () => {
+    // A reload: nothing held yet, and the payouts answer is lost once.
+    await RiderApi.loginPassword('pedrorider', 'rider1234');
+    setRiderMoney({
+      unsettled: { amount_due: -150, earnings: 1650 },
+      unremitted: { amount_due: null },
+    });
+    addFault({ method: 'GET', path: '/rider/payouts', kind: 'network' });
+    fakeNavigator();
+    renderScreen(<PayoutRequestScreen />);
+    await waitFor(() =>
+      expect(key('payout-figures-failed')?.textContent).toBe(
+        'Could not load your available payout. No internet connection.Try again',
+      ),
+    );
+    expect(document.querySelector('[data-key="payout-block"]')).toBeNull();
+    fireEvent.click(key('payout-figures-retry'));
+    await screen.findByText('Choose how to receive the money');
+    expect(key('payout-available').textContent).toBe('₱150.00');
+    expect(document.querySelector('[data-key="payout-block"]')).toBeNull();
   });
 
   it('checks the fields after the first Continue; the office goes straight to the confirmation', async () => {
@@ -163,7 +186,11 @@ describe('PayoutRequestScreen', () => {
   it('a request kept by one rider is not offered to another on the phone', async () => {
     await lostUnread();
     cleanup();
-    await secureStorage().set('zenvora_rider_token', 'another-riders-token');
+    // Another rider's sign-in on the same phone.
+    const pedro = accountsState.get().accounts.find((a) => a.role === 'rider')!;
+    const other = { ...pedro, id: 702, username: 'juanrider', email: 'juan@zenvora.ph' };
+    accountsState.get().accounts.push(other);
+    await secureStorage().set('zenvora_rider_token', issueToken(other));
     await secureStorage().set('zenvora_rider_account', 'another rider');
     renderScreen(<PayoutRequestScreen />);
     await screen.findByText('Choose how to receive the money');

@@ -2,7 +2,7 @@
 // to GCash, a bank or at the office. A form, then a confirmation that sends
 // the request once (a Retry after a lost answer is the same request).
 
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
 import { toStr } from '@/core/api';
@@ -18,6 +18,7 @@ import {
   PayoutMethod,
   PayoutRole,
   payoutMinimumText,
+  RiderSessionExpired,
 } from '@/features/session';
 import {
   PayoutBlock,
@@ -27,7 +28,7 @@ import {
   payoutBlockOf,
   payoutScope,
   riderErrorText,
-  riderPayoutSource,
+  freshRiderPayoutSource,
   sendMoneyOnce,
   stepUi,
   type PayoutSource,
@@ -42,6 +43,8 @@ import { useBackStep } from '@/features/rider/screens/use_back_step';
 import money from '@/features/rider/components/rider_money.module.css';
 import css from '@/features/rider/screens/rider_screens.module.css';
 import { Page } from '@/ui/page';
+import { BusySpinner } from '@/ui/busy_spinner';
+import { RetryBanner } from '@/ui/retry_banner';
 
 const NOT_AVAILABLE =
   "Your available balance isn't in the app yet, so a payout can't be requested here. Please contact Zenvora.";
@@ -66,10 +69,61 @@ function detailsOf(method: PayoutMethod, i: PayoutInputs): PayoutDetails {
   );
 }
 
+/** The source its opener gave, or, opened by its address (a reload), the rider's figures read again. */
+function usePayoutSource(given: PayoutSource | null) {
+  const page = usePageEntry();
+  const [source, setSource] = useState<PayoutSource | null>(given);
+  const [error, setError] = useState<string | null>(null);
+  const read = useCallback(async () => {
+    setError(null);
+    try {
+      const fresh = await freshRiderPayoutSource();
+      if (page.isOpen()) setSource(fresh);
+    } catch (e) {
+      if (!page.isOpen()) return;
+      if (e instanceof RiderSessionExpired) stepUi().toLogin();
+      else setError(riderErrorText(e));
+    }
+  }, [page]);
+  useEffect(() => {
+    if (!given) void Promise.resolve().then(read);
+    // Once, at the opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return { source, error, retry: () => void read() };
+}
+
 export default function PayoutRequestScreen() {
+  // The opener's source as the screen opened (its opening ends once the screen is left).
+  const [given] = useState(useOpening<PayoutSource, boolean>().args);
+  const { source, error, retry } = usePayoutSource(given);
+  if (source) return <PayoutRequestForm source={source} />;
+  return (
+    <Page data-key="payout-request">
+      <TitleBar title="Request payout" backHref={RIDER_HOME_PATH} />
+      <IonContent className={css.content}>
+        <div className={css.column}>
+          {error === null ? (
+            <div className={css.centre}>
+              <BusySpinner size={28} color="var(--zen-green)" />
+            </div>
+          ) : (
+            <RetryBanner
+              text={`Could not load your available payout. ${error}`}
+              onRetry={retry}
+              dataKey="payout-figures-failed"
+              retryKey="payout-figures-retry"
+            />
+          )}
+        </div>
+      </IonContent>
+    </Page>
+  );
+}
+
+function PayoutRequestForm({ source }: { source: PayoutSource }) {
   const page = usePageEntry();
   const opening = useOpening<PayoutSource, boolean>();
-  const [source] = useState<PayoutSource>(() => opening.args ?? riderPayoutSource());
   const [method, setMethod] = useState<PayoutMethod | null>(null);
   const [inputs, setInputs] = useState<PayoutInputs>(_empty);
   const [saveDetails, setSaveDetails] = useState(false);

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { vi } from 'vitest';
 import { addFault } from '@mocks/faults';
 import { setRiderMoney } from '@mocks/handlers/rider_money';
@@ -74,6 +74,34 @@ describe('RiderEarningsTab', () => {
     );
     expect(text('rider-summary-headline')).toBe('₱1,250.50');
   });
+
+  it.each([
+    [
+      'the delivery history',
+      '/rider/jobs/history',
+      'rider-earnings-details',
+      'Could not load your earnings details.',
+      'rider-earning-row',
+    ],
+    [
+      'the past remittances',
+      '/rider/remittances',
+      'rider-remittances',
+      'Could not load your past remittances.',
+      'rider-remittance-list',
+    ],
+  ])(
+    '%s failing to load is said with its retry, which shows them',
+    async (_n, path, k, t, shown) => {
+      addFault({ method: 'GET', path, kind: 'network' });
+      await open();
+      await waitFor(() => expect(text(`${k}-failed`)).toBe(`${t}Try again`));
+      expect(has(shown)).toBe(false);
+      fireEvent.click(document.querySelector(`[data-key="${k}-retry"]`)!);
+      await waitFor(() => expect(has(shown)).toBe(true));
+      expect(has(`${k}-failed`)).toBe(false);
+    },
+  );
 
   it('an ended session goes to the sign-in chooser', async () => {
     await RiderApi.loginPassword('pedrorider', 'rider1234');

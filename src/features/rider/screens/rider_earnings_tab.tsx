@@ -22,6 +22,7 @@ import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
 import { toStr, type JsonMap } from '@/core/api';
 import { Money } from '@/core/format/money';
 import { useStore } from '@/ui/hooks/use_store';
+import { RetryBanner } from '@/ui/retry_banner';
 import {
   EarningsTotals,
   RiderData,
@@ -72,9 +73,14 @@ function ActionButton({
 
 function RemittanceStatus({
   remittances,
+  failed,
+  onRetry,
   onHistory,
 }: {
   remittances: JsonMap[] | null;
+  /** The rows could not be read (and none are held). */
+  failed: boolean;
+  onRetry: () => void;
   onHistory: () => void;
 }) {
   const cash = RiderData.summary.cashCollected;
@@ -103,6 +109,17 @@ function RemittanceStatus({
         </div>
       )}
       {remittances && <RiderRemittanceList rows={remittances} showTitle />}
+      {!remittances && failed && (
+        <>
+          <h3 className={money.sectionTitle}>Past remittances</h3>
+          <RetryBanner
+            text="Could not load your past remittances."
+            onRetry={onRetry}
+            dataKey="rider-remittances-failed"
+            retryKey="rider-remittances-retry"
+          />
+        </>
+      )}
       <IonButton
         fill="clear"
         size="small"
@@ -117,13 +134,23 @@ function RemittanceStatus({
   );
 }
 
-function DeliveryCards() {
+function DeliveryCards({ onRetry }: { onRetry: () => void }) {
   const rows = RiderData.fields.earningsHistory;
   const done = rows.filter((r) => !EarningsTotals.isPending(r));
   const pending = rows.filter(EarningsTotals.isPending);
+  // A history that could not be read is said so, never shown as no deliveries.
+  const failed = rows.length === 0 && RiderData.fields.historyError !== null;
   return (
     <>
       <h2 className={money.sectionTitle}>Earnings Details</h2>
+      {failed && (
+        <RetryBanner
+          text="Could not load your earnings details."
+          onRetry={onRetry}
+          dataKey="rider-earnings-details-failed"
+          retryKey="rider-earnings-details-retry"
+        />
+      )}
       {done.map((r, i) => (
         <div
           key={`d-${toStr(r.reference)}-${i}`}
@@ -172,7 +199,7 @@ export function RiderEarningsTab() {
   useStore(RiderData.changed);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [tabLoad] = useState(() => new RiderEarningsLoad(ctx, () => stepUi().toLogin()));
-  const { error, remittances } = useStore(tabLoad.state);
+  const { error, remittances, remittancesFailed } = useStore(tabLoad.state);
 
   useEffect(() => {
     void tabLoad.load();
@@ -273,6 +300,8 @@ export function RiderEarningsTab() {
         </IonButton>
         <RemittanceStatus
           remittances={remittances}
+          failed={remittancesFailed}
+          onRetry={() => void tabLoad.loadRemittances()}
           onHistory={() => void openRemittanceHistory().then(redraw)}
         />
         <EarningsReportButton onPressed={() => void showEarningsReportSheet({ buildReport })} />
@@ -286,7 +315,7 @@ export function RiderEarningsTab() {
           value={String(f.todayDeliveries)}
           icon={busOutline}
         />
-        <DeliveryCards />
+        <DeliveryCards onRetry={() => void tabLoad.load()} />
       </div>
     </IonContent>
   );

@@ -1,11 +1,15 @@
 // One job's detail ("/rider/job/<reference>", the job handed over as
 // navigation state): its full card, reloaded on pull-to-refresh and after a
-// step; a job that left the rider's list shows as no longer active.
+// step; a job that left the rider's list shows as no longer active. Opened
+// without its job (a reload), it reads the job, and says a failed read with
+// its retry.
 
 import { useEffect, useState } from 'react';
 import { useLocation, useParams } from 'react-router-dom';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { Page } from '@/ui/page';
+import { BusySpinner } from '@/ui/busy_spinner';
+import { RetryBanner } from '@/ui/retry_banner';
 import { IonRefresher } from '@/ui/ionic/ion_refresher';
 import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
 import type { RefresherEventDetail } from '@ionic/react';
@@ -45,6 +49,8 @@ function DetailBody({ opened, pathRef }: { opened: JobMap | null; pathRef: strin
   const ctx = useViewContext();
   const ref = opened ? bookingStr(opened.reference) : pathRef;
   const [job, setJob] = useState<JobMap | null>(opened);
+  /** A read found the job no longer in the rider's list. */
+  const [gone, setGone] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [latest] = useState(() => new LatestRequest());
 
@@ -62,6 +68,7 @@ function DetailBody({ opened, pathRef }: { opened: JobMap | null; pathRef: strin
     if (!outcome) return;
     if ('job' in outcome) {
       setJob(outcome.job);
+      setGone(outcome.job === null);
       setError(null);
     } else if (outcome.failure instanceof RiderSessionExpired) {
       RiderJobActions.goToLogin(ctx);
@@ -96,9 +103,23 @@ function DetailBody({ opened, pathRef }: { opened: JobMap | null; pathRef: strin
         <div className={css.column}>
           <RiderLocationBanner />
           <RiderLocationSendBanner />
-          {error !== null && <p className={css.errorText}>{error}</p>}
+          {error !== null && (job || gone) && <p className={css.errorText}>{error}</p>}
           {job ? (
             <RiderJobCard job={job} onChanged={reload} />
+          ) : !gone ? (
+            // Opened without its job (a reload): read, or its failure with a retry.
+            error === null ? (
+              <div className={css.centre}>
+                <BusySpinner size={28} color="var(--zen-green)" />
+              </div>
+            ) : (
+              <RetryBanner
+                text={error}
+                onRetry={() => void reload()}
+                dataKey="rider-job-failed"
+                retryKey="rider-job-retry"
+              />
+            )
           ) : (
             <section className={css.emptyCard} data-key="rider-job-gone">
               <IonIcon icon={checkmarkCircleOutline} className={css.emptyIcon} aria-hidden="true" />
