@@ -502,8 +502,10 @@ test.describe('one road for three sides', () => {
     await expect(toast(r, 'Started. The customer was notified.')).toBeVisible();
     await expect(shop).toHaveCount(0);
     await look(r, 'road-pabili-rider-shopping', home);
-    const banner = c.locator('[data-key="push-banner"]');
-    await expect(banner).toContainText(`Order #${reference}: your rider is buying your items.`);
+    // A push shows as a banner of its own while the one before it may still be leaving.
+    const pushSays = (text: string) =>
+      expect(c.locator('[data-key="push-banner"]').filter({ hasText: text })).toHaveCount(1);
+    await pushSays(`Order #${reference}: your rider is buying your items.`);
     await look(c, 'road-pabili-customer-shopping-push', tracking);
     await nextPoll(c, 10_000);
     const timeline = tracking.locator('[data-key="timeline-card"]');
@@ -515,9 +517,7 @@ test.describe('one road for three sides', () => {
     await expect(r.locator('[data-key="proof-prompt"]').getByText('Receipt photo')).toBeVisible();
     await takeProofPhoto(r);
     await expect(toast(r, 'Updated: Items bought, on my way.')).toBeVisible();
-    await expect(banner).toContainText(
-      `Order #${reference} is bought and your rider is on the way.`,
-    );
+    await pushSays(`Order #${reference} is bought and your rider is on the way.`);
     await nextPoll(c, 10_000);
     await expect(tracking.locator('[data-key="order-status"]')).toHaveText('On the way to you');
     await expect(tracking.locator('[data-key="status-message"]')).toContainText(
@@ -530,7 +530,7 @@ test.describe('one road for three sides', () => {
     await card.getByText('Delivered').click();
     await takeProofPhoto(r);
     await expect(toast(r, 'Delivery completed. Great job!')).toBeVisible();
-    await expect(banner).toContainText(`Order #${reference} was delivered.`);
+    await pushSays(`Order #${reference} was delivered.`);
     await nextPoll(c, 10_000);
     await expect(tracking.locator('[data-key="status-message"]')).toContainText('Delivered.');
     await expect(fees.locator('[data-key="fee-total"]')).toHaveText('Total₱69.00');
