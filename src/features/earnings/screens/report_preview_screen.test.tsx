@@ -76,9 +76,15 @@ describe('the report preview opened by its address', () => {
       expect(made).toEqual([]);
       fireEvent.click(key('report-preview-retry')!);
       // The store's report may read its bookings page by page first.
-      await waitFor(() => expect(key('report-preview-page-1')).not.toBeNull(), { timeout: 5000 });
+      // Its pages are drawn first, then the preview says it is shown.
+      await waitFor(
+        () => {
+          expect(key('report-preview-page-1')).not.toBeNull();
+          expect(key('report-preview-pages')?.getAttribute('data-state')).toBe('shown');
+        },
+        { timeout: 5000 },
+      );
       expect(made).toEqual([expect.stringMatching(new RegExp(`^zenvora-${side}-report-.+ [1-9]`))]);
-      expect(key('report-preview-pages')?.getAttribute('data-state')).toBe('shown');
     },
   );
 
