@@ -1,10 +1,13 @@
-// Every screen of the three sides, opened by its address (and its dialogs and
-// sheets opened on it): no serious or critical accessibility finding, and it
-// fits a 390 px and a 320 px wide phone without sideways scrolling or cut-off
-// texts. One page per side; the data comes from the stand-in's seed.
+// Every screen of the three sides, opened by its address (and its dialogs,
+// sheets and snack bars opened on it): no serious or critical accessibility
+// finding, it fits a 390 px and a 320 px wide phone without sideways
+// scrolling or cut-off texts, and nothing lies over what it should not (a
+// voucher chip over another store, a snack bar over the bottom controls, a
+// control that takes a tap behind a dialog). One page per side; the data
+// comes from the stand-in's seed.
 import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
-import { axeFindings, fitFindings, settled } from './screen_checks';
+import { axeFindings, fitFindings, layoutFindings, settled } from './screen_checks';
 import { placeGcashBooking, placeStoreOrder, seedDeliveryPin, signInAsDemo } from './steps';
 
 interface Screen {
@@ -40,13 +43,25 @@ async function checkScreens(page: Page, screens: Screen[]): Promise<string[]> {
   return found;
 }
 
-/** What is on top, once settled: the scan and the fit at 390 px, then the fit at 320 px. */
+/**
+ * What is on top, once settled: the scan (scrolled through), the fit and the
+ * layout at 390 px, then the scan of what shows first, the fit and the
+ * layout at 320 px.
+ */
 async function checkHere(page: Page, name: string, found: string[]) {
   if (!(await settles(page, name, found))) return;
-  found.push(...(await axeFindings(page, name)), ...(await fitFindings(page, name)));
+  found.push(
+    ...(await axeFindings(page, name)),
+    ...(await fitFindings(page, name)),
+    ...(await layoutFindings(page, name)),
+  );
   await page.setViewportSize(NARROW);
   await settled(page);
-  found.push(...(await fitFindings(page, name)));
+  found.push(
+    ...(await axeFindings(page, `${name}@320`, { scrollThrough: false })),
+    ...(await fitFindings(page, name)),
+    ...(await layoutFindings(page, name)),
+  );
 }
 
 async function open(page: Page, s: Screen) {
@@ -82,6 +97,33 @@ const overlay = (name: string, opener: string, shown: string) => ({
   },
 });
 
+/** A dialog (an alert) opened by a tap on `opener`. */
+const alertOn = (name: string, opener: string) => ({
+  name,
+  open: async (page: Page) => {
+    await page.locator(`[data-key="${opener}"]:visible`).first().click();
+    await expect(page.locator('ion-alert .alert-message').first()).toBeVisible();
+  },
+});
+
+/** A snack bar shown by `show`, kept up while it is checked (its timer stopped). */
+const snackAfter = (name: string, show: (page: Page) => Promise<void>) => ({
+  name,
+  open: async (page: Page) => {
+    await show(page);
+    const toast = page.locator('ion-toast').last();
+    await expect(toast).toBeVisible();
+    await toast.evaluate((t) => clearTimeout((t as { durationTimeout?: number }).durationTimeout));
+  },
+});
+
+/** On the store page: the rice meal, its size chosen on the options sheet, added to the cart. */
+async function addRiceMeal(page: Page) {
+  await page.locator('[data-key="menu-item-add-1001"]:visible').click();
+  await page.locator('[data-key="product-choice-302"]').click();
+  await page.locator('[data-key="product-sheet-add"]').click();
+}
+
 const shows = (text: string | RegExp) => async (page: Page) => {
   await expect(page.getByText(text).locator('visible=true').first()).toBeVisible();
 };
@@ -98,6 +140,23 @@ const GUEST: Screen[] = [
   { name: 'forgot-password', path: '/forgot-password' },
   { name: 'merchant-login', path: '/merchant-login' },
   { name: 'rider-login', path: '/rider-login' },
+  {
+    name: 'guest-reserve-stores',
+    path: '/reserve-stores',
+    ready: key('pickup-login'),
+    overlays: [alertOn('sign-in', 'pickup-login')],
+  },
+  {
+    name: 'guest-checkout-gate',
+    path: '/store/101',
+    via: async (page) => {
+      await page.locator('[data-key="menu-item-add-1002"]:visible').click();
+      await page.locator('[data-key="store-cart-bar"]:visible').click();
+      await page.locator('[data-key="cart-checkout"]:visible').click();
+      await page.locator('[data-key="checkout-place"]:visible').click();
+    },
+    ready: key('guest-register'),
+  },
 ];
 
 /** The sign-up form, past its e-mail code steps: the address and the consent box. */
@@ -115,12 +174,32 @@ const registerForm = (standIn: StandIn): Screen => ({
 });
 
 const CUSTOMER: Screen[] = [
-  { name: 'home', path: '/customer-home', ready: key('featured-store-101') },
+  {
+    name: 'home',
+    path: '/customer-home',
+    ready: key('featured-store-101'),
+    overlays: [
+      {
+        // The phone's position found: the sheet asks for the house and landmark.
+        name: 'my-location',
+        open: async (page) => {
+          await page.context().grantPermissions(['geolocation']);
+          await page.context().setGeolocation({ latitude: 14.2818, longitude: 121.4149 });
+          await page.locator('[data-key="home-town-pill"]:visible').click();
+          await expect(page.locator('[data-key="address-landmark"]')).toBeVisible();
+        },
+      },
+    ],
+  },
   {
     name: 'store',
     path: '/store/101',
     ready: key('menu-item-1001'),
-    overlays: [overlay('options', 'menu-item-add-1001', 'product-sheet-add')],
+    overlays: [
+      overlay('options', 'menu-item-add-1001', 'product-sheet-add'),
+      // The first one, as the options sheet goes and the View Cart bar comes.
+      snackAfter('added', addRiceMeal),
+    ],
   },
   { name: 'location-picker', path: '/location-picker' },
   {
@@ -148,22 +227,54 @@ const CUSTOMER: Screen[] = [
   { name: 'voucher-stores', path: '/voucher-stores' },
   { name: 'customer-id', path: '/customer-id' },
   { name: 'cart', path: '/cart' },
-  { name: 'checkout', path: '/checkout' },
+  {
+    name: 'checkout',
+    path: '/checkout',
+    ready: key('checkout-place'),
+    overlays: [overlay('tip-other', 'tip-other', 'tip-other-backdrop')],
+  },
   {
     name: 'grocery',
     path: '/grocery',
     overlays: [overlay('any-store', 'grocery-any-store', 'grocery-any-store-sheet')],
   },
   { name: 'grocery-cart', path: '/grocery/cart' },
+  {
+    name: 'grocery-cart-items',
+    path: '/grocery',
+    via: async (page) => {
+      await page.locator('[data-key="grocery-any-store"]:visible').click();
+      const sheet = page.locator('[data-key="grocery-any-store-sheet"]');
+      await sheet.locator('[data-key="grocery-store-name"]').fill('SM Santa Cruz');
+      await sheet.locator('[data-key="grocery-list"]').fill('2x Coke 1.5L\nrice\neggs');
+      await sheet.locator('[data-key="grocery-any-store-continue"]').click();
+    },
+    ready: key('grocery-item-count'),
+  },
   { name: 'parcel', path: '/parcel' },
   { name: 'parcel-review', path: '/parcel/review' },
   { name: 'reserve-stores', path: '/reserve-stores' },
+  {
+    // Opened from the home with its list: the closed store's row is faded, its distance too.
+    name: 'reserve-stores-near',
+    path: '/customer-home',
+    via: (page) => page.locator('[data-key="reserve-see-all"]:visible').click(),
+    ready: shows(/km away/),
+  },
   { name: 'reserve-seat', path: '/reserve/102' },
   { name: 'reservations', path: '/reservations' },
-  { name: 'reservation', path: '/reservation/RS-250001' },
+  {
+    name: 'reservation',
+    path: '/reservation/RS-250001',
+    overlays: [alertOn('cancel', 'reservation-cancel')],
+  },
   { name: 'reservation-payment', path: '/reservation/RS-250001/payment' },
   { name: 'pickup-orders', path: '/pickup-orders' },
-  { name: 'pickup-order', path: '/pickup-order/PU-240101' },
+  {
+    name: 'pickup-order',
+    path: '/pickup-order/PU-240101',
+    overlays: [alertOn('cancel', 'pickup-cancel')],
+  },
   { name: 'pickup-payment', path: '/pickup-order/PU-240101/payment' },
   { name: 'orders', path: '/orders' },
   { name: 'order-tracking', path: '/order/ZV-240005' },
@@ -198,14 +309,40 @@ const tab = (name: string, path: string, tabKey: string): Screen => ({
   via: (page) => page.locator(`[data-key="${tabKey}"]:visible`).click(),
 });
 
+/** The earnings report sheet, its day picker, and the picker's choice of years. */
+const REPORT_OVERLAYS = [
+  overlay('report', 'earnings-report-button', 'report-sheet'),
+  {
+    name: 'report-day',
+    open: async (page: Page) => {
+      await overlay('report', 'earnings-report-button', 'report-sheet').open(page);
+      await overlay('day', 'report-choose-day', 'report-picker').open(page);
+    },
+  },
+  {
+    name: 'report-years',
+    open: async (page: Page) => {
+      await overlay('report', 'earnings-report-button', 'report-sheet').open(page);
+      await overlay('day', 'report-choose-day', 'report-picker').open(page);
+      await page.locator('[data-key="report-picker-month"]').click();
+      await expect(page.getByRole('group', { name: 'Years' })).toBeVisible();
+    },
+  },
+];
+
 const MERCHANT: Screen[] = [
   // A new order rings the alarm: its banner stands over the screens.
-  { name: 'merchant-orders', path: '/merchant-home', ready: key('merchant-alert-banner') },
+  {
+    name: 'merchant-orders',
+    path: '/merchant-home',
+    ready: key('merchant-alert-banner'),
+    overlays: [overlay('towns', 'town-filter-dropdown', 'town-filter-list')],
+  },
   tab('merchant-ratings', '/merchant-home', 'tab-my-ratings'),
   tab('merchant-seats', '/merchant-home', 'tab-seats'),
   {
     ...tab('merchant-earnings', '/merchant-home', 'tab-earnings'),
-    overlays: [overlay('report', 'earnings-report-button', 'report-sheet')],
+    overlays: REPORT_OVERLAYS,
   },
   tab('merchant-menu', '/merchant-home', 'tab-catalogue'),
   tab('merchant-account-tab', '/merchant-home', 'tab-account'),
@@ -227,14 +364,19 @@ const MERCHANT: Screen[] = [
 ];
 
 const RIDER: Screen[] = [
-  { name: 'rider-home', path: '/rider-home' },
-  tab('rider-deliveries', '/rider-home', 'rider-tab-deliveries'),
+  // The Pabili job's fee is not final yet: "Fee pending" on the home, the list and the job.
+  { name: 'rider-home', path: '/rider-home', ready: key('home-job-ZV-250102') },
+  {
+    ...tab('rider-deliveries', '/rider-home', 'rider-tab-deliveries'),
+    overlays: [overlay('towns', 'town-filter-dropdown', 'town-filter-list')],
+  },
   {
     ...tab('rider-earnings', '/rider-home', 'rider-tab-earnings'),
-    overlays: [overlay('report', 'earnings-report-button', 'report-sheet')],
+    overlays: REPORT_OVERLAYS,
   },
   tab('rider-account-tab', '/rider-home', 'rider-tab-account'),
   { name: 'rider-job', path: '/rider/job/ZV-250105' },
+  { name: 'rider-job-fee-pending', path: '/rider/job/ZV-250102', ready: shows('Fee pending') },
   { name: 'rider-history', path: '/rider/history' },
   { name: 'rider-personal', path: '/rider/personal-information' },
   { name: 'rider-vehicle', path: '/rider/vehicle-information' },
@@ -256,21 +398,26 @@ async function keepToken(page: Page, side: 'merchant' | 'rider', token: string) 
 
 test.describe('every screen: accessible and fits 320 px', () => {
   test.describe.configure({ timeout: 600_000 });
+  // A control that never shows fails its screen soon, not the whole walk at its end.
+  test.use({ actionTimeout: 10_000 });
 
-  test('a guest, then the signed-in customer', async ({ page, request, standIn }) => {
+  test('a guest', async ({ page, standIn }) => {
     await seedDeliveryPin(page);
-    const found = await checkScreens(page, [...GUEST, registerForm(standIn)]);
+    expect(await checkScreens(page, [...GUEST, registerForm(standIn)])).toEqual([]);
+  });
+
+  test('the signed-in customer', async ({ page, request }) => {
+    await seedDeliveryPin(page);
     await page.goto('/login');
     await signInAsDemo(page);
     await expect(page.locator('[data-key="customer-home"]:visible')).toBeVisible();
     const { reference } = await placeGcashBooking(request);
-    found.push(
-      ...(await checkScreens(page, [
+    expect(
+      await checkScreens(page, [
         ...CUSTOMER,
         { name: 'payment', path: `/payment/${reference}`, ready: shows('GCash') },
-      ])),
-    );
-    expect(found).toEqual([]);
+      ]),
+    ).toEqual([]);
   });
 
   test('the merchant', async ({ page, request, standIn }) => {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MonthCalendar } from '@/ui/month_calendar';
 
@@ -52,5 +52,47 @@ describe('MonthCalendar for assistive technology', () => {
     const { grid, onPick } = march();
     within(grid).getByRole('button', { name: '13 March 2026' }).click();
     expect(onPick).toHaveBeenCalledWith(new Date(2026, 2, 13));
+  });
+});
+
+describe('MonthCalendar with a choice of years', () => {
+  /** January 2023 to 10 March 2026, opened on the month of `selected`. */
+  const withYears = (selected: Date) =>
+    render(
+      <MonthCalendar
+        first={new Date(2023, 0, 1)}
+        last={new Date(2026, 2, 10)}
+        today={new Date(2026, 2, 10)}
+        selected={selected}
+        pickYear
+        onPick={() => undefined}
+      />,
+    );
+
+  it('opens the years in range from the month, and shows the month of the year picked', () => {
+    withYears(new Date(2026, 1, 4));
+    const month = screen.getByRole('button', { name: 'February 2026' });
+    expect(month).toHaveAttribute('aria-expanded', 'false');
+    fireEvent.click(month);
+    const years = screen.getByRole('group', { name: 'Years' });
+    expect(
+      within(years)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['2023', '2024', '2025', '2026']);
+    expect(within(years).getByRole('button', { name: '2026' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    fireEvent.click(within(years).getByRole('button', { name: '2024' }));
+    expect(screen.getByRole('grid', { name: 'February 2024' })).toBeInTheDocument();
+    expect(screen.queryByRole('group', { name: 'Years' })).toBeNull();
+  });
+
+  it('keeps a month past the last day inside the range', () => {
+    withYears(new Date(2025, 10, 4));
+    fireEvent.click(screen.getByRole('button', { name: 'November 2025' }));
+    fireEvent.click(screen.getByRole('button', { name: '2026' }));
+    expect(screen.getByRole('grid', { name: 'March 2026' })).toBeInTheDocument();
   });
 });

@@ -7,6 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { dialogAnimationStyle } from '@/core/format/motion';
+import { dismissLeaving } from '@/ui/leaving_overlay';
 import css from '@/ui/present_modal.module.css';
 
 export interface ModalOptions {
@@ -35,7 +36,7 @@ export async function presentModal<T>(
   let modal: HTMLIonModalElement | null = null;
   let pending: { value: T } | null = null;
   const close = (value: T) => {
-    if (modal) void modal.dismiss({ value }, doneRole);
+    if (modal) void dismissLeaving(modal, { value }, doneRole);
     else pending = { value };
   };
   flushSync(() => root.render(render(close)));
@@ -49,7 +50,7 @@ export async function presentModal<T>(
     ...(opts.sheet ? { breakpoints: [0, 1], initialBreakpoint: 1, handle: false } : {}),
   });
   await modal.present();
-  if (pending) void modal.dismiss(pending, doneRole);
+  if (pending) void dismissLeaving(modal, pending, doneRole);
   const { data, role } = await modal.onDidDismiss<{ value: T }>();
   setTimeout(() => root.unmount(), 0);
   return role === doneRole && data ? data.value : null;

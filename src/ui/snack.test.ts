@@ -93,6 +93,14 @@ describe('the bottom controls a snack bar stands above', () => {
       null,
     ],
     [
+      "the screen's footer under a sheet on its way out",
+      `<ion-router-outlet>
+         <div class="ion-page" data-box><ion-footer data-key="screen" data-box></ion-footer></div>
+       </ion-router-outlet>
+       <ion-modal class="show-modal zen-leaving" data-box></ion-modal>`,
+      'screen',
+    ],
+    [
       'none where the screen has no footer in view',
       `<ion-router-outlet>
          <div class="ion-page" data-box><ion-footer data-key="empty"></ion-footer></div>

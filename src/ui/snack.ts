@@ -7,6 +7,7 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import { reduceMotion } from '@/core/format/motion';
+import { leavingClass } from '@/ui/leaving_overlay';
 
 export { SnackText } from '@/ui/snack_texts';
 
@@ -36,11 +37,14 @@ const _shown = (el: Element) => {
 
 /**
  * The bottom controls that a snack bar stands above: the footer of the sheet
- * or dialog on top, else the footer of the screen on top (which holds its
- * bottom bar or its main button); none when it has no footer in view.
+ * or dialog on top (one on its way out does not count), else the footer of
+ * the screen on top (which holds its bottom bar or its main button); none
+ * when it has no footer in view.
  */
 export function bottomControls(): HTMLElement | undefined {
-  const sheets = [...document.querySelectorAll<HTMLElement>('ion-modal.show-modal')];
+  const sheets = [
+    ...document.querySelectorAll<HTMLElement>(`ion-modal.show-modal:not(.${leavingClass})`),
+  ];
   const pages = [
     ...document.querySelectorAll<HTMLElement>(
       'ion-router-outlet > .ion-page:not(.ion-page-hidden)',

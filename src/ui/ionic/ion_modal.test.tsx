@@ -6,6 +6,7 @@ import { IonModal } from '@/ui/ionic/ion_modal';
 /** A modal of the fake controller: presents at once, dismisses when told. */
 class FakeModal {
   presented = false;
+  readonly classList = document.createElement('ion-modal').classList;
   private _dismissed!: () => void;
   readonly didDismiss = new Promise<void>((r) => (this._dismissed = r));
   constructor(
@@ -66,7 +67,7 @@ describe('IonModal', () => {
     expect(made[0]!.opts.component.textContent).toBe('from the screen');
   });
 
-  it('reports a dismissal by the user and one by isOpen turning false, each once', async () => {
+  it('reports a dismissal by the user and one by isOpen turning false (marked as leaving), each once', async () => {
     const dismissed = vi.fn();
     const { rerender } = render(
       <IonModal isOpen onDidDismiss={dismissed}>
@@ -96,6 +97,7 @@ describe('IonModal', () => {
     );
     await settle();
     expect(dismissed).toHaveBeenCalledTimes(2);
+    expect(made.map((m) => m.classList.contains('zen-leaving'))).toEqual([false, true]);
   });
 
   it('does not report the late dismissal of an earlier opening', async () => {

@@ -9,6 +9,7 @@ import { createPortal, flushSync } from 'react-dom';
 import { modalController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 import { dialogAnimationStyle } from '@/core/format/motion';
+import { dismissLeaving } from '@/ui/leaving_overlay';
 
 export interface IonModalProps {
   isOpen: boolean;
@@ -140,7 +141,7 @@ export function IonModal({
       });
     return () => {
       closed = true;
-      void modal?.dismiss();
+      if (modal) void dismissLeaving(modal);
     };
   }, [isOpen]);
 

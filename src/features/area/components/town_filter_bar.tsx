@@ -41,7 +41,12 @@ function TownSheet({
     <div className={css.sheet}>
       <div className={css.handle} aria-hidden="true" />
       <h2 className={css.title}>{townSheetTitle}</h2>
-      <div className={css.list} data-key="town-filter-list" role="listbox">
+      <div
+        className={css.list}
+        data-key="town-filter-list"
+        role="listbox"
+        aria-label={townSheetTitle}
+      >
         {rows.map((r) => {
           const selected = r.value === value;
           return (

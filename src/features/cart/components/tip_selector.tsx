@@ -2,6 +2,7 @@
 // holds the tip; this only shows it and reports each new choice.
 
 import { useState } from 'react';
+import { createPortal } from 'react-dom';
 import { IonIcon } from '@ionic/react';
 import { cashOutline } from 'ionicons/icons';
 import { Money } from '@/core/format/money';
@@ -30,7 +31,11 @@ export function TipSelector({
   value: number;
   onChanged: (tip: number) => void;
 }) {
-  const [asking, setAsking] = useState(false);
+  /**
+   * Where the "Other" dialog is open: the page (or sheet) it was asked on. It
+   * covers all of it, the footer too, so that nothing behind takes a tap.
+   */
+  const [asking, setAsking] = useState<HTMLElement | null>(null);
   const other = isOtherTip(value);
   return (
     <div data-key="tip-selector">
@@ -55,7 +60,9 @@ export function TipSelector({
           aria-pressed={other}
           data-key="tip-other"
           className={chip(other)}
-          onClick={() => setAsking(true)}
+          onClick={(e) =>
+            setAsking(e.currentTarget.closest<HTMLElement>('.ion-page') ?? document.body)
+          }
         >
           {other ? `Other (${Money.peso(value)})` : 'Other'}
         </button>
@@ -64,15 +71,17 @@ export function TipSelector({
         <IonIcon icon={cashOutline} aria-hidden="true" />
         Tips are paid in cash to your rider.
       </div>
-      {asking && (
-        <TipAmountDialog
-          initial={other ? value.toFixed(0) : ''}
-          onClose={(amount) => {
-            setAsking(false);
-            if (amount !== null) onChanged(amount < 0 ? 0 : amount);
-          }}
-        />
-      )}
+      {asking &&
+        createPortal(
+          <TipAmountDialog
+            initial={other ? value.toFixed(0) : ''}
+            onClose={(amount) => {
+              setAsking(null);
+              if (amount !== null) onChanged(amount < 0 ? 0 : amount);
+            }}
+          />,
+          asking,
+        )}
     </div>
   );
 }

@@ -7,13 +7,28 @@ import { storefront } from 'ionicons/icons';
 import { storeVoucherChipText, type StoreVoucher } from '@/features/vouchers';
 import css from '@/features/catalogue/components/store_catalog.module.css';
 
-/** The amber "<percent>% OFF" tag of a store with a voucher. */
-export function StoreVoucherChip({ percent }: { percent: number }) {
+/** The amber "<percent>% OFF" tag of a store with a voucher; `small` over a logo. */
+export function StoreVoucherChip({ percent, small = false }: { percent: number; small?: boolean }) {
   return (
-    <span className={css.voucherChip} data-key="store-voucher-chip">
+    <span
+      className={small ? `${css.voucherChip} ${css.voucherChipSmall}` : css.voucherChip}
+      data-key="store-voucher-chip"
+    >
       {storeVoucherChipText(percent)}
     </span>
   );
+}
+
+/**
+ * The small chip laid over a logo (its box placed relative): centred in a
+ * band 2 px in from the logo's left, right and bottom edges.
+ */
+export function LogoVoucherChip({ voucher }: { voucher: StoreVoucher | null }) {
+  return voucher ? (
+    <span className={css.voucherBand}>
+      <StoreVoucherChip percent={voucher.percent} small />
+    </span>
+  ) : null;
 }
 
 export function StoreLogo({
@@ -58,7 +73,7 @@ export function StoreLogoWithVoucher({
       style={{ width: size, height: size }}
     >
       <StoreLogo url={url} size={size} iconSize={iconSize} />
-      {voucher ? <StoreVoucherChip percent={voucher.percent} /> : null}
+      <LogoVoucherChip voucher={voucher} />
     </div>
   );
 }

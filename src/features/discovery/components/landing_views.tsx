@@ -16,7 +16,7 @@ import {
 import {
   ClosedBadge,
   openStorePage,
-  StoreVoucherChip,
+  LogoVoucherChip,
   useStoreStatus,
   type StoreListing,
   type StoreProduct,
@@ -62,7 +62,7 @@ export function StoreGridTile({
     >
       <span className={`${css.tileLogo} zen-store-logo`}>
         <Picture url={store.logoUrl} icon={icon} />
-        {store.voucher ? <StoreVoucherChip percent={store.voucher.percent} /> : null}
+        <LogoVoucherChip voucher={store.voucher} />
       </span>
       <span className={css.tileName}>{store.merchant.name}</span>
       {!status.open ? (

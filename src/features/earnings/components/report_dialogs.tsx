@@ -3,10 +3,9 @@
 
 import { useState } from 'react';
 import { IonButton } from '@ionic/react';
-import { IonDatetime } from '@/ui/ionic/ion_datetime';
+import { MonthCalendar } from '@/ui/month_calendar';
 import { presentModal } from '@/ui/present_modal';
-import { reportIsoDate, localDayOf } from '@/features/earnings/model/earnings_report';
-import { parseIsoDateTime } from '@/core/format/iso_date';
+import { localDayOf } from '@/features/earnings/model/earnings_report';
 import css from '@/features/earnings/components/earnings_report_sheet.module.css';
 
 export interface DayPickOptions {
@@ -23,33 +22,28 @@ export function pickerBounds({ day, today }: { day: Date; today: Date }) {
 
 function DayPicker({ opts, close }: { opts: DayPickOptions; close: (d: Date | null) => void }) {
   const { first, last, initial } = pickerBounds(opts);
-  const [value, setValue] = useState(reportIsoDate(initial));
+  const [value, setValue] = useState(initial);
   return (
     <div className={css.dialog}>
       <h2 className={css.dialogTitle} data-key="report-picker-title">
         {opts.title}
       </h2>
-      <IonDatetime
-        presentation="date"
-        preferWheel={false}
-        min={reportIsoDate(first)}
-        max={reportIsoDate(last)}
-        value={value}
-        data-key="report-picker"
-        onIonChange={(e) => {
-          const v = e.detail.value;
-          if (typeof v === 'string') setValue(v.slice(0, 10));
-        }}
+      <MonthCalendar
+        first={first}
+        last={last}
+        today={opts.today}
+        selected={value}
+        onPick={setValue}
+        pickYear
+        dataKey="report-picker"
+        dayKey={(day) => `report-picker-day-${day}`}
+        keys={{ title: 'report-picker-month' }}
       />
       <div className={css.dialogButtons}>
         <IonButton fill="clear" onClick={() => close(null)}>
           Cancel
         </IonButton>
-        <IonButton
-          fill="clear"
-          data-key="report-picker-ok"
-          onClick={() => close(parseIsoDateTime(value))}
-        >
+        <IonButton fill="clear" data-key="report-picker-ok" onClick={() => close(value)}>
           OK
         </IonButton>
       </div>

@@ -36,11 +36,15 @@ export function useMyLocation(): { locating: boolean; locate: () => Promise<void
     if (running.current) return;
     running.current = true;
     setLocating(true);
-    void showSnack(SnackText.gettingLocation, { durationMs: 2000 });
+    const locating = showSnack(SnackText.gettingLocation, { durationMs: 2000 });
     try {
-      const result = await DeliveryLocation.detect((area, suggestion) =>
-        shown() ? showAddressDetailsSheet(area, suggestion) : Promise.resolve(null),
-      );
+      // The position is found: its snack bar goes before the sheet opens, not over its fields.
+      const result = await DeliveryLocation.detect(async (area, suggestion) => {
+        if (!shown()) return null;
+        await locating;
+        await hideSnack();
+        return shown() ? showAddressDetailsSheet(area, suggestion) : null;
+      });
       if (!shown()) return;
       setLocating(false);
       await hideSnack();

@@ -38,9 +38,19 @@ function RemittanceCard({ row }: { row: JsonMap }) {
   );
 }
 
+/**
+ * A region that takes the focus: on a screen whose only button is disabled, a
+ * keyboard still reaches the list and scrolls through it.
+ */
 export function RiderRemittanceList({ rows, showTitle }: { rows: JsonMap[]; showTitle: boolean }) {
   return (
-    <div className={css.list} data-key="rider-remittance-list">
+    <div
+      className={css.list}
+      data-key="rider-remittance-list"
+      role="region"
+      aria-label="Past remittances"
+      tabIndex={0}
+    >
       {showTitle && <h3 className={css.sectionTitle}>Past remittances</h3>}
       {rows.length === 0 && <p className={css.grey}>No remittances yet.</p>}
       {rows.map((row, i) => (
