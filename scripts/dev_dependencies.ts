@@ -29,7 +29,6 @@ export const PREBUNDLED = [
   '@ionic/core/components/ion-buttons.js',
   '@ionic/core/components/ion-checkbox.js',
   '@ionic/core/components/ion-chip.js',
-  '@ionic/core/components/ion-datetime.js',
   '@ionic/core/components/ion-footer.js',
   '@ionic/core/components/ion-header.js',
   '@ionic/core/components/ion-input.js',
