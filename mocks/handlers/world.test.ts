@@ -183,8 +183,10 @@ describe('the stand-in as one world', () => {
       'picked_up',
     );
 
-    // Delivered: books closed on every side.
+    // Delivered: books closed on every side. The app sends the delivery photo
+    // both ways: the step photo, then the older single proof upload.
     await call(`/rider/jobs/${ref}/photos`, { token: t.rider, form: photo('delivery') });
+    await call(`/rider/jobs/${ref}/proof`, { token: t.rider, form: photo('delivery') });
     await call(`/rider/jobs/${ref}/status`, {
       token: t.rider,
       body: { status: 'completed', note: 'Cash received: P206.10' },
