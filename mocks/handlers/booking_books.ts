@@ -1,14 +1,15 @@
 // The books a delivered booking closes, as the service keeps them: the fee
-// becomes final; the demo rider's today figures and money totals take his
-// share and the cash he collected; the store's statement of the month takes
-// the order; the customer's wallet spends the cashback the order applied and
-// the stamp card counts the delivery (a full card pays its cashback out).
+// becomes final and cash on delivery paid; the demo rider's today figures and
+// money totals take his share, the cash he collected and what he paid a store;
+// the store's statement of the month takes the order; the customer's wallet
+// spends the cashback the order applied and the stamp card counts the
+// delivery (a full card pays its cashback out).
 
 import { DEMO_STORE_ID } from '../seed/store_bookings';
 import { monthKey } from '../seed/store_statement';
 import { CARD_DELIVERIES, CASHBACK_PERCENT, figuresOf } from '../rewards_state';
 import { walletBalanceOf } from './bookings';
-import { carriedByDemoRider } from './dispatch';
+import { carriedByDemoRider, tripFare } from './dispatch';
 import { bookDelivery } from './rider_money';
 import { riderState } from './rider_state';
 import { statementState } from './merchant_statement';
@@ -25,24 +26,35 @@ function add(totals: Obj, field: string, by: number): void {
   totals[field] = round2(num(totals[field]) + by);
 }
 
+const isCash = (b: Obj) => ((b.payment ?? {}) as Obj).method === 'cod';
+
 /** What the customer pays the rider in cash: the items (errands and store orders) and the fee. */
 function cashOf(b: Obj, fee: number): number {
-  const payment = (b.payment ?? {}) as Obj;
-  if (payment.method !== 'cod') return 0;
+  if (!isCash(b)) return 0;
   return round2(num(b.item_cost) + fee - num(b.wallet_applied));
 }
 
 function riderBooks(b: Obj, fee: number): void {
   const share = num(b.rider_share);
+  // His figures count the trip he is paid for, whatever a voucher let the customer off.
+  const fare = tripFare(b);
   const today = riderState.get().today;
   today.earnings = round2(today.earnings + share);
-  today.fees = round2(today.fees + fee);
+  today.fees = round2(today.fees + fare);
   today.deliveries += 1;
   const cash = cashOf(b, fee);
-  // Cash on delivery: the rider paid for the items out of his pocket at the
-  // pick-up (the store its payout, an errand's goods at the shop).
+  // The rider pays for the items at the pick-up (the store its payout, an
+  // errand's goods at the shop): on cash on delivery out of the customer's
+  // cash; on a prepaid store order out of the cash he holds for Zenvora.
   const items = b.merchant ? num(b.merchant_payout) : num(b.item_cost);
-  bookDelivery({ cash, itemsPaid: cash > 0 ? items : 0, fee, share });
+  const prepaidStore = !isCash(b) && Boolean(b.merchant);
+  bookDelivery({
+    cash,
+    itemsPaid: cash > 0 ? items : 0,
+    merchantPaid: prepaidStore ? items : 0,
+    fee: fare,
+    share,
+  });
 }
 
 function storeBooks(b: Obj, fee: number, at: string): void {
@@ -117,6 +129,8 @@ export function closeBooks(b: Obj): void {
   const at = typeof b.completed_at === 'string' ? b.completed_at : new Date().toISOString();
   const fee = num((b.fee as Obj | null)?.amount);
   b.fee = { ...((b.fee ?? {}) as Obj), amount: fee, is_final: true };
+  // Cash on delivery is paid at the door: the rider has it now.
+  if (isCash(b)) b.payment = { ...((b.payment ?? {}) as Obj), is_paid: true };
   if (carriedByDemoRider(b)) riderBooks(b, fee);
   storeBooks(b, fee, at);
   customerBooks(b, fee, at);

@@ -37,6 +37,16 @@ export function readyForRider(b: Obj): boolean {
   return b.merchant ? b.status === 'confirmed' : b.status === 'new' || b.status === 'confirmed';
 }
 
+/**
+ * The fare of the trip the rider is paid for: the fee before a delivery
+ * voucher or the food free-delivery rule took something off it (the service
+ * pays the rider for the trip, whatever the customer was let off).
+ */
+export function tripFare(b: Obj): number {
+  const fee = (b.fee ?? {}) as Obj;
+  return Math.max(num(fee.amount), num(fee.original_amount));
+}
+
 /** Whether the demo rider carries this booking. */
 export function carriedByDemoRider(b: Obj): boolean {
   return jobOfBooking(b) !== null;
@@ -55,8 +65,7 @@ export function handToDemoRider(b: Obj): void {
     photo_url: `/api/v1/rider/profile-photo/${demoRider.id}`,
     photo_version: s.profilePhotoVersion ?? 1,
   };
-  const fee = num((b.fee as Obj | null)?.amount);
-  b.rider_share = round2(fee * demoRiderProfile.share_percent);
+  b.rider_share = round2(tripFare(b) * demoRiderProfile.share_percent);
   if (b.merchant && typeof b.item_cost === 'number') b.merchant_payout = b.item_cost;
   const payment = (b.payment ?? {}) as Obj;
   b.payment = { ...payment, is_paid: payment.is_paid === true };

@@ -221,8 +221,10 @@ export const riderHandlers: RequestHandler[] = [
     const file = fileOf(await formOf(request));
     if (!file || file.size === 0) return invalid({ photo: ['Please attach a photo.'] });
     const kind = entry.job.status === 'assigned' ? 'pickup' : 'delivery';
+    // The same step's photo sent again this way (the app sends it both ways) is no news.
+    const known = entry.legacyProofs.has(kind) || entry.photos.some((p) => p.kind === kind);
     entry.legacyProofs.add(kind);
-    if (isBooking(entry.job)) announceStep(entry.job, `${kind}_photo`);
+    if (isBooking(entry.job) && !known) announceStep(entry.job, `${kind}_photo`);
     return json({ message: 'Proof uploaded.' });
   }),
 

@@ -125,24 +125,29 @@ export interface DeliveryMoney {
   cash: number;
   /** What the rider paid for the items out of that cash (the store's payout, an errand's goods). */
   itemsPaid: number;
+  /** What he paid a store for a prepaid order, out of the cash he holds for Zenvora. */
+  merchantPaid: number;
+  /** The fare of the trip, on which his share and Zenvora's commission are taken. */
   fee: number;
   /** The rider's share of the fee. */
   share: number;
 }
 
 /**
- * A delivery the demo rider made enters his books: the items he paid for are
- * items cash, not part of his remittance; the rest of the cash he holds for
- * Zenvora; his share joins his earnings.
+ * A delivery the demo rider made enters his books: the items he paid for out
+ * of the customer's cash are items cash, not part of his remittance; the rest
+ * of the cash he holds for Zenvora, less what he paid a store for a prepaid
+ * order (paid to merchants); his share joins his earnings.
  */
-export function bookDelivery({ cash, itemsPaid, fee, share }: DeliveryMoney): void {
+export function bookDelivery({ cash, itemsPaid, merchantPaid, fee, share }: DeliveryMoney): void {
   const s = riderMoney.get();
   const add = (totals: Obj, field: string, by: number) => {
     totals[field] = round2((num(totals[field]) || 0) + by);
   };
   for (const totals of [s.unremitted, s.unsettled]) {
-    add(totals, 'cash_collected', cash - itemsPaid);
+    add(totals, 'cash_collected', cash - itemsPaid - merchantPaid);
     add(totals, 'items_cash', itemsPaid);
+    add(totals, 'merchant_paid', merchantPaid);
     add(totals, 'deliveries', 1);
     add(totals, 'commission', fee - share);
   }

@@ -183,8 +183,10 @@ describe('the stand-in as one world', () => {
       'picked_up',
     );
 
-    // Delivered: books closed on every side.
+    // Delivered: books closed on every side. The app sends the delivery photo
+    // both ways: the step photo, then the older single proof upload.
     await call(`/rider/jobs/${ref}/photos`, { token: t.rider, form: photo('delivery') });
+    await call(`/rider/jobs/${ref}/proof`, { token: t.rider, form: photo('delivery') });
     await call(`/rider/jobs/${ref}/status`, {
       token: t.rider,
       body: { status: 'completed', note: 'Cash received: P206.10' },
@@ -299,6 +301,65 @@ describe('the stand-in as one world', () => {
     });
     // The items paid to the store stand apart, outside the remittance.
     expect(summary.itemsCash).toBe(206.1);
+  });
+
+  it.each([
+    // The customer's cash went to the store: nothing left for Zenvora, his share comes off.
+    [
+      'cash on delivery',
+      'cod',
+      { cash_collected: 1500, items_cash: 206.1, merchant_paid: 0 },
+      1211.3,
+    ],
+    // Paid to Zenvora by GCash: he paid the store out of the cash he holds for Zenvora.
+    ['GCash', 'gcash', { cash_collected: 1293.9, items_cash: 0, merchant_paid: 206.1 }, 1005.2],
+  ])(
+    "closes a store order paid by %s as paid, with the store's payout in the rider's books",
+    async (_, method, totals, due) => {
+      const t = await tokens();
+      await goOnline(t.rider);
+      const ref = await place(t.customer, { ...foodOrder, payment_method: method });
+      if (method === 'gcash') {
+        const form = new FormData();
+        form.append('reference', 'GC-2026122801');
+        await call(`/customer/bookings/${ref}/payment`, { token: t.customer, form });
+        advance(findBooking(ref)!);
+      }
+      await deliver(t, ref);
+      const detail = (await call(`/merchant/bookings/${ref}`, { token: t.merchant })).body.data;
+      expect(new MerchantBooking(detail).isPaid).toBe(true);
+      const me = (await call('/rider/me', { token: t.rider })).body;
+      expect(me.unremitted).toMatchObject({ ...totals, amount_due: due });
+      await RiderApi.loginPassword('rider@zenvora.ph', 'rider1234');
+      await RiderData.refresh();
+      const report = buildRiderReport(
+        new Date(),
+        RiderData.fields.earningsHistory,
+        'Pedro Santos',
+        ReportRange.of(ReportPeriod.daily, new Date()),
+        RiderData.settlement,
+      );
+      expect(RemitForm.amount(RiderData.summary.cashToRemit, RiderData.settlement)).toBe(due);
+      expect(report.lines.at(-1)?.value).toBe(RiderData.summary.headlineAmount);
+    },
+  );
+
+  it('pays the rider for the trip of a food order the free-delivery rule let the customer off', async () => {
+    const t = await tokens();
+    await goOnline(t.rider);
+    const ref = await place(t.customer, { ...foodOrder, item_cost: 534 });
+    advance(findBooking(ref)!);
+    const job = (await call('/rider/jobs', { token: t.rider })).body.data.find(
+      (j: { reference: string }) => j.reference === ref,
+    );
+    // The customer pays no fee; the rider's share is of the ₱49.00 fare.
+    expect(job).toMatchObject({ fee: { amount: 0, original_amount: 49 }, rider_share: 39.2 });
+    await deliver(t, ref);
+    const me = (await call('/rider/me', { token: t.rider })).body;
+    expect(me.today).toEqual({ earnings: 39.2, fees: 49, deliveries: 1 });
+    expect(me.unremitted).toMatchObject({ commission: 72.18 });
+    const payouts = await call('/rider/payouts', { token: t.rider });
+    expect(payouts.body.unsettled.earnings).toBe(288.7);
   });
 
   it("splits a store order's items on its detail as its statement does", async () => {

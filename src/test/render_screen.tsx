@@ -3,7 +3,7 @@
 
 import type { ReactElement, ReactNode } from 'react';
 import { render } from '@testing-library/react';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { createQueryClient } from '@/ui/query/query_client';
 import type { OrderGateDialogs } from '@/features/checkout';
 import {
@@ -11,8 +11,14 @@ import {
   OrderGateDialogsProvider,
 } from '@/features/checkout/components/order_gate_dialogs';
 
-export function renderScreen(ui: ReactElement, { dialogs }: { dialogs?: OrderGateDialogs } = {}) {
-  const client = createQueryClient();
+/** The cache is a fresh one unless a test hands the one an earlier screen used. */
+export function renderScreen(
+  ui: ReactElement,
+  {
+    dialogs,
+    client = createQueryClient(),
+  }: { dialogs?: OrderGateDialogs; client?: QueryClient } = {},
+) {
   const wrap = (node: ReactElement) => (
     <QueryClientProvider client={client}>
       <OrderGateDialogsProvider dialogs={dialogs ?? appOrderGateDialogs}>

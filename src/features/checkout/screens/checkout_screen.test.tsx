@@ -7,6 +7,9 @@ import { api, json } from '@mocks/api';
 import { config } from '@mocks/handlers/config';
 import { watchRequests } from '@/test/watch_requests';
 import { CheckoutScreen } from '@/features/checkout/screens/checkout_screen';
+import { PageEntryContext } from '@/ui/page_entry';
+import type { HistoryEntry } from '@/core/nav/history';
+import { createQueryClient } from '@/ui/query/query_client';
 import {
   byKey,
   cartLine,
@@ -57,6 +60,40 @@ describe('CheckoutScreen', () => {
     // Longer than any re-quote delay: still no new quote.
     await act(() => vi.advanceTimersByTimeAsync(5_000));
     expect(quotes(seen)).toHaveLength(asked);
+  });
+
+  it('asks each opening for its own quote, never showing one an earlier opening kept', async () => {
+    // One cache for the app's life, as at its root; the checkout opened twice.
+    const client = createQueryClient();
+    const openAgain = (id: number) => {
+      const entry: HistoryEntry = {
+        id,
+        key: `k${id}`,
+        pathname: '/checkout',
+        search: '',
+        state: null,
+      };
+      const page = { entry, onTop: true, isTop: () => true, isOpen: () => true };
+      renderScreen(
+        <PageEntryContext.Provider value={page}>
+          <CheckoutScreen
+            input={{
+              lines: [line()],
+              location: { lat: 14.2795, lng: 121.4162 },
+              address: 'Blk 3 Mabini St, Pagsawitan, Santa Cruz, Laguna',
+            }}
+          />
+        </PageEntryContext.Provider>,
+        { client },
+      );
+    };
+    openAgain(1);
+    await waitFor(() => expect(byKey('order-totals-fee')?.textContent).toContain('₱49.00'));
+    cleanup();
+    // The fare has moved since: the next opening shows it as it is now.
+    server.use(http.post(api('/quote'), () => json({ distance_km: 4.2, total: 59 })));
+    openAgain(2);
+    await waitFor(() => expect(byKey('order-totals-fee')?.textContent).toContain('₱59.00'));
   });
 
   it("after an ID was sent from the totals' perks lock asks for a fresh quote", async () => {

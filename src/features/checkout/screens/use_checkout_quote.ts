@@ -14,6 +14,7 @@ import {
 import { ServiceArea } from '@/features/area';
 import type { LatLng } from '@/core/format/geo';
 import { usePageQuery } from '@/ui/query/use_page_query';
+import { usePageEntry } from '@/ui/page_entry';
 
 export const QUOTE_ERROR_TEXT = 'Unable to calculate delivery fee. Please retry.';
 
@@ -49,8 +50,8 @@ function _points(p: QuotePoints) {
 /**
  * Asked by `refreshQuote` (the opening steps, a new point, a retry, a store
  * that opens again) and again whenever the points or the wallet choice
- * change after that; a superseded request is cancelled, and nothing is asked
- * while the checkout is covered or left.
+ * change after that; a superseded request is cancelled, nothing is asked
+ * while the checkout is covered or left, and no answer serves a later opening.
  */
 export function useCheckoutQuote(
   points: QuotePoints,
@@ -62,8 +63,12 @@ export function useCheckoutQuote(
   const [useWallet, setWallet] = useState(wallet.use);
   const ready = points.pickup !== null && points.delivery !== null;
   const input = _points(points);
+  // Each opening asks for its own quote: an answer an earlier checkout kept
+  // priced another moment (another wallet balance, another voucher) and never
+  // told this opening's wallet choice.
+  const opening = usePageEntry().entry?.id ?? null;
   const query = usePageQuery({
-    queryKey: ['checkout-quote', asked, input, useWallet],
+    queryKey: ['checkout-quote', opening, asked, input, useWallet],
     queryFn: async ({ signal }) => {
       const { lines, pickup, delivery, pickupTown, deliveryTown } = input;
       const storeId = CartStore.storeIdOf(lines);

@@ -12,6 +12,7 @@ import {
 import { loyaltyCardState } from '@/features/loyalty/model/loyalty_card_state';
 import { LoyaltyCard } from '@/features/loyalty/components/loyalty_card';
 import { LoyaltyNetworkError } from '@/features/loyalty/loyalty_errors';
+import { PageEntryContext, type PageEntry } from '@/ui/page_entry';
 
 const on = new LoyaltyConfig(true, 10, 5);
 const rewards = (json: Record<string, unknown>) =>
@@ -245,6 +246,36 @@ describe('LoyaltyCard', () => {
     expect(key('loyalty-stamp-3')?.className).not.toContain('pulse');
     act(() => report?.([{ isIntersecting: true }]));
     expect(key('loyalty-stamp-3')?.className).toContain('pulse');
+  });
+
+  it('loads again each time its page is shown again, not while it is covered', async () => {
+    const getRewards = vi.fn(async () => rewards({ stamps: 3, balance: 50 }));
+    const service = fakeService({ getRewards });
+    const sheets = { howItWorks: vi.fn(async () => {}), earned: vi.fn(async () => {}) };
+    const page = (onTop: boolean): PageEntry => ({
+      entry: null,
+      onTop,
+      isTop: () => onTop,
+      isOpen: () => true,
+    });
+    const card = (onTop: boolean) => (
+      <PageEntryContext.Provider value={page(onTop)}>
+        <LoyaltyCard slim logIn={vi.fn()} onOpen={vi.fn()} service={service} sheets={sheets} />
+      </PageEntryContext.Provider>
+    );
+    const { rerender } = render(card(true));
+    await settle();
+    expect(getRewards).toHaveBeenCalledTimes(1);
+    // Another page covers the home: nothing is read meanwhile.
+    rerender(card(false));
+    await settle();
+    expect(getRewards).toHaveBeenCalledTimes(1);
+    // Back on the home: the card shows the figures as they are now.
+    getRewards.mockResolvedValueOnce(rewards({ stamps: 4, balance: 1 }));
+    rerender(card(true));
+    await settle();
+    expect(getRewards).toHaveBeenCalledTimes(2);
+    expect(key('loyalty-counter')?.textContent).toBe('4 of 10 deliveries');
   });
 
   it('a signed-in tap opens, then loads again', async () => {

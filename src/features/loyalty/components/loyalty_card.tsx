@@ -1,6 +1,6 @@
 // The customer's stamp card, in a slim layout on the home and a full one on
-// the loyalty page. It loads the figures itself (at the start, on a return
-// to the foreground and after every tap), celebrates a new stamp or newly
+// the loyalty page. It loads the figures itself (at the start, each time its
+// page is shown again, on a return to the foreground and after every tap), celebrates a new stamp or newly
 // credited cashback once, and animates only in progress, on screen and with
 // motion allowed.
 
@@ -188,6 +188,15 @@ export function LoyaltyCard({
     // The card loads once when it starts; its collaborators never change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Its page shown again (the customer is back from another page, a delivery
+  // may have added a stamp): the figures are read again.
+  const wasOnTop = useRef(page.onTop);
+  useEffect(() => {
+    const back = page.onTop && !wasOnTop.current;
+    wasOnTop.current = page.onTop;
+    if (back) void load();
+  }, [page.onTop, load]);
 
   // The celebration runs once while the card can animate, then the loop takes over.
   useEffect(() => {
