@@ -345,6 +345,26 @@ test.describe('screens reloaded by their address read their own inputs', () => {
     await page.goBack();
     await expect(editor).toBeVisible();
   });
+
+  test('pushes reach a customer whose app opened on another screen than the home', async ({
+    page,
+    standIn,
+  }) => {
+    await keepDemoToken(page);
+    await page.goto('/my-vouchers');
+    await expect(page.locator(vis('my-vouchers'))).toBeVisible();
+    await expect
+      .poll(async () => (await standIn.devices()).some((d) => d.side === 'customer' && d.listening))
+      .toBe(true);
+    await standIn.push({
+      side: 'customer',
+      notification: { title: 'Zenvora', body: 'A word from the office.' },
+      data: { role: 'customer', type: 'note' },
+    });
+    const banner = page.locator('[data-key="push-banner"]');
+    await expect(banner).toContainText('A word from the office.');
+    await screenshot(page, 'reload-customer-push');
+  });
 });
 
 test.describe('failed loads say so with their retry', () => {

@@ -2,14 +2,26 @@
 // first screen shows (startup.ts).
 
 import { ServiceTowns } from '@/features/area';
-import { PushOpen, PushTargetKind, registerPushScreen } from '@/features/push';
+import { PushOpen, PushService, PushTargetKind, registerPushScreen } from '@/features/push';
 import { MerchantAlerts, zenvoraPushBackgroundHandler } from '@/features/merchant_alert';
 import { setPushBackgroundHandler } from '@/core/platform/push_messaging';
 import { RatingsConfigCache } from '@/features/ratings';
+import { startupSide } from '@/features/session';
+import { startCustomerPush } from '@/features/home/screens/customer_push';
 
 export const serviceSteps: Array<() => unknown> = [
   // The one push service; nothing is asked of the platform until a home starts push.
   () => PushOpen.install(),
+  // Push for the side the app opens for, also when it opens on another screen
+  // than that side's home (a reload): its pushes are not lost until the home shows.
+  () =>
+    startupSide().then((side) =>
+      side === 'customer'
+        ? startCustomerPush()
+        : side !== null
+          ? PushService.startFor(side).catch(() => undefined)
+          : undefined,
+    ),
   // The merchant alarm, started by the merchant home, or here for a signed-in
   // merchant whose app opens on another screen (a reload); pushes that come
   // while the app is behind go to its background handler.
