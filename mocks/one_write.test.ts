@@ -17,13 +17,12 @@ import { demoCustomer, riderCustomer } from './seed/accounts';
 import { attemptOwner, type Side } from '@/core/api';
 import { installKeptFiles, MemoryKeptFiles } from '@/core/platform/kept_files';
 import { BookingService, type CreateBookingRequest } from '@/features/bookings';
-import { CartTotals } from '@/features/cart';
 import { ChatApi } from '@/features/chat';
 import { CheckoutAttempt } from '@/features/checkout';
 import { placeOrder, type PlacementDeps } from '@/features/checkout/screens/order_placement';
 import { placeErrand, type ErrandPlacementDeps } from '@/features/errands';
 import { MerchantApi } from '@/features/merchant';
-import { PaymentMethodOption, PaymentUpload } from '@/features/payment';
+import { PaymentUpload } from '@/features/payment';
 import { PickupApi } from '@/features/pickup';
 import { ReservationApi } from '@/features/reservations';
 import { RiderApi } from '@/features/rider/rider_api';
@@ -34,6 +33,7 @@ import { CustomerAuthService } from '@/features/session';
 import { MerchantReservationApi } from '@/features/merchant_reservations';
 import { MerchantCatalogueApi } from '@/features/merchant_catalogue';
 import { restartApp } from '@/test/restart';
+import { checkoutSnapshot } from '@/test/cart_fixtures';
 import { StoreVoucher, StoreVoucherService, VoucherService } from '@/features/vouchers';
 import { watchRequests } from '@/test/watch_requests';
 import { cartLine } from '@/test/cart_fixtures';
@@ -100,21 +100,7 @@ async function placeFood(name: string): Promise<string | null> {
   await placeOrder(
     {
       isMounted: () => true,
-      snapshot: () => ({
-        lines,
-        pickup: { lat: 14.2818, lng: 121.4149 },
-        pickupAddress: 'P. Guevarra St, Santa Cruz',
-        delivery: { lat: 14.2795, lng: 121.4162 },
-        deliveryAddress: 'Pagsawitan, Santa Cruz',
-        pickupOutside: false,
-        deliveryOutside: false,
-        loading: false,
-        method: new PaymentMethodOption('cod', 'Cash'),
-        totals: CartTotals.of(lines, null, null, { deliveryFee: 45 }),
-        tip: 0,
-        useWallet: false,
-        useMerchantVoucher: null,
-      }),
+      snapshot: () => checkoutSnapshot(lines),
       isPlacing: () => placing,
       setPlacing: (v) => (placing = v),
       message: (text) => failures.push(text),

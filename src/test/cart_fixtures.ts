@@ -4,6 +4,9 @@ import { server } from '@mocks/node';
 import { api, json } from '@mocks/api';
 import { CustomerIdConfig, IdGateVerify } from '@/features/identity';
 import type { SeenRequest } from '@/test/watch_requests';
+import { CartTotals, type CartLine } from '@/features/cart';
+import type { CheckoutSnapshot } from '@/features/checkout/screens/order_placement';
+import { PaymentMethodOption } from '@/features/payment';
 
 /** A cart line of the sample restaurant. */
 export const cartLine = (over: Record<string, unknown> = {}) => ({
@@ -56,4 +59,30 @@ export async function verifyFromPerksLock(quotes: { asked: () => number }) {
   fireEvent.click(byKey('totals-perks-lock')!.querySelector('[data-key="id-gate-verify"]')!);
   await waitFor(() => expect(quotes.asked()).toBe(2));
   await waitFor(() => expect(byKey('totals-perks-lock')).toBeNull());
+}
+
+/**
+ * What a checkout shows of a cart of these lines at the sample restaurant:
+ * delivered in Pagsawitan for a fee of ₱45, paid in cash, no tip, no perks.
+ */
+export function checkoutSnapshot(
+  lines: readonly CartLine[],
+  over: Partial<CheckoutSnapshot> = {},
+): CheckoutSnapshot {
+  return {
+    lines,
+    pickup: { lat: 14.2818, lng: 121.4149 },
+    pickupAddress: 'P. Guevarra St, Santa Cruz',
+    delivery: { lat: 14.2795, lng: 121.4162 },
+    deliveryAddress: 'Pagsawitan, Santa Cruz',
+    pickupOutside: false,
+    deliveryOutside: false,
+    loading: false,
+    method: new PaymentMethodOption('cod', 'Cash'),
+    totals: CartTotals.of(lines, null, null, { deliveryFee: 45 }),
+    tip: 0,
+    useWallet: false,
+    useMerchantVoucher: null,
+    ...over,
+  };
 }

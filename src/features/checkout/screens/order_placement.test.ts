@@ -10,6 +10,7 @@ import { CheckoutAttempt } from '@/features/checkout/checkout_attempt';
 import { secureStorage } from '@/core/platform/secure_storage';
 import { CUSTOMER_TOKEN_KEY } from '@/features/session';
 import { CartStore, CartTotals, QuoteWallet } from '@/features/cart';
+import { checkoutSnapshot } from '@/test/cart_fixtures';
 import { PaymentMethodOption, type PaymentMethodKey } from '@/features/payment';
 import {
   addressOrPin,
@@ -60,22 +61,13 @@ function setup(
   const placingSeen: boolean[] = [];
   const sent: CreateBookingRequest[] = [];
   let release: (() => void) | null = null;
-  const snap: CheckoutSnapshot = {
-    lines,
+  const snap = checkoutSnapshot(lines, {
     pickup: { lat: 14.28, lng: 121.41 },
-    pickupAddress: 'P. Guevarra St, Santa Cruz',
-    delivery: { lat: 14.2795, lng: 121.4162 },
-    deliveryAddress: 'Pagsawitan, Santa Cruz',
-    pickupOutside: false,
-    deliveryOutside: false,
-    loading: false,
     method: new PaymentMethodOption((o.method ?? 'cod') as PaymentMethodKey, 'Cash'),
-    totals: CartTotals.of(lines, null, null, { deliveryFee: 45 }),
     tip: 20,
     useWallet: true,
-    useMerchantVoucher: null,
     ...over,
-  };
+  });
   const host: CheckoutHost = {
     isMounted: () => mounted,
     snapshot: () => snap,
