@@ -1,5 +1,9 @@
 // Failures on demand: a fault makes the next N matching requests answer with a
-// given status and body, drop the connection, or never answer (time-out).
+// given status and body (or raw text), drop the connection, never answer (a
+// time-out) or answer late. With `after`, the request is served first (its
+// writes are made and its answer kept by its "Idempotency-Key") and the fault
+// then takes its answer: a write made whose answer is lost, or that the service
+// made and then failed to answer (a 5xx).
 
 import {
   delay,
@@ -15,6 +19,7 @@ export interface Fault {
   method?: string;
   /** Path under /api/v1, exact ("/customer/login") or a prefix ending in "*". */
   path: string;
+  /** The status of an "answer" fault (default 500). */
   status?: number;
   body?: JsonBodyType;
   /** Raw text body instead of JSON. */
@@ -30,7 +35,8 @@ export interface Fault {
   times?: number;
   /**
    * The request is served first (what it writes is written), then the fault
-   * takes its answer: a booking made whose answer is lost.
+   * takes its answer: a write made whose answer is lost ("network", "hang"),
+   * comes late, or is a failure (a 500: the service failed after writing).
    */
   after?: boolean;
 }

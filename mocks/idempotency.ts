@@ -2,10 +2,13 @@
 // repeats a key already answered (same method, path and account: a new token
 // of the same account after signing in again is the same) gets the first
 // answer again and writes nothing; a repeat that comes while the first
-// is still being served waits for it. Answers the service did not finish
-// (a 429 or a 5xx) are not kept, so a retry with the same key is served anew.
-// The faults come before this layer, and an `after` fault serves through it:
-// a write whose answer was lost is answered to the next send of its key.
+// is still being served waits for it. Answers the handlers did not finish
+// (a 429, a 5xx, a dropped connection) are not kept, so a retry with the same
+// key is served anew: nothing was written. The faults come before this layer;
+// a fault's own failure never reaches it (the write was not made), and an
+// `after` fault serves through it: a write made whose answer was then lost or
+// failed (a 5xx after its commit) is found by its key, and the next send of
+// the key is answered with its record, never made again.
 
 import { getResponse, http, HttpResponse, type RequestHandler } from 'msw';
 import { bearer } from './api';

@@ -1,6 +1,6 @@
 // One intent, one write, through the clients against the stand-in: a write
-// whose answer is lost after the service made it (and whose read-back fails
-// too) is retried, in the same screen, after a reload or after the same
+// whose answer is lost after the service made it, or that the service made
+// and then answered with a 500 (and whose read-back fails too), is retried, in the same screen, after a reload or after the same
 // account signed out and in again (its next token), and the service holds
 // one record; retried once the service answers again, it shows what the
 // service did. A kept attempt belongs to its account: another account signed
@@ -315,6 +315,10 @@ let photosBefore = 0;
 const reservationsOfDay = (customerId = demoCustomer.id) =>
   allReservations().filter((r) => r.customer_id === customerId && r.date === DAY).length;
 
+/** The service made the write, then its answer was lost, or it failed before answering (a 500). */
+const LOST = { kind: 'network' } as const;
+const CRASHED = { status: 500, body: { message: 'Server Error' } } as const;
+
 /** Loses the write's answer after the service made it; its reads fail until `clearFaults`. */
 function loseIt(w: Write): void {
   addFault({ method: w.method, path: w.path, kind: 'network', after: true });
@@ -334,11 +338,13 @@ describe.each(writes)('$name', (w) => {
       .map((r) => r.headers['idempotency-key']);
 
   it.each([
-    ['lost answer then retry', false],
-    ['reload then retry', true],
-  ])('%s: one write', async (_n, reload) => {
+    ['lost answer then retry', LOST, false],
+    ['reload then retry', LOST, true],
+    ['made, answered 500, then retry', CRASHED, false],
+    ['made, answered 500, reload then retry', CRASHED, true],
+  ])('%s: one write', async (_n, fault, reload) => {
     const seen = await start();
-    addFault({ method: w.method, path: w.path, kind: 'network', after: true });
+    addFault({ method: w.method, path: w.path, ...fault, after: true });
     for (const path of w.reads) addFault({ method: 'GET', path, kind: 'network', times: 2 });
     await expect(w.write()).rejects.toThrow();
     const first = paymentsState.get().get('ZX-100');

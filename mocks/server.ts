@@ -1,16 +1,20 @@
-// The stand-in service as a real HTTP server on loopback, for demo mode and
-// the browser tests (one for each Playwright worker, e2e/fixtures.ts). State
-// lives in this process, so every tab and side shares it. Control endpoints:
-// POST /__control/reset, POST /__control/fault,
+// The stand-in service as a real HTTP server on loopback (MOCK_PORT, 8787 by
+// default), for demo mode (scripts/demo.ts) and the browser tests (one for each
+// Playwright worker, e2e/fixtures.ts). State lives in this process, so every
+// tab and side shares it. The app is stand_in_app.ts; its control endpoints:
+// POST /__control/reset {today?}, POST /__control/fault (a `Fault`, faults.ts),
 // GET /__control/bookings/latest (the last booking placed, as stored),
 // GET /__control/mail?to=<address>, POST /__control/id-status, POST /__control/token,
-// GET /__control/rider/positions (the bodies POST /rider/location was given);
-// push routes in push_control.ts.
-// POST /__control/booking-status, POST /__control/advance, POST /__control/chat,
-// POST /__control/menu, POST /__control/voucher, /__control/ratings, /__control/web-link,
-// POST /__control/rewards (a customer's loyalty figures, rewards_control.ts). With
-// DEMO_ADVANCE_MS set (demo mode), bookings placed meanwhile move on by
-// themselves at that pace.
+// GET /__control/rider/positions (the bodies POST /rider/location was given),
+// POST /__control/menu, POST /__control/voucher, /__control/ratings and
+// /__control/web-link; and in their own modules: /__control/booking-status and
+// /__control/advance (booking_control.ts), /__control/chat, /__control/stores and
+// /__control/requests (discovery_control.ts), /__control/reservation-status,
+// /__control/rider-money, /__control/rewards, /__control/statement,
+// /__control/first-order (voucher_control.ts), /__control/printer and the
+// printer's /__printer/… (printer_control.ts), /__control/push, /__control/devices
+// and /__push/stream (push_control.ts). With DEMO_ADVANCE_MS set (demo mode),
+// bookings placed meanwhile move on by themselves at that pace.
 
 import { standInApp } from './stand_in_app';
 

@@ -101,8 +101,6 @@ function num(v: unknown): number | null {
   return typeof v === 'number' && Number.isFinite(v) ? v : null;
 }
 
-/** The item lines a store order keeps: each menu item's name, price, options and line total. */
-
 /** The store-closed refusal for an order of a store that takes none now, else null. */
 function closedStoreAnswer(merchantId: unknown) {
   const store = num(merchantId) !== null ? storeOf(merchantId) : null;

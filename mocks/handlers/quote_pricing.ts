@@ -4,7 +4,7 @@
 // whose rider finds the place) is priced at the errand fare: the rider shops
 // or does the task in the customer's town, so no trip is measured.
 
-import { seedStores } from '../seed/stores';
+import { storePage } from './stores';
 
 type Obj = Record<string, unknown>;
 
@@ -38,8 +38,9 @@ export function distanceKm(aLat: number, aLng: number, bLat: number, bLng: numbe
   return 2 * r * Math.asin(Math.sqrt(h));
 }
 
+/** The store an order is of, with the menu its page shows: what the order books and charges. */
 export function storeOf(id: unknown): Obj | null {
-  return seedStores.find((s) => s.id === id) ?? null;
+  return typeof id === 'number' ? storePage(id) : null;
 }
 
 export interface PriceInput {

@@ -38,6 +38,16 @@ function findStore(id: string | readonly string[] | undefined) {
   return Number.isInteger(n) ? stores.get().find((s) => s.id === n) : undefined;
 }
 
+/**
+ * A store as its page shows it (the demo store's menu is the one its
+ * merchant edits, at the customers' prices); what an order of it books.
+ */
+export function storePage(id: unknown, origin = ''): Record<string, unknown> | null {
+  const store = findStore(String(id));
+  if (!store) return null;
+  return store.id === MENU_STORE_ID ? publicStoreJson(store, origin) : store;
+}
+
 const PAGE_SIZE = 10;
 
 export const storeHandlers = [
@@ -84,13 +94,8 @@ export const storeHandlers = [
   }),
 
   http.get(api('/stores/:id'), ({ params, request }) => {
-    const store = findStore(params.id);
+    const store = storePage(params.id, new URL(request.url).origin);
     if (!store) return json({ message: 'Store not found.' }, 404);
-    // The demo store's menu is the one its merchant edits.
-    if (store.id === MENU_STORE_ID)
-      return json({
-        data: forCustomer([publicStoreJson(store, new URL(request.url).origin)], request)[0],
-      } as never);
-    return json({ data: forCustomer([store], request)[0] });
+    return json({ data: forCustomer([store], request)[0] } as never);
   }),
 ];

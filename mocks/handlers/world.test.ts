@@ -388,6 +388,47 @@ describe('the stand-in as one world', () => {
     expect(onStatement).toMatchObject({ menuPrices: 229, voucherShare: 22.9, payout: 206.1 });
   });
 
+  it("books a store's items from the menu its page shows, every chosen option named and charged", async () => {
+    const t = await tokens();
+    await goOnline(t.rider);
+    // What the customer sees: Bottled Water with its bottle size and a lemon slice at his price.
+    const page = (await call('/stores/101', { token: t.customer })).body.data;
+    const water = page.other_items.find((i: { name: string }) => i.name === 'Bottled Water');
+    const choices = water.options.flatMap((g: { choices: unknown[] }) => g.choices);
+    expect(choices).toContainEqual(expect.objectContaining({ id: 322, price: 5.5 }));
+    const itemCost = 2 * (water.price + 5.5);
+    const ref = await place(t.customer, {
+      ...foodOrder,
+      details: 'FOOD ORDER from Kusina ni Aling Nena: 2x Bottled Water',
+      item_cost: itemCost,
+      items: [{ menu_item_id: water.id, qty: 2, options: [322, 323] }],
+    });
+    const line = {
+      name: 'Bottled Water',
+      qty: 2,
+      price: water.price + 5.5,
+      line_total: itemCost,
+      options: [
+        { id: 322, group: 'Chill', choice: 'Lemon slice', price: 5.5 },
+        { id: 323, group: 'Bottle', choice: '500 ml', price: 0 },
+      ],
+    };
+    advance(findBooking(ref)!);
+    const jobs = (await call('/rider/jobs', { token: t.rider })).body.data as Array<
+      Record<string, unknown>
+    >;
+    const sides = {
+      customer: (await call(`/customer/bookings/${ref}`, { token: t.customer })).body.data,
+      store: (await call(`/merchant/bookings/${ref}`, { token: t.merchant })).body.data,
+      rider: jobs.find((j) => j.reference === ref) as Record<string, any>, // eslint-disable-line @typescript-eslint/no-explicit-any
+    };
+    for (const [side, order] of Object.entries(sides)) {
+      expect(order.items, side).toEqual([expect.objectContaining(line)]);
+      expect(order.item_cost_original, side).toBe(itemCost);
+    }
+    expect(new MerchantBooking(sides.store).storeSplit?.menuPrices).toBe(itemCost);
+  });
+
   it('leaves the order to its own rider while the demo rider is offline or silent', async () => {
     const t = await tokens();
     await goOnline(t.rider);

@@ -171,7 +171,8 @@ async function _settled(w: UnconfirmedWrite): Promise<Outcome> {
  * Per write and per answer that names nothing: when the service made
  * nothing, the client's failure with the user's input kept, and a retry
  * that makes one record; when it made the record, the record read back (or
- * answered to the retry), never a second one.
+ * answered to the retry), never a second one. The same for a write the
+ * service made and then answered with a 500.
  */
 export function unconfirmedTable(family: string, writes: readonly UnconfirmedWrite[]): void {
   const cases = writes.flatMap((w) => NAMES_NOTHING.map((a) => [w.name, a, w] as const));
@@ -206,5 +207,25 @@ export function unconfirmedTable(family: string, writes: readonly UnconfirmedWri
       expect(await w.made()).toBe(1);
       if (w.kept) expect(await w.kept()).toBeNull();
     });
+
+    // The service made it, then failed before answering: the outcome is unknown.
+    it.each(writes.map((w) => [w.name, w] as const))(
+      '%s made, then answered 500',
+      async (_name, w) => {
+        await w.setup?.();
+        const seen = watchRequests();
+        addFault({ method: w.method ?? 'POST', path: w.path, ...SERVER_CRASH, after: true });
+        if (w.readsBack) expect(await _settled(w)).toEqual({ answered: true });
+        else {
+          expect(await _settled(w)).not.toEqual({ answered: true });
+          expect(await _settled(w)).toEqual({ answered: true });
+          _oneKey(w, seen);
+        }
+        expect(await w.made()).toBe(1);
+        if (w.kept) expect(await w.kept()).toBeNull();
+      },
+    );
   });
 }
+
+const SERVER_CRASH = { status: 500, body: { message: 'Server Error' } } as const;

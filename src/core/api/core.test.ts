@@ -122,7 +122,7 @@ describe('time-outs and lost connections', () => {
     ['standard', Timeouts.standard],
     ['short', Timeouts.short],
     ['upload', Timeouts.upload],
-    ['proof', Timeouts.proof],
+    ['large upload', Timeouts.largeUpload],
   ] as const)('a %s call times out after its own limit', async (_kind, ms) => {
     vi.useFakeTimers();
     addFault({ path: '/probe', kind: 'hang' });

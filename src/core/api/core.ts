@@ -262,9 +262,10 @@ async function exchange<F extends object>(
   }
   if (answer.status === 404 && call.emptyOnNotFound)
     return { status: 404, ok: true, text: '{}', json: {} };
-  const typed = policy.typedError?.(failed);
-  if (typed) throw typed;
-  throw plainFailure(policy, failed);
+  const error = policy.typedError?.(failed) ?? plainFailure(policy, failed);
+  // A 5xx does not say what became of the call (the service may have failed
+  // after writing): a write's attempt stays, as after a lost answer.
+  throw answer.status >= 500 ? markAnswerLost(error) : error;
 }
 
 /** One call under a client policy; answers the decoded success body as a map. */

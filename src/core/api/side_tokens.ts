@@ -1,7 +1,8 @@
 // The three sides' sessions as the request core sees them: how to read a
-// side's token and how to sign that side out. The session feature registers
-// them at import; the core and the policies reach a side only through here,
-// so no feature imports another for its tokens.
+// side's token, how to sign that side out and which account the token is
+// signed in as. The session feature registers them in start-up's first step
+// (`registerSideSessions`); the core and the policies reach a side only
+// through here, so no feature imports another for its tokens.
 
 export type Side = 'customer' | 'merchant' | 'rider';
 

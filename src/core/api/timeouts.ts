@@ -7,8 +7,8 @@ export const Timeouts = {
   webEditor: 10_000,
   /** Store logo, menu photos, payment proofs, profile photo, remittance proof, reports. */
   upload: 60_000,
-  /** Step proof photos and identity photos. */
-  proof: 90_000,
+  /** A large upload: photos sent at full size (the step and identity photos). */
+  largeUpload: 90_000,
   /** Rider registration with its documents. */
   registration: 120_000,
 } as const;

@@ -7,7 +7,8 @@
 // another account on the same phone is never offered it, never sends it
 // under its own token and never erases it; each keeps its own.
 //
-// After a lost answer the feature reads back what the service holds and
+// After a lost answer (a time-out, a lost connection, a 5xx: the outcome is
+// unknown, so the retry is the same write) the feature reads back what the service holds and
 // takes for the attempt only what it made: nothing that existed before its
 // first send (`before`; an earlier attempt's record is among them too).
 
@@ -228,7 +229,7 @@ export const WriteAttempts = {
 
   /**
    * Runs one send of the attempt with its key. An answer read (a success or a
-   * refusal) ends the attempt; a lost answer keeps it for the next send.
+   * refusal) ends the attempt; a lost answer (a 5xx too) keeps it for the next send.
    */
   async send<T>(
     scope: string,

@@ -286,7 +286,7 @@ faultTable({
       consenting,
       'cust-1',
     ),
-  timeoutMs: Timeouts.proof,
+  timeoutMs: Timeouts.largeUpload,
   expected: {
     'time-out': [
       'ApiException',

@@ -60,7 +60,7 @@ export const CustomerIdApi = {
         form,
         token: opts.bearer ?? null,
         upload: true,
-        timeoutMs: Timeouts.proof,
+        timeoutMs: Timeouts.largeUpload,
       });
       return { data, status: 200 };
     } catch (e) {

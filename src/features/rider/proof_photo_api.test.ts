@@ -91,7 +91,7 @@ faultTable({
   name: 'A step photo upload',
   path: '/rider/jobs/ZV-250101/photos',
   call: () => RiderApi.uploadJobPhoto(kept(), () => undefined),
-  timeoutMs: Timeouts.proof,
+  timeoutMs: Timeouts.largeUpload,
   expected: {
     'time-out': [
       'ProofPhotoError',

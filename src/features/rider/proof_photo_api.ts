@@ -26,7 +26,7 @@ export type ProgressCallback = (fraction: number) => void;
 export class ProofPhotoApi {
   constructor(
     readonly token: () => Promise<string | null>,
-    readonly timeoutMs: number = Timeouts.proof,
+    readonly timeoutMs: number = Timeouts.largeUpload,
   ) {}
 
   async upload(photo: PendingProofPhoto, onProgress?: ProgressCallback): Promise<JsonMap> {

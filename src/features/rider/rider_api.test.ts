@@ -139,6 +139,8 @@ describe('RiderApi', () => {
     expect(seen.map((r) => r.path)).toEqual([
       '/rider/jobs/ZV-250102/proof',
       '/rider/jobs/ZV-250102/status',
+      // A 5xx leaves the step unknown: the jobs are read back before it fails.
+      '/rider/jobs',
       '/rider/jobs/ZV-250102/status',
     ]);
   });

@@ -1,5 +1,6 @@
-// Each side's stored token, read without the side's client: start-up reads
-// them before the first screen, which needs none of the clients' code.
+// Each side's stored token, one reader for all: the sides' sessions, the
+// request core (through side_sessions.ts) and start-up, which reads them
+// before the first screen (side_check.ts) without loading any client's code.
 
 import type { Side } from '@/core/api';
 import { secureStorage } from '@/core/platform/secure_storage';
