@@ -16,6 +16,7 @@ import {
   trackingDayRows,
   type BenchRow,
 } from './bench_day.ts';
+import { endGroups } from './run_together.ts';
 
 const RUNS = 7;
 /** The app's first screen shows its text at most this many times as late as the hello world's. */
@@ -207,5 +208,9 @@ try {
     );
   if (rows.some((r) => r.over)) process.exitCode = 1;
 } finally {
-  for (const s of servers) if (s.pid) process.kill(-s.pid, 'SIGTERM');
+  // A server that has ended already is passed over; a failure of the run above is not hidden.
+  for (const e of endGroups(servers, 'SIGTERM')) {
+    console.error(`Could not stop a server: ${e.message}`);
+    process.exitCode = 1;
+  }
 }

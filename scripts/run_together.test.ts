@@ -1,7 +1,9 @@
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { runTogether } from './run_together.ts';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { endGroups, runTogether } from './run_together.ts';
 
 const node = (code: string) => ({ command: process.execPath, args: ['-e', code] });
 /** Whether `pid` still runs (a zombie that nobody reaps has ended). */
@@ -40,5 +42,18 @@ describe('runTogether', () => {
 
   it('answers 0 when every command ends well', async () => {
     expect(await runTogether([node('process.exit(0)')], { stdio: 'ignore' })).toBe(0);
+  });
+});
+
+describe('endGroups', () => {
+  it('passes over a group that has ended already and still ends the others', async () => {
+    const start = (code: string) =>
+      spawn(process.execPath, ['-e', code], { stdio: 'ignore', detached: true });
+    const ended = start('process.exit(0)');
+    const running = start('setInterval(() => undefined, 1000)');
+    await once(ended, 'exit');
+    const stopped = once(running, 'exit');
+    expect(endGroups([ended, running], 'SIGTERM')).toEqual([]);
+    expect((await stopped)[1]).toBe('SIGTERM');
   });
 });

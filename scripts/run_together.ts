@@ -10,14 +10,24 @@ export interface Command {
 /** How long a process has to end on SIGTERM before it is killed. */
 const GRACE_MS = 5000;
 
-function endGroup(child: ChildProcess, signal: NodeJS.Signals): void {
-  // Each command leads a process group of its own: the group takes along what
-  // it started (npx starts node, vite starts esbuild).
-  try {
-    if (child.pid) process.kill(-child.pid, signal);
-  } catch {
-    // already gone
+/**
+ * Sends the signal to each child's process group (each command leads a group
+ * of its own: the group takes along what it started, npx starts node, vite
+ * starts esbuild). A group already gone (ESRCH) is passed over; every group
+ * is signalled whatever another's failed with, and those failures are
+ * answered, not thrown, so that a caller's own failure is not hidden.
+ */
+export function endGroups(children: readonly ChildProcess[], signal: NodeJS.Signals): Error[] {
+  const failures: Error[] = [];
+  for (const child of children) {
+    try {
+      if (child.pid) process.kill(-child.pid, signal);
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'ESRCH')
+        failures.push(e instanceof Error ? e : new Error(String(e)));
+    }
   }
+  return failures;
 }
 
 /**
@@ -32,10 +42,8 @@ export function runTogether(commands: Command[], options: SpawnOptions = {}): Pr
   const stop = (code: number) => {
     if (result !== null) return;
     result = code;
-    for (const c of children) endGroup(c, 'SIGTERM');
-    setTimeout(() => {
-      for (const c of children) endGroup(c, 'SIGKILL');
-    }, GRACE_MS).unref();
+    endGroups(children, 'SIGTERM');
+    setTimeout(() => endGroups(children, 'SIGKILL'), GRACE_MS).unref();
   };
   const onSignal = () => stop(130);
   process.once('SIGINT', onSignal);
