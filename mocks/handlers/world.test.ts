@@ -7,6 +7,7 @@ import { advance, findBooking } from './booking_progress';
 import { riderState } from './rider_state';
 import { monthKey } from '../seed/store_statement';
 import { BookingTotal } from '@/features/bookings/booking_total';
+import { OrderLineExtrasData } from '@/features/bookings/order_lines';
 import { MerchantBooking, MerchantStoreSplit } from '@/features/merchant/model/merchant_booking';
 import { MerchantStatementItem } from '@/features/earnings/model/merchant_statement';
 import { ReportPeriod, ReportRange } from '@/features/earnings/model/earnings_report';
@@ -425,6 +426,10 @@ describe('the stand-in as one world', () => {
     for (const [side, order] of Object.entries(sides)) {
       expect(order.items, side).toEqual([expect.objectContaining(line)]);
       expect(order.item_cost_original, side).toBe(itemCost);
+      // What the order line shows under the item.
+      const shown = OrderLineExtrasData.fromApi(order.items[0]).optionsText;
+      expect(shown, side).toMatch(/Lemon slice/);
+      expect(shown, side).toMatch(/500 ml/);
     }
     expect(new MerchantBooking(sides.store).storeSplit?.menuPrices).toBe(itemCost);
   });

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mocks/node';
 import { addFault } from '@mocks/faults';
 import {
+  answerLost,
   apiPath,
   InvalidPathSegment,
   isAbortError,
@@ -110,6 +111,29 @@ describe('request headers by client policy', () => {
       request(noToken, { path: '/probe', requireToken: () => new Error('Please sign in first.') }),
     ).rejects.toThrow('Please sign in first.');
     expect(seen).toHaveLength(0);
+  });
+});
+
+describe('a failed answer and the outcome of a write', () => {
+  class Refused extends Error {}
+  const typed: ClientPolicy = {
+    typedError: (f) => (f.code === 'typed' ? new Refused() : undefined),
+  };
+
+  // A 5xx does not say whether the service wrote before failing; a refusal does.
+  it.each([
+    [500, 'plain', true],
+    [502, 'plain', true],
+    [503, 'typed', true],
+    [400, 'plain', false],
+    [409, 'typed', false],
+    [422, 'plain', false],
+    [429, 'plain', false],
+  ] as const)('%i (%s error): answer lost %s', async (status, code, lost) => {
+    addFault({ path: '/probe', status, body: { code, message: 'No.' } });
+    const e: unknown = await request(typed, { method: 'POST', path: '/probe' }).catch((x) => x);
+    expect(e).toBeInstanceOf(code === 'typed' ? Refused : ServiceError);
+    expect(answerLost(e)).toBe(lost);
   });
 });
 
