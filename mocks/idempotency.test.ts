@@ -75,6 +75,19 @@ describe("the stand-in's Idempotency-Key layer", () => {
     expect(await c.count()).toBe(1);
   });
 
+  // Either way one record: found by its key when it was made, else made by the repeat.
+  it.each([
+    ['made, then answered 500: the repeat gets its record', true],
+    ['answered 500 before it was made: the repeat is served anew', false],
+  ] as const)('%s', async (_n, after) => {
+    const c = customer();
+    addFault({ method: 'POST', path: '/reservations', status: 500, after });
+    const answers = [(await c.reserve('k1')).status, (await c.reserve('k1')).status];
+    expect(answers).toEqual([500, 201]);
+    expect(await c.count()).toBe(1);
+    expect(idempotencyRepeats.get().count).toBe(after ? 1 : 0);
+  });
+
   it('a repeat that comes while the first is served waits for it', async () => {
     const c = customer();
     const answers = await Promise.all([c.reserve('k1'), c.reserve('k1')]);
