@@ -6,7 +6,7 @@
 // waits, even when the answer comes after the screen has closed.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useParams } from 'react-router-dom';
+import { useRouteParams } from '@/ui/route_params';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { callOutline } from 'ionicons/icons';
 import { openDialler } from '@/core/platform/browser';
@@ -108,7 +108,7 @@ function ActionBar({
 }
 
 export default function MerchantReservationDetailScreen() {
-  const reference = useParams().reference ?? '';
+  const reference = useRouteParams().reference ?? '';
   const shown = useRef(true);
   const [reservation, setReservation] = useState<MerchantReservation | null>(null);
   const [error, setError] = useState<string | null>(null);

@@ -6,7 +6,7 @@
 // it in the restaurant list.
 
 import { useEffect, useRef, useState } from 'react';
-import { useParams } from 'react-router-dom';
+import { useRouteParams } from '@/ui/route_params';
 import { IonButton, IonContent } from '@ionic/react';
 import { LatestRequest } from '@/core/api';
 import { DeliveryLocation } from '@/features/area';
@@ -67,7 +67,7 @@ function useStore(id: number): { store: PickupStore | null; missing: boolean } {
 }
 
 export default function ReserveSeatRoute() {
-  const id = Number(useParams().id ?? '');
+  const id = Number(useRouteParams().id ?? '');
   const { store, missing } = useStore(id);
   if (store === null)
     return (
