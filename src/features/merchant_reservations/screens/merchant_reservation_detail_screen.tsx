@@ -23,6 +23,7 @@ import {
   MerchantLoading,
   MerchantSection,
   MERCHANT_HOME_PATH,
+  merchantLoginAfter,
 } from '@/features/merchant';
 import { MerchantAlerts } from '@/features/merchant_alert';
 import {
@@ -138,7 +139,8 @@ export default function MerchantReservationDetailScreen() {
       setReservation(r);
       setError(null);
     } catch (e) {
-      if (shown.current) setError(_errorText(e));
+      // Nobody signed in (opened by its address) or the session ended: the sign-in.
+      if (shown.current && !merchantLoginAfter(e)) setError(_errorText(e));
     }
   }, [reference, reportStatus]);
 
@@ -160,7 +162,7 @@ export default function MerchantReservationDetailScreen() {
       void _snack(success);
     } catch (e) {
       busyRef.current = false;
-      if (!shown.current) return;
+      if (!shown.current || merchantLoginAfter(e)) return;
       setBusy(false);
       void _snack(_errorText(e));
       void load();
