@@ -9,7 +9,6 @@ import { addFault } from '@mocks/faults';
 import { issueToken, findAccount } from '@mocks/handlers/auth_state';
 import { secureStorage } from '@/core/platform/secure_storage';
 import { setNavigator } from '@/core/nav/navigation';
-import { MERCHANT_TOKEN_KEY } from '@/features/session/merchant_session';
 import { fakeNavigator } from '@/test/fake_navigator';
 import MerchantBlockedDatesScreen from '@/features/merchant_reservations/screens/merchant_blocked_dates_screen';
 import MerchantReservationDetailScreen from '@/features/merchant_reservations/screens/merchant_reservation_detail_screen';
@@ -34,7 +33,7 @@ const reservation = () => (
 
 async function signInMerchant() {
   const merchant = findAccount('merchant', 'merchant@zenvora.ph');
-  await secureStorage().set(MERCHANT_TOKEN_KEY, issueToken(merchant!));
+  await secureStorage().set('zenvora_merchant_token', issueToken(merchant!));
 }
 
 describe('the merchant reservation screens without a session', () => {
