@@ -12,6 +12,7 @@ import {
   queryString,
   request,
   roundCents,
+  SessionExpiredError,
   toNum,
   type HttpMethod,
   type Json,
@@ -120,6 +121,23 @@ export class BookingUnreadableError extends Error {
 }
 
 const CUSTOMER_PICKUP_SLUGS = ['parcel', 'pabili', 'errands', 'errand'];
+
+/**
+ * The customer's recent references, noted before an attempt's first post
+ * (none of them is its booking); null when they cannot be read. A session the
+ * service has ended is no such failure: the customer is signed out, and the
+ * post would meet it too, so it fails as the post's own 401 would.
+ */
+export async function referencesBeforeAttempt(
+  read: () => Promise<string[]>,
+): Promise<string[] | null> {
+  try {
+    return await read();
+  } catch (e) {
+    if (e instanceof SessionExpiredError) throw e;
+    return null;
+  }
+}
 
 export class BookingService {
   static async _request(

@@ -9,6 +9,7 @@ import {
   type CreateBookingRequest,
 } from '@/features/bookings';
 import { CustomerAuthService } from '@/features/session';
+import { secureStorage } from '@/core/platform/secure_storage';
 import { unconfirmedTable } from '@/test/fault_table';
 import {
   errandScope,
@@ -219,6 +220,21 @@ describe('placeErrand', () => {
       kind: 'failed',
       text: 'No internet connection.',
     });
+    expect(s.host.isPlacing()).toBe(false);
+  });
+
+  it('a session the service has ended says so at once and books nothing', async () => {
+    await secureStorage().set('zenvora_customer_token', 'customer-revoked');
+    const s = setup({
+      createBooking: vi.fn((req: CreateBookingRequest) => BookingService.createBooking(req)),
+      recentReferences: () => BookingService.recentReferences(),
+    });
+    expect(await placeErrand(s.host, s.deps, request)).toEqual({
+      kind: 'failed',
+      text: 'Your session expired. Please sign in again.',
+    });
+    expect(s.deps.createBooking).not.toHaveBeenCalled();
+    expect(await CustomerAuthService.isLoggedIn()).toBe(false);
     expect(s.host.isPlacing()).toBe(false);
   });
 });

@@ -15,6 +15,7 @@
 import { answerLost, shownErrorText, WriteAttempts, type WriteAttempt } from '@/core/api';
 import {
   BookingService,
+  referencesBeforeAttempt,
   type CreateBookingRequest,
   type PlacedBookingMatch,
   type ZenvoraOrder,
@@ -91,8 +92,17 @@ export async function placeErrand(
     // A kept attempt already sent: its booking, when the service made it, is not made again.
     const earlier = await _findLost(deps, base, attempt);
     if (earlier) return booked(earlier);
-    const before =
-      attempt.sentAt !== null ? attempt.before : await deps.recentReferences().catch(() => null);
+    let before: string[] | null;
+    try {
+      before =
+        attempt.sentAt !== null
+          ? attempt.before
+          : await referencesBeforeAttempt(deps.recentReferences);
+    } catch (e) {
+      // The session has ended: nothing was sent, and the customer is told so.
+      if (!host.isMounted()) return _stopped;
+      return { kind: 'failed', text: shownErrorText(e) };
+    }
     attempt = await WriteAttempts.markSent(scope, attempt, before);
     const req: CreateBookingRequest = { ...base, attemptKey: attempt.key };
     let order: ZenvoraOrder;

@@ -3,6 +3,7 @@
 
 import { navigator } from '@/core/nav/navigation';
 import { merchantOrderPath } from '@/features/push';
+import { MerchantSessionExpired } from '@/features/session';
 
 export const MERCHANT_HOME_PATH = '/merchant-home';
 export const MERCHANT_LOGIN_PATH = '/merchant-login';
@@ -10,6 +11,13 @@ export const MERCHANT_LOGIN_PATH = '/merchant-login';
 /** Replaces the whole navigation with the sign-in chooser. */
 export function merchantGoToLogin(): void {
   navigator()?.root('/login');
+}
+
+/** An ended merchant session leads to the sign-in (true); any other failure is the caller's. */
+export function merchantLoginAfter(error: unknown): boolean {
+  if (!(error instanceof MerchantSessionExpired)) return false;
+  merchantGoToLogin();
+  return true;
 }
 
 /** Opens the merchant's page of one order on top. */

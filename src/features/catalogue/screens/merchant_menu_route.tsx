@@ -2,7 +2,7 @@
 // over, or, opened by its address alone, of the store loaded by id.
 
 import { useState } from 'react';
-import { useParams } from 'react-router-dom';
+import { useRouteParams } from '@/ui/route_params';
 import { IonContent } from '@ionic/react';
 import { IonBackButton } from '@/ui/ionic/ion_back_button';
 import { IonButtons } from '@/ui/ionic/ion_buttons';
@@ -20,7 +20,7 @@ import { Page } from '@/ui/page';
 type Found = { listing: StoreListing } | { missing: string } | null;
 
 export default function MerchantMenuRoute() {
-  const { id = '' } = useParams();
+  const { id = '' } = useRouteParams();
   const storeId = /^\d+$/.test(id) ? Number(id) : null;
   // The listing its opener handed over, read once for this opening.
   const [handed] = useState(() => (storeId === null ? null : StoreHandoff.get(storeId)));

@@ -2,7 +2,7 @@
 // the other party's name handed over by the opener. Each opening is a fresh
 // conversation screen.
 
-import { useParams } from 'react-router-dom';
+import { useRouteParams } from '@/ui/route_params';
 import { IonContent } from '@ionic/react';
 import { TitleBar } from '@/ui/title_bar';
 import { useOpening } from '@/ui/hooks/use_opening';
@@ -13,7 +13,7 @@ import { Page } from '@/ui/page';
 import { useEntryQuery } from '@/ui/page_entry';
 
 export default function ChatRoute() {
-  const { side = '', reference = '' } = useParams();
+  const { side = '', reference = '' } = useRouteParams();
   // The thread of this opening: the address on top moves on while the page is kept.
   const thread = useEntryQuery().get('thread');
   const { args } = useOpening<ChatScreenArgs, never>();

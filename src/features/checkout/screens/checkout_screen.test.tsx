@@ -6,6 +6,9 @@ import { server } from '@mocks/node';
 import { api, json } from '@mocks/api';
 import { config } from '@mocks/handlers/config';
 import { watchRequests } from '@/test/watch_requests';
+import { secureStorage } from '@/core/platform/secure_storage';
+import { ContactStore, CustomerAuthService } from '@/features/session';
+import { appOrderGateDialogs } from '@/features/checkout/components/order_gate_dialogs';
 import { CheckoutScreen } from '@/features/checkout/screens/checkout_screen';
 import { PageEntryContext } from '@/ui/page_entry';
 import type { HistoryEntry } from '@/core/nav/history';
@@ -135,5 +138,35 @@ describe('CheckoutScreen', () => {
       expect(byKey('checkout-pickup-card')?.textContent).toContain('Set by the merchant'),
     );
     expect(byKey('checkout-pickup-card')?.tagName).not.toBe('BUTTON');
+  });
+});
+
+describe('placing with a session the service has ended', () => {
+  it('the first tap says the session expired and signs out; the next one asks to sign in', async () => {
+    await secureStorage().set('zenvora_customer_token', 'customer-revoked');
+    await ContactStore.save({ name: 'Juan Dela Cruz', mobile: '09171234567' });
+    const askGuest = vi.fn(async () => null);
+    const seen = watchRequests();
+    renderScreen(
+      <CheckoutScreen
+        input={{
+          lines: [line()],
+          location: { lat: 14.2795, lng: 121.4162 },
+          address: 'Blk 3 Mabini St, Pagsawitan, Santa Cruz, Laguna',
+        }}
+      />,
+      { dialogs: { ...appOrderGateDialogs, askGuest } },
+    );
+    await waitFor(() => expect(place()?.textContent).toMatch(/^Place Order/));
+    fireEvent.click(place()!);
+    const toasts = () =>
+      [...document.querySelectorAll('ion-toast')].map((t) => (t as HTMLIonToastElement).message);
+    await waitFor(() => expect(toasts()).toEqual(['Your session expired. Please sign in again.']));
+    expect(askGuest).not.toHaveBeenCalled();
+    expect(await CustomerAuthService.isLoggedIn()).toBe(false);
+    expect(seen.filter((r) => r.method === 'POST' && r.path === '/customer/bookings')).toEqual([]);
+    await waitFor(() => expect(place()?.disabled).toBe(false));
+    fireEvent.click(place()!);
+    await waitFor(() => expect(askGuest).toHaveBeenCalledTimes(1));
   });
 });

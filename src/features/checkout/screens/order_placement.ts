@@ -18,6 +18,7 @@ import {
   FeeSource,
   type ZenvoraOrder,
   MerchantOrderText,
+  referencesBeforeAttempt,
 } from '@/features/bookings';
 import {
   CartStore,
@@ -129,7 +130,9 @@ async function _book(
   const earlier = await _findSent(deps, attempt);
   if (earlier) return earlier;
   // What the customer had before the first post is never this attempt's booking.
-  const before = attempt.sent ? attempt.before : await deps.recentReferences().catch(() => null);
+  const before = attempt.sent
+    ? attempt.before
+    : await referencesBeforeAttempt(deps.recentReferences);
   attempt = await deps.attempts.markSent(attempt, req.details, req.merchantId ?? null, before);
   let created: JsonMap | null = null;
   try {

@@ -1,7 +1,7 @@
 // Every product of one home category across all stores; a row opens the
 // store's page.
 
-import { useParams } from 'react-router-dom';
+import { useRouteParams } from '@/ui/route_params';
 import { IonButton, IonContent } from '@ionic/react';
 import { hasHomeCategory } from '@/features/catalogue';
 import { useAllCatalog } from '@/features/discovery/components/use_all_catalog';
@@ -50,16 +50,7 @@ export function CategoryProductsScreen({ name }: { name: string }) {
   );
 }
 
-/** The router may hand the segment over still encoded. */
-function _decoded(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
-}
-
 export default function CategoryProductsRoute() {
-  const { name = '' } = useParams();
-  return <CategoryProductsScreen name={_decoded(name)} />;
+  const { name = '' } = useRouteParams();
+  return <CategoryProductsScreen name={name} />;
 }

@@ -3,7 +3,7 @@
 // store or an item opens the store's page.
 
 import { useState } from 'react';
-import { useParams } from 'react-router-dom';
+import { useRouteParams } from '@/ui/route_params';
 import { IonButton, IonContent } from '@ionic/react';
 import { countLabel } from '@/core/format/count_label';
 import { Money } from '@/core/format/money';
@@ -154,7 +154,7 @@ const _kinds: Readonly<Record<string, { type: ZenvoraMerchantType | null; title:
 
 /** "/browse/food", "/browse/shop", "/browse/all". */
 export function LandingByKindRoute() {
-  const { kind = 'all' } = useParams();
+  const { kind = 'all' } = useRouteParams();
   const k = _kinds[kind] ?? _kinds.all!;
   return (
     <FoodDeliveryScreen section={{ merchantType: k.type, serviceKey: null }} title={k.title} />
@@ -163,7 +163,7 @@ export function LandingByKindRoute() {
 
 /** "/browse/service/<key>": the stores of one other service. */
 export function LandingByServiceRoute() {
-  const { key: raw = '' } = useParams();
+  const { key: raw = '' } = useRouteParams();
   const key = raw.toLowerCase();
   const service = OtherServices.byKey(key);
   return (

@@ -3,7 +3,7 @@
 // list could not be loaded it says so, with its retry, rather than "no
 // ranking yet".
 
-import { useParams } from 'react-router-dom';
+import { useRouteParams } from '@/ui/route_params';
 import { IonContent, IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useQuery } from '@tanstack/react-query';
@@ -85,6 +85,6 @@ export function TopStoresScreen({ kind }: { kind: TopStoresKind }) {
 }
 
 export default function TopStoresRoute() {
-  const { kind } = useParams();
+  const { kind } = useRouteParams();
   return <TopStoresScreen kind={kind === 'rating' ? 'rating' : 'sales'} />;
 }

@@ -4,7 +4,7 @@
 // link. Reloaded every 15 s while the order is open and the screen is shown.
 
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { useParams } from 'react-router-dom';
+import { useRouteParams } from '@/ui/route_params';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { linkOutline } from 'ionicons/icons';
 import { appLifecycle } from '@/core/platform/app_lifecycle';
@@ -292,7 +292,7 @@ function BookingBody({
 }
 
 export default function MerchantOrderDetailScreen() {
-  const reference = useParams().reference ?? '';
+  const reference = useRouteParams().reference ?? '';
   const { loader, state } = useDetailLoader(reference);
   const { booking, loading, error } = state;
   return (

@@ -4,7 +4,7 @@
 // through the phone's own printing.
 
 import { useCallback, useEffect, useState } from 'react';
-import { useParams } from 'react-router-dom';
+import { useRouteParams } from '@/ui/route_params';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { printOutline, refreshOutline, settingsOutline } from 'ionicons/icons';
 import { appSettings } from '@/core/platform/app_settings';
@@ -61,7 +61,7 @@ function useSlip(reference: string) {
 }
 
 export default function OrderSlipPrintScreen() {
-  const reference = useParams().reference ?? '';
+  const reference = useRouteParams().reference ?? '';
   const page = usePageEntry();
   const { slip, error: loadError, retry } = useSlip(reference);
   const p = useSlipPrint(slip, { isShown: page.isOpen, choose: choosePrinterSheet });

@@ -20,7 +20,12 @@ import { MonthCalendar } from '@/ui/month_calendar';
 import { Page } from '@/ui/page';
 import { hideSnack, showSnack, SnackText } from '@/ui/snack';
 import { TitleBar } from '@/ui/title_bar';
-import { MERCHANT_HOME_PATH, MerchantErrorState, MerchantLoading } from '@/features/merchant';
+import {
+  MERCHANT_HOME_PATH,
+  MerchantErrorState,
+  MerchantLoading,
+  merchantLoginAfter,
+} from '@/features/merchant';
 import {
   _errorText,
   _lastDay,
@@ -146,7 +151,8 @@ export default function MerchantBlockedDatesScreen() {
       setBlocked(list);
       void loadOpenReservations();
     } catch (e) {
-      if (shown.current) setLoadError(_errorText(e));
+      // Nobody signed in (opened by its address) or the session ended: the sign-in.
+      if (shown.current && !merchantLoginAfter(e)) setLoadError(_errorText(e));
     }
   }, [loadOpenReservations]);
 
@@ -204,7 +210,7 @@ export default function MerchantBlockedDatesScreen() {
       void _snack(result.message);
     } catch (e) {
       busyRef.current = false;
-      if (!shown.current) return;
+      if (!shown.current || merchantLoginAfter(e)) return;
       setBusy(false);
       void _snack(_errorText(e));
     }
@@ -226,7 +232,7 @@ export default function MerchantBlockedDatesScreen() {
       void _snack(SnackText.dateOpenAgain(_longDay(b.date)));
       return true;
     } catch (e) {
-      if (!shown.current) return false;
+      if (!shown.current || merchantLoginAfter(e)) return false;
       unmark();
       if (e instanceof MerchantReservationException && e.status === 404) {
         // No longer blocked at the service: the row goes without a word.

@@ -6,7 +6,7 @@
 // waits, even when the answer comes after the screen has closed.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useParams } from 'react-router-dom';
+import { useRouteParams } from '@/ui/route_params';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { callOutline } from 'ionicons/icons';
 import { openDialler } from '@/core/platform/browser';
@@ -23,6 +23,7 @@ import {
   MerchantLoading,
   MerchantSection,
   MERCHANT_HOME_PATH,
+  merchantLoginAfter,
 } from '@/features/merchant';
 import { MerchantAlerts } from '@/features/merchant_alert';
 import {
@@ -108,7 +109,7 @@ function ActionBar({
 }
 
 export default function MerchantReservationDetailScreen() {
-  const reference = useParams().reference ?? '';
+  const reference = useRouteParams().reference ?? '';
   const shown = useRef(true);
   const [reservation, setReservation] = useState<MerchantReservation | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -138,7 +139,8 @@ export default function MerchantReservationDetailScreen() {
       setReservation(r);
       setError(null);
     } catch (e) {
-      if (shown.current) setError(_errorText(e));
+      // Nobody signed in (opened by its address) or the session ended: the sign-in.
+      if (shown.current && !merchantLoginAfter(e)) setError(_errorText(e));
     }
   }, [reference, reportStatus]);
 
@@ -160,7 +162,7 @@ export default function MerchantReservationDetailScreen() {
       void _snack(success);
     } catch (e) {
       busyRef.current = false;
-      if (!shown.current) return;
+      if (!shown.current || merchantLoginAfter(e)) return;
       setBusy(false);
       void _snack(_errorText(e));
       void load();

@@ -3,7 +3,7 @@
 // each entry, shows the load error with a retry, and leaves when done: back
 // when it may, else to the record's own screen.
 
-import { useParams } from 'react-router-dom';
+import { useRouteParams } from '@/ui/route_params';
 import { IonButton, IonContent } from '@ionic/react';
 import { navigator } from '@/core/nav/navigation';
 import type { ProofFile } from '@/features/payment/payment_upload';
@@ -37,7 +37,7 @@ export interface FeePaymentRouteProps {
 }
 
 export function FeePaymentRoute(props: FeePaymentRouteProps) {
-  const reference = useParams().reference ?? '';
+  const reference = useRouteParams().reference ?? '';
   const { entry } = usePageEntry();
   const state = entry?.state;
   const query = usePageQuery({

@@ -2,7 +2,7 @@
 // the method key, the amount and its note as router state; without them the
 // booking is read again. The payment settings are read fresh.
 
-import { useParams } from 'react-router-dom';
+import { useRouteParams } from '@/ui/route_params';
 import { IonButton, IonContent } from '@ionic/react';
 import { navigator } from '@/core/nav/navigation';
 import { apiPath, isMap, toNum } from '@/core/api';
@@ -72,7 +72,7 @@ function _leave(reference: string, next: string | undefined, returnBack = false)
 }
 
 export default function PaymentRoute() {
-  const reference = useParams().reference ?? '';
+  const reference = useRouteParams().reference ?? '';
   // The state belongs to the opening of this screen.
   const { entry } = usePageEntry();
   const state = (entry?.state ?? null) as PaymentRouteState | null;

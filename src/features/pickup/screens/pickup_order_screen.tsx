@@ -5,7 +5,7 @@
 // Route /pickup-order/<reference> (also opened by a push).
 
 import { useCallback, useState, type ReactNode } from 'react';
-import { useParams } from 'react-router-dom';
+import { useRouteParams } from '@/ui/route_params';
 import { IonButton, IonIcon } from '@ionic/react';
 import { closeOutline, cloudUploadOutline } from 'ionicons/icons';
 import { Money } from '@/core/format/money';
@@ -68,7 +68,7 @@ export default function PickupOrderScreen({
   reference?: string;
   api?: PickupApi;
 }) {
-  const routed = useParams().reference;
+  const routed = useRouteParams().reference;
   const reference = given ?? routed ?? '';
   const fetch = useCallback(() => api.order(reference), [api, reference]);
   const {

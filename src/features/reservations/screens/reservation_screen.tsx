@@ -4,7 +4,7 @@
 // Route /reservation/<reference> (also opened by a push).
 
 import { useCallback, useState } from 'react';
-import { useParams } from 'react-router-dom';
+import { useRouteParams } from '@/ui/route_params';
 import { IonButton, IonIcon } from '@ionic/react';
 import { closeOutline, cloudUploadOutline } from 'ionicons/icons';
 import { Money } from '@/core/format/money';
@@ -58,7 +58,7 @@ async function _snack(text: string) {
 }
 
 export default function ReservationScreen() {
-  const reference = useParams().reference ?? '';
+  const reference = useRouteParams().reference ?? '';
   const fetch = useCallback(() => ReservationApi.instance.reservation(reference), [reference]);
   const {
     value: reservation,

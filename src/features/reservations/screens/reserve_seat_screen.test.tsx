@@ -11,7 +11,10 @@ import { fakeNavigator } from '@/test/fake_navigator';
 import { holdAnswers } from '@/test/held_answers';
 import { renderScreen } from '@/test/render_screen';
 import { watchRequests } from '@/test/watch_requests';
-import { ReserveSeatScreen } from '@/features/reservations/screens/reserve_seat_screen';
+import { MemoryRouter, Route, Routes } from 'react-router-dom';
+import ReserveSeatRoute, {
+  ReserveSeatScreen,
+} from '@/features/reservations/screens/reserve_seat_screen';
 
 // Tuesday 10 March 2026, 9:00: with the lead of two hours today is bookable.
 const NOW = new Date(2026, 2, 10, 9, 0);
@@ -215,5 +218,44 @@ describe('ReserveSeatScreen after a lost answer', () => {
     await waitFor(() => expect(nav.replace).toHaveBeenCalled());
     expect(String(nav.replace.mock.calls[0]![0])).toMatch(/RS-/);
     expect(seen.filter((r) => r.method === 'POST')).toEqual([]);
+  });
+});
+
+describe('"Reserve a seat" opened by its address', () => {
+  const openByAddress = async (id: number) => {
+    await CustomerAuthService.loginWithPassword('demo@zenvora.ph', 'demo1234');
+    fakeNavigator();
+    renderScreen(
+      <MemoryRouter initialEntries={[`/reserve/${id}`]}>
+        <Routes>
+          <Route path="/reserve/:id" element={<ReserveSeatRoute />} />
+        </Routes>
+      </MemoryRouter>,
+    );
+  };
+  const text = () => document.body.textContent ?? '';
+
+  it.each([
+    ['a lost connection', { kind: 'network' as const }, 'No internet connection.'],
+    ['a server failure', { status: 500 }, 'Something went wrong'],
+  ])(
+    'a restaurant list failing with %s says so with "Try again", which finds it',
+    async (_l, fault, message) => {
+      addFault({ method: 'GET', path: '/reservations/merchants', ...fault });
+      await openByAddress(101);
+      await waitFor(() => expect(key('reserve-store-error')?.textContent).toContain(message));
+      expect(text()).not.toContain('does not take reservations');
+      await tap(key('reserve-store-error')!.querySelector('ion-button')!);
+      await waitFor(() => expect(key('reserve-date-card')).not.toBeNull());
+    },
+  );
+
+  it('a restaurant that the list does not hold does not take reservations, with nothing to retry', async () => {
+    await openByAddress(999);
+    await waitFor(() =>
+      expect(text()).toContain('This restaurant does not take reservations right now.'),
+    );
+    expect(key('reserve-store-error')).toBeNull();
+    expect(document.querySelector('ion-button')).toBeNull();
   });
 });

@@ -6,7 +6,7 @@
 // it in the restaurant list.
 
 import { useEffect, useRef, useState } from 'react';
-import { useParams } from 'react-router-dom';
+import { useRouteParams } from '@/ui/route_params';
 import { IonButton, IonContent } from '@ionic/react';
 import { LatestRequest } from '@/core/api';
 import { DeliveryLocation } from '@/features/area';
@@ -44,12 +44,18 @@ import { ReservationApiException } from '@/features/reservations/reservation_err
 
 const CONFIG_FAILED = 'Could not load the reservation details. Please try again.';
 
+type StoreLookup =
+  | { state: 'loading' }
+  | { state: 'missing' }
+  | { state: 'failed'; message: string; retry: () => void };
+
 /** The restaurant the opener handed, else the one of the list with this id. */
-function useStore(id: number): { store: PickupStore | null; missing: boolean } {
+function useStore(id: number): { store: PickupStore | null; lookup: StoreLookup } {
   const { entry } = usePageEntry();
   const given = openingArgs<{ store: PickupStore }>(entry?.state)?.store ?? null;
   const [found, setFound] = useState<PickupStore | null>(null);
-  const [missing, setMissing] = useState(false);
+  const [lookup, setLookup] = useState<StoreLookup>({ state: 'loading' });
+  const [attempt, setAttempt] = useState(0);
   const shown = useShown();
   useEffect(() => {
     if (given !== null) return;
@@ -59,23 +65,40 @@ function useStore(id: number): { store: PickupStore | null; missing: boolean } {
         if (!shown()) return;
         const s = list.find((x) => x.id === id) ?? null;
         setFound(s);
-        setMissing(s === null);
+        if (s === null) setLookup({ state: 'missing' });
       })
-      .catch(() => shown() && setMissing(true));
-  }, [given, id, shown]);
-  return { store: given ?? found, missing };
+      .catch((e: unknown) => {
+        // The list could not be read: that says nothing about the restaurant.
+        if (shown())
+          setLookup({
+            state: 'failed',
+            message: ReservationApi.messageFor(e),
+            retry: () => {
+              setLookup({ state: 'loading' });
+              setAttempt((n) => n + 1);
+            },
+          });
+      });
+  }, [given, id, shown, attempt]);
+  return { store: given ?? found, lookup };
 }
 
 export default function ReserveSeatRoute() {
-  const id = Number(useParams().id ?? '');
-  const { store, missing } = useStore(id);
+  const id = Number(useRouteParams().id ?? '');
+  const { store, lookup } = useStore(id);
   if (store === null)
     return (
       <Page data-key="reserve-seat-screen">
         <TitleBar title="Reserve a seat" />
         <IonContent>
-          {missing ? (
+          {lookup.state === 'missing' ? (
             <PickupNote message="This restaurant does not take reservations right now." />
+          ) : lookup.state === 'failed' ? (
+            <PickupNote
+              dataKey="reserve-store-error"
+              message={lookup.message}
+              onRetry={lookup.retry}
+            />
           ) : (
             <div className={styles.center}>
               <BusySpinner />

@@ -5,7 +5,8 @@
 // its retry.
 
 import { useEffect, useState } from 'react';
-import { useLocation, useParams } from 'react-router-dom';
+import { useLocation } from 'react-router-dom';
+import { useRouteParams } from '@/ui/route_params';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { Page } from '@/ui/page';
 import { BusySpinner } from '@/ui/busy_spinner';
@@ -138,7 +139,7 @@ function DetailBody({ opened, pathRef }: { opened: JobMap | null; pathRef: strin
 
 export default function RiderJobDetailScreen() {
   const location = useLocation();
-  const pathRef = useParams().ref ?? '';
+  const pathRef = useRouteParams().ref ?? '';
   // Each opening of this path starts with the job it was handed.
   const [entry, setEntry] = useState(() => ({ key: location.key, job: _jobOf(location.state) }));
   if (location.pathname === riderJobPath(pathRef) && location.key !== entry.key)

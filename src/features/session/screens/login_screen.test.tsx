@@ -11,7 +11,8 @@ import {
 import { CustomerAuthService } from '@/features/session/customer_auth_service';
 import { watchRequests } from '@/test/watch_requests';
 import { LoginScreen } from '@/features/session/screens/login_screen';
-import { fakeNavigator } from '@/test/fake_navigator';
+import { fakeNavigator, historyNavigator } from '@/test/fake_navigator';
+import { answerOpening, openingIn } from '@/core/nav/open_for_result';
 import { pressBackButton } from '@/ui/back_button';
 
 function fakeGoogle(signIn: () => Promise<string | null>): GoogleSignInClient {
@@ -134,18 +135,33 @@ describe('Google sign-in', () => {
     await waitFor(() => expect(disabled(googleButton())).toBe(false));
   });
 
-  it('an account the service does not know says to register first', async () => {
-    const nav = fakeNavigator(false);
+  it.each([
+    ['opened on its own: the sign-up for customers, and nothing more', false, true, 0],
+    ['for an order: a sign-up that ends signed in answers the order', true, true, 1],
+    ['for an order: a sign-up left without an account answers nothing', true, false, 0],
+  ])('an account the service does not know, %s', async (_label, checkout, signedUp, answers) => {
+    const nav = historyNavigator('/login');
+    const answered = vi.fn();
     fakeGoogle(async () => 'google-unregistered');
-    render(<LoginScreen />);
+    render(<LoginScreen checkout={checkout} onCheckoutSignedIn={answered} />);
     fireEvent.click(googleButton());
-    await waitFor(() =>
-      expect(toastByKey('login-not-registered')?.message).toBe(
-        'No account found. Please register first.',
-      ),
-    );
-    expect(nav.root).not.toHaveBeenCalled();
+    await waitFor(() => expect(nav.push).toHaveBeenCalledWith('/register', expect.anything()));
+    const opening = openingIn(nav.push.mock.calls.at(-1)![1]);
+    expect(opening?.args).toEqual({
+      role: 'customer',
+      notice: 'No account found. Please register first.',
+      checkout,
+    });
+    // No message instead of the sign-up.
+    expect(toastTexts()).toEqual([]);
     await waitFor(() => expect(disabled(googleButton())).toBe(false));
+    // The sign-up ends: signed up (it answers true) or left by its back arrow.
+    await act(async () => {
+      if (signedUp) answerOpening(opening!.id, true);
+      nav.back();
+    });
+    await waitFor(() => expect(answered).toHaveBeenCalledTimes(answers));
+    expect(nav.root).not.toHaveBeenCalled();
   });
 
   it('initialises on every attempt and signs the demo account in', async () => {

@@ -15,6 +15,7 @@ import { useLoginBack } from '@/features/session/screens/use_login_back';
 import { usePageEntry } from '@/ui/page_entry';
 import css from '@/features/session/screens/login_screen.module.css';
 import { Page } from '@/ui/page';
+import { openRegister } from '@/features/account';
 
 export interface LoginScreenProps {
   /** Opened to let a waiting order go on: close (result true) after a sign-in. */
@@ -60,6 +61,17 @@ export function LoginScreen({ checkout = false, onCheckoutSignedIn }: LoginScree
     else navigator()?.back();
   };
 
+  // A Google account the service does not know signs up first; for an order,
+  // a sign-up that ends signed in answers the order as a sign-in here would.
+  const openSignUp = async () => {
+    const signedUp = await openRegister({
+      role: 'customer',
+      notice: SnackText.notRegistered,
+      checkout,
+    });
+    if (signedUp && checkout && shown.current) loggedIn();
+  };
+
   const loginWithPassword = async () => {
     if (busyRef.current) return;
     if (login.trim() === '' || password === '') {
@@ -90,9 +102,8 @@ export function LoginScreen({ checkout = false, onCheckoutSignedIn }: LoginScree
     } catch (e) {
       if (!shown.current) return;
       if (isNotRegistered(e)) {
-        // The customer sign-up comes with its own screen; until then say why.
         setBusyBoth(false);
-        await showSnack(SnackText.notRegistered, { key: 'login-not-registered' });
+        await openSignUp();
       } else {
         await showSnack(friendlyError(e), { key: 'login-google-error' });
       }
