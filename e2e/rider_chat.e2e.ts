@@ -24,6 +24,13 @@ async function keepToken(page: Page, standIn: StandIn, side: 'rider' | 'merchant
   );
 }
 
+/** The push goes out once the phone of that side listens on its stream, as it would once online. */
+async function phoneListens(standIn: StandIn, side: string) {
+  await expect
+    .poll(async () => (await standIn.devices()).filter((d) => d.listening).map((d) => d.side))
+    .toContain(side);
+}
+
 const chatPush = (side: string, reference: string, thread?: string) => ({
   side,
   notification: { title: 'New message', body: 'Nasa labas na po ako.' },
@@ -130,10 +137,7 @@ test.describe('chats from a job and from pushes', () => {
       else await keepToken(page, standIn, p.side, `${p.side}@zenvora.ph`);
       await page.goto(p.side === 'customer' ? '/customer-home' : '/');
       await expect(visible(page, p.home)).toBeVisible();
-      // The push goes out once the phone listens on its stream, as it would reach a phone once online.
-      await expect
-        .poll(async () => (await standIn.devices()).filter((d) => d.listening).map((d) => d.side))
-        .toContain(p.side);
+      await phoneListens(standIn, p.side);
 
       await standIn.chat({ reference: p.reference, ...p.write });
       await standIn.push(chatPush(p.side, p.reference, 'thread' in p ? p.thread : undefined));
@@ -159,9 +163,7 @@ test.describe('chats from a job and from pushes', () => {
     await keepDemoToken(page);
     await page.goto('/customer-home');
     await expect(visible(page, 'customer-home')).toBeVisible();
-    await expect
-      .poll(async () => (await standIn.devices()).filter((d) => d.listening).map((d) => d.side))
-      .toContain('customer');
+    await phoneListens(standIn, 'customer');
     await visible(page, 'customer-home').locator('[data-key="nav-orders"]').click();
     const orders = visible(page, 'my-orders-screen');
     await expect(orders.locator('[data-key="order-card-ZV-240002"]')).toBeVisible();
