@@ -172,4 +172,32 @@ test.describe('my orders and order chat', () => {
     await expect(visible(page, 'chat-screen').getByText('Please call me.')).toHaveCount(1);
     await expect(visible(page, 'chat-screen').getByText('I am at the lobby.')).toHaveCount(1);
   });
+
+  test('a long word without spaces wraps in the box and in its bubble, and "Send" stays on a 320 px screen', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await keepDemoToken(page);
+    await page.goto(`/chat/customer/${REF}`);
+    const chat = visible(page, 'chat-screen');
+    await expect(chat.getByText('Got everything. On my way now.')).toBeVisible();
+    const inside = async (key: string) => {
+      const box = (await chat.locator(`[data-key="${key}"]`).last().boundingBox())!;
+      return { left: box.x >= 0, right: box.x + box.width <= 320 };
+    };
+    // A pasted link, then a long number: one word each.
+    const link = `https://maps.example.ph/place?q=${'7'.repeat(60)}&where=${'gate'.repeat(25)}`;
+    await chat.locator('[data-key="chat-input"]').fill(link);
+    expect(await inside('chat-send')).toEqual({ left: true, right: true });
+    expect(await inside('chat-input')).toEqual({ left: true, right: true });
+    await screenshot(page, 'chat-long-word-typed');
+    await chat.locator('[data-key="chat-send"]').click();
+    await expect(chat.locator('[data-key="chat-input"]')).toHaveValue('');
+    await expect(chat.getByText(link)).toBeVisible();
+    expect(await inside('chat-bubble-box')).toEqual({ left: true, right: true });
+    await screenshot(page, 'chat-long-word-sent');
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+      320,
+    );
+  });
 });

@@ -151,3 +151,32 @@ test('a customer finds stores and dishes from the home and scans a store code', 
   await foods.locator('[data-key="tile-Noodles"]').scrollIntoViewIfNeeded();
   await foods.screenshot({ path: `${SHOTS}/discovery-category-icons.png` });
 });
+
+test('a landing covered while its menus load asks for no more of them, and loads them back on top', async ({
+  page,
+  standIn,
+}) => {
+  await seedDeliveryPin(page);
+  const late = await standIn.lateStores(24, 600);
+  const lateMenus = () => standIn.requests('/stores/' + String(late[0]).slice(0, 2));
+  await page.goto('/customer-home');
+  const home = visible(page, 'customer-home');
+  await home.locator('[data-key="home-order-now"]').click();
+  const landing = visible(page, 'food-delivery-screen');
+  await expect(landing.locator('[data-key="landing-store-201"]')).toBeVisible();
+  await expect(landing).toHaveAttribute('data-loading', 'true');
+
+  // A store opened over the landing: the menus still queued are not asked for.
+  await landing.locator('[data-key="landing-store-201"]').click();
+  await expect(visible(page, 'store-page').locator('h1')).toHaveText('Burger Barn Santa Cruz');
+  const asked = await lateMenus();
+  expect(asked).toBeLessThan(late.length);
+  await page.waitForTimeout(2_000);
+  expect(await lateMenus()).toBe(asked);
+
+  // Back on the landing: it loads again, to its end.
+  await back(page, 'food-delivery-screen');
+  await expect(landing).toHaveAttribute('data-loading', 'false', { timeout: 20_000 });
+  expect(await lateMenus()).toBeGreaterThanOrEqual(asked + late.length);
+  await expect(landing.getByText('Test Kitchen 24').first()).toBeVisible();
+});

@@ -77,6 +77,10 @@ export interface StandIn {
       photo: { width: number; height: number } | null;
     }>
   >;
+  /** Adds restaurants whose pages answer `ms` late; answers their ids. */
+  lateStores(count: number, ms: number): Promise<number[]>;
+  /** How many requests under the API began with `path`. */
+  requests(path: string): Promise<number>;
   /** Writes a chat message as a side ({from, body}) or marks the other party's read ({readBy}). */
   chat(m: {
     reference: string;
@@ -215,6 +219,16 @@ export const test = base.extend<
             .received,
         menu: async (c) => {
           await request.post(`${MOCK}/__control/menu`, { data: c });
+        },
+        lateStores: async (count, ms) => {
+          const res = await request.post(`${MOCK}/__control/stores`, { data: { count, ms } });
+          return ((await res.json()) as { ids: number[] }).ids;
+        },
+        requests: async (path) => {
+          const res = await request.get(
+            `${MOCK}/__control/requests?path=${encodeURIComponent(path)}`,
+          );
+          return ((await res.json()) as { count: number }).count;
         },
         token: async (role, email) => {
           const res = await request.post(`${MOCK}/__control/token`, { data: { role, email } });

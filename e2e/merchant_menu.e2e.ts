@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
-import { pressPhoneBack, signInAsDemoMerchant } from './steps';
+import { pressPhoneBack, signInAsDemoMerchant, signInAsMerchantPastOrders } from './steps';
+import { axeFindings } from './screen_checks';
 import { PAYEE_QR_PNG_BASE64 } from '../mocks/seed/payments';
 
 test.describe('the merchant edits the menu', () => {
@@ -137,4 +138,47 @@ test.describe('the merchant edits the menu', () => {
     await expect(page.getByText('Lechon Belly Tray').first()).toBeVisible();
     await expect(page.getByText('Pork Sinigang').first()).toBeVisible();
   });
+});
+
+test.describe("the menu editor's sheets", () => {
+  for (const width of [390, 320]) {
+    test(`each sheet of the editor and the item form has a name (${width} px)`, async ({
+      page,
+      standIn,
+    }) => {
+      await page.setViewportSize({ width, height: 740 });
+      await signInAsMerchantPastOrders(page, standIn);
+      await page.goto('/merchant/menu-editor');
+      const editor = page.locator('[data-key="menu-editor"]:visible');
+      const sheet = page.locator('ion-action-sheet');
+      /** Opens a sheet, scans it and closes it again. */
+      const scanSheet = async (open: () => Promise<void>, name: string) => {
+        await open();
+        await expect(sheet).toBeVisible();
+        await expect(sheet).toHaveAccessibleName(name);
+        expect(await axeFindings(page, `sheet-${name}-${width}`, { scrollThrough: false })).toEqual(
+          [],
+        );
+        await page.keyboard.press('Escape');
+        await expect(sheet).toHaveCount(0);
+      };
+      await scanSheet(
+        () => editor.locator('[data-key="menu-category-actions-13"]').click(),
+        'Category Drinks',
+      );
+      await editor
+        .locator('[data-key^="menu-row-"]', { hasText: 'Bottled Water' })
+        .first()
+        .locator('button')
+        .first()
+        .click();
+      const form = page.locator('[data-key="menu-item-form"]:visible');
+      await expect(form.locator('[data-key="option-group-211"]')).toBeVisible();
+      await scanSheet(
+        () => form.locator('[data-key="option-group-menu-211"]').click(),
+        'Option group Chill',
+      );
+      await scanSheet(() => form.locator('[data-key="menu-item-photo-choose"]').click(), 'Photo');
+    });
+  }
 });

@@ -149,8 +149,12 @@ test.describe('screens reloaded by their address read their own inputs', () => {
     const chat = page.locator(vis('chat-screen'));
     await expect(chat.getByText('Cooking it now.')).toBeVisible();
 
+    await expect(chat.getByText('Kusina ni Aling Nena', { exact: true })).toBeVisible();
+
     await page.reload();
     await expect(chat.getByText('Chat with the store')).toBeVisible();
+    // The store's name under the title is read with the order.
+    await expect(chat.getByText('Kusina ni Aling Nena', { exact: true })).toBeVisible();
     await expect(chat.getByText('Cooking it now.')).toBeVisible();
     await expect(chat.getByText('No messages yet.')).toHaveCount(0);
     await screenshot(page, 'reload-store-chat');
@@ -162,6 +166,46 @@ test.describe('screens reloaded by their address read their own inputs', () => {
     await expect(chat.getByText('Cooking it now.')).toBeVisible();
     await expect(chat.getByText('Chat with the store')).toBeVisible();
   });
+
+  // The other party's name under the title, read with the job or the order.
+  const partyChats = [
+    { side: 'rider', path: '/chat/rider/ZV-250101', title: 'Chat with customer', name: 'Juan' },
+    {
+      side: 'rider',
+      path: '/chat/rider/ZV-250101?thread=merchant',
+      title: 'Chat with the store',
+      name: 'Kusina ni Aling Nena',
+    },
+    {
+      side: 'merchant',
+      path: '/chat/merchant/ZV-249100?thread=customer',
+      title: 'Chat with customer',
+      name: 'Maria',
+    },
+    {
+      side: 'merchant',
+      path: '/chat/merchant/ZV-249100?thread=rider',
+      title: 'Chat with the rider',
+      name: 'Pedro',
+    },
+  ] as const;
+  for (const c of partyChats) {
+    test(`the ${c.side}'s chat ${c.path} reads the other party's name`, async ({
+      page,
+      standIn,
+    }) => {
+      if (c.side === 'rider') await signInAsRider(page, standIn);
+      else await signInAsStore(page, standIn);
+      await page.goto(c.path);
+      const chat = page.locator(vis('chat-screen'));
+      await expect(chat.getByText(c.title)).toBeVisible();
+      await expect(chat.getByText(c.name, { exact: true })).toBeVisible();
+      await page.reload();
+      await expect(chat.getByText(c.title)).toBeVisible();
+      await expect(chat.getByText(c.name, { exact: true })).toBeVisible();
+      await expect(chat.locator('[data-key="chat-input-bar"]')).toBeVisible();
+    });
+  }
 
   test("the merchant's item form, new and edit, and the menu preview", async ({
     page,

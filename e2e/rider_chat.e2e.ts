@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
 import { axeFindings } from './screen_checks';
-import { expectFits320, keepDemoToken } from './steps';
+import { expectFits320, keepDemoToken, screenshot } from './steps';
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results';
 const JOB = 'ZV-250101';
@@ -22,6 +22,13 @@ async function keepToken(page: Page, standIn: StandIn, side: 'rider' | 'merchant
     ([key, t]) => localStorage.setItem(`zenvora_secure.zenvora_${key}_token`, t),
     [side, token] as const,
   );
+}
+
+/** The push goes out once the phone of that side listens on its stream, as it would once online. */
+async function phoneListens(standIn: StandIn, side: string) {
+  await expect
+    .poll(async () => (await standIn.devices()).filter((d) => d.listening).map((d) => d.side))
+    .toContain(side);
 }
 
 const chatPush = (side: string, reference: string, thread?: string) => ({
@@ -130,10 +137,7 @@ test.describe('chats from a job and from pushes', () => {
       else await keepToken(page, standIn, p.side, `${p.side}@zenvora.ph`);
       await page.goto(p.side === 'customer' ? '/customer-home' : '/');
       await expect(visible(page, p.home)).toBeVisible();
-      // The push goes out once the phone listens on its stream, as it would reach a phone once online.
-      await expect
-        .poll(async () => (await standIn.devices()).filter((d) => d.listening).map((d) => d.side))
-        .toContain(p.side);
+      await phoneListens(standIn, p.side);
 
       await standIn.chat({ reference: p.reference, ...p.write });
       await standIn.push(chatPush(p.side, p.reference, 'thread' in p ? p.thread : undefined));
@@ -150,6 +154,49 @@ test.describe('chats from a job and from pushes', () => {
       await expect(visible(page, p.home)).toBeVisible();
     });
   }
+
+  test('a push banner on a 320 px screen stays a few lines high and leaves the title bar tappable', async ({
+    page,
+    standIn,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await keepDemoToken(page);
+    await page.goto('/customer-home');
+    await expect(visible(page, 'customer-home')).toBeVisible();
+    await phoneListens(standIn, 'customer');
+    await visible(page, 'customer-home').locator('[data-key="nav-orders"]').click();
+    const orders = visible(page, 'my-orders-screen');
+    await expect(orders.locator('[data-key="order-card-ZV-240002"]')).toBeVisible();
+
+    await standIn.push({
+      side: 'customer',
+      notification: {
+        title: 'Your rider sent a message',
+        body: 'Nasa labas na po ako ng gate, naghihintay po ako sa tapat ng tindahan.',
+      },
+      data: { role: 'customer', type: 'chat', reference: 'ZV-240002' },
+    });
+    const banner = page.locator('[data-key="push-banner"]');
+    await expect(banner).toContainText('Nasa labas na po ako');
+    await expect(banner.locator('[data-key="push-banner-view"]')).toBeVisible();
+    await screenshot(page, 'push-banner-320');
+    const shown = (await banner.locator('.toast-wrapper').boundingBox())!;
+    expect(shown.height).toBeLessThanOrEqual(160);
+    expect(shown.x + shown.width).toBeLessThanOrEqual(320);
+
+    // The title bar's back arrow under the banner still takes the tap.
+    const back = orders.locator('ion-back-button');
+    const at = (await back.boundingBox())!;
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.closest('ion-back-button') !== null,
+      [at.x + at.width / 2, at.y + at.height / 2],
+    );
+    expect(hit).toBe(true);
+    await back.click();
+    await expect(visible(page, 'customer-home')).toBeVisible();
+    await banner.locator('[data-key="push-banner-dismiss"]').click();
+    await expect(banner).toHaveCount(0);
+  });
 
   test("the Account tab with only the store signed in shows the store's account", async ({
     page,

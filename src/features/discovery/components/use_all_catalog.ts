@@ -1,9 +1,11 @@
 // The products of every store, loaded once per view: the store list, then
-// the menus four at a time; leaving stops what is still queued. A failed load
-// can be tried again.
+// the menus four at a time. Leaving the page, or covering it, stops what is
+// still queued; back on top an unfinished load starts again. A failed load can
+// be tried again.
 
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { loadAllCatalog, type StoreProduct } from '@/features/catalogue';
+import { useWhileOnTop } from '@/ui/hooks/use_while_on_top';
 
 export type CatalogLoad =
   { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; products: StoreProduct[] };
@@ -11,18 +13,18 @@ export type CatalogLoad =
 export function useAllCatalog(): CatalogLoad & { retry: () => void } {
   const [load, setLoad] = useState<CatalogLoad>({ state: 'loading' });
   const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    const stop = new AbortController();
-    loadAllCatalog(stop.signal).then(
-      (products) => {
-        if (!stop.signal.aborted) setLoad({ state: 'loaded', products });
-      },
-      () => {
-        if (!stop.signal.aborted) setLoad({ state: 'failed' });
-      },
-    );
-    return () => stop.abort();
-  }, [attempt]);
+  useWhileOnTop(
+    (signal) =>
+      loadAllCatalog(signal).then(
+        (products) => {
+          if (!signal.aborted) setLoad({ state: 'loaded', products });
+        },
+        () => {
+          if (!signal.aborted) setLoad({ state: 'failed' });
+        },
+      ),
+    String(attempt),
+  );
   const retry = useCallback(() => {
     setLoad({ state: 'loading' });
     setAttempt((a) => a + 1);

@@ -6,6 +6,8 @@ import { http } from 'msw';
 import { server } from '@mocks/node';
 import { api, json } from '@mocks/api';
 import { FoodDeliveryScreen } from '@/features/discovery/screens/food_delivery_screen';
+import { PageEntryContext, type PageEntry } from '@/ui/page_entry';
+import { MENU_FAN_OUT } from '@/features/catalogue';
 
 afterEach(cleanup);
 
@@ -69,5 +71,51 @@ describe('FoodDeliveryScreen', () => {
       ),
     ).toEqual(['landing-store-303']);
     expect(screen.queryByText('What are you craving?')).toBeNull();
+  });
+
+  it('stops asking for menus once the page is covered or left, and loads again back on top', async () => {
+    // The menus answer only once let go, so the fan-out is still going when the page goes.
+    const menuCalls: string[] = [];
+    let letGo = () => {};
+    const held = new Promise<void>((r) => (letGo = r));
+    server.use(
+      http.get(api('/stores/:id'), async ({ params }) => {
+        menuCalls.push(String(params.id));
+        await held;
+      }),
+    );
+    const page = (onTop: boolean): PageEntry => ({
+      entry: null,
+      onTop,
+      isTop: () => onTop,
+      isOpen: () => true,
+    });
+    const screenOn = (onTop: boolean) => (
+      <PageEntryContext.Provider value={page(onTop)}>
+        <FoodDeliveryScreen
+          section={{ merchantType: 'food', serviceKey: null }}
+          title="Food Delivery"
+        />
+      </PageEntryContext.Provider>
+    );
+    const view = renderScreen(screenOn(true));
+    await waitFor(() => expect(menuCalls).toHaveLength(MENU_FAN_OUT));
+    view.rerender(screenOn(false));
+    letGo();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(menuCalls).toHaveLength(MENU_FAN_OUT);
+    expect(byKey('food-delivery-screen')).toHaveAttribute('data-loading', 'true');
+
+    // Back on top: the unfinished load runs again, to its end.
+    view.rerender(screenOn(true));
+    await loaded();
+    expect(menuCalls.length).toBeGreaterThan(2 * MENU_FAN_OUT);
+    expect(byKey('landing-store-201')).not.toBeNull();
+    // Covered and shown again once loaded: nothing is asked again.
+    const all = menuCalls.length;
+    view.rerender(screenOn(false));
+    view.rerender(screenOn(true));
+    await new Promise((r) => setTimeout(r, 150));
+    expect(menuCalls.length).toBe(all);
   });
 });

@@ -1,8 +1,10 @@
 // The landing's loads: the store list, then the menus of the section's
-// stores, four at a time. Leaving the screen stops what is still queued.
+// stores, four at a time. Leaving the page, or covering it, stops what is
+// still queued; back on top an unfinished load starts again.
 
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { loadMenus, StoreRepository, type ItemMap, type StoreListing } from '@/features/catalogue';
+import { useWhileOnTop } from '@/ui/hooks/use_while_on_top';
 import { Landing, type LandingSection } from '@/features/discovery/model/landing';
 
 export interface LandingStores {
@@ -29,10 +31,8 @@ export function useLandingStores(section: LandingSection): LandingStores & { ret
   const [attempt, setAttempt] = useState(0);
   const { merchantType, serviceKey } = section;
 
-  useEffect(() => {
-    const stop = new AbortController();
-    const signal = stop.signal;
-    void (async () => {
+  useWhileOnTop(
+    async (signal) => {
       let stores: StoreListing[];
       try {
         stores = await StoreRepository.loadApiStores(signal);
@@ -50,9 +50,9 @@ export function useLandingStores(section: LandingSection): LandingStores & { ret
       if (signal.aborted) return;
       const menusFailed = ids.length > 0 && menus.size === 0;
       setState({ stores, failed: false, menus, loading: false, menusFailed });
-    })();
-    return () => stop.abort();
-  }, [attempt, merchantType, serviceKey]);
+    },
+    `${attempt}|${merchantType ?? ''}|${serviceKey ?? ''}`,
+  );
 
   return {
     ...state,

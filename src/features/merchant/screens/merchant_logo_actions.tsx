@@ -40,10 +40,13 @@ export const MerchantLogoActions = {
   upload: (path: string): Promise<string | null> => MerchantApi.uploadLogo(path),
   remove: (): Promise<void> => MerchantApi.deleteLogo(),
   sheet: async (): Promise<Source | null> => {
-    const row = await chooseFromSheet([
-      { text: 'Take a photo', value: 'merchant-logo-camera', icon: cameraOutline },
-      { text: 'Choose from gallery', value: 'merchant-logo-gallery', icon: imagesOutline },
-    ] as const);
+    const row = await chooseFromSheet(
+      [
+        { text: 'Take a photo', value: 'merchant-logo-camera', icon: cameraOutline },
+        { text: 'Choose from gallery', value: 'merchant-logo-gallery', icon: imagesOutline },
+      ] as const,
+      { label: 'Store logo' },
+    );
     return row === null ? null : row === 'merchant-logo-camera' ? 'camera' : 'gallery';
   },
   confirm: async (): Promise<boolean> =>

@@ -164,10 +164,13 @@ export function ItemOptionsSection({
   };
 
   const groupMenu = async (g: MerchantOptionGroup) => {
-    const pick = await chooseFromSheet([
-      { text: 'Edit group', value: 'edit' as const },
-      { text: 'Delete group', value: 'delete' as const, destructive: true },
-    ]);
+    const pick = await chooseFromSheet(
+      [
+        { text: 'Edit group', value: 'edit' as const },
+        { text: 'Delete group', value: 'delete' as const, destructive: true },
+      ],
+      { label: `Option group ${g.name}` },
+    );
     if (pick === 'edit') void groupForm(g);
     if (pick === 'delete') void deleteGroup(g);
   };

@@ -140,10 +140,13 @@ export function MerchantStoreCategoriesSection({
   };
 
   const more = async (c: MenuCategory) => {
-    const pick = await chooseFromSheet([
-      { text: 'Rename', value: 'rename' as const },
-      { text: 'Delete', value: 'delete' as const, destructive: true },
-    ]);
+    const pick = await chooseFromSheet(
+      [
+        { text: 'Rename', value: 'rename' as const },
+        { text: 'Delete', value: 'delete' as const, destructive: true },
+      ],
+      { label: `Category ${categoryShownName(c.name)}` },
+    );
     if (pick === 'rename') void rename(c);
     if (pick === 'delete') void remove(c);
   };

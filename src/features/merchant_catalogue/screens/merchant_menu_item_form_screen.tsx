@@ -221,10 +221,13 @@ function ItemForm({ args }: { args: MenuItemFormArgs }) {
   };
 
   const choosePhoto = async () => {
-    const source = await chooseFromSheet([
-      { text: 'Choose from gallery', value: 'gallery' as const },
-      { text: 'Take a photo', value: 'camera' as const },
-    ]);
+    const source = await chooseFromSheet(
+      [
+        { text: 'Choose from gallery', value: 'gallery' as const },
+        { text: 'Take a photo', value: 'camera' as const },
+      ],
+      { label: 'Photo' },
+    );
     if (!source) return;
     try {
       const picked = await imagePicker().pick({ source, maxWidth: 1600, quality: 85 });

@@ -37,7 +37,7 @@ async function _sheet(withRemove: boolean): Promise<PhotoChoice | null> {
     choice = c;
   };
   const sheet = await actionSheetController.create({
-    htmlAttributes: { 'data-key': 'rider-photo-sheet' },
+    htmlAttributes: { 'data-key': 'rider-photo-sheet', 'aria-label': 'Profile photo' },
     buttons: [
       { text: 'Take a photo', icon: cameraOutline, handler: answer('camera') },
       { text: 'Choose from gallery', icon: imagesOutline, handler: answer('gallery') },
