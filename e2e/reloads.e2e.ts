@@ -440,3 +440,153 @@ test.describe('failed loads say so with their retry', () => {
     await expect(slip.locator('[data-key="slip-preview"]')).toContainText('ZV-249100');
   });
 });
+
+test.describe('a screen opened with nothing below it is whole', () => {
+  /** Counts the page's uncaught errors: every walk below ends with none. */
+  const pageErrors = (page: Page) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    return errors;
+  };
+  const path = (page: Page) => new URL(page.url()).pathname;
+
+  const backs = [
+    {
+      side: 'rider' as const,
+      from: '/chat/rider/ZV-250105',
+      shown: 'chat-screen',
+      to: '/rider/job/ZV-250105',
+      lands: 'rider-job-detail',
+    },
+    {
+      side: 'rider' as const,
+      from: '/rider/personal-information',
+      shown: 'rider-personal-information-screen',
+      to: '/rider-home',
+      lands: 'rider-home',
+    },
+    {
+      side: 'rider' as const,
+      from: '/rider/vehicle-information',
+      shown: 'rider-vehicle-information-screen',
+      to: '/rider-home',
+      lands: 'rider-home',
+    },
+    {
+      side: 'merchant' as const,
+      from: '/chat/merchant/ZV-249100?thread=customer',
+      shown: 'chat-screen',
+      to: '/merchant-order/ZV-249100',
+      lands: 'merchant-order-page',
+    },
+    {
+      side: 'merchant' as const,
+      from: '/merchant/menu-preview',
+      shown: 'menu-preview-banner',
+      to: '/merchant-home',
+      lands: 'merchant-home',
+    },
+  ];
+  for (const { side, from, shown, to, lands } of backs) {
+    test(`${from}, reloaded, backs to ${to} and stays on the ${side}'s side`, async ({
+      page,
+      standIn,
+    }) => {
+      const errors = pageErrors(page);
+      if (side === 'rider') await signInAsRider(page, standIn);
+      else await signInAsStore(page, standIn);
+      // The browser's history holds the home before the link; the app, reloaded, holds nothing.
+      await page.goto(`/${side}-home`);
+      await expect(page.locator(vis(`${side}-home`))).toBeVisible();
+      await page.goto(from);
+      // The back arrow of the page on top (the pages kept below are hidden).
+      const back = page.locator('ion-back-button:visible');
+      await expect(page.locator(vis(shown))).toBeVisible();
+      await page.reload();
+      await expect(page.locator(vis(shown))).toBeVisible();
+      await back.click();
+      await expect(page.locator(vis(lands))).toBeVisible();
+      expect(path(page)).toBe(to);
+      await expect(page.locator(vis('customer-home'))).toHaveCount(0);
+      // The parent's own back arrow, with nothing below it either, stays on the side.
+      if (to !== `/${side}-home`) {
+        await page
+          .locator(`${vis(lands)} ion-back-button`)
+          .first()
+          .click();
+        await expect(page.locator(vis(`${side}-home`))).toBeVisible();
+      }
+      // Back and forth through the browser's history, and a reload.
+      await page.goBack();
+      await expect(page.locator(vis(`${side}-home`))).toBeVisible();
+      await page.goForward();
+      await page.reload();
+      await expect(page.locator(vis(`${side}-home`)).or(page.locator(vis(lands)))).toBeVisible();
+      await expect(page.locator(vis('customer-home'))).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  for (const next of ['Preview', 'View Payout History']) {
+    test(`a reloaded "Remit cash", left, reads nothing of a later "${next}"`, async ({
+      page,
+      standIn,
+    }) => {
+      const errors = pageErrors(page);
+      // A delivery of this month, for a report to preview.
+      await standIn.riderMoney({
+        history: [
+          {
+            id: 301,
+            reference: 'ZV-260301',
+            status: 'completed',
+            service: { id: 1, slug: 'food', name: 'Food Delivery' },
+            dropoff: { address: 'Mabini St, Santa Cruz, Laguna', town: 'Santa Cruz' },
+            fee: { amount: 59, is_final: true },
+            rider_share: 47.2,
+            completed_at: new Date(Date.now() - 60_000).toISOString(),
+          },
+        ],
+      });
+      await signInAsRider(page, standIn);
+      await page.goto('/rider-home');
+      const home = page.locator(vis('rider-home'));
+      await home.locator('[data-key="rider-earnings-view-all"]').click();
+      const tab = page.locator(vis('rider-earnings'));
+      await tab.locator('[data-key="rider-remit-cash"]').click();
+      const remit = page.locator(vis('remit-cash'));
+      await expect(remit.locator('[data-key="remit-amount"]')).toHaveValue('1250.50');
+      await page.reload();
+      await expect(remit.locator('[data-key="remit-amount"]')).toHaveValue('1250.50');
+      await remit.locator('ion-back-button').click();
+      await expect(home).toBeVisible();
+      expect(path(page)).toBe('/rider-home');
+
+      await home.locator('[data-key="rider-earnings-view-all"]').click();
+      if (next === 'Preview') {
+        await tab.locator('[data-key="earnings-report-button"]').click();
+        const sheet = page.locator('[data-key="report-sheet"]');
+        await sheet.locator('[data-key="report-period-monthly"]').click();
+        await sheet.getByRole('button', { name: 'Preview' }).click();
+        await expect(
+          page.locator(`${vis('report-preview')} [data-key="report-preview-pages"]`),
+        ).toHaveAttribute('data-state', 'shown');
+      } else {
+        await tab.locator('[data-key="rider-payout-history"]').click();
+        await expect(page.locator(vis('payout-history'))).toBeVisible();
+      }
+      await screenshot(page, `reload-remit-then-${next === 'Preview' ? 'preview' : 'payouts'}`);
+      await page.goBack();
+      await expect(tab).toBeVisible();
+      // Back once more closes the report sheet that the preview stepped over.
+      if (next === 'Preview') {
+        await page.goBack();
+        await expect(page.locator('[data-key="report-sheet"]')).toBeHidden();
+      }
+      // The remit screen opens again from the tab, with the tab's figures.
+      await tab.locator('[data-key="rider-remit-cash"]').click();
+      await expect(remit.locator('[data-key="remit-amount"]')).toHaveValue('1250.50');
+      expect(errors).toEqual([]);
+    });
+  }
+});
