@@ -116,6 +116,18 @@ async function signInAsStore(page: Page, standIn: StandIn) {
   );
 }
 
+/** A delivery of the rider's, a minute ago. */
+const deliveredThisMonth = () => ({
+  id: 301,
+  reference: 'ZV-260301',
+  status: 'completed',
+  service: { id: 1, slug: 'food', name: 'Food Delivery' },
+  dropoff: { address: 'Mabini St, Santa Cruz, Laguna', town: 'Santa Cruz' },
+  fee: { amount: 59, is_final: true },
+  rider_share: 47.2,
+  completed_at: new Date(Date.now() - 60_000).toISOString(),
+});
+
 /** The demo rider's phone, signed in. */
 async function signInAsRider(page: Page, standIn: StandIn) {
   const token = await standIn.token('rider', 'rider@zenvora.ph');
@@ -245,20 +257,7 @@ test.describe('screens reloaded by their address read their own inputs', () => {
     await expect(pages).toHaveAttribute('data-state', 'shown');
 
     // The rider's, opened by its address: this month's delivery.
-    await standIn.riderMoney({
-      history: [
-        {
-          id: 301,
-          reference: 'ZV-260301',
-          status: 'completed',
-          service: { id: 1, slug: 'food', name: 'Food Delivery' },
-          dropoff: { address: 'Mabini St, Santa Cruz, Laguna', town: 'Santa Cruz' },
-          fee: { amount: 59, is_final: true },
-          rider_share: 47.2,
-          completed_at: new Date(Date.now() - 60_000).toISOString(),
-        },
-      ],
-    });
+    await standIn.riderMoney({ history: [deliveredThisMonth()] });
     await signInAsRider(page, standIn);
     const now = new Date();
     const day = [now.getFullYear(), now.getMonth() + 1, now.getDate()]
@@ -527,6 +526,48 @@ test.describe('a screen opened with nothing below it is whole', () => {
     });
   }
 
+  test('"Back to My Orders" from an order opened by its address leaves the home and the list', async ({
+    page,
+  }) => {
+    const errors = pageErrors(page);
+    await keepDemoToken(page);
+    const reference = await placeStoreOrder(page.request);
+    await page.goto(`/order/${reference}`);
+    const tracking = page.locator(vis('order-tracking-screen'));
+    await expect(tracking.locator('[data-key="back-to-my-orders"]')).toBeVisible();
+    await page.reload();
+    await tracking.locator('[data-key="back-to-my-orders"]').click();
+    const orders = page.locator(vis('my-orders-screen'));
+    await expect(orders.locator(`[data-key="order-card-${reference}"]`)).toBeVisible();
+    await expect(tracking).toHaveCount(0);
+    expect(path(page)).toBe('/orders');
+    await screenshot(page, 'reload-order-back-to-my-orders');
+
+    // Back from the list: the home alone, whose tabs work.
+    await orders.locator('ion-back-button').click();
+    const home = page.locator(vis('customer-home'));
+    await expect(home.locator('[data-key="nav-wallet"]')).toBeVisible();
+    await expect(tracking).toHaveCount(0);
+    expect(path(page)).toBe('/customer-home');
+    await home.locator('[data-key="nav-wallet"]').click();
+    await expect(page.locator(vis('wallet-screen'))).toBeVisible();
+    await page.goBack();
+    // Coming back to the home opens no list again.
+    await expect(home).toBeVisible();
+    await expect(orders).toHaveCount(0);
+    expect(path(page)).toBe('/customer-home');
+
+    // The same from an order reached by taps.
+    await home.locator('[data-key="nav-orders"]').click();
+    await orders.locator(`[data-key="order-card-${reference}"]`).click();
+    await tracking.locator('[data-key="back-to-my-orders"]').click();
+    await expect(orders.locator(`[data-key="order-card-${reference}"]`)).toBeVisible();
+    await orders.locator('ion-back-button').click();
+    await expect(home).toBeVisible();
+    await expect(orders).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
   for (const next of ['Preview', 'View Payout History']) {
     test(`a reloaded "Remit cash", left, reads nothing of a later "${next}"`, async ({
       page,
@@ -534,20 +575,7 @@ test.describe('a screen opened with nothing below it is whole', () => {
     }) => {
       const errors = pageErrors(page);
       // A delivery of this month, for a report to preview.
-      await standIn.riderMoney({
-        history: [
-          {
-            id: 301,
-            reference: 'ZV-260301',
-            status: 'completed',
-            service: { id: 1, slug: 'food', name: 'Food Delivery' },
-            dropoff: { address: 'Mabini St, Santa Cruz, Laguna', town: 'Santa Cruz' },
-            fee: { amount: 59, is_final: true },
-            rider_share: 47.2,
-            completed_at: new Date(Date.now() - 60_000).toISOString(),
-          },
-        ],
-      });
+      await standIn.riderMoney({ history: [deliveredThisMonth()] });
       await signInAsRider(page, standIn);
       await page.goto('/rider-home');
       const home = page.locator(vis('rider-home'));
