@@ -568,6 +568,36 @@ test.describe('a screen opened with nothing below it is whole', () => {
     expect(errors).toEqual([]);
   });
 
+  for (const { side, logout } of [
+    { side: 'customer', logout: 'account-logout' },
+    { side: 'rider', logout: 'rider-logout' },
+  ] as const) {
+    test(`the ${side}'s Logout from a reloaded Account shows the welcome screen`, async ({
+      page,
+      standIn,
+    }) => {
+      const errors = pageErrors(page);
+      if (side === 'rider') await signInAsRider(page, standIn);
+      else await keepDemoToken(page);
+      await page.goto('/account');
+      const button = page.locator(vis(logout));
+      await expect(button).toBeVisible();
+      await page.reload();
+      await button.click();
+      await expect(page.locator(vis('welcome-create-account'))).toBeVisible();
+      expect(path(page)).toBe('/');
+      await expect(page.locator(vis('customer-home'))).toHaveCount(0);
+      await expect(page.locator(vis('rider-home'))).toHaveCount(0);
+      await screenshot(page, `reload-account-logout-${side}`);
+      // The welcome screen's guest way in, and back to the welcome screen.
+      await page.locator(vis('welcome-guest')).click();
+      await expect(page.locator(vis('customer-home'))).toBeVisible();
+      await page.goBack();
+      await expect(page.locator(vis('welcome-create-account'))).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
+
   for (const next of ['Preview', 'View Payout History']) {
     test(`a reloaded "Remit cash", left, reads nothing of a later "${next}"`, async ({
       page,
