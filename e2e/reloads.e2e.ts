@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
 import {
+  expectFits320,
   keepDemoToken,
   placeStoreOrder,
   screenshot,
@@ -597,6 +598,35 @@ test.describe('a screen opened with nothing below it is whole', () => {
       expect(errors).toEqual([]);
     });
   }
+
+  test("a screen that fails shows its failure with the way to its side's home", async ({
+    page,
+    standIn,
+  }) => {
+    const errors = pageErrors(page);
+    await signInAsRider(page, standIn);
+    // The screen's code cannot be loaded.
+    const chunk = /rider_remittance_history_screen-[^/]*\.js$/;
+    await page.route(chunk, (route) => route.abort());
+    await page.goto('/rider/remittance-history');
+    const failed = page.locator(vis('app-failed'));
+    await expect(failed.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
+    await expect(failed.locator('[data-key="app-failed-text"]')).toHaveText(
+      'This screen could not be shown. Please go back to the home and try again.',
+    );
+    await screenshot(page, 'app-failed');
+    expect(await axeFindings(page)).toEqual([]);
+    await expectFits320(page, failed);
+    await page.unroute(chunk);
+    await failed.locator('[data-key="app-failed-home"]').click();
+    await expect(page.locator(vis('rider-home'))).toBeVisible();
+    expect(path(page)).toBe('/rider-home');
+    // The screen itself opens again once its code loads.
+    await page.goto('/rider/remittance-history');
+    await expect(page.locator(vis('app-failed'))).toHaveCount(0);
+    await expect(page.locator('ion-title:visible')).toHaveText('Remittance history');
+    expect(errors).toEqual([]);
+  });
 
   for (const next of ['Preview', 'View Payout History']) {
     test(`a reloaded "Remit cash", left, reads nothing of a later "${next}"`, async ({

@@ -24,6 +24,7 @@ import { followReducedMotion } from '@/ui/reduced_motion';
 import { reduceMotion } from '@/core/format/motion';
 import { BusySpinner } from '@/ui/busy_spinner';
 import { SideGuard } from '@/app/side_guard';
+import { AppErrorBoundary } from '@/app/app_error_boundary';
 
 // Like every screen but the first, the not-found page loads when it is shown.
 const NotFoundPage = lazy(() =>
@@ -164,15 +165,17 @@ function AppOutlet() {
 export function ZenvoraApp() {
   return (
     <IonApp>
-      <IonReactRouter>
-        <NavigatorBridge />
-        <BackButtonRoot />
-        <OrderGateDialogsProvider>
-          <MerchantAlertOverlay>
-            <AppOutlet />
-          </MerchantAlertOverlay>
-        </OrderGateDialogsProvider>
-      </IonReactRouter>
+      <AppErrorBoundary>
+        <IonReactRouter>
+          <NavigatorBridge />
+          <BackButtonRoot />
+          <OrderGateDialogsProvider>
+            <MerchantAlertOverlay>
+              <AppOutlet />
+            </MerchantAlertOverlay>
+          </OrderGateDialogsProvider>
+        </IonReactRouter>
+      </AppErrorBoundary>
     </IonApp>
   );
 }
