@@ -35,9 +35,10 @@ export interface PageEntry {
   isOpen(): boolean;
   /**
    * How many times the page has finished coming on top (its entering
-   * transition done). Counted by the scope, which is there before a lazily
-   * loaded screen inside it, so a screen that loads after its page came in
-   * still sees that it has. Not given (a test's own entry): once.
+   * transition done) showing this opening; 0 while the opening is still
+   * coming in. Counted by the scope, which is there before a lazily loaded
+   * screen inside it, so a screen that loads after its page came in still
+   * sees that it has. Not given (a test's own entry): once.
    */
   entered?: number;
 }
@@ -69,14 +70,18 @@ export function PageEntryScope({ children }: { children: ReactNode }) {
   if (current !== null && current !== entry) setEntry(current);
   const shown = current ?? entry;
   const id = shown?.id ?? null;
-  const [entered, setEntered] = useState(0);
-  useIonViewDidEnter(() => setEntered((n) => n + 1));
+  // Which opening last finished coming on top, and how many times the page has.
+  const [entered, setEntered] = useState<{ id: number | null; times: number }>({
+    id: null,
+    times: 0,
+  });
+  useIonViewDidEnter(() => setEntered((e) => ({ id, times: e.times + 1 })), [id]);
   const value: PageEntry = {
     entry: shown,
     onTop: current !== null,
     isTop: () => id === null || NavHistory.isTop(id),
     isOpen: () => id === null || NavHistory.isOpen(id),
-    entered,
+    entered: entered.id === id ? entered.times : 0,
   };
   return (
     <IonPage>
@@ -98,14 +103,15 @@ export function usePageEntry(): PageEntry {
  * router is done bringing it in, so that `action` may open another screen.
  */
 export function usePageEntered(action: () => void): void {
-  const { entered = 1, onTop } = usePageEntry();
-  const latest = useRef(action);
+  const page = usePageEntry();
+  const entered = page.entered ?? 1;
+  const latest = useRef({ action, page });
   useEffect(() => {
-    latest.current = action;
+    latest.current = { action, page };
   });
   useEffect(() => {
-    if (entered > 0 && onTop) latest.current();
-  }, [entered, onTop]);
+    if (entered > 0 && latest.current.page.isTop()) latest.current.action();
+  }, [entered]);
 }
 
 /**
