@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
 import {
+  expectFits320,
   keepDemoToken,
   placeStoreOrder,
   screenshot,
@@ -115,6 +116,18 @@ async function signInAsStore(page: Page, standIn: StandIn) {
     ),
   );
 }
+
+/** A delivery of the rider's, a minute ago. */
+const deliveredThisMonth = () => ({
+  id: 301,
+  reference: 'ZV-260301',
+  status: 'completed',
+  service: { id: 1, slug: 'food', name: 'Food Delivery' },
+  dropoff: { address: 'Mabini St, Santa Cruz, Laguna', town: 'Santa Cruz' },
+  fee: { amount: 59, is_final: true },
+  rider_share: 47.2,
+  completed_at: new Date(Date.now() - 60_000).toISOString(),
+});
 
 /** The demo rider's phone, signed in. */
 async function signInAsRider(page: Page, standIn: StandIn) {
@@ -289,20 +302,7 @@ test.describe('screens reloaded by their address read their own inputs', () => {
     await expect(pages).toHaveAttribute('data-state', 'shown');
 
     // The rider's, opened by its address: this month's delivery.
-    await standIn.riderMoney({
-      history: [
-        {
-          id: 301,
-          reference: 'ZV-260301',
-          status: 'completed',
-          service: { id: 1, slug: 'food', name: 'Food Delivery' },
-          dropoff: { address: 'Mabini St, Santa Cruz, Laguna', town: 'Santa Cruz' },
-          fee: { amount: 59, is_final: true },
-          rider_share: 47.2,
-          completed_at: new Date(Date.now() - 60_000).toISOString(),
-        },
-      ],
-    });
+    await standIn.riderMoney({ history: [deliveredThisMonth()] });
     await signInAsRider(page, standIn);
     const now = new Date();
     const day = [now.getFullYear(), now.getMonth() + 1, now.getDate()]
@@ -483,4 +483,242 @@ test.describe('failed loads say so with their retry', () => {
     await slip.locator('[data-key="merchant-retry"]').click();
     await expect(slip.locator('[data-key="slip-preview"]')).toContainText('ZV-249100');
   });
+});
+
+test.describe('a screen opened with nothing below it is whole', () => {
+  /** Counts the page's uncaught errors: every walk below ends with none. */
+  const pageErrors = (page: Page) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    return errors;
+  };
+  const path = (page: Page) => new URL(page.url()).pathname;
+
+  const backs = [
+    {
+      side: 'rider' as const,
+      from: '/chat/rider/ZV-250105',
+      shown: 'chat-screen',
+      to: '/rider/job/ZV-250105',
+      lands: 'rider-job-detail',
+    },
+    {
+      side: 'rider' as const,
+      from: '/rider/personal-information',
+      shown: 'rider-personal-information-screen',
+      to: '/rider-home',
+      lands: 'rider-home',
+    },
+    {
+      side: 'rider' as const,
+      from: '/rider/vehicle-information',
+      shown: 'rider-vehicle-information-screen',
+      to: '/rider-home',
+      lands: 'rider-home',
+    },
+    {
+      side: 'merchant' as const,
+      from: '/chat/merchant/ZV-249100?thread=customer',
+      shown: 'chat-screen',
+      to: '/merchant-order/ZV-249100',
+      lands: 'merchant-order-page',
+    },
+    {
+      side: 'merchant' as const,
+      from: '/merchant/menu-preview',
+      shown: 'menu-preview-banner',
+      to: '/merchant-home',
+      lands: 'merchant-home',
+    },
+  ];
+  for (const { side, from, shown, to, lands } of backs) {
+    test(`${from}, reloaded, backs to ${to} and stays on the ${side}'s side`, async ({
+      page,
+      standIn,
+    }) => {
+      const errors = pageErrors(page);
+      if (side === 'rider') await signInAsRider(page, standIn);
+      else await signInAsStore(page, standIn);
+      // The browser's history holds the home before the link; the app, reloaded, holds nothing.
+      await page.goto(`/${side}-home`);
+      await expect(page.locator(vis(`${side}-home`))).toBeVisible();
+      await page.goto(from);
+      // The back arrow of the page on top (the pages kept below are hidden).
+      const back = page.locator('ion-back-button:visible');
+      await expect(page.locator(vis(shown))).toBeVisible();
+      await page.reload();
+      await expect(page.locator(vis(shown))).toBeVisible();
+      await back.click();
+      await expect(page.locator(vis(lands))).toBeVisible();
+      expect(path(page)).toBe(to);
+      await expect(page.locator(vis('customer-home'))).toHaveCount(0);
+      // The parent's own back arrow, with nothing below it either, stays on the side.
+      if (to !== `/${side}-home`) {
+        await page
+          .locator(`${vis(lands)} ion-back-button`)
+          .first()
+          .click();
+        await expect(page.locator(vis(`${side}-home`))).toBeVisible();
+      }
+      // Back and forth through the browser's history, and a reload.
+      await page.goBack();
+      await expect(page.locator(vis(`${side}-home`))).toBeVisible();
+      await page.goForward();
+      await page.reload();
+      await expect(page.locator(vis(`${side}-home`)).or(page.locator(vis(lands)))).toBeVisible();
+      await expect(page.locator(vis('customer-home'))).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('"Back to My Orders" from an order opened by its address leaves the home and the list', async ({
+    page,
+  }) => {
+    const errors = pageErrors(page);
+    await keepDemoToken(page);
+    const reference = await placeStoreOrder(page.request);
+    await page.goto(`/order/${reference}`);
+    const tracking = page.locator(vis('order-tracking-screen'));
+    await expect(tracking.locator('[data-key="back-to-my-orders"]')).toBeVisible();
+    await page.reload();
+    await tracking.locator('[data-key="back-to-my-orders"]').click();
+    const orders = page.locator(vis('my-orders-screen'));
+    await expect(orders.locator(`[data-key="order-card-${reference}"]`)).toBeVisible();
+    await expect(tracking).toHaveCount(0);
+    expect(path(page)).toBe('/orders');
+    await screenshot(page, 'reload-order-back-to-my-orders');
+
+    // Back from the list: the home alone, whose tabs work.
+    await orders.locator('ion-back-button').click();
+    const home = page.locator(vis('customer-home'));
+    await expect(home.locator('[data-key="nav-wallet"]')).toBeVisible();
+    await expect(tracking).toHaveCount(0);
+    expect(path(page)).toBe('/customer-home');
+    await home.locator('[data-key="nav-wallet"]').click();
+    await expect(page.locator(vis('wallet-screen'))).toBeVisible();
+    await page.goBack();
+    // Coming back to the home opens no list again.
+    await expect(home).toBeVisible();
+    await expect(orders).toHaveCount(0);
+    expect(path(page)).toBe('/customer-home');
+
+    // The same from an order reached by taps.
+    await home.locator('[data-key="nav-orders"]').click();
+    await orders.locator(`[data-key="order-card-${reference}"]`).click();
+    await tracking.locator('[data-key="back-to-my-orders"]').click();
+    await expect(orders.locator(`[data-key="order-card-${reference}"]`)).toBeVisible();
+    await orders.locator('ion-back-button').click();
+    await expect(home).toBeVisible();
+    await expect(orders).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  for (const { side, logout } of [
+    { side: 'customer', logout: 'account-logout' },
+    { side: 'rider', logout: 'rider-logout' },
+  ] as const) {
+    test(`the ${side}'s Logout from a reloaded Account shows the welcome screen`, async ({
+      page,
+      standIn,
+    }) => {
+      const errors = pageErrors(page);
+      if (side === 'rider') await signInAsRider(page, standIn);
+      else await keepDemoToken(page);
+      await page.goto('/account');
+      const button = page.locator(vis(logout));
+      await expect(button).toBeVisible();
+      await page.reload();
+      await button.click();
+      await expect(page.locator(vis('welcome-create-account'))).toBeVisible();
+      expect(path(page)).toBe('/');
+      await expect(page.locator(vis('customer-home'))).toHaveCount(0);
+      await expect(page.locator(vis('rider-home'))).toHaveCount(0);
+      await screenshot(page, `reload-account-logout-${side}`);
+      // The welcome screen's guest way in, and back to the welcome screen.
+      await page.locator(vis('welcome-guest')).click();
+      await expect(page.locator(vis('customer-home'))).toBeVisible();
+      await page.goBack();
+      await expect(page.locator(vis('welcome-create-account'))).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test("a screen that fails shows its failure with the way to its side's home", async ({
+    page,
+    standIn,
+  }) => {
+    const errors = pageErrors(page);
+    await signInAsRider(page, standIn);
+    // The screen's code cannot be loaded.
+    const chunk = /rider_remittance_history_screen-[^/]*\.js$/;
+    await page.route(chunk, (route) => route.abort());
+    await page.goto('/rider/remittance-history');
+    const failed = page.locator(vis('app-failed'));
+    await expect(failed.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
+    await expect(failed.locator('[data-key="app-failed-text"]')).toHaveText(
+      'This screen could not be shown. Please go back to the home and try again.',
+    );
+    await screenshot(page, 'app-failed');
+    expect(await axeFindings(page)).toEqual([]);
+    await expectFits320(page, failed);
+    await page.unroute(chunk);
+    await failed.locator('[data-key="app-failed-home"]').click();
+    await expect(page.locator(vis('rider-home'))).toBeVisible();
+    expect(path(page)).toBe('/rider-home');
+    // The screen itself opens again once its code loads.
+    await page.goto('/rider/remittance-history');
+    await expect(page.locator(vis('app-failed'))).toHaveCount(0);
+    await expect(page.locator('ion-title:visible')).toHaveText('Remittance history');
+    expect(errors).toEqual([]);
+  });
+
+  for (const next of ['Preview', 'View Payout History']) {
+    test(`a reloaded "Remit cash", left, reads nothing of a later "${next}"`, async ({
+      page,
+      standIn,
+    }) => {
+      const errors = pageErrors(page);
+      // A delivery of this month, for a report to preview.
+      await standIn.riderMoney({ history: [deliveredThisMonth()] });
+      await signInAsRider(page, standIn);
+      await page.goto('/rider-home');
+      const home = page.locator(vis('rider-home'));
+      await home.locator('[data-key="rider-earnings-view-all"]').click();
+      const tab = page.locator(vis('rider-earnings'));
+      await tab.locator('[data-key="rider-remit-cash"]').click();
+      const remit = page.locator(vis('remit-cash'));
+      await expect(remit.locator('[data-key="remit-amount"]')).toHaveValue('1250.50');
+      await page.reload();
+      await expect(remit.locator('[data-key="remit-amount"]')).toHaveValue('1250.50');
+      await remit.locator('ion-back-button').click();
+      await expect(home).toBeVisible();
+      expect(path(page)).toBe('/rider-home');
+
+      await home.locator('[data-key="rider-earnings-view-all"]').click();
+      if (next === 'Preview') {
+        await tab.locator('[data-key="earnings-report-button"]').click();
+        const sheet = page.locator('[data-key="report-sheet"]');
+        await sheet.locator('[data-key="report-period-monthly"]').click();
+        await sheet.getByRole('button', { name: 'Preview' }).click();
+        await expect(
+          page.locator(`${vis('report-preview')} [data-key="report-preview-pages"]`),
+        ).toHaveAttribute('data-state', 'shown');
+      } else {
+        await tab.locator('[data-key="rider-payout-history"]').click();
+        await expect(page.locator(vis('payout-history'))).toBeVisible();
+      }
+      await screenshot(page, `reload-remit-then-${next === 'Preview' ? 'preview' : 'payouts'}`);
+      await page.goBack();
+      await expect(tab).toBeVisible();
+      // Back once more closes the report sheet that the preview stepped over.
+      if (next === 'Preview') {
+        await page.goBack();
+        await expect(page.locator('[data-key="report-sheet"]')).toBeHidden();
+      }
+      // The remit screen opens again from the tab, with the tab's figures.
+      await tab.locator('[data-key="rider-remit-cash"]').click();
+      await expect(remit.locator('[data-key="remit-amount"]')).toHaveValue('1250.50');
+      expect(errors).toEqual([]);
+    });
+  }
 });

@@ -1,5 +1,6 @@
 // The route table. Each screen is loaded lazily so the first screen loads little.
 import type { ComponentType, LazyExoticComponent } from 'react';
+import type { Params } from 'react-router-dom';
 import type { Side } from '@/features/session';
 import { lazyScreen } from '@/app/lazy_screen';
 
@@ -8,7 +9,20 @@ export interface AppRoute {
   component: LazyExoticComponent<ComponentType>;
   /** A side's home: shown only while that side is signed in. */
   side?: Side;
+  /**
+   * Where the screen goes back to when nothing lies below it, as a route
+   * pattern filled with this route's values; by default its side's home
+   * (`src/app/back_targets.ts`).
+   */
+  back?: string | ((params: Params, query: URLSearchParams) => string);
 }
+
+const _signIns: Record<string, string> = { rider: '/rider-login', merchant: '/merchant-login' };
+// A conversation goes back to its order: the rider's job, the store's order, the customer's tracking.
+const _chatParents: Record<string, string> = {
+  rider: '/rider/job/:reference',
+  merchant: '/merchant-order/:reference',
+};
 
 const page = lazyScreen;
 
@@ -17,7 +31,11 @@ export const routes: AppRoute[] = [
     path: '/customer-home',
     component: page(() => import('@/features/home/screens/customer_home_route')),
   },
-  { path: '/guest', component: page(() => import('@/features/home/screens/guest_home')) },
+  {
+    path: '/guest',
+    back: '/',
+    component: page(() => import('@/features/home/screens/guest_home')),
+  },
   {
     path: '/rider-home',
     component: page(() => import('@/features/rider/screens/rider_screen')),
@@ -58,6 +76,7 @@ export const routes: AppRoute[] = [
 
   {
     path: '/rider-login',
+    back: '/login',
     component: page(() => import('@/features/rider/screens/rider_login_screen')),
   },
   {
@@ -67,6 +86,7 @@ export const routes: AppRoute[] = [
   },
   {
     path: '/merchant-login',
+    back: '/login',
     component: page(() => import('@/features/merchant/screens/merchant_login_screen')),
   },
   {
@@ -87,6 +107,7 @@ export const routes: AppRoute[] = [
   },
   {
     path: '/merchant-order-slip/:reference',
+    back: '/merchant-order/:reference',
     component: page(() => import('@/features/merchant/screens/order_slip_print_screen')),
   },
   {
@@ -97,6 +118,7 @@ export const routes: AppRoute[] = [
   },
   {
     path: '/merchant/menu-item',
+    back: '/merchant/menu-editor',
     component: page(
       () => import('@/features/merchant_catalogue/screens/merchant_menu_item_form_screen'),
     ),
@@ -115,8 +137,12 @@ export const routes: AppRoute[] = [
       () => import('@/features/merchant_alert/screens/merchant_alert_diagnostics_screen'),
     ),
   },
-  { path: '/login', component: page(() => import('@/features/session/screens/login_route')) },
-  { path: '/account', component: page(() => import('@/app/account_router')) },
+  {
+    path: '/login',
+    back: '/',
+    component: page(() => import('@/features/session/screens/login_route')),
+  },
+  { path: '/account', back: '/', component: page(() => import('@/app/account_router')) },
   {
     path: '/store/:id',
     component: page(() => import('@/features/catalogue/screens/merchant_menu_route')),
@@ -139,10 +165,12 @@ export const routes: AppRoute[] = [
   },
   {
     path: '/forgot-password',
+    back: (_, query) => _signIns[query.get('side') ?? ''] ?? '/login',
     component: page(() => import('@/features/account/screens/forgot_password_screen')),
   },
   {
     path: '/register',
+    back: '/',
     component: page(() => import('@/features/account/screens/register_screen')),
   },
   {
@@ -252,10 +280,12 @@ export const routes: AppRoute[] = [
   },
   {
     path: '/report-preview',
+    back: (_, query) => (query.get('side') === 'rider' ? '/rider-home' : '/merchant-home'),
     component: page(() => import('@/features/earnings/screens/report_preview_screen')),
   },
   {
     path: '/chat/:side/:reference',
+    back: ({ side }) => _chatParents[side ?? ''] ?? '/order/:reference',
     component: page(() => import('@/features/chat/screens/chat_route')),
   },
   { path: '/orders', component: page(() => import('@/features/orders/screens/my_orders_screen')) },

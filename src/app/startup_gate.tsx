@@ -6,6 +6,8 @@ import { startupRead, startupSide, takeStartupRead, type Side } from '@/features
 
 import { lazyScreen } from '@/app/lazy_screen';
 import { StartupServices } from '@/core/state/startup_services';
+import { NavHistory } from '@/core/nav/history';
+import { usePageEntry } from '@/ui/page_entry';
 
 const CustomerHomeScreen = lazyScreen(() => import('@/features/home/screens/customer_home_route'));
 const RiderScreen = lazyScreen(() => import('@/features/rider/screens/rider_screen'));
@@ -17,12 +19,18 @@ type Decision = { done: false } | { done: true; side: Side | null };
 
 /**
  * The root route: decides once per instance from the tokens on the phone. The
- * first gate takes the tokens that start-up read, and when they are known
- * already shows its screen at once.
+ * gate that is the launch's first screen takes the tokens that start-up read,
+ * and when they are known already shows its screen at once. Any other gate
+ * (the app opened on another screen, then a sign-out went to the root) reads
+ * them anew: the start-up read tells of the tokens before that screen's
+ * sign-outs and sign-ins.
  */
 export function StartupGate() {
+  const { entry } = usePageEntry();
+  // Outside a route (component tests) the gate counts as the first screen.
+  const [first] = useState(() => entry === null || NavHistory.isFirst(entry.id));
   const [decision, setDecision] = useState<Decision>(() => {
-    const known = startupRead()?.known;
+    const known = first ? startupRead()?.known : undefined;
     return known ? { done: true, side: known.side } : { done: false };
   });
   const [round, setRound] = useState(0);
@@ -42,14 +50,16 @@ export function StartupGate() {
   });
   useEffect(() => {
     let live = true;
-    void (takeStartupRead() ?? startupSide()).then((side) => {
+    // Taken in any case: no later gate may find it.
+    const read = takeStartupRead();
+    void ((first ? read : null) ?? startupSide()).then((side) => {
       if (!live) return;
       setDecision((d) => (d.done && d.side === side ? d : { done: true, side }));
     });
     return () => {
       live = false;
     };
-  }, [round]);
+  }, [round, first]);
 
   if (!decision.done) return <BusyScreen color="var(--zen-green)" />;
   const fallback = <BusyScreen color="var(--zen-green)" />;

@@ -1,5 +1,5 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
-import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
+import { lazy, Suspense, useContext, useEffect, useLayoutEffect, useState } from 'react';
+import { IonApp, IonRouterOutlet, NavContext, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import '@ionic/react/css/core.css';
@@ -14,6 +14,8 @@ import { routes } from '@/app/routes';
 import { StartupGate } from '@/app/startup_gate';
 import { setNavigator } from '@/core/nav/navigation';
 import { NavHistory } from '@/core/nav/history';
+import { backTargetOf, setBackRule } from '@/core/nav/back_target';
+import { backTargetFor } from '@/app/back_targets';
 import { PageEntryScope } from '@/ui/page_entry';
 import { OrderGateDialogsProvider } from '@/features/checkout/components/order_gate_dialogs';
 import { MerchantAlertOverlay } from '@/features/merchant_alert';
@@ -22,6 +24,7 @@ import { followReducedMotion } from '@/ui/reduced_motion';
 import { reduceMotion } from '@/core/format/motion';
 import { BusySpinner } from '@/ui/busy_spinner';
 import { SideGuard } from '@/app/side_guard';
+import { AppErrorBoundary } from '@/app/app_error_boundary';
 
 // Like every screen but the first, the not-found page loads when it is shown.
 const NotFoundPage = lazy(() =>
@@ -31,6 +34,7 @@ const NotFoundPage = lazy(() =>
 setupIonicReact({ mode: 'md', animated: !reduceMotion() });
 followReducedMotion();
 installBackButton();
+setBackRule(backTargetFor);
 
 const _actions = { PUSH: 'push', POP: 'pop', REPLACE: 'replace' } as const;
 
@@ -42,6 +46,7 @@ const _actions = { PUSH: 'push', POP: 'pop', REPLACE: 'replace' } as const;
  */
 function NavigatorBridge() {
   const ion = useIonRouter();
+  const ionNav = useContext(NavContext);
   const navigate = useNavigate();
   const location = useLocation();
   NavHistory.note(_actions[useNavigationType()], location);
@@ -61,14 +66,16 @@ function NavigatorBridge() {
         if (state === undefined) ion.push(path, 'none', 'replace');
         else navigate(path, { state, replace: true });
       },
+      // With nothing below, back goes where the screen on top would go back to.
       back: () => {
         passNextBack();
-        ion.goBack();
+        const top = NavHistory.top();
+        ionNav.goBack(top ? backTargetOf(top) : undefined);
       },
       canGoBack: () => ion.canGoBack(),
     });
     return () => setNavigator(null);
-  }, [ion, navigate]);
+  }, [ion, ionNav, navigate]);
   return null;
 }
 
@@ -158,15 +165,17 @@ function AppOutlet() {
 export function ZenvoraApp() {
   return (
     <IonApp>
-      <IonReactRouter>
-        <NavigatorBridge />
-        <BackButtonRoot />
-        <OrderGateDialogsProvider>
-          <MerchantAlertOverlay>
-            <AppOutlet />
-          </MerchantAlertOverlay>
-        </OrderGateDialogsProvider>
-      </IonReactRouter>
+      <AppErrorBoundary>
+        <IonReactRouter>
+          <NavigatorBridge />
+          <BackButtonRoot />
+          <OrderGateDialogsProvider>
+            <MerchantAlertOverlay>
+              <AppOutlet />
+            </MerchantAlertOverlay>
+          </OrderGateDialogsProvider>
+        </IonReactRouter>
+      </AppErrorBoundary>
     </IonApp>
   );
 }

@@ -14,11 +14,13 @@ import {
   createContext,
   Fragment,
   useContext,
+  useEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { IonPage, StackContext, type StackContextState } from '@ionic/react';
+import { IonPage, StackContext, useIonViewDidEnter, type StackContextState } from '@ionic/react';
 import { useLocation, useResolvedPath } from 'react-router-dom';
 import { NavHistory, type HistoryEntry } from '@/core/nav/history';
 
@@ -31,9 +33,22 @@ export interface PageEntry {
   isTop(): boolean;
   /** Read at any time: the opening is still in the stack (on top or covered). */
   isOpen(): boolean;
+  /**
+   * How many times the page has finished coming on top (its entering
+   * transition done) showing this opening; 0 while the opening is still
+   * coming in. Counted by the scope, which is there before a lazily loaded
+   * screen inside it, so a screen that loads after its page came in still
+   * sees that it has. Not given (a test's own entry): once.
+   */
+  entered?: number;
 }
 
-const _outside: PageEntry = { entry: null, onTop: true, isTop: () => true, isOpen: () => true };
+const _outside: PageEntry = {
+  entry: null,
+  onTop: true,
+  isTop: () => true,
+  isOpen: () => true,
+};
 
 /** Given by `PageEntryScope`; tests may give their own. */
 export const PageEntryContext = createContext<PageEntry>(_outside);
@@ -55,11 +70,18 @@ export function PageEntryScope({ children }: { children: ReactNode }) {
   if (current !== null && current !== entry) setEntry(current);
   const shown = current ?? entry;
   const id = shown?.id ?? null;
+  // Which opening last finished coming on top, and how many times the page has.
+  const [entered, setEntered] = useState<{ id: number | null; times: number }>({
+    id: null,
+    times: 0,
+  });
+  useIonViewDidEnter(() => setEntered((e) => ({ id, times: e.times + 1 })), [id]);
   const value: PageEntry = {
     entry: shown,
     onTop: current !== null,
     isTop: () => id === null || NavHistory.isTop(id),
     isOpen: () => id === null || NavHistory.isOpen(id),
+    entered: entered.id === id ? entered.times : 0,
   };
   return (
     <IonPage>
@@ -74,6 +96,22 @@ export function PageEntryScope({ children }: { children: ReactNode }) {
 
 export function usePageEntry(): PageEntry {
   return useContext(PageEntryContext);
+}
+
+/**
+ * Runs `action` each time the page has finished coming on top: once the
+ * router is done bringing it in, so that `action` may open another screen.
+ */
+export function usePageEntered(action: () => void): void {
+  const page = usePageEntry();
+  const entered = page.entered ?? 1;
+  const latest = useRef({ action, page });
+  useEffect(() => {
+    latest.current = { action, page };
+  });
+  useEffect(() => {
+    if (entered > 0 && latest.current.page.isTop()) latest.current.action();
+  }, [entered]);
 }
 
 /**

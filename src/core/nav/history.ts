@@ -33,6 +33,8 @@ let _rootNext = false;
 let _lastKey: string | null = null;
 /** The bottom entry was opened as a new root (a sign-in, a sign-out): nothing of the app lies below it. */
 let _rooted = false;
+/** The launch's first opening: the screen the app opened on. */
+let _first: number | null = null;
 const _listeners = new Set<() => void>();
 
 function _entry(loc: LocationNote): HistoryEntry {
@@ -92,6 +94,7 @@ export const NavHistory = {
     const a: HistoryAction = _rootNext ? 'root' : action;
     _rootNext = false;
     _apply(a, loc);
+    _first ??= NavHistory.top()?.id ?? null;
     return true;
   },
 
@@ -111,6 +114,11 @@ export const NavHistory = {
    */
   atRoot(): boolean {
     return _rooted && _stack.length === 1;
+  },
+
+  /** Whether the opening is the one the app opened on in this launch. */
+  isFirst(id: number): boolean {
+    return _first === id;
   },
 
   top(): HistoryEntry | null {
@@ -141,4 +149,5 @@ registerHolderReset(() => {
   _rootNext = false;
   _lastKey = null;
   _rooted = false;
+  _first = null;
 });

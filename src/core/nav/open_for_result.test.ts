@@ -68,6 +68,27 @@ describe('openForResult', () => {
     expect(await second).toBe('Pila');
   });
 
+  it('names no opening with a state the history kept from an earlier launch (a reload)', async () => {
+    const nav = router();
+    const result = openForResult<boolean>('/rider/payout-history', { load: 'payouts' });
+    const state = NavHistory.top()!.state as Record<string, unknown>;
+    // Browser back and forth within the launch hand back a copy of the same state.
+    expect(openingIn(structuredClone(state))?.args).toEqual({ load: 'payouts' });
+    // The same number kept by a page of the launch before: not this opening.
+    expect(openingIn({ ...state, zenLaunch: 'earlier' })).toBeNull();
+    expect(openingIn({ zenOpening: state.zenOpening })).toBeNull();
+    // Nor does such a page, left, settle this opening.
+    NavHistory.note('push', {
+      key: 'old',
+      pathname: '/rider/remit-cash',
+      state: { zenOpening: state.zenOpening },
+    });
+    nav.back();
+    expect(await settled(result)).toBe(false);
+    nav.back();
+    expect(await result).toBeNull();
+  });
+
   it('answers null without a navigator', async () => {
     setNavigator(null);
     expect(await openForResult('/login')).toBeNull();

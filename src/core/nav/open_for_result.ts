@@ -6,14 +6,20 @@
 //
 // The arguments stay here, by opening, as the values the opener gave (the
 // router's history would keep only a copy of their data); the route's state
-// carries the opening's number. A page reloaded by its address finds no
-// arguments and counts as opened directly.
+// carries the opening's number and the launch that numbered it. The browser
+// keeps a history entry's state across a reload, and the numbers start again
+// with each launch: an entry from an earlier launch names no opening of this
+// one. A page reloaded by its address finds no arguments and counts as
+// opened directly.
 
 import { navigator } from '@/core/nav/navigation';
 import { NavHistory } from '@/core/nav/history';
 import { registerHolderReset } from '@/core/state/holders';
 
 const OPENING = 'zenOpening';
+const LAUNCH = 'zenLaunch';
+/** This launch, told apart from the earlier ones whose states the history keeps. */
+const _launch = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 
 interface Opening {
   args: unknown;
@@ -29,8 +35,9 @@ let _unsubscribe: (() => void) | null = null;
 
 function _idIn(state: unknown): number | null {
   if (typeof state !== 'object' || state === null) return null;
-  const id = (state as Record<string, unknown>)[OPENING];
-  return typeof id === 'number' ? id : null;
+  const s = state as Record<string, unknown>;
+  const id = s[OPENING];
+  return typeof id === 'number' && s[LAUNCH] === _launch ? id : null;
 }
 
 function _entryOf(id: number): number | null {
@@ -77,7 +84,7 @@ export function openForResult<T>(route: string, args: unknown = null): Promise<T
       entry: null,
     });
     _unsubscribe ??= NavHistory.subscribe(_check);
-    nav.push(route, { [OPENING]: id });
+    nav.push(route, { [OPENING]: id, [LAUNCH]: _launch });
   });
 }
 

@@ -6,6 +6,7 @@
 import { navigator } from '@/core/nav/navigation';
 import { NavHistory } from '@/core/nav/history';
 import { openForResult } from '@/core/nav/open_for_result';
+import { registerHolderReset } from '@/core/state/holders';
 import { bookingStr, JobFlow, type Booking } from '@/features/bookings';
 
 export const MY_ORDERS_PATH = '/orders';
@@ -35,20 +36,34 @@ export function openMyOrders(): Promise<unknown> {
   return openForResult(MY_ORDERS_PATH);
 }
 
-/** Leaves exactly the customer home with the order list on top of it. */
+// The list asked to go over a fresh home; the home opens it once it is shown.
+let _listOverHome = false;
+
+/**
+ * Leaves exactly the customer home with the order list on top of it. The
+ * router is still bringing the home in when its new root is recorded; a list
+ * pushed then would leave the screen it replaces shown over the home. So the
+ * home, once shown (`openListOverFreshHome`), opens the list.
+ */
 export function openMyOrdersFresh(): void {
   const nav = navigator();
   if (!nav) return;
+  _listOverHome = true;
   nav.root(HOME_PATH);
-  // The list goes on once the router has made the home the only screen.
-  const pushWhenHome = () => {
-    const top = NavHistory.top();
-    if (top?.pathname !== HOME_PATH || NavHistory.entries().length !== 1) return false;
-    navigator()?.push(MY_ORDERS_PATH);
-    return true;
-  };
-  if (pushWhenHome()) return;
-  const stop = NavHistory.subscribe(() => {
-    if (pushWhenHome()) stop();
-  });
 }
+
+/**
+ * Called by the customer home each time it has been shown: opens the list
+ * that `openMyOrdersFresh` asked for, once, while the home is the only screen.
+ */
+export function openListOverFreshHome(): void {
+  if (!_listOverHome) return;
+  _listOverHome = false;
+  const top = NavHistory.top();
+  if (top?.pathname !== HOME_PATH || NavHistory.entries().length !== 1) return;
+  navigator()?.push(MY_ORDERS_PATH);
+}
+
+registerHolderReset(() => {
+  _listOverHome = false;
+});

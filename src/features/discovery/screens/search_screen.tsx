@@ -3,7 +3,7 @@
 // request is sent while typing.
 
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useLocation } from 'react-router-dom';
+import { useEntryQuery } from '@/ui/page_entry';
 import { IonContent } from '@ionic/react';
 import { search as searchIcon } from 'ionicons/icons';
 import { useQuery } from '@tanstack/react-query';
@@ -158,7 +158,8 @@ export function SearchScreen({
 }
 
 export default function SearchRoute() {
-  const q = new URLSearchParams(useLocation().search).get('q') ?? '';
+  // The query of this opening: the address on top moves on while the page is kept.
+  const q = useEntryQuery().get('q') ?? '';
   const [initial] = useState(q);
   return <SearchScreen initialQuery={initial} />;
 }

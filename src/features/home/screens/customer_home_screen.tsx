@@ -32,7 +32,7 @@ import {
   ScanQrTile,
   StoresLoadFailed,
 } from '@/features/discovery';
-import { usePageEntry } from '@/ui/page_entry';
+import { usePageEntered, usePageEntry } from '@/ui/page_entry';
 import { shopsOf, useHomeStores } from '@/features/home/screens/use_home_stores';
 import { useMyLocation } from '@/features/home/screens/use_my_location';
 import { useActiveOrder } from '@/features/home/screens/use_active_order';
@@ -50,6 +50,7 @@ import { showSnack } from '@/ui/snack';
 import { startCustomerPush } from '@/features/home/screens/customer_push';
 import css from '@/features/home/screens/customer_home.module.css';
 import { Page } from '@/ui/page';
+import { openListOverFreshHome } from '@/features/orders';
 import { BusySpinner } from '@/ui/busy_spinner';
 
 /**
@@ -85,6 +86,8 @@ export function CustomerHomeScreen() {
   const active = useActiveOrder();
   usePreparedSession(active.reload);
   const loyaltyLogIn = useLoyaltyLogIn();
+  // "Back to My Orders" made this home the only screen: the list goes over it now that it shows.
+  usePageEntered(openListOverFreshHome);
   return (
     <Page data-key="customer-home">
       <IonContent className={css.home}>

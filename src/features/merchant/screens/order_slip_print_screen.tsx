@@ -13,7 +13,6 @@ import { useOpening } from '@/ui/hooks/use_opening';
 import { usePageEntry } from '@/ui/page_entry';
 import { TitleBar } from '@/ui/title_bar';
 import {
-  MERCHANT_HOME_PATH,
   MerchantApi,
   MerchantErrorState,
   MerchantLoading,
@@ -68,7 +67,7 @@ export default function OrderSlipPrintScreen() {
   const off = p.busy;
   return (
     <Page data-key="order-slip-print">
-      <TitleBar title="Print order slip" backHref={MERCHANT_HOME_PATH} />
+      <TitleBar title="Print order slip" />
       <IonContent className={css.content}>
         <div className={css.column}>
           <MerchantSection title="Printer (58mm Bluetooth)">

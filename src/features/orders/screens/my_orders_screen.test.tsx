@@ -9,7 +9,7 @@ import { historyNavigator } from '@/test/fake_navigator';
 import { renderScreen } from '@/test/render_screen';
 import { watchRequests } from '@/test/watch_requests';
 import { CUSTOMER_TOKEN_KEY } from '@/features/session';
-import { openMyOrdersFresh } from '@/features/orders/my_orders';
+import { openListOverFreshHome, openMyOrdersFresh } from '@/features/orders/my_orders';
 import MyOrdersScreen from '@/features/orders/screens/my_orders_screen';
 
 const byKey = (key: string, root: ParentNode = document) =>
@@ -155,13 +155,39 @@ describe('My Orders', () => {
 });
 
 describe('openMyOrdersFresh', () => {
-  it('leaves exactly the customer home with the list on top', () => {
-    const nav = historyNavigator('/customer-home');
-    nav.push('/order/ZV-240002');
-    nav.push('/chat/customer/ZV-240002');
+  const paths = () => NavHistory.entries().map((e) => e.pathname);
+
+  it.each([
+    ['reached from the home', ['/customer-home', '/order/ZV-240002', '/chat/customer/ZV-240002']],
+    ['opened by its address', ['/order/ZV-240002']],
+  ])(
+    'leaves exactly the customer home with the list on top, from an order %s',
+    (_name, [first, ...more]) => {
+      const nav = historyNavigator(first!);
+      for (const path of more) nav.push(path);
+      openMyOrdersFresh();
+      // The list waits for the home to show.
+      expect(paths()).toEqual(['/customer-home']);
+      openListOverFreshHome();
+      expect(paths()).toEqual(['/customer-home', '/orders']);
+      nav.back();
+      expect(paths()).toEqual(['/customer-home']);
+      // Later returns to the home open nothing.
+      openListOverFreshHome();
+      nav.push('/wallet');
+      nav.back();
+      openListOverFreshHome();
+      expect(paths()).toEqual(['/customer-home']);
+    },
+  );
+
+  it('opens no list over a home that is not the only screen any more', () => {
+    const nav = historyNavigator('/order/ZV-240002');
     openMyOrdersFresh();
-    expect(NavHistory.entries().map((e) => e.pathname)).toEqual(['/customer-home', '/orders']);
+    nav.push('/store/101');
+    openListOverFreshHome();
     nav.back();
-    expect(NavHistory.entries().map((e) => e.pathname)).toEqual(['/customer-home']);
+    openListOverFreshHome();
+    expect(paths()).toEqual(['/customer-home']);
   });
 });

@@ -5,10 +5,10 @@
 // its retry.
 
 import { useEffect, useState } from 'react';
-import { useLocation } from 'react-router-dom';
 import { useRouteParams } from '@/ui/route_params';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { Page } from '@/ui/page';
+import { usePageEntry } from '@/ui/page_entry';
 import { BusySpinner } from '@/ui/busy_spinner';
 import { RetryBanner } from '@/ui/retry_banner';
 import { IonRefresher } from '@/ui/ionic/ion_refresher';
@@ -27,7 +27,6 @@ import {
   RiderLocationBanner,
   RiderLocationSendBanner,
   riderErrorText,
-  riderJobPath,
   useViewContext,
   type JobMap,
   type RiderJobRouteState,
@@ -138,15 +137,14 @@ function DetailBody({ opened, pathRef }: { opened: JobMap | null; pathRef: strin
 }
 
 export default function RiderJobDetailScreen() {
-  const location = useLocation();
   const pathRef = useRouteParams().ref ?? '';
-  // Each opening of this path starts with the job it was handed.
-  const [entry, setEntry] = useState(() => ({ key: location.key, job: _jobOf(location.state) }));
-  if (location.pathname === riderJobPath(pathRef) && location.key !== entry.key)
-    setEntry({ key: location.key, job: _jobOf(location.state) });
+  // Each opening starts with the job it was handed: its own entry's, never the
+  // state of a screen pushed over it.
+  const { entry } = usePageEntry();
+  const [opened] = useState(() => _jobOf(entry?.state));
   return (
     <Page data-key="rider-job-detail">
-      <DetailBody key={entry.key} opened={entry.job} pathRef={pathRef === '-' ? '' : pathRef} />
+      <DetailBody opened={opened} pathRef={pathRef === '-' ? '' : pathRef} />
     </Page>
   );
 }
