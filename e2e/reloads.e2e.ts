@@ -5,10 +5,12 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
 import {
+  deliveredMinuteAgo,
   keepDemoToken,
   placeStoreOrder,
   screenshot,
   seedDeliveryPin,
+  signInAsDemoRider,
   signInAsMerchantPastOrders,
 } from './steps';
 import { axeFindings } from './screen_checks';
@@ -113,15 +115,6 @@ async function signInAsStore(page: Page, standIn: StandIn) {
       'zenvora_secure.zenvora_merchant_profile',
       JSON.stringify({ id: 101, name: 'Kusina ni Aling Nena' }),
     ),
-  );
-}
-
-/** The demo rider's phone, signed in. */
-async function signInAsRider(page: Page, standIn: StandIn) {
-  const token = await standIn.token('rider', 'rider@zenvora.ph');
-  await page.addInitScript(
-    (t) => localStorage.setItem('zenvora_secure.zenvora_rider_token', t),
-    token,
   );
 }
 
@@ -245,21 +238,8 @@ test.describe('screens reloaded by their address read their own inputs', () => {
     await expect(pages).toHaveAttribute('data-state', 'shown');
 
     // The rider's, opened by its address: this month's delivery.
-    await standIn.riderMoney({
-      history: [
-        {
-          id: 301,
-          reference: 'ZV-260301',
-          status: 'completed',
-          service: { id: 1, slug: 'food', name: 'Food Delivery' },
-          dropoff: { address: 'Mabini St, Santa Cruz, Laguna', town: 'Santa Cruz' },
-          fee: { amount: 59, is_final: true },
-          rider_share: 47.2,
-          completed_at: new Date(Date.now() - 60_000).toISOString(),
-        },
-      ],
-    });
-    await signInAsRider(page, standIn);
+    await standIn.riderMoney({ history: [deliveredMinuteAgo()] });
+    await signInAsDemoRider(page, standIn);
     const now = new Date();
     const day = [now.getFullYear(), now.getMonth() + 1, now.getDate()]
       .map((n) => String(n).padStart(2, '0'))
@@ -277,7 +257,7 @@ test.describe('screens reloaded by their address read their own inputs', () => {
       unsettled: { amount_due: -150, earnings: 1650, pending_remittance: null },
       unremitted: { amount_due: -150 },
     });
-    await signInAsRider(page, standIn);
+    await signInAsDemoRider(page, standIn);
     await page.goto('/rider-home');
     await page.locator('[data-key="rider-earnings-view-all"]:visible').click();
     const tab = page.locator(vis('rider-earnings'));
@@ -395,7 +375,7 @@ test.describe('failed loads say so with their retry', () => {
     page,
     standIn,
   }) => {
-    await signInAsRider(page, standIn);
+    await signInAsDemoRider(page, standIn);
     // The home's read of the history and the Earnings tab's.
     await standIn.fault({ path: '/rider/jobs/history', kind: 'network', times: 2 });
     await standIn.fault({ path: '/rider/remittances', kind: 'network' });
