@@ -22,11 +22,21 @@ import {
 
 type Side = 'guest' | 'customer' | 'merchant' | 'rider';
 
-/** A screen opened by its address. */
+/** A screen opened by its address, or by taps from there. */
 interface Row {
   name: string;
   path: string;
+  /** The taps from `path` that open the screen (its reload must show what they showed). */
+  via?: (page: Page) => Promise<void>;
 }
+
+/** A tap on the button named `name` of the screen on top (after `first`, when given). */
+const tapping =
+  (name: string, first?: string) =>
+  async (page: Page): Promise<void> => {
+    if (first) await page.locator(vis(first)).click();
+    await page.getByRole('button', { name }).locator('visible=true').first().click();
+  };
 
 /** A tab of a side's home: the button on its bar and what shows that its page is up. */
 interface Tab {
@@ -48,6 +58,8 @@ interface SideWalk {
 }
 
 const OTHER_SIDES = /^\/(rider|merchant)/;
+/** The screens the app starts on: back there leaves it. */
+const HOMES = ['/', '/guest', '/customer-home', '/merchant-home', '/rider-home'];
 
 const CUSTOMER_TABS: Tab[] = [
   { key: 'nav-home', shows: 'customer-home' },
@@ -101,9 +113,15 @@ const SHOTS = process.env.E2E_SHOTS ?? 'test-results';
 function countErrors(page: Page) {
   const errors: string[] = [];
   let step = 'start';
-  page.on('pageerror', (e) => errors.push(`${step}: ${e.message}`));
+  // Outside the app (the blank page before its first load) the test's own
+  // start-up scripts cannot reach the storage: not the app's errors.
+  const inApp = () => page.url().startsWith('http');
+  page.on('pageerror', (e) => {
+    if (inApp()) errors.push(`${step}: ${e.message}`);
+  });
   page.on('console', (m) => {
-    if (m.type() === 'error' && /^Uncaught\b/.test(m.text())) errors.push(`${step}: ${m.text()}`);
+    if (inApp() && m.type() === 'error' && /^Uncaught\b/.test(m.text()))
+      errors.push(`${step}: ${m.text()}`);
   });
   return {
     errors,
@@ -141,7 +159,8 @@ async function shown(page: Page, where: string): Promise<string[]> {
     await shot('busy');
     return [`${where}: still busy after 15 s`];
   }
-  const failure = page.getByText(/^Could not load/).locator('visible=true');
+  // A load that failed, or a signed-in side (or a guest, who has no session) told it expired.
+  const failure = page.getByText(/^Could not load|Your session expired/).locator('visible=true');
   if ((await failure.count()) > 0)
     return [`${where}: shows "${await failure.first().innerText()}"`];
   return [];
@@ -176,12 +195,27 @@ async function sameSide(page: Page, walk: SideWalk, where: string): Promise<stri
 const atHome = async (page: Page, walk: SideWalk) =>
   (await page.locator(vis(walk.home)).count()) > 0 && new URL(page.url()).pathname !== '/login';
 
+/** The words of the title bar on top. */
+async function titleText(page: Page): Promise<string> {
+  const bars = page.locator('.ion-page:not(.ion-page-hidden) ion-header').locator('visible=true');
+  return (await bars.count()) === 0 ? '' : (await bars.last().innerText()).replace(/\s+/g, ' ');
+}
+
 /** The title bar's back on the screen on top; false when it has none. */
 async function titleBack(page: Page): Promise<boolean> {
+  // Its back arrow, or the close button of a screen that has none.
   const back = page
-    .locator('.ion-page:not(.ion-page-hidden) ion-back-button')
+    .locator(
+      '.ion-page:not(.ion-page-hidden) :is(ion-back-button, ion-header [aria-label="Close"])',
+    )
     .locator('visible=true');
   if ((await back.count()) === 0) return false;
+  // A sheet or dialog open over the screen is closed first, as a user would.
+  const over = page.locator('ion-modal.show-modal, ion-alert').locator('visible=true');
+  if ((await over.count()) > 0) {
+    await pressPhoneBack(page);
+    await expect(over).toHaveCount(0);
+  }
   await back.last().click();
   return true;
 }
@@ -258,20 +292,31 @@ async function walkScreens(page: Page, walk: SideWalk, rows: Row[]): Promise<str
       rowFound.push(...(await run()));
       if (process.env.LEAVE_TIMES) console.log(`${row.name} ${name} ${Date.now() - t0} ms`);
     };
+    let title = '';
     await step('opened', async () => {
       await page.goto(row.path);
-      return shown(page, `${row.name} opened`);
+      const opened = await shown(page, `${row.name} opened`);
+      if (opened.length > 0 || !row.via) return opened;
+      await row.via(page);
+      return shown(page, `${row.name} opened by taps`);
     });
     await step('reloaded', async () => {
+      title = await titleText(page);
       await page.reload();
-      return shown(page, `${row.name} reloaded`);
+      const again = await shown(page, `${row.name} reloaded`);
+      const now = await titleText(page);
+      if (again.length === 0 && now !== title)
+        again.push(`${row.name} reloaded: its title bar reads "${now}", before "${title}"`);
+      return again;
     });
     // The phone's back on the reloaded screen: the screen before it in the
     // tab's history (the last one of the row before), then forward to it again.
     await step('phone back', async () => {
       const here = page.url();
       await phoneBack(page);
-      const back = await sameSide(page, walk, `${row.name} reloaded, phone back`);
+      // Back on a home leaves the app (the browser's blank page before it).
+      const left = page.url() === 'about:blank' && HOMES.includes(row.path);
+      const back = left ? [] : await sameSide(page, walk, `${row.name} reloaded, phone back`);
       if (page.url() === here) return back;
       await page.goForward();
       return [...back, ...(await shown(page, `${row.name}, forward again`))];
@@ -283,6 +328,8 @@ async function walkScreens(page: Page, walk: SideWalk, rows: Row[]): Promise<str
     });
     await step('tabs', () => tabsShow(page, walk, `${row.name} reloaded, back`));
     found.push(...rowFound);
+    // What went wrong leaves the next row on the side's home, as after a restart.
+    if (rowFound.length > 0) await page.goto(walk.homePath);
   }
   return [...found, ...errors.map((e) => `uncaught: ${e}`)];
 }
@@ -302,6 +349,15 @@ const GUEST: Row[] = [
   { name: 'search', path: '/search' },
   { name: 'browse-food', path: '/browse/food' },
   { name: 'cart', path: '/cart' },
+  // A store's or a rider's screen without its side signed in.
+  { name: 'merchant-home', path: '/merchant-home' },
+  { name: 'merchant-order', path: '/merchant-order/ZV-249100' },
+  { name: 'merchant-reservation', path: '/merchant-reservation/RS-240201' },
+  { name: 'blocked-dates', path: '/merchant/blocked-dates' },
+  { name: 'menu-editor', path: '/merchant/menu-editor' },
+  { name: 'rider-home', path: '/rider-home' },
+  { name: 'rider-job', path: '/rider/job/ZV-250105' },
+  { name: 'rider-earnings-history', path: '/rider/payout-history' },
 ];
 
 const CUSTOMER: Row[] = [
@@ -335,6 +391,11 @@ const CUSTOMER: Row[] = [
   { name: 'order-tracking', path: '/order/ZV-240005' },
   { name: 'order-delivered', path: '/order/ZV-240001' },
   { name: 'chat', path: '/chat/customer/ZV-240005' },
+  {
+    name: 'chat-with-rider',
+    path: '/order/ZV-240005',
+    via: tapping('Message the rider', 'track-on-map'),
+  },
   { name: 'search', path: '/search' },
   { name: 'browse-food', path: '/browse/food' },
   { name: 'browse-shop', path: '/browse/shop' },
@@ -365,9 +426,22 @@ const MERCHANT: Row[] = [
   { name: 'menu-item-edit', path: '/merchant/menu-item?item=1001' },
   { name: 'merchant-vouchers', path: '/merchant/vouchers' },
   { name: 'menu-preview', path: '/merchant/menu-preview' },
+  {
+    name: 'menu-preview-from-tab',
+    path: '/merchant-home',
+    via: async (page) => {
+      await page.locator(vis('tab-catalogue')).click();
+      await page.locator(vis('menu-qr-preview')).click();
+    },
+  },
   { name: 'alert-diagnostics', path: '/merchant-alert-diagnostics' },
   { name: 'merchant-account', path: '/account' },
   { name: 'merchant-chat', path: '/chat/merchant/ZV-249100' },
+  {
+    name: 'merchant-chat-with-customer',
+    path: '/merchant-order/ZV-249100',
+    via: tapping('Message the customer'),
+  },
   {
     name: 'merchant-report-preview',
     path: `/report-preview?side=merchant&period=monthly&day=${monthStart()}`,
@@ -388,17 +462,29 @@ const RIDER: Row[] = [
   { name: 'rider-account', path: '/account' },
   { name: 'rider-chat', path: '/chat/rider/ZV-250105' },
   {
+    name: 'rider-chat-with-customer',
+    path: '/rider/job/ZV-250105',
+    via: tapping('Message the customer'),
+  },
+  {
     name: 'rider-report-preview',
     path: `/report-preview?side=rider&period=monthly&day=${monthStart()}`,
   },
 ];
 
-/** The rider's Earnings tab after a reload and a back: its report preview and payout history open. */
+/**
+ * The rider's Earnings tab after "Remit cash" was reloaded and left: its
+ * report preview and payout history open.
+ */
 async function riderEarningsAfterRemit(page: Page): Promise<string[]> {
   const walk = WALKS.rider;
   const { errors, at } = countErrors(page);
   at('remit-cash reloaded, back, earnings');
-  await page.goto('/rider/remit-cash');
+  // Opened from the Earnings tab, as the rider does.
+  await page.goto('/rider-home');
+  await page.locator(vis('rider-tab-earnings')).click();
+  await page.locator(vis('rider-remit-cash')).click();
+  await expect(page).toHaveURL(/\/rider\/remit-cash$/);
   await page.reload();
   const found = [
     ...(await shown(page, 'remit-cash reloaded')),
@@ -436,13 +522,15 @@ function parts(): Array<{ side: Side; rows: Row[] }> {
     ['merchant', MERCHANT],
     ['rider', RIDER],
   ];
-  const size = 7;
-  return tables.flatMap(([side, rows]) =>
-    Array.from({ length: Math.ceil(rows.length / size) }, (_, i) => ({
+  // About seven screens a part, the parts of a side alike in size.
+  return tables.flatMap(([side, rows]) => {
+    const count = Math.ceil(rows.length / 7);
+    const size = Math.ceil(rows.length / count);
+    return Array.from({ length: count }, (_, i) => ({
       side,
       rows: rows.slice(i * size, (i + 1) * size),
-    })),
-  );
+    }));
+  });
 }
 
 test.describe('every screen reloaded and left', () => {
