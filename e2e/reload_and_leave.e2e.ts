@@ -17,7 +17,7 @@ import {
   screenshot,
   seedDeliveryPin,
   signInAsDemoRider,
-  signInAsMerchantPastOrders,
+  signInAsDemoStore,
 } from './steps';
 
 type Side = 'guest' | 'customer' | 'merchant' | 'rider';
@@ -514,6 +514,45 @@ async function riderEarningsAfterRemit(page: Page): Promise<string[]> {
   return [...found, ...errors.map((e) => `uncaught: ${e}`)];
 }
 
+/** Ways out of a reloaded customer screen that its own buttons take. */
+const JOURNEYS: Array<{ name: string; run: (page: Page) => Promise<string[]> }> = [
+  {
+    // The order opened from the reloaded list, back to the list by its button, then back.
+    name: 'My Orders, an order, "Back to My Orders", back',
+    run: async (page) => {
+      await page.goto('/orders');
+      await page.reload();
+      await page.locator(vis('order-card-ZV-240001')).click();
+      await page.locator(vis('back-to-my-orders')).click();
+      await page.waitForURL(/\/orders$/);
+      const list = await shown(page, 'My Orders again');
+      // The list on top: the order's page is gone, not left over it.
+      if ((await page.locator(vis('order-tracking-screen')).count()) > 0)
+        list.push('My Orders again: the order shows over the list');
+      if (list.length > 0) return list;
+      const found = await backHome(page, WALKS.customer, 'My Orders again');
+      if ((await page.locator(vis('order-tracking-screen')).count()) > 0)
+        found.push('My Orders again, back: the order shows over the home');
+      return found;
+    },
+  },
+  {
+    name: 'Account reloaded, Logout',
+    run: async (page) => {
+      await page.goto('/account');
+      await page.reload();
+      await page.locator(vis('account-logout')).click();
+      const welcome = page.getByText('Welcome to Zenvora').locator('visible=true');
+      await welcome.waitFor({ timeout: 10_000 }).catch(() => undefined);
+      return (await welcome.count()) > 0
+        ? []
+        : [
+            `Account reloaded, Logout: shows ${new URL(page.url()).pathname}, not the welcome screen`,
+          ];
+    },
+  },
+];
+
 /** Each side's table in parts of a few screens: workers run them side by side. */
 function parts(): Array<{ side: Side; rows: Row[] }> {
   const tables: Array<[Side, Row[]]> = [
@@ -554,13 +593,22 @@ test.describe('every screen reloaded and left', () => {
           rows.push({ name: 'payment', path: `/payment/${reference}` });
         }
       }
-      if (part.side === 'merchant') await signInAsMerchantPastOrders(page, standIn);
+      if (part.side === 'merchant') await signInAsDemoStore(page, standIn);
       if (part.side === 'rider') await signInAsDemoRider(page, standIn);
       const found = await walkScreens(page, WALKS[part.side], rows);
       await screenshot(page, `leave-${part.side}-${rows[0]!.name}`);
       expect(found).toEqual([]);
     });
   }
+
+  for (const j of JOURNEYS)
+    test(`the customer: ${j.name}`, async ({ page }) => {
+      await seedDeliveryPin(page);
+      await keepDemoToken(page);
+      const { errors, at } = countErrors(page);
+      at(j.name);
+      expect([...(await j.run(page)), ...errors.map((e) => `uncaught: ${e}`)]).toEqual([]);
+    });
 
   test("the rider's earnings after a reloaded cash remittance", async ({ page, standIn }) => {
     // A delivery this month: the report has something to preview.

@@ -2,8 +2,7 @@
 // opener used to hand them: the service's settings, the saved pin, the chat's
 // thread, the menu item, the previews' reports, the payout's figures, the side
 // whose password is reset, and the merchant's alarm.
-import type { Page } from '@playwright/test';
-import { test, expect, type StandIn } from './fixtures';
+import { test, expect } from './fixtures';
 import {
   deliveredMinuteAgo,
   keepDemoToken,
@@ -11,6 +10,7 @@ import {
   screenshot,
   seedDeliveryPin,
   signInAsDemoRider,
+  signInAsDemoStore,
   signInAsMerchantPastOrders,
 } from './steps';
 import { axeFindings } from './screen_checks';
@@ -107,17 +107,6 @@ test.describe('screens reloaded by their address', () => {
   });
 });
 
-/** The demo merchant's phone, signed in with its earlier orders dealt with, and the store's record kept. */
-async function signInAsStore(page: Page, standIn: StandIn) {
-  await signInAsMerchantPastOrders(page, standIn);
-  await page.addInitScript(() =>
-    localStorage.setItem(
-      'zenvora_secure.zenvora_merchant_profile',
-      JSON.stringify({ id: 101, name: 'Kusina ni Aling Nena' }),
-    ),
-  );
-}
-
 test.describe('screens reloaded by their address read their own inputs', () => {
   test("the customer's chat with the store keeps its thread", async ({
     page,
@@ -160,7 +149,7 @@ test.describe('screens reloaded by their address read their own inputs', () => {
     page,
     standIn,
   }) => {
-    await signInAsStore(page, standIn);
+    await signInAsDemoStore(page, standIn);
     await page.goto('/merchant/menu-editor');
     const editor = page.locator(vis('menu-editor'));
     await editor.locator('[data-key="menu-row-1001"] button').click();
@@ -210,7 +199,7 @@ test.describe('screens reloaded by their address read their own inputs', () => {
   });
 
   test('the report previews build their reports again', async ({ page, standIn }) => {
-    await signInAsStore(page, standIn);
+    await signInAsDemoStore(page, standIn);
     await page.goto('/merchant-home');
     const home = page.locator(vis('merchant-home'));
     await home.locator('[data-key="tab-earnings"]').click();
@@ -406,7 +395,7 @@ test.describe('failed loads say so with their retry', () => {
   });
 
   test("the merchant's order slip", async ({ page, standIn }) => {
-    await signInAsStore(page, standIn);
+    await signInAsDemoStore(page, standIn);
     await standIn.fault({ path: '/merchant/bookings/ZV-249100', kind: 'network' });
     await page.goto('/merchant-order-slip/ZV-249100');
     const slip = page.locator(vis('order-slip-print'));

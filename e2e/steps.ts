@@ -396,6 +396,17 @@ export async function signInAsDemoRider(page: Page, standIn: StandIn) {
   );
 }
 
+/** The demo merchant's phone, signed in with its earlier orders dealt with, and the store's record kept. */
+export async function signInAsDemoStore(page: Page, standIn: StandIn) {
+  await signInAsMerchantPastOrders(page, standIn);
+  await page.addInitScript(() =>
+    localStorage.setItem(
+      'zenvora_secure.zenvora_merchant_profile',
+      JSON.stringify({ id: 101, name: 'Kusina ni Aling Nena' }),
+    ),
+  );
+}
+
 /**
  * At 320 px the screen's content keeps within the width: nothing sticks out to
  * the side. What an element inside it clips (a map's tiles, a row that scrolls
