@@ -3,13 +3,16 @@
 // thread, the menu item, the previews' reports, the payout's figures, the side
 // whose password is reset, and the merchant's alarm.
 import type { Page } from '@playwright/test';
-import { test, expect, type StandIn } from './fixtures';
+import { test, expect } from './fixtures';
 import {
   expectFits320,
+  deliveredMinuteAgo,
   keepDemoToken,
   placeStoreOrder,
   screenshot,
   seedDeliveryPin,
+  signInAsDemoRider,
+  signInAsDemoStore,
   signInAsMerchantPastOrders,
 } from './steps';
 import { axeFindings } from './screen_checks';
@@ -106,38 +109,6 @@ test.describe('screens reloaded by their address', () => {
   });
 });
 
-/** The demo merchant's phone, signed in with its earlier orders dealt with, and the store's record kept. */
-async function signInAsStore(page: Page, standIn: StandIn) {
-  await signInAsMerchantPastOrders(page, standIn);
-  await page.addInitScript(() =>
-    localStorage.setItem(
-      'zenvora_secure.zenvora_merchant_profile',
-      JSON.stringify({ id: 101, name: 'Kusina ni Aling Nena' }),
-    ),
-  );
-}
-
-/** A delivery of the rider's, a minute ago. */
-const deliveredThisMonth = () => ({
-  id: 301,
-  reference: 'ZV-260301',
-  status: 'completed',
-  service: { id: 1, slug: 'food', name: 'Food Delivery' },
-  dropoff: { address: 'Mabini St, Santa Cruz, Laguna', town: 'Santa Cruz' },
-  fee: { amount: 59, is_final: true },
-  rider_share: 47.2,
-  completed_at: new Date(Date.now() - 60_000).toISOString(),
-});
-
-/** The demo rider's phone, signed in. */
-async function signInAsRider(page: Page, standIn: StandIn) {
-  const token = await standIn.token('rider', 'rider@zenvora.ph');
-  await page.addInitScript(
-    (t) => localStorage.setItem('zenvora_secure.zenvora_rider_token', t),
-    token,
-  );
-}
-
 test.describe('screens reloaded by their address read their own inputs', () => {
   test("the customer's chat with the store keeps its thread", async ({
     page,
@@ -207,8 +178,8 @@ test.describe('screens reloaded by their address read their own inputs', () => {
       page,
       standIn,
     }) => {
-      if (c.side === 'rider') await signInAsRider(page, standIn);
-      else await signInAsStore(page, standIn);
+      if (c.side === 'rider') await signInAsDemoRider(page, standIn);
+      else await signInAsDemoStore(page, standIn);
       await page.goto(c.path);
       const chat = page.locator(vis('chat-screen'));
       await expect(chat.getByText(c.title)).toBeVisible();
@@ -224,7 +195,7 @@ test.describe('screens reloaded by their address read their own inputs', () => {
     page,
     standIn,
   }) => {
-    await signInAsStore(page, standIn);
+    await signInAsDemoStore(page, standIn);
     await page.goto('/merchant/menu-editor');
     const editor = page.locator(vis('menu-editor'));
     await editor.locator('[data-key="menu-row-1001"] button').click();
@@ -274,7 +245,7 @@ test.describe('screens reloaded by their address read their own inputs', () => {
   });
 
   test('the report previews build their reports again', async ({ page, standIn }) => {
-    await signInAsStore(page, standIn);
+    await signInAsDemoStore(page, standIn);
     await page.goto('/merchant-home');
     const home = page.locator(vis('merchant-home'));
     await home.locator('[data-key="tab-earnings"]').click();
@@ -302,8 +273,8 @@ test.describe('screens reloaded by their address read their own inputs', () => {
     await expect(pages).toHaveAttribute('data-state', 'shown');
 
     // The rider's, opened by its address: this month's delivery.
-    await standIn.riderMoney({ history: [deliveredThisMonth()] });
-    await signInAsRider(page, standIn);
+    await standIn.riderMoney({ history: [deliveredMinuteAgo()] });
+    await signInAsDemoRider(page, standIn);
     const now = new Date();
     const day = [now.getFullYear(), now.getMonth() + 1, now.getDate()]
       .map((n) => String(n).padStart(2, '0'))
@@ -321,7 +292,7 @@ test.describe('screens reloaded by their address read their own inputs', () => {
       unsettled: { amount_due: -150, earnings: 1650, pending_remittance: null },
       unremitted: { amount_due: -150 },
     });
-    await signInAsRider(page, standIn);
+    await signInAsDemoRider(page, standIn);
     await page.goto('/rider-home');
     await page.locator('[data-key="rider-earnings-view-all"]:visible').click();
     const tab = page.locator(vis('rider-earnings'));
@@ -439,7 +410,7 @@ test.describe('failed loads say so with their retry', () => {
     page,
     standIn,
   }) => {
-    await signInAsRider(page, standIn);
+    await signInAsDemoRider(page, standIn);
     // The home's read of the history and the Earnings tab's.
     await standIn.fault({ path: '/rider/jobs/history', kind: 'network', times: 2 });
     await standIn.fault({ path: '/rider/remittances', kind: 'network' });
@@ -470,7 +441,7 @@ test.describe('failed loads say so with their retry', () => {
   });
 
   test("the merchant's order slip", async ({ page, standIn }) => {
-    await signInAsStore(page, standIn);
+    await signInAsDemoStore(page, standIn);
     await standIn.fault({ path: '/merchant/bookings/ZV-249100', kind: 'network' });
     await page.goto('/merchant-order-slip/ZV-249100');
     const slip = page.locator(vis('order-slip-print'));
@@ -537,8 +508,8 @@ test.describe('a screen opened with nothing below it is whole', () => {
       standIn,
     }) => {
       const errors = pageErrors(page);
-      if (side === 'rider') await signInAsRider(page, standIn);
-      else await signInAsStore(page, standIn);
+      if (side === 'rider') await signInAsDemoRider(page, standIn);
+      else await signInAsDemoStore(page, standIn);
       // The browser's history holds the home before the link; the app, reloaded, holds nothing.
       await page.goto(`/${side}-home`);
       await expect(page.locator(vis(`${side}-home`))).toBeVisible();
@@ -622,7 +593,7 @@ test.describe('a screen opened with nothing below it is whole', () => {
       standIn,
     }) => {
       const errors = pageErrors(page);
-      if (side === 'rider') await signInAsRider(page, standIn);
+      if (side === 'rider') await signInAsDemoRider(page, standIn);
       else await keepDemoToken(page);
       await page.goto('/account');
       const button = page.locator(vis(logout));
@@ -648,7 +619,7 @@ test.describe('a screen opened with nothing below it is whole', () => {
     standIn,
   }) => {
     const errors = pageErrors(page);
-    await signInAsRider(page, standIn);
+    await signInAsDemoRider(page, standIn);
     // The screen's code cannot be loaded.
     const chunk = /rider_remittance_history_screen-[^/]*\.js$/;
     await page.route(chunk, (route) => route.abort());
@@ -679,8 +650,8 @@ test.describe('a screen opened with nothing below it is whole', () => {
     }) => {
       const errors = pageErrors(page);
       // A delivery of this month, for a report to preview.
-      await standIn.riderMoney({ history: [deliveredThisMonth()] });
-      await signInAsRider(page, standIn);
+      await standIn.riderMoney({ history: [deliveredMinuteAgo()] });
+      await signInAsDemoRider(page, standIn);
       await page.goto('/rider-home');
       const home = page.locator(vis('rider-home'));
       await home.locator('[data-key="rider-earnings-view-all"]').click();

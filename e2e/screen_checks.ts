@@ -100,7 +100,10 @@ export async function settled(page: Page, timeout?: number) {
       const busy = document.querySelectorAll(
         'ion-spinner, ion-skeleton-text, ion-loading, [role="progressbar"]:not([aria-valuenow])',
       );
-      if ([...busy].some((el) => shown(el) && !el.closest('.ion-page-hidden'))) return false;
+      // A sheet that steps aside while a page is shown over it is hidden, its progress too.
+      const hidden = (el: Element) =>
+        !!el.closest('.ion-page-hidden') || getComputedStyle(el).visibility === 'hidden';
+      if ([...busy].some((el) => shown(el) && !hidden(el))) return false;
       return document
         .getAnimations()
         .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);

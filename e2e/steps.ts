@@ -373,6 +373,40 @@ export async function signInAsMerchantPastOrders(page: Page, standIn: StandIn) {
   );
 }
 
+/** A food delivery the rider completed a minute ago (a row of his job history). */
+export function deliveredMinuteAgo() {
+  return {
+    id: 301,
+    reference: 'ZV-260301',
+    status: 'completed',
+    service: { id: 1, slug: 'food', name: 'Food Delivery' },
+    dropoff: { address: 'Mabini St, Santa Cruz, Laguna', town: 'Santa Cruz' },
+    fee: { amount: 59, is_final: true },
+    rider_share: 47.2,
+    completed_at: new Date(Date.now() - 60_000).toISOString(),
+  };
+}
+
+/** The demo rider's phone, signed in. */
+export async function signInAsDemoRider(page: Page, standIn: StandIn) {
+  const token = await standIn.token('rider', 'rider@zenvora.ph');
+  await page.addInitScript(
+    (t) => localStorage.setItem('zenvora_secure.zenvora_rider_token', t),
+    token,
+  );
+}
+
+/** The demo merchant's phone, signed in with its earlier orders dealt with, and the store's record kept. */
+export async function signInAsDemoStore(page: Page, standIn: StandIn) {
+  await signInAsMerchantPastOrders(page, standIn);
+  await page.addInitScript(() =>
+    localStorage.setItem(
+      'zenvora_secure.zenvora_merchant_profile',
+      JSON.stringify({ id: 101, name: 'Kusina ni Aling Nena' }),
+    ),
+  );
+}
+
 /**
  * At 320 px the screen's content keeps within the width: nothing sticks out to
  * the side. What an element inside it clips (a map's tiles, a row that scrolls
