@@ -501,12 +501,13 @@ test.describe('one road for three sides', () => {
     await shop.click();
     await expect(toast(r, 'Started. The customer was notified.')).toBeVisible();
     await expect(shop).toHaveCount(0);
-    await look(r, 'road-pabili-rider-shopping', home);
     // A push shows as a banner of its own while the one before it may still be leaving.
+    // Its banner hides a few seconds after it came: it is read before the rider's screen is checked.
     const pushSays = (text: string) =>
       expect(c.locator('[data-key="push-banner"]').filter({ hasText: text })).toHaveCount(1);
     await pushSays(`Order #${reference}: your rider is buying your items.`);
     await look(c, 'road-pabili-customer-shopping-push', tracking);
+    await look(r, 'road-pabili-rider-shopping', home);
     await nextPoll(c, 10_000);
     const timeline = tracking.locator('[data-key="timeline-card"]');
     await expect(timeline).toContainText('Shopping started');
