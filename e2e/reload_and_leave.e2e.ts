@@ -237,6 +237,15 @@ async function backHome(
     found.push(...now);
     if (now.length > 0 || page.url() === before) break;
   }
+  // A guest's back from the guest home is the welcome screen: on as a guest again.
+  const welcome = page.locator(vis('welcome-guest'));
+  if (found.length === 0 && walk.side === 'guest' && (await welcome.count()) > 0) {
+    await welcome.click();
+    await page
+      .locator(vis(walk.home))
+      .waitFor({ timeout: 5_000 })
+      .catch(() => undefined);
+  }
   if (found.length === 0 && !(await atHome(page, walk)))
     found.push(`${where}: back does not reach the ${walk.side} home (stays on ${page.url()})`);
   return found;
@@ -503,6 +512,12 @@ async function riderEarningsAfterRemit(page: Page): Promise<string[]> {
     ['payout history', openHistory, 'payout-history'],
   ] as const) {
     at(`remit-cash reloaded, back, earnings, ${name}`);
+    // Back from the preview shows its report sheet again: the phone's back closes it.
+    const sheet = page.locator(vis('report-sheet'));
+    if ((await sheet.count()) > 0) {
+      await pressPhoneBack(page);
+      await sheet.waitFor({ state: 'hidden', timeout: 5_000 }).catch(() => undefined);
+    }
     await page.locator(vis('rider-tab-earnings')).click();
     await open();
     const now = await sameSide(page, walk, `remit-cash reloaded, back, earnings, ${name}`);

@@ -1,6 +1,6 @@
 // The customer home's Account tab: the account screen of whichever side is
-// signed in, asked anew each time the tab is opened (customer first, then
-// rider, then merchant).
+// signed in (customer first, then rider, then merchant). Opened with nothing
+// below it, a rider's or a store's account goes back to that side's home.
 
 import { useEffect, useState } from 'react';
 import { accountSide, type Side } from '@/features/session';
@@ -29,13 +29,13 @@ export default function AccountRouter() {
   if (side === 'rider')
     return (
       <Page data-key="rider-account-page">
-        <TitleBar title="Account" />
+        <TitleBar title="Account" backHref="/rider-home" />
         <RiderAccountScreen title={null} logout={LogoutAll} />
       </Page>
     );
   return (
     <Page data-key="merchant-account-page">
-      <TitleBar title="Account" />
+      <TitleBar title="Account" backHref="/merchant-home" />
       <MerchantAccountScreen />
     </Page>
   );
