@@ -82,6 +82,7 @@ export class RiderDashboard {
   open(): void {
     if (this._open) return;
     this._open = true;
+    this.tracker.publish();
     this._jobs.reopen();
     void this.loadAll();
     // The phone is registered for the rider's pushes at every opening, without waiting.

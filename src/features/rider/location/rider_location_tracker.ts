@@ -23,18 +23,31 @@ const _periodic: Periodic = (everyMs, tick) => {
   return () => clearInterval(id);
 };
 
+// The one tracker of the process, and the same once a dashboard opened it. The
+// dashboard is made while its screen renders: the banners of other screens
+// (a job's detail opened first) hear of the tracker only once it opens.
+let _instance: RiderLocationTracker | null = null;
 const _current = new Store<RiderLocationTracker | null>(null);
-registerHolderReset(() => _current.set(null));
+registerHolderReset(() => {
+  _instance = null;
+  _current.set(null);
+});
 
 export class RiderLocationTracker {
-  /** The tracker of the process, or null before the first dashboard made it. */
+  /** The tracker of the process, or null before the first dashboard opened. */
   static readonly current = _current;
 
+  /** The tracker of the process (made at the first call), sending through `send`. */
   static instanceWith(send: LocationSend): RiderLocationTracker {
-    const t = _current.get() ?? new RiderLocationTracker(new GeolocatorRiderLocationSource(), send);
+    const t = _instance ?? new RiderLocationTracker(new GeolocatorRiderLocationSource(), send);
+    _instance = t;
     t.send = send;
-    _current.set(t);
     return t;
+  }
+
+  /** Shows this tracker to the banners (`current`); never while a screen renders. */
+  publish(): void {
+    _current.set(this);
   }
 
   readonly active = new Store(false);
