@@ -8,13 +8,19 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
 import { axeFindings, fitFindings, layoutFindings, settled } from './screen_checks';
+import {
+  CUSTOMER_SCREENS,
+  GUEST_SCREENS,
+  MERCHANT_SCREENS,
+  RIDER_SCREENS,
+  paymentScreen,
+  walked,
+  type Screen as Row,
+} from './screens';
 import { placeGcashBooking, placeStoreOrder, seedDeliveryPin, signInAsDemo } from './steps';
 
-interface Screen {
-  name: string;
-  path: string;
-  /** How it is reached when not by its address (it is then opened from `path`). */
-  via?: (page: Page) => Promise<void>;
+/** A screen as it is checked: opened from `path` (by `via`, when given). */
+interface Screen extends Row {
   /** Something the screen shows once it has loaded. */
   ready?: (page: Page) => Promise<void>;
   /** Its dialogs and sheets: each opened on the screen, checked, then closed. */
@@ -24,6 +30,17 @@ interface Screen {
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results';
 const WIDE = { width: 390, height: 844 };
 const NARROW = { width: 320, height: 640 };
+
+/** What a screen's check adds to its row, by the row's name (a label of its own, when given). */
+type Extras = Record<string, Partial<Pick<Screen, 'name' | 'ready' | 'overlays'>>>;
+
+/** The rows of a side's table that are checked, each with its extras. */
+function checked(table: Row[], extras: Extras): Screen[] {
+  const rows = walked(table, 'checks');
+  const unknown = Object.keys(extras).filter((n) => !rows.some((r) => r.name === n));
+  if (unknown.length > 0) throw new Error(`extras for no checked screen: ${unknown.join(', ')}`);
+  return rows.map((r) => ({ ...r, ...extras[r.name] }));
+}
 
 /** Opens each screen and each of its overlays afresh, checks them and answers what it found. */
 async function checkScreens(page: Page, screens: Screen[]): Promise<string[]> {
@@ -131,33 +148,15 @@ const key = (k: string) => async (page: Page) => {
   await expect(page.locator(`[data-key="${k}"]:visible`).first()).toBeVisible();
 };
 
-const GUEST: Screen[] = [
-  { name: 'welcome', path: '/', ready: shows('Welcome to Zenvora') },
-  { name: 'guest-home', path: '/guest' },
-  { name: 'sign-in', path: '/login' },
-  { name: 'register', path: '/register' },
-  { name: 'create-account', path: '/create-account' },
-  { name: 'forgot-password', path: '/forgot-password' },
-  { name: 'merchant-login', path: '/merchant-login' },
-  { name: 'rider-login', path: '/rider-login' },
-  {
+const GUEST = checked(GUEST_SCREENS, {
+  welcome: { ready: shows('Welcome to Zenvora') },
+  'reserve-stores': {
     name: 'guest-reserve-stores',
-    path: '/reserve-stores',
     ready: key('pickup-login'),
     overlays: [alertOn('sign-in', 'pickup-login')],
   },
-  {
-    name: 'guest-checkout-gate',
-    path: '/store/101',
-    via: async (page) => {
-      await page.locator('[data-key="menu-item-add-1002"]:visible').click();
-      await page.locator('[data-key="store-cart-bar"]:visible').click();
-      await page.locator('[data-key="cart-checkout"]:visible').click();
-      await page.locator('[data-key="checkout-place"]:visible').click();
-    },
-    ready: key('guest-register'),
-  },
-];
+  'guest-checkout-gate': { ready: key('guest-register') },
+});
 
 /** The sign-up form, past its e-mail code steps: the address and the consent box. */
 const registerForm = (standIn: StandIn): Screen => ({
@@ -173,10 +172,8 @@ const registerForm = (standIn: StandIn): Screen => ({
   ready: key('register-agree'),
 });
 
-const CUSTOMER: Screen[] = [
-  {
-    name: 'home',
-    path: '/customer-home',
+const CUSTOMER = checked(CUSTOMER_SCREENS, {
+  home: {
     ready: key('featured-store-101'),
     overlays: [
       {
@@ -191,9 +188,7 @@ const CUSTOMER: Screen[] = [
       },
     ],
   },
-  {
-    name: 'store',
-    path: '/store/101',
+  store: {
     ready: key('menu-item-1001'),
     overlays: [
       overlay('options', 'menu-item-add-1001', 'product-sheet-add'),
@@ -201,112 +196,20 @@ const CUSTOMER: Screen[] = [
       snackAfter('added', addRiceMeal),
     ],
   },
-  { name: 'location-picker', path: '/location-picker' },
-  {
-    name: 'out-of-area',
-    path: '/location-picker?lat=35&lng=139',
-    ready: key('out-of-area-dialog'),
-  },
-  { name: 'address', path: '/customer-address' },
-  { name: 'contact-details', path: '/contact-details' },
-  { name: 'account', path: '/account' },
-  {
-    name: 'customer-id-form',
-    path: '/account',
-    via: (page) => page.locator('[data-key="account-status-verify"]:visible').click(),
-    ready: key('customer-id-consent'),
-  },
-  {
-    name: 'loyalty',
-    path: '/loyalty',
-    overlays: [overlay('how-it-works', 'loyalty-how-button', 'loyalty-how-sheet')],
-  },
-  { name: 'wallet', path: '/wallet' },
-  { name: 'my-rewards', path: '/my-rewards' },
-  { name: 'my-vouchers', path: '/my-vouchers' },
-  { name: 'voucher-stores', path: '/voucher-stores' },
-  { name: 'customer-id', path: '/customer-id' },
-  { name: 'cart', path: '/cart' },
-  {
-    name: 'checkout',
-    path: '/checkout',
+  'out-of-area': { ready: key('out-of-area-dialog') },
+  'customer-id-form': { ready: key('customer-id-consent') },
+  loyalty: { overlays: [overlay('how-it-works', 'loyalty-how-button', 'loyalty-how-sheet')] },
+  checkout: {
     ready: key('checkout-place'),
     overlays: [overlay('tip-other', 'tip-other', 'tip-other-backdrop')],
   },
-  {
-    name: 'grocery',
-    path: '/grocery',
-    overlays: [overlay('any-store', 'grocery-any-store', 'grocery-any-store-sheet')],
-  },
-  { name: 'grocery-cart', path: '/grocery/cart' },
-  {
-    name: 'grocery-cart-items',
-    path: '/grocery',
-    via: async (page) => {
-      await page.locator('[data-key="grocery-any-store"]:visible').click();
-      const sheet = page.locator('[data-key="grocery-any-store-sheet"]');
-      await sheet.locator('[data-key="grocery-store-name"]').fill('SM Santa Cruz');
-      await sheet.locator('[data-key="grocery-list"]').fill('2x Coke 1.5L\nrice\neggs');
-      await sheet.locator('[data-key="grocery-any-store-continue"]').click();
-    },
-    ready: key('grocery-item-count'),
-  },
-  { name: 'parcel', path: '/parcel' },
-  { name: 'parcel-review', path: '/parcel/review' },
-  { name: 'reserve-stores', path: '/reserve-stores' },
-  {
-    // Opened from the home with its list: the closed store's row is faded, its distance too.
-    name: 'reserve-stores-near',
-    path: '/customer-home',
-    via: (page) => page.locator('[data-key="reserve-see-all"]:visible').click(),
-    ready: shows(/km away/),
-  },
-  { name: 'reserve-seat', path: '/reserve/102' },
-  { name: 'reservations', path: '/reservations' },
-  {
-    name: 'reservation',
-    path: '/reservation/RS-250001',
-    overlays: [alertOn('cancel', 'reservation-cancel')],
-  },
-  { name: 'reservation-payment', path: '/reservation/RS-250001/payment' },
-  { name: 'pickup-orders', path: '/pickup-orders' },
-  {
-    name: 'pickup-order',
-    path: '/pickup-order/PU-240101',
-    overlays: [alertOn('cancel', 'pickup-cancel')],
-  },
-  { name: 'pickup-payment', path: '/pickup-order/PU-240101/payment' },
-  { name: 'orders', path: '/orders' },
-  { name: 'order-tracking', path: '/order/ZV-240005' },
-  {
-    name: 'order-delivered',
-    path: '/order/ZV-240001',
-    overlays: [overlay('rate', 'rate-store', 'rate-store-sheet')],
-  },
-  { name: 'chat', path: '/chat/customer/ZV-240005' },
-  { name: 'search', path: '/search' },
-  { name: 'browse-food', path: '/browse/food' },
-  { name: 'browse-shop', path: '/browse/shop' },
-  { name: 'browse-service', path: '/browse/service/laundry' },
-  { name: 'other-services', path: '/other-services' },
-  { name: 'category', path: '/category/Noodles' },
-  { name: 'top-stores', path: '/top-stores/sales' },
-  { name: 'popular', path: '/top-stores/rating' },
-  {
-    name: 'near-me',
-    path: '/customer-home',
-    via: (page) => page.locator('[data-key="near-me-see-all-tile"]:visible').click(),
-    ready: key('near-me-all-screen'),
-  },
-  { name: 'scan-qr', path: '/scan-qr' },
-  { name: 'not-found', path: '/no-such-screen' },
-];
-
-/** A tab of a side's home, chosen on its bottom bar. */
-const tab = (name: string, path: string, tabKey: string): Screen => ({
-  name,
-  path,
-  via: (page) => page.locator(`[data-key="${tabKey}"]:visible`).click(),
+  grocery: { overlays: [overlay('any-store', 'grocery-any-store', 'grocery-any-store-sheet')] },
+  'grocery-cart-items': { ready: key('grocery-item-count') },
+  'reserve-stores-near': { ready: shows(/km away/) },
+  reservation: { overlays: [alertOn('cancel', 'reservation-cancel')] },
+  'pickup-order': { overlays: [alertOn('cancel', 'pickup-cancel')] },
+  'order-delivered': { overlays: [overlay('rate', 'rate-store', 'rate-store-sheet')] },
+  'near-me-from-home': { name: 'near-me', ready: key('near-me-all-screen') },
 });
 
 /** The earnings report sheet, its day picker, and the picker's choice of years. */
@@ -330,63 +233,30 @@ const REPORT_OVERLAYS = [
   },
 ];
 
-const MERCHANT: Screen[] = [
+const MERCHANT = checked(MERCHANT_SCREENS, {
   // A new order rings the alarm: its banner stands over the screens.
-  {
+  'merchant-home': {
     name: 'merchant-orders',
-    path: '/merchant-home',
     ready: key('merchant-alert-banner'),
     overlays: [overlay('towns', 'town-filter-dropdown', 'town-filter-list')],
   },
-  tab('merchant-ratings', '/merchant-home', 'tab-my-ratings'),
-  tab('merchant-seats', '/merchant-home', 'tab-seats'),
-  {
-    ...tab('merchant-earnings', '/merchant-home', 'tab-earnings'),
-    overlays: REPORT_OVERLAYS,
-  },
-  tab('merchant-menu', '/merchant-home', 'tab-catalogue'),
-  tab('merchant-account-tab', '/merchant-home', 'tab-account'),
-  { name: 'merchant-order', path: '/merchant-order/ZV-249100' },
-  { name: 'merchant-reservation', path: '/merchant-reservation/RS-240201' },
-  { name: 'blocked-dates', path: '/merchant/blocked-dates' },
-  {
-    name: 'order-slip',
-    path: '/merchant-order-slip/ZV-249100',
+  'merchant-earnings': { overlays: REPORT_OVERLAYS },
+  'menu-item-new': { name: 'menu-item' },
+  'order-slip': {
     overlays: [overlay('printers', 'slip-choose-printer', 'slip-printer-chooser')],
   },
-  { name: 'menu-editor', path: '/merchant/menu-editor' },
-  { name: 'menu-item', path: '/merchant/menu-item' },
-  { name: 'merchant-vouchers', path: '/merchant/vouchers' },
-  { name: 'menu-preview', path: '/merchant/menu-preview' },
-  { name: 'alert-diagnostics', path: '/merchant-alert-diagnostics' },
-  { name: 'merchant-account', path: '/account' },
-  { name: 'merchant-chat', path: '/chat/merchant/ZV-249100' },
-];
+});
 
-const RIDER: Screen[] = [
+const RIDER = checked(RIDER_SCREENS, {
   // The Pabili job's fee is not final yet: "Fee pending" on the home, the list and the job.
-  { name: 'rider-home', path: '/rider-home', ready: key('home-job-ZV-250102') },
-  {
-    ...tab('rider-deliveries', '/rider-home', 'rider-tab-deliveries'),
+  'rider-home': { ready: key('home-job-ZV-250102') },
+  'rider-deliveries': {
     overlays: [overlay('towns', 'town-filter-dropdown', 'town-filter-list')],
   },
-  {
-    ...tab('rider-earnings', '/rider-home', 'rider-tab-earnings'),
-    overlays: REPORT_OVERLAYS,
-  },
-  tab('rider-account-tab', '/rider-home', 'rider-tab-account'),
-  { name: 'rider-job', path: '/rider/job/ZV-250105' },
-  { name: 'rider-job-fee-pending', path: '/rider/job/ZV-250102', ready: shows('Fee pending') },
-  { name: 'rider-history', path: '/rider/history' },
-  { name: 'rider-personal', path: '/rider/personal-information' },
-  { name: 'rider-vehicle', path: '/rider/vehicle-information' },
-  { name: 'payout-request', path: '/rider/payout-request' },
-  { name: 'payout-history', path: '/rider/payout-history' },
-  { name: 'remit-cash', path: '/rider/remit-cash', ready: key('remit-amount') },
-  { name: 'remittance-history', path: '/rider/remittance-history' },
-  { name: 'rider-account', path: '/account' },
-  { name: 'rider-chat', path: '/chat/rider/ZV-250105' },
-];
+  'rider-earnings': { overlays: REPORT_OVERLAYS },
+  'rider-job-fee-pending': { ready: shows('Fee pending') },
+  'remit-cash': { ready: key('remit-amount') },
+});
 
 /** The app starts with a side's token kept, as after its sign-in. */
 async function keepToken(page: Page, side: 'merchant' | 'rider', token: string) {
@@ -415,7 +285,7 @@ test.describe('every screen: accessible and fits 320 px', () => {
     expect(
       await checkScreens(page, [
         ...CUSTOMER,
-        { name: 'payment', path: `/payment/${reference}`, ready: shows('GCash') },
+        { ...paymentScreen(reference), ready: shows('GCash') },
       ]),
     ).toEqual([]);
   });

@@ -10,6 +10,16 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { settled } from './screen_checks';
 import {
+  CUSTOMER_SCREENS,
+  GUEST_SCREENS,
+  MERCHANT_SCREENS,
+  RIDER_SCREENS,
+  paymentScreen,
+  vis,
+  walked,
+  type Screen,
+} from './screens';
+import {
   deliveredMinuteAgo,
   keepDemoToken,
   placeGcashBooking,
@@ -21,22 +31,6 @@ import {
 } from './steps';
 
 type Side = 'guest' | 'customer' | 'merchant' | 'rider';
-
-/** A screen opened by its address, or by taps from there. */
-interface Row {
-  name: string;
-  path: string;
-  /** The taps from `path` that open the screen (its reload must show what they showed). */
-  via?: (page: Page) => Promise<void>;
-}
-
-/** A tap on the button named `name` of the screen on top (after `first`, when given). */
-const tapping =
-  (name: string, first?: string) =>
-  async (page: Page): Promise<void> => {
-    if (first) await page.locator(vis(first)).click();
-    await page.getByRole('button', { name }).locator('visible=true').first().click();
-  };
 
 /** A tab of a side's home: the button on its bar and what shows that its page is up. */
 interface Tab {
@@ -106,7 +100,6 @@ const WALKS: Record<Side, SideWalk> = {
   },
 };
 
-const vis = (key: string) => `[data-key="${key}"]:visible`;
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results';
 
 /** The uncaught errors of a page, each named by the step it came in. */
@@ -286,7 +279,7 @@ async function tabsShow(page: Page, walk: SideWalk, where: string): Promise<stri
  * phone's and the browser's back, then with the title bar's back to the home
  * and through the tabs; answers what went wrong.
  */
-async function walkScreens(page: Page, walk: SideWalk, rows: Row[]): Promise<string[]> {
+async function walkScreens(page: Page, walk: SideWalk, rows: Screen[]): Promise<string[]> {
   const { errors, at } = countErrors(page);
   const found: string[] = [];
   // The app first opens on the side's home, as the phone starts it.
@@ -342,144 +335,6 @@ async function walkScreens(page: Page, walk: SideWalk, rows: Row[]): Promise<str
   }
   return [...found, ...errors.map((e) => `uncaught: ${e}`)];
 }
-
-const GUEST: Row[] = [
-  { name: 'welcome', path: '/' },
-  { name: 'guest-home', path: '/guest' },
-  { name: 'sign-in', path: '/login' },
-  { name: 'register', path: '/register' },
-  { name: 'create-account', path: '/create-account' },
-  { name: 'forgot-password', path: '/forgot-password' },
-  { name: 'merchant-login', path: '/merchant-login' },
-  { name: 'rider-login', path: '/rider-login' },
-  { name: 'store', path: '/store/101' },
-  { name: 'reserve-stores', path: '/reserve-stores' },
-  { name: 'voucher-stores', path: '/voucher-stores' },
-  { name: 'search', path: '/search' },
-  { name: 'browse-food', path: '/browse/food' },
-  { name: 'cart', path: '/cart' },
-  // A store's or a rider's screen without its side signed in.
-  { name: 'merchant-home', path: '/merchant-home' },
-  { name: 'merchant-order', path: '/merchant-order/ZV-249100' },
-  { name: 'merchant-reservation', path: '/merchant-reservation/RS-240201' },
-  { name: 'blocked-dates', path: '/merchant/blocked-dates' },
-  { name: 'menu-editor', path: '/merchant/menu-editor' },
-  { name: 'rider-home', path: '/rider-home' },
-  { name: 'rider-job', path: '/rider/job/ZV-250105' },
-  { name: 'rider-earnings-history', path: '/rider/payout-history' },
-];
-
-const CUSTOMER: Row[] = [
-  { name: 'home', path: '/customer-home' },
-  { name: 'store', path: '/store/101' },
-  { name: 'location-picker', path: '/location-picker' },
-  { name: 'address', path: '/customer-address' },
-  { name: 'contact-details', path: '/contact-details' },
-  { name: 'account', path: '/account' },
-  { name: 'loyalty', path: '/loyalty' },
-  { name: 'wallet', path: '/wallet' },
-  { name: 'my-rewards', path: '/my-rewards' },
-  { name: 'my-vouchers', path: '/my-vouchers' },
-  { name: 'voucher-stores', path: '/voucher-stores' },
-  { name: 'customer-id', path: '/customer-id' },
-  { name: 'cart', path: '/cart' },
-  { name: 'checkout', path: '/checkout' },
-  { name: 'grocery', path: '/grocery' },
-  { name: 'grocery-cart', path: '/grocery/cart' },
-  { name: 'parcel', path: '/parcel' },
-  { name: 'parcel-review', path: '/parcel/review' },
-  { name: 'reserve-stores', path: '/reserve-stores' },
-  { name: 'reserve-seat', path: '/reserve/102' },
-  { name: 'reservations', path: '/reservations' },
-  { name: 'reservation', path: '/reservation/RS-250001' },
-  { name: 'reservation-payment', path: '/reservation/RS-250001/payment' },
-  { name: 'pickup-orders', path: '/pickup-orders' },
-  { name: 'pickup-order', path: '/pickup-order/PU-240101' },
-  { name: 'pickup-payment', path: '/pickup-order/PU-240101/payment' },
-  { name: 'orders', path: '/orders' },
-  { name: 'order-tracking', path: '/order/ZV-240005' },
-  { name: 'order-delivered', path: '/order/ZV-240001' },
-  { name: 'chat', path: '/chat/customer/ZV-240005' },
-  {
-    name: 'chat-with-rider',
-    path: '/order/ZV-240005',
-    via: tapping('Message the rider', 'track-on-map'),
-  },
-  { name: 'search', path: '/search' },
-  { name: 'browse-food', path: '/browse/food' },
-  { name: 'browse-shop', path: '/browse/shop' },
-  { name: 'browse-service', path: '/browse/service/laundry' },
-  { name: 'other-services', path: '/other-services' },
-  { name: 'category', path: '/category/Noodles' },
-  { name: 'top-stores', path: '/top-stores/sales' },
-  { name: 'popular', path: '/top-stores/rating' },
-  { name: 'near-me', path: '/near-me' },
-  { name: 'scan-qr', path: '/scan-qr' },
-  { name: 'not-found', path: '/no-such-screen' },
-];
-
-/** The first day of this month, as the report previews name it. */
-function monthStart(): string {
-  const now = new Date();
-  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-01`;
-}
-
-const MERCHANT: Row[] = [
-  { name: 'merchant-home', path: '/merchant-home' },
-  { name: 'merchant-order', path: '/merchant-order/ZV-249100' },
-  { name: 'merchant-reservation', path: '/merchant-reservation/RS-240201' },
-  { name: 'blocked-dates', path: '/merchant/blocked-dates' },
-  { name: 'order-slip', path: '/merchant-order-slip/ZV-249100' },
-  { name: 'menu-editor', path: '/merchant/menu-editor' },
-  { name: 'menu-item-new', path: '/merchant/menu-item' },
-  { name: 'menu-item-edit', path: '/merchant/menu-item?item=1001' },
-  { name: 'merchant-vouchers', path: '/merchant/vouchers' },
-  { name: 'menu-preview', path: '/merchant/menu-preview' },
-  {
-    name: 'menu-preview-from-tab',
-    path: '/merchant-home',
-    via: async (page) => {
-      await page.locator(vis('tab-catalogue')).click();
-      await page.locator(vis('menu-qr-preview')).click();
-    },
-  },
-  { name: 'alert-diagnostics', path: '/merchant-alert-diagnostics' },
-  { name: 'merchant-account', path: '/account' },
-  { name: 'merchant-chat', path: '/chat/merchant/ZV-249100' },
-  {
-    name: 'merchant-chat-with-customer',
-    path: '/merchant-order/ZV-249100',
-    via: tapping('Message the customer'),
-  },
-  {
-    name: 'merchant-report-preview',
-    path: `/report-preview?side=merchant&period=monthly&day=${monthStart()}`,
-  },
-];
-
-const RIDER: Row[] = [
-  { name: 'rider-home', path: '/rider-home' },
-  { name: 'rider-job', path: '/rider/job/ZV-250105' },
-  { name: 'rider-job-fee-pending', path: '/rider/job/ZV-250102' },
-  { name: 'rider-history', path: '/rider/history' },
-  { name: 'rider-personal', path: '/rider/personal-information' },
-  { name: 'rider-vehicle', path: '/rider/vehicle-information' },
-  { name: 'payout-request', path: '/rider/payout-request' },
-  { name: 'payout-history', path: '/rider/payout-history' },
-  { name: 'remit-cash', path: '/rider/remit-cash' },
-  { name: 'remittance-history', path: '/rider/remittance-history' },
-  { name: 'rider-account', path: '/account' },
-  { name: 'rider-chat', path: '/chat/rider/ZV-250105' },
-  {
-    name: 'rider-chat-with-customer',
-    path: '/rider/job/ZV-250105',
-    via: tapping('Message the customer'),
-  },
-  {
-    name: 'rider-report-preview',
-    path: `/report-preview?side=rider&period=monthly&day=${monthStart()}`,
-  },
-];
 
 /**
  * The rider's Earnings tab after "Remit cash" was reloaded and left: its
@@ -569,15 +424,16 @@ const JOURNEYS: Array<{ name: string; run: (page: Page) => Promise<string[]> }> 
 ];
 
 /** Each side's table in parts of a few screens: workers run them side by side. */
-function parts(): Array<{ side: Side; rows: Row[] }> {
-  const tables: Array<[Side, Row[]]> = [
-    ['guest', GUEST],
-    ['customer', CUSTOMER],
-    ['merchant', MERCHANT],
-    ['rider', RIDER],
+function parts(): Array<{ side: Side; rows: Screen[] }> {
+  const tables: Array<[Side, Screen[]]> = [
+    ['guest', GUEST_SCREENS],
+    ['customer', CUSTOMER_SCREENS],
+    ['merchant', MERCHANT_SCREENS],
+    ['rider', RIDER_SCREENS],
   ];
   // About seven screens a part, the parts of a side alike in size.
-  return tables.flatMap(([side, rows]) => {
+  return tables.flatMap(([side, table]) => {
+    const rows = walked(table, 'reloads');
     const count = Math.ceil(rows.length / 7);
     const size = Math.ceil(rows.length / count);
     return Array.from({ length: count }, (_, i) => ({
@@ -605,7 +461,7 @@ test.describe('every screen reloaded and left', () => {
         // The payment screen of an unpaid GCash order.
         if (rows.some((r) => r.name === 'orders')) {
           const { reference } = await placeGcashBooking(request);
-          rows.push({ name: 'payment', path: `/payment/${reference}` });
+          rows.push(paymentScreen(reference));
         }
       }
       if (part.side === 'merchant') await signInAsDemoStore(page, standIn);
