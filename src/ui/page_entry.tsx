@@ -43,12 +43,7 @@ export interface PageEntry {
   entered?: number;
 }
 
-const _outside: PageEntry = {
-  entry: null,
-  onTop: true,
-  isTop: () => true,
-  isOpen: () => true,
-};
+const _outside: PageEntry = { entry: null, onTop: true, isTop: () => true, isOpen: () => true };
 
 /** Given by `PageEntryScope`; tests may give their own. */
 export const PageEntryContext = createContext<PageEntry>(_outside);

@@ -8,9 +8,10 @@
 // under its own token and never erases it; each keeps its own.
 //
 // After a lost answer (a time-out, a lost connection, a 5xx: the outcome is
-// unknown, so the retry is the same write) the feature reads back what the service holds and
-// takes for the attempt only what it made: nothing that existed before its
-// first send (`before`; an earlier attempt's record is among them too).
+// unknown, so the retry is the same write) the feature reads back what the
+// service holds and takes for the attempt only what it made: nothing that
+// existed before its first send (`before`; an earlier attempt's record is
+// among them too).
 
 import { answerLost } from '@/core/api/intent_key';
 import { sideSession, type Side, type SideSession } from '@/core/api/side_tokens';
