@@ -54,8 +54,10 @@ test('spinners and sheets follow the reduced-motion setting as it changes', asyn
   expect((await takeAnimations(page)).filter((ms) => ms > 0)).toEqual([]);
 
   // A store whose menu does not answer yet: the spinner stands still, then turns.
+  // The home, on top again, may ask for that menu too (its catalogue of every
+  // store runs again when it was cut short), so no read of it answers.
   await page.goBack();
-  await standIn.fault({ method: 'GET', path: '/stores/104', kind: 'hang' });
+  await standIn.fault({ method: 'GET', path: '/stores/104', kind: 'hang', times: 20 });
   await home.locator('[data-key="shop-store-104"]').click();
   const spinner = page.locator('[data-key="store-page"]:visible [role="progressbar"]');
   await expect(spinner).toHaveAttribute('data-still', 'true');
