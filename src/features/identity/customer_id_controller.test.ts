@@ -80,14 +80,15 @@ describe('CustomerIdController owns its photo files', () => {
     expect(Object.keys(c.errors)).toEqual(['id_front']);
   });
 
-  it('tells listeners of number edits only when an error goes or the field empties or fills', () => {
+  it('tells listeners of every number edit, one that changes nothing too, until disposed', async () => {
     const c = new CustomerIdController();
     const seen = vi.fn();
     c.subscribe(seen);
+    for (const t of ['A', 'AB', 'AB', 'A', '']) c.setNumber(t);
+    expect(seen).toHaveBeenCalledTimes(5);
+    await c.dispose();
     c.setNumber('A');
-    c.setNumber('AB');
-    c.setNumber('');
-    expect(seen).toHaveBeenCalledTimes(2);
+    expect(seen).toHaveBeenCalledTimes(5);
   });
 });
 

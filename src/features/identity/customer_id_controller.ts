@@ -24,7 +24,6 @@ export class CustomerIdController {
   private _errors: Record<string, string> = {};
   private _preparing: IdSide | null = null;
   private _number = '';
-  private _numberPresent = false;
   private _generation = 0;
   private _disposed = false;
   private _version = 0;
@@ -100,18 +99,12 @@ export class CustomerIdController {
   get number(): string {
     return this._number;
   }
+  /** The field shows this value, so every set is told, even one that changes nothing. */
   setNumber(text: string): void {
     this._number = text;
-    const present = text.trim() !== '';
-    const flipped = present !== this._numberPresent;
-    this._numberPresent = present;
-    if (this._errors.id_number !== undefined) {
-      const { id_number: _n, ...rest } = this._errors;
-      this._errors = rest;
-      this._notify();
-    } else if (flipped && !this._disposed) {
-      this._notify();
-    }
+    const { id_number: _n, ...rest } = this._errors;
+    this._errors = rest;
+    if (!this._disposed) this._notify();
   }
 
   errorFor(key: string): string | null {
@@ -143,7 +136,6 @@ export class CustomerIdController {
     this._errors = {};
     this._consent = false;
     this._number = '';
-    this._numberPresent = false;
     if (notify) this._notify();
     await IdPhotos.discard(files);
   }
