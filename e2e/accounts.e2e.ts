@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { addRiceMealToCart, seedDeliveryPin, signUp } from './steps';
+import { addRiceMealToCart, seedDeliveryPin, signUp, typeInto } from './steps';
 import { PAYEE_QR_PNG_BASE64 } from '../mocks/seed/payments';
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results';
@@ -40,7 +40,7 @@ test.describe('accounts', () => {
     const account = vis(page, 'account-signed-in');
     await expect(account.locator('[data-key="account-details"]')).toContainText('Ana Reyes');
     await account.locator('[data-key="account-edit"]').click();
-    await account.locator('[data-key="account-mobile"]').fill('09175551111');
+    await typeInto(account.locator('[data-key="account-mobile"]'), '09175551111');
     await account.locator('[data-key="account-save"]').click();
     await expect(page.locator('ion-toast').getByText('Account updated.')).toBeVisible();
     await expect(account.locator('[data-key="account-details"]')).toContainText('09175551111');
@@ -49,12 +49,12 @@ test.describe('accounts', () => {
     const card = account.locator('[data-key="login-details-card"]');
     await expect(card).toContainText('Email and password');
     await card.locator('[data-key="change-password-open"]').click();
-    await card.locator('[data-key="field-current_password"]').fill('not-it-123');
-    await card.locator('[data-key="field-password"]').fill('ana-pass-2');
-    await card.locator('[data-key="field-password_confirmation"]').fill('ana-pass-2');
+    await typeInto(card.locator('[data-key="field-current_password"]'), 'not-it-123');
+    await typeInto(card.locator('[data-key="field-password"]'), 'ana-pass-2');
+    await typeInto(card.locator('[data-key="field-password_confirmation"]'), 'ana-pass-2');
     await card.locator('[data-key="change-password-save"]').click();
     await expect(card).toContainText('The current password is incorrect.');
-    await card.locator('[data-key="field-current_password"]').fill('ana-pass-1');
+    await typeInto(card.locator('[data-key="field-current_password"]'), 'ana-pass-1');
     await card.locator('[data-key="change-password-save"]').click();
     await expect(card.locator('[data-key="change-password-success"]')).toHaveText(
       'Your password has been changed.',
@@ -70,8 +70,23 @@ test.describe('accounts', () => {
       'Please check the fields marked in red.',
     );
     await id.locator('select').selectOption('national_id');
-    await id.locator('[data-key="customer-id-number"]').fill('n01-1234-5678');
-    await expect(id.locator('[data-key="customer-id-number"]')).toHaveValue('N01-1234-5678');
+    // The ID number typed key by key and corrected with Backspace: it shows
+    // every key, in capitals.
+    const idNumber = id.locator('[data-key="customer-id-number"]');
+    await typeInto(idNumber, 'n01-1234-5679');
+    await expect(idNumber).toHaveValue('N01-1234-5679');
+    await idNumber.press('Backspace');
+    await expect(idNumber).toHaveValue('N01-1234-567');
+    await idNumber.pressSequentially('8');
+    await expect(idNumber).toHaveValue('N01-1234-5678');
+    // A key, then the rest pasted at the caret (one input event), then corrected.
+    await idNumber.clear();
+    await idNumber.pressSequentially('n');
+    await page.keyboard.insertText('01-1234-5670');
+    await expect(idNumber).toHaveValue('N01-1234-5670');
+    await idNumber.press('Backspace');
+    await idNumber.pressSequentially('9');
+    await expect(idNumber).toHaveValue('N01-1234-5679');
     for (const side of ['id_front', 'id_back']) {
       const chooser = page.waitForEvent('filechooser');
       await id.locator(`[data-key="customer-id-gallery-${side}"]`).click();
@@ -84,9 +99,20 @@ test.describe('accounts', () => {
       'aria-checked',
       'true',
     );
+    // Corrected once more with the photos in, from the end of the text: still every key.
+    await idNumber.press('End');
+    await idNumber.press('Backspace');
+    await idNumber.pressSequentially('8');
+    await expect(idNumber).toHaveValue('N01-1234-5678');
     await page.screenshot({ path: `${SHOTS}/accounts-id-form.png`, fullPage: true });
+    const sent = page.waitForRequest(
+      (r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/customer/id'),
+    );
     await id.locator('[data-key="customer-id-submit"]').click();
     await expect(page.locator('ion-toast').getByText('ID received. Thank you.')).toBeVisible();
+    // What went out is what the field shows.
+    const body = (await sent).postDataBuffer()?.toString('latin1') ?? '';
+    expect(/name="id_number"\r\n\r\n([^\r]*)\r\n/.exec(body)?.[1]).toBe('N01-1234-5678');
     await expect(account.locator('[data-key="account-status-label"]')).toHaveText(
       'Verification in progress',
     );
@@ -97,7 +123,7 @@ test.describe('accounts', () => {
 
     // Forgot password, from the sign-in.
     await page.locator('[data-key="welcome-login"]').click();
-    await vis(page, 'customer-login-email').fill(email);
+    await typeInto(vis(page, 'customer-login-email'), email);
     await vis(page, 'forgot-password-customer').click();
     const reset = vis(page, 'forgot-password-screen');
     await expect(reset.locator('[data-key="reset-email"]')).toHaveValue(email);
@@ -105,14 +131,14 @@ test.describe('accounts', () => {
     await expect(reset.locator('[data-key="reset-send-again"]')).toHaveText(
       /Send the code again in \d+s/,
     );
-    await reset.locator('[data-key="reset-code"]').fill(await standIn.mailCode(email));
-    await reset.locator('[data-key="reset-password"]').fill('ana-pass-3');
-    await reset.locator('[data-key="reset-password_confirmation"]').fill('ana-pass-3');
+    await typeInto(reset.locator('[data-key="reset-code"]'), await standIn.mailCode(email));
+    await typeInto(reset.locator('[data-key="reset-password"]'), 'ana-pass-3');
+    await typeInto(reset.locator('[data-key="reset-password_confirmation"]'), 'ana-pass-3');
     await page.screenshot({ path: `${SHOTS}/accounts-reset.png` });
     await reset.getByText('Change password').click();
     await expect(vis(page, 'customer-login-email')).toHaveValue(email);
     await expect(vis(page, 'customer-login-password')).toHaveValue('');
-    await vis(page, 'customer-login-password').fill('ana-pass-3');
+    await typeInto(vis(page, 'customer-login-password'), 'ana-pass-3');
     await vis(page, 'customer-login-submit').click();
     await expect(page).toHaveURL(/\/customer-home$/);
   });

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { fillHomeAddress, signInAsDemo } from './steps';
+import { fillHomeAddress, signInAsDemo, typeInto } from './steps';
 
 test.describe('customer address screen', () => {
   test('an empty form names every missing part; a full one is saved', async ({ page }) => {
@@ -42,8 +42,8 @@ test.describe('contact details screen', () => {
   test('a blank name is refused with the message', async ({ page }) => {
     await page.goto('/contact-details');
     await expect(page.getByText('Who should we contact?')).toBeVisible();
-    await page.locator('[data-key="contact-name"] input').fill('   ');
-    await page.locator('[data-key="contact-mobile"] input').fill('091712345678');
+    await typeInto(page.locator('[data-key="contact-name"] input'), '   ');
+    await typeInto(page.locator('[data-key="contact-mobile"] input'), '091712345678');
     await expect(page.locator('[data-key="contact-mobile"] input')).toHaveValue('09171234567');
     await page.locator('[data-key="contact-save"]').click();
     await expect(

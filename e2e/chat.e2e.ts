@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { keepDemoToken, screenshot, seedDeliveryPin } from './steps';
+import { keepDemoToken, screenshot, seedDeliveryPin, typeInto } from './steps';
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results';
 const REF = 'ZV-240002';
@@ -41,7 +41,10 @@ test.describe('my orders and order chat', () => {
     const chat = visible(page, 'chat-screen');
     await expect(chat.getByText('Chat with your rider')).toBeVisible();
     await expect(chat.getByText('Got everything. On my way now.')).toBeVisible();
-    await chat.locator('[data-key="chat-input"]').fill('Please ring the bell when you arrive.');
+    await typeInto(
+      chat.locator('[data-key="chat-input"]'),
+      'Please ring the bell when you arrive.',
+    );
     await chat.locator('[data-key="chat-send"]').click();
     await expect(chat.locator('[data-key="chat-input"]')).toHaveValue('');
     await expect(chat.getByText('Please ring the bell when you arrive.')).toBeVisible();
@@ -142,7 +145,7 @@ test.describe('my orders and order chat', () => {
       kind: 'network',
       after: true,
     });
-    await input.fill('I am at the lobby.');
+    await typeInto(input, 'I am at the lobby.');
     await chat.locator('[data-key="chat-send"]').click();
     await expect(input).toHaveValue('');
     await expect(chat.getByText('I am at the lobby.')).toHaveCount(1);
@@ -153,7 +156,7 @@ test.describe('my orders and order chat', () => {
       path: `/customer/bookings/${REF}/messages`,
       kind: 'network',
     });
-    await input.fill('Please call me.');
+    await typeInto(input, 'Please call me.');
     await chat.locator('[data-key="chat-send"]').click();
     await expect(page.getByText('Message not sent. Tap to retry.')).toBeVisible();
     await page.reload();

@@ -7,6 +7,7 @@ import {
   screenshot,
   seedDeliveryPin,
   signInAsDemo,
+  typeInto,
 } from './steps';
 
 /** As a guest: add a rice meal with its options and open the cart. */
@@ -210,7 +211,7 @@ test.describe('cart and checkout', () => {
     await checkOutAndSignIn(page, 'gcash');
     await expect(page.getByRole('heading', { name: /GCash · ZV-\d+/ })).toBeVisible();
     await expect(page.locator('[data-key="checkout-screen"]:visible')).toHaveCount(0);
-    await page.getByLabel('Payment reference number').fill('GC-5566778899');
+    await typeInto(page.getByLabel('Payment reference number'), 'GC-5566778899');
     await attachReceipt(page);
     await screenshot(page, 'checkout-payment');
     const sent = page.waitForResponse(

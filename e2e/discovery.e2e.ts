@@ -5,7 +5,7 @@ import { execSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { seedDeliveryPin } from './steps';
+import { seedDeliveryPin, typeInto } from './steps';
 import { writeQrVideo } from './qr_video';
 import { BUILT_IN_MOCK_PORT } from './ports';
 
@@ -52,7 +52,7 @@ test('a customer finds stores and dishes from the home and scans a store code', 
   // Search: results follow the field once typing stops.
   await home.locator('[data-key="home-search"]').click();
   const search = visible(page, 'search-screen');
-  await search.locator('[data-key="search-field"]').fill('milk');
+  await typeInto(search.locator('[data-key="search-field"]'), 'milk');
   await expect(search.locator('[data-key="search-store-202"]')).toContainText(
     'Boba Bliss Milk Tea',
   );
@@ -102,7 +102,7 @@ test('a customer finds stores and dishes from the home and scans a store code', 
   await expect(landing.locator('[data-key="landing-store-201"]')).toBeVisible();
   await landing.locator('[data-key="landing-chip-Burgers"]').click();
   await expect(landing.locator('[data-key="landing-store-202"]')).toHaveCount(0);
-  await landing.locator('[data-key="landing-search"]').fill('cheese');
+  await typeInto(landing.locator('[data-key="landing-search"]'), 'cheese');
   await expect(landing.getByText('Classic Cheeseburger')).toBeVisible();
   await expect(landing.getByText('Double Patty Burger')).toHaveCount(0);
   await expect(landing.getByText('₱149.50')).toBeVisible();

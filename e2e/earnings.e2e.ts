@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
-import { pressPhoneBack } from './steps';
+import { pressPhoneBack, typeInto } from './steps';
 
 test.use({ timezoneId: 'Asia/Manila' });
 
@@ -30,8 +30,8 @@ test.describe('merchant earnings', () => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Log In' }).click();
     await page.locator('[data-key="login-merchant-open"]').click();
-    await page.locator('[data-key="merchant-login-email"]').fill('alingnena');
-    await page.locator('[data-key="merchant-login-password"]').fill('merchant1234');
+    await typeInto(page.locator('[data-key="merchant-login-email"]'), 'alingnena');
+    await typeInto(page.locator('[data-key="merchant-login-password"]'), 'merchant1234');
     await page.getByRole('button', { name: 'Sign In as Merchant' }).click();
     const home = page.locator('[data-key="merchant-home"]');
     await home.locator('[data-key="tab-earnings"]').click();

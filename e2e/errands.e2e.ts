@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { screenshot, seedDeliveryPin, signInAsDemo } from './steps';
+import { screenshot, seedDeliveryPin, signInAsDemo, typeInto } from './steps';
 
 test.describe('grocery errands and parcels', () => {
   test('a guest books a grocery errand from any store and comes back to the cart', async ({
@@ -23,9 +23,12 @@ test.describe('grocery errands and parcels', () => {
     const sheet = page.locator('[data-key="grocery-any-store-sheet"]');
     await sheet.locator('[data-key="grocery-any-store-continue"]').click();
     await expect(page.getByText('Please enter the store and your shopping list.')).toBeVisible();
-    await sheet.locator('[data-key="grocery-store-name"]').fill(' SM Santa Cruz ');
-    await sheet.locator('[data-key="grocery-list"]').fill('2x Coke 1.5L\n1,5 kg rice, eggs\n\n');
-    await sheet.locator('[data-key="grocery-budget"]').fill('1,500');
+    await typeInto(sheet.locator('[data-key="grocery-store-name"]'), ' SM Santa Cruz ');
+    await typeInto(
+      sheet.locator('[data-key="grocery-list"]'),
+      '2x Coke 1.5L\n1,5 kg rice, eggs\n\n',
+    );
+    await typeInto(sheet.locator('[data-key="grocery-budget"]'), '1,500');
     await screenshot(page, 'grocery-any-store-sheet');
     await sheet.locator('[data-key="grocery-any-store-continue"]').click();
 
@@ -37,7 +40,7 @@ test.describe('grocery errands and parcels', () => {
     await cart.locator('[data-key="grocery-plus-2"]').click();
     await expect(cart.locator('[data-key="grocery-qty-2"]')).toHaveText('2');
     await cart.locator('[data-key="stops-yes"]').click();
-    await cart.locator('[data-key="stops-note"]').fill('Pharmacy on Rizal St');
+    await typeInto(cart.locator('[data-key="stops-note"]'), 'Pharmacy on Rizal St');
     await screenshot(page, 'grocery-cart', { fullPage: true });
     await cart.locator('[data-key="grocery-continue"]').click();
 
@@ -80,8 +83,8 @@ test.describe('grocery errands and parcels', () => {
       .locator('[data-key="grocery-screen"]:visible [data-key="grocery-any-store"]')
       .click();
     const sheet = page.locator('[data-key="grocery-any-store-sheet"]');
-    await sheet.locator('[data-key="grocery-store-name"]').fill('Palengke');
-    await sheet.locator('[data-key="grocery-list"]').fill('eggs');
+    await typeInto(sheet.locator('[data-key="grocery-store-name"]'), 'Palengke');
+    await typeInto(sheet.locator('[data-key="grocery-list"]'), 'eggs');
     await sheet.locator('[data-key="grocery-any-store-continue"]').click();
     await page
       .locator('[data-key="grocery-cart-screen"]:visible [data-key="grocery-continue"]')
@@ -113,12 +116,12 @@ test.describe('grocery errands and parcels', () => {
     await expect(form.locator('[data-key="parcel-action"]')).toHaveText('Get Delivery Estimate');
     await form.locator('[data-key="parcel-dropoff"]').click();
     await page.getByRole('button', { name: 'Confirm Location' }).click();
-    await page.locator('[data-key="address-house-street"]').fill('Blk 5 Lot 12, Rizal St.');
+    await typeInto(page.locator('[data-key="address-house-street"]'), 'Blk 5 Lot 12, Rizal St.');
     await page.locator('[data-key="address-confirm"]').click();
 
     await expect(form.locator('[data-key="parcel-dropoff-address"]')).toContainText('Rizal St');
     await form.locator('[data-key="parcel-package-1"]').click();
-    await form.locator('[data-key="parcel-details"]').fill('Finished tarpaulin');
+    await typeInto(form.locator('[data-key="parcel-details"]'), 'Finished tarpaulin');
     await form.locator('[data-key="parcel-action"]').click();
     await expect(form.locator('[data-key="parcel-fee"]')).toHaveText(/₱\d/);
     await expect(form.locator('[data-key="parcel-distance"]')).toContainText('km');

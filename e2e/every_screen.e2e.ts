@@ -17,7 +17,13 @@ import {
   walked,
   type Screen as Row,
 } from './screens';
-import { placeGcashBooking, placeStoreOrder, seedDeliveryPin, signInAsDemo } from './steps';
+import {
+  placeGcashBooking,
+  placeStoreOrder,
+  seedDeliveryPin,
+  signInAsDemo,
+  typeInto,
+} from './steps';
 
 /** A screen as it is checked: opened from `path` (by `via`, when given). */
 interface Screen extends Row {
@@ -164,9 +170,12 @@ const registerForm = (standIn: StandIn): Screen => ({
   path: '/register',
   via: async (page) => {
     const email = 'ana.reyes@zenvora.ph';
-    await page.locator('[data-key="register-email"]:visible').fill(email);
+    await typeInto(page.locator('[data-key="register-email"]:visible'), email);
     await page.locator('[data-key="register-send-code"]:visible').click();
-    await page.locator('[data-key="register-code"]:visible').fill(await standIn.mailCode(email));
+    await typeInto(
+      page.locator('[data-key="register-code"]:visible'),
+      await standIn.mailCode(email),
+    );
     await page.locator('[data-key="register-verify"]:visible').click();
   },
   ready: key('register-agree'),

@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { typeInto } from './steps';
 
 test.describe('home location pill', () => {
   test('uses the phone position and saves the delivery pin with house details', async ({
@@ -11,7 +12,7 @@ test.describe('home location pill', () => {
     await page.locator('[data-key="home-town-pill"]').click();
     const house = page.locator('[data-key="address-house-street"]');
     await expect(house).toBeVisible();
-    await house.fill('Blk 5 Lot 12, Rizal St.');
+    await typeInto(house, 'Blk 5 Lot 12, Rizal St.');
     await page.screenshot({ path: 'test-results/home-location-sheet.png' });
     await page.locator('[data-key="address-confirm"]').click();
     await expect(page.locator('[data-key="home-town-pill"]')).toContainText('Santa Cruz');

@@ -2,7 +2,13 @@
 // forth must never act on what an earlier opening showed.
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { addRiceMealToCart, fillHomeAddress, seedDeliveryPin, signInAsDemo } from './steps';
+import {
+  addRiceMealToCart,
+  fillHomeAddress,
+  seedDeliveryPin,
+  signInAsDemo,
+  typeInto,
+} from './steps';
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results';
 
@@ -161,7 +167,7 @@ test.describe('pages the router keeps', () => {
     await delivery.click();
     await page.getByRole('button', { name: 'Confirm Location' }).click();
     const house = page.locator('[data-key="address-house-street"]');
-    await house.fill('Blk 5 Lot 12, Rizal St.');
+    await typeInto(house, 'Blk 5 Lot 12, Rizal St.');
     // Back closes the sheet over the picker, not the picker: the point is not taken.
     await page.goBack();
     await expect(house).toBeHidden();

@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
+import { typeInto } from './steps';
 
 const coords = (page: Page) =>
   Promise.all([
@@ -125,10 +126,10 @@ test.describe('location picker', () => {
     await expect(page.getByText('Pinned location (14.30000, 121.40000)')).toBeVisible();
     const confirm = page.locator('[data-key="address-confirm"]');
     await expect(confirm).toBeDisabled();
-    await house.fill('12');
+    await typeInto(house, '12');
     await expect(page.getByText('At least 3 characters')).toBeVisible();
-    await house.fill('Blk 5 Lot 12, Rizal St.');
-    await page.locator('[data-key="address-landmark"]').fill('  green gate ');
+    await typeInto(house, 'Blk 5 Lot 12, Rizal St.');
+    await typeInto(page.locator('[data-key="address-landmark"]'), '  green gate ');
     await page.screenshot({ path: test.info().outputPath('location-details.png') });
     await confirm.click();
 
@@ -184,7 +185,7 @@ test.describe('location picker', () => {
     await dialog.getByRole('button', { name: 'Choose another location' }).click();
     await expect(hint).toBeVisible();
     await page.getByRole('button', { name: 'Confirm Location' }).click();
-    await page.locator('[data-key="address-house-street"]').fill('Blk 5 Lot 12, Rizal St.');
+    await typeInto(page.locator('[data-key="address-house-street"]'), 'Blk 5 Lot 12, Rizal St.');
     await page.locator('[data-key="address-confirm"]').click();
     await expect(page.locator('[data-key="home-town-pill"]')).toContainText('Santa Cruz');
     // The closed picker stays out of sight.

@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { typeInto } from './steps';
 
 test.describe('sign-in screen', () => {
   test('a wrong password shows the service message; the demo customer lands on the home', async ({
@@ -8,8 +9,8 @@ test.describe('sign-in screen', () => {
     await expect(page.getByText('Welcome to Zenvora')).toBeVisible();
     await expect(page.getByText('Choose how you want to continue.')).toBeVisible();
 
-    await page.locator('[data-key="customer-login-email"]').fill('demo@zenvora.ph');
-    await page.locator('[data-key="customer-login-password"]').fill('not-the-password');
+    await typeInto(page.locator('[data-key="customer-login-email"]'), 'demo@zenvora.ph');
+    await typeInto(page.locator('[data-key="customer-login-password"]'), 'not-the-password');
     await page.locator('[data-key="customer-login-submit"]').click();
     await expect(
       page.locator('ion-toast').getByText('The provided credentials are incorrect.'),
@@ -22,7 +23,7 @@ test.describe('sign-in screen', () => {
       'type',
       'text',
     );
-    await page.locator('[data-key="customer-login-password"]').fill('demo1234');
+    await typeInto(page.locator('[data-key="customer-login-password"]'), 'demo1234');
     await page.locator('[data-key="customer-login-password"]').press('Enter');
 
     await expect(page).toHaveURL(/\/customer-home$/);

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { placeStoreOrder, pressPhoneBack } from './steps';
+import { placeStoreOrder, pressPhoneBack, typeInto } from './steps';
 
 test.describe('merchant orders and push', () => {
   test('a store signs in, follows its orders by town and page, and a status push opens its order', async ({
@@ -14,8 +14,8 @@ test.describe('merchant orders and push', () => {
     await expect(page.locator('[data-key="merchant-login-title"]')).toHaveText(
       'Zenvora Partner Merchant',
     );
-    await page.locator('[data-key="merchant-login-email"]').fill('alingnena');
-    await page.locator('[data-key="merchant-login-password"]').fill('merchant1234');
+    await typeInto(page.locator('[data-key="merchant-login-email"]'), 'alingnena');
+    await typeInto(page.locator('[data-key="merchant-login-password"]'), 'merchant1234');
     await page.getByRole('button', { name: 'Sign In as Merchant' }).click();
 
     const home = page.locator('[data-key="merchant-home"]');
@@ -115,8 +115,8 @@ test.describe('merchant push permission', () => {
   }) => {
     await page.context().clearPermissions();
     await page.goto('/merchant-login');
-    await page.locator('[data-key="merchant-login-email"]').fill('merchant@zenvora.ph');
-    await page.locator('[data-key="merchant-login-password"]').fill('merchant1234');
+    await typeInto(page.locator('[data-key="merchant-login-email"]'), 'merchant@zenvora.ph');
+    await typeInto(page.locator('[data-key="merchant-login-password"]'), 'merchant1234');
     await page.locator('[data-key="merchant-login-password"]').press('Enter');
     const ask = page.locator('ion-alert');
     await expect(ask.getByText('Turn on notifications?')).toBeVisible();
@@ -149,15 +149,15 @@ test.describe('merchant sign-in', () => {
     await expect(page.getByText('Choose how you want to continue.')).toBeVisible();
 
     await page.locator('[data-key="login-merchant-open"]').click();
-    await login.locator('[data-key="merchant-login-email"]').fill('   ');
-    await login.locator('[data-key="merchant-login-password"]').fill('merchant1234');
+    await typeInto(login.locator('[data-key="merchant-login-email"]'), '   ');
+    await typeInto(login.locator('[data-key="merchant-login-password"]'), 'merchant1234');
     await login.getByRole('button', { name: 'Sign In as Merchant' }).click();
     await expect(
       page.locator('ion-toast').getByText('Enter your username or email and password.'),
     ).toBeVisible();
 
-    await login.locator('[data-key="merchant-login-email"]').fill('alingnena');
-    await login.locator('[data-key="merchant-login-password"]').fill('wrong-password');
+    await typeInto(login.locator('[data-key="merchant-login-email"]'), 'alingnena');
+    await typeInto(login.locator('[data-key="merchant-login-password"]'), 'wrong-password');
     await login.locator('[data-key="merchant-login-password"]').press('Enter');
     await expect(
       page

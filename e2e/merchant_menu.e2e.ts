@@ -1,5 +1,10 @@
 import { test, expect } from './fixtures';
-import { pressPhoneBack, signInAsDemoMerchant, signInAsMerchantPastOrders } from './steps';
+import {
+  pressPhoneBack,
+  signInAsDemoMerchant,
+  signInAsMerchantPastOrders,
+  typeInto,
+} from './steps';
 import { axeFindings } from './screen_checks';
 import { PAYEE_QR_PNG_BASE64 } from '../mocks/seed/payments';
 
@@ -59,8 +64,8 @@ test.describe('the merchant edits the menu', () => {
       buffer: Buffer.from(PAYEE_QR_PNG_BASE64, 'base64'),
     });
     await expect(form.getByText('Change photo')).toBeVisible();
-    await form.locator('[data-key="menu-item-name"]').fill('Lechon Belly Tray');
-    await form.locator('[data-key="menu-item-price"]').fill('1,250.50');
+    await typeInto(form.locator('[data-key="menu-item-name"]'), 'Lechon Belly Tray');
+    await typeInto(form.locator('[data-key="menu-item-price"]'), '1,250.50');
     await form.locator('[data-key="menu-item-category"]').selectOption({ label: 'Rice Meals' });
     await form.locator('[data-key="home-category-filipino"] input').check();
     await expect(form.locator('[data-key="item-options-after-save"]')).toHaveText(
@@ -77,7 +82,7 @@ test.describe('the merchant edits the menu', () => {
     await row.locator('button').first().click();
     await expect(form.locator('[data-key="menu-item-name"]')).toHaveValue('Lechon Belly Tray');
     await form.locator('[data-key="item-options-add-group"]').click();
-    await page.locator('[data-key="option-group-name"]').fill('Sauce');
+    await typeInto(page.locator('[data-key="option-group-name"]'), 'Sauce');
     await page.locator('[data-key="option-group-required"]').check();
     await expect(page.locator('[data-key="option-group-label"]')).toHaveText(
       'Customers see: Pick 1',
@@ -85,8 +90,8 @@ test.describe('the merchant edits the menu', () => {
     await page.locator('[data-key="option-group-save"]').click();
     await expect(page.getByText('Option group added. Now add its choices.')).toBeVisible();
     await form.locator('[data-key^="option-group-add-choice-"]').click();
-    await page.locator('[data-key="option-choice-name"]').fill('Liver sauce');
-    await page.locator('[data-key="option-choice-price"]').fill('15');
+    await typeInto(page.locator('[data-key="option-choice-name"]'), 'Liver sauce');
+    await typeInto(page.locator('[data-key="option-choice-price"]'), '15');
     await expect(page.locator('[data-key="option-choice-customer-price"]')).toHaveText(
       'Customers pay +₱16.50 for it.',
     );
@@ -102,7 +107,7 @@ test.describe('the merchant edits the menu', () => {
 
     // Categories: add, rename, move, delete.
     await editor.locator('[data-key="menu-category-add"]').click();
-    await page.locator('[data-key="menu-category-name-field"]').fill('  House   Drinks ');
+    await typeInto(page.locator('[data-key="menu-category-name-field"]'), '  House   Drinks ');
     await page.locator('[data-key="menu-category-name-save"]').click();
     await expect(page.getByText('Category "House Drinks" added.')).toBeVisible();
     const added = editor.locator('[data-key^="menu-category-"]', { hasText: 'House Drinks' });
@@ -110,7 +115,7 @@ test.describe('the merchant edits the menu', () => {
     const id = ((await added.getAttribute('data-key')) ?? '').replace('menu-category-', '');
     await editor.locator(`[data-key="menu-category-actions-${id}"]`).click();
     await page.locator('[data-key="sheet-rename"]').click();
-    await page.locator('[data-key="menu-category-name-field"]').fill('Cold Drinks');
+    await typeInto(page.locator('[data-key="menu-category-name-field"]'), 'Cold Drinks');
     await page.locator('[data-key="menu-category-name-save"]').click();
     await expect(page.getByText('Category renamed to "Cold Drinks".')).toBeVisible();
     await editor.locator(`[data-key="menu-category-up-${id}"]`).click();

@@ -2,7 +2,7 @@
 // nothing booked twice, no dead end after an expired session.
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { addRiceMealToCart, keepDemoToken, seedDeliveryPin, signInAsDemo } from './steps';
+import { addRiceMealToCart, keepDemoToken, seedDeliveryPin, signInAsDemo, typeInto } from './steps';
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results';
 
@@ -111,7 +111,7 @@ test.describe('orders and payment', () => {
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/orderpay-unpaid-home.png` });
     await card.locator('[data-key="unpaid-booking-pay"]').click();
-    await page.getByLabel('Payment reference number').fill('GC-1122334455');
+    await typeInto(page.getByLabel('Payment reference number'), 'GC-1122334455');
     await vis(page, 'payment-send').click();
     // Paid: back at the home, which no longer offers it.
     await expect(vis(page, 'customer-home')).toBeVisible();
@@ -124,7 +124,7 @@ test.describe('orders and payment', () => {
   }) => {
     const checkout = await openCheckout(page, 'gcash');
     await checkout.locator('[data-key="checkout-place"]').click();
-    await page.getByLabel('Payment reference number').fill('GC-5566778899');
+    await typeInto(page.getByLabel('Payment reference number'), 'GC-5566778899');
     await standIn.fault({ method: 'POST', path: '/customer/bookings/*', status: 401 });
     await vis(page, 'payment-send').click();
     await expect(vis(page, 'payment-error')).toHaveText(
@@ -161,7 +161,7 @@ test.describe('orders and payment', () => {
     await page.goto('/');
     await page.locator('[data-key="welcome-create-account"]').click();
     await vis(page, 'signup-email-merchant').click();
-    await vis(page, 'register-email').fill('merchant@zenvora.ph');
+    await typeInto(vis(page, 'register-email'), 'merchant@zenvora.ph');
     await vis(page, 'register-send-code').click();
     await vis(page, 'existing-account-login-inline').click();
     await expect(vis(page, 'merchant-login')).toBeVisible();

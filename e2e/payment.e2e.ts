@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { MOCK_API, attachReceipt, placeGcashBooking, signInWithToken } from './steps';
+import { attachReceipt, MOCK_API, placeGcashBooking, signInWithToken, typeInto } from './steps';
 
 test.describe('payment screen', () => {
   test('a prepaid order sends its reference and a proof picture', async ({ page, request }) => {
@@ -17,7 +17,7 @@ test.describe('payment screen', () => {
     await page.locator('[data-key="payment-send"]').click();
     await expect(page.getByText('Please enter the payment reference number.')).toBeVisible();
 
-    await page.getByLabel('Payment reference number').fill('  GC-5566778899  ');
+    await typeInto(page.getByLabel('Payment reference number'), '  GC-5566778899  ');
     await attachReceipt(page);
     await page.screenshot({ path: 'test-results/payment.png', fullPage: true });
 

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { keepDemoToken, screenshot } from './steps';
+import { keepDemoToken, screenshot, typeInto } from './steps';
 
 test.use({ timezoneId: 'Asia/Manila' });
 
@@ -57,7 +57,7 @@ test.describe('pick-up orders', () => {
       'The store sees your order after Zenvora confirms your pick-up fee.',
     );
     await screenshot(page, 'pickup-payment');
-    await pay.getByLabel('Payment reference number').fill('GC-44556677');
+    await typeInto(pay.getByLabel('Payment reference number'), 'GC-44556677');
     await pay.locator('[data-key="payment-send"]').click();
 
     await expect(detail.locator('[data-key="pickup-fee-state"]')).toHaveText(
@@ -93,8 +93,8 @@ test.describe('pick-up orders', () => {
     const menu = page.locator('[data-key="account-screen"]:visible');
     await expect(menu.locator('[data-key="pickup-orders-badge"]')).toHaveCount(0);
     await menu.locator('[data-key="menu-pickup-orders"]').click();
-    await page.locator('[data-key="customer-login-email"]:visible').fill('demo@zenvora.ph');
-    await page.locator('[data-key="customer-login-password"]:visible').fill('demo1234');
+    await typeInto(page.locator('[data-key="customer-login-email"]:visible'), 'demo@zenvora.ph');
+    await typeInto(page.locator('[data-key="customer-login-password"]:visible'), 'demo1234');
     await page.locator('[data-key="customer-login-submit"]:visible').click();
     const list = page.locator('[data-key="pickup-orders-screen"]:visible');
     await expect(list.locator('[data-key="pickup-order-PU-240107"]')).toContainText('Rejected');

@@ -5,8 +5,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import {
-  expectFits320,
   deliveredMinuteAgo,
+  expectFits320,
   keepDemoToken,
   placeStoreOrder,
   screenshot,
@@ -14,6 +14,7 @@ import {
   signInAsDemoRider,
   signInAsDemoStore,
   signInAsMerchantPastOrders,
+  typeInto,
 } from './steps';
 import { axeFindings } from './screen_checks';
 
@@ -56,8 +57,8 @@ test.describe('screens reloaded by their address', () => {
     await page.locator(`${vis('customer-home')} [data-key="home-tile-Grocery"]`).click();
     await page.locator(`${vis('grocery-screen')} [data-key="grocery-any-store"]`).click();
     const sheet = page.locator('[data-key="grocery-any-store-sheet"]');
-    await sheet.locator('[data-key="grocery-store-name"]').fill('Palengke');
-    await sheet.locator('[data-key="grocery-list"]').fill('eggs\nrice');
+    await typeInto(sheet.locator('[data-key="grocery-store-name"]'), 'Palengke');
+    await typeInto(sheet.locator('[data-key="grocery-list"]'), 'eggs\nrice');
     await sheet.locator('[data-key="grocery-any-store-continue"]').click();
     const cart = page.locator(vis('grocery-cart-screen'));
     await expect(cart.locator('[data-key="grocery-item-count"]')).toHaveText('2 items');

@@ -1,5 +1,5 @@
 import { MOCK, test, expect } from './fixtures';
-import { keepDemoToken, screenshot, seedDeliveryPin, signInAsDemo } from './steps';
+import { keepDemoToken, screenshot, seedDeliveryPin, signInAsDemo, typeInto } from './steps';
 
 // 22:30 in Manila: with the two-hour lead the first bookable day is tomorrow.
 const NOW = new Date('2026-03-10T22:30:00+08:00');
@@ -35,8 +35,8 @@ test.describe('seat reservations', () => {
     await form.locator('[data-key="reserve-party-plus"]').click();
     await expect(form.locator('[data-key="reserve-party-size"]')).toHaveText('3');
     await form.getByRole('button', { name: '6:30 PM' }).click();
-    await form.locator('[data-key="reserve-name"] input').fill('Juan Dela Cruz');
-    await form.locator('[data-key="reserve-mobile"] input').fill('0917 123 4567');
+    await typeInto(form.locator('[data-key="reserve-name"] input'), 'Juan Dela Cruz');
+    await typeInto(form.locator('[data-key="reserve-mobile"] input'), '0917 123 4567');
     await expect(form.locator('[data-key="reserve-summary"]')).toContainText('Tomorrow · 6:30 PM');
     await screenshot(page, 'reserve-seat', { fullPage: true });
     await form.locator('[data-key="reserve-submit"]').click();
@@ -45,7 +45,7 @@ test.describe('seat reservations', () => {
     await expect(pay).toContainText('Booking fee to pay now');
     await expect(pay).toContainText(/RS-\d+/);
     await screenshot(page, 'reserve-payment');
-    await pay.getByLabel('Payment reference number').fill('GC-77889900');
+    await typeInto(pay.getByLabel('Payment reference number'), 'GC-77889900');
     await pay.locator('[data-key="payment-send"]').click();
 
     const detail = page.locator('[data-key="reservation-screen"]:visible');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { takeProofPhoto } from './steps';
+import { takeProofPhoto, typeInto } from './steps';
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text);
 
@@ -29,13 +29,13 @@ test.describe('rider sign-in and job steps', () => {
     const login = page.locator('[data-key="rider-login"]');
     await expect(login.getByText('Sign In as Rider')).toBeVisible();
 
-    await login.locator('[data-key="rider-login-email"]').fill('rider@zenvora.ph');
-    await login.locator('[data-key="rider-login-password"]').fill('not-the-password');
+    await typeInto(login.locator('[data-key="rider-login-email"]'), 'rider@zenvora.ph');
+    await typeInto(login.locator('[data-key="rider-login-password"]'), 'not-the-password');
     await login.locator('[data-key="rider-login-submit"]').click();
     await expect(toast(page, 'The provided credentials are incorrect.')).toBeVisible();
     await page.screenshot({ path: 'test-results/rider-login-wrong-password.png' });
 
-    await login.locator('[data-key="rider-login-password"]').fill('rider1234');
+    await typeInto(login.locator('[data-key="rider-login-password"]'), 'rider1234');
     await login.locator('[data-key="rider-login-password"]').press('Enter');
     await expect(page).toHaveURL(/\/rider-home$/);
     const home = page.locator('[data-key="rider-home"]');
@@ -90,10 +90,10 @@ test.describe('rider sign-in and job steps', () => {
     // Pabili: the cash first, then the receipt photo with the cash note.
     const pabili = home.locator('[data-key="home-job-ZV-250102"]');
     await expect(pabili.getByText('Confirm the cash received first.')).toBeVisible();
-    await pabili.locator('[data-key="rider-cash-received"]').fill('-5');
+    await typeInto(pabili.locator('[data-key="rider-cash-received"]'), '-5');
     await pabili.locator('[data-key="rider-confirm-cash"]').click();
     await expect(pabili.getByText('Enter the cash you received.')).toBeVisible();
-    await pabili.locator('[data-key="rider-cash-received"]').fill('p1,250');
+    await typeInto(pabili.locator('[data-key="rider-cash-received"]'), 'p1,250');
     await pabili.locator('[data-key="rider-confirm-cash"]').click();
     await expect(pabili.locator('[data-key="rider-cash-confirmed"]')).toContainText(
       'Cash received: ₱1,250.00',

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
-import { fillSignUpAddress, keepDemoToken } from './steps';
+import { fillSignUpAddress, keepDemoToken, typeInto } from './steps';
 import { PAYEE_QR_PNG_BASE64 } from '../mocks/seed/payments';
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results';
@@ -95,14 +95,14 @@ test.describe('rider account', () => {
     await vis(page, 'welcome-create-account').click();
     await vis(page, 'signup-email-rider').click();
     await expect(page.getByText('Become a rider')).toBeVisible();
-    await vis(page, 'register-email').fill(email);
+    await typeInto(vis(page, 'register-email'), email);
     await vis(page, 'register-send-code').click();
-    await vis(page, 'register-code').fill(await standIn.mailCode(email));
+    await typeInto(vis(page, 'register-code'), await standIn.mailCode(email));
     await vis(page, 'register-verify').click();
-    await vis(page, 'register-name').fill('Jun Dela Cruz');
-    await vis(page, 'register-mobile').fill('09175552222');
-    await vis(page, 'register-password').fill('jun-pass-1');
-    await vis(page, 'register-password_confirmation').fill('jun-pass-1');
+    await typeInto(vis(page, 'register-name'), 'Jun Dela Cruz');
+    await typeInto(vis(page, 'register-mobile'), '09175552222');
+    await typeInto(vis(page, 'register-password'), 'jun-pass-1');
+    await typeInto(vis(page, 'register-password_confirmation'), 'jun-pass-1');
     await fillSignUpAddress(page);
     await vis(page, 'register-agree').click();
 

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './fixtures';
 import { axeFindings } from './screen_checks';
-import { expectFits320, keepDemoToken, screenshot } from './steps';
+import { expectFits320, keepDemoToken, screenshot, typeInto } from './steps';
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results';
 const JOB = 'ZV-250101';
@@ -72,7 +72,7 @@ test.describe('chats from a job and from pushes', () => {
     await expect(chat.getByText('Chat with customer')).toBeVisible();
     await expect(chat.getByText('Juan', { exact: true })).toBeVisible();
     await expect(chat.getByText('Pakidagdagan po ng sauce.')).toBeVisible();
-    await chat.locator('[data-key="chat-input"]').fill('Sige po, dadagdagan ko.');
+    await typeInto(chat.locator('[data-key="chat-input"]'), 'Sige po, dadagdagan ko.');
     await chat.locator('[data-key="chat-send"]').click();
     await expect(chat.locator('[data-key="chat-input"]')).toHaveValue('');
     await expect(chat.getByText('Sige po, dadagdagan ko.')).toBeVisible();
@@ -87,7 +87,7 @@ test.describe('chats from a job and from pushes', () => {
     await storeChat.click();
     await expect(chat.getByText('Chat with the store')).toBeVisible();
     await expect(chat.getByText('Kusina ni Aling Nena')).toBeVisible();
-    await chat.locator('[data-key="chat-input"]').fill('Papunta na po ako sa tindahan.');
+    await typeInto(chat.locator('[data-key="chat-input"]'), 'Papunta na po ako sa tindahan.');
     await chat.locator('[data-key="chat-send"]').click();
     await expect(chat.getByText('Papunta na po ako sa tindahan.')).toBeVisible();
     await chat.locator('ion-back-button').click();

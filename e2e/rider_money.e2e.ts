@@ -1,7 +1,7 @@
 import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { expectFits320, pullToRefresh, screenshot } from './steps';
+import { expectFits320, pullToRefresh, screenshot, typeInto } from './steps';
 import { axeFindings } from './screen_checks';
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results';
@@ -137,7 +137,7 @@ test.describe('the rider money', () => {
     await expect(
       remit.getByText('Payment details are not set yet.', { exact: false }),
     ).toBeVisible();
-    await remit.locator('[data-key="remit-reference"]').fill('7012345678');
+    await typeInto(remit.locator('[data-key="remit-reference"]'), '7012345678');
     await expect(remit.locator('[data-key="remit-problem"]')).toHaveText(
       'Add the GCash screenshot.',
     );
@@ -188,8 +188,8 @@ test.describe('the rider money', () => {
     const payout = vis(page, 'payout-request');
     await expect(payout.locator('[data-key="payout-available"]')).toHaveText('₱150.00');
     await payout.locator('[data-key="payout-method-gcash"]').click();
-    await payout.locator('[data-key="payout-gcash-number"]').fill('09171234567');
-    await payout.locator('[data-key="payout-gcash-name"]').fill('Pedro Santos');
+    await typeInto(payout.locator('[data-key="payout-gcash-number"]'), '09171234567');
+    await typeInto(payout.locator('[data-key="payout-gcash-name"]'), 'Pedro Santos');
     await payout.locator('[data-key="payout-continue"]').click();
     await expect(payout.getByText('Check your payout request')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/rider-payout-confirm.png` });

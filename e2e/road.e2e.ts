@@ -16,6 +16,7 @@ import {
   seedDeliveryPin,
   signInAsMerchantPastOrders,
   takeProofPhoto,
+  typeInto,
 } from './steps';
 import { axeFindings } from './screen_checks';
 
@@ -136,9 +137,9 @@ async function bookFromAnyStore(c: Page, tip: 0 | 20 = 0) {
   await vis(c, 'customer-home').locator('[data-key="home-tile-Grocery"]').click();
   await vis(c, 'grocery-screen').locator('[data-key="grocery-any-store"]').click();
   const sheet = c.locator('[data-key="grocery-any-store-sheet"]');
-  await sheet.locator('[data-key="grocery-store-name"]').fill('Santa Cruz Public Market');
-  await sheet.locator('[data-key="grocery-list"]').fill('Rice 5kg\nEggs x12');
-  await sheet.locator('[data-key="grocery-budget"]').fill('500');
+  await typeInto(sheet.locator('[data-key="grocery-store-name"]'), 'Santa Cruz Public Market');
+  await typeInto(sheet.locator('[data-key="grocery-list"]'), 'Rice 5kg\nEggs x12');
+  await typeInto(sheet.locator('[data-key="grocery-budget"]'), '500');
   await sheet.locator('[data-key="grocery-any-store-continue"]').click();
   await vis(c, 'grocery-cart-screen').locator('[data-key="grocery-continue"]').click();
   const price = c.locator('[data-key="grocery-price-sheet"]');
@@ -182,7 +183,7 @@ test.describe('one road for three sides', () => {
     const checkout = vis(c, 'checkout-screen');
     await checkout.locator('[data-key="payment-method-gcash"]').click();
     await checkout.locator('[data-key="checkout-place"]').click();
-    await c.getByLabel('Payment reference number').fill('GC-2026122701');
+    await typeInto(c.getByLabel('Payment reference number'), 'GC-2026122701');
     await look(c, 'road-customer-payment', vis(c, 'payment-screen'));
     await vis(c, 'payment-send').click();
     const { tracking, reference } = await orderPage(c);
@@ -240,7 +241,10 @@ test.describe('one road for three sides', () => {
     await toCustomer.click();
     const riderChat = vis(r, 'chat-screen');
     await expect(riderChat.getByText('Chat with customer')).toBeVisible();
-    await riderChat.locator('[data-key="chat-input"]').fill('Picked up your order. On my way!');
+    await typeInto(
+      riderChat.locator('[data-key="chat-input"]'),
+      'Picked up your order. On my way!',
+    );
     await riderChat.locator('[data-key="chat-send"]').click();
     await expect(riderChat.getByText('Picked up your order. On my way!')).toBeVisible();
     await look(r, 'road-rider-chat-sent', riderChat);
@@ -256,7 +260,10 @@ test.describe('one road for three sides', () => {
     await message.click();
     const customerChat = vis(c, 'chat-screen');
     await expect(customerChat.getByText('Picked up your order. On my way!')).toBeVisible();
-    await customerChat.locator('[data-key="chat-input"]').fill('Thank you! The gate is green.');
+    await typeInto(
+      customerChat.locator('[data-key="chat-input"]'),
+      'Thank you! The gate is green.',
+    );
     await customerChat.locator('[data-key="chat-send"]').click();
     await expect(customerChat.getByText('Thank you! The gate is green.')).toBeVisible();
     await look(c, 'road-customer-chat', customerChat);
@@ -343,7 +350,7 @@ test.describe('one road for three sides', () => {
     const payment = vis(c, 'payment-screen');
     await expect(payment.locator('[data-key="payment-amount"]')).toHaveText(total);
     await look(c, 'road-cashback-payment', payment);
-    await c.getByLabel('Payment reference number').fill('GC-2026122702');
+    await typeInto(c.getByLabel('Payment reference number'), 'GC-2026122702');
     await vis(c, 'payment-send').click();
 
     // The order page: the fee, the cashback as its own row, the same total.
@@ -418,7 +425,7 @@ test.describe('one road for three sides', () => {
 
     // The cash step, then the receipt photo with the cash note.
     await expect(card.getByText('Confirm the cash received first.')).toBeVisible();
-    await card.locator('[data-key="rider-cash-received"]').fill('500');
+    await typeInto(card.locator('[data-key="rider-cash-received"]'), '500');
     await card.locator('[data-key="rider-confirm-cash"]').click();
     await expect(card.locator('[data-key="rider-cash-confirmed"]')).toContainText(
       'Cash received: ₱500.00',
@@ -489,7 +496,7 @@ test.describe('one road for three sides', () => {
     await expect(card).toBeVisible();
 
     // The cash step, then the start of shopping: the customer hears of it.
-    await card.locator('[data-key="rider-cash-received"]').fill('500');
+    await typeInto(card.locator('[data-key="rider-cash-received"]'), '500');
     await card.locator('[data-key="rider-confirm-cash"]').click();
     await expect(card.locator('[data-key="rider-cash-confirmed"]')).toContainText(
       'Cash received: ₱500.00',

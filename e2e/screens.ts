@@ -2,6 +2,7 @@
 // from there that open it. The screen checks and the reload walk take their
 // rows from here; a row walked by one of them only says so.
 import type { Page } from '@playwright/test';
+import { typeInto } from './steps';
 
 export interface Screen {
   name: string;
@@ -136,8 +137,8 @@ export const CUSTOMER_SCREENS: Screen[] = [
     via: async (page) => {
       await page.locator(vis('grocery-any-store')).click();
       const sheet = page.locator('[data-key="grocery-any-store-sheet"]');
-      await sheet.locator('[data-key="grocery-store-name"]').fill('SM Santa Cruz');
-      await sheet.locator('[data-key="grocery-list"]').fill('2x Coke 1.5L\nrice\neggs');
+      await typeInto(sheet.locator('[data-key="grocery-store-name"]'), 'SM Santa Cruz');
+      await typeInto(sheet.locator('[data-key="grocery-list"]'), '2x Coke 1.5L\nrice\neggs');
       await sheet.locator('[data-key="grocery-any-store-continue"]').click();
     },
     only: 'checks',

@@ -3,7 +3,7 @@
 // sign-in chooser again.
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { pressPhoneBack, screenshot, signInAsDemo, signInAsDemoMerchant } from './steps';
+import { pressPhoneBack, screenshot, signInAsDemo, signInAsDemoMerchant, typeInto } from './steps';
 
 /** Counts the app's leavings (in the browser the page stays and says so). */
 async function countExits(page: Page) {
@@ -62,8 +62,8 @@ test.describe('back after a sign-in', () => {
     await page.locator('[data-key="login-rider"]').scrollIntoViewIfNeeded();
     await page.locator('[data-key="login-rider-open"]').click();
     const login = page.locator('[data-key="rider-login"]');
-    await login.locator('[data-key="rider-login-email"]').fill('rider@zenvora.ph');
-    await login.locator('[data-key="rider-login-password"]').fill('rider1234');
+    await typeInto(login.locator('[data-key="rider-login-email"]'), 'rider@zenvora.ph');
+    await typeInto(login.locator('[data-key="rider-login-password"]'), 'rider1234');
     await login.locator('[data-key="rider-login-submit"]').click();
     await expect(page).toHaveURL(/\/rider-home$/);
     await expectLeftFrom(page, 'rider-home', /\/rider-home$/, 'sign-in-back-rider');

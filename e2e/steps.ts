@@ -3,6 +3,19 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { MOCK, expect, type StandIn } from './fixtures';
 import { PAYEE_QR_PNG_BASE64 } from '../mocks/seed/payments';
 
+/**
+ * Types into a form field key by key, as a person does, after emptying it. A
+ * field that puts its old text back at a key shows it; `fill()` is one input
+ * event, as a paste or an autofill is, and hides such a field. The keys go to
+ * the field that emptying focused: an Ionic input focused near the keyboard
+ * gets a disabled copy beside it for a moment, which a second look-up of the
+ * locator would also find.
+ */
+export async function typeInto(field: Locator, text: string) {
+  await field.clear();
+  await field.page().keyboard.type(text);
+}
+
 /** A saved delivery pin inside the service area, as the location screens keep it (once per tab). */
 export async function seedDeliveryPin(page: Page) {
   await page.addInitScript(() => {
@@ -21,8 +34,8 @@ export async function seedDeliveryPin(page: Page) {
 
 /** On the sign-in screen: the demo customer signs in. */
 export async function signInAsDemo(page: Page) {
-  await page.locator('[data-key="customer-login-email"]:visible').fill('demo@zenvora.ph');
-  await page.locator('[data-key="customer-login-password"]:visible').fill('demo1234');
+  await typeInto(page.locator('[data-key="customer-login-email"]:visible'), 'demo@zenvora.ph');
+  await typeInto(page.locator('[data-key="customer-login-password"]:visible'), 'demo1234');
   await page.locator('[data-key="customer-login-submit"]:visible').click();
 }
 
@@ -125,7 +138,7 @@ export async function signInWithToken(page: Page, token: string) {
 
 /** On the address screen: 12 Rizal St, Santo Niño, Calamba, Laguna 4027 (the zip typed with noise). */
 export async function fillHomeAddress(page: Page) {
-  await page.locator('[data-key="place-street"] input').fill('12 Rizal St');
+  await typeInto(page.locator('[data-key="place-street"] input'), '12 Rizal St');
   await page.locator('[data-key="place-province"]').click();
   // Two provinces: the list is short enough to tap, and the keyboard stays down.
   await expect(page.locator('[data-key="place-option-0434"]')).toBeVisible();
@@ -139,24 +152,24 @@ export async function fillHomeAddress(page: Page) {
   await page.locator('[data-key="place-option-043405"]').click();
   await expect(page.locator('[data-key="place-town"]')).toContainText('Calamba');
   await page.locator('[data-key="place-barangay"]').click();
-  await page.locator('[data-key="place-search"] input').fill('santo nino');
+  await typeInto(page.locator('[data-key="place-search"] input'), 'santo nino');
   await expect(page.locator('[data-key^="place-option-"]')).toHaveCount(1);
   await page.locator('[data-key^="place-option-"]').click();
-  await page.locator('[data-key="place-zip"] input').fill('40a27x');
+  await typeInto(page.locator('[data-key="place-zip"] input'), '40a27x');
   await expect(page.locator('[data-key="place-zip"] input')).toHaveValue('4027');
 }
 
 /** The sign-up form's address: 12 Rizal St, Santo Niño, Calamba, Laguna. */
 export async function fillSignUpAddress(page: Page) {
   const screen = page.locator('[data-key="register-screen"]:visible');
-  await screen.locator('[data-key="place-street"] input').fill('12 Rizal St');
+  await typeInto(screen.locator('[data-key="place-street"] input'), '12 Rizal St');
   await screen.locator('[data-key="place-province"]').click();
   await page.locator('[data-key="place-option-0434"]').click();
   await screen.locator('[data-key="place-town"]').click();
-  await page.locator('[data-key="place-search"] input').fill('calamba');
+  await typeInto(page.locator('[data-key="place-search"] input'), 'calamba');
   await page.locator('[data-key="place-option-043405"]').click();
   await screen.locator('[data-key="place-barangay"]').click();
-  await page.locator('[data-key="place-search"] input').fill('santo nino');
+  await typeInto(page.locator('[data-key="place-search"] input'), 'santo nino');
   await page.locator('[data-key^="place-option-"]').click();
 }
 
@@ -296,8 +309,8 @@ export async function pullToRefresh(content: Locator) {
 export async function signInAsDemoMerchant(page: Page) {
   await page.getByRole('button', { name: 'Log In' }).click();
   await page.locator('[data-key="login-merchant-open"]').click();
-  await page.locator('[data-key="merchant-login-email"]').fill('alingnena');
-  await page.locator('[data-key="merchant-login-password"]').fill('merchant1234');
+  await typeInto(page.locator('[data-key="merchant-login-email"]'), 'alingnena');
+  await typeInto(page.locator('[data-key="merchant-login-password"]'), 'merchant1234');
   await page.getByRole('button', { name: 'Sign In as Merchant' }).click();
   await expect(page.locator('[data-key="merchant-home-title"]')).toHaveText(
     'Zenvora Merchant · Orders',
@@ -309,19 +322,19 @@ const _vis = (page: Page, key: string) => page.locator(`[data-key="${key}"]:visi
 
 /** On the sign-up screen: the e-mail code steps, then the form with a Calamba address. */
 export async function signUp(page: Page, standIn: StandIn, email: string) {
-  await _vis(page, 'register-email').fill(`  ${email}  `);
+  await typeInto(_vis(page, 'register-email'), `  ${email}  `);
   await _vis(page, 'register-send-code').click();
   await expect(page.getByText(`We sent a 6-digit code to ${email}.`)).toBeVisible();
-  await _vis(page, 'register-code').fill('12345');
+  await typeInto(_vis(page, 'register-code'), '12345');
   await _vis(page, 'register-verify').click();
   await expect(_vis(page, 'register-error')).toHaveText('Enter the 6-digit code.');
   // Pasted with blanks around it, as mail apps copy it.
   await _vis(page, 'register-code').fill(` ${await standIn.mailCode(email)} `);
   await _vis(page, 'register-verify').click();
-  await _vis(page, 'register-name').fill('Ana Reyes');
-  await _vis(page, 'register-mobile').fill('09175550000');
-  await _vis(page, 'register-password').fill('ana-pass-1');
-  await _vis(page, 'register-password_confirmation').fill('ana-pass-1');
+  await typeInto(_vis(page, 'register-name'), 'Ana Reyes');
+  await typeInto(_vis(page, 'register-mobile'), '09175550000');
+  await typeInto(_vis(page, 'register-password'), 'ana-pass-1');
+  await typeInto(_vis(page, 'register-password_confirmation'), 'ana-pass-1');
   await _vis(page, 'register-submit').click();
   await expect(_vis(page, 'register-error')).toHaveText(
     'Please accept the Privacy Policy and Terms to continue.',

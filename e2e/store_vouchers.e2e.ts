@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { signInAsDemoMerchant } from './steps';
+import { signInAsDemoMerchant, typeInto } from './steps';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -39,7 +39,7 @@ test.describe('the merchant runs store vouchers, shares the store and reads its 
     await screen.locator('[data-key="voucher-type-bogo"]').click();
     await screen.locator('[data-key="voucher-bogo-products"]').click();
     const picker = page.locator('[data-key="voucher-bogo-picker"]');
-    await picker.locator('[data-key="voucher-bogo-search"] input').fill('  PANCIT ');
+    await typeInto(picker.locator('[data-key="voucher-bogo-search"] input'), '  PANCIT ');
     await picker.locator('[data-key="voucher-bogo-option-1101"]').click();
     await picker.locator('[data-key="voucher-bogo-option-1102"]').click();
     await expect(picker.locator('[data-key="voucher-bogo-done"]')).toHaveText('Done (2 selected)');

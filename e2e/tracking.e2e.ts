@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { addRiceMealToCart, keepDemoToken, seedDeliveryPin } from './steps';
+import { addRiceMealToCart, keepDemoToken, seedDeliveryPin, typeInto } from './steps';
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results';
 
@@ -204,7 +204,7 @@ test.describe('order tracking polls on the browser clock', () => {
     await page.clock.fastForward(30_000);
     await page.waitForTimeout(200);
     expect(counts.booking).toBe(0);
-    await page.getByLabel('Payment reference number').fill('GC-5566778899');
+    await typeInto(page.getByLabel('Payment reference number'), 'GC-5566778899');
     await page.locator('[data-key="payment-send"]').click();
     await expect(tracking.locator('[data-key="order-payment-state"]')).toHaveText(
       /Waiting for payment confirmation$/,
