@@ -85,6 +85,51 @@ test.describe('rider dashboard', () => {
     await expect(page.locator('[data-key="home-job-ZV-250105"]')).toHaveCount(0);
   });
 
+  test('a job opened by its address keeps sharing the position, back and forth and after reloads', async ({
+    page,
+    standIn,
+  }) => {
+    const home = await openAsRider(page, standIn);
+    await home.locator('[data-key="rider-online-switch"]').click();
+    await expect(home.getByText('You are Online')).toBeVisible();
+
+    // The job by its address: nothing below it, and the position still goes, with "online".
+    const sharedSince = async (count: number) => (await positions(page)).slice(count);
+    let before = (await positions(page)).length;
+    await page.goto('/rider/job/ZV-250101');
+    const detail = page.locator('[data-key="rider-job-detail"]:visible');
+    await expect(detail.getByText('Job ZV-250101')).toBeVisible();
+    await expect.poll(async () => (await sharedSince(before)).length).toBeGreaterThan(0);
+    expect((await sharedSince(before)).every((p) => p.online === true)).toBe(true);
+    await expect(detail.locator('[data-key="rider-location-banner"]')).toHaveCount(0);
+    await expect(detail.locator('[data-key="rider-location-send-banner"]')).toHaveCount(0);
+
+    // Reloaded again, and a move of 40 m is sent at once.
+    await page.reload();
+    await expect(detail.getByText('Job ZV-250101')).toBeVisible();
+    before = (await positions(page)).length;
+    await page.context().setGeolocation({ latitude: 14.2822, longitude: 121.4149 });
+    await expect
+      .poll(async () => (await sharedSince(before)).some((p) => p.lat === 14.2822))
+      .toBe(true);
+
+    // Back goes to the home, still online, and the sharing goes on from there.
+    await detail.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/rider-home$/);
+    await expect(home.getByText('You are Online')).toBeVisible();
+    before = (await positions(page)).length;
+    await page.context().setGeolocation({ latitude: 14.2826, longitude: 121.4149 });
+    await expect
+      .poll(async () => (await sharedSince(before)).some((p) => p.lat === 14.2826))
+      .toBe(true);
+
+    // Forth by a tap, and back again.
+    await home.locator('[data-key="home-job-ZV-250101"]').getByText('View details').click();
+    await expect(detail.getByText('Job ZV-250101')).toBeVisible();
+    await detail.locator('ion-back-button').click();
+    await expect(home.getByText('You are Online')).toBeVisible();
+  });
+
   test("the header shows the rider's profile photo once there is one", async ({
     page,
     standIn,
@@ -172,6 +217,26 @@ test.describe('rider dashboard without location access', () => {
     await expect(banner).toContainText('Turn on location so the customer can track you');
     await expect(banner.getByText('Open settings')).toBeVisible();
     await page.screenshot({ path: 'test-results/rider-location-off.png' });
+    expect(await positions(page)).toEqual([]);
+  });
+
+  test('a job opened by its address says to turn location on, as the home does', async ({
+    page,
+    standIn,
+  }) => {
+    await openAsRider(page, standIn);
+    await page.goto('/rider/job/ZV-250101');
+    const detail = page.locator('[data-key="rider-job-detail"]:visible');
+    await expect(detail.getByText('Job ZV-250101')).toBeVisible();
+    const banner = detail.locator('[data-key="rider-location-banner"]');
+    await expect(banner).toContainText('Turn on location so the customer can track you');
+    await expect(banner.getByText('Open settings')).toBeVisible();
+    await page.screenshot({ path: 'test-results/rider-job-location-off.png' });
+    await page.reload();
+    await expect(banner).toBeVisible();
+    await detail.locator('ion-back-button').click();
+    const home = page.locator('[data-key="rider-home"]:visible');
+    await expect(home.locator('[data-key="rider-location-banner"]')).toBeVisible();
     expect(await positions(page)).toEqual([]);
   });
 
