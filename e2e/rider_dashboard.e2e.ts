@@ -11,6 +11,29 @@ async function positions(page: Page): Promise<Position[]> {
   return ((await res.json()) as { data: Position[] }).data;
 }
 
+type Watched = Window & { openWatches?: () => number };
+
+/** Counts the position watches the page keeps open: one while the tracker streams. */
+async function countWatches(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const geo = navigator.geolocation;
+    const watch = geo.watchPosition.bind(geo);
+    const clear = geo.clearWatch.bind(geo);
+    const open = new Set<number>();
+    (window as Watched).openWatches = () => open.size;
+    geo.watchPosition = (onFix, onError, options) => {
+      const id = watch(onFix, onError, options);
+      open.add(id);
+      return id;
+    };
+    geo.clearWatch = (id) => {
+      open.delete(id);
+      clear(id);
+    };
+  });
+  return () => page.evaluate(() => (window as Watched).openWatches?.() ?? -1);
+}
+
 /** Opens the app with the demo rider signed in. */
 async function openAsRider(page: Page, standIn: StandIn) {
   const token = await standIn.token('rider', 'rider@zenvora.ph');
@@ -89,6 +112,7 @@ test.describe('rider dashboard', () => {
     page,
     standIn,
   }) => {
+    const watches = await countWatches(page);
     const home = await openAsRider(page, standIn);
     await home.locator('[data-key="rider-online-switch"]').click();
     await expect(home.getByText('You are Online')).toBeVisible();
@@ -103,6 +127,7 @@ test.describe('rider dashboard', () => {
     expect((await sharedSince(before)).every((p) => p.online === true)).toBe(true);
     await expect(detail.locator('[data-key="rider-location-banner"]')).toHaveCount(0);
     await expect(detail.locator('[data-key="rider-location-send-banner"]')).toHaveCount(0);
+    expect(await watches()).toBe(1);
 
     // Reloaded again, and a move of 40 m is sent at once.
     await page.reload();
@@ -128,6 +153,18 @@ test.describe('rider dashboard', () => {
     await expect(detail.getByText('Job ZV-250101')).toBeVisible();
     await detail.locator('ion-back-button').click();
     await expect(home.getByText('You are Online')).toBeVisible();
+    // One tracker, whichever screens held it.
+    expect(await watches()).toBe(1);
+
+    // Signed out from under the job opened by its address: the sharing ends with the rider's screens.
+    await page.goto('/rider/job/ZV-250101');
+    await expect(detail.getByText('Job ZV-250101')).toBeVisible();
+    await expect.poll(watches).toBe(1);
+    await detail.locator('ion-back-button').click();
+    await home.locator('[data-key="rider-tab-account"]').click();
+    await home.locator('[data-key="rider-logout"]').click();
+    await expect(page.locator('[data-key="welcome-create-account"]:visible')).toBeVisible();
+    await expect.poll(watches).toBe(0);
   });
 
   test("the header shows the rider's profile photo once there is one", async ({
