@@ -429,10 +429,16 @@ test.describe('failed loads say so with their retry', () => {
     await expect(tab.locator('[data-key="rider-remittance-list"]')).toBeVisible();
     await expect(details).toHaveCount(0);
 
-    await standIn.fault({ path: '/rider/jobs', kind: 'network' });
+    // The job's read and the one of the rider's duties, which run under every rider screen.
+    await standIn.fault({ path: '/rider/jobs', kind: 'network', times: 2 });
+    let jobReads = 0;
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/rider/jobs')) jobReads += 1;
+    });
     await page.goto('/rider/job/ZV-250101');
     const job = page.locator(vis('rider-job-detail'));
     await expect(job.locator('[data-key="rider-job-failed"]')).toBeVisible();
+    await expect.poll(() => jobReads).toBeGreaterThanOrEqual(2);
     await expect(job.getByText('This job is no longer active.')).toHaveCount(0);
     await screenshot(page, 'failed-rider-job');
     expect(await axeFindings(page)).toEqual([]);

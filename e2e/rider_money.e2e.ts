@@ -75,11 +75,17 @@ test.describe('the rider money', () => {
     await vis(page, 'rider-earnings').locator('[data-key="rider-remit-cash"]').click();
     await owed();
 
-    // A failed read says so and offers another try.
-    await standIn.fault({ path: '/rider/me', kind: 'network' });
+    // A failed read says so and offers another try. The rider's duties, which
+    // run under every rider screen, read the profile too.
+    await standIn.fault({ path: '/rider/me', kind: 'network', times: 2 });
+    let profileReads = 0;
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/rider/me')) profileReads += 1;
+    });
     await page.reload();
     const failed = remit.locator('[data-key="remit-load-error"]');
     await expect(failed).toContainText('No internet connection.');
+    await expect.poll(() => profileReads).toBeGreaterThanOrEqual(2);
     await screenshot(page, 'rider-remit-cash-load-failed');
     expect(await axeFindings(page)).toEqual([]);
     await failed.getByRole('button', { name: 'Try again' }).click();
