@@ -1,7 +1,7 @@
 import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { expectFits320, pullToRefresh, screenshot } from './steps';
+import { NOT_A_PICTURE, expectFits320, pullToRefresh, screenshot } from './steps';
 import { axeFindings } from './screen_checks';
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results';
@@ -147,11 +147,25 @@ test.describe('the rider money', () => {
     await expect(remit.locator('[data-key="remit-problem"]')).toHaveText(
       'Add the GCash screenshot.',
     );
-    const chooser = page.waitForEvent('filechooser');
-    await remit.locator('[data-key="remit-photo"]').click();
-    await page.getByText('Choose from gallery').click();
+    // The sheet is named for the screenshot; a text file named like a picture is refused.
+    const pickFromGallery = async () => {
+      const chooser = page.waitForEvent('filechooser');
+      await remit.locator('[data-key="remit-photo"]').click();
+      const sheet = page.getByRole('dialog', { name: 'GCash screenshot' });
+      await expect(sheet).toBeVisible();
+      await sheet.getByText('Choose from gallery').click();
+      return chooser;
+    };
+    await (await pickFromGallery()).setFiles(NOT_A_PICTURE);
+    await expect(
+      page
+        .locator('ion-toast')
+        .getByText('Could not open the camera or gallery. Please try again.'),
+    ).toBeVisible();
+    await expect(remit.locator('[data-key="remit-photo"]')).toContainText('Add screenshot');
+    await page.screenshot({ path: `${SHOTS}/rider-remit-not-a-picture.png` });
     await (
-      await chooser
+      await pickFromGallery()
     ).setFiles({ name: 'gcash.png', mimeType: 'image/png', buffer: screenshotPng(1080, 2400) });
     await expect(remit.locator('[data-key="remit-photo"]')).toContainText('Change screenshot');
     await page.screenshot({ path: `${SHOTS}/rider-remit-cash.png` });

@@ -6,7 +6,6 @@ import { merchantOrderPath } from '@/features/push';
 import { MerchantSessionExpired } from '@/features/session';
 
 export const MERCHANT_HOME_PATH = '/merchant-home';
-export const MERCHANT_LOGIN_PATH = '/merchant-login';
 
 /** Replaces the whole navigation with the sign-in chooser. */
 export function merchantGoToLogin(): void {

@@ -1,7 +1,6 @@
 // The public surface of this feature: other features import only from here.
 export * from './components/customer_mode_banner';
 export * from './components/customer_session_ui';
-export * from './components/side_signed_in_page';
 export * from './components/sign_in_again_button';
 export * from './contact_store';
 export * from './customer_auth_service';

@@ -9,6 +9,7 @@ import { IonButton, IonContent } from '@ionic/react';
 import { toStr, type JsonMap } from '@/core/api';
 import { TitleBar } from '@/ui/title_bar';
 import { showSnack, SnackText } from '@/ui/snack';
+import { pickFailureText } from '@/core/platform/pick_failure';
 import { useOpening, type Opening } from '@/ui/hooks/use_opening';
 import { useStore } from '@/ui/hooks/use_store';
 import { Store } from '@/core/state/holders';
@@ -23,7 +24,6 @@ import {
   RiderApi,
   RiderData,
   RiderRemittanceList,
-  remitPhotoFailureText,
   riderErrorText,
   dropScreenshot,
   keepScreenshot,
@@ -140,7 +140,7 @@ function RemitCashForm({
       setPhotoPath(path);
       setError(null);
     } catch (e) {
-      if (shown()) void showSnack(remitPhotoFailureText(e));
+      if (shown()) void showSnack(pickFailureText(e));
     }
   };
 
