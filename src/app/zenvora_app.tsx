@@ -118,7 +118,7 @@ const routeTable = [
         path={path}
         element={
           <PageEntryScope>
-            {side ? <SideGuard side={side}>{screen}</SideGuard> : screen}
+            <SideGuard home={side}>{screen}</SideGuard>
           </PageEntryScope>
         }
       />
