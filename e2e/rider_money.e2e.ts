@@ -92,6 +92,46 @@ test.describe('the rider money', () => {
     await owed();
   });
 
+  test('"Remit cash" opened by its address or reloaded while a remittance waits says so and sends nothing', async ({
+    page,
+    standIn,
+  }) => {
+    const token = await standIn.token('rider', 'rider@zenvora.ph');
+    await page.addInitScript((t) => {
+      localStorage.setItem('zenvora_secure.zenvora_rider_token', t);
+    }, token);
+    const remit = vis(page, 'remit-cash');
+    await page.goto('/rider/remit-cash');
+    await remit.locator('[data-key="remit-method-office"]').click();
+    await remit.locator('[data-key="remit-note"]').pressSequentially('paid at noon');
+    await remit.locator('[data-key="remit-submit"]').click();
+    await expect(page.getByText('Remittance sent. Waiting for Zenvora to confirm.')).toBeVisible();
+
+    const waiting = 'Remittance of ₱1,250.50 sent – waiting for Zenvora to confirm';
+    const saysWaiting = async () => {
+      await expect(remit.locator('[data-key="rider-remit-pending"]')).toHaveText(waiting);
+      await expect(remit.locator('[data-key="remit-amount-card"]')).toContainText('₱1,250.50');
+      for (const k of ['remit-amount', 'remit-method-office', 'remit-submit'])
+        await expect(remit.locator(`[data-key="${k}"]`)).toHaveCount(0);
+    };
+    // Opened again by its address, and reloaded: the remittance waiting, no form.
+    await page.goto('/rider/remit-cash');
+    await saysWaiting();
+    await screenshot(page, 'rider-remit-cash-waiting');
+    expect(await axeFindings(page)).toEqual([]);
+    await expectFits320(page, remit);
+    await page.reload();
+    await saysWaiting();
+
+    // Back home: the Earnings tab says the same and offers no "Remit cash".
+    await remit.locator('ion-back-button').click();
+    await vis(page, 'rider-home').locator('[data-key="rider-earnings-view-all"]').click();
+    const tab = vis(page, 'rider-earnings');
+    await expect(tab.locator('[data-key="rider-remit-pending"]')).toHaveText(waiting);
+    await expect(tab.locator('[data-key="rider-remit-cash"]')).toHaveCount(0);
+    expect(await standIn.riderMoneyReceived()).toHaveLength(1);
+  });
+
   test('remit cash by GCash with a screenshot, then a payout when Zenvora owes', async ({
     page,
     standIn,

@@ -7,7 +7,10 @@ import { lazyScreen } from '@/app/lazy_screen';
 export interface AppRoute {
   path: string;
   component: LazyExoticComponent<ComponentType>;
-  /** A side's home: shown only while that side is signed in. */
+  /**
+   * A side's home: shown only while that side is signed in (as every screen of
+   * the rider and the store is, `src/app/side_guard.tsx`).
+   */
   side?: Side;
   /**
    * Where the screen goes back to when nothing lies below it, as a route

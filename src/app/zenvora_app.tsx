@@ -120,7 +120,7 @@ const routeTable = [
         element={
           <PageEntryScope>
             <RiderDutiesHold>
-              {side ? <SideGuard side={side}>{screen}</SideGuard> : screen}
+              <SideGuard home={side}>{screen}</SideGuard>
             </RiderDutiesHold>
           </PageEntryScope>
         }

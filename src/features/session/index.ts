@@ -5,6 +5,7 @@ export * from './components/sign_in_again_button';
 export * from './contact_store';
 export * from './customer_auth_service';
 export * from './customer_session';
+export * from './customer_records';
 export * from './google_auth_service';
 export * from './login_result';
 export * from './merchant_session';

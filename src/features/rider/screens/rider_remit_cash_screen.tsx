@@ -2,7 +2,8 @@
 // Zenvora, by GCash (reference and screenshot) or at the office. One upload
 // per intent: a Retry after a lost answer is the same remittance. Opened by
 // its address (or reloaded) it reads the rider's figures itself, at each
-// opening.
+// opening. While a remittance waits for Zenvora it says so, as the Earnings
+// tab does, and offers no form.
 
 import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent } from '@ionic/react';
@@ -23,6 +24,7 @@ import {
   RemitScreenshot,
   RiderApi,
   RiderData,
+  RiderRemitPendingBanner,
   RiderRemittanceList,
   riderErrorText,
   dropScreenshot,
@@ -93,7 +95,8 @@ function RemitCashForm({
 }) {
   const page = usePageEntry();
   const max = RemitForm.amount(args.cashToRemit, args.settlement);
-  const canRemit = max > 0;
+  const pending = args.pendingRemittanceText;
+  const canRemit = max > 0 && pending === null;
   const [amount, setAmount] = useState(() => (max > 0 ? max.toFixed(2) : ''));
   const [reference, setReference] = useState('');
   const [note, setNote] = useState('');
@@ -146,7 +149,7 @@ function RemitCashForm({
 
   const submit = async () => {
     const parsed = RemitForm.parseAmount(amount);
-    if (sending || max === 0 || problem !== null || method === null || parsed === null) return;
+    if (sending || !canRemit || problem !== null || method === null || parsed === null) return;
     setSending(true);
     setError(null);
     const gcash = method === 'gcash';
@@ -195,36 +198,40 @@ function RemitCashForm({
       <IonContent className={css.content}>
         <div className={css.column}>
           <RemitAmountCard amount={max} settlement={args.settlement} />
-          <RemitFields
-            canRemit={canRemit}
-            max={max}
-            amount={amount}
-            reference={reference}
-            note={note}
-            method={method}
-            photoPath={photoPath}
-            sending={sending}
-            failed={failed}
-            error={error}
-            problem={problem}
-            nothingText={RemitForm.nothingText(args.cashToRemit, args.settlement)}
-            onAmount={(t) => {
-              setAmount(t);
-              setFailed(false);
-            }}
-            onReference={(t) => {
-              setReference(t);
-              setFailed(false);
-            }}
-            onNote={setNote}
-            onMethod={(m) => {
-              setMethod(m);
-              setFailed(false);
-              setError(null);
-            }}
-            onPhoto={() => void choosePhoto()}
-            onSubmit={() => void submit()}
-          />
+          {pending !== null ? (
+            <RiderRemitPendingBanner text={pending} />
+          ) : (
+            <RemitFields
+              canRemit={canRemit}
+              max={max}
+              amount={amount}
+              reference={reference}
+              note={note}
+              method={method}
+              photoPath={photoPath}
+              sending={sending}
+              failed={failed}
+              error={error}
+              problem={problem}
+              nothingText={RemitForm.nothingText(args.cashToRemit, args.settlement)}
+              onAmount={(t) => {
+                setAmount(t);
+                setFailed(false);
+              }}
+              onReference={(t) => {
+                setReference(t);
+                setFailed(false);
+              }}
+              onNote={setNote}
+              onMethod={(m) => {
+                setMethod(m);
+                setFailed(false);
+                setError(null);
+              }}
+              onPhoto={() => void choosePhoto()}
+              onSubmit={() => void submit()}
+            />
+          )}
           {history && <RiderRemittanceList rows={history} showTitle />}
         </div>
       </IonContent>
