@@ -470,6 +470,7 @@ test.describe('a screen opened with nothing below it is whole', () => {
     return errors;
   };
   const path = (page: Page) => new URL(page.url()).pathname;
+  const address = (page: Page) => path(page) + new URL(page.url()).search;
 
   const backs = [
     {
@@ -483,15 +484,15 @@ test.describe('a screen opened with nothing below it is whole', () => {
       side: 'rider' as const,
       from: '/rider/personal-information',
       shown: 'rider-personal-information-screen',
-      to: '/rider-home',
-      lands: 'rider-home',
+      to: '/rider-home?tab=account',
+      lands: 'rider-account',
     },
     {
       side: 'rider' as const,
       from: '/rider/vehicle-information',
       shown: 'rider-vehicle-information-screen',
-      to: '/rider-home',
-      lands: 'rider-home',
+      to: '/rider-home?tab=account',
+      lands: 'rider-account',
     },
     {
       side: 'merchant' as const,
@@ -504,8 +505,8 @@ test.describe('a screen opened with nothing below it is whole', () => {
       side: 'merchant' as const,
       from: '/merchant/menu-preview',
       shown: 'menu-preview-banner',
-      to: '/merchant-home',
-      lands: 'merchant-home',
+      to: '/merchant-home?tab=catalogue',
+      lands: 'merchant-menu-tab',
     },
   ];
   for (const { side, from, shown, to, lands } of backs) {
@@ -527,10 +528,10 @@ test.describe('a screen opened with nothing below it is whole', () => {
       await expect(page.locator(vis(shown))).toBeVisible();
       await back.click();
       await expect(page.locator(vis(lands))).toBeVisible();
-      expect(path(page)).toBe(to);
+      expect(address(page)).toBe(to);
       await expect(page.locator(vis('customer-home'))).toHaveCount(0);
       // The parent's own back arrow, with nothing below it either, stays on the side.
-      if (to !== `/${side}-home`) {
+      if (!to.startsWith(`/${side}-home`)) {
         await page
           .locator(`${vis(lands)} ion-back-button`)
           .first()
@@ -542,7 +543,12 @@ test.describe('a screen opened with nothing below it is whole', () => {
       await expect(page.locator(vis(`${side}-home`))).toBeVisible();
       await page.goForward();
       await page.reload();
-      await expect(page.locator(vis(`${side}-home`)).or(page.locator(vis(lands)))).toBeVisible();
+      await expect(
+        page
+          .locator(vis(`${side}-home`))
+          .or(page.locator(vis(lands)))
+          .first(),
+      ).toBeVisible();
       await expect(page.locator(vis('customer-home'))).toHaveCount(0);
       expect(errors).toEqual([]);
     });
@@ -667,11 +673,11 @@ test.describe('a screen opened with nothing below it is whole', () => {
       await expect(remit.locator('[data-key="remit-amount"]')).toHaveValue('1250.50');
       await page.reload();
       await expect(remit.locator('[data-key="remit-amount"]')).toHaveValue('1250.50');
+      // Back is the Earnings tab it was opened from.
       await remit.locator('ion-back-button').click();
-      await expect(home).toBeVisible();
-      expect(path(page)).toBe('/rider-home');
+      await expect(tab).toBeVisible();
+      expect(address(page)).toBe('/rider-home?tab=earnings');
 
-      await home.locator('[data-key="rider-earnings-view-all"]').click();
       if (next === 'Preview') {
         await tab.locator('[data-key="earnings-report-button"]').click();
         const sheet = page.locator('[data-key="report-sheet"]');

@@ -68,10 +68,9 @@ test.describe('the rider money', () => {
     await page.reload();
     await owed();
 
-    // Back to the rider home, and in again from the Earnings tab, which hands its figures over.
+    // Back to the Earnings tab it is opened from, and in again: the tab hands its figures over.
     await remit.locator('ion-back-button').click();
-    const home = vis(page, 'rider-home');
-    await home.locator('[data-key="rider-earnings-view-all"]').click();
+    await expect(page).toHaveURL(/\/rider-home\?tab=earnings$/);
     await vis(page, 'rider-earnings').locator('[data-key="rider-remit-cash"]').click();
     await owed();
 

@@ -17,7 +17,7 @@ import { Store } from '@/core/state/holders';
 import { BusySpinner } from '@/ui/busy_spinner';
 import { usePageEntry } from '@/ui/page_entry';
 import {
-  RIDER_HOME_PATH,
+  riderHomeTabPath,
   REMITTANCE_SCOPE,
   RemitFiguresLoad,
   RemitForm,
@@ -65,7 +65,7 @@ export default function RiderRemitCashScreen() {
   if (args) return <RemitCashForm args={args} opening={opening} />;
   return (
     <Page data-key="remit-cash">
-      <TitleBar title="Remit cash" backHref={RIDER_HOME_PATH} />
+      <TitleBar title="Remit cash" backHref={riderHomeTabPath('earnings')} />
       <IonContent className={css.content}>
         <div className={css.column}>
           {loaded.error !== null ? (
@@ -194,7 +194,7 @@ function RemitCashForm({
 
   return (
     <Page data-key="remit-cash">
-      <TitleBar title="Remit cash" backHref={RIDER_HOME_PATH} backDisabled={sending} />
+      <TitleBar title="Remit cash" backHref={riderHomeTabPath('earnings')} backDisabled={sending} />
       <IonContent className={css.content}>
         <div className={css.column}>
           <RemitAmountCard amount={max} settlement={args.settlement} />

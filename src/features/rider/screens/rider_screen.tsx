@@ -18,6 +18,8 @@ import { RiderHomeTab } from '@/features/rider/screens/rider_home_tab';
 import { RiderDeliveriesTab } from '@/features/rider/screens/rider_deliveries_tab';
 import { RiderEarningsTab } from '@/features/rider/screens/rider_earnings_tab';
 import css from '@/features/rider/screens/rider_screens.module.css';
+import { RIDER_HOME_PATH, RIDER_TABS } from '@/features/rider/rider_routes';
+import { useHomeTab } from '@/ui/hooks/use_home_tab';
 
 const TABS = [
   { label: 'Home', icon: homeOutline },
@@ -29,14 +31,15 @@ const EARNINGS_TAB = 2;
 
 export default function RiderScreen() {
   const ctx = useViewContext();
-  const [tab, setTab] = useState(0);
+  // The tab is in the address ("?tab=earnings"), so a reload keeps it.
+  const [tab, setTab] = useHomeTab(RIDER_HOME_PATH, RIDER_TABS);
   // Each selection of Earnings makes a new tab, which loads afresh.
   const [earningsVisit, setEarningsVisit] = useState(0);
   const [dashboard] = useState(() => RiderDuties.dashboard());
   const entered = useRef(false);
 
   // The home holds the rider's duties as every rider screen does (`RiderDuties`).
-  useEffect(() => RiderDuties.hold({ selectDeliveries: () => setTab(1) }), []);
+  useEffect(() => RiderDuties.hold({ selectDeliveries: () => setTab(1) }), [setTab]);
 
   // Back from a job's detail (or the history): the jobs are read again.
   useIonViewWillEnter(() => {
