@@ -113,6 +113,50 @@ test.describe('loyalty', () => {
     await expect(account).toBeVisible();
   });
 
+  test("at 320 px a long balance shrinks to fit the wallet's card, a short one keeps its size", async ({
+    page,
+    request,
+  }) => {
+    await seedDeliveryPin(page);
+    await keepDemoToken(page);
+    await page.setViewportSize({ width: 320, height: 700 });
+    await request.post(`${MOCK}/__control/rewards`, { data: { balance: 1234567890123.45 } });
+    await page.goto('/');
+    const home = vis(page, 'customer-home');
+    await home.locator('[data-key="nav-wallet"]').click();
+    const wallet = vis(page, 'wallet-screen');
+    const balance = wallet.locator('[data-key="rewards-balance"]');
+    await expect(balance).toHaveText('₱1,234,567,890,123.45');
+    const measure = () =>
+      balance.evaluate((box) => {
+        const line = box.firstElementChild as HTMLElement;
+        const card = box.closest('[role="group"]') as HTMLElement;
+        const inner =
+          card.getBoundingClientRect().right - parseFloat(getComputedStyle(card).paddingRight);
+        return {
+          size: parseFloat(getComputedStyle(line).fontSize),
+          past: line.getBoundingClientRect().right - inner,
+          left: line.getBoundingClientRect().left - box.getBoundingClientRect().left,
+        };
+      });
+    await expect.poll(async () => (await measure()).size).toBeLessThan(34);
+    const long = await measure();
+    expect(long.past).toBeLessThanOrEqual(0);
+    expect(long.left).toBe(0);
+    expect(long.size).toBeGreaterThan(12);
+    await screenshot(page, 'loyalty-wallet-long-balance');
+
+    // Back and in again after the balance drops: the short figure is shown at full size.
+    await back(page, 'wallet-screen');
+    await request.post(`${MOCK}/__control/rewards`, { data: { balance: 50 } });
+    await home.locator('[data-key="nav-wallet"]').click();
+    await expect(balance).toHaveText('₱50.00');
+    await expect.poll(async () => (await measure()).size).toBe(34);
+    await page.reload();
+    await expect(balance).toHaveText('₱50.00');
+    await expect.poll(async () => (await measure()).size).toBe(34);
+  });
+
   test("a guest's slim card opens the login screen directly", async ({ page }) => {
     await seedDeliveryPin(page);
     await page.goto('/');

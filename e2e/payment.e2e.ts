@@ -1,5 +1,12 @@
 import { test, expect } from './fixtures';
-import { attachReceipt, MOCK_API, placeGcashBooking, signInWithToken, typeInto } from './steps';
+import {
+  MOCK_API,
+  NOT_A_PICTURE,
+  attachReceipt,
+  placeGcashBooking,
+  signInWithToken,
+  typeInto,
+} from './steps';
 
 test.describe('payment screen', () => {
   test('a prepaid order sends its reference and a proof picture', async ({ page, request }) => {
@@ -18,7 +25,15 @@ test.describe('payment screen', () => {
     await expect(page.getByText('Please enter the payment reference number.')).toBeVisible();
 
     await typeInto(page.getByLabel('Payment reference number'), '  GC-5566778899  ');
+    // A text file named like a picture is no screenshot: it is refused and nothing is attached.
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Add screenshot').click();
+    await (await chooser).setFiles(NOT_A_PICTURE);
+    await expect(page.getByText('Could not open your photos.')).toBeVisible();
+    await expect(page.getByText('Screenshot (optional)')).toBeVisible();
+    await page.screenshot({ path: 'test-results/payment-not-a-picture.png' });
     await attachReceipt(page);
+    await expect(page.getByText('Could not open your photos.')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/payment.png', fullPage: true });
 
     await page.locator('[data-key="payment-send"]').click();

@@ -317,7 +317,8 @@ async function walkScreens(page: Page, walk: SideWalk, rows: Screen[]): Promise<
       const here = page.url();
       await phoneBack(page);
       // Back on a home leaves the app (the browser's blank page before it).
-      const left = page.url() === 'about:blank' && HOMES.includes(row.path);
+      const left =
+        page.url() === 'about:blank' && HOMES.includes(new URL(row.path, 'http://app').pathname);
       const back = left ? [] : await sameSide(page, walk, `${row.name} reloaded, phone back`);
       if (page.url() === here) return back;
       await page.goForward();
@@ -355,6 +356,11 @@ async function riderEarningsAfterRemit(page: Page): Promise<string[]> {
     ...(await backHome(page, walk, 'remit-cash reloaded')),
   ];
   if (found.length > 0) return found;
+  // Back from it is the tab it was opened from.
+  if (!/\/rider-home\?tab=earnings$/.test(page.url()))
+    return [`remit-cash reloaded, back: lands on ${page.url()}, not the Earnings tab`];
+  if ((await page.locator(vis('rider-earnings')).count()) === 0)
+    return ['remit-cash reloaded, back: the Earnings tab does not show'];
   const openPreview = async () => {
     await page.locator(vis('earnings-report-button')).click();
     const sheet = page.locator('[data-key="report-sheet"]');

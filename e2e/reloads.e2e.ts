@@ -430,10 +430,16 @@ test.describe('failed loads say so with their retry', () => {
     await expect(tab.locator('[data-key="rider-remittance-list"]')).toBeVisible();
     await expect(details).toHaveCount(0);
 
-    await standIn.fault({ path: '/rider/jobs', kind: 'network' });
+    // The job's read and the one of the rider's duties, which run under every rider screen.
+    await standIn.fault({ path: '/rider/jobs', kind: 'network', times: 2 });
+    let jobReads = 0;
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/rider/jobs')) jobReads += 1;
+    });
     await page.goto('/rider/job/ZV-250101');
     const job = page.locator(vis('rider-job-detail'));
     await expect(job.locator('[data-key="rider-job-failed"]')).toBeVisible();
+    await expect.poll(() => jobReads).toBeGreaterThanOrEqual(2);
     await expect(job.getByText('This job is no longer active.')).toHaveCount(0);
     await screenshot(page, 'failed-rider-job');
     expect(await axeFindings(page)).toEqual([]);
@@ -465,6 +471,7 @@ test.describe('a screen opened with nothing below it is whole', () => {
     return errors;
   };
   const path = (page: Page) => new URL(page.url()).pathname;
+  const address = (page: Page) => path(page) + new URL(page.url()).search;
 
   const backs = [
     {
@@ -478,15 +485,15 @@ test.describe('a screen opened with nothing below it is whole', () => {
       side: 'rider' as const,
       from: '/rider/personal-information',
       shown: 'rider-personal-information-screen',
-      to: '/rider-home',
-      lands: 'rider-home',
+      to: '/rider-home?tab=account',
+      lands: 'rider-account',
     },
     {
       side: 'rider' as const,
       from: '/rider/vehicle-information',
       shown: 'rider-vehicle-information-screen',
-      to: '/rider-home',
-      lands: 'rider-home',
+      to: '/rider-home?tab=account',
+      lands: 'rider-account',
     },
     {
       side: 'merchant' as const,
@@ -499,8 +506,8 @@ test.describe('a screen opened with nothing below it is whole', () => {
       side: 'merchant' as const,
       from: '/merchant/menu-preview',
       shown: 'menu-preview-banner',
-      to: '/merchant-home',
-      lands: 'merchant-home',
+      to: '/merchant-home?tab=catalogue',
+      lands: 'merchant-menu-tab',
     },
   ];
   for (const { side, from, shown, to, lands } of backs) {
@@ -522,10 +529,10 @@ test.describe('a screen opened with nothing below it is whole', () => {
       await expect(page.locator(vis(shown))).toBeVisible();
       await back.click();
       await expect(page.locator(vis(lands))).toBeVisible();
-      expect(path(page)).toBe(to);
+      expect(address(page)).toBe(to);
       await expect(page.locator(vis('customer-home'))).toHaveCount(0);
       // The parent's own back arrow, with nothing below it either, stays on the side.
-      if (to !== `/${side}-home`) {
+      if (!to.startsWith(`/${side}-home`)) {
         await page
           .locator(`${vis(lands)} ion-back-button`)
           .first()
@@ -537,7 +544,12 @@ test.describe('a screen opened with nothing below it is whole', () => {
       await expect(page.locator(vis(`${side}-home`))).toBeVisible();
       await page.goForward();
       await page.reload();
-      await expect(page.locator(vis(`${side}-home`)).or(page.locator(vis(lands)))).toBeVisible();
+      await expect(
+        page
+          .locator(vis(`${side}-home`))
+          .or(page.locator(vis(lands)))
+          .first(),
+      ).toBeVisible();
       await expect(page.locator(vis('customer-home'))).toHaveCount(0);
       expect(errors).toEqual([]);
     });
@@ -662,11 +674,11 @@ test.describe('a screen opened with nothing below it is whole', () => {
       await expect(remit.locator('[data-key="remit-amount"]')).toHaveValue('1250.50');
       await page.reload();
       await expect(remit.locator('[data-key="remit-amount"]')).toHaveValue('1250.50');
+      // Back is the Earnings tab it was opened from.
       await remit.locator('ion-back-button').click();
-      await expect(home).toBeVisible();
-      expect(path(page)).toBe('/rider-home');
+      await expect(tab).toBeVisible();
+      expect(address(page)).toBe('/rider-home?tab=earnings');
 
-      await home.locator('[data-key="rider-earnings-view-all"]').click();
       if (next === 'Preview') {
         await tab.locator('[data-key="earnings-report-button"]').click();
         const sheet = page.locator('[data-key="report-sheet"]');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { takeProofPhoto, typeInto } from './steps';
+import { NOT_A_PICTURE, takeProofPhoto, typeInto } from './steps';
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text);
 
@@ -48,7 +48,17 @@ test.describe('rider sign-in and job steps', () => {
     );
     await page.screenshot({ path: 'test-results/rider-home.png' });
     await food.getByText('Picked up food, on the way').click();
-    await expect(page.locator('[data-key="proof-prompt"]').getByText('Pickup photo')).toBeVisible();
+    const prompt = page.locator('[data-key="proof-prompt"]');
+    await expect(prompt.getByText('Pickup photo')).toBeVisible();
+    // A text file named like a picture is no photo: refused, and the job stays as it was.
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('[data-key="proof-take"]').click();
+    await (await chooser).setFiles(NOT_A_PICTURE);
+    await expect(toast(page, 'Could not open the camera. Please try again.')).toBeVisible();
+    await expect(page.locator('[data-key="proof-preview"]')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/rider-pickup-not-a-picture.png' });
+    await food.getByText('Picked up food, on the way').click();
+    await expect(prompt.getByText('Pickup photo')).toBeVisible();
     await takeProofPhoto(page);
     await expect(toast(page, 'Updated: Picked up food, on the way.')).toBeVisible();
 

@@ -156,4 +156,49 @@ test.describe('proof photos on a delivered order', () => {
     await page.locator('[data-key="proof-enlarged"]').getByLabel('Close').click();
     await expect(page.locator('[data-key="proof-enlarged"]')).toHaveCount(0);
   });
+
+  test('a photo file the service refuses asks one reload, then waits on the retry', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.fault({ path: '/proof-files/ZV-240008/delivery.png', status: 404, times: 0 });
+    const reads: string[] = [];
+    const files: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (r.method() === 'GET' && path.endsWith('/customer/bookings/ZV-240008')) reads.push(path);
+      if (path.endsWith('/proof-files/ZV-240008/delivery.png')) files.push(r.url());
+    });
+    await keepDemoToken(page);
+    await page.goto('/order/ZV-240008');
+    const tracking = vis(page, 'order-tracking-screen');
+    const card = tracking.locator('[data-key="proof-photo-delivery"]');
+    const retry = card.locator('[data-key="proof-photo-retry-delivery"]');
+    await expect(retry).toBeVisible();
+    await expect(tracking.locator('[data-key="proof-photo-pickup"] img')).toBeVisible();
+    // A while later: still the one reload after the first read, each with its own link.
+    await page.waitForTimeout(4000);
+    expect(reads).toHaveLength(2);
+    expect(files).toHaveLength(2);
+    expect(new Set(files).size).toBe(2);
+    await expect(retry).toBeVisible();
+    await card.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/tracking-proof-refused.png` });
+
+    await retry.click();
+    await expect(retry).toBeVisible();
+    await page.waitForTimeout(3000);
+    // The retry fetches the photo again and reads the booking once, for its new link.
+    expect(reads).toHaveLength(3);
+    expect(files.length).toBeLessThanOrEqual(4);
+    await expect(retry).toBeVisible();
+
+    // Opened again: one more reload for the new opening, then the retry again.
+    await page.reload();
+    await expect(
+      vis(page, 'order-tracking-screen').locator('[data-key="proof-photo-retry-delivery"]'),
+    ).toBeVisible();
+    await page.waitForTimeout(3000);
+    expect(reads).toHaveLength(5);
+  });
 });

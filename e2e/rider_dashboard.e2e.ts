@@ -11,6 +11,29 @@ async function positions(page: Page): Promise<Position[]> {
   return ((await res.json()) as { data: Position[] }).data;
 }
 
+type Watched = Window & { openWatches?: () => number };
+
+/** Counts the position watches the page keeps open: one while the tracker streams. */
+async function countWatches(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const geo = navigator.geolocation;
+    const watch = geo.watchPosition.bind(geo);
+    const clear = geo.clearWatch.bind(geo);
+    const open = new Set<number>();
+    (window as Watched).openWatches = () => open.size;
+    geo.watchPosition = (onFix, onError, options) => {
+      const id = watch(onFix, onError, options);
+      open.add(id);
+      return id;
+    };
+    geo.clearWatch = (id) => {
+      open.delete(id);
+      clear(id);
+    };
+  });
+  return () => page.evaluate(() => (window as Watched).openWatches?.() ?? -1);
+}
+
 /** Opens the app with the demo rider signed in. */
 async function openAsRider(page: Page, standIn: StandIn) {
   const token = await standIn.token('rider', 'rider@zenvora.ph');
@@ -83,6 +106,65 @@ test.describe('rider dashboard', () => {
     await gone.getByText('Back').click();
     await expect(page.locator('[data-key="rider-home"]:visible')).toBeVisible();
     await expect(page.locator('[data-key="home-job-ZV-250105"]')).toHaveCount(0);
+  });
+
+  test('a job opened by its address keeps sharing the position, back and forth and after reloads', async ({
+    page,
+    standIn,
+  }) => {
+    const watches = await countWatches(page);
+    const home = await openAsRider(page, standIn);
+    await home.locator('[data-key="rider-online-switch"]').click();
+    await expect(home.getByText('You are Online')).toBeVisible();
+
+    // The job by its address: nothing below it, and the position still goes, with "online".
+    const sharedSince = async (count: number) => (await positions(page)).slice(count);
+    let before = (await positions(page)).length;
+    await page.goto('/rider/job/ZV-250101');
+    const detail = page.locator('[data-key="rider-job-detail"]:visible');
+    await expect(detail.getByText('Job ZV-250101')).toBeVisible();
+    await expect.poll(async () => (await sharedSince(before)).length).toBeGreaterThan(0);
+    expect((await sharedSince(before)).every((p) => p.online === true)).toBe(true);
+    await expect(detail.locator('[data-key="rider-location-banner"]')).toHaveCount(0);
+    await expect(detail.locator('[data-key="rider-location-send-banner"]')).toHaveCount(0);
+    expect(await watches()).toBe(1);
+
+    // Reloaded again, and a move of 40 m is sent at once.
+    await page.reload();
+    await expect(detail.getByText('Job ZV-250101')).toBeVisible();
+    before = (await positions(page)).length;
+    await page.context().setGeolocation({ latitude: 14.2822, longitude: 121.4149 });
+    await expect
+      .poll(async () => (await sharedSince(before)).some((p) => p.lat === 14.2822))
+      .toBe(true);
+
+    // Back goes to the home, still online, and the sharing goes on from there.
+    await detail.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/rider-home$/);
+    await expect(home.getByText('You are Online')).toBeVisible();
+    before = (await positions(page)).length;
+    await page.context().setGeolocation({ latitude: 14.2826, longitude: 121.4149 });
+    await expect
+      .poll(async () => (await sharedSince(before)).some((p) => p.lat === 14.2826))
+      .toBe(true);
+
+    // Forth by a tap, and back again.
+    await home.locator('[data-key="home-job-ZV-250101"]').getByText('View details').click();
+    await expect(detail.getByText('Job ZV-250101')).toBeVisible();
+    await detail.locator('ion-back-button').click();
+    await expect(home.getByText('You are Online')).toBeVisible();
+    // One tracker, whichever screens held it.
+    expect(await watches()).toBe(1);
+
+    // Signed out from under the job opened by its address: the sharing ends with the rider's screens.
+    await page.goto('/rider/job/ZV-250101');
+    await expect(detail.getByText('Job ZV-250101')).toBeVisible();
+    await expect.poll(watches).toBe(1);
+    await detail.locator('ion-back-button').click();
+    await home.locator('[data-key="rider-tab-account"]').click();
+    await home.locator('[data-key="rider-logout"]').click();
+    await expect(page.locator('[data-key="welcome-create-account"]:visible')).toBeVisible();
+    await expect.poll(watches).toBe(0);
   });
 
   test("the header shows the rider's profile photo once there is one", async ({
@@ -172,6 +254,26 @@ test.describe('rider dashboard without location access', () => {
     await expect(banner).toContainText('Turn on location so the customer can track you');
     await expect(banner.getByText('Open settings')).toBeVisible();
     await page.screenshot({ path: 'test-results/rider-location-off.png' });
+    expect(await positions(page)).toEqual([]);
+  });
+
+  test('a job opened by its address says to turn location on, as the home does', async ({
+    page,
+    standIn,
+  }) => {
+    await openAsRider(page, standIn);
+    await page.goto('/rider/job/ZV-250101');
+    const detail = page.locator('[data-key="rider-job-detail"]:visible');
+    await expect(detail.getByText('Job ZV-250101')).toBeVisible();
+    const banner = detail.locator('[data-key="rider-location-banner"]');
+    await expect(banner).toContainText('Turn on location so the customer can track you');
+    await expect(banner.getByText('Open settings')).toBeVisible();
+    await page.screenshot({ path: 'test-results/rider-job-location-off.png' });
+    await page.reload();
+    await expect(banner).toBeVisible();
+    await detail.locator('ion-back-button').click();
+    const home = page.locator('[data-key="rider-home"]:visible');
+    await expect(home.locator('[data-key="rider-location-banner"]')).toBeVisible();
     expect(await positions(page)).toEqual([]);
   });
 

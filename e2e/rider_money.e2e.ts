@@ -1,7 +1,7 @@
 import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { expectFits320, pullToRefresh, screenshot, typeInto } from './steps';
+import { NOT_A_PICTURE, expectFits320, pullToRefresh, screenshot, typeInto } from './steps';
 import { axeFindings } from './screen_checks';
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results';
@@ -68,22 +68,67 @@ test.describe('the rider money', () => {
     await page.reload();
     await owed();
 
-    // Back to the rider home, and in again from the Earnings tab, which hands its figures over.
+    // Back to the Earnings tab it is opened from, and in again: the tab hands its figures over.
     await remit.locator('ion-back-button').click();
-    const home = vis(page, 'rider-home');
-    await home.locator('[data-key="rider-earnings-view-all"]').click();
+    await expect(page).toHaveURL(/\/rider-home\?tab=earnings$/);
     await vis(page, 'rider-earnings').locator('[data-key="rider-remit-cash"]').click();
     await owed();
 
-    // A failed read says so and offers another try.
-    await standIn.fault({ path: '/rider/me', kind: 'network' });
+    // A failed read says so and offers another try. The rider's duties, which
+    // run under every rider screen, read the profile too.
+    await standIn.fault({ path: '/rider/me', kind: 'network', times: 2 });
+    let profileReads = 0;
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/rider/me')) profileReads += 1;
+    });
     await page.reload();
     const failed = remit.locator('[data-key="remit-load-error"]');
     await expect(failed).toContainText('No internet connection.');
+    await expect.poll(() => profileReads).toBeGreaterThanOrEqual(2);
     await screenshot(page, 'rider-remit-cash-load-failed');
     expect(await axeFindings(page)).toEqual([]);
     await failed.getByRole('button', { name: 'Try again' }).click();
     await owed();
+  });
+
+  test('"Remit cash" opened by its address or reloaded while a remittance waits says so and sends nothing', async ({
+    page,
+    standIn,
+  }) => {
+    const token = await standIn.token('rider', 'rider@zenvora.ph');
+    await page.addInitScript((t) => {
+      localStorage.setItem('zenvora_secure.zenvora_rider_token', t);
+    }, token);
+    const remit = vis(page, 'remit-cash');
+    await page.goto('/rider/remit-cash');
+    await remit.locator('[data-key="remit-method-office"]').click();
+    await remit.locator('[data-key="remit-note"]').pressSequentially('paid at noon');
+    await remit.locator('[data-key="remit-submit"]').click();
+    await expect(page.getByText('Remittance sent. Waiting for Zenvora to confirm.')).toBeVisible();
+
+    const waiting = 'Remittance of ₱1,250.50 sent – waiting for Zenvora to confirm';
+    const saysWaiting = async () => {
+      await expect(remit.locator('[data-key="rider-remit-pending"]')).toHaveText(waiting);
+      await expect(remit.locator('[data-key="remit-amount-card"]')).toContainText('₱1,250.50');
+      for (const k of ['remit-amount', 'remit-method-office', 'remit-submit'])
+        await expect(remit.locator(`[data-key="${k}"]`)).toHaveCount(0);
+    };
+    // Opened again by its address, and reloaded: the remittance waiting, no form.
+    await page.goto('/rider/remit-cash');
+    await saysWaiting();
+    await screenshot(page, 'rider-remit-cash-waiting');
+    expect(await axeFindings(page)).toEqual([]);
+    await expectFits320(page, remit);
+    await page.reload();
+    await saysWaiting();
+
+    // Back home: the Earnings tab says the same and offers no "Remit cash".
+    await remit.locator('ion-back-button').click();
+    await vis(page, 'rider-home').locator('[data-key="rider-earnings-view-all"]').click();
+    const tab = vis(page, 'rider-earnings');
+    await expect(tab.locator('[data-key="rider-remit-pending"]')).toHaveText(waiting);
+    await expect(tab.locator('[data-key="rider-remit-cash"]')).toHaveCount(0);
+    expect(await standIn.riderMoneyReceived()).toHaveLength(1);
   });
 
   test('remit cash by GCash with a screenshot, then a payout when Zenvora owes', async ({
@@ -141,11 +186,25 @@ test.describe('the rider money', () => {
     await expect(remit.locator('[data-key="remit-problem"]')).toHaveText(
       'Add the GCash screenshot.',
     );
-    const chooser = page.waitForEvent('filechooser');
-    await remit.locator('[data-key="remit-photo"]').click();
-    await page.getByText('Choose from gallery').click();
+    // The sheet is named for the screenshot; a text file named like a picture is refused.
+    const pickFromGallery = async () => {
+      const chooser = page.waitForEvent('filechooser');
+      await remit.locator('[data-key="remit-photo"]').click();
+      const sheet = page.getByRole('dialog', { name: 'GCash screenshot' });
+      await expect(sheet).toBeVisible();
+      await sheet.getByText('Choose from gallery').click();
+      return chooser;
+    };
+    await (await pickFromGallery()).setFiles(NOT_A_PICTURE);
+    await expect(
+      page
+        .locator('ion-toast')
+        .getByText('Could not open the camera or gallery. Please try again.'),
+    ).toBeVisible();
+    await expect(remit.locator('[data-key="remit-photo"]')).toContainText('Add screenshot');
+    await page.screenshot({ path: `${SHOTS}/rider-remit-not-a-picture.png` });
     await (
-      await chooser
+      await pickFromGallery()
     ).setFiles({ name: 'gcash.png', mimeType: 'image/png', buffer: screenshotPng(1080, 2400) });
     await expect(remit.locator('[data-key="remit-photo"]')).toContainText('Change screenshot');
     await page.screenshot({ path: `${SHOTS}/rider-remit-cash.png` });

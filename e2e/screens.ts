@@ -29,13 +29,19 @@ export const tapping =
     await page.getByRole('button', { name }).locator('visible=true').first().click();
   };
 
-/** A tab of a side's home, chosen on its bottom bar (checked; the reload walk goes through them itself). */
-const tab = (name: string, path: string, tabKey: string): Screen => ({
-  name,
-  path,
-  via: (page) => page.locator(vis(tabKey)).click(),
-  only: 'checks',
-});
+/**
+ * A tab of a side's home, by its address and chosen on its bottom bar: the
+ * screen checks open it by the tap, the reload walk by the address.
+ */
+const tab = (name: string, path: string, tabKey: string): Screen[] => [
+  {
+    name,
+    path: path.slice(0, path.indexOf('?')),
+    via: (page) => page.locator(vis(tabKey)).click(),
+    only: 'checks',
+  },
+  { name: `${name}-by-address`, path, only: 'reloads' },
+];
 
 /** The first day of this month, as the report previews name it. */
 function thisMonthStart(): string {
@@ -191,11 +197,11 @@ export const CUSTOMER_SCREENS: Screen[] = [
 
 export const MERCHANT_SCREENS: Screen[] = [
   { name: 'merchant-home', path: '/merchant-home' },
-  tab('merchant-ratings', '/merchant-home', 'tab-my-ratings'),
-  tab('merchant-seats', '/merchant-home', 'tab-seats'),
-  tab('merchant-earnings', '/merchant-home', 'tab-earnings'),
-  tab('merchant-menu', '/merchant-home', 'tab-catalogue'),
-  tab('merchant-account-tab', '/merchant-home', 'tab-account'),
+  ...tab('merchant-ratings', '/merchant-home?tab=my-ratings', 'tab-my-ratings'),
+  ...tab('merchant-seats', '/merchant-home?tab=seats', 'tab-seats'),
+  ...tab('merchant-earnings', '/merchant-home?tab=earnings', 'tab-earnings'),
+  ...tab('merchant-menu', '/merchant-home?tab=catalogue', 'tab-catalogue'),
+  ...tab('merchant-account-tab', '/merchant-home?tab=account', 'tab-account'),
   { name: 'merchant-order', path: '/merchant-order/ZV-249100' },
   { name: 'merchant-reservation', path: '/merchant-reservation/RS-240201' },
   { name: 'blocked-dates', path: '/merchant/blocked-dates' },
@@ -220,9 +226,9 @@ export const MERCHANT_SCREENS: Screen[] = [
 
 export const RIDER_SCREENS: Screen[] = [
   { name: 'rider-home', path: '/rider-home' },
-  tab('rider-deliveries', '/rider-home', 'rider-tab-deliveries'),
-  tab('rider-earnings', '/rider-home', 'rider-tab-earnings'),
-  tab('rider-account-tab', '/rider-home', 'rider-tab-account'),
+  ...tab('rider-deliveries', '/rider-home?tab=deliveries', 'rider-tab-deliveries'),
+  ...tab('rider-earnings', '/rider-home?tab=earnings', 'rider-tab-earnings'),
+  ...tab('rider-account-tab', '/rider-home?tab=account', 'rider-tab-account'),
   { name: 'rider-job', path: '/rider/job/ZV-250105' },
   { name: 'rider-job-fee-pending', path: '/rider/job/ZV-250102' },
   { name: 'rider-history', path: '/rider/history' },

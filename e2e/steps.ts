@@ -55,6 +55,13 @@ export async function addRiceMealToCart(page: Page, { addOn = true } = {}) {
   await store.locator('[data-key="store-cart-bar"]').click();
 }
 
+/** A text file named like a picture, for the pickers to refuse. */
+export const NOT_A_PICTURE = {
+  name: 'fake.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from('This is text, not a picture.'),
+};
+
 /** On the payment screen: picks a receipt picture through the web picker. */
 export async function attachReceipt(page: Page) {
   const chooser = page.waitForEvent('filechooser');

@@ -1,10 +1,11 @@
 // Control endpoints that move bookings on, for browser tests and demo mode:
 // POST /__control/booking-status {reference, status?, set?} sets a status and
 // merges the fields of "set"; POST /__control/advance {reference} moves the
-// booking one step on.
+// booking one step on. With DEMO_ADVANCE_MS, the demo world's pace starts.
 
 import express, { type Express } from 'express';
-import { advance, advancePlaced, findBooking, setStatus } from './handlers/booking_progress';
+import { advance, findBooking, setStatus } from './handlers/booking_progress';
+import { DemoPace } from './demo_world';
 
 type Obj = Record<string, unknown>;
 
@@ -31,5 +32,5 @@ export function bookingControl(app: Express): void {
   });
 
   const pace = Number(process.env.DEMO_ADVANCE_MS ?? 0);
-  if (pace > 0) setInterval(advancePlaced, pace);
+  if (pace > 0) new DemoPace(pace).start();
 }

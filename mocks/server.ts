@@ -14,7 +14,8 @@
 // /__control/first-order (voucher_control.ts), /__control/printer and the
 // printer's /__printer/… (printer_control.ts), /__control/push, /__control/devices
 // and /__push/stream (push_control.ts). With DEMO_ADVANCE_MS set (demo mode),
-// bookings placed meanwhile move on by themselves at that pace.
+// the bookings placed and the fees sent meanwhile move on by themselves, each
+// a step of that pace after its own last move (demo_world.ts).
 
 import { standInApp } from './stand_in_app';
 

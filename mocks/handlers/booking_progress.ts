@@ -1,10 +1,10 @@
 // How a booking moves on in the stand-in: the control endpoints set a status
 // (with any fields merged in) or advance a booking one step, and demo mode
-// advances placed bookings by itself. Steps: the prepaid payment confirmed,
-// confirmed by the store (store orders), a rider assigned (the demo rider when
-// he is online, ./dispatch), then the made-up rider's own steps: one point
-// along the road, picked up, delivered. The demo rider's jobs move only by his
-// steps. A placed booking that is delivered closes its books.
+// advances placed bookings by itself (../demo_world.ts). Steps: the prepaid
+// payment confirmed, confirmed by the store (store orders), a rider assigned
+// (the demo rider when he is online, ./dispatch), then the made-up rider's own
+// steps: one point along the road, picked up, delivered. The demo rider's jobs
+// move only by his steps. A placed booking that is delivered closes its books.
 
 import { bookingsState, placedBookings, placedListeners } from './bookings';
 import { roadPath } from '../road';
@@ -160,9 +160,4 @@ export function advance(b: Obj): Obj | null {
     default:
       return null;
   }
-}
-
-/** Demo mode: bookings placed in this run move on by themselves. */
-export function advancePlaced(): void {
-  for (const b of bookingsState.get().bookings) if (placedBookings.has(b)) advance(b);
 }

@@ -27,11 +27,16 @@ export async function readPaymentForm(
   return { form, reference };
 }
 
+/** The fees whose payment was sent while the stand-in runs (not the seeded ones): demo mode confirms them. */
+export const sentFees = new WeakSet<Obj>();
+
 /** A prepaid fee after a send: the new reference, and a screenshot when one came now or before. */
 export function feeWithPayment(fee: Obj, { form, reference }: PaymentForm): Obj {
-  return {
+  const sent = {
     ...fee,
     reference,
     proof_uploaded: form.get('proof') !== null || fee.proof_uploaded === true,
   };
+  sentFees.add(sent);
+  return sent;
 }

@@ -64,6 +64,22 @@ function mine(request: Request, reference: string): Obj | null | 'guest' {
 
 const notFound = () => json({ message: 'Pick-up order not found.' }, 404);
 
+/** Every customer's pick-up orders, as stored. */
+export function pickupOrders(): Obj[] {
+  return pickupState.get().map((r) => r.order);
+}
+
+/** A pick-up order whose fee was sent and waits for the office to confirm it. */
+export function pickupFeeWaits(o: Obj): boolean {
+  return o.status === 'pending' && feeSent(o) && !feePaid(o);
+}
+
+/** The office confirms the pick-up fee that was sent. */
+export function confirmPickupFee(o: Obj): void {
+  o.fee = { ...feeOf(o), is_paid: true, confirmed_at: new Date().toISOString() };
+  o.can_send_payment = false;
+}
+
 export const pickupHandlers: RequestHandler[] = [
   http.get(api('/pickup/orders'), ({ request }) => {
     const customer = customerFromRequest(request);

@@ -164,6 +164,18 @@ function statusText(r: Obj): string {
     : 'Pay the booking fee so the restaurant sees your reservation.';
 }
 
+/** A reservation whose booking fee was sent and waits for the office to confirm it. */
+export function reservationFeeWaits(r: Obj): boolean {
+  return r.status === 'waiting' && r.fee_paid !== true && feeSent(r);
+}
+
+/** The office confirms the booking fee that was sent: the restaurant now sees it (its alarm rings). */
+export function confirmReservationFee(r: Obj): void {
+  moveReservation(String(r.reference), 'waiting', true, {
+    fee: { ...feeOf(r), confirmed_at: new Date().toISOString() },
+  });
+}
+
 /** The customer's view of a stored reservation. */
 export function customerView(r: Obj): Obj {
   const store = storeRecord(Number(r.merchant_id)) ?? {};

@@ -5,7 +5,7 @@
 // POST with an "Idempotency-Key" already seen answers the first answer again
 // and records nothing. The control endpoint sets the figures and rows, queues
 // lost answers (written, then the connection drops) and reads back what the
-// money posts received.
+// money posts received. A remittance sent while another waits is refused (422).
 
 import { http, HttpResponse, type JsonBodyType, type RequestHandler } from 'msw';
 import { api, invalid, json, readJson, unauthenticated } from '../api';
@@ -34,6 +34,10 @@ export interface RiderMoneyState {
   /** Paths whose next answer is lost after the write. */
   lose: string[];
 }
+
+/** The refusal of a remittance while another one waits for Zenvora to confirm it. */
+export const REMITTANCE_WAITING =
+  'A remittance is already waiting for Zenvora to confirm. Remit again once it is confirmed or rejected.';
 
 export const riderMoney = defineState<RiderMoneyState>(() => ({
   unremitted: seedUnremitted(),
@@ -235,6 +239,9 @@ export const riderMoneyHandlers: RequestHandler[] = [
     const s = riderMoney.get();
     s.received.push({ path: '/rider/remittances', headers: headersOf(request), fields, photo });
     return once(request, '/rider/remittances', async () => {
+      // One remittance at a time: the cash of one waiting for Zenvora is not taken twice.
+      if (s.unsettled.pending_remittance != null)
+        return errorAnswer({ amount: [REMITTANCE_WAITING] });
       const amount = num(fields.amount);
       const method = String(fields.method ?? '');
       if (!Number.isFinite(amount) || amount <= 0)

@@ -18,6 +18,18 @@ function _sideOf({ pathname, search }: AppPlace): string | null {
   return /^\/(rider|merchant)(?:[-/]|$)/.exec(pathname)?.[1] ?? null;
 }
 
+const _signIns = ['/rider-login', '/merchant-login'];
+
+/**
+ * The rider or the store whose signed-in screen `place` is (its sign-in left
+ * out); null for a customer's screen.
+ */
+export function staffSideOf(place: AppPlace): 'rider' | 'merchant' | null {
+  const side = _sideOf(place);
+  if (side !== 'rider' && side !== 'merchant') return null;
+  return _signIns.some((path) => matchPath(path, place.pathname)) ? null : side;
+}
+
 /** The home of the side whose screen `place` is. */
 export function sideHomeOf(place: AppPlace): string {
   return _homes[_sideOf(place) ?? ''] ?? '/customer-home';

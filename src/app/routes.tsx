@@ -7,12 +7,16 @@ import { lazyScreen } from '@/app/lazy_screen';
 export interface AppRoute {
   path: string;
   component: LazyExoticComponent<ComponentType>;
-  /** A side's home: shown only while that side is signed in. */
+  /**
+   * A side's home: shown only while that side is signed in (as every screen of
+   * the rider and the store is, `src/app/side_guard.tsx`).
+   */
   side?: Side;
   /**
    * Where the screen goes back to when nothing lies below it, as a route
    * pattern filled with this route's values; by default its side's home
-   * (`src/app/back_targets.ts`).
+   * (`src/app/back_targets.ts`). A screen opened from a tab of its side's
+   * home goes back to that tab ("/rider-home?tab=earnings").
    */
   back?: string | ((params: Params, query: URLSearchParams) => string);
 }
@@ -47,30 +51,37 @@ export const routes: AppRoute[] = [
   },
   {
     path: '/rider/history',
+    back: '/rider-home?tab=deliveries',
     component: page(() => import('@/features/rider/screens/rider_history_screen')),
   },
   {
     path: '/rider/personal-information',
+    back: '/rider-home?tab=account',
     component: page(() => import('@/features/rider/screens/rider_personal_information_screen')),
   },
   {
     path: '/rider/vehicle-information',
+    back: '/rider-home?tab=account',
     component: page(() => import('@/features/rider/screens/rider_vehicle_information_screen')),
   },
   {
     path: '/rider/payout-request',
+    back: '/rider-home?tab=earnings',
     component: page(() => import('@/features/rider/screens/payout_request_screen')),
   },
   {
     path: '/rider/payout-history',
+    back: '/rider-home?tab=earnings',
     component: page(() => import('@/features/rider/screens/payout_history_screen')),
   },
   {
     path: '/rider/remit-cash',
+    back: '/rider-home?tab=earnings',
     component: page(() => import('@/features/rider/screens/rider_remit_cash_screen')),
   },
   {
     path: '/rider/remittance-history',
+    back: '/rider-home?tab=earnings',
     component: page(() => import('@/features/rider/screens/rider_remittance_history_screen')),
   },
 
@@ -95,12 +106,14 @@ export const routes: AppRoute[] = [
   },
   {
     path: '/merchant-reservation/:reference',
+    back: '/merchant-home?tab=seats',
     component: page(
       () => import('@/features/merchant_reservations/screens/merchant_reservation_detail_screen'),
     ),
   },
   {
     path: '/merchant/blocked-dates',
+    back: '/merchant-home?tab=seats',
     component: page(
       () => import('@/features/merchant_reservations/screens/merchant_blocked_dates_screen'),
     ),
@@ -112,6 +125,7 @@ export const routes: AppRoute[] = [
   },
   {
     path: '/merchant/menu-editor',
+    back: '/merchant-home?tab=catalogue',
     component: page(
       () => import('@/features/merchant_catalogue/screens/merchant_menu_editor_screen'),
     ),
@@ -125,14 +139,17 @@ export const routes: AppRoute[] = [
   },
   {
     path: '/merchant/vouchers',
+    back: '/merchant-home?tab=catalogue',
     component: page(() => import('@/features/merchant_catalogue/screens/merchant_voucher_screen')),
   },
   {
     path: '/merchant/menu-preview',
+    back: '/merchant-home?tab=catalogue',
     component: page(() => import('@/app/menu_preview_route')),
   },
   {
     path: '/merchant-alert-diagnostics',
+    back: '/merchant-home?tab=account',
     component: page(
       () => import('@/features/merchant_alert/screens/merchant_alert_diagnostics_screen'),
     ),
@@ -280,7 +297,8 @@ export const routes: AppRoute[] = [
   },
   {
     path: '/report-preview',
-    back: (_, query) => (query.get('side') === 'rider' ? '/rider-home' : '/merchant-home'),
+    back: (_, query) =>
+      query.get('side') === 'rider' ? '/rider-home?tab=earnings' : '/merchant-home?tab=earnings',
     component: page(() => import('@/features/earnings/screens/report_preview_screen')),
   },
   {

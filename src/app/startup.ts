@@ -1,8 +1,10 @@
-// Start-up. Before the first screen, only what decides which screen it is:
-// the sides' sessions, read once and together. The services follow in their
-// fixed order once the first screen shows (or at once when the first screen
-// needs them: every screen but the welcome screen waits for them). Nothing
-// here is awaited.
+// Start-up. Before the first screen, only what decides which screen it is
+// (the sides' sessions, read once and together) and the listener for a photo
+// the camera returned while the phone had ended the app, which the phone
+// hands over only at launch. The services follow in their fixed order once
+// the first screen shows (or at once when the first screen needs them: every
+// screen but the welcome screen and the not-found page waits for them).
+// Nothing here is awaited.
 
 import { readSideAtStartup, registerSideSessions } from '@/features/session';
 import { holdLostCameraResult } from '@/core/platform/camera_restore';
@@ -28,7 +30,7 @@ export const firstSteps: Step[] = [
   () => registerSideSessions(),
   // The tokens that decide the first screen, read once and together.
   () => readSideAtStartup(),
-  // A photo the camera returned while the phone had ended the app arrives now.
+  // On the phone, listens for that photo and holds it until a job step takes it.
   () => holdLostCameraResult(),
 ];
 

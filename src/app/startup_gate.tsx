@@ -18,8 +18,9 @@ const MerchantHomeScreen = lazyScreen(
 type Decision = { done: false } | { done: true; side: Side | null };
 
 /**
- * The root route: decides once per instance from the tokens on the phone. The
- * gate that is the launch's first screen takes the tokens that start-up read,
+ * The root route: decides from the tokens on the phone, and again each time
+ * it is shown again (after a sign-out went back to it). The gate that is the
+ * launch's first screen takes the tokens that start-up read,
  * and when they are known already shows its screen at once. Any other gate
  * (the app opened on another screen, then a sign-out went to the root) reads
  * them anew: the start-up read tells of the tokens before that screen's

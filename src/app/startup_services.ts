@@ -10,7 +10,7 @@ import { startupSide } from '@/features/session';
 import { startCustomerPush } from '@/features/home/screens/customer_push';
 
 export const serviceSteps: Array<() => unknown> = [
-  // The one push service; nothing is asked of the platform until a home starts push.
+  // The one push service, made here and started by the next step.
   () => PushOpen.install(),
   // Push for the side the app opens for, also when it opens on another screen
   // than that side's home (a reload): its pushes are not lost until the home shows.

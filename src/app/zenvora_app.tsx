@@ -24,6 +24,7 @@ import { followReducedMotion } from '@/ui/reduced_motion';
 import { reduceMotion } from '@/core/format/motion';
 import { BusySpinner } from '@/ui/busy_spinner';
 import { SideGuard } from '@/app/side_guard';
+import { RiderDutiesHold } from '@/app/rider_duties_hold';
 import { AppErrorBoundary } from '@/app/app_error_boundary';
 
 // Like every screen but the first, the not-found page loads when it is shown.
@@ -118,7 +119,9 @@ const routeTable = [
         path={path}
         element={
           <PageEntryScope>
-            {side ? <SideGuard side={side}>{screen}</SideGuard> : screen}
+            <RiderDutiesHold>
+              <SideGuard home={side}>{screen}</SideGuard>
+            </RiderDutiesHold>
           </PageEntryScope>
         }
       />

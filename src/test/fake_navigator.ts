@@ -41,3 +41,27 @@ export function historyNavigator(start = '/checkout') {
   nav.push(start);
   return nav;
 }
+
+let _noted = 0;
+/** Notes a navigation as the router bridge does, the query apart from the path. */
+export function noteAddress(action: HistoryAction, path: string): void {
+  const [pathname = '', query] = path.split('?');
+  NavHistory.note(action, { key: `a${++_noted}`, pathname, search: query ? `?${query}` : '' });
+  NavHistory.publish();
+}
+
+/** A navigator whose pushes and replaces note their addresses; answers the replaced ones. */
+export function addressNavigator(): string[] {
+  const replaced: string[] = [];
+  setNavigator({
+    push: (path) => noteAddress('push', path),
+    replace: (path) => {
+      replaced.push(path);
+      noteAddress('replace', path);
+    },
+    root: (path) => noteAddress('root', path),
+    back: () => undefined,
+    canGoBack: () => true,
+  } satisfies Navigator);
+  return replaced;
+}

@@ -30,6 +30,8 @@ export interface LocationNote {
 let _stack: HistoryEntry[] = [];
 let _seq = 0;
 let _rootNext = false;
+/** The next replace gives the top opening another address (a home's tab) and keeps it. */
+let _sameNext = false;
 let _lastKey: string | null = null;
 /** The bottom entry was opened as a new root (a sign-in, a sign-out): nothing of the app lies below it. */
 let _rooted = false;
@@ -92,8 +94,13 @@ export const NavHistory = {
     if (loc.key === _lastKey) return false;
     _lastKey = loc.key;
     const a: HistoryAction = _rootNext ? 'root' : action;
+    const same = _sameNext && a === 'replace';
     _rootNext = false;
-    _apply(a, loc);
+    _sameNext = false;
+    const top = NavHistory.top();
+    if (same && top?.pathname === loc.pathname) {
+      _stack = [..._stack.slice(0, -1), { ...top, key: loc.key, search: loc.search ?? '' }];
+    } else _apply(a, loc);
     _first ??= NavHistory.top()?.id ?? null;
     return true;
   },
@@ -101,6 +108,15 @@ export const NavHistory = {
   /** The next navigation empties the stack below it (a navigation to a new root). */
   expectRoot(): void {
     _rootNext = true;
+  },
+
+  /**
+   * The next navigation, a replace of the top with another query of the same
+   * path, is the same opening at another address: the entry keeps its id, so
+   * the page keeps its instance.
+   */
+  expectSameOpening(): void {
+    _sameNext = true;
   },
 
   /** Tells the listeners that the record changed (kept apart from `note`, which runs in render). */
@@ -147,6 +163,7 @@ export const NavHistory = {
 registerHolderReset(() => {
   _stack = [];
   _rootNext = false;
+  _sameNext = false;
   _lastKey = null;
   _rooted = false;
   _first = null;

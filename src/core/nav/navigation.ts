@@ -1,8 +1,6 @@
 // The one global navigator. The router registers itself here so that code
 // outside the screens (push messages, sign-outs) can open screens.
 
-export type NavDirection = 'forward' | 'back' | 'root' | 'none';
-
 export interface Navigator {
   push(path: string, state?: unknown): void;
   /** Replaces the whole stack with one route. */

@@ -7,6 +7,7 @@
 import { Camera, CameraErrorCode, CameraDirection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { dropLostCameraResult, lostCameraResult, photoPath } from '@/core/platform/camera_restore';
+import { chooseBrowserPicture, PHOTO_UNREADABLE } from '@/core/platform/browser_picture';
 
 export type CameraPermission = 'granted' | 'limited' | 'prompt' | 'denied' | 'deniedForever';
 
@@ -87,7 +88,10 @@ const capacitorCamera = {
   },
 } satisfies ProofCameraDevice;
 
-/** The browser stand-in: a file input that asks for a capture; the photo is a blob: address. */
+/**
+ * The browser stand-in: a file input that asks for a capture; the photo is a
+ * blob: address. A file that is not a picture fails with "photo_unreadable".
+ */
 const webCamera = {
   async checkPermission() {
     return 'granted' as const;
@@ -95,25 +99,10 @@ const webCamera = {
   async requestPermission() {
     return 'granted' as const;
   },
-  takePhoto() {
-    return new Promise<string | null>((resolve) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      input.setAttribute('capture', 'environment');
-      input.style.display = 'none';
-      const done = (answer: string | null) => {
-        input.remove();
-        resolve(answer);
-      };
-      input.addEventListener('change', () => {
-        const file = input.files?.[0];
-        done(file ? URL.createObjectURL(file) : null);
-      });
-      input.addEventListener('cancel', () => done(null));
-      document.body.appendChild(input);
-      input.click();
-    });
+  async takePhoto() {
+    const refused = () => new CameraError(PHOTO_UNREADABLE, 'This photo could not be read.');
+    const file = await chooseBrowserPicture('environment', refused);
+    return file ? URL.createObjectURL(file) : null;
   },
   async lostResult() {
     return null;

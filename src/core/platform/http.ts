@@ -148,13 +148,8 @@ export function nativeTransport(plugin: NativeHttp = CapacitorHttp): HttpTranspo
   } satisfies HttpTransport;
 }
 
-let _transport: HttpTransport = Capacitor.isNativePlatform() ? nativeTransport() : fetchTransport;
+const _transport: HttpTransport = Capacitor.isNativePlatform() ? nativeTransport() : fetchTransport;
 
 export function httpTransport(): HttpTransport {
   return _transport;
-}
-
-/** Replaces the transport (tests of the phone's path). */
-export function installHttpTransport(t: HttpTransport): void {
-  _transport = t;
 }

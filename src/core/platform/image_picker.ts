@@ -2,12 +2,14 @@
 // a size and its bytes; a cancelled pick answers null. On the phone it goes
 // through @capacitor/camera, in the browser through a file input. Without a
 // width or quality the picture comes as taken (ID photos). A refused
-// permission fails with the code "camera_access_denied" or "photo_access_denied".
+// permission fails with the code "camera_access_denied" or "photo_access_denied";
+// a browser file that is not a picture with "photo_unreadable".
 
 import { Camera, CameraDirection, CameraErrorCode, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { PlatformError } from '@/core/platform/platform_error';
 import { photoScaler } from '@/core/platform/photo_shrinker';
+import { chooseBrowserPicture, PHOTO_UNREADABLE } from '@/core/platform/browser_picture';
 
 /** Where a photo is taken from. */
 export type PhotoSource = 'camera' | 'gallery';
@@ -103,28 +105,19 @@ const capacitorPicker = {
   },
 } satisfies ImagePicker;
 
-/** The browser stand-in: a file input; the camera source asks the browser for a capture. */
+/** The failure of a picked file that does not decode as a picture. */
+const _unreadable = () => new PlatformError(PHOTO_UNREADABLE, 'This photo could not be read.');
+
+/**
+ * The browser stand-in: a file input; the camera source asks the browser for
+ * a capture. A file that is not a picture fails as unreadable.
+ */
 const webPicker = {
-  pick(options: PickOptions) {
-    return new Promise<PickedImage | null>((resolve) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      if (options.source === 'camera')
-        input.setAttribute('capture', options.preferredCamera === 'front' ? 'user' : 'environment');
-      input.style.display = 'none';
-      const done = (answer: PickedImage | null) => {
-        input.remove();
-        resolve(answer);
-      };
-      input.addEventListener('change', () => {
-        const file = input.files?.[0];
-        done(file ? pickedFromBlob(file, file.name) : null);
-      });
-      input.addEventListener('cancel', () => done(null));
-      document.body.appendChild(input);
-      input.click();
-    });
+  async pick(options: PickOptions) {
+    const front = options.preferredCamera === 'front';
+    const capture = options.source === 'camera' ? (front ? 'user' : 'environment') : null;
+    const file = await chooseBrowserPicture(capture, _unreadable);
+    return file ? pickedFromBlob(file, file.name) : null;
   },
 } satisfies ImagePicker;
 
@@ -178,6 +171,6 @@ export async function pickWidthScaledJpegPath(
   if (!picked) return null;
   const bytes = new Uint8Array(await (await picked.blob()).arrayBuffer());
   const jpeg = await photoScaler()(bytes, maxWidth, quality);
-  if (!jpeg) throw new PlatformError('photo_unreadable', 'This photo could not be read.');
+  if (!jpeg) throw _unreadable();
   return URL.createObjectURL(new Blob([jpeg as BlobPart], { type: 'image/jpeg' }));
 }

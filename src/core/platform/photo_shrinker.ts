@@ -24,7 +24,7 @@ function _inWorker(job: Record<string, unknown> & { bytes: Uint8Array }) {
 }
 
 let _shrinker: PhotoShrinker = (bytes, limit) => _inWorker({ bytes, limit });
-let _scaler: PhotoScaler = (bytes, maxWidth, quality) => _inWorker({ bytes, maxWidth, quality });
+const _scaler: PhotoScaler = (bytes, maxWidth, quality) => _inWorker({ bytes, maxWidth, quality });
 
 export function photoShrinker(): PhotoShrinker {
   return _shrinker;
@@ -37,8 +37,4 @@ export function installPhotoShrinker(s: PhotoShrinker): void {
 
 export function photoScaler(): PhotoScaler {
   return _scaler;
-}
-
-export function installPhotoScaler(s: PhotoScaler): void {
-  _scaler = s;
 }

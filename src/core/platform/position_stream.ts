@@ -1,8 +1,11 @@
 // The device's continuous position stream. On the phone it runs through
 // @capacitor-community/background-geolocation as a foreground service whose
 // ongoing notification stays for exactly as long as a watch exists (its
-// channel name and icon come from the Android string resources); the browser
-// build watches navigator.geolocation.
+// channel name and icon come from the Android string resources). The plugin
+// offers no interval: its Android side is mended after every install
+// (scripts/patch_android_plugins.mjs) to ask for a position every 5 s and to
+// hold a wake lock while a watch exists. The browser build watches
+// navigator.geolocation.
 
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { BackgroundGeolocationPlugin } from '@capacitor-community/background-geolocation';

@@ -30,25 +30,8 @@ const webPrint = {
   },
 } satisfies PdfPrint;
 
-/** Records what was printed (tests). */
-export class RecordingPdfPrint implements PdfPrint {
-  readonly printed: Array<{ name: string; size: number }> = [];
-  fail = false;
-  canPrint(): boolean {
-    return true;
-  }
-  async printPdf(bytes: Uint8Array, name: string): Promise<void> {
-    if (this.fail) throw new Error('Printing failed');
-    this.printed.push({ name, size: bytes.length });
-  }
-}
-
-let _print: PdfPrint = Capacitor.isNativePlatform() ? capacitorPrint : webPrint;
+const _print: PdfPrint = Capacitor.isNativePlatform() ? capacitorPrint : webPrint;
 
 export function pdfPrint(): PdfPrint {
   return _print;
-}
-
-export function installPdfPrint(p: PdfPrint): void {
-  _print = p;
 }

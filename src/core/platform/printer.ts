@@ -2,7 +2,8 @@
 // devices permission, whether Bluetooth is on, the bonded devices, one RFCOMM
 // connection, writing blocks of bytes and closing. On the phone the app's own
 // plugin "ZenvoraPrinter" (android/app, Java); in a browser build the stand-in
-// service plays the printer under /__printer/...; tests install a fake.
+// service plays the printer under /__printer/...; tests hand a fake to the
+// printing code.
 
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Settings } from '@/core/config/settings';
@@ -157,8 +158,4 @@ let _link: PrinterLink | null = null;
 export function printerLink(): PrinterLink {
   _link ??= Capacitor.isNativePlatform() ? nativeLink() : standInLink(Settings.printerStandInUrl);
   return _link;
-}
-
-export function installPrinterLink(link: PrinterLink): void {
-  _link = link;
 }

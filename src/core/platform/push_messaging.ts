@@ -2,7 +2,8 @@
 // that arrive while the app is open, messages whose notification was tapped,
 // and the message that launched the app. On the phone it is Firebase Cloud
 // Messaging, loaded only there; the web build talks to the stand-in service's
-// event stream when one is configured, and tests install the fake.
+// event stream when one is configured, and tests hand the fake to the push
+// service.
 
 import { Capacitor } from '@capacitor/core';
 import { Settings } from '@/core/config/settings';
@@ -75,10 +76,6 @@ registerHolderReset(() => {
 export function pushMessaging(): PushMessaging {
   _messaging ??= platformDefault();
   return _messaging;
-}
-
-export function installPushMessaging(m: PushMessaging): void {
-  _messaging = m;
 }
 
 /** A scripted messaging platform for tests. */

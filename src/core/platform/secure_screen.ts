@@ -6,9 +6,6 @@
 
 import { registerPlugin } from '@capacitor/core';
 
-/** The channel name the native side registers under. */
-export const secureScreenChannel = 'zenvora/secure_screen';
-
 export interface SecureScreenPlugin {
   set(options: { on: boolean }): Promise<void>;
 }

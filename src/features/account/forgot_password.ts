@@ -31,7 +31,10 @@ export function resetSideOf(side: string | null | undefined): AccountRole {
   return side === 'rider' || side === 'merchant' ? side : 'customer';
 }
 
-/** The sign-in screen of a side, where the reset goes back to when nothing lies below it. */
+/**
+ * The sign-in screen of a side: where the reset goes back to when nothing lies
+ * below it, and where the account's partner rows sign a side in.
+ */
 export function resetBackPath(role: AccountRole): string {
   if (role === 'rider') return '/rider-login';
   if (role === 'merchant') return '/merchant-login';

@@ -149,7 +149,3 @@ export const RiderJobText = {
     };
   },
 } as const;
-
-export function riderJobLineText(line: RiderJobLine): string {
-  return `${line.label}: ${line.value}`;
-}

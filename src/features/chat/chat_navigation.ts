@@ -6,8 +6,6 @@ import { openForResult } from '@/core/nav/open_for_result';
 import { ChatApi } from '@/features/chat/chat_api';
 import { ChatRole } from '@/features/chat/chat_message';
 
-export const CHAT_ROUTE = '/chat/:side/:reference';
-
 export interface ChatScreenArgs {
   /** The other party's name, shown under the title. */
   subtitle?: string | null;

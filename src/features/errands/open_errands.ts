@@ -6,7 +6,6 @@ import type { LatLng } from '@/core/format/geo';
 import type { QuoteVoucher, QuoteWallet } from '@/features/cart';
 import type { GroceryLine } from '@/features/errands/model/grocery_request';
 
-export const GROCERY_PATH = '/grocery';
 export const GROCERY_CART_PATH = '/grocery/cart';
 export const PARCEL_PATH = '/parcel';
 export const PARCEL_REVIEW_PATH = '/parcel/review';
@@ -41,10 +40,6 @@ export interface ParcelReviewInput {
   checkPickupArea: boolean;
   hasStops: boolean;
   stopsNote: string;
-}
-
-export function openGrocery(): void {
-  navigator()?.push(GROCERY_PATH);
 }
 
 export function openGroceryCart(input: GroceryCartInput): void {

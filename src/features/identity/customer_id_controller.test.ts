@@ -141,6 +141,11 @@ describe('defaultIdPhotoPicker', () => {
   it.each([
     ['nothing picked', [null], null],
     ['a refused camera', [new PlatformError('camera_access_denied')], 'camera_access_denied'],
+    [
+      'a file that is not a picture',
+      [new PlatformError('photo_unreadable')],
+      'id_photo_unreadable',
+    ],
   ] as const)('%s', async (_n, answers, code) => {
     installImagePicker(new FakeImagePicker([...answers]));
     const r = await defaultIdPhotoPicker('camera', 100).catch(

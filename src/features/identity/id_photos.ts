@@ -2,6 +2,7 @@
 // kept as JPEG files in the temporary folder until their holder lets go.
 
 import { imagePicker, type PhotoSource } from '@/core/platform/image_picker';
+import { PHOTO_UNREADABLE } from '@/core/platform/browser_picture';
 import { PlatformError } from '@/core/platform/platform_error';
 import { photoShrinker } from '@/core/platform/photo_shrinker';
 import { secureRandomInt } from '@/core/platform/secure_random';
@@ -10,6 +11,7 @@ import { tempFiles } from '@/core/platform/temp_files';
 export type { PhotoSource } from '@/core/platform/image_picker';
 
 export const ID_PHOTO_UNREADABLE = 'id_photo_unreadable';
+const _unreadable = () => new PlatformError(ID_PHOTO_UNREADABLE, 'This photo could not be read.');
 
 /** "zv_id_" + microseconds since the epoch + "_" + a secure random number below 2^30 + ".jpg". */
 export function idPhotoName(nowMs = Date.now()): string {
@@ -41,15 +43,19 @@ export async function defaultIdPhotoPicker(
   source: PhotoSource,
   byteLimit: number,
 ): Promise<string | null> {
-  const picked = await imagePicker().pick({ source });
+  const picked = await imagePicker()
+    .pick({ source })
+    .catch((e: unknown) => {
+      // A file that is not a picture is an unreadable ID photo.
+      if (e instanceof PlatformError && e.code === PHOTO_UNREADABLE) throw _unreadable();
+      throw e;
+    });
   if (!picked) return null;
   const folder = await tempFiles().folder();
   try {
     const bytes = new Uint8Array(await (await picked.blob()).arrayBuffer());
     const jpeg = await photoShrinker()(bytes, byteLimit);
-    if (!jpeg) {
-      throw new PlatformError(ID_PHOTO_UNREADABLE, 'This photo could not be read.');
-    }
+    if (!jpeg) throw _unreadable();
     return await tempFiles().write(idPhotoName(), jpeg);
   } finally {
     await _tidy(picked.fileUri, folder);

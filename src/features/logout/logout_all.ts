@@ -11,8 +11,6 @@ import { MerchantAlerts } from '@/features/merchant_alert';
 import { PushService } from '@/features/push';
 import type { Side } from '@/core/api';
 
-export type StaffSide = 'rider' | 'merchant';
-
 async function _guard(step: () => Promise<void> | void): Promise<void> {
   try {
     await step();

@@ -1,6 +1,6 @@
 // The errors of the customer's loyalty client.
 
-/** The loyalty client's one wording of every failure but a refused sign-in. */
+/** The loyalty client's wording of no answer, or of one that cannot be read. */
 export const LOYALTY_OFFLINE_TEXT = 'Could not reach Zenvora. Check your connection and try again.';
 
 /** No customer is signed in for the loyalty figures, or the service refused the token. */
@@ -11,7 +11,7 @@ export class LoyaltySessionExpired extends Error {
   }
 }
 
-/** The loyalty figures could not be read: whatever went wrong, one text. */
+/** The loyalty figures could not be read (no answer, or no figures in it): one text. */
 export class LoyaltyNetworkError extends Error {
   override name = 'LoyaltyNetworkError';
   constructor() {

@@ -9,8 +9,11 @@ import type { ClientPolicy } from '@/core/api';
 
 /**
  * The customer's loyalty figures: "Accept" and the token only (the client
- * hands it over); a 401 only raises (the client signs the customer out);
- * every other failure is the one network text.
+ * hands it over); a 401 raises `LoyaltySessionExpired` and the client then
+ * signs the customer out; any other failed answer is the request core's
+ * `ServiceError` with the usual failed-answer text (the service's own message
+ * when it gave one); no answer, or one that cannot be read, is the one
+ * network text.
  */
 export const loyaltyPolicy = {
   timeoutText: LOYALTY_OFFLINE_TEXT,
@@ -18,7 +21,6 @@ export const loyaltyPolicy = {
   transportError: () => new LoyaltyNetworkError(),
   on401: 'raise',
   sessionExpired: () => new LoyaltySessionExpired(),
-  failure: () => new LoyaltyNetworkError(),
   nonObject: 'fail',
   unreadable: () => new LoyaltyNetworkError(),
 } satisfies ClientPolicy;

@@ -3,10 +3,9 @@
 
 import { toInt, toNum, WHOLE } from '@/core/json/lenient';
 import { secureStorage } from '@/core/platform/secure_storage';
+import { LOYALTY_SEEN_KEY } from '@/features/session';
 import { VoucherClaimFlag, type FlagStore } from '@/features/vouchers';
 import type { LoyaltySeen } from '@/features/loyalty/model/loyalty_records';
-
-export const LOYALTY_SEEN_KEY = 'zenvora_loyalty_seen';
 
 export class LoyaltySeenStore {
   constructor(private readonly store: FlagStore) {}

@@ -3,7 +3,8 @@ import { addFault, type Fault } from '@mocks/faults';
 import { CustomerAuthService } from '@/features/session';
 import { watchRequests } from '@/test/watch_requests';
 import { VoucherClaimFlag, type FlagStore } from '@/features/vouchers';
-import { LOYALTY_SEEN_KEY, LoyaltySeenStore } from '@/features/loyalty/loyalty_seen_store';
+import { LOYALTY_SEEN_KEY } from '@/features/session';
+import { LoyaltySeenStore } from '@/features/loyalty/loyalty_seen_store';
 import { LoyaltyService } from '@/features/loyalty/loyalty_service';
 import { LoyaltyConfig } from '@/features/loyalty/model/loyalty_records';
 import { faultTable } from '@/test/fault_table';
@@ -61,18 +62,34 @@ describe('LoyaltyService', () => {
     expect(await CustomerAuthService.savedToken()).toBeNull();
   });
 
-  it.each<[string, Partial<Fault>]>([
-    ['a 500', { status: 500, body: { message: 'Server down' } }],
-    ['a 200 "[]"', { status: 200, body: [] }],
-    ['an empty 200', { status: 200, text: '' }],
-    ['a 422 with a message', { status: 422, body: { message: 'No' } }],
-    ['a lost connection', { kind: 'network' }],
-  ])('%s ends in the network text', async (_name, fault) => {
+  it.each<[string, Partial<Fault>, string, string]>([
+    [
+      'a 500 with a message',
+      { status: 500, body: { message: 'Server down' } },
+      'ServiceError',
+      'Server down',
+    ],
+    [
+      'a 403 without one',
+      { status: 403, body: {} },
+      'ServiceError',
+      'Something went wrong (403). Please try again.',
+    ],
+    [
+      'a 429 without one',
+      { status: 429, text: '' },
+      'ServiceError',
+      'Too many tries. Please wait a few minutes.',
+    ],
+    ['a 422 with a message', { status: 422, body: { message: 'No' } }, 'ServiceError', 'No'],
+    ['a 200 "[]"', { status: 200, body: [] }, 'LoyaltyNetworkError', OFFLINE],
+    ['an empty 200', { status: 200, text: '' }, 'LoyaltyNetworkError', OFFLINE],
+    ['a lost connection', { kind: 'network' }, 'LoyaltyNetworkError', OFFLINE],
+  ])('%s fails with its text', async (_name, fault, name, text) => {
     await signIn();
     addFault({ path: '/customer/rewards', ...fault });
     const read = new LoyaltyService().getRewards(null);
-    await expect(read).rejects.toBeInstanceOf(LoyaltyNetworkError);
-    await expect(read).rejects.toThrow(OFFLINE);
+    await expect(read).rejects.toMatchObject({ name, message: text });
   });
 
   it('waits 20 s for the answer, then gives the network text', async () => {
@@ -148,17 +165,12 @@ faultTable({
       'Could not reach Zenvora. Check your connection and try again.',
     ],
     '401': ['LoyaltySessionExpired', 'Your session expired. Please sign in again.'],
-    '403': ['LoyaltyNetworkError', 'Could not reach Zenvora. Check your connection and try again.'],
-    '404': ['LoyaltyNetworkError', 'Could not reach Zenvora. Check your connection and try again.'],
-    '422 with errors': [
-      'LoyaltyNetworkError',
-      'Could not reach Zenvora. Check your connection and try again.',
-    ],
-    '429': ['LoyaltyNetworkError', 'Could not reach Zenvora. Check your connection and try again.'],
-    '500 HTML': [
-      'LoyaltyNetworkError',
-      'Could not reach Zenvora. Check your connection and try again.',
-    ],
+    // The service answered: its own words, else the usual text of the status.
+    '403': ['ServiceError', 'This action is unauthorized.'],
+    '404': ['ServiceError', 'Not found.'],
+    '422 with errors': ['ServiceError', 'Please check this field.'],
+    '429': ['ServiceError', 'Too Many Attempts.'],
+    '500 HTML': ['ServiceError', 'Something went wrong (500). Please try again.'],
     '200 HTML': [
       'LoyaltyNetworkError',
       'Could not reach Zenvora. Check your connection and try again.',

@@ -3,6 +3,7 @@ import type { LoyaltyService } from '@/features/loyalty/loyalty_service';
 import { LoyaltyConfig, LoyaltyRewards } from '@/features/loyalty/model/loyalty_records';
 import { bodyFigures, RewardsLoads, WalletLoads } from '@/features/loyalty/wallet_loads';
 import { LoyaltyNetworkError, LoyaltySessionExpired } from '@/features/loyalty/loyalty_errors';
+import { ServiceError } from '@/core/api';
 
 const OFFLINE = 'Could not reach Zenvora. Check your connection and try again.';
 const on = new LoyaltyConfig(true, 8, 10);
@@ -39,6 +40,27 @@ describe('WalletLoads', () => {
     const loads = new WalletLoads(fakeService(over));
     await loads.load();
     expect(loads.state.get().view).toBe(view);
+  });
+
+  it.each([
+    ['no answer', new LoyaltyNetworkError(), OFFLINE],
+    [
+      'a 403',
+      new ServiceError('This action is unauthorized.', 403),
+      'This action is unauthorized.',
+    ],
+    [
+      'a 500',
+      new ServiceError('Something went wrong (500). Please try again.', 500),
+      'Something went wrong (500). Please try again.',
+    ],
+    ['any other failure', new Error('anything'), OFFLINE],
+  ])('a first failure of %s says so', async (_name, error, text) => {
+    const loads = new WalletLoads(
+      fakeService({ getRewards: vi.fn(async () => Promise.reject(error)) }),
+    );
+    await loads.load();
+    expect(loads.state.get()).toMatchObject({ view: 'error', error: text });
   });
 
   it('records the figures it shows as seen', async () => {
@@ -89,6 +111,7 @@ describe('RewardsLoads', () => {
   it.each([
     [new LoyaltySessionExpired(), 'Your session expired. Please sign in again.'],
     [new LoyaltyNetworkError(), OFFLINE],
+    [new ServiceError('Too Many Attempts.', 429), 'Too Many Attempts.'],
     [new Error('anything'), OFFLINE],
   ])('a first failure (%s) gives its text and no figures', async (error, text) => {
     const loads = new RewardsLoads(

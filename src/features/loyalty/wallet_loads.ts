@@ -3,7 +3,7 @@
 // taking away what is shown. A screen makes one per opening and closes it
 // when it is left; answers that arrive later change nothing.
 
-import { SESSION_EXPIRED } from '@/core/api';
+import { SESSION_EXPIRED, ServiceError } from '@/core/api';
 import { AppConfig } from '@/core/config/app_config';
 import { Store } from '@/core/state/holders';
 import { IdGate } from '@/features/identity';
@@ -19,6 +19,11 @@ import { LOYALTY_OFFLINE_TEXT, LoyaltySessionExpired } from '@/features/loyalty/
 /** Refreshes the identity gate's state for the lock banner, without waiting. */
 function _refreshIdGate(): void {
   void IdGate.current({ config: () => AppConfig.load() }).catch(() => undefined);
+}
+
+/** A failed read's text: what the service answered, else the offline text. */
+function _failureText(e: unknown): string {
+  return e instanceof ServiceError ? e.message : LOYALTY_OFFLINE_TEXT;
 }
 
 export type WalletView = 'loading' | 'off' | 'guest' | 'error' | 'wallet';
@@ -56,13 +61,13 @@ export class WalletLoads {
     if (this._shown) this.state.set({ view, config, rewards, error: null });
   }
 
-  private _setError(config: LoyaltyConfig | null) {
+  private _setError(config: LoyaltyConfig | null, error: string) {
     if (!this._shown) return;
     const now = this.state.get();
     this.state.set({
       ...now,
       config,
-      error: LOYALTY_OFFLINE_TEXT,
+      error,
       view: now.rewards ? now.view : 'error',
     });
   }
@@ -82,7 +87,7 @@ export class WalletLoads {
         this._set(config, rewards, rewards.enabled ? 'wallet' : 'off');
       } catch (e) {
         if (e instanceof LoyaltySessionExpired) this._set(config, null, 'guest');
-        else this._setError(config);
+        else this._setError(config, _failureText(e));
       }
     } finally {
       this._busy = false;
@@ -124,7 +129,7 @@ export class RewardsLoads {
       rewards = await this.service.getRewards(config);
       await this.service.markSeen(rewards);
     } catch (e) {
-      error = e instanceof LoyaltySessionExpired ? SESSION_EXPIRED : LOYALTY_OFFLINE_TEXT;
+      error = e instanceof LoyaltySessionExpired ? SESSION_EXPIRED : _failureText(e);
     }
     if (!this._shown) return;
     const now = this.state.get();

@@ -25,8 +25,3 @@ export function paymentPath(reference: string): string {
 export function pushPaymentScreen(reference: string, state: PaymentRouteState = {}): void {
   navigator()?.push(paymentPath(reference), { ...state, returnBack: true });
 }
-
-/** Replaces the current screen with the payment screen of the booking. */
-export function openPaymentScreen(reference: string, state: PaymentRouteState = {}): void {
-  navigator()?.replace(paymentPath(reference), state);
-}

@@ -44,6 +44,7 @@ export * from './registration/rider_registration_api';
 export * from './rider_api';
 export * from './rider_cash_store';
 export * from './rider_dashboard';
+export * from './rider_duties';
 export * from './rider_data';
 export * from './rider_error_text';
 export * from './rider_history_text';

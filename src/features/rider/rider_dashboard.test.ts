@@ -11,6 +11,7 @@ import { preferences } from '@/core/platform/preferences';
 import { CAMERA_MARKER_KEY } from '@/features/rider/camera_marker';
 import { RiderApi } from '@/features/rider/rider_api';
 import { EXPLAIN_LOCATION_TITLE, RiderDashboard } from '@/features/rider/rider_dashboard';
+import { RiderDuties } from '@/features/rider/rider_duties';
 import { RiderJobActions } from '@/features/rider/rider_job_actions';
 import { PhotoKind } from '@/features/rider/model/booking_photos';
 import { installStepUi, screenStepUi, type StepUi } from '@/features/rider/step_ui';
@@ -235,5 +236,85 @@ describe('RiderDashboard', () => {
     await arrange();
     const { host } = await openDashboard();
     expect(host.selectDeliveries).toHaveBeenCalledTimes(selects ? 1 : 0);
+  });
+});
+
+describe('RiderDuties', () => {
+  // What a rider screen opened by its address holds: the one dashboard, with no home.
+  const holdScreen = async () => {
+    const release = RiderDuties.hold();
+    await vi.advanceTimersByTimeAsync(0);
+    return release;
+  };
+
+  it('shares an active job from any rider screen, and the home opened over it reuses the one tracker', async () => {
+    geo.position = new Error('no fix yet');
+    const releaseJob = await holdScreen();
+    const d = RiderDuties.dashboard();
+    expect(d.tracker.streaming).toBe(true);
+    stream.emit({ latitude: 14.28, longitude: 121.41 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(positions()).toHaveLength(1);
+
+    // The home comes over it (its back): its opening runs again, on the same duties.
+    const reads = jobReads().length;
+    const host = { selectDeliveries: vi.fn() };
+    const releaseHome = RiderDuties.hold(host);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(jobReads()).toHaveLength(reads + 1);
+    expect(RiderDuties.dashboard()).toBe(d);
+    releaseJob();
+    releaseJob();
+    expect(RiderDuties.holds).toBe(1);
+    expect(stream.started).toBe(1);
+    expect(stream.watching).toBe(1);
+    // One poll every 15 s, not one per screen that held the duties.
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(jobReads()).toHaveLength(reads + 2);
+
+    // The last rider screen gone (a sign-out, an ended session): sharing and polls end.
+    const sent = positions().length;
+    releaseHome();
+    expect(stream.watching).toBe(0);
+    expect(d.state.get()).toMatchObject({ loading: true, jobs: [] });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(jobReads()).toHaveLength(reads + 2);
+    expect(positions()).toHaveLength(sent);
+  });
+
+  it.each<[string, boolean, unknown[], number]>([
+    ['offline without an active job: nothing', false, [], 0],
+    ['online without an active job: the single positions', true, [], 3],
+    [
+      'offline with a job delivered already: nothing',
+      false,
+      [{ ...assigned, status: 'completed' }],
+      0,
+    ],
+  ])('from a screen other than the home, %s', async (_, online, jobs, sent) => {
+    riderState.get().online = online;
+    onlyJobs(jobs);
+    const release = await holdScreen();
+    await vi.advanceTimersByTimeAsync(90_000);
+    expect(RiderDuties.dashboard().tracker.streaming).toBe(false);
+    expect(positions()).toHaveLength(sent);
+    release();
+  });
+
+  it('stops sharing once no job is active, and starts afresh at the next hold', async () => {
+    geo.position = new Error('no fix yet');
+    onlyJobs([assigned]);
+    const release = await holdScreen();
+    expect(stream.watching).toBe(1);
+    onlyJobs([{ ...assigned, status: 'completed' }]);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(stream.watching).toBe(0);
+    release();
+    onlyJobs([assigned]);
+    const again = await holdScreen();
+    expect(stream.watching).toBe(1);
+    expect(stream.started).toBe(2);
+    again();
+    expect(stream.watching).toBe(0);
   });
 });

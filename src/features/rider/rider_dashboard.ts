@@ -54,14 +54,16 @@ export function sendFix(fix: LocationFix, online: boolean): Promise<void> {
   });
 }
 
+const _fresh: DashboardState = {
+  online: false,
+  loading: true,
+  toggling: false,
+  error: null,
+  jobs: [],
+};
+
 export class RiderDashboard {
-  readonly state = new Store<DashboardState>({
-    online: false,
-    loading: true,
-    toggling: false,
-    error: null,
-    jobs: [],
-  });
+  readonly state = new Store<DashboardState>(_fresh);
   readonly tracker: RiderLocationTracker;
   private readonly _busy = new Set<string>();
   private readonly _jobs = new LatestRequest();
@@ -70,7 +72,8 @@ export class RiderDashboard {
   private _timers: Array<ReturnType<typeof setInterval>> = [];
   private _open = false;
 
-  constructor(private readonly host: DashboardHost) {
+  /** The home screen showing this dashboard; none while only another rider screen holds it. */
+  constructor(public host: DashboardHost | null = null) {
     this.tracker = RiderLocationTracker.instanceWith(this._send);
   }
 
@@ -82,12 +85,10 @@ export class RiderDashboard {
   open(): void {
     if (this._open) return;
     this._open = true;
+    this._ticks = 0;
     this.tracker.publish();
     this._jobs.reopen();
-    void this.loadAll();
-    // The phone is registered for the rider's pushes at every opening, without waiting.
-    void PushService.startFor('rider').catch(() => undefined);
-    void this.openPendingProof();
+    this.enter();
     this._timers = [
       setInterval(() => {
         if (this._busy.size === 0) void this.loadJobs();
@@ -96,12 +97,24 @@ export class RiderDashboard {
     ];
   }
 
+  /**
+   * What each opening of the home runs beyond the timers: the full load, the
+   * rider's push registration (without waiting) and a waiting proof photo.
+   */
+  enter(): void {
+    void this.loadAll();
+    void PushService.startFor('rider').catch(() => undefined);
+    void this.openPendingProof();
+  }
+
+  /** Ends the duties and location sharing; a later opening starts from a fresh state. */
   dispose(): void {
     if (!this._open) return;
     this._open = false;
     for (const t of this._timers) clearInterval(t);
     this._timers = [];
     this._jobs.close();
+    this.state.set(_fresh);
     // A later dashboard that took the tracker over keeps it running.
     if (this.tracker.send === this._send) void this.tracker.stop();
   }
@@ -194,7 +207,7 @@ export class RiderDashboard {
         const kept = await RiderJobActions.proofStore.all();
         if (kept.length === 0) return;
       }
-      if (this._open) this.host.selectDeliveries();
+      if (this._open) this.host?.selectDeliveries();
     } catch {
       // nothing to resume
     }

@@ -200,9 +200,10 @@ export const RiderData = {
     return RiderData.settlement.payoutAmount;
   },
 
-  /** What "Remit cash" works from: the settlement and the cash to remit, as now known. */
+  /** What "Remit cash" works from: the settlement, the cash to remit and a remittance waiting, as now known. */
   get remitFigures(): RemitCashArgs {
-    return { settlement: RiderData.settlement, cashToRemit: RiderData.summary.cashToRemit };
+    const { cashToRemit, pendingRemittanceText } = RiderData.summary;
+    return { settlement: RiderData.settlement, cashToRemit, pendingRemittanceText };
   },
 
   get summary(): RiderEarningsSummary {

@@ -2,6 +2,7 @@
 // navigation state) and the delivery history.
 
 import { apiPath, type JsonMap } from '@/core/api';
+import { homeTabPath } from '@/core/nav/home_tab';
 import type { FoundPushScreen, PushTarget } from '@/features/push';
 import { navigator } from '@/core/nav/navigation';
 import { openForResult } from '@/core/nav/open_for_result';
@@ -11,6 +12,12 @@ import type { RemitCashArgs } from '@/features/rider/rider_settlement';
 import type { PayoutSource } from '@/features/rider/money/payout_source';
 
 export const RIDER_HOME_PATH = '/rider-home';
+/** The tabs of the rider's home, in their order, by the names their addresses use. */
+export const RIDER_TABS = ['home', 'deliveries', 'earnings', 'account'] as const;
+export type RiderTabName = (typeof RIDER_TABS)[number];
+/** The rider's home at one of its tabs. */
+export const riderHomeTabPath = (tab: RiderTabName): string =>
+  homeTabPath(RIDER_HOME_PATH, RIDER_TABS, tab);
 export const RIDER_HISTORY_PATH = '/rider/history';
 export const RIDER_PERSONAL_PATH = '/rider/personal-information';
 export const RIDER_VEHICLE_PATH = '/rider/vehicle-information';

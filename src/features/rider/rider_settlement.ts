@@ -199,4 +199,9 @@ export class RiderEarningsSummary {
 export interface RemitCashArgs {
   settlement: RiderSettlement;
   cashToRemit: number | null;
+  /**
+   * The summary's `pendingRemittanceText`: a remittance waiting for Zenvora,
+   * which takes no second one; null when none waits.
+   */
+  pendingRemittanceText: string | null;
 }

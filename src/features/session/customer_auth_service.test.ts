@@ -20,7 +20,8 @@ import {
 import { friendlyError } from '@/core/api/friendly_error';
 import { lastMailTo } from '@mocks/handlers/mail';
 import { faultTable } from '@/test/fault_table';
-import { Timeouts } from '@/core/api';
+import { attemptOwner, Timeouts, WriteAttempts } from '@/core/api';
+import { LOYALTY_SEEN_KEY, VOUCHER_CLAIMED_KEY } from '@/features/session/customer_records';
 
 const store = () => secureStorage() as MemoryKeyValueStore;
 const contactKeys = () => [
@@ -165,10 +166,16 @@ describe('password and Google sign-in', () => {
 });
 
 describe('logout', () => {
-  it('tells the service, then clears token, marker and contact', async () => {
+  it("tells the service, then clears token, marker, contact and the customer's records", async () => {
     await signInDemo();
     const token = (await Auth.savedToken())!;
+    const owner = (await attemptOwner('customer'))!;
     store().data.set(CUSTOMER_LINKED_FROM_KEY, 'merchant');
+    // The stamp count and wallet balance last shown, and the voucher's claim flag.
+    store().data.set(LOYALTY_SEEN_KEY, '0a1b2c3d|4|120.50');
+    store().data.set(VOUCHER_CLAIMED_KEY, '0a1b2c3d');
+    // A booking whose answer is not read yet: the account's, kept for its sign-in again.
+    const attempt = await WriteAttempts.begin('booking', '{"store":101}', owner);
     const seen = watchRequests();
     await Auth.logout();
     expect(seen).toEqual([expect.objectContaining({ method: 'POST', path: '/logout', body: {} })]);
@@ -176,6 +183,7 @@ describe('logout', () => {
     expect(accountsState.get().tokens.has(token)).toBe(false);
     expect([...store().data.keys()]).toEqual([]);
     expect(await ContactStore.load()).toBeNull();
+    expect((await WriteAttempts.kept('booking', owner))?.key).toBe(attempt.key);
   });
 
   it('with no token sends nothing and still clears the marker and contact', async () => {

@@ -15,6 +15,7 @@ import { ContactStore } from '@/features/session/contact_store';
 import { Store } from '@/core/state/holders';
 import { savedSideToken, SIDE_TOKEN_KEYS, sideTokenSaved } from '@/features/session/side_tokens';
 import { forgetSideAccount, keepSideAccount } from '@/features/session/side_accounts';
+import { forgetCustomerRecords } from '@/features/session/customer_records';
 import { contactSyncPolicy, customerAccountPolicy } from '@/features/session/customer_auth_policy';
 
 export const CUSTOMER_TOKEN_KEY = SIDE_TOKEN_KEYS.customer;
@@ -239,7 +240,10 @@ export class CustomerAuthService {
     if (!(await _cacheContact(customer))) await ContactStore.clear();
   }
 
-  /** Tells the service (when signed in), then forgets the contact, the token, the marker and the account. */
+  /**
+   * Tells the service (when signed in), then forgets the contact, the token,
+   * the marker, the customer's records (`forgetCustomerRecords`) and the account.
+   */
   static async logout(): Promise<void> {
     const token = await CustomerAuthService.savedToken();
     if (token) {
@@ -256,6 +260,7 @@ export class CustomerAuthService {
       _tokenChanged();
     }
     await secureStorage().remove(CUSTOMER_LINKED_FROM_KEY);
+    await forgetCustomerRecords();
     await forgetSideAccount('customer');
   }
 }

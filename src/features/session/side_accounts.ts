@@ -4,31 +4,17 @@
 // for another account's token. What the phone keeps of an account's writes
 // belongs to this id, across a sign-out and sign-in of the same account.
 
-import {
-  isMap,
-  request,
-  Timeouts,
-  tokenDigest,
-  type ClientPolicy,
-  type Json,
-  type Side,
-} from '@/core/api';
+import { isMap, request, Timeouts, tokenDigest, type Json, type Side } from '@/core/api';
 import { secureStorage } from '@/core/platform/secure_storage';
 import { registerHolderReset } from '@/core/state/holders';
 import { savedSideToken } from '@/features/session/side_tokens';
+import { accountLookupPolicy } from '@/features/session/account_lookup_policy';
 
 export const SIDE_ACCOUNT_KEYS: Readonly<Record<Side, string>> = {
   customer: 'zenvora_customer_account',
   merchant: 'zenvora_merchant_account',
   rider: 'zenvora_rider_account_id',
 };
-
-/** A profile read for its id alone: the token is given per call, and a 401 only raises. */
-export const accountLookupPolicy = {
-  on401: 'none',
-  successStatuses: [200],
-  nonObject: 'empty',
-} satisfies ClientPolicy;
 
 /** The id of an account's record ({"id": 12}), as text; null when it names none. */
 export function accountIdOf(record: Json | undefined): string | null {

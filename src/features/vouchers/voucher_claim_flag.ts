@@ -2,8 +2,7 @@
 // customer token signed in now, kept as the token's fingerprint.
 
 import { secureStorage } from '@/core/platform/secure_storage';
-
-export const VOUCHER_CLAIMED_KEY = 'zenvora_voucher_claimed';
+import { VOUCHER_CLAIMED_KEY } from '@/features/session';
 
 export interface FlagStore {
   read(key: string): Promise<string | null>;

@@ -6,28 +6,39 @@ import { navigator } from '@/core/nav/navigation';
 import { MerchantSession, RiderSession } from '@/features/session';
 import { becomeRows, type BecomeRow } from '@/features/account/become_rows';
 import { openRegister } from '@/features/account/register';
+import { resetBackPath } from '@/features/account/forgot_password';
+import { usePageEntry } from '@/ui/page_entry';
 import { becomeRiderRow } from '@/features/account/components/legal_links_section';
 import styles from '@/features/account/components/account_views.module.css';
 
-async function _openSide(side: 'rider' | 'merchant', email: string): Promise<void> {
+/**
+ * The side's home when its token is on the phone; else its own sign-in, the
+ * account's e-mail handed over to fill the login field (as navigation state,
+ * never in the address). Nothing opens once the account screen has gone.
+ */
+async function _openSide(
+  side: 'rider' | 'merchant',
+  email: string,
+  shown: () => boolean,
+): Promise<void> {
   let signedIn = false;
   try {
     signedIn = await (side === 'rider' ? RiderSession.isLoggedIn() : MerchantSession.isLoggedIn());
   } catch {
     signedIn = false;
   }
-  // The side's own sign-in screens take the address; until they exist the chooser opens.
+  if (!shown()) return;
   if (signedIn) navigator()?.root(side === 'rider' ? '/rider-home' : '/merchant-home');
-  else navigator()?.push('/login', { login: email, side });
+  else navigator()?.push(resetBackPath(side), { login: email });
 }
 
-function _action(row: BecomeRow, email: string): (() => void) | null {
+function _action(row: BecomeRow, email: string, shown: () => boolean): (() => void) | null {
   if (row.disabled) return null;
   switch (row.key) {
     case 'menu-rider-dashboard':
-      return () => void _openSide('rider', email);
+      return () => void _openSide('rider', email, shown);
     case 'menu-merchant-dashboard':
-      return () => void _openSide('merchant', email);
+      return () => void _openSide('merchant', email, shown);
     case 'menu-become-rider':
       return becomeRiderRow.run;
     default:
@@ -36,7 +47,8 @@ function _action(row: BecomeRow, email: string): (() => void) | null {
 }
 
 function Row({ row, email }: { row: BecomeRow; email: string }) {
-  const run = _action(row, email);
+  const page = usePageEntry();
+  const run = _action(row, email, page.isTop);
   return (
     <button
       type="button"

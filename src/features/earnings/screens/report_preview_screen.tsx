@@ -14,8 +14,8 @@ import { TitleBar } from '@/ui/title_bar';
 import { useOpening } from '@/ui/hooks/use_opening';
 import { showSnack, SnackText } from '@/ui/snack';
 import { useEntryQuery } from '@/ui/page_entry';
-import { MERCHANT_HOME_PATH, merchantGoToLogin } from '@/features/merchant';
-import { RIDER_HOME_PATH, stepUi } from '@/features/rider';
+import { merchantGoToLogin, merchantHomeTabPath } from '@/features/merchant';
+import { riderHomeTabPath, stepUi } from '@/features/rider';
 import { MerchantSessionExpired, RiderSessionExpired } from '@/features/session';
 import {
   NO_ROWS_TEXT,
@@ -170,7 +170,11 @@ export default function ReportPreviewScreen() {
         </IonButton>
       </>
     );
-  const backHref = named?.role === ReportRole.rider ? RIDER_HOME_PATH : MERCHANT_HOME_PATH;
+  // Opened from the side's Earnings tab.
+  const backHref =
+    named?.role === ReportRole.rider
+      ? riderHomeTabPath('earnings')
+      : merchantHomeTabPath('earnings');
   let message = null;
   if (load.state === 'failed')
     message =

@@ -6,6 +6,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmark, wallet } from 'ionicons/icons';
 import { LoyaltyText } from '@/core/format/loyalty_text';
 import { Money } from '@/core/format/money';
+import { FitText } from '@/ui/fit_text';
 import { useReduceMotion } from '@/ui/hooks/use_reduce_motion';
 import { VoucherTerms } from '@/features/vouchers';
 import type { LoyaltyRewards, LoyaltyTransaction } from '@/features/loyalty/model/loyalty_records';
@@ -70,9 +71,7 @@ export function CashbackBalanceCard({ rewards }: { rewards: LoyaltyRewards }) {
           <IonIcon className={css.walletIcon} icon={wallet} aria-hidden="true" />
           Cashback wallet
         </div>
-        <div className={css.balance} data-key="rewards-balance">
-          {balance}
-        </div>
+        <FitText text={balance} className={css.balance} dataKey="rewards-balance" />
         {rewards.lifetimeEarned > 0 ? (
           <div className={css.lifetime}>Earned in total: {Money.peso(rewards.lifetimeEarned)}</div>
         ) : null}

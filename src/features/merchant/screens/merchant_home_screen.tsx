@@ -3,7 +3,8 @@
 // the merchant (then, once per installation, the alarm set-up prompt), starts
 // the alarm, loads the number of waiting reservations on the Seats tab
 // (again on every reservation push and every reservation the alarm
-// announces), and restores and refreshes the store's catalogue words.
+// announces), and restores and refreshes the store's catalogue words. The
+// chosen tab is in the address ("/merchant-home?tab=seats").
 
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
@@ -31,7 +32,8 @@ import { useStore } from '@/ui/hooks/use_store';
 import { PushRouting, PushService } from '@/features/push';
 import { CustomerModeBanner, CustomerSession, customerSessionUi } from '@/features/session';
 import { MerchantStatementScreen } from '@/features/earnings';
-import { MerchantApi } from '@/features/merchant';
+import { MERCHANT_HOME_PATH, MerchantApi, type MerchantTabName } from '@/features/merchant';
+import { useHomeTab } from '@/ui/hooks/use_home_tab';
 import { MerchantMenuQrScreen, MerchantRatingsScreen } from '@/features/merchant_catalogue';
 import { MerchantAlertController, MerchantAlerts } from '@/features/merchant_alert';
 import {
@@ -42,12 +44,20 @@ import { MerchantAccountScreen } from '@/features/merchant/screens/merchant_acco
 import { alarmSetupOnce } from '@/features/merchant/screens/merchant_alarm_setup';
 import { MerchantLogo } from '@/features/merchant/screens/merchant_logo';
 import { MerchantOrdersScreen } from '@/features/merchant/screens/merchant_orders_screen';
-import { MerchantTabBar, tabBadgeText } from '@/features/merchant/screens/merchant_tab_bar';
+import {
+  MerchantTabBar,
+  tabBadgeText,
+  type MerchantTab,
+} from '@/features/merchant/screens/merchant_tab_bar';
 import css from '@/features/merchant/screens/merchant_home.module.css';
 import { Page } from '@/ui/page';
 
-/** The tabs of the home, in their order; each is built anew when chosen. */
-function homeTabs(catalogLabel: string, waiting: number, seats: ReactElement) {
+/** The tabs of the home, in their order, each by its name in the address; each is built anew when chosen. */
+function homeTabs(
+  catalogLabel: string,
+  waiting: number,
+  seats: ReactElement,
+): Array<MerchantTab & { key: MerchantTabName; content: () => ReactElement }> {
   return [
     {
       key: 'orders',
@@ -152,7 +162,10 @@ export default function MerchantHomeScreen() {
     />
   );
   const tabs = homeTabs(labels.catalogLabel, waiting, seats);
-  const [selected, setSelected] = useState(0);
+  const [selected, setSelected] = useHomeTab(
+    MERCHANT_HOME_PATH,
+    tabs.map((t) => t.key),
+  );
   const tab = tabs[selected] ?? tabs[0]!;
   return (
     <Page className={css.page} data-key="merchant-home">

@@ -25,7 +25,7 @@ import {
   type MerchantAlertPushInfo,
   type TokenRegistration,
 } from '@/features/push';
-import { MERCHANT_HOME_PATH } from '@/features/merchant';
+import { merchantHomeTabPath } from '@/features/merchant';
 import {
   _time,
   importanceWord,
@@ -224,7 +224,7 @@ export default function MerchantAlertDiagnosticsScreen() {
 
   return (
     <Page data-key="merchant-alert-diagnostics">
-      <TitleBar title="Alert diagnostics" backHref={MERCHANT_HOME_PATH} />
+      <TitleBar title="Alert diagnostics" backHref={merchantHomeTabPath('account')} />
       <IonContent className={css.content}>
         {/* Keyboard-reachable, so that the long report can be scrolled without a tap. */}
         <div className={css.column} role="region" aria-label="Alert diagnostics" tabIndex={0}>

@@ -13,7 +13,7 @@ import { showSnack, SnackText } from '@/ui/snack';
 import { useStore } from '@/ui/hooks/use_store';
 import { TitleBar } from '@/ui/title_bar';
 import {
-  MERCHANT_HOME_PATH,
+  merchantHomeTabPath,
   MerchantErrorState,
   MerchantLoading,
   MerchantMessageCard,
@@ -208,7 +208,7 @@ export default function MerchantMenuEditorScreen() {
 
   return (
     <Page data-key="menu-editor">
-      <TitleBar title={`Edit ${labels.catalogLower}`} backHref={MERCHANT_HOME_PATH} />
+      <TitleBar title={`Edit ${labels.catalogLower}`} backHref={merchantHomeTabPath('catalogue')} />
       <IonContent className={css.content}>
         <IonRefresher
           slot="fixed"

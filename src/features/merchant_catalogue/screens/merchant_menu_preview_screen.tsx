@@ -13,7 +13,7 @@ import { TitleBar } from '@/ui/title_bar';
 import type { ReactElement } from 'react';
 import { StoreRepository, type StoreListing } from '@/features/catalogue';
 import {
-  MERCHANT_HOME_PATH,
+  merchantHomeTabPath,
   MerchantApi,
   MerchantLoading,
   MerchantMessageCard,
@@ -77,7 +77,10 @@ export default function MerchantMenuPreviewScreen({
   const word = labels.catalogLower;
   return (
     <Page data-key="menu-preview">
-      <TitleBar title={`${labels.catalogLabel} preview`} backHref={MERCHANT_HOME_PATH} />
+      <TitleBar
+        title={`${labels.catalogLabel} preview`}
+        backHref={merchantHomeTabPath('catalogue')}
+      />
       <IonContent className={css.page}>
         <div className={css.column}>
           {loading ? (

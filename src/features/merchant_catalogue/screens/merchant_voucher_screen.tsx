@@ -15,7 +15,7 @@ import { showSnack } from '@/ui/snack';
 import { useStore } from '@/ui/hooks/use_store';
 import { TitleBar } from '@/ui/title_bar';
 import {
-  MERCHANT_HOME_PATH,
+  merchantHomeTabPath,
   MerchantErrorState,
   MerchantLoading,
   MerchantMessageCard,
@@ -286,7 +286,7 @@ export default function MerchantVoucherScreen() {
     <Page data-key="merchant-vouchers">
       <TitleBar
         title="Vouchers"
-        backHref={MERCHANT_HOME_PATH}
+        backHref={merchantHomeTabPath('catalogue')}
         end={
           <IonButton
             disabled={loading || busy}

@@ -21,7 +21,7 @@ import { Page } from '@/ui/page';
 import { hideSnack, showSnack, SnackText } from '@/ui/snack';
 import { TitleBar } from '@/ui/title_bar';
 import {
-  MERCHANT_HOME_PATH,
+  merchantHomeTabPath,
   MerchantErrorState,
   MerchantLoading,
   merchantLoginAfter,
@@ -358,7 +358,7 @@ export default function MerchantBlockedDatesScreen() {
 
   return (
     <Page className={css.page} data-key="merchant-blocked-dates-screen">
-      <TitleBar title="Block dates" backHref={MERCHANT_HOME_PATH} />
+      <TitleBar title="Block dates" backHref={merchantHomeTabPath('seats')} />
       <IonContent className={css.page}>
         {blocked !== null ? (
           <IonRefresher

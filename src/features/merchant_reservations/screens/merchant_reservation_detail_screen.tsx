@@ -22,7 +22,7 @@ import {
   MerchantInfoRow,
   MerchantLoading,
   MerchantSection,
-  MERCHANT_HOME_PATH,
+  merchantHomeTabPath,
   merchantLoginAfter,
 } from '@/features/merchant';
 import { MerchantAlerts } from '@/features/merchant_alert';
@@ -280,7 +280,7 @@ export default function MerchantReservationDetailScreen() {
 
   return (
     <Page className={css.page} data-key="merchant-reservation-screen">
-      <TitleBar title={`Reservation ${reference}`} backHref={MERCHANT_HOME_PATH} />
+      <TitleBar title={`Reservation ${reference}`} backHref={merchantHomeTabPath('seats')} />
       <IonContent className={css.page}>
         <IonRefresher
           slot="fixed"

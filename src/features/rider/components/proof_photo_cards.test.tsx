@@ -81,6 +81,27 @@ describe('ProofPhotoCards', () => {
     expect(fetcher.fetched.length).toBeGreaterThan(fetchedBefore);
   });
 
+  it('asks once for a refused photo whose every read signs a new link, then waits on "Try again"', async () => {
+    let reads = 0;
+    const signed = () => `${DELIVERY}?expires=${NOW + 300_000 + reads}`;
+    const { onRefresh } = await renderCards(() => {
+      const url = signed();
+      fetcher.answers.set(url, 404);
+      reads += 1;
+      return [photo('delivery', url, 300_000)];
+    });
+    for (let i = 0; i < 10; i++) await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    const retry = document.querySelector('[data-key="proof-photo-retry-delivery"]');
+    expect(retry).not.toBeNull();
+    expect(spinnerIn('delivery')).toBeNull();
+
+    fireEvent.click(retry!);
+    for (let i = 0; i < 10; i++) await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+    expect(document.querySelector('[data-key="proof-photo-retry-delivery"]')).not.toBeNull();
+  });
+
   it('runs one reload for two refusals at once; the second link is asked after it', async () => {
     fetcher.answers.set(PICKUP, 403);
     fetcher.answers.set(DELIVERY, 403);

@@ -1,7 +1,9 @@
 // The service's proof photos of one booking as cards with thumbnails. The
 // links are signed and expire: shortly before an expiry, or when the service
 // refuses a link, the cards ask their owner to reload the booking, one reload
-// at a time and once per address (until "Try again").
+// at a time. An expiry asks once per address; a refusal asks once per photo
+// while the cards are shown (until "Try again"), since each read may sign the
+// photo with a new address that the service refuses again.
 
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { IonIcon } from '@ionic/react';
@@ -19,6 +21,10 @@ import { BusySpinner } from '@/ui/busy_spinner';
 const EXPIRY_MARGIN_MS = 30_000;
 /** The longest delay a browser timer keeps; a later expiry is checked again then. */
 const LONGEST_TIMER_MS = 2_147_483_647;
+
+/** What a reload is asked for: an address near its expiry, or a refused photo. */
+const expiryAsk = (photo: BookingPhoto) => `link ${photo.url}`;
+const refusalAsk = (photo: BookingPhoto) => `photo ${photo.kind}`;
 
 function Placeholder({
   spinner = false,
@@ -44,17 +50,18 @@ function Thumb({
   photo: BookingPhoto;
   generation: number;
   /** Asked for already: 'waiting' while that reload runs. */
-  asked: (url: string) => false | 'waiting' | 'done';
-  onRefused: (url: string) => void;
-  onRetry: (url: string) => void;
+  asked: (ask: string) => false | 'waiting' | 'done';
+  onRefused: (ask: string) => void;
+  onRetry: (photo: BookingPhoto) => void;
 }) {
   const image = useNetworkImage(photo.url, generation);
   const refused = image.kind === 'failed' && (image.status === 403 || image.status === 404);
-  const askedState = refused ? asked(photo.url) : false;
+  const ask = refusalAsk(photo);
+  const askedState = refused ? asked(ask) : false;
   const askNow = refused && askedState === false;
   useEffect(() => {
-    if (askNow) onRefused(photo.url);
-  }, [askNow, onRefused, photo.url]);
+    if (askNow) onRefused(ask);
+  }, [askNow, onRefused, ask]);
   if (image.kind === 'shown')
     return <img className={styles.thumbImage} src={image.address} alt="" key={photo.url} />;
   if (image.kind === 'loading' || askNow || askedState === 'waiting')
@@ -69,7 +76,7 @@ function Thumb({
         data-key={`proof-photo-retry-${photo.kind}`}
         onClick={(e) => {
           e.stopPropagation();
-          onRetry(photo.url);
+          onRetry(photo);
         }}
       >
         <IonIcon icon={refresh} aria-hidden="true" />
@@ -102,10 +109,10 @@ export function ProofPhotoCards({
     };
   }, []);
 
-  const askRefresh = useCallback((url: string) => {
-    if (asked.current.has(url) || refreshing.current) return;
-    asked.current.add(url);
-    waiting.current.add(url);
+  const askRefresh = useCallback((ask: string) => {
+    if (asked.current.has(ask) || refreshing.current) return;
+    asked.current.add(ask);
+    waiting.current.add(ask);
     refreshing.current = true;
     // After this frame, so the owner's state is not changed while it draws.
     setTimeout(() => {
@@ -122,16 +129,16 @@ export function ProofPhotoCards({
     }, 0);
   }, []);
 
-  const isAsked = useCallback((url: string): false | 'waiting' | 'done' => {
-    if (waiting.current.has(url)) return 'waiting';
-    return asked.current.has(url) ? 'done' : false;
+  const isAsked = useCallback((ask: string): false | 'waiting' | 'done' => {
+    if (waiting.current.has(ask)) return 'waiting';
+    return asked.current.has(ask) ? 'done' : false;
   }, []);
 
   const retry = useCallback(
-    (url: string) => {
-      asked.current.delete(url);
-      NetworkImages.evict(url);
-      askRefresh(url);
+    (photo: BookingPhoto) => {
+      asked.current.delete(refusalAsk(photo));
+      NetworkImages.evict(photo.url);
+      askRefresh(refusalAsk(photo));
       rebuild();
     },
     [askRefresh],
@@ -143,7 +150,7 @@ export function ProofPhotoCards({
     let earliest: number | null = null;
     for (const photo of photos) {
       if (!photo.urlExpiresAt) continue;
-      if (photo.isExpired(new Date(now))) askRefresh(photo.url);
+      if (photo.isExpired(new Date(now))) askRefresh(expiryAsk(photo));
       else {
         const at = photo.urlExpiresAt.getTime() - EXPIRY_MARGIN_MS;
         if (earliest === null || at < earliest) earliest = at;
@@ -170,7 +177,7 @@ export function ProofPhotoCards({
           void presentModal<null>((close) => (
             <ProofPhotoViewer
               photo={photo}
-              onExpired={() => askRefresh(photo.url)}
+              onExpired={() => askRefresh(refusalAsk(photo))}
               onClose={() => close(null)}
             />
           ));

@@ -2,27 +2,24 @@
 // scaled by its width only (at most 1600 pixels wide, JPEG 75), so a tall
 // phone screenshot keeps its full height. Tests put their own in.
 
-import { pickWidthScaledJpegPath } from '@/core/platform/image_picker';
-import { PlatformError } from '@/core/platform/platform_error';
-import { RiderPhotoActions, type PhotoSource } from '@/features/rider/account/rider_photo_actions';
+import { cameraOutline, imagesOutline } from 'ionicons/icons';
+import { pickWidthScaledJpegPath, type PhotoSource } from '@/core/platform/image_picker';
 
 export const SCREENSHOT_MAX_WIDTH = 1600;
 export const SCREENSHOT_QUALITY = 75;
 
-/** What a failed pick shows. */
-export function remitPhotoFailureText(e: unknown): string {
-  const code = e instanceof PlatformError ? e.code : '';
-  if (code === 'camera_access_denied')
-    return 'Camera permission is needed. Please allow it in Settings.';
-  if (code === 'photo_access_denied') return 'Photo access is needed. Please allow it in Settings.';
-  return 'Could not open the camera or gallery. Please try again.';
-}
-
 export const RemitScreenshot = {
-  /** Camera or gallery; null when the sheet is dismissed. */
+  /** Camera or gallery from the "GCash screenshot" sheet; null when the sheet is dismissed. */
   async source(): Promise<PhotoSource | null> {
-    const choice = await RiderPhotoActions.sheet(false);
-    return choice === 'camera' || choice === 'gallery' ? choice : null;
+    // The sheet's code is loaded when first asked for, not with the rider side.
+    const { chooseFromSheet } = await import('@/ui/action_sheet');
+    return chooseFromSheet<PhotoSource>(
+      [
+        { text: 'Take a photo', value: 'camera', icon: cameraOutline },
+        { text: 'Choose from gallery', value: 'gallery', icon: imagesOutline },
+      ],
+      { label: 'GCash screenshot' },
+    );
   },
   pick: (source: PhotoSource): Promise<string | null> =>
     pickWidthScaledJpegPath(source, SCREENSHOT_MAX_WIDTH, SCREENSHOT_QUALITY),

@@ -109,7 +109,8 @@ describe('the rider money writes', () => {
       const answer = await write();
       expect([keys().length, rows().length]).toEqual([1, 1]);
       expect(answer.data).toMatchObject({ id: rows()[0]!.id });
-      // Answered: the next intent has a new key.
+      // Answered: the next intent has a new key (a remittance once Zenvora has confirmed the first).
+      setRiderMoney({ unsettled: { pending_remittance: null } });
       await write();
       expect(keys()[1]).not.toBe(keys()[0]);
     });

@@ -15,7 +15,7 @@ import { usePageEntry } from '@/ui/page_entry';
 import {
   PayoutHistoryLoad,
   type PayoutRecord,
-  RIDER_HOME_PATH,
+  riderHomeTabPath,
   isRiderSessionExpired,
   loadRiderPayoutHistory,
   stepUi,
@@ -90,7 +90,7 @@ export default function PayoutHistoryScreen() {
 
   return (
     <Page data-key="payout-history">
-      <TitleBar title="Payout History" backHref={RIDER_HOME_PATH} />
+      <TitleBar title="Payout History" backHref={riderHomeTabPath('earnings')} />
       <IonContent className={css.content}>
         {loading ? (
           <div className={css.centre}>

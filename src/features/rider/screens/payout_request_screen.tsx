@@ -22,7 +22,7 @@ import {
 } from '@/features/session';
 import {
   PayoutBlock,
-  RIDER_HOME_PATH,
+  riderHomeTabPath,
   openPayoutHistory,
   keptMoneyForm,
   payoutBlockOf,
@@ -100,7 +100,7 @@ export default function PayoutRequestScreen() {
   if (source) return <PayoutRequestForm source={source} />;
   return (
     <Page data-key="payout-request">
-      <TitleBar title="Request payout" backHref={RIDER_HOME_PATH} />
+      <TitleBar title="Request payout" backHref={riderHomeTabPath('earnings')} />
       <IonContent className={css.content}>
         <div className={css.column}>
           {error === null ? (
@@ -239,7 +239,7 @@ function PayoutRequestForm({ source }: { source: PayoutSource }) {
     <Page data-key="payout-request">
       <TitleBar
         title="Request payout"
-        backHref={RIDER_HOME_PATH}
+        backHref={riderHomeTabPath('earnings')}
         backDisabled={sending}
         onBack={confirmStep ? back : undefined}
       />

@@ -11,7 +11,7 @@ import { BusySpinner } from '@/ui/busy_spinner';
 import { TitleBar } from '@/ui/title_bar';
 import { useStore } from '@/ui/hooks/use_store';
 import { TownFilterBar } from '@/features/area';
-import { RIDER_HOME_PATH, RiderTownJobs, jobRef } from '@/features/rider';
+import { riderHomeTabPath, RiderTownJobs, jobRef } from '@/features/rider';
 import { RiderHistoryCard } from '@/features/rider/screens/rider_history_card';
 import css from '@/features/rider/screens/rider_screens.module.css';
 
@@ -96,7 +96,7 @@ export default function RiderDeliveryHistoryScreen() {
   }, [list]);
   return (
     <Page data-key="rider-history">
-      <TitleBar title="Delivery History" backHref={RIDER_HOME_PATH} />
+      <TitleBar title="Delivery History" backHref={riderHomeTabPath('deliveries')} />
       <IonContent className={css.content}>
         <HistoryBody list={list} />
       </IonContent>

@@ -2,13 +2,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { vi } from 'vitest';
 import { addFault } from '@mocks/faults';
-import { riderMoney, setRiderMoney } from '@mocks/handlers/rider_money';
+import { REMITTANCE_WAITING, riderMoney, setRiderMoney } from '@mocks/handlers/rider_money';
 import { PlatformError } from '@/core/platform/platform_error';
 import { fakeNavigator } from '@/test/fake_navigator';
 import { renderScreen } from '@/test/render_screen';
 import { RemitScreenshot } from '@/features/rider/money/remit_screenshot';
 import { RiderApi } from '@/features/rider/rider_api';
 import { RiderData } from '@/features/rider/rider_data';
+import { keptMoneyForm, REMITTANCE_SCOPE } from '@/features/rider/money/money_attempts';
 import RiderRemitCashScreen from '@/features/rider/screens/rider_remit_cash_screen';
 
 const snacks = vi.hoisted(() => [] as string[]);
@@ -114,6 +115,29 @@ describe('RiderRemitCashScreen', () => {
     expect(key('remit-amount-card').textContent).toContain('Cash to remit to Zenvora₱1,250.50');
     expect((key('remit-amount') as HTMLInputElement).value).toBe('1250.50');
     expect(key('remit-load-error')).toBeNull();
+  });
+
+  it("a remittance waiting for Zenvora: the Earnings tab's words, no form, nothing to send", async () => {
+    await open({ pending_remittance: 1250.5 });
+    expect(key('rider-remit-pending')).toHaveTextContent(
+      'Remittance of ₱1,250.50 sent – waiting for Zenvora to confirm',
+    );
+    expect(key('remit-amount-card').textContent).toContain('₱1,250.50');
+    for (const k of ['remit-amount', 'remit-method-office', 'remit-submit'])
+      expect(document.querySelector(`[data-key="${k}"]`)).toBeNull();
+  });
+
+  it('one sent meanwhile elsewhere: the service refuses the second in words, and no attempt is kept', async () => {
+    await open();
+    fireEvent.click(key('remit-method-office'));
+    setRiderMoney({ unsettled: { pending_remittance: 1250.5 } });
+    const rows = riderMoney.get().remittances.length;
+    await act(async () => fireEvent.click(key('remit-submit')));
+    expect(await screen.findByText(REMITTANCE_WAITING)).toBeInTheDocument();
+    expect(riderMoney.get().remittances).toHaveLength(rows);
+    expect(riderMoney.get().unsettled.pending_remittance).toBe(1250.5);
+    expect(await keptMoneyForm('rider', REMITTANCE_SCOPE)).toBeNull();
+    expect(snacks).not.toContain('Remittance sent. Waiting for Zenvora to confirm.');
   });
 
   it('nothing to remit: no form, the reason under the disabled button', async () => {

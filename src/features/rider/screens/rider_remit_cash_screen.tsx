@@ -2,28 +2,30 @@
 // Zenvora, by GCash (reference and screenshot) or at the office. One upload
 // per intent: a Retry after a lost answer is the same remittance. Opened by
 // its address (or reloaded) it reads the rider's figures itself, at each
-// opening.
+// opening. While a remittance waits for Zenvora it says so, as the Earnings
+// tab does, and offers no form.
 
 import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent } from '@ionic/react';
 import { toStr, type JsonMap } from '@/core/api';
 import { TitleBar } from '@/ui/title_bar';
 import { showSnack, SnackText } from '@/ui/snack';
+import { pickFailureText } from '@/core/platform/pick_failure';
 import { useOpening, type Opening } from '@/ui/hooks/use_opening';
 import { useStore } from '@/ui/hooks/use_store';
 import { Store } from '@/core/state/holders';
 import { BusySpinner } from '@/ui/busy_spinner';
 import { usePageEntry } from '@/ui/page_entry';
 import {
-  RIDER_HOME_PATH,
+  riderHomeTabPath,
   REMITTANCE_SCOPE,
   RemitFiguresLoad,
   RemitForm,
   RemitScreenshot,
   RiderApi,
   RiderData,
+  RiderRemitPendingBanner,
   RiderRemittanceList,
-  remitPhotoFailureText,
   riderErrorText,
   dropScreenshot,
   keepScreenshot,
@@ -63,7 +65,7 @@ export default function RiderRemitCashScreen() {
   if (args) return <RemitCashForm args={args} opening={opening} />;
   return (
     <Page data-key="remit-cash">
-      <TitleBar title="Remit cash" backHref={RIDER_HOME_PATH} />
+      <TitleBar title="Remit cash" backHref={riderHomeTabPath('earnings')} />
       <IonContent className={css.content}>
         <div className={css.column}>
           {loaded.error !== null ? (
@@ -93,7 +95,8 @@ function RemitCashForm({
 }) {
   const page = usePageEntry();
   const max = RemitForm.amount(args.cashToRemit, args.settlement);
-  const canRemit = max > 0;
+  const pending = args.pendingRemittanceText;
+  const canRemit = max > 0 && pending === null;
   const [amount, setAmount] = useState(() => (max > 0 ? max.toFixed(2) : ''));
   const [reference, setReference] = useState('');
   const [note, setNote] = useState('');
@@ -140,13 +143,13 @@ function RemitCashForm({
       setPhotoPath(path);
       setError(null);
     } catch (e) {
-      if (shown()) void showSnack(remitPhotoFailureText(e));
+      if (shown()) void showSnack(pickFailureText(e));
     }
   };
 
   const submit = async () => {
     const parsed = RemitForm.parseAmount(amount);
-    if (sending || max === 0 || problem !== null || method === null || parsed === null) return;
+    if (sending || !canRemit || problem !== null || method === null || parsed === null) return;
     setSending(true);
     setError(null);
     const gcash = method === 'gcash';
@@ -191,40 +194,44 @@ function RemitCashForm({
 
   return (
     <Page data-key="remit-cash">
-      <TitleBar title="Remit cash" backHref={RIDER_HOME_PATH} backDisabled={sending} />
+      <TitleBar title="Remit cash" backHref={riderHomeTabPath('earnings')} backDisabled={sending} />
       <IonContent className={css.content}>
         <div className={css.column}>
           <RemitAmountCard amount={max} settlement={args.settlement} />
-          <RemitFields
-            canRemit={canRemit}
-            max={max}
-            amount={amount}
-            reference={reference}
-            note={note}
-            method={method}
-            photoPath={photoPath}
-            sending={sending}
-            failed={failed}
-            error={error}
-            problem={problem}
-            nothingText={RemitForm.nothingText(args.cashToRemit, args.settlement)}
-            onAmount={(t) => {
-              setAmount(t);
-              setFailed(false);
-            }}
-            onReference={(t) => {
-              setReference(t);
-              setFailed(false);
-            }}
-            onNote={setNote}
-            onMethod={(m) => {
-              setMethod(m);
-              setFailed(false);
-              setError(null);
-            }}
-            onPhoto={() => void choosePhoto()}
-            onSubmit={() => void submit()}
-          />
+          {pending !== null ? (
+            <RiderRemitPendingBanner text={pending} />
+          ) : (
+            <RemitFields
+              canRemit={canRemit}
+              max={max}
+              amount={amount}
+              reference={reference}
+              note={note}
+              method={method}
+              photoPath={photoPath}
+              sending={sending}
+              failed={failed}
+              error={error}
+              problem={problem}
+              nothingText={RemitForm.nothingText(args.cashToRemit, args.settlement)}
+              onAmount={(t) => {
+                setAmount(t);
+                setFailed(false);
+              }}
+              onReference={(t) => {
+                setReference(t);
+                setFailed(false);
+              }}
+              onNote={setNote}
+              onMethod={(m) => {
+                setMethod(m);
+                setFailed(false);
+                setError(null);
+              }}
+              onPhoto={() => void choosePhoto()}
+              onSubmit={() => void submit()}
+            />
+          )}
           {history && <RiderRemittanceList rows={history} showTitle />}
         </div>
       </IonContent>

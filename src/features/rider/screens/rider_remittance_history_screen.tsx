@@ -11,7 +11,7 @@ import { BusySpinner } from '@/ui/busy_spinner';
 import { TitleBar } from '@/ui/title_bar';
 import { usePageEntry } from '@/ui/page_entry';
 import {
-  RIDER_HOME_PATH,
+  riderHomeTabPath,
   RemittanceHistoryLoad,
   RiderRemittanceList,
   stepUi,
@@ -52,7 +52,7 @@ export default function RiderRemittanceHistoryScreen() {
 
   return (
     <Page data-key="remittance-history">
-      <TitleBar title="Remittance history" backHref={RIDER_HOME_PATH} />
+      <TitleBar title="Remittance history" backHref={riderHomeTabPath('earnings')} />
       <IonContent className={css.content}>
         <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
           <IonRefresherContent />

@@ -1,7 +1,7 @@
 // The rider's home ("/rider-home"): the Home, Deliveries, Earnings and Account tabs under the
 // customer-mode banner. The dashboard's duties (loads, polls, the online
-// switch and location sharing) live as long as this screen, whichever tab is
-// shown; only the selected tab's body exists.
+// switch and location sharing) run while this screen or any other rider
+// screen is open, whichever tab is shown; only the selected tab's body exists.
 
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon, useIonViewWillEnter } from '@ionic/react';
@@ -13,11 +13,13 @@ import { IonToolbar } from '@/ui/ionic/ion_toolbar';
 import { bicycleOutline, homeOutline, personCircleOutline, walletOutline } from 'ionicons/icons';
 import { CustomerModeBanner, CustomerSession, customerSessionUi } from '@/features/session';
 import { LogoutAll } from '@/features/logout';
-import { RiderAccountScreen, RiderDashboard, useViewContext } from '@/features/rider';
+import { RiderAccountScreen, RiderDuties, useViewContext } from '@/features/rider';
 import { RiderHomeTab } from '@/features/rider/screens/rider_home_tab';
 import { RiderDeliveriesTab } from '@/features/rider/screens/rider_deliveries_tab';
 import { RiderEarningsTab } from '@/features/rider/screens/rider_earnings_tab';
 import css from '@/features/rider/screens/rider_screens.module.css';
+import { RIDER_HOME_PATH, RIDER_TABS } from '@/features/rider/rider_routes';
+import { useHomeTab } from '@/ui/hooks/use_home_tab';
 
 const TABS = [
   { label: 'Home', icon: homeOutline },
@@ -29,16 +31,15 @@ const EARNINGS_TAB = 2;
 
 export default function RiderScreen() {
   const ctx = useViewContext();
-  const [tab, setTab] = useState(0);
+  // The tab is in the address ("?tab=earnings"), so a reload keeps it.
+  const [tab, setTab] = useHomeTab(RIDER_HOME_PATH, RIDER_TABS);
   // Each selection of Earnings makes a new tab, which loads afresh.
   const [earningsVisit, setEarningsVisit] = useState(0);
-  const [dashboard] = useState(() => new RiderDashboard({ selectDeliveries: () => setTab(1) }));
+  const [dashboard] = useState(() => RiderDuties.dashboard());
   const entered = useRef(false);
 
-  useEffect(() => {
-    dashboard.open();
-    return () => dashboard.dispose();
-  }, [dashboard]);
+  // The home holds the rider's duties as every rider screen does (`RiderDuties`).
+  useEffect(() => RiderDuties.hold({ selectDeliveries: () => setTab(1) }), [setTab]);
 
   // Back from a job's detail (or the history): the jobs are read again.
   useIonViewWillEnter(() => {

@@ -17,9 +17,6 @@ import {
 import tcss from '@/features/tracking/components/tracking.module.css';
 import css from '@/features/tracking/components/rider_sheets.module.css';
 
-/** The pulse of the searching indicator, in ms. */
-export const PULSE_MS = 1_400;
-
 export function SheetFrame({ children, dataKey }: { children: ReactNode; dataKey?: string }) {
   return (
     <div className={css.frame} data-key={dataKey}>

@@ -1,1 +1,0 @@
-// The public surface of this feature: other features import only from here.
