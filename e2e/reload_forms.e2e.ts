@@ -1,0 +1,130 @@
+// Screens reloaded or opened by their address are never worse than reached by
+// taps: the near-me list without a saved pin asks for the location, and a
+// paid order's payment screen says it is paid.
+import { test, expect } from './fixtures';
+import {
+  MOCK_API,
+  expectFits320,
+  placeGcashBooking,
+  pullToRefresh,
+  screenshot,
+  signInWithToken,
+} from './steps';
+import { axeFindings } from './screen_checks';
+
+const vis = (key: string) => `[data-key="${key}"]:visible`;
+
+test.describe('reloaded and opened by address', () => {
+  test('the restaurants near me without a saved pin ask for the location', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 14.2818, longitude: 121.4149 });
+    let loads = 0;
+    page.on('request', (r) => {
+      if (/\/api\/v1\/stores\?/.test(r.url())) loads += 1;
+    });
+    await page.goto('/near-me');
+    const near = page.locator(vis('near-me-all-screen'));
+    await expect(near.locator('[data-key="near-me-prompt"]')).toContainText(
+      'Enable location to see restaurants near you.',
+    );
+    await expect(near.getByText('Pull down to try again', { exact: false })).toHaveCount(0);
+    await screenshot(page, 'near-me-no-pin');
+    expect(await axeFindings(page)).toEqual([]);
+    await expectFits320(page, near);
+
+    // A reload asks again, and a pull asks for the location too (it loads nothing without one).
+    await page.reload();
+    await expect(near.locator('[data-key="near-me-prompt"]')).toBeVisible();
+    await pullToRefresh(near);
+    const house = page.locator('[data-key="address-house-street"]');
+    await expect(house).toBeVisible();
+    expect(loads).toBe(0);
+    await house.pressSequentially('Blk 5 Lot 12, Rizal St.x');
+    await house.press('Backspace');
+    await expect(house).toHaveValue('Blk 5 Lot 12, Rizal St.');
+    await page.locator('[data-key="address-confirm"]').click();
+    await expect(near.locator('[data-key="near-me-all-caption"]')).toContainText('Rizal St.');
+    await expect(near.locator('[data-key="near-me-prompt"]')).toHaveCount(0);
+    expect(loads).toBe(1);
+    await screenshot(page, 'near-me-located');
+
+    // A reload keeps the list at the new pin; the back arrow goes to the customer's home,
+    // and forth again shows the list.
+    await page.reload();
+    await expect(near.locator('[data-key="near-me-all-caption"]')).toContainText('Rizal St.');
+    await near.locator('ion-back-button').click();
+    await expect(page.locator(vis('customer-home'))).toBeVisible();
+    await page
+      .locator(vis('home-section-header'))
+      .filter({ hasText: 'Restaurants near me' })
+      .getByRole('button', { name: 'See All' })
+      .click();
+    await expect(near.locator('[data-key="near-me-all-caption"]')).toContainText('Rizal St.');
+    await page.goBack();
+    await expect(page.locator(vis('customer-home'))).toBeVisible();
+    await page.goForward();
+    await expect(near.locator('[data-key="near-me-all-caption"]')).toContainText('Rizal St.');
+  });
+
+  test("a paid order's payment screen says it is paid and takes no new details", async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    const { token, reference, auth } = await placeGcashBooking(request);
+    await signInWithToken(page, token);
+    await page.goto(`/payment/${reference}`);
+    const screen = page.locator(vis('payment-screen'));
+    const field = screen.getByLabel('Payment reference number');
+    await field.pressSequentially('GC-1122');
+    await screen.locator('[data-key="payment-send"]').click();
+    await expect(page.locator(vis('order-reference'))).toContainText(reference);
+
+    // The service confirms the payment; the screen opened again by its address says so.
+    await standIn.bookingStatus(reference, null, {
+      payment: {
+        method: 'gcash',
+        prepaid: true,
+        reference: 'GC-1122',
+        awaiting_confirmation: false,
+        is_paid: true,
+        confirmed_at: new Date().toISOString(),
+      },
+    });
+    await page.goto(`/payment/${reference}`);
+    await expect(screen.locator('[data-key="payment-paid"]')).toHaveText('Payment confirmed');
+    await expect(screen.getByText(`GCash · ${reference}`)).toBeVisible();
+    await expect(screen.getByLabel('Payment reference number')).toHaveCount(0);
+    await expect(screen.getByText('Send payment details')).toHaveCount(0);
+    await expect(screen.getByText('Pay to Zenvora')).toHaveCount(0);
+    await screenshot(page, 'payment-paid');
+    expect(await axeFindings(page)).toEqual([]);
+    await expectFits320(page, screen);
+    await page.reload();
+    await expect(screen.locator('[data-key="payment-paid"]')).toHaveText('Payment confirmed');
+
+    // Sent behind the screen's back, the service refuses and the payment stays confirmed.
+    const sent = await request.post(`${MOCK_API}/customer/bookings/${reference}/payment`, {
+      headers: auth,
+      multipart: { reference: 'GC-9999' },
+    });
+    expect(sent.status()).toBe(422);
+    const after = await request.get(`${MOCK_API}/customer/bookings/${reference}`, {
+      headers: auth,
+    });
+    const payment = ((await after.json()) as { data: { payment: Record<string, unknown> } }).data
+      .payment;
+    expect(payment).toMatchObject({
+      is_paid: true,
+      awaiting_confirmation: false,
+      reference: 'GC-1122',
+    });
+
+    // Back leaves for the customer's side.
+    await page.goBack();
+    await expect(page.locator(vis('order-reference'))).toContainText(reference);
+  });
+});
