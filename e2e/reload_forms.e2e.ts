@@ -1,6 +1,7 @@
 // Screens reloaded or opened by their address are never worse than reached by
-// taps: the near-me list without a saved pin asks for the location, and a
-// paid order's payment screen says it is paid.
+// taps: the parcel form and its drop-off picker keep what was entered, the
+// near-me list without a saved pin asks for the location, and a paid order's
+// payment screen says it is paid.
 import { test, expect } from './fixtures';
 import {
   MOCK_API,
@@ -8,6 +9,7 @@ import {
   placeGcashBooking,
   pullToRefresh,
   screenshot,
+  seedDeliveryPin,
   signInWithToken,
 } from './steps';
 import { axeFindings } from './screen_checks';
@@ -15,6 +17,80 @@ import { axeFindings } from './screen_checks';
 const vis = (key: string) => `[data-key="${key}"]:visible`;
 
 test.describe('reloaded and opened by address', () => {
+  test('the parcel form and its drop-off picker keep what was entered across reloads', async ({
+    page,
+  }) => {
+    await seedDeliveryPin(page);
+    await page.goto('/');
+    await page.locator('[data-key="welcome-guest"]').click();
+    await page.locator(`${vis('customer-home')} [data-key="home-tile-Parcel Delivery"]`).click();
+    const form = page.locator(vis('parcel-screen'));
+    const details = form.locator('[data-key="parcel-details"]');
+    await details.pressSequentially('Tarpaulinx');
+    await details.press('Backspace');
+    await form.locator('[data-key="parcel-package-2"]').click();
+
+    // The drop-off picker, reloaded, is still the drop-off picker; its pick sets the drop-off.
+    await form.locator('[data-key="parcel-dropoff"]').click();
+    await expect(page.getByText('Select Drop-off Location')).toBeVisible();
+    expect(new URL(page.url()).search).toBe('?for=dropoff');
+    await page.reload();
+    await expect(page.getByText('Select Drop-off Location')).toBeVisible();
+    await expect(page.getByText('Delivery Location', { exact: true })).toHaveCount(0);
+    await screenshot(page, 'parcel-dropoff-picker-reloaded');
+    await page.getByRole('button', { name: 'Confirm Location' }).click();
+    const house = page.locator('[data-key="address-house-street"]');
+    // The sheet offers the details kept near the pin; the customer types others.
+    await expect(house).toHaveValue('Blk 3 Lot 5 Mabini St');
+    await house.clear();
+    await house.pressSequentially('Blk 5 Lot 12, Rizal St.');
+    await expect(page.getByText('Delivery address')).toBeVisible();
+    await page.locator('[data-key="address-confirm"]').click();
+    await expect(form.locator('[data-key="parcel-dropoff-address"]')).toContainText('Rizal St.');
+    await expect(form.locator('[data-key="parcel-pickup-address"]')).toContainText('Mabini St');
+    await expect(details).toHaveValue('Tarpaulin');
+    await expect(form.locator('[data-key="parcel-package-2"]')).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    // The customer's own delivery pin stays where it was.
+    const pin = await page.evaluate(() => localStorage.getItem('CapacitorStorage.dl_address'));
+    expect(pin).toContain('Mabini St');
+
+    // The estimate, then a reload: everything is kept.
+    await form.locator('[data-key="parcel-action"]').click();
+    await expect(form.locator('[data-key="parcel-fee"]')).toHaveText(/₱\d/);
+    const fee = await form.locator('[data-key="parcel-fee"]').textContent();
+    const distance = await form.locator('[data-key="parcel-distance"]').textContent();
+    await page.reload();
+    await expect(form.locator('[data-key="parcel-fee"]')).toHaveText(fee!);
+    await expect(form.locator('[data-key="parcel-distance"]')).toHaveText(distance!);
+    await expect(form.locator('[data-key="parcel-action"]')).toContainText('Continue • ₱');
+    await expect(form.locator('[data-key="parcel-dropoff-address"]')).toContainText('Rizal St.');
+    await expect(details).toHaveValue('Tarpaulin');
+    await expect(form.locator('[data-key="parcel-package-2"]')).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await screenshot(page, 'parcel-form-reloaded', { fullPage: true });
+
+    // On to the review and back; the review reloaded keeps its figures too.
+    await form.locator('[data-key="parcel-action"]').click();
+    const review = page.locator(vis('parcel-review-screen'));
+    await expect(review.getByText('Tarpaulin')).toBeVisible();
+    await page.reload();
+    await expect(review.getByText('Tarpaulin')).toBeVisible();
+    await page.goBack();
+    await expect(details).toHaveValue('Tarpaulin');
+    await expect(form.locator('[data-key="parcel-fee"]')).toHaveText(fee!);
+
+    // Left for the home and opened again by taps, the form starts afresh.
+    await form.locator('ion-back-button').click();
+    await page.locator(`${vis('customer-home')} [data-key="home-tile-Parcel Delivery"]`).click();
+    await expect(details).toHaveValue('');
+    await expect(form.locator('[data-key="parcel-action"]')).toHaveText('Get Delivery Estimate');
+  });
+
   test('the restaurants near me without a saved pin ask for the location', async ({
     page,
     context,
