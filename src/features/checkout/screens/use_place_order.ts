@@ -8,7 +8,8 @@ import { navigator } from '@/core/nav/navigation';
 import { apiPath } from '@/core/api';
 import { IdNotCheckedException, CustomerIdGate, IdNotCheckedDialog } from '@/features/identity';
 import { BookingGate } from '@/features/checkout/booking_gate';
-import { CartStore } from '@/features/cart';
+import { CartKeeper, CartStore } from '@/features/cart';
+import { withWindowLock } from '@/core/platform/window_lock';
 import { BlockedCustomerDialog } from '@/features/account';
 import { handleAppUpdateRequired } from '@/ui/app_update_dialog';
 import { showSnack } from '@/ui/snack';
@@ -93,6 +94,8 @@ export function usePlaceOrder(b: PlaceOrderBinding): () => void {
         amountNote: p.amountNote,
       }),
     clearCart: () => CartStore.clear(),
+    oneWindow: (work) => withWindowLock('zenvora_checkout', work),
+    savedCart: () => CartKeeper.saved(),
     openPayment: (p) => {
       const state: PaymentRouteState = {
         method: p.method.key,
