@@ -1,11 +1,12 @@
 // Screens reloaded or opened by their address are never worse than reached by
 // taps: the parcel form and its drop-off picker keep what was entered, the
-// near-me list without a saved pin asks for the location, and a paid order's
-// payment screen says it is paid.
+// near-me list without a saved pin asks for the location, a paid order's
+// payment screen says it is paid, and one cart open in two tabs is one order.
 import { test, expect } from './fixtures';
 import {
   MOCK_API,
   expectFits320,
+  openCheckoutSignedIn,
   placeGcashBooking,
   pullToRefresh,
   screenshot,
@@ -202,5 +203,49 @@ test.describe('reloaded and opened by address', () => {
     // Back leaves for the customer's side.
     await page.goBack();
     await expect(page.locator(vis('order-reference'))).toContainText(reference);
+  });
+
+  test('one cart at the checkout in two tabs of the browser places one order', async ({
+    page,
+    context,
+  }) => {
+    const first = await openCheckoutSignedIn(page);
+    const placeFirst = first.locator('[data-key="checkout-place"]');
+    await expect(placeFirst).toContainText('Place Order · ₱');
+    // The same browser, a second tab on the same cart.
+    const other = await context.newPage();
+    await other.goto('/cart');
+    await other.locator(`${vis('cart-screen')} [data-key="cart-checkout"]`).click();
+    const second = other.locator(vis('checkout-screen'));
+    const placeSecond = second.locator('[data-key="checkout-place"]');
+    await expect(placeSecond).toContainText('Place Order · ₱');
+
+    const posts: string[] = [];
+    for (const p of [page, other]) {
+      p.on('request', (r) => {
+        if (r.method() === 'POST' && /\/api\/v1\/customer\/bookings$/.test(r.url()))
+          posts.push(r.headers()['idempotency-key'] ?? '');
+      });
+    }
+    // Both tapped at once: one tab books, the other finds the cart booked and sends nothing.
+    await Promise.all([placeFirst.click(), placeSecond.click()]);
+    const said = 'Your cart changed in another window. Please check it and try again.';
+    const orderOf = (p: typeof page) => p.locator(vis('order-reference'));
+    await expect
+      .poll(async () => (await orderOf(page).count()) + (await orderOf(other).count()))
+      .toBe(1);
+    const [booked, refused] = (await orderOf(page).count()) === 1 ? [page, other] : [other, page];
+    await expect(refused.getByText(said)).toBeVisible();
+    await screenshot(refused, 'two-tabs-refused');
+    expect(posts).toHaveLength(1);
+    await expect(orderOf(booked)).toContainText('Order #ZV-');
+
+    // The refusing tab shows its cart: empty, as the booking tab's is; a reload keeps it so.
+    const emptyCart = refused.locator(`${vis('cart-screen')} [data-key="cart-empty"]`);
+    await expect(emptyCart).toContainText('Your cart is empty');
+    await refused.reload();
+    await expect(emptyCart).toContainText('Your cart is empty');
+    await screenshot(refused, 'two-tabs-cart-empty');
+    expect(posts).toHaveLength(1);
   });
 });

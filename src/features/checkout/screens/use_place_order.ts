@@ -19,6 +19,7 @@ import { UnpaidBookings, type PaymentRouteState } from '@/features/payment';
 import { BookingService } from '@/features/bookings';
 import { CheckoutAttempt } from '@/features/checkout/checkout_attempt';
 import {
+  CartChangedElsewhereError,
   defaultCreateBooking,
   placeOrder,
   type CheckoutHost,
@@ -106,6 +107,13 @@ export function usePlaceOrder(b: PlaceOrderBinding): () => void {
     },
     openOrder: (reference, replace) => _go(orderPagePath(reference), replace),
     handlers: [
+      // The cart is another now (booked or changed in another tab): the customer sees it.
+      async (ctx, e) => {
+        if (!(e instanceof CartChangedElsewhereError)) return false;
+        void showSnack(e.message);
+        if (ctx.isMounted() && pageRef.current.isTop()) _go('/cart', true);
+        return true;
+      },
       (ctx, e) => BlockedCustomerDialog.handle(ctx, e),
       async (ctx, e, snap) => {
         if (!(await IdNotCheckedDialog.handle(ctx, e))) return false;
