@@ -33,6 +33,9 @@ export const paymentsState = defineState<Map<string, PaymentRecord>>(() => new M
 
 addConfigKeys(() => paymentConfigState.get());
 
+/** The refusal of details for a payment the service has already confirmed. */
+export const PAYMENT_ALREADY_CONFIRMED = 'This payment is already confirmed.';
+
 const PROOF_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp']);
 
 function customerBooking(reference: string, customerId: number): Obj | null {
@@ -68,6 +71,14 @@ export const paymentHandlers: RequestHandler[] = [
     if (!booking) return json({ message: 'Booking not found.' }, 404);
     if ((booking.payment as Obj | undefined)?.method === 'cod') {
       return json({ message: 'This order is paid in cash to the rider.' }, 422);
+    }
+    // A confirmed payment is settled: new details would put it back to waiting.
+    const payment = (booking.payment ?? {}) as Obj;
+    if (
+      payment.is_paid === true ||
+      (typeof payment.confirmed_at === 'string' && payment.confirmed_at !== '')
+    ) {
+      return json({ message: PAYMENT_ALREADY_CONFIRMED }, 422);
     }
     const sent = await readPaymentForm(request);
     if (sent instanceof Response) return sent;

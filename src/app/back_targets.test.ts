@@ -42,6 +42,10 @@ describe('where a screen opened with nothing below it goes back to', () => {
     ['/chat/customer/ZV-1001', '?thread=merchant', '/order/ZV-1001'],
     ['/order/ZV-1001', '', '/customer-home'],
     ['/store/101', '', '/customer-home'],
+    // A parcel end's picker belongs to the parcel form; the delivery location's to the home.
+    ['/location-picker', '?for=dropoff', '/parcel'],
+    ['/location-picker', '?for=pickup', '/parcel'],
+    ['/location-picker', '', '/customer-home'],
     ['/forgot-password', '', '/login'],
     ['/account', '', '/'],
     ['/login', '', '/'],

@@ -166,6 +166,8 @@ export const routes: AppRoute[] = [
   },
   {
     path: '/location-picker',
+    // The picker of a parcel's end belongs to the parcel form.
+    back: (_, query) => (['pickup', 'dropoff'].includes(query.get('for') ?? '') ? '/parcel' : ''),
     component: page(() => import('@/features/area/screens/location_picker_route')),
   },
   {

@@ -24,5 +24,6 @@ export * from './service_area';
 export * from './service_towns';
 export * from './town_filter';
 export * from './user_town';
+export * from './use_my_location';
 export * from './area_errors';
 export * from './location_policy';

@@ -26,18 +26,53 @@ export interface LocationPickerResult {
 
 export const pickerRoute = '/location-picker';
 
-/** Pushes the picker; answers its result, or null when the user leaves it by going back. */
-export function openLocationPicker(
-  options: LocationPickerOptions,
-): Promise<LocationPickerResult | null> {
-  return openForResult<LocationPickerResult>(pickerRoute, options);
-}
+/**
+ * What the picker chooses: the customer's delivery location, or one end of
+ * a parcel. Its address names it ("?for=pickup"), so that opened by the
+ * address alone (a reload) it is the same picker and its pick goes where the
+ * opener's would have.
+ */
+export type PickerPurpose = 'delivery' | 'pickup' | 'dropoff';
 
 export const deliveryPickerOptions: LocationPickerOptions = {
   title: 'Delivery Location',
   askHouseDetails: true,
   addressTitle: 'Delivery address',
 };
+
+/** The picker of each purpose, as opened by its address alone. */
+export const pickerOptionsFor: Readonly<Record<PickerPurpose, LocationPickerOptions>> = {
+  delivery: deliveryPickerOptions,
+  pickup: {
+    title: 'Select Pickup Location',
+    askHouseDetails: true,
+    addressTitle: 'Pickup address',
+  },
+  dropoff: {
+    title: 'Select Drop-off Location',
+    askHouseDetails: true,
+    addressTitle: 'Delivery address',
+  },
+};
+
+/** The purpose a picker's address names; the delivery location when it names none. */
+export function pickerPurposeIn(query: URLSearchParams): PickerPurpose {
+  const named = query.get('for');
+  return named === 'pickup' || named === 'dropoff' ? named : 'delivery';
+}
+
+/** The picker's address for a purpose. */
+export function pickerPathFor(purpose: PickerPurpose): string {
+  return purpose === 'delivery' ? pickerRoute : `${pickerRoute}?for=${purpose}`;
+}
+
+/** Pushes the picker; answers its result, or null when the user leaves it by going back. */
+export function openLocationPicker(
+  options: LocationPickerOptions,
+  purpose: PickerPurpose = 'delivery',
+): Promise<LocationPickerResult | null> {
+  return openForResult<LocationPickerResult>(pickerPathFor(purpose), options);
+}
 
 /**
  * For a detected position outside the area: shows the out-of-area dialog and,

@@ -7,6 +7,9 @@ function _method(b: Booking): string {
   return bookingStr(inner(b.payment).method).toLowerCase();
 }
 
+/** What a booking's payment state reads once the service has confirmed the payment. */
+export const PAYMENT_CONFIRMED_TEXT = 'Payment confirmed';
+
 export const BookingDisplay = {
   ...BookingKinds,
 
@@ -39,10 +42,17 @@ export const BookingDisplay = {
     return BookingDisplay.isPrepaid(b) && inner(b.payment).awaiting_confirmation === true;
   },
 
+  /** A prepaid booking whose payment the service has confirmed. */
+  isPaymentConfirmed(b: Booking): boolean {
+    if (!BookingDisplay.isPrepaid(b)) return false;
+    const p = inner(b.payment);
+    return p.is_paid === true || bookingStr(p.confirmed_at) !== '';
+  },
+
   paymentState(b: Booking): string {
     if (!BookingDisplay.isPrepaid(b)) return '';
     const p = inner(b.payment);
-    if (p.is_paid === true || bookingStr(p.confirmed_at) !== '') return 'Payment confirmed';
+    if (BookingDisplay.isPaymentConfirmed(b)) return PAYMENT_CONFIRMED_TEXT;
     if (p.awaiting_confirmation !== true) return '';
     if (bookingStr(p.reference) !== '' || p.proof_uploaded === true)
       return 'Waiting for payment confirmation';

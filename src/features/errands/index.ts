@@ -3,3 +3,4 @@ export * from './errand_booking';
 export * from './model/grocery_request';
 export * from './model/parcel_estimate';
 export * from './open_errands';
+export * from './parcel_draft';

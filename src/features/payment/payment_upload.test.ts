@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '@mocks/node';
 import { api } from '@mocks/api';
 import { addFault } from '@mocks/faults';
-import { paymentsState } from '@mocks/handlers/payments';
+import { PAYMENT_ALREADY_CONFIRMED, paymentsState } from '@mocks/handlers/payments';
 import { bookingsState } from '@mocks/handlers/bookings';
 import { demoCustomer } from '@mocks/seed/accounts';
 import { CustomerAuthService, CUSTOMER_TOKEN_KEY } from '@/features/session';
@@ -252,6 +252,28 @@ describe('PaymentUpload.send', () => {
     const e = await failure(PaymentUpload.send(path, null, 'R1'));
     expect([e.message, e.statusCode]).toEqual([text, status]);
   });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['paid', { is_paid: true }],
+    ['confirmed', { confirmed_at: '2026-12-27T10:00:00Z' }],
+  ])(
+    'is refused by the stand-in for a payment already %s, which stays as it was',
+    async (_, set) => {
+      await signIn();
+      const booking = bookingsState.get().bookings.find((b) => b.reference === 'ZX-100')!;
+      const paid = {
+        method: 'gcash',
+        prepaid: true,
+        awaiting_confirmation: false,
+        reference: 'GC-1',
+        ...set,
+      };
+      booking.payment = { ...paid };
+      const e = await failure(PaymentUpload.send(PATH, null, 'GC-2'));
+      expect([e.message, e.statusCode]).toEqual([PAYMENT_ALREADY_CONFIRMED, 422]);
+      expect(booking.payment).toEqual(paid);
+    },
+  );
 
   it('lets the stand-in refuse an oversized screenshot', async () => {
     await signIn();

@@ -8,6 +8,13 @@ import { DeliveryLocation } from '@/features/area/delivery_location';
 import type { ZenMapProps } from '@/ui/map/zen_map';
 import type { LocationPickerOptions } from '@/features/area/location_picker_opener';
 import { LocationPickerScreen } from '@/features/area/screens/location_picker_screen';
+import LocationPickerRoute from '@/features/area/screens/location_picker_route';
+import { openLocationPicker, pickerOptionsFor } from '@/features/area/location_picker_opener';
+import { PageEntryContext } from '@/ui/page_entry';
+import { NavHistory } from '@/core/nav/history';
+import { openingIn } from '@/core/nav/open_for_result';
+import { fakeNavigator, historyNavigator } from '@/test/fake_navigator';
+import { ParcelDraft } from '@/features/errands';
 
 const map = vi.hoisted(() => ({
   props: null as ZenMapProps | null,
@@ -200,5 +207,64 @@ describe('LocationPickerScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Zoom out' }));
     expect(map.move).toHaveBeenLastCalledWith({ lat: 14.2814, lng: 121.4161 }, 5);
     map.zoom = 16;
+  });
+});
+
+describe('the picker opened by its address', () => {
+  const sc = { lat: 14.2814, lng: 121.4161 };
+
+  function openRoute(search: string) {
+    installGeocoder(new FakeGeocoder([scPlace]));
+    const entry = { id: 1, key: 'k1', pathname: '/location-picker', search, state: null };
+    const page = { entry, onTop: true, isTop: () => true, isOpen: () => true };
+    render(
+      <PageEntryContext.Provider value={page}>
+        <LocationPickerRoute />
+      </PageEntryContext.Provider>,
+    );
+  }
+
+  it('a parcel end opens with its purpose in the address', async () => {
+    const nav = historyNavigator('/parcel');
+    const answer = openLocationPicker(pickerOptionsFor.dropoff, 'dropoff');
+    expect(NavHistory.top()?.pathname).toBe('/location-picker?for=dropoff');
+    expect(openingIn(NavHistory.top()!.state)?.args).toEqual({
+      title: 'Select Drop-off Location',
+      askHouseDetails: true,
+      addressTitle: 'Delivery address',
+    });
+    nav.back();
+    expect(await answer).toBeNull();
+  });
+
+  it("reloaded as the parcel's drop-off picker, it stays that picker and its pick sets the form's drop-off", async () => {
+    const nav = fakeNavigator(false);
+    ParcelDraft.keep({ opener: '', details: 'Documents', fee: 60, distance: 3 });
+    sheet.show.mockResolvedValue({ house: '12 Rizal Street', landmark: '' });
+    openRoute(`?for=dropoff&lat=${sc.lat}&lng=${sc.lng}`);
+    await screen.findByText('Select Drop-off Location');
+    confirm();
+    await waitFor(() => expect(nav.back).toHaveBeenCalled());
+    expect(sheet.show.mock.calls[0]?.[2]).toMatchObject({ title: 'Delivery address' });
+    expect(ParcelDraft.read('')).toMatchObject({
+      dropoff: { point: sc, address: '12 Rizal Street, Poblacion, Santa Cruz, Laguna' },
+      details: 'Documents',
+      fee: null,
+      distance: null,
+    });
+    // The customer's own delivery location is not touched.
+    expect(DeliveryLocation.current.get()).toBeNull();
+    expect(nav.root).not.toHaveBeenCalled();
+  });
+
+  it('without a purpose it picks and saves the delivery location', async () => {
+    const nav = fakeNavigator(false);
+    sheet.show.mockResolvedValue({ house: '12 Rizal Street', landmark: '' });
+    openRoute(`?lat=${sc.lat}&lng=${sc.lng}`);
+    await screen.findByText('Delivery Location');
+    confirm();
+    await waitFor(() => expect(nav.root).toHaveBeenCalledWith('/'));
+    expect(DeliveryLocation.current.get()?.location).toEqual(sc);
+    expect(ParcelDraft.read('')).toBeNull();
   });
 });

@@ -428,3 +428,62 @@ describe('texts', () => {
     ).toEqual(want);
   });
 });
+
+describe('one cart, one booking across the browser tabs', () => {
+  it('books only the cart as every tab has it, one tab at a time, emptied before the next looks', async () => {
+    const t = setup();
+    let saved: readonly (typeof lines)[number][] | null = lines;
+    t.deps.oneWindow = async (work) => {
+      t.steps.push('lock');
+      try {
+        return await work();
+      } finally {
+        t.steps.push('unlock');
+      }
+    };
+    t.deps.savedCart = async () => {
+      t.steps.push(`saved ${saved?.length ?? 'unknown'}`);
+      return saved;
+    };
+    t.deps.clearCart = () => {
+      t.steps.push('clear cart');
+      saved = [];
+    };
+    const run = placeOrder(t.host, t.deps);
+    t.answer();
+    await run;
+    expect(t.steps.slice(t.steps.indexOf('lock'))).toEqual([
+      'lock',
+      'saved 1',
+      'recent',
+      'book',
+      'clear cart',
+      'saved 0',
+      'unlock',
+      'order ZV-1 replace=true',
+    ]);
+  });
+
+  it.each<[string, readonly JsonMap[]]>([
+    ['booked or emptied in another tab', []],
+    ['changed in another tab', [{ ...lines[0]!, quantity: 3 }]],
+  ])('sends nothing for a cart %s, and says so', async (_, other) => {
+    const t = setup();
+    t.deps.savedCart = async () => other;
+    await placeOrder(t.host, t.deps);
+    expect(t.sent).toEqual([]);
+    expect(t.steps.at(-1)).toBe(
+      'message: Your cart changed in another window. Please check it and try again.',
+    );
+    expect(t.isPlacing()).toBe(false);
+  });
+
+  it('books the checkout lines when the saved cart cannot be read', async () => {
+    const t = setup();
+    t.deps.savedCart = async () => null;
+    const run = placeOrder(t.host, t.deps);
+    t.answer();
+    await run;
+    expect(t.sent).toHaveLength(1);
+  });
+});

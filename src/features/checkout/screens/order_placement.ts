@@ -6,7 +6,10 @@
 // answer comes. A booking answered after the checkout has closed is not
 // lost: the cart is still cleared and the order's next screen opens. A lost
 // answer is not a second booking: the attempt's key goes with each post, and
-// the recent bookings are read before the attempt is posted again.
+// the recent bookings are read before the attempt is posted again. One cart
+// is one booking across the browser's tabs too: a tab books only the cart as
+// saved for all of them, one tab at a time, and empties it for all before
+// the next may look.
 
 import { answerLost, shownErrorText, type JsonMap } from '@/core/api';
 import { StoreClosedException } from '@/features/catalogue';
@@ -90,6 +93,13 @@ export interface PlacementDeps {
   /** Keeps a prepaid booking on the phone until it is paid. */
   keepUnpaid(p: PaymentOpening): Promise<void>;
   clearCart(): void;
+  /**
+   * Runs the booking of the cart in one window at a time (default: as it
+   * comes) and reads the cart as saved for every window, after this one's
+   * changes (default: not known, the checkout's lines are booked).
+   */
+  oneWindow?<T>(work: () => Promise<T>): Promise<T>;
+  savedCart?(): Promise<readonly CartLine[] | null>;
   openPayment(p: PaymentOpening): void;
   openOrder(reference: string, replace: boolean): void;
   /** The failure handlers in their order; each answers whether it took the failure. */
@@ -113,6 +123,37 @@ async function _findSent(deps: PlacementDeps, a: CheckoutAttemptRecord): Promise
     before: a.before,
   });
   return booking ? { order: BookingService.orderFromBooking(booking), booking, attempt: a } : null;
+}
+
+/** The cart was booked, emptied or changed in another window since the checkout read it. */
+export class CartChangedElsewhereError extends Error {
+  constructor() {
+    super('Your cart changed in another window. Please check it and try again.');
+    this.name = 'CartChangedElsewhereError';
+  }
+}
+
+/**
+ * Books the cart as every window has it, one window at a time: when another
+ * has booked, emptied or changed it meanwhile, nothing is sent; once booked,
+ * the cart is emptied (and saved so) before another window may look.
+ */
+async function _bookShared(
+  deps: PlacementDeps,
+  lines: readonly CartLine[],
+  req: CreateBookingRequest,
+): Promise<Placed> {
+  const work = async () => {
+    const saved = deps.savedCart ? await deps.savedCart().catch(() => null) : null;
+    if (saved !== null && JSON.stringify(saved) !== JSON.stringify(lines)) {
+      throw new CartChangedElsewhereError();
+    }
+    const placed = await _book(deps, lines, req);
+    deps.clearCart();
+    await deps.savedCart?.().catch(() => null);
+    return placed;
+  };
+  return deps.oneWindow ? deps.oneWindow(work) : work();
 }
 
 /**
@@ -285,7 +326,7 @@ export async function placeOrder(host: CheckoutHost, deps: PlacementDeps): Promi
     };
     let placedBooking: Placed;
     try {
-      placedBooking = await deps.idGate(host, () => _book(deps, s.lines, request));
+      placedBooking = await deps.idGate(host, () => _bookShared(deps, s.lines, request));
     } catch (e) {
       if (!host.isMounted()) return;
       if (e instanceof StoreClosedException) {
@@ -300,7 +341,7 @@ export async function placeOrder(host: CheckoutHost, deps: PlacementDeps): Promi
     // Made: whether or not the checkout is still open, the order must not be lost.
     const open = host.isMounted();
     placed = true;
-    deps.clearCart();
+    // The cart was emptied with the booking (`_bookShared`).
     await deps.attempts.end(attempt);
     const booked = WalletFee.bookedText(order.walletApplied);
     if (booked !== null) host.message(booked);

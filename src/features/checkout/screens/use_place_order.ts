@@ -8,7 +8,8 @@ import { navigator } from '@/core/nav/navigation';
 import { apiPath } from '@/core/api';
 import { IdNotCheckedException, CustomerIdGate, IdNotCheckedDialog } from '@/features/identity';
 import { BookingGate } from '@/features/checkout/booking_gate';
-import { CartStore } from '@/features/cart';
+import { CartKeeper, CartStore } from '@/features/cart';
+import { withWindowLock } from '@/core/platform/window_lock';
 import { BlockedCustomerDialog } from '@/features/account';
 import { handleAppUpdateRequired } from '@/ui/app_update_dialog';
 import { showSnack } from '@/ui/snack';
@@ -18,6 +19,7 @@ import { UnpaidBookings, type PaymentRouteState } from '@/features/payment';
 import { BookingService } from '@/features/bookings';
 import { CheckoutAttempt } from '@/features/checkout/checkout_attempt';
 import {
+  CartChangedElsewhereError,
   defaultCreateBooking,
   placeOrder,
   type CheckoutHost,
@@ -93,6 +95,8 @@ export function usePlaceOrder(b: PlaceOrderBinding): () => void {
         amountNote: p.amountNote,
       }),
     clearCart: () => CartStore.clear(),
+    oneWindow: (work) => withWindowLock('zenvora_checkout', work),
+    savedCart: () => CartKeeper.saved(),
     openPayment: (p) => {
       const state: PaymentRouteState = {
         method: p.method.key,
@@ -103,6 +107,13 @@ export function usePlaceOrder(b: PlaceOrderBinding): () => void {
     },
     openOrder: (reference, replace) => _go(orderPagePath(reference), replace),
     handlers: [
+      // The cart is another now (booked or changed in another tab): the customer sees it.
+      async (ctx, e) => {
+        if (!(e instanceof CartChangedElsewhereError)) return false;
+        void showSnack(e.message);
+        if (ctx.isMounted() && pageRef.current.isTop()) _go('/cart', true);
+        return true;
+      },
       (ctx, e) => BlockedCustomerDialog.handle(ctx, e),
       async (ctx, e, snap) => {
         if (!(await IdNotCheckedDialog.handle(ctx, e))) return false;

@@ -9,7 +9,7 @@ import { NavHistory } from '@/core/nav/history';
 import { PageEntryContext } from '@/ui/page_entry';
 import { DeliveryLocation, SavedLocation } from '@/features/area';
 import { HomeNearMe } from '@/features/discovery/components/home_near_me';
-import NearMeAllRoute from '@/features/discovery/screens/near_me_all_screen';
+import NearMeAllRoute, { NearMeAllScreen } from '@/features/discovery/screens/near_me_all_screen';
 
 afterEach(cleanup);
 
@@ -102,5 +102,33 @@ describe('HomeNearMe', () => {
     DeliveryLocation.current.set(pin(14, 'Mabini St'));
     renderScreen(<HomeNearMe onUseMyLocation={() => undefined} onOpen={() => undefined} />);
     await waitFor(() => expect(screen.getByText(text)).toBeInTheDocument());
+  });
+});
+
+describe('NearMeAllScreen', () => {
+  it('opened without a pin asks for the location, loads nothing, and loads once a pin is saved', async () => {
+    const seen = answerNear(3);
+    renderScreen(<NearMeAllScreen />);
+    expect(screen.getByText('Enable location to see restaurants near you.')).toBeInTheDocument();
+    expect(screen.queryByText(/Pull down to try again/)).toBeNull();
+    await act(async () => undefined);
+    expect(seen).toEqual([]);
+    act(() => DeliveryLocation.current.set(pin(14.2795, 'Mabini St')));
+    await waitFor(() => expect(rowsShown()).toHaveLength(3));
+    expect(seen).toEqual(['?lat=14.2795&lng=121.4162&radius_km=20.0']);
+    expect(screen.queryByText('Enable location to see restaurants near you.')).toBeNull();
+    // The same point under another address loads nothing more; a moved pin loads again.
+    act(() => DeliveryLocation.current.set(pin(14.2795, 'Rizal St')));
+    act(() => DeliveryLocation.current.set(pin(14.2797, 'Rizal St')));
+    await waitFor(() => expect(seen).toHaveLength(2));
+  });
+
+  it('handed a list shows it without a request', async () => {
+    const seen = answerNear(3);
+    DeliveryLocation.current.set(pin(14.2795, 'Mabini St'));
+    renderScreen(<NearMeAllScreen initial={[]} />);
+    expect(screen.getByText('No restaurants within 20 km of you yet.')).toBeInTheDocument();
+    await act(async () => undefined);
+    expect(seen).toEqual([]);
   });
 });

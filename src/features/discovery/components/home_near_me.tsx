@@ -56,6 +56,19 @@ function NearList({ pin, onOpen }: { pin: SavedLocation; onOpen: (id: number) =>
   );
 }
 
+/** Without a pin there is nothing to search around: the customer is asked for the location. */
+export function NearMePrompt({ onUseMyLocation }: { onUseMyLocation: () => void }) {
+  return (
+    <div className={css.prompt} data-key="near-me-prompt">
+      <span>Enable location to see restaurants near you.</span>
+      <IonButton onClick={onUseMyLocation} data-key="near-me-use-location">
+        <IonIcon slot="start" icon={locate} aria-hidden="true" />
+        Use my location
+      </IonButton>
+    </div>
+  );
+}
+
 export function HomeNearMe({
   onUseMyLocation,
   onOpen,
@@ -64,16 +77,6 @@ export function HomeNearMe({
   onOpen: (id: number) => void;
 }) {
   const pin = useStore(DeliveryLocation.current);
-  if (!pin) {
-    return (
-      <div className={css.prompt} data-key="near-me-prompt">
-        <span>Enable location to see restaurants near you.</span>
-        <IonButton onClick={onUseMyLocation} data-key="near-me-use-location">
-          <IonIcon slot="start" icon={locate} aria-hidden="true" />
-          Use my location
-        </IonButton>
-      </div>
-    );
-  }
+  if (!pin) return <NearMePrompt onUseMyLocation={onUseMyLocation} />;
   return <NearList pin={pin} onOpen={onOpen} />;
 }

@@ -11,6 +11,7 @@ import {
   ServiceArea,
   ServiceAreaNotice,
   openLocationPicker,
+  pickerOptionsFor,
   showAddressDetailsSheet,
 } from '@/features/area';
 import { feeParts, openParcelReview, parcelButton, type ParcelInput } from '@/features/errands';
@@ -47,11 +48,8 @@ export function ParcelDeliveryScreen({ input }: { input: ParcelInput }) {
   const select = async (pickup: boolean) => {
     if (pickup && (fromStore || (DeliveryLocation.current.get() !== null && !pickupOutside)))
       return;
-    const r = await openLocationPicker({
-      title: pickup ? 'Select Pickup Location' : 'Select Drop-off Location',
-      askHouseDetails: true,
-      addressTitle: pickup ? 'Pickup address' : 'Delivery address',
-    });
+    const purpose = pickup ? 'pickup' : 'dropoff';
+    const r = await openLocationPicker(pickerOptionsFor[purpose], purpose);
     if (!r || !page.isOpen() || typeof r.address !== 'string') return;
     form.setEnd(pickup ? 'pickup' : 'dropoff', { point: r.location, address: r.address });
   };

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
-import { Quote, QuoteService, QuoteWallet } from '@/features/cart';
-import { parcelButton } from '@/features/errands';
+import { Quote, QuoteService, QuoteVoucher, QuoteWallet } from '@/features/cart';
+import { ParcelDraft, parcelButton } from '@/features/errands';
+import { NavHistory } from '@/core/nav/history';
+import { SessionStore } from '@/core/platform/session_store';
 import { useParcelForm } from '@/features/errands/screens/use_parcel_form';
 
 const a = { lat: 14.2795, lng: 121.4162 };
@@ -102,4 +104,82 @@ describe('the parcel estimate', () => {
     const w = hook.result.current.wallet;
     expect([w.showSwitch, w.use, w.forTotals]).toEqual([true, false, null]);
   });
+});
+
+describe('what the parcel form keeps for a reload', () => {
+  const home = {};
+  const voucher = new QuoteVoucher(true, 'Free delivery', 20, null);
+  const wallet = new QuoteWallet(50, 15, null, true, false);
+
+  /** A form from the home with both ends, an estimate, the details and the stops. */
+  async function filled(open: () => boolean = () => true) {
+    vi.spyOn(QuoteService, 'quote').mockResolvedValue(
+      new Quote(3.2, 80, [], voucher, null, wallet, null, false, null),
+    );
+    const hook = renderHook(() => useParcelForm(home, open));
+    act(() => hook.result.current.setEnd('pickup', { point: a, address: 'Mabini St' }));
+    act(() => hook.result.current.setEnd('dropoff', { point: b, address: 'Pila, Laguna' }));
+    act(() => hook.result.current.set({ packageIndex: 2, details: 'Tarpaulin' }));
+    act(() => hook.result.current.set({ stops: true, stopsNote: 'Bank first' }));
+    await act(() => hook.result.current.estimate());
+    return hook;
+  }
+
+  it('a form set up again (a reload) finds the ends, package, details, stops and estimate', async () => {
+    const before = await filled();
+    const shown = before.result.current.state;
+    before.unmount();
+    const again = renderHook(() => useParcelForm(home, () => true));
+    expect(again.result.current.state).toEqual(shown);
+    expect(again.result.current.state).toMatchObject({ fee: 80, distance: 3.2, voucher });
+    expect(again.result.current.wallet.forTotals).toEqual(wallet);
+    expect(again.result.current.wallet.showSwitch).toBe(true);
+  });
+
+  it("a form opened from a store does not take the home's entries, nor the home's a store's", async () => {
+    (await filled()).unmount();
+    const store = { merchantName: 'Print Hub', merchantPoint: b, merchantAddress: 'Pila' };
+    const other = renderHook(() => useParcelForm(store, () => true));
+    expect(other.result.current.state).toMatchObject({
+      details: '',
+      fee: null,
+      dropoff: { point: null },
+    });
+    other.unmount();
+    const back = renderHook(() => useParcelForm(home, () => true));
+    expect(back.result.current.state.details).toBe('');
+  });
+
+  it('a drop-off picked on a picker opened by its address replaces the end and asks anew', async () => {
+    (await filled()).unmount();
+    ParcelDraft.pick('dropoff', { point: a, address: 'Santa Cruz' });
+    const again = renderHook(() => useParcelForm(home, () => true));
+    expect(again.result.current.state).toMatchObject({
+      dropoff: { point: a, address: 'Santa Cruz' },
+      details: 'Tarpaulin',
+      stopsNote: 'Bank first',
+      fee: null,
+      distance: null,
+    });
+  });
+
+  it('left (its opening gone from the stack), the form drops what it kept', async () => {
+    let open = true;
+    const left = await filled(() => open);
+    open = false;
+    act(() => NavHistory.publish());
+    left.unmount();
+    expect(ParcelDraft.read('')).toBeNull();
+    const fresh = renderHook(() => useParcelForm(home, () => true));
+    expect(fresh.result.current.state).toMatchObject({ details: '', fee: null, packageIndex: 0 });
+  });
+
+  it.each(['not json', '[1]', '{"packageIndex":7,"pickup":{"address":3},"fee":"x"}'])(
+    'an unreadable draft %s starts the form afresh',
+    (raw) => {
+      SessionStore.set('parcel_form', raw);
+      const hook = renderHook(() => useParcelForm(home, () => true));
+      expect(hook.result.current.state).toMatchObject({ packageIndex: 0, fee: null, details: '' });
+    },
+  );
 });

@@ -16,7 +16,7 @@ import {
 import { HomeShopsRow } from '@/features/home/screens/home_shops_row';
 import { HomeVouchers, openVoucherSignUp } from '@/features/home/screens/home_vouchers';
 import { openStorePage } from '@/features/catalogue';
-import { DeliveryLocation } from '@/features/area';
+import { DeliveryLocation, useMyLocation } from '@/features/area';
 import {
   HomeAllFoods,
   HomeCategories,
@@ -34,7 +34,6 @@ import {
 } from '@/features/discovery';
 import { usePageEntered, usePageEntry } from '@/ui/page_entry';
 import { shopsOf, useHomeStores } from '@/features/home/screens/use_home_stores';
-import { useMyLocation } from '@/features/home/screens/use_my_location';
 import { useActiveOrder } from '@/features/home/screens/use_active_order';
 import { CustomerSession, CustomerSessionException } from '@/features/session';
 import { LegalLinksSection } from '@/features/account';

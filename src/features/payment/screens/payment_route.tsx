@@ -1,6 +1,8 @@
 // The payment screen as a route: /payment/<reference>. The opener may pass
 // the method key, the amount and its note as router state; without them the
-// booking is read again. The payment settings are read fresh.
+// booking's own are read. The booking is read at each opening all the same,
+// for its payment's state: a payment the service has confirmed takes no new
+// details. The payment settings are read fresh.
 
 import { useRouteParams } from '@/ui/route_params';
 import { IonButton, IonContent } from '@ionic/react';
@@ -8,7 +10,7 @@ import { navigator } from '@/core/nav/navigation';
 import { apiPath, isMap, toNum } from '@/core/api';
 import { SignInAgainButton } from '@/features/session';
 import { UnpaidBookings } from '@/features/payment/unpaid_booking';
-import { BookingService, BookingTotal } from '@/features/bookings';
+import { BookingDisplay, BookingService, BookingTotal } from '@/features/bookings';
 import { PaymentConfig, PaymentMethodOption } from '@/features/payment/payment_methods';
 import { PaymentUpload } from '@/features/payment/payment_upload';
 import { BusyScreen } from '@/ui/busy_screen';
@@ -31,6 +33,8 @@ interface Loaded {
   amountNote: string | null;
   existingReference: string | null;
   confirmationRequired: boolean;
+  /** The service has confirmed the payment. */
+  paid: boolean;
 }
 
 async function _load(
@@ -39,11 +43,16 @@ async function _load(
   signal: AbortSignal,
 ): Promise<Loaded> {
   const config = await PaymentConfig.load();
-  let key = state?.method ?? null;
+  const handed = state?.method ?? null;
+  let key = handed ?? '';
   let amount = state?.amount ?? null;
   let existingReference = state?.existingReference ?? null;
-  if (key === null) {
-    const booking = await BookingService.getBookingRaw(reference, signal);
+  // Handed the method, the screen still shows its form when the booking cannot be read.
+  const booking =
+    handed === null
+      ? await BookingService.getBookingRaw(reference, signal)
+      : await BookingService.getBookingRaw(reference, signal).catch(() => null);
+  if (handed === null && booking) {
     const payment = isMap(booking.payment) ? booking.payment : {};
     key = typeof payment.method === 'string' ? payment.method.trim().toLowerCase() : '';
     amount = toNum(BookingTotal.of(booking).total);
@@ -57,6 +66,7 @@ async function _load(
     amountNote: state?.amountNote ?? null,
     existingReference,
     confirmationRequired: config.prepaidConfirmationRequired,
+    paid: booking !== null && BookingDisplay.isPaymentConfirmed(booking),
   };
 }
 
@@ -112,6 +122,7 @@ export default function PaymentRoute() {
       confirmationRequired={loaded.confirmationRequired}
       waitingNote={WAITING_NOTE}
       existingReference={loaded.existingReference}
+      paid={loaded.paid}
       send={async (ref, shot) => {
         const sent = await PaymentUpload.send(
           apiPath`/customer/bookings/${reference}/payment`,

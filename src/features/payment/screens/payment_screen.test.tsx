@@ -126,6 +126,16 @@ describe('what the payment screen shows', () => {
     },
   );
 
+  it('says a confirmed payment is paid and offers neither the payee nor the form', () => {
+    open({ paid: true });
+    expect(byKey('payment-paid')).toHaveTextContent('Payment confirmed');
+    expect(screen.getByText('₱85.50')).toBeInTheDocument();
+    for (const gone of ['Pay to Zenvora', 'Send payment details', 'Skip for now'])
+      expect(screen.queryByText(gone)).toBeNull();
+    expect(screen.queryByLabelText('Payment reference number')).toBeNull();
+    expect(byKey('payment-waiting')).toBeNull();
+  });
+
   it('says when the QR picture cannot be loaded', () => {
     open();
     fireEvent.error(screen.getByAltText('GCash QR code'));

@@ -2,7 +2,8 @@
 // form that sends the payment's reference number and optional screenshot.
 
 import { IonContent, IonIcon } from '@ionic/react';
-import { hourglassOutline } from 'ionicons/icons';
+import { checkmarkCircleOutline, hourglassOutline } from 'ionicons/icons';
+import { PAYMENT_CONFIRMED_TEXT } from '@/features/bookings';
 import { PaymentAmountCard } from '@/features/payment/screens/payment_amount_card';
 import { PaymentPayeeCard } from '@/features/payment/screens/payment_payee_card';
 import { PaymentAfterCard } from '@/features/payment/screens/payment_after_card';
@@ -31,20 +32,42 @@ export function PaymentScreen(props: PaymentScreenProps & { saver?: QrFileSaver 
           amountNote={props.amountNote}
           onCopy={(label, value) => void form.copy(label, value)}
         />
-        <PaymentPayeeCard
-          method={props.method}
-          savingQr={form.savingQr}
-          onSaveQr={() => void form.saveQr()}
-          onCopy={(label, value) => void form.copy(label, value)}
-        />
-        {props.confirmationRequired && (
-          <div className={css.payWaiting} data-key="payment-waiting">
-            <IonIcon icon={hourglassOutline} className={css.waitingIcon} aria-hidden="true" />
-            <span>{props.waitingNote}</span>
+        {props.paid ? (
+          <div className={css.payPaid} data-key="payment-paid">
+            <IonIcon icon={checkmarkCircleOutline} className={css.paidIcon} aria-hidden="true" />
+            <span>{PAYMENT_CONFIRMED_TEXT}</span>
           </div>
+        ) : (
+          <PaymentUnpaid props={props} form={form} />
         )}
-        <PaymentAfterCard form={form} />
       </IonContent>
     </Page>
+  );
+}
+
+/** What to pay, to whom, and the form that sends the payment's details. */
+function PaymentUnpaid({
+  props,
+  form,
+}: {
+  props: PaymentScreenProps;
+  form: ReturnType<typeof usePaymentForm>;
+}) {
+  return (
+    <>
+      <PaymentPayeeCard
+        method={props.method}
+        savingQr={form.savingQr}
+        onSaveQr={() => void form.saveQr()}
+        onCopy={(label, value) => void form.copy(label, value)}
+      />
+      {props.confirmationRequired && (
+        <div className={css.payWaiting} data-key="payment-waiting">
+          <IonIcon icon={hourglassOutline} className={css.waitingIcon} aria-hidden="true" />
+          <span>{props.waitingNote}</span>
+        </div>
+      )}
+      <PaymentAfterCard form={form} />
+    </>
   );
 }

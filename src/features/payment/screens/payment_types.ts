@@ -13,6 +13,8 @@ export interface PaymentScreenProps {
   /** The service confirms the payment before the booking goes on. */
   confirmationRequired: boolean;
   waitingNote: string;
+  /** The service has confirmed the payment: the screen says so and takes no details. */
+  paid?: boolean;
   /** A reference sent before, to start the field with. */
   existingReference?: string | null;
   /** Sends the trimmed reference and the screenshot (or null). */

@@ -1,14 +1,13 @@
-// The home's "use my location": detect the phone's position, ask for the
-// house details, and resolve a point outside the area on the map.
+// "Use my location" (the home's, and the near-me list's without a pin):
+// detect the phone's position, ask for the house details, and resolve a
+// point outside the area on the map.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  SavedLocation,
-  AddressText,
-  DeliveryLocation,
-  showAddressDetailsSheet,
-  resolveOutOfArea,
-} from '@/features/area';
+import { SavedLocation } from '@/features/area/model/saved_location';
+import { AddressText } from '@/features/area/address_text';
+import { DeliveryLocation } from '@/features/area/delivery_location';
+import { showAddressDetailsSheet } from '@/features/area/components/address_details_sheet';
+import { resolveOutOfArea } from '@/features/area/location_picker_opener';
 import { hideSnack, showSnack, SnackText } from '@/ui/snack';
 import { usePageEntry } from '@/ui/page_entry';
 
