@@ -180,3 +180,19 @@ test.describe("a home's tab in its address", () => {
       .toBe(true);
   });
 });
+
+for (const side of ['rider', 'merchant'] as const)
+  test(`${side}: the home the app opens on at the root keeps the root, with its tab in the query`, async ({
+    page,
+    standIn,
+  }) => {
+    const earnings = TABS.find((t) => t.side === side && t.name === 'earnings')!;
+    await signIn(page, standIn, side);
+    await page.goto('/');
+    await page.locator(vis(earnings.button)).click();
+    await expect(page).toHaveURL(/\/\?tab=earnings$/);
+    await expectTab(page, earnings);
+    await page.reload();
+    await expect(page).toHaveURL(/\/\?tab=earnings$/);
+    await expectTab(page, earnings);
+  });

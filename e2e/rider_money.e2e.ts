@@ -122,9 +122,9 @@ test.describe('the rider money', () => {
     await page.reload();
     await saysWaiting();
 
-    // Back home: the Earnings tab says the same and offers no "Remit cash".
+    // Back to the Earnings tab it belongs to: it says the same and offers no "Remit cash".
     await remit.locator('ion-back-button').click();
-    await vis(page, 'rider-home').locator('[data-key="rider-earnings-view-all"]').click();
+    await expect(page).toHaveURL(/\/rider-home\?tab=earnings$/);
     const tab = vis(page, 'rider-earnings');
     await expect(tab.locator('[data-key="rider-remit-pending"]')).toHaveText(waiting);
     await expect(tab.locator('[data-key="rider-remit-cash"]')).toHaveCount(0);

@@ -76,6 +76,17 @@ describe('useHomeTab', () => {
     expect(NavHistory.entries()).toHaveLength(1);
   });
 
+  it('shown at the root by the start-up gate, keeps the root and puts the tab in its query', () => {
+    go('push', '/');
+    const id = NavHistory.top()!.id;
+    render(<Routed id={id} />);
+    expect(replaced).toEqual([]);
+    act(() => void choose(3));
+    expect(NavHistory.top()).toMatchObject({ id, pathname: '/', search: '?tab=account' });
+    act(() => void choose(0));
+    expect(replaced).toEqual(['/?tab=account', '/']);
+  });
+
   it('chosen while covered, shows it and puts it in the address once on top again', () => {
     go('push', '/rider-home?tab=account');
     const id = NavHistory.top()!.id;

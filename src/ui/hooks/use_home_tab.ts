@@ -27,7 +27,9 @@ export function useHomeTab(home: string, tabs: readonly string[]): [number, (i: 
     setTab(shown);
   }
   const id = entry?.id ?? null;
-  const path = homeTabPath(home, tabs, tabs[shown] ?? '');
+  // The start-up gate shows the home at the root ("/"): there the tab goes in
+  // the root's own query, so the same page stays and a reload still comes back to it.
+  const path = homeTabPath(entry ? entry.pathname : home, tabs, tabs[shown] ?? '');
   useEffect(() => {
     if (onTop && id !== null) replaceAddress(id, path);
   }, [onTop, id, path]);
