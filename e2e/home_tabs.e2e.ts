@@ -157,14 +157,29 @@ test.describe("a home's tab in its address", () => {
     standIn,
   }) => {
     await signIn(page, standIn, 'rider');
-    await page.goto('/rider-home');
-    await expect(page.locator(vis('rider-home-tab'))).toBeVisible();
-    await expect(page.getByText('Pedro Santos').locator('visible=true')).toBeVisible();
     const reads: string[] = [];
     page.on('request', (r) => {
       const path = new URL(r.url()).pathname;
       if (path.startsWith('/api/')) reads.push(path.replace('/api/v1', ''));
     });
+    const readAll = () => ['/rider/me', '/rider/jobs'].every((p) => reads.includes(p));
+    await page.goto('/rider-home');
+    await expect(page.locator(vis('rider-home-tab'))).toBeVisible();
+    await expect(page.getByText('Pedro Santos').locator('visible=true')).toBeVisible();
+    // The home's opening load has gone out in full, and come to rest, before the taps are counted.
+    await expect.poll(readAll).toBe(true);
+    let seen = -1;
+    await expect
+      .poll(
+        () => {
+          const settled = reads.length === seen;
+          seen = reads.length;
+          return settled;
+        },
+        { intervals: [500] },
+      )
+      .toBe(true);
+    reads.length = 0;
     // A home opened afresh would load the rider's jobs again.
     await page.locator(vis('rider-tab-account')).click();
     await expect(page.locator(vis('rider-account'))).toBeVisible();
@@ -175,9 +190,7 @@ test.describe("a home's tab in its address", () => {
     reads.length = 0;
     await page.locator(vis('rider-tab-home')).click();
     await expect(page).toHaveURL(/\/rider-home$/);
-    await expect
-      .poll(() => ['/rider/me', '/rider/jobs'].every((p) => reads.includes(p)))
-      .toBe(true);
+    await expect.poll(readAll).toBe(true);
   });
 });
 

@@ -201,15 +201,18 @@ test.describe('order tracking polls on the browser clock', () => {
     const counts = countLoads(page, 'ZV-240006');
     await tracking.locator('[data-key="booking-send-payment"]').click();
     await expect(page.getByText('GCash · ZV-240006')).toBeVisible();
+    // The payment screen reads the booking's payment state once as it opens;
+    // the tracking under it reads nothing while covered.
+    await expect.poll(() => counts.booking).toBe(1);
     await page.clock.fastForward(30_000);
     await page.waitForTimeout(200);
-    expect(counts.booking).toBe(0);
+    expect(counts.booking).toBe(1);
     await typeInto(page.getByLabel('Payment reference number'), 'GC-5566778899');
     await page.locator('[data-key="payment-send"]').click();
     await expect(tracking.locator('[data-key="order-payment-state"]')).toHaveText(
       /Waiting for payment confirmation$/,
     );
-    expect(counts.booking).toBe(1);
+    expect(counts.booking).toBe(2);
     await expect(tracking.locator('[data-key="booking-send-payment"]')).toHaveText(
       /Change payment details/,
     );
