@@ -4,7 +4,7 @@
 // rows open the side's own sign-in with the account's e-mail filled in.
 import type { Page } from '@playwright/test';
 import { MOCK, test, expect } from './fixtures';
-import { expectFits320, pressPhoneBack, screenshot } from './steps';
+import { expectFits320, pressPhoneBack, screenshot, typeInto } from './steps';
 import { axeFindings } from './screen_checks';
 
 const vis = (page: Page, key: string) => page.locator(`[data-key="${key}"]:visible`);
@@ -102,6 +102,13 @@ test.describe('back after a sign-out', () => {
         ]),
       );
 
+    // The parcel form keeps its entries for the window; it is left by a new address, not by the app.
+    await page.goto('/parcel');
+    await typeInto(vis(page, 'parcel-details'), 'Books for Ms. Reyes');
+    await expect
+      .poll(async () => (await browserStorage(page)).session['zen_session.parcel_form'])
+      .toContain('Books for Ms. Reyes');
+
     await page.goto('/customer-home');
     await vis(page, 'nav-menu').click();
     await vis(page, 'account-signed-in').locator('[data-key="account-logout"]').click();
@@ -109,7 +116,7 @@ test.describe('back after a sign-out', () => {
 
     const { local, session, databases } = await browserStorage(page);
     const kept = JSON.stringify({ local, session });
-    for (const trace of [token!, 'loyalty_seen', 'voucher_claimed', 'customer_account'])
+    for (const trace of [token!, 'loyalty_seen', 'voucher_claimed', 'customer_account', 'parcel'])
       expect(kept, `"${trace}" kept`).not.toContain(trace);
     for (const trace of ['demo@zenvora.ph', 'Juan Dela Cruz', '09171234567', '"501"', ':501'])
       expect(kept, `"${trace}" kept`).not.toContain(trace);

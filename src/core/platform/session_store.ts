@@ -44,14 +44,21 @@ export const SessionStore = {
       // Nothing kept there to remove.
     }
   },
+
+  /** Forgets every entry this window keeps (a customer's sign-out). */
+  clear(): void {
+    for (const key of [..._memory.keys()]) SessionStore.remove(key);
+    try {
+      const s = _storage();
+      if (!s) return;
+      for (let i = s.length - 1; i >= 0; i--) {
+        const k = s.key(i);
+        if (k?.startsWith(PREFIX)) s.removeItem(k);
+      }
+    } catch {
+      // Nothing kept there to forget.
+    }
+  },
 };
 
-registerHolderReset(() => {
-  for (const key of [..._memory.keys()]) SessionStore.remove(key);
-  const s = _storage();
-  if (!s) return;
-  for (let i = s.length - 1; i >= 0; i--) {
-    const k = s.key(i);
-    if (k?.startsWith(PREFIX)) s.removeItem(k);
-  }
-});
+registerHolderReset(() => SessionStore.clear());

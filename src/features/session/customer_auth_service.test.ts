@@ -22,6 +22,7 @@ import { lastMailTo } from '@mocks/handlers/mail';
 import { faultTable } from '@/test/fault_table';
 import { attemptOwner, Timeouts, WriteAttempts } from '@/core/api';
 import { LOYALTY_SEEN_KEY, VOUCHER_CLAIMED_KEY } from '@/features/session/customer_records';
+import { SessionStore } from '@/core/platform/session_store';
 
 const store = () => secureStorage() as MemoryKeyValueStore;
 const contactKeys = () => [
@@ -174,6 +175,8 @@ describe('logout', () => {
     // The stamp count and wallet balance last shown, and the voucher's claim flag.
     store().data.set(LOYALTY_SEEN_KEY, '0a1b2c3d|4|120.50');
     store().data.set(VOUCHER_CLAIMED_KEY, '0a1b2c3d');
+    // The parcel form's entries this window keeps across a reload: its ends and details.
+    SessionStore.set('parcel_form', '{"dropoff":{"address":"45 Rizal Ave"},"details":"Books"}');
     // A booking whose answer is not read yet: the account's, kept for its sign-in again.
     const attempt = await WriteAttempts.begin('booking', '{"store":101}', owner);
     const seen = watchRequests();
@@ -183,6 +186,7 @@ describe('logout', () => {
     expect(accountsState.get().tokens.has(token)).toBe(false);
     expect([...store().data.keys()]).toEqual([]);
     expect(await ContactStore.load()).toBeNull();
+    expect(SessionStore.get('parcel_form')).toBeNull();
     expect((await WriteAttempts.kept('booking', owner))?.key).toBe(attempt.key);
   });
 
