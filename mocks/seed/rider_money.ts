@@ -1,5 +1,6 @@
 // The demo rider's money: ₱1,500.00 cash collected against ₱249.50 earned, so
-// the rider owes ₱1,250.50; two past payouts and three past remittances.
+// the rider owes ₱1,250.50; two past payouts and three past remittances, none
+// of them waiting for Zenvora (the figures' "pending_remittance" is null).
 
 type Obj = Record<string, unknown>;
 
@@ -65,8 +66,7 @@ export const seedRemittances = (): Obj[] => [
   },
   {
     id: 703,
-    status: 'in_review',
-    status_label: 'Being checked',
+    status: 'confirmed',
     amount: 200,
     method: 'gcash',
     reference: '7019999',
