@@ -1,7 +1,14 @@
 import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { NOT_A_PICTURE, expectFits320, pullToRefresh, screenshot, typeInto } from './steps';
+import {
+  NOT_A_PICTURE,
+  expectFits320,
+  pullToRefresh,
+  screenshot,
+  signInAsDemoRider,
+  typeInto,
+} from './steps';
 import { axeFindings } from './screen_checks';
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results';
@@ -131,6 +138,40 @@ test.describe('the rider money', () => {
     expect(await standIn.riderMoneyReceived()).toHaveLength(1);
   });
 
+  test('a remittance sent at the office is listed on the Earnings tab as soon as it is back', async ({
+    page,
+    standIn,
+  }) => {
+    await signInAsDemoRider(page, standIn);
+    await page.goto('/');
+    await vis(page, 'rider-home').locator('[data-key="rider-earnings-view-all"]').click();
+    const tab = vis(page, 'rider-earnings');
+    const cards = tab.locator('[data-key="rider-remittance-card"]');
+    // The seed waits on no remittance: the form is offered over the three past ones.
+    await expect(cards).toHaveCount(3);
+    await expect(tab.locator('[data-key="rider-remit-pending"]')).toHaveCount(0);
+
+    await tab.locator('[data-key="rider-remit-cash"]').click();
+    const remit = vis(page, 'remit-cash');
+    await expect(remit.locator('[data-key="remit-amount"]')).toHaveValue('1250.50');
+    await typeInto(remit.locator('[data-key="remit-amount"]'), '500');
+    await remit.locator('[data-key="remit-method-office"]').click();
+    await remit.locator('[data-key="remit-submit"]').click();
+
+    await expect(tab.locator('[data-key="rider-remit-pending"]')).toHaveText(
+      'Remittance of ₱500.00 sent – waiting for Zenvora to confirm',
+    );
+    await expect(cards).toHaveCount(4);
+    await expect(cards.first()).toContainText('₱500.00');
+    await expect(cards.first()).toContainText('Waiting for Zenvora');
+    await page.screenshot({ path: `${SHOTS}/rider-earnings-remitted.png` });
+
+    // A reload reads the same list.
+    await page.reload();
+    await expect(cards).toHaveCount(4);
+    await expect(cards.first()).toContainText('₱500.00');
+  });
+
   test('remit cash by GCash with a screenshot, then a payout when Zenvora owes', async ({
     page,
     standIn,
@@ -227,7 +268,7 @@ test.describe('the rider money', () => {
     await tab.locator('[data-key="rider-remittance-history"]').click();
     const history = vis(page, 'remittance-history');
     await expect(history.getByText('Waiting for Zenvora')).toBeVisible();
-    await expect(history.getByText('Being checked')).toBeVisible();
+    await expect(history.getByText('Confirmed', { exact: true })).toHaveCount(2);
     await expect(history.getByText('Zenvora: Received at the office.')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/rider-remittance-history.png` });
     await history.locator('ion-back-button').click();

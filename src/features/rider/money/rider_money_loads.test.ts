@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { addFault } from '@mocks/faults';
 import { RiderApi } from '@/features/rider/rider_api';
-import { PayoutHistoryLoad, RemittanceHistoryLoad } from '@/features/rider/money/rider_money_loads';
+import {
+  PayoutHistoryLoad,
+  RemittanceHistoryLoad,
+  RiderEarningsLoad,
+} from '@/features/rider/money/rider_money_loads';
 import {
   isRiderSessionExpired,
   loadRiderPayoutHistory,
@@ -60,5 +64,38 @@ describe('the money screens loads', () => {
     h.close();
     await running;
     expect(h.state.get()).toMatchObject({ rows: null, loading: true });
+  });
+
+  it.each([
+    ['the rows read while covered are shown', null, 3, 1],
+    ['a read that failed while covered is asked again', 500, 3, 2],
+  ])('earnings tab back on top: %s', async (_name, fault, cards, reads) => {
+    await RiderApi.loginPassword('pedrorider', 'rider1234');
+    const onTop = { current: false };
+    const tab = new RiderEarningsLoad({ isMounted: () => onTop.current }, vi.fn());
+    if (fault !== null)
+      addFault({ method: 'GET', path: '/rider/remittances', status: fault, body: {} });
+    const read = vi.spyOn(RiderApi, 'remittances');
+    await tab.loadRemittances();
+    expect(tab.state.get()).toMatchObject({ remittances: null, remittancesFailed: false });
+    onTop.current = true;
+    tab.onTopAgain();
+    await vi.waitFor(() => expect(tab.state.get().remittances).toHaveLength(cards));
+    expect(read).toHaveBeenCalledTimes(reads);
+    // Taken once: coming on top again reads nothing more.
+    tab.onTopAgain();
+    expect(read).toHaveBeenCalledTimes(reads);
+  });
+
+  it('a closed earnings tab keeps nothing read while covered', async () => {
+    await RiderApi.loginPassword('pedrorider', 'rider1234');
+    const onTop = { current: false };
+    const tab = new RiderEarningsLoad({ isMounted: () => onTop.current }, vi.fn());
+    const running = tab.loadRemittances();
+    tab.close();
+    await running;
+    onTop.current = true;
+    tab.onTopAgain();
+    expect(tab.state.get().remittances).toBeNull();
   });
 });

@@ -1,7 +1,8 @@
 // The loads of the rider's money screens, each living as long as its screen:
 // the Earnings tab's refresh with its remittance rows, the figures of "Remit
 // cash" opened without them, the payout history and the remittance history. Nothing a load started changes anything once its
-// screen is gone (`close`), or while its page is covered (the view context).
+// screen is gone (`close`), or while its page is covered (the view context);
+// the tab keeps the remittance rows read while covered for when it is back on top.
 
 import { type JsonMap } from '@/core/api';
 import type { ViewContext } from '@/core/nav/view_context';
@@ -24,6 +25,11 @@ abstract class ScreenLoad<S> {
 
   close(): void {
     this._open = false;
+  }
+
+  /** The screen is still there, on top or covered by another page. */
+  protected get open(): boolean {
+    return this._open;
   }
 
   protected get shown(): boolean {
@@ -62,14 +68,37 @@ export class RiderEarningsLoad extends ScreenLoad<EarningsTabState> {
     }
   }
 
+  /** Rows read while the tab was covered, or a read to ask again; taken back on top. */
+  private _dropped: { rows: JsonMap[] | null } | null = null;
+
   async loadRemittances(): Promise<void> {
     try {
       const rows = await RiderApi.remittances();
-      this.patch({ remittances: rows, remittancesFailed: false });
+      if (!this.shown) this.drop({ rows });
+      else {
+        // A later answer, shown at once, leaves nothing older to take back on top.
+        this._dropped = null;
+        this.patch({ remittances: rows, remittancesFailed: false });
+      }
     } catch {
+      if (!this.shown) this.drop({ rows: null });
       // The last list stays; without one the failure is said, with its retry.
-      if (this.state.get().remittances === null) this.patch({ remittancesFailed: true });
+      else if (this.state.get().remittances === null) this.patch({ remittancesFailed: true });
     }
+  }
+
+  /** Back on top: the list read while covered is shown, or read again if its read failed. */
+  onTopAgain(): void {
+    const dropped = this._dropped;
+    this._dropped = null;
+    if (dropped === null || !this.shown) return;
+    if (dropped.rows === null) void this.loadRemittances();
+    else this.patch({ remittances: dropped.rows, remittancesFailed: false });
+  }
+
+  private drop(dropped: { rows: JsonMap[] | null }): void {
+    // A closed tab keeps nothing; a covered one takes the answer back on top.
+    if (this.open) this._dropped = dropped;
   }
 }
 

@@ -22,6 +22,7 @@ import { IonRefresherContent } from '@/ui/ionic/ion_refresher_content';
 import { toStr, type JsonMap } from '@/core/api';
 import { Money } from '@/core/format/money';
 import { useStore } from '@/ui/hooks/use_store';
+import { usePageEntered } from '@/ui/page_entry';
 import { RetryBanner } from '@/ui/retry_banner';
 import {
   EarningsTotals,
@@ -205,6 +206,8 @@ export function RiderEarningsTab() {
     void tabLoad.load();
     return () => tabLoad.close();
   }, [tabLoad]);
+  // The rows asked for as a remittance was sent come while "Remit cash" covers the tab.
+  usePageEntered(() => tabLoad.onTopAgain());
 
   const remitCash = async () => {
     const summary = RiderData.summary;
