@@ -104,6 +104,16 @@ describe('money', () => {
   it('roundCents of a value that is no number is 0', () => {
     expect(roundCents(Number.NaN)).toBe(0);
   });
+
+  it.each([
+    [12.345, 12.35],
+    [-12.345, -12.35],
+    // Too large to have cents: kept as it is, never scaled past the largest number.
+    [Number.MAX_VALUE / 100, Number.MAX_VALUE / 100],
+    [-Number.MAX_VALUE, -Number.MAX_VALUE],
+  ])('roundCents(%j) is %j', (v, expected) => {
+    expect(roundCents(v)).toBe(expected);
+  });
 });
 
 describe('texts', () => {

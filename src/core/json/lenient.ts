@@ -155,7 +155,10 @@ export function toText(v: unknown): string | null {
 /** Rounds a peso amount to cents (half away from zero on the cent). */
 export function roundCents(v: number): number {
   if (!Number.isFinite(v)) return 0;
-  return (Math.sign(v) * Math.round(Math.abs(v) * 100 + 1e-9)) / 100;
+  const cents = Math.abs(v) * 100;
+  // So large a figure has no cents to round, and scaling it may overflow.
+  if (!Number.isFinite(cents) || cents >= Number.MAX_SAFE_INTEGER) return v;
+  return (Math.sign(v) * Math.round(cents + 1e-9)) / 100;
 }
 
 /** A money amount in pesos rounded to cents, or missing. */
