@@ -49,6 +49,24 @@ function screenshotPng(width: number, height: number): Buffer {
   ]);
 }
 
+/**
+ * "Remit cash" opened by its address, checked as `shows` says (axe, 320 px,
+ * a screenshot), reloaded and checked again, then its back goes to the
+ * Earnings tab it belongs to.
+ */
+async function remitByAddress(page: Page, shows: () => Promise<void>, shot: string) {
+  const remit = vis(page, 'remit-cash');
+  await page.goto('/rider/remit-cash');
+  await shows();
+  await screenshot(page, shot);
+  expect(await axeFindings(page)).toEqual([]);
+  await expectFits320(page, remit);
+  await page.reload();
+  await shows();
+  await remit.locator('ion-back-button').click();
+  await expect(page).toHaveURL(/\/rider-home\?tab=earnings$/);
+}
+
 test.describe('the rider money', () => {
   test('"Remit cash" opened by its address or reloaded reads what the rider owes itself', async ({
     page,
@@ -66,18 +84,9 @@ test.describe('the rider money', () => {
       await expect(remit.locator('[data-key="remit-amount"]')).toHaveValue('1250.50');
       await expect(remit.locator('[data-key="remit-method-office"]')).toBeVisible();
     };
-    await page.goto('/rider/remit-cash');
-    await owed();
-    await screenshot(page, 'rider-remit-cash-by-address');
-    expect(await axeFindings(page)).toEqual([]);
-    await expectFits320(page, remit);
+    await remitByAddress(page, owed, 'rider-remit-cash-by-address');
 
-    await page.reload();
-    await owed();
-
-    // Back to the Earnings tab it is opened from, and in again: the tab hands its figures over.
-    await remit.locator('ion-back-button').click();
-    await expect(page).toHaveURL(/\/rider-home\?tab=earnings$/);
+    // Back on the Earnings tab it is opened from, and in again: the tab hands its figures over.
     await vis(page, 'rider-earnings').locator('[data-key="rider-remit-cash"]').click();
     await owed();
 
@@ -121,17 +130,9 @@ test.describe('the rider money', () => {
         await expect(remit.locator(`[data-key="${k}"]`)).toHaveCount(0);
     };
     // Opened again by its address, and reloaded: the remittance waiting, no form.
-    await page.goto('/rider/remit-cash');
-    await saysWaiting();
-    await screenshot(page, 'rider-remit-cash-waiting');
-    expect(await axeFindings(page)).toEqual([]);
-    await expectFits320(page, remit);
-    await page.reload();
-    await saysWaiting();
+    await remitByAddress(page, saysWaiting, 'rider-remit-cash-waiting');
 
-    // Back to the Earnings tab it belongs to: it says the same and offers no "Remit cash".
-    await remit.locator('ion-back-button').click();
-    await expect(page).toHaveURL(/\/rider-home\?tab=earnings$/);
+    // Back on the Earnings tab it belongs to: it says the same and offers no "Remit cash".
     const tab = vis(page, 'rider-earnings');
     await expect(tab.locator('[data-key="rider-remit-pending"]')).toHaveText(waiting);
     await expect(tab.locator('[data-key="rider-remit-cash"]')).toHaveCount(0);
